@@ -1,0 +1,2 @@
+// Data core: logger, data paths, access paths, stores, database, sessions, crypto bridge.
+export * from './logger';

@@ -1,0 +1,305 @@
+import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
+import { LogRecord } from './log-record';
+import { redactSecrets, redactText, safeJson } from './redact';
+import { formatLogTime, toEpochMicros } from './time';
+
+export type PageNameProvider = () => string | null | undefined;
+
+/** Detail buffer is written once it holds more than this many characters (checked before adding). */
+export const DETAIL_BUFFER_LIMIT = 350;
+/** Record buffer is written once it holds at least this many characters (checked after adding). */
+export const RECORD_BUFFER_LIMIT = 300;
+
+export const END_SPLASH_BANNER = '****************End Splash logs******************';
+export const NO_LOGS_PLACEHOLDER = 'Oops! No logs found.';
+
+type ContextSinks = Record<string, string | AppendSink>;
+
+interface ContextFiles {
+  folder: string;
+  detailFile: string;
+  recordFile: string;
+}
+
+/**
+ * Workflow ids become folder names under the logs root. Ordinary ids are used as
+ * they are; an id that could climb out of the root or that a file name cannot
+ * hold is mapped to a safe name with a hash of the original, so two different
+ * odd ids never share a folder.
+ */
+export function logFolderName(workflowId: string): { name: string; mapped: boolean } {
+  const ok = /^[A-Za-z0-9 _\-.]+$/.test(workflowId) && !workflowId.includes('..') && workflowId !== '.';
+  if (ok && workflowId.trim() === workflowId) return { name: workflowId, mapped: false };
+  let h = 0x811c9dc5;
+  for (let i = 0; i < workflowId.length; i++) {
+    h ^= workflowId.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  const safe = workflowId.replace(/[^A-Za-z0-9_\-]/g, '_').slice(0, 64);
+  return { name: `${safe}_${h.toString(16).padStart(8, '0')}`, mapped: true };
+}
+
+export class AppLogger {
+  private consoleFlag = false;
+  private detailBuffer = '';
+  private recordBuffer = '';
+  private logsRoot = '';
+  private documentsPath = '';
+  private currentFolder = '';
+  private currentBaseName = 'def';
+  private detailFile = '';
+  private recordFile = '';
+  private detailSink: AppendSink | null = null;
+  private recordSink: AppendSink | null = null;
+  private readonly contextFolders: string[] = [];
+  private readonly contextIds: string[] = [];
+  private readonly contextSinks: ContextSinks[] = [];
+  private readonly contextFiles: ContextFiles[] = [];
+  private pageNameProvider: PageNameProvider | null = null;
+  private readonly keyedLogs = new Map<string, string>();
+
+  get isConsoleEnabled(): boolean {
+    return this.consoleFlag;
+  }
+
+  /** Formats and buffers one detail line; completes once it is buffered. */
+  log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
+    const us = toEpochMicros(time ?? this.now());
+    const line =
+      formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
+    if (this.consoleFlag) this.print(line);
+    if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
+    this.detailBuffer += line;
+    return Promise.resolve();
+  }
+
+  writeEntry(record: LogRecord, key?: string | null): void {
+    this.appendKeyedLog(record.message, key);
+    if (!this.consoleFlag) return;
+    let r = record;
+    if (this.pageNameProvider) r = r.withPageId(this.safePageName());
+    this.print(redactText(r.message));
+    this.recordBuffer += redactText(r.toString()) + ' \n';
+    if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
+  }
+
+  task(message: string, key?: string | null): void {
+    this.writeEntry(this.record(message, 'task'), key);
+  }
+  info(message: string, key?: string | null): void {
+    this.writeEntry(this.record(message, 'info'), key);
+  }
+  warning(message: string): void {
+    this.writeEntry(this.record(message, 'warning'));
+  }
+  br(message: string): void {
+    this.writeEntry(this.record(message, 'br'));
+  }
+  error(message: string, stackTrace?: unknown): void {
+    const trace = stackTrace == null ? 'null' : String(stackTrace);
+    this.writeEntry(new LogRecord({ message: String(message), type: 'error', stackTrace: trace, timestamp: toEpochMicros(this.now()) }));
+  }
+
+  appendKeyedLog(message: string, key?: string | null): void {
+    if (!key) return;
+    const text = redactText(String(message));
+    const old = this.keyedLogs.get(key);
+    this.keyedLogs.set(key, old === undefined ? text : old + '\n\n' + text);
+  }
+
+  removeKeyedLog(key?: string | null): string | undefined {
+    if (!key || !this.keyedLogs.has(key)) return undefined;
+    const v = this.keyedLogs.get(key);
+    this.keyedLogs.delete(key);
+    return v;
+  }
+
+  getKeyedLogOrPlaceholder(key?: string | null): string | undefined {
+    if (!key) return undefined;
+    return this.keyedLogs.get(key) ?? NO_LOGS_PLACEHOLDER;
+  }
+
+  async init(consoleFlag: boolean, provider?: PageNameProvider | null): Promise<void> {
+    if (consoleFlag === true) this.consoleFlag = true;
+    this.pageNameProvider = provider ?? null;
+    this.documentsPath = await platform().paths.documentsDir();
+    const logsFolder = joinPath(this.documentsPath, 'logs');
+    try {
+      await platform().files.mkdirs(logsFolder);
+    } catch {
+      // The logger never fails its callers on account of its files.
+    }
+    this.logsRoot = logsFolder + '/';
+    this.openDefaultLogs();
+  }
+
+  openDefaultLogs(): void {
+    this.currentFolder = this.logsRoot;
+    this.currentBaseName = 'def';
+    this.detailFile = joinPath(this.logsRoot, 'def_logs.txt');
+    this.recordFile = joinPath(this.logsRoot, 'def_logs_D.txt');
+    this.detailSink = platform().files.openAppend(this.detailFile);
+    this.recordSink = platform().files.openAppend(this.recordFile);
+  }
+
+  async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
+    this.warning(END_SPLASH_BANNER);
+    this.pageNameProvider = provider ?? null;
+    this.flushAll();
+    const { name, mapped } = logFolderName(String(workflowId));
+    if (mapped) {
+      void this.log('app_logger', 'log_W101', 'warning', ['Workflow id is not a safe folder name; its logs use another', workflowId, name]);
+    }
+    this.contextIds.push(workflowId);
+    const folder = joinPath(this.logsRoot, name);
+    const files = platform().files;
+    try {
+      if (await files.exists(folder)) await files.deleteRecursive(folder);
+      await files.mkdirs(folder);
+    } catch {
+      // see init
+    }
+    this.contextFolders.push(folder);
+    this.currentFolder = folder;
+    this.currentBaseName = name + '_logs';
+    this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
+    this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
+    this.detailSink = files.openAppend(this.detailFile);
+    this.recordSink = files.openAppend(this.recordFile);
+    this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: this.detailSink, [workflowId + '_dataSink']: this.recordSink });
+    this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
+  }
+
+  async endWorkflowLog(): Promise<void> {
+    this.flushAll();
+    if (this.contextIds.length === 0) return;
+    this.contextFolders.pop();
+    this.contextIds.pop();
+    this.contextSinks.pop();
+    this.contextFiles.pop();
+    const last = this.contextSinks[this.contextSinks.length - 1];
+    if (!last) {
+      // Back to start-up logging once the last workflow has ended.
+      this.openDefaultLogs();
+      return;
+    }
+    const id = last['id'] as string;
+    const files = this.contextFiles[this.contextFiles.length - 1];
+    this.detailSink = last[id + '_detailSink'] as AppendSink;
+    this.recordSink = last[id + '_dataSink'] as AppendSink;
+    this.currentFolder = files.folder;
+    this.currentBaseName = logFolderName(id).name + '_logs';
+    this.detailFile = files.detailFile;
+    this.recordFile = files.recordFile;
+  }
+
+  flushAll(): void {
+    this.writeDetail();
+    this.writeRecords();
+  }
+
+  async getLogFiles(defaultFlag: boolean): Promise<string[]> {
+    this.writeRecords();
+    if (defaultFlag) return this.defaultLogFilePaths();
+    return [this.detailFile, this.recordFile];
+  }
+
+  async defaultLogFilePaths(): Promise<string[]> {
+    const docs = this.documentsPath || (await platform().paths.documentsDir());
+    return [docs + '/logs/def_logs.txt', docs + '/logs/def_logs_D.txt'].map((p) => p.replace(/\/{2,}/g, '/'));
+  }
+
+  async clearLogs(): Promise<void> {
+    this.recordBuffer = '';
+    this.detailBuffer = '';
+    const files = platform().files;
+    if (!this.detailFile) return;
+    try {
+      await files.writeText(this.detailFile, '');
+      await files.writeText(this.recordFile, '');
+    } catch {
+      // see init
+    }
+    this.detailSink = files.openAppend(this.detailFile);
+    this.recordSink = files.openAppend(this.recordFile);
+    const top = this.contextSinks[this.contextSinks.length - 1];
+    if (top) {
+      const id = top['id'] as string;
+      top[id + '_detailSink'] = this.detailSink;
+      top[id + '_dataSink'] = this.recordSink;
+    }
+  }
+
+  /** Paths of the current pair, for the debug screen. */
+  get currentFiles(): { folder: string; baseName: string; detail: string; record: string } {
+    return { folder: this.currentFolder, baseName: this.currentBaseName, detail: this.detailFile, record: this.recordFile };
+  }
+
+  /** Pending text of the two buffers (for tests and the debug screen). */
+  get pending(): { detail: string; record: string } {
+    return { detail: this.detailBuffer, record: this.recordBuffer };
+  }
+
+  /** Resolves when everything handed to the sinks has reached the files. */
+  async drain(): Promise<void> {
+    await platform().files.drain();
+  }
+
+  private writeDetail(): void {
+    // Without a sink (before init) the lines wait in the buffer.
+    if (!this.detailSink || this.detailBuffer.length === 0) return;
+    this.detailSink.write(this.detailBuffer);
+    this.detailBuffer = '';
+  }
+
+  private writeRecords(): void {
+    if (!this.recordSink || this.recordBuffer.length === 0) return;
+    this.recordSink.write(this.recordBuffer);
+    this.recordBuffer = '';
+  }
+
+  private record(message: string, type: string): LogRecord {
+    return new LogRecord({ message: String(message), type, timestamp: toEpochMicros(this.now()) });
+  }
+
+  private safePageName(): string | undefined {
+    try {
+      return this.pageNameProvider?.() ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private now(): number {
+    try {
+      return platform().clock.now();
+    } catch {
+      return Date.now();
+    }
+  }
+
+  private print(line: string): void {
+    try {
+      platform().console.print(redactText(line.endsWith('\n') ? line.slice(0, -1) : line));
+    } catch {
+      // no console
+    }
+  }
+}
+
+export const LOGGER_KEY = serviceKey<AppLogger>('AppLogger');
+
+let single: AppLogger | null = null;
+
+export const AppLoggerLocator = {
+  logger(): AppLogger {
+    if (!single) single = new AppLogger();
+    if (!serviceLocator.isRegistered(LOGGER_KEY)) serviceLocator.register(LOGGER_KEY, single);
+    return single;
+  },
+  /** Forgets the single logger (tests start each case with a new one). */
+  reset(): void {
+    single = null;
+    serviceLocator.unregister(LOGGER_KEY);
+  },
+};

@@ -1,0 +1,111 @@
+/**
+ * The one place where secrets are kept out of logs. Two guards work together:
+ * values under secret-looking keys of structured message parts are masked, and
+ * any text registered as a secret (client secret, transaction key, token, ...)
+ * is masked wherever it appears in a line.
+ */
+export const REDACTED = '***';
+
+const SECRET_KEY_EXACT = new Set([
+  'authorization',
+  'key',
+  'privatekey',
+  'publickey_private',
+  'encryptionkey',
+  'transactionkey',
+  'aeskey',
+  'sessionkey',
+  'apikey',
+  'xapikey',
+  'cookie',
+  'setcookie',
+  'cvv',
+  'clientsecret',
+]);
+const SECRET_KEY_SUFFIX = ['secret', 'password', 'passwd', 'passphrase', 'token', 'otp', 'mpin', 'pin'];
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (SECRET_KEY_EXACT.has(k)) return true;
+  return SECRET_KEY_SUFFIX.some((s) => k.endsWith(s));
+}
+
+const registered = new Set<string>();
+
+/** Remembers a secret text so it is masked in every later log line. Short texts are ignored. */
+export function registerSecret(text: string | null | undefined): void {
+  if (typeof text === 'string' && text.length >= 4) registered.add(text);
+}
+
+export function forgetSecrets(): void {
+  registered.clear();
+}
+
+/** Masks registered secret texts inside a text. */
+export function redactText(text: string): string {
+  if (registered.size === 0 || text.length < 4) return text;
+  let out = text;
+  for (const s of registered) if (out.includes(s)) out = out.split(s).join(REDACTED);
+  return out;
+}
+
+/**
+ * A copy of a value with secret-keyed entries masked (recursively) and
+ * registered secret texts masked. Cycles become "[Circular]".
+ */
+export function redactSecrets<T>(value: T): T {
+  return redactInner(value, new WeakSet()) as T;
+}
+
+function redactInner(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) {
+    const out = value.map((v) => redactInner(v, seen));
+    seen.delete(value);
+    return out;
+  }
+  if (value instanceof Map) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value) out[String(k)] = isSecretKey(String(k)) && v != null ? REDACTED : redactInner(v, seen);
+    seen.delete(value);
+    return out;
+  }
+  if (value instanceof Error) {
+    seen.delete(value);
+    return redactText(String(value));
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    // Class instances keep their own text form.
+    seen.delete(value);
+    return redactText(String(value));
+  }
+  const src = typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value;
+  if (src === null || typeof src !== 'object') {
+    seen.delete(value);
+    return redactInner(src, seen);
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v != null && v !== '' ? REDACTED : redactInner(v, seen);
+  }
+  seen.delete(value);
+  return out;
+}
+
+/** JSON text of any value: bigint as its digits, functions and symbols as null. */
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_k, v: unknown) => {
+      if (typeof v === 'bigint') return v.toString();
+      if (typeof v === 'function' || typeof v === 'symbol') return null;
+      if (v === undefined) return null;
+      return v;
+    }) ?? 'null';
+  } catch {
+    return JSON.stringify(String(value));
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Log time stamps are kept as whole microseconds since the epoch, which a double
+ * holds exactly for the next few centuries, so a stamp survives text and back.
+ */
+export type EpochMicros = number;
+
+const pad = (n: number, w: number) => String(n).padStart(w, '0');
+
+/** Epoch milliseconds (possibly fractional) or a Date, as whole epoch microseconds. */
+export function toEpochMicros(t: number | Date): EpochMicros {
+  const ms = t instanceof Date ? t.getTime() : t;
+  return Math.round(ms * 1000);
+}
+
+/**
+ * Local time as "YYYY-MM-DD HH:MM:SS.mmm", followed by three digits of
+ * microseconds only when they are not zero.
+ */
+export function formatLogTime(us: EpochMicros): string {
+  const ms = Math.floor(us / 1000);
+  const micros = us - ms * 1000;
+  const d = new Date(ms);
+  const base =
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
+    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
+  return micros === 0 ? base : base + pad(micros, 3);
+}
+
+const TIME_RE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/** Parses the text written by `formatLogTime` (local time). Throws on anything else. */
+export function parseLogTime(text: string): EpochMicros {
+  const m = TIME_RE.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format: ${text}`);
+  const frac = (m[7] ?? '').padEnd(6, '0');
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6], +frac.slice(0, 3));
+  if (Number.isNaN(d.getTime())) throw new Error(`Invalid date format: ${text}`);
+  return d.getTime() * 1000 + +frac.slice(3, 6);
+}

@@ -1,0 +1,142 @@
+import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames } from '../common';
+import type { StoredSetting } from '../common';
+import { MapSettings } from '../settings';
+import type { Platform } from '../platform';
+import type { AppendSink, FileSystem, KeyValueSettings, PathService } from '../types';
+
+/**
+ * Browser file space: the Origin Private File System. Paths are absolute names
+ * inside it ("/documents/logs/def_logs.txt").
+ */
+export class OpfsFileSystem implements FileSystem {
+  private readonly queues = new SerialQueues();
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    return navigator.storage.getDirectory();
+  }
+
+  private async dir(names: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let d = await this.root();
+    for (const n of names) {
+      try {
+        d = await d.getDirectoryHandle(n, { create });
+      } catch {
+        return null;
+      }
+    }
+    return d;
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const names = pathNames(path);
+    const name = names.pop();
+    if (!name) return null;
+    const d = await this.dir(names, create);
+    if (!d) return null;
+    try {
+      return await d.getFileHandle(name, { create });
+    } catch {
+      return null;
+    }
+  }
+
+  private async writeAt(path: string, data: string | Uint8Array, append: boolean): Promise<void> {
+    const h = await this.fileHandle(path, true);
+    if (!h) throw new Error(`Cannot open ${path}`);
+    const w = await h.createWritable({ keepExistingData: append });
+    if (append) {
+      const size = (await h.getFile()).size;
+      await w.seek(size);
+    }
+    await w.write(data as FileSystemWriteChunkType);
+    await w.close();
+  }
+
+  openAppend(path: string): AppendSink {
+    return new QueuedAppendSink(path, this.queues, (p, t) => this.writeAt(p, t, true));
+  }
+  writeText(path: string, text: string): Promise<void> {
+    return this.queues.run(path, () => this.writeAt(path, text, false));
+  }
+  appendText(path: string, text: string): Promise<void> {
+    return this.queues.run(path, () => this.writeAt(path, text, true));
+  }
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.queues.run(path, () => this.writeAt(path, bytes, false));
+  }
+  async readText(path: string): Promise<string | null> {
+    const h = await this.fileHandle(path, false);
+    return h ? (await h.getFile()).text() : null;
+  }
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    const h = await this.fileHandle(path, false);
+    return h ? new Uint8Array(await (await h.getFile()).arrayBuffer()) : null;
+  }
+  async exists(path: string): Promise<boolean> {
+    const names = pathNames(path);
+    const name = names.pop();
+    if (!name) return true;
+    const d = await this.dir(names, false);
+    if (!d) return false;
+    for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) if (key === name) return true;
+    return false;
+  }
+  async mkdirs(path: string): Promise<void> {
+    await this.dir(pathNames(path), true);
+  }
+  async deleteRecursive(path: string): Promise<void> {
+    const names = pathNames(path);
+    const name = names.pop();
+    if (!name) return;
+    const d = await this.dir(names, false);
+    if (!d) return;
+    try {
+      await d.removeEntry(name, { recursive: true });
+    } catch {
+      // absent already
+    }
+  }
+  async list(path: string): Promise<string[]> {
+    const d = await this.dir(pathNames(path), false);
+    if (!d) return [];
+    const out: string[] = [];
+    for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(key);
+    return out.sort();
+  }
+  drain(): Promise<void> {
+    return this.queues.drain();
+  }
+}
+
+export const browserPaths: PathService = {
+  documentsDir: async () => '/documents',
+  temporaryDir: async () => '/tmp',
+  databaseDir: async () => '/databases',
+  downloadsDir: async () => '/downloads',
+};
+
+const SETTINGS_KEY = 'solvane.settings';
+
+/** Settings in localStorage, one JSON entry holding every tagged value. */
+export function localStorageSettings(storage: Storage = window.localStorage): KeyValueSettings {
+  let initial: Record<string, StoredSetting> = {};
+  try {
+    const raw = storage.getItem(SETTINGS_KEY);
+    if (raw) initial = JSON.parse(raw) as Record<string, StoredSetting>;
+  } catch {
+    initial = {};
+  }
+  return new MapSettings(initial, async (all) => storage.setItem(SETTINGS_KEY, JSON.stringify(all)));
+}
+
+export function browserPlatform(): Platform {
+  return {
+    name: 'browser',
+    paths: browserPaths,
+    files: new OpfsFileSystem(),
+    settings: localStorageSettings(),
+    console: { print: (line) => console.log(line) },
+    clock: systemClock,
+    random: cryptoRandom,
+  };
+}

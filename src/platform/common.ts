@@ -1,0 +1,77 @@
+import type { AppendSink, Clock, RandomSource } from './types';
+
+/** Joins path parts with single slashes, keeping a leading slash. */
+export function joinPath(...parts: string[]): string {
+  const joined = parts.filter((p) => p.length > 0).join('/');
+  return joined.replace(/\/{2,}/g, '/');
+}
+
+/**
+ * Splits an absolute path into its names, refusing "." and ".." so a path can
+ * never climb out of the folder it is resolved against.
+ */
+export function pathNames(path: string): string[] {
+  const names = path.split(/[\\/]+/).filter((n) => n.length > 0);
+  for (const n of names) {
+    if (n === '.' || n === '..') throw new Error(`Path may not contain "${n}": ${path}`);
+    if (n.includes('\0')) throw new Error(`Path may not contain NUL: ${path}`);
+  }
+  return names;
+}
+
+/** Runs async jobs one after another per key, so appends keep their order. */
+export class SerialQueues {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  run(key: string, job: () => Promise<void>): Promise<void> {
+    const prev = this.tails.get(key) ?? Promise.resolve();
+    const next = prev.then(job, job).catch(() => undefined);
+    this.tails.set(key, next);
+    void next.then(() => {
+      if (this.tails.get(key) === next) this.tails.delete(key);
+    });
+    return next;
+  }
+
+  async drain(): Promise<void> {
+    while (this.tails.size > 0) await Promise.all([...this.tails.values()]);
+  }
+}
+
+export class QueuedAppendSink implements AppendSink {
+  private pending: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly queues: SerialQueues,
+    private readonly append: (path: string, text: string) => Promise<void>,
+  ) {}
+
+  write(text: string): void {
+    if (this.closed || text.length === 0) return;
+    this.pending = this.queues.run(this.path, () => this.append(this.path, text));
+  }
+
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.pending;
+  }
+}
+
+export const systemClock: Clock = {
+  now: () => (typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now()),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+export const cryptoRandom: RandomSource = {
+  fill: (bytes) => globalThis.crypto.getRandomValues(bytes),
+};
+
+/** Settings kept in a plain map; values are stored tagged by kind. */
+export type StoredSetting = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string };

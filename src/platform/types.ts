@@ -1,0 +1,71 @@
+/**
+ * The seams between the runtime and its host. Every kind of host service is one
+ * small interface; `browser/` and `node/` implement them, tests use fakes.
+ */
+
+/** Folders the app may keep files in. Paths are absolute within the host's file space. */
+export interface PathService {
+  documentsDir(): Promise<string>;
+  temporaryDir(): Promise<string>;
+  databaseDir(): Promise<string>;
+  downloadsDir(): Promise<string>;
+}
+
+/** An open file that text is appended to, in the order it was written. */
+export interface AppendSink {
+  readonly path: string;
+  /** Queues the text; appends happen asynchronously but keep call order. */
+  write(text: string): void;
+  /** Resolves when everything written so far has reached the file. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface FileSystem {
+  openAppend(path: string): AppendSink;
+  /** Writes (creating or truncating) the file with the given text. */
+  writeText(path: string, text: string): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's text, or null when there is no such file. */
+  readText(path: string): Promise<string | null>;
+  readBytes(path: string): Promise<Uint8Array | null>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and any missing parents. */
+  mkdirs(path: string): Promise<void>;
+  /** Deletes a file, or a folder with everything in it; nothing when absent. */
+  deleteRecursive(path: string): Promise<void>;
+  /** Names of the entries directly inside a folder (empty when absent). */
+  list(path: string): Promise<string[]>;
+  /** Resolves when every pending append has landed. */
+  drain(): Promise<void>;
+}
+
+/** Key-value settings for truth values, integers and texts. Reads are synchronous. */
+export interface KeyValueSettings {
+  getBool(key: string): boolean | null;
+  getInt(key: string): number | null;
+  getString(key: string): string | null;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  containsKey(key: string): boolean;
+  keys(): string[];
+}
+
+export interface ConsoleOutput {
+  print(line: string): void;
+}
+
+export interface Clock {
+  /** Milliseconds since the epoch; the fraction carries microseconds where the host has them. */
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface RandomSource {
+  /** Fills the array with cryptographically strong random bytes. */
+  fill(bytes: Uint8Array): Uint8Array;
+}

@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppLogger,
+  AppLoggerLocator,
+  LogRecord,
+  formatLogTime,
+  parseLogTime,
+  toEpochMicros,
+  logFolderName,
+  registerSecret,
+  forgetSecrets,
+  LOGGER_KEY,
+} from '../../../src/core';
+import { serviceLocator } from '../../../src/platform';
+import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
+
+let p: FakePlatform;
+let logger: AppLogger;
+
+beforeEach(async () => {
+  p = installFakePlatform();
+  AppLoggerLocator.reset();
+  forgetSecrets();
+  logger = AppLoggerLocator.logger();
+});
+
+const local = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+
+describe('time text', () => {
+  it.each([
+    [local(2026, 3, 7, 9, 5, 2, 45), 0, '2026-03-07 09:05:02.045'],
+    [local(2026, 3, 7, 9, 5, 2, 45), 7, '2026-03-07 09:05:02.045007'],
+    [local(2026, 12, 31, 23, 59, 59, 999), 999, '2026-12-31 23:59:59.999999'],
+  ])('formats %s + %sµs as %s and parses it back', (ms, us, text) => {
+    const t = toEpochMicros(ms) + us;
+    expect(formatLogTime(t)).toBe(text);
+    expect(parseLogTime(text)).toBe(t);
+  });
+
+  it('refuses text that is not a log time', () => {
+    expect(() => parseLogTime('yesterday')).toThrow();
+  });
+});
+
+describe('detail lines', () => {
+  it('joins the parts with " : " and ends with " \\n"', async () => {
+    await logger.log('entity_store', 'ent_E110', 'error', ['a', 1, { k: [true, null] }], local(2026, 1, 2, 3, 4, 5, 6));
+    expect(logger.pending.detail).toBe('2026-01-02 03:04:05.006 : entity_store : ent_E110 : error : ["a",1,{"k":[true,null]}] \n');
+  });
+
+  it('writes the buffer only once it holds more than 350 characters, checked before adding', async () => {
+    await logger.init(false);
+    const part = 'x'.repeat(320); // one line is about 370 characters
+    await logger.log('t', 'c', 'info', [part]);
+    expect(logger.pending.detail.length).toBeGreaterThan(350);
+    await logger.drain();
+    expect(await p.files.readText('/documents/logs/def_logs.txt')).toBeNull();
+    // The next call writes the pending line first, then buffers its own.
+    await logger.log('t', 'c2', 'info', []);
+    await logger.drain();
+    const written = (await p.files.readText('/documents/logs/def_logs.txt'))!;
+    expect(written).toContain(part);
+    expect(written).not.toContain(' : c2 : ');
+    expect(logger.pending.detail).toContain(' : c2 : ');
+  });
+
+  it('keeps a buffer of exactly 350 characters', async () => {
+    await logger.init(false);
+    // line = 23 (time) + " : t : c : info : " (18) + json + " \n" (2)
+    const json = 350 - 23 - 18 - 2;
+    await logger.log('t', 'c', 'info', ['y'.repeat(json - 4)]);
+    expect(logger.pending.detail.length).toBe(350);
+    await logger.log('t', 'c', 'info', []);
+    expect(logger.pending.detail.length).toBeGreaterThan(350);
+  });
+
+  it('prints lines only when the console flag is set', async () => {
+    await logger.log('t', 'c', 'info', []);
+    expect(p.console.lines).toEqual([]);
+    await logger.init(true);
+    await logger.log('t', 'c', 'info', ['shown']);
+    expect(p.console.lines.at(-1)).toMatch(/ : t : c : info : \["shown"\] ?$/);
+    await logger.init(false); // false leaves the flag as it is
+    expect(logger.isConsoleEnabled).toBe(true);
+  });
+
+  it('turns parts without a JSON form into text and masks secrets', async () => {
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    registerSecret('S3cr3t-Value');
+    await logger.log('t', 'c', 'info', [10n, cyclic, { clientSecret: 'abc', nested: { password: 'pw' } }, 'key=S3cr3t-Value']);
+    const line = logger.pending.detail;
+    expect(line).toContain('"10"');
+    expect(line).toContain('"self":"[Circular]"');
+    expect(line).toContain('"clientSecret":"***"');
+    expect(line).toContain('"password":"***"');
+    expect(line).not.toContain('S3cr3t-Value');
+  });
+});
+
+describe('records', () => {
+  it('reach only the keyed log while the console flag is off', async () => {
+    await logger.init(false);
+    logger.info('first', 'api1');
+    logger.task('second', 'api1');
+    logger.info('no key');
+    expect(logger.pending.record).toBe('');
+    expect(logger.getKeyedLogOrPlaceholder('api1')).toBe('first\n\nsecond');
+  });
+
+  it('go to the record file as JSON lines once the buffer reaches 300 characters', async () => {
+    await logger.init(true, () => 'HomePage');
+    logger.warning('w'.repeat(150));
+    expect(logger.pending.record).toMatch(/^\{"message":"w+","type":"warning","pageId":"HomePage","timestamp":"[^"]+"\} \n$/);
+    logger.error('e'.repeat(150));
+    expect(logger.pending.record).toBe('');
+    await logger.drain();
+    const lines = (await p.files.readText('/documents/logs/def_logs_D.txt'))!.split(' \n').filter(Boolean);
+    expect(lines).toHaveLength(2);
+    const err = JSON.parse(lines[1]);
+    expect(err).toMatchObject({ type: 'error', stackTrace: 'null', pageId: 'HomePage' });
+    expect(p.console.lines).toContain('w'.repeat(150));
+  });
+
+  it('round-trip through JSON to the microsecond', () => {
+    const r = new LogRecord({ message: 'm', type: 'br', pageId: 'P', stackTrace: 'st', timestamp: toEpochMicros(local(2026, 5, 6, 7, 8, 9, 10)) + 11 });
+    const back = LogRecord.fromJson(JSON.parse(r.toString()));
+    expect(back.equals(r)).toBe(true);
+    expect(new LogRecord({ message: 'only' }).toJson()).toEqual({ message: 'only' });
+    expect(r.withPageId(null).pageId).toBe('P');
+    expect(r.withPageId('Q').pageId).toBe('Q');
+  });
+});
+
+describe('keyed logs', () => {
+  it.each([
+    ['never stored', 'k', 'Oops! No logs found.'],
+    ['empty key', '', undefined],
+  ])('placeholder for %s', (_n, key, expected) => {
+    expect(logger.getKeyedLogOrPlaceholder(key)).toBe(expected);
+  });
+
+  it('removes and returns, and ignores unknown or empty keys', () => {
+    logger.appendKeyedLog('m', '');
+    logger.appendKeyedLog('a', 'k');
+    expect(logger.removeKeyedLog('nope')).toBeUndefined();
+    expect(logger.removeKeyedLog('')).toBeUndefined();
+    expect(logger.removeKeyedLog('k')).toBe('a');
+    expect(logger.removeKeyedLog('k')).toBeUndefined();
+  });
+});
+
+describe('workflow log contexts', () => {
+  it('nest and restore, each workflow writing to its own files', async () => {
+    await logger.init(true);
+    await logger.startWorkflowLog('W1', () => 'P1');
+    await logger.log('t', 'in_w1', 'info', []);
+    await logger.startWorkflowLog('W2', () => 'P2');
+    await logger.log('t', 'in_w2', 'info', []);
+    expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/W2/W2_logs.txt', '/documents/logs/W2/W2_logs_DLog.txt']);
+    expect(await logger.getLogFiles(true)).toEqual(['/documents/logs/def_logs.txt', '/documents/logs/def_logs_D.txt']);
+    await logger.endWorkflowLog();
+    await logger.log('t', 'back_in_w1', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/W1/W1_logs.txt', '/documents/logs/W1/W1_logs_DLog.txt']);
+    const w1 = (await p.files.readText('/documents/logs/W1/W1_logs.txt'))!;
+    const w2 = (await p.files.readText('/documents/logs/W2/W2_logs.txt'))!;
+    expect(w1).toContain('in_w1');
+    expect(w1).toContain('back_in_w1');
+    expect(w2).toContain('in_w2');
+    expect(w2).not.toContain('back_in_w1');
+    // Starting W2 wrote the end-of-splash banner into W1's record file.
+    expect(await p.files.readText('/documents/logs/W1/W1_logs_DLog.txt')).toContain('End Splash logs');
+  });
+
+  it('starting the same workflow twice begins with an empty folder', async () => {
+    await logger.init(false);
+    await logger.startWorkflowLog('W', null);
+    await p.files.writeText('/documents/logs/W/old.txt', 'old');
+    await logger.endWorkflowLog();
+    await logger.startWorkflowLog('W', null);
+    expect(await p.files.exists('/documents/logs/W/old.txt')).toBe(false);
+    expect(p.files.ops).toContain('delete /documents/logs/W');
+  });
+
+  it.each(['../../etc', 'a/b', 'a\\b', '..', '', 'x:y*?'])('keeps workflow id %j inside the logs root', async (id) => {
+    await logger.init(false);
+    await logger.startWorkflowLog(id, null);
+    const [detail] = await logger.getLogFiles(false);
+    const name = logFolderName(id).name;
+    expect(detail).toBe(`/documents/logs/${name}/${name}_logs.txt`);
+    expect(name).not.toMatch(/[\\/]|\.\./);
+    expect(name.length).toBeGreaterThan(0);
+    expect(logger.pending.detail).toContain('log_W101');
+  });
+
+  it('returns to the default pair when the last context ends', async () => {
+    await logger.init(false);
+    await logger.startWorkflowLog('App', null);
+    await logger.endWorkflowLog();
+    await logger.endWorkflowLog();
+    expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/def_logs.txt', '/documents/logs/def_logs_D.txt']);
+  });
+});
+
+describe('clearLogs', () => {
+  it('empties buffers and truncates the current pair', async () => {
+    await logger.init(true);
+    for (let i = 0; i < 5; i++) await logger.log('t', 'c', 'info', ['z'.repeat(100)]);
+    logger.flushAll();
+    await logger.log('t', 'pending', 'info', []);
+    await logger.clearLogs();
+    await logger.drain();
+    expect(await p.files.readText('/documents/logs/def_logs.txt')).toBe('');
+    expect(logger.pending).toEqual({ detail: '', record: '' });
+    await logger.log('t', 'after', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await p.files.readText('/documents/logs/def_logs.txt')).toContain('after');
+  });
+});
+
+describe('AppLoggerLocator', () => {
+  it('creates one logger and registers it', () => {
+    expect(AppLoggerLocator.logger()).toBe(logger);
+    expect(serviceLocator.get(LOGGER_KEY)).toBe(logger);
+  });
+});

@@ -1,0 +1,89 @@
+import { AppLoggerLocator } from '../logger';
+import {
+  MSG_INVALID_PATH,
+  MSG_MAP_EMPTY,
+  MSG_PATH_EMPTY,
+  MSG_UNSUPPORTED_FORMAT,
+  TAG_JSON_MAP_PATH,
+  TAG_WRITE_MAP_PATH,
+} from './codes';
+import { DeleteMapPath } from './delete-map-path';
+import { JsonPathEmptyException, MapEmptyException, MapPathException, UnsupportedFormatException } from './exceptions';
+import { MapPathUtil } from './map-path-util';
+import { ReadMapPath } from './read-map-path';
+import { segmentsOf } from './segments';
+import { isMap, logFailure, type JsonMap, type PathLogger } from './types';
+import { WriteMapPath } from './write-map-path';
+
+function hasPrefix(path: string): boolean {
+  return path.charCodeAt(0) === 36 /* $ */ && path.charCodeAt(1) === 46 /* . */;
+}
+
+function isEmptyMap(map: JsonMap): boolean {
+  for (const k in map) if (Object.prototype.hasOwnProperty.call(map, k)) return false;
+  return true;
+}
+
+/** Reads, writes and deletes values at "$."-paths inside string-keyed JSON maps. */
+export class JsonMapPath {
+  private readonly util: MapPathUtil;
+  private reader: ReadMapPath | null = null;
+  private writer: WriteMapPath | null = null;
+  private deleter: DeleteMapPath | null = null;
+
+  constructor(readonly logger: PathLogger) {
+    this.util = new MapPathUtil(logger);
+  }
+
+  /** The value at the path, or undefined for anything missing, mistyped or not a "$."-path. */
+  readAtPath(source: JsonMap | null | undefined, path: string | null | undefined): unknown {
+    if (!path || source == null || !isMap(source) || !hasPrefix(path)) return undefined;
+    const segments = segmentsOf(path, this.util);
+    return (this.reader ??= new ReadMapPath(this.logger)).read(source, segments);
+  }
+
+  /** Writes the value and returns the map written into (a new one when none was given). */
+  writeAtPath(map: JsonMap | null | undefined, path: string | null | undefined, value: unknown): JsonMap {
+    if (!path) {
+      logFailure(this.logger, TAG_JSON_MAP_PATH, 'map_dmp_E102');
+      throw new JsonPathEmptyException(MSG_PATH_EMPTY);
+    }
+    const target = map ?? {};
+    if (!hasPrefix(path)) {
+      logFailure(this.logger, TAG_JSON_MAP_PATH, 'map_dmp_E101');
+      throw new MapPathException(MSG_INVALID_PATH + path);
+    }
+    const segments = segmentsOf(path, this.util);
+    if (!isMap(target)) {
+      // Only a map can be written into; reported as for a non-map met on the way.
+      logFailure(this.logger, TAG_WRITE_MAP_PATH, 'map_w_E104');
+      throw new UnsupportedFormatException(MSG_UNSUPPORTED_FORMAT);
+    }
+    return (this.writer ??= new WriteMapPath(this.logger)).write(target, segments, value);
+  }
+
+  /** Deletes the entry or list item at the path and returns the given map. */
+  deleteAtPath(map: JsonMap | null | undefined, path: string | null | undefined): JsonMap {
+    // No log lines for these two, unlike the other failures.
+    if (!path) throw new JsonPathEmptyException(MSG_PATH_EMPTY);
+    if (map == null || !isMap(map) || isEmptyMap(map)) throw new MapEmptyException(MSG_MAP_EMPTY);
+    if (!hasPrefix(path)) {
+      logFailure(this.logger, TAG_JSON_MAP_PATH, 'map_dmp_E101');
+      throw new MapPathException(MSG_INVALID_PATH + path);
+    }
+    const segments = segmentsOf(path, this.util);
+    return (this.deleter ??= new DeleteMapPath(this.logger)).delete(map, segments);
+  }
+}
+
+let single: JsonMapPath | null = null;
+
+export const JsonMapPathFactory = {
+  /** The single `JsonMapPath`, created on first use with the app's logger. */
+  instance(): JsonMapPath {
+    const logger = AppLoggerLocator.logger();
+    // The logger is one for the whole run; a new one only appears when tests reset it.
+    if (single === null || single.logger !== logger) single = new JsonMapPath(logger);
+    return single;
+  },
+};

@@ -25,12 +25,14 @@ export class SerialQueues {
 
   run(key: string, job: () => Promise<void>): Promise<void> {
     const prev = this.tails.get(key) ?? Promise.resolve();
-    const next = prev.then(job, job).catch(() => undefined);
-    this.tails.set(key, next);
-    void next.then(() => {
-      if (this.tails.get(key) === next) this.tails.delete(key);
+    // The caller sees the job's own outcome; the chain for later jobs never rejects.
+    const result = prev.then(job);
+    const tail = result.catch(() => undefined);
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
     });
-    return next;
+    return result;
   }
 
   async drain(): Promise<void> {
@@ -50,7 +52,8 @@ export class QueuedAppendSink implements AppendSink {
 
   write(text: string): void {
     if (this.closed || text.length === 0) return;
-    this.pending = this.queues.run(this.path, () => this.append(this.path, text));
+    // A sink has no caller to report to: a failed append is dropped.
+    this.pending = this.queues.run(this.path, () => this.append(this.path, text)).catch(() => undefined);
   }
 
   flush(): Promise<void> {

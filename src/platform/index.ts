@@ -5,3 +5,42 @@ export { ServiceLocator, serviceLocator, serviceKey } from './locator';
 export type { ServiceKey } from './locator';
 export { MapSettings } from './settings';
 export { joinPath, pathNames, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
+export {
+  FUNCTION_EXECUTOR_CHANNEL,
+  InProcessMethodChannels,
+  PlatformChannelError,
+  createCryptoService,
+  defaultMethodChannels,
+  base64Encode,
+  base64Decode,
+  toHex,
+} from './crypto-channel';
+export type { ChannelArgs, ChannelHandler, CryptoServiceOptions, MethodChannels } from './crypto-channel';
+export { parseUserAgent, browserDevice, StaticDeviceServices } from './device';
+export type { DeviceHardwareInfo, DeviceServices, PackageInfo, PermissionStatus, UserAgentFacts, BrowserDeviceOptions, StaticDeviceOptions } from './device';
+export { LocalAuthPlatformError, browserLocalAuth, ScriptedLocalAuth, DEVICE_LOCK_CREDENTIAL_KEY } from './local-auth';
+export type { LocalAuthentication, LocalAuthOptions, LocalAuthErrorCode, BrowserLocalAuthOptions, ScriptedAnswer } from './local-auth';
+export { HttpTransportError, setHttpPlatform, httpPlatform, hasHttpPlatform, encodeMultipart, newBoundary } from './http';
+export type {
+  BadCertificate,
+  HttpClient,
+  HttpClientOptions,
+  HttpFailureKind,
+  HttpMethodName,
+  HttpPlatform,
+  HttpRequest,
+  HttpResponse,
+  MultipartPart,
+  ProxyChooser,
+} from './http';
+export { browserHttp, BrowserHttpClient } from './browser/http';
+export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, setProxyChannels, proxyChannels } from './proxy';
+export { SqliteError, DatabaseInUseError, SqliteConnections, quoteIdentifier, insertStatement } from './sqlite';
+export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';
+export { BrowserSqlite, browserSqlite, DATABASE_LOCK_NAME } from './browser/sqlite';
+export type { BrowserSqliteOptions, WorkerPort, LockManagerLike } from './browser/sqlite';
+export type { BroadcastCall, BroadcastChannel, BroadcastHandler } from './broadcast';
+export { MemoryBroadcastChannel, BROADCAST_CHANNEL_NAME, setBroadcastChannel, broadcastChannel } from './broadcast';
+export { AssetNotFoundError, MapAssetReader, assetNames, setAssetReader, assetReader, hasAssetReader } from './assets';
+export type { AssetReader } from './assets';
+export { BrowserAssetReader } from './browser/assets';

@@ -1,4 +1,8 @@
 import type { Clock, ConsoleOutput, FileSystem, KeyValueSettings, PathService, RandomSource } from './types';
+import type { MethodChannels } from './crypto-channel';
+import type { DeviceServices } from './device';
+import type { LocalAuthentication } from './local-auth';
+import type { SqliteAccess } from './sqlite';
 
 /** Everything the host provides, picked once at start (browser) or by a test (Node). */
 export interface Platform {
@@ -9,6 +13,12 @@ export interface Platform {
   readonly console: ConsoleOutput;
   readonly clock: Clock;
   readonly random: RandomSource;
+  /** Host method channels; absent means the in-process services (crypto). */
+  readonly channels?: MethodChannels;
+  readonly device?: DeviceServices;
+  readonly localAuth?: LocalAuthentication;
+  /** The SQLite access layer; absent on hosts without a database. */
+  readonly sqlite?: SqliteAccess;
 }
 
 let current: Platform | null = null;

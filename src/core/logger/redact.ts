@@ -21,6 +21,8 @@ const SECRET_KEY_EXACT = new Set([
   'setcookie',
   'cvv',
   'clientsecret',
+  // the plain transaction key of a router request (registration sends it as a header)
+  'txnkey',
 ]);
 const SECRET_KEY_SUFFIX = ['secret', 'password', 'passwd', 'passphrase', 'token', 'otp', 'mpin', 'pin'];
 

@@ -45,3 +45,16 @@ describe('settings', () => {
     await expect(again.setInt('x', 1.5)).rejects.toThrow();
   });
 });
+
+describe('write failures', () => {
+  it('reach the caller instead of passing for success', async () => {
+    const { FakeFileSystem } = await import('../../fakes/platform');
+    const fs = new FakeFileSystem();
+    fs.failing.add('/documents/x.txt');
+    await expect(fs.writeText('/documents/x.txt', 'a')).rejects.toThrow('write failed');
+    // A later write to the same file still runs.
+    fs.failing.clear();
+    await fs.writeText('/documents/x.txt', 'b');
+    expect(await fs.readText('/documents/x.txt')).toBe('b');
+  });
+});

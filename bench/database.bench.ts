@@ -1,0 +1,141 @@
+// TableStore against raw sqlite-wasm on the same rows: bulk insert of
+// configuration records, and select by key with and without the lookup index.
+import { tmpdir } from 'node:os';
+import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../src/core';
+import type { CollectionInfo } from '../src/core';
+import { MapSettings, cryptoRandom, setPlatform, systemClock } from '../src/platform';
+import { NodeFileSystem, nodePaths } from '../src/platform/node';
+import { NodeSqlite, loadSqliteWasm } from '../src/platform/node/sqlite';
+import { fmt } from './util';
+
+const ROWS = 10_000;
+const LOOKUPS = 2_000;
+const RUNS = 7;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function records(n: number, keyColumn: 'id' | 'type'): Record<string, string>[] {
+  const out: Record<string, string>[] = [];
+  for (let i = 0; i < n; i++) {
+    const id = `rec-${i.toString().padStart(6, '0')}`;
+    out.push({
+      id: keyColumn === 'id' ? id : `row-${i}`,
+      type: keyColumn === 'type' ? id : 'page',
+      config: JSON.stringify({ id, type: 'page', properties: { title: `Page ${i}`, items: [i, i + 1, i + 2] } }),
+      workflowId: 'wf-1',
+      version: '3',
+      createdBy: 'admin',
+      createdOn: '2026-01-15T10:30:45Z',
+      modifiedBy: 'admin',
+      modifiedOn: '2026-01-15T10:30:45Z',
+      lastSyncOn: '2026-01-15T10:30:45Z',
+      syncStatus: 'synced',
+    });
+  }
+  return out;
+}
+
+async function timeAsync(fn: () => Promise<void>): Promise<number> {
+  const t = performance.now();
+  await fn();
+  return performance.now() - t;
+}
+
+export default async function run(): Promise<void> {
+  const sqlite = new NodeSqlite();
+  setPlatform({
+    name: 'node',
+    paths: nodePaths,
+    files: new NodeFileSystem(tmpdir()),
+    settings: new MapSettings(),
+    console: { print: () => undefined },
+    clock: systemClock,
+    random: cryptoRandom,
+    sqlite,
+  });
+  DatabaseManager.reset();
+  const manager = DatabaseManager.instance();
+  await manager.init(defaultInitParam(), DatabaseSchema.tables());
+
+  // Raw SQLite: the same table definitions, statements prepared once.
+  const s3 = await loadSqliteWasm();
+  const raw = new s3.oo1.DB(':memory:', 'c');
+  const defs = Object.fromEntries([...DatabaseSchema.tables()].map((t) => [t.name, t])) as Record<string, CollectionInfo>;
+  raw.exec(defs.PageStore.createStatement);
+  raw.exec(defs.LovDataStore.createStatement);
+  for (const s of defs.LovDataStore.indexStatements) raw.exec(s);
+  raw.exec(defs.LovDataStore.createStatement.replace('LovDataStore', 'LovNoIndex'));
+
+  const columns = defs.PageStore.columns;
+  const rawInsert = (table: string, rows: Record<string, string>[]) => {
+    const stmt = raw.prepare(`INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+    raw.exec('BEGIN');
+    for (const r of rows) {
+      stmt.bind(columns.map((c) => r[c]));
+      stmt.stepReset();
+    }
+    raw.exec('COMMIT');
+    stmt.finalize();
+  };
+
+  // Bulk insert.
+  const pages = records(ROWS, 'id');
+  const pageStore = await manager.getTableStore('PageStore');
+  const layer: number[] = [];
+  const direct: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await pageStore.delete();
+    layer.push(await timeAsync(() => pageStore.insertAll(pages)));
+    raw.exec('delete from PageStore');
+    direct.push(await timeAsync(async () => rawInsert('PageStore', pages)));
+  }
+  const li = median(layer);
+  const ri = median(direct);
+  console.log(`  insertAll ${ROWS} config records   TableStore ${li.toFixed(1)} ms   raw prepared ${ri.toFixed(1)} ms   ratio ${(li / ri).toFixed(2)}x`);
+
+  // Select by key.
+  const lovs = records(ROWS, 'type');
+  const lov = await manager.getTableStore('LovDataStore');
+  await lov.insertAll(lovs);
+  rawInsert('LovDataStore', lovs);
+  rawInsert('LovNoIndex', lovs);
+  const keys = Array.from({ length: LOOKUPS }, (_, i) => lovs[(i * 7919) % ROWS].type);
+
+  const rawSelect = (table: string) => {
+    const stmt = raw.prepare(`select * from ${table} where type = ?`);
+    return async () => {
+      for (const k of keys) {
+        stmt.bind([k]);
+        while (stmt.step()) stmt.get({});
+        stmt.reset();
+      }
+    };
+  };
+  const layerSelect = async () => {
+    for (const k of keys) await lov.select({ type: k });
+  };
+  const withIndex = rawSelect('LovDataStore');
+  const noIndex = rawSelect('LovNoIndex');
+  const ls: number[] = [];
+  const rs: number[] = [];
+  const ns: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    ls.push(await timeAsync(layerSelect));
+    rs.push(await timeAsync(withIndex));
+    if (i < 2) ns.push(await timeAsync(noIndex));
+  }
+  const perOp = (ms: number) => fmt((LOOKUPS * 1000) / ms) + ' ops/s';
+  const lsm = median(ls);
+  const rsm = median(rs);
+  const nsm = median(ns);
+  console.log(`  select by key (${LOOKUPS} lookups in ${ROWS} rows)`);
+  console.log(`    TableStore, lookup index   ${lsm.toFixed(1)} ms  ${perOp(lsm)}`);
+  console.log(`    raw prepared, index        ${rsm.toFixed(1)} ms  ${perOp(rsm)}   layer ratio ${(lsm / rsm).toFixed(2)}x`);
+  console.log(`    raw prepared, no index     ${nsm.toFixed(1)} ms  ${perOp(nsm)}   index speed-up ${(nsm / rsm).toFixed(0)}x`);
+  const plan = raw.exec({ sql: 'explain query plan select * from LovDataStore where type = ?', bind: ['x'], rowMode: 'object', returnValue: 'resultRows' });
+  console.log(`    plan: ${plan.map((r) => r.detail).join('; ')}`);
+  raw.close();
+}

@@ -1,0 +1,2 @@
+// Component framework: configuration nodes, models, property readers and common properties.
+export * from './model';

@@ -1,0 +1,452 @@
+/** The controller behind every component drawn from configuration. */
+import { AppLoggerLocator, type AppLogger } from '../../core';
+import { ComponentEvent } from './component-event';
+import type { ConfigurationNode, MappedEvent } from './configuration-node';
+import { isMap, type JsonMap } from './json';
+import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './notifiers';
+import type { ComponentPropertyReader } from './property-reader';
+import { SecuredEventGate, type SecuredOutcome } from './secured-dispatch';
+import { componentServices, type FunctionUtilLocatorLike, type RowResolver } from './services';
+import { TooltipState } from './tooltip-state';
+import { FlexType, HoldsValueTable, type SizeMode } from './type-tables';
+import { ComponentValueStore } from './value-store';
+import { alignmentFromName, colorFromHex, imageSourceFromConfig, type Alignment, type Color } from './value-utils';
+
+/** The data scope a component registers itself in by key. */
+export interface ComponentRegistrar {
+  register(key: string, model: ComponentModel): void;
+}
+
+/** What a component needs of the page that shows it. */
+export interface ComponentPage {
+  findComponent(id: string): ComponentModel | null | undefined;
+  refreshComponent(id: string): void;
+  fireEvent(event: ComponentEvent): void;
+  assetImage(name: string): JsonMap | null | undefined;
+}
+
+/** The value holder of a component; the styled layer provides it. */
+export interface ComponentDataBindingLike {
+  reloadData(force?: boolean): unknown;
+}
+
+export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceAround' | 'spaceBetween' | 'spaceEvenly';
+export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
+export type ImageSource = { source: string; value: string; assetFailureUrl?: string } | Record<string, never>;
+
+const MAIN_AXIS: readonly string[] = ['center', 'end', 'spaceAround', 'spaceBetween', 'spaceEvenly'];
+const CROSS_AXIS: readonly string[] = ['center', 'end', 'stretch'];
+
+const CHILD_ALIGNMENTS: Record<string, Alignment> = {
+  top: { x: 0, y: -1 },
+  topCenter: { x: 0, y: -1 },
+  topRight: { x: 1, y: -1 },
+  centerLeft: { x: -1, y: 0 },
+  right: { x: 1, y: 0 },
+  centerRight: { x: 1, y: 0 },
+  bottom: { x: 0, y: 1 },
+  bottomLeft: { x: -1, y: 1 },
+  bottomRight: { x: 1, y: 1 },
+  center: { x: 0, y: 0 },
+};
+
+/** Model caches that a configuration change clears. */
+const RESET_ON_CHANGE = ['bgColor', 'controlAlignment', 'mainAxisAlignment', 'selectColor', 'unselectColor', 'progressColor', 'iconPaddingOrZero', 'bgImage', 'crossAxisAlignment', 'mainAxisSize'];
+
+export class ComponentModel {
+  private readonly propertyReader: ComponentPropertyReader;
+  registrar: ComponentRegistrar | null = null;
+  readonly functionLocator: FunctionUtilLocatorLike;
+  viewContext: unknown = null;
+  page: ComponentPage | null = null;
+  readonly valueStore: ComponentValueStore;
+  private binding: ComponentDataBindingLike | null = null;
+  readonly logger: AppLogger;
+  readonly holdsValue: boolean | null;
+  ruleResolver: RowResolver | null = null;
+  readonly sizeMode: SizeMode | null;
+  rowScoped = false;
+  valueResolver: ((text: string) => string) | null = null;
+  saveControlData = true;
+  readonly visibility = new VisibilityNotifier(true);
+  readonly enability = new EnabilityNotifier(true);
+  toolTip!: TooltipState;
+  readonly children = new Map<string, ComponentModel>();
+  parent: ComponentModel | null = null;
+  readonly mandatory = new MandatoryNotifier();
+  /** Focus state of text components; the view binds it to its input. */
+  readonly focusHandle = { hasFocus: false };
+  mappedTargets: Map<string, ComponentModel | null> | null = null;
+  onEvent: ((event: ComponentEvent) => void) | null = null;
+  /** The last run of the default rules (tests and pages may wait for it). */
+  defaultRulesRun: Promise<void> = Promise.resolve();
+  private readonly securedGate = new SecuredEventGate();
+  private readonly caches = new Map<string, unknown>();
+
+  constructor(reader: ComponentPropertyReader) {
+    const services = componentServices();
+    this.functionLocator = services.functionLocator;
+    this.logger = AppLoggerLocator.logger();
+    this.propertyReader = reader;
+    this.init();
+    this.sizeMode = FlexType.lookup(this.node.subType);
+    this.holdsValue = HoldsValueTable.lookup(this.node.subType);
+    this.valueStore = new ComponentValueStore();
+  }
+
+  reader(): ComponentPropertyReader {
+    return this.propertyReader;
+  }
+  get node(): ConfigurationNode {
+    return this.reader().node;
+  }
+
+  init(): void {
+    this.toolTip = new TooltipState(this.reader().node.properties?.toolTip ?? null);
+  }
+
+  id(): string {
+    return this.node.id ?? '';
+  }
+  referenceName(): string | null {
+    const v = this.node.propertiesMap['referenceName'];
+    return v == null ? null : String(v);
+  }
+  registrationKey(): string {
+    const a = this.reader().attributeId;
+    return a != null && a !== '' ? a : this.id();
+  }
+  register(): void {
+    this.registrar?.register(this.registrationKey(), this);
+  }
+  dataBinding(): ComponentDataBindingLike | null {
+    return this.binding;
+  }
+  setDataBinding(binding: ComponentDataBindingLike | null): void {
+    this.binding = binding;
+  }
+
+  childModel<T extends ComponentModel>(childConfig: ConfigurationNode, create: (node: ConfigurationNode) => T): T {
+    const id = childConfig.id ?? '';
+    let model = this.children.get(id) as T | undefined;
+    if (!model) {
+      model = create(childConfig);
+      model.registrar = this.registrar;
+      model.page = this.page;
+      model.ruleResolver = this.ruleResolver;
+      model.parent = this;
+      model.register();
+      this.children.set(id, model);
+    }
+    model.defaultRulesRun = model.evaluateDefaultRules();
+    return model;
+  }
+
+  /** Depth first; when several subtrees hold the id, the last match found wins. */
+  findChild(id: string, map: Map<string, ComponentModel> = this.children): ComponentModel | null {
+    const direct = map.get(id);
+    if (direct) return direct;
+    let found: ComponentModel | null = null;
+    for (const m of map.values()) {
+      const hit = m.findChild(id, m.children);
+      if (hit) found = hit;
+    }
+    return found;
+  }
+
+  setVisible(flag: boolean): void {
+    this.visibility.set(flag);
+    this.logger.info('$$ ' + this.referenceName() + ' ~ Visibility set via task ~ ' + flag);
+  }
+  setEnabled(flag: boolean): void {
+    this.enability.set(flag);
+    this.logger.info('$$ ' + this.referenceName() + ' ~ Enability set via task ~ ' + flag);
+  }
+
+  resetCaches(): void {
+    this.reader().resetCaches();
+    for (const k of RESET_ON_CHANGE) this.caches.delete(k);
+  }
+
+  applyConfig(changes: JsonMap | null | undefined): void {
+    if (!changes || Object.keys(changes).length === 0) return;
+    this.resetCaches();
+    this.reader().applyChanges(changes);
+  }
+
+  reloadData(): void {
+    this.binding?.reloadData(true);
+  }
+
+  onMappedEvent(mapping: MappedEvent, _data: unknown): void {
+    if (mapping.event === 'onRefresh' && mapping.id != null) this.page?.refreshComponent(mapping.id);
+  }
+
+  onAction(_argument?: unknown): unknown {
+    this.logger.info('Not implemented behaviour');
+    throw new Error('Not implemented behaviour');
+  }
+
+  // Default rules and restored state.
+
+  async evaluateDefaultRules(): Promise<void> {
+    const defaults = this.node.properties?.defaults ?? null;
+    const raw = this.reader().defaultMap;
+    await Promise.all([
+      this.evaluateFlag('visibility', defaults?.isVisible, raw['isVisibleBr']),
+      this.evaluateFlag('enability', defaults?.isEnable, raw['isEnableBr']),
+      this.evaluateFlag('mandatory', defaults?.isMandatory, raw['isMandatoryBr']),
+    ]);
+  }
+
+  private async evaluateFlag(which: 'visibility' | 'enability' | 'mandatory', flag: string | null | undefined, ruleKey: unknown): Promise<void> {
+    let text = flag ?? null;
+    if (typeof ruleKey === 'string' && ruleKey.trim() !== '') text = ruleKey;
+    if (text == null || text.trim() === '') return;
+    let result: boolean;
+    if (text === 'Y' || text === 'N') {
+      result = text === 'Y';
+    } else {
+      if (which !== 'mandatory') this[which].ruleId = text;
+      try {
+        result = (await this.functionLocator.functionUtil().validateBusinessRule(text, null, this.ruleResolver)) === true;
+      } catch (e) {
+        // The state stays as it was; the failure must not go unreported.
+        this.logger.error('$$ ' + this.referenceName() + ' ~ default rule ' + text + ' for ' + which + ' failed ~ ' + String((e as Error)?.message ?? e), (e as Error)?.stack);
+        return;
+      }
+      if (which !== 'mandatory') {
+        const label = which === 'visibility' ? ' ~ Visibility set via Br ~ ' : ' ~ Enability set via Br ~ ';
+        this.logger.info('$$ ' + this.referenceName() + label + result);
+      }
+    }
+    if (which === 'mandatory') this.mandatory.set(result, this.node.properties?.defaults?.mandatoryMessage);
+    else this[which].set(result, false);
+    this.restoreState();
+  }
+
+  restoreState(): void {
+    const base = '$.' + this.id();
+    const visible = this.valueStore.read(base + '.state.isVisible');
+    if (typeof visible === 'boolean') {
+      this.visibility.set(visible, false);
+      this.logger.info('$$ ' + this.referenceName() + ' ~ Visibility set via task ~ ' + visible);
+    }
+    const enabled = this.valueStore.read(base + '.state.isEnable');
+    if (typeof enabled === 'boolean') {
+      this.enability.set(enabled, false);
+      this.logger.info('$$ ' + this.referenceName() + ' ~ Enability set via task ~ ' + enabled);
+    }
+    const mandatory = this.valueStore.read(base + '.state.isMandatory');
+    if (typeof mandatory === 'boolean') this.mandatory.set(mandatory, this.node.properties?.defaults?.mandatoryMessage);
+    const config = this.valueStore.read(base + '.config');
+    if (isMap(config)) this.applyConfig(config);
+  }
+
+  // Events.
+
+  /** The dispatch of a secured event waiting for authentication, if any. */
+  get pendingSecuredEvent(): (() => void) | null {
+    return this.securedGate.pendingEvent;
+  }
+
+  /**
+   * Fills the event's task group and raises it. A secured control's whole
+   * dispatch waits for local authentication; the promise tells how it ended.
+   */
+  fireEvent(page: ComponentPage, event: ComponentEvent, data?: unknown): Promise<SecuredOutcome> {
+    const entry = this.reader().events[event.eventType];
+    let logName: string;
+    const listGroup = entry?.listTaskGroupID;
+    if (this.rowScoped && listGroup != null && listGroup !== '') {
+      event.taskGroupId = this.valueResolver ? this.valueResolver(listGroup) : listGroup;
+      logName = '';
+    } else {
+      event.taskGroupId = entry?.taskGroupID ?? '';
+      logName = entry?.name ?? event.taskGroupId;
+    }
+    if (isMap(data)) event.eventData = data;
+
+    const dispatch = () => {
+      this.onEvent?.(event);
+      page.fireEvent(event);
+      this.forwardMappedEvents(page, event, data);
+      if (event.taskGroupId) this.logTrigger(event, logName);
+    };
+    if (this.reader().isSecured === true) {
+      return this.securedGate.hold(dispatch, componentServices().localAuth(), (outcome, error) => {
+        this.logger.warning('$$ ' + this.referenceName() + ' ~ ' + event.eventType + ' not run: authentication ' + outcome + (error ? ' ~ ' + String((error as Error)?.message ?? error) : ''));
+      });
+    }
+    dispatch();
+    return Promise.resolve('ran');
+  }
+
+  private forwardMappedEvents(page: ComponentPage, event: ComponentEvent, data: unknown): void {
+    const mappings = this.reader().events[event.eventType]?.mapEvents;
+    if (!mappings || mappings.length === 0) return;
+    if (!this.mappedTargets) {
+      this.mappedTargets = new Map();
+      for (const e of Object.values(this.reader().events)) {
+        for (const m of e.mapEvents ?? []) if (m.id != null) this.mappedTargets.set(m.id, page.findComponent(m.id) ?? null);
+      }
+    }
+    for (const m of mappings) {
+      const target = m.id != null ? this.mappedTargets.get(m.id) : null;
+      target?.onMappedEvent(m, this.pickValue(m.mappingDataDelegate?.value ?? null, data));
+    }
+  }
+
+  private logTrigger(event: ComponentEvent, logName: string): void {
+    const services = componentServices();
+    const date = new Intl.DateTimeFormat(services.locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(new Date(services.now()));
+    let text = '\n' + date + ' => \nTriggering Element : ' + this.referenceName() + '\n';
+    if (this.node.subType === 'Button') text += 'Triggering Element Id: ' + this.id() + '\n';
+    text += 'Event Type : ' + event.eventType + '\nTask Group Name : ' + logName;
+    this.logger.info(text);
+  }
+
+  pickValue<A, B>(a: A | null | undefined, b: B): A | B {
+    return a != null ? a : b;
+  }
+
+  // Appearance.
+
+  private cached<T>(key: string, read: () => T): T {
+    if (this.caches.has(key)) return this.caches.get(key) as T;
+    const v = read();
+    this.caches.set(key, v);
+    return v;
+  }
+  private colour(key: string, name: () => string | null): Color | null {
+    return this.cached(key, () => colorFromHex(name()));
+  }
+
+  get bgColor(): Color | null {
+    return this.colour('bgColor', () => this.reader().bgColor);
+  }
+  setBgColor(colour: Color | null): void {
+    this.caches.set('bgColor', colour);
+  }
+  get selectColor(): Color | null {
+    return this.colour('selectColor', () => this.reader().selectColor);
+  }
+  get unselectColor(): Color | null {
+    return this.colour('unselectColor', () => this.reader().unselectColor);
+  }
+  get selectedTextColor(): Color | null {
+    return this.colour('selectedTextColor', () => this.reader().selectedTextColor);
+  }
+  get unSelectedTextColor(): Color | null {
+    return this.colour('unSelectedTextColor', () => this.reader().unSelectedTextColor);
+  }
+  get separatorColor(): Color | null {
+    return colorFromHex(this.reader().separatorColor);
+  }
+  get menuBgColor(): Color | null {
+    return this.colour('menuBgColor', () => this.reader().menuBgColor);
+  }
+  get toolTipIconColor(): Color | null {
+    return this.colour('toolTipIconColor', () => this.reader().toolTipIconColor);
+  }
+  get progressColor(): Color | null {
+    return this.colour('progressColor', () => this.reader().inProgressColor);
+  }
+  get containerBgColor(): Color | null {
+    return this.colour('containerBgColor', () => this.reader().containerBgColor);
+  }
+  get bottomBorderColor(): Color | null {
+    return this.colour('bottomBorderColor', () => this.reader().bottomBorderColor);
+  }
+  get borderColor(): Color {
+    return this.cached('borderColor', () => this.reader().borderColor);
+  }
+  get bgImage(): string | null {
+    return this.cached('bgImage', () => this.reader().bgImage);
+  }
+  get bgImageFitType(): string | null {
+    return this.cached('bgImageFitType', () => this.reader().bgImageFitType);
+  }
+  get gradientColors(): (Color | null)[] | null {
+    return this.cached('gradientColors', () => this.reader().gradientColors?.map((c) => colorFromHex(c)) ?? null);
+  }
+  get alignmentMap(): { start: Alignment; end: Alignment } {
+    return this.cached('alignmentMap', () =>
+      this.reader().gradientAxis === 'vertical' ? { start: { x: 0, y: -1 }, end: { x: 0, y: 1 } } : { start: { x: -1, y: 0 }, end: { x: 1, y: 0 } },
+    );
+  }
+  get controlAlignment(): Alignment {
+    return this.cached('controlAlignment', () => alignmentFromName(this.reader().controlAlignment));
+  }
+  get childAlignment(): Alignment {
+    return this.cached('childAlignment', () => ({ ...(CHILD_ALIGNMENTS[this.reader().CIAlignment ?? ''] ?? { x: -1, y: -1 }) }));
+  }
+  get mainAxisAlignment(): MainAxisAlignment {
+    return this.cached('mainAxisAlignment', () => pick(this.reader().mainAxisAlignment, MAIN_AXIS, 'start') as MainAxisAlignment);
+  }
+  get mainAxisRunAlignment(): MainAxisAlignment {
+    return this.cached('mainAxisRunAlignment', () => pick(this.reader().mainAxisAlignment, MAIN_AXIS, 'start') as MainAxisAlignment);
+  }
+  get crossAxisRunAlignment(): MainAxisAlignment {
+    return this.cached('crossAxisRunAlignment', () => pick(this.reader().crossAxisAlignment, MAIN_AXIS, 'start') as MainAxisAlignment);
+  }
+  get crossAxisAlignment(): CrossAxisAlignment {
+    return this.cached('crossAxisAlignment', () => pick(this.reader().crossAxisAlignment, CROSS_AXIS, 'start') as CrossAxisAlignment);
+  }
+  get mainAxisSize(): 'max' | 'min' {
+    return this.cached('mainAxisSize', () => (this.reader().mainAxisSize === 'max' ? 'max' : 'min'));
+  }
+  get direction(): 'vertical' | 'horizontal' {
+    return this.cached('direction', () => (this.reader().wrapAxis === 'vertical' ? 'vertical' : 'horizontal'));
+  }
+  get iconPaddingOrZero(): { left: number; right: number; top: number; bottom: number } {
+    return this.cached('iconPaddingOrZero', () => {
+      const p = this.reader().iconPadding;
+      if (!p) return { left: 0, right: 0, top: 0, bottom: 0 };
+      return { left: p.left ?? p.all ?? 0, right: p.right ?? p.all ?? 0, top: p.top ?? p.all ?? 0, bottom: p.bottom ?? p.all ?? 0 };
+    });
+  }
+  get needIntercepting(): boolean {
+    return this.cached('needIntercepting', () => this.reader().needIntercepting);
+  }
+  get bgAttributeId(): string | null {
+    return this.cached('bgAttributeId', () => this.reader().bgAttributeId);
+  }
+  get resolvedBgAttribute(): string | null {
+    return this.cached('resolvedBgAttribute', () => {
+      const a = this.reader().bgAttributeId;
+      return a != null && this.valueResolver ? this.valueResolver(a) : a;
+    });
+  }
+  hasElevation(): boolean {
+    return this.reader().elevation !== 0;
+  }
+
+  stackAlignment(): Alignment {
+    const align = this.reader().alignGroup;
+    if (Object.keys(align).length === 0) return { x: 0, y: 0 };
+    try {
+      const raw = align['stackAlignment'];
+      const m = isMap(raw) ? raw : {};
+      const { x, y } = m;
+      if (typeof x !== 'number' || typeof y !== 'number') throw new TypeError('stackAlignment needs numbers x and y, found ' + JSON.stringify(m));
+      return { x, y };
+    } catch (e) {
+      void this.logger.log('view_controller', 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e)]);
+      return { x: 0, y: 0 };
+    }
+  }
+
+  imageSourceFor(name: string | null | undefined): ImageSource {
+    if (name == null || name === '') return {};
+    if (componentServices().iconNames.has(name)) return { source: 'materialIcon', value: name };
+    const asset = this.page?.assetImage(name);
+    if (asset && Object.keys(asset).length > 0) return imageSourceFromConfig(asset);
+    if (name.startsWith('https')) return { source: 'url', value: name };
+    return { source: 'base64', value: name };
+  }
+}
+
+function pick(text: string | null, words: readonly string[], fallback: string): string {
+  return text != null && words.includes(text) ? text : fallback;
+}

@@ -1,0 +1,14 @@
+export { isMap, deepCopy, ConfigTypeError, take as readTyped, group as groupOf } from './json';
+export type { JsonMap } from './json';
+export * from './value-utils';
+export * from './common-properties';
+export * from './configuration-node';
+export * from './notifiers';
+export * from './tooltip-state';
+export * from './value-store';
+export * from './type-tables';
+export * from './component-event';
+export * from './services';
+export * from './secured-dispatch';
+export * from './property-reader';
+export * from './component-model';

@@ -1,0 +1,72 @@
+/** JSON shapes of configuration and the type checks the parsers share. */
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A deep copy through the JSON text, as configuration merges expect (functions and undefined drop out). */
+export function deepCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** A configuration value of the wrong JSON kind; names where it sits and what was expected. */
+export class ConfigTypeError extends TypeError {
+  constructor(where: string, key: string, expected: string, value: unknown) {
+    super(`${where}.${key} must be ${expected}, found ${kindOf(value)}`);
+    this.name = 'ConfigTypeError';
+  }
+}
+
+/** Typed reads of one key; absent and null give null, anything of another kind throws. */
+export const take = {
+  text(map: JsonMap, key: string, where: string): string | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (typeof v !== 'string') throw new ConfigTypeError(where, key, 'a text', v);
+    return v;
+  },
+  bool(map: JsonMap, key: string, where: string): boolean | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (typeof v !== 'boolean') throw new ConfigTypeError(where, key, 'true or false', v);
+    return v;
+  },
+  number(map: JsonMap, key: string, where: string): number | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new ConfigTypeError(where, key, 'a number', v);
+    return v;
+  },
+  whole(map: JsonMap, key: string, where: string): number | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new ConfigTypeError(where, key, 'a whole number', v);
+    return v;
+  },
+  map(map: JsonMap, key: string, where: string): JsonMap | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (!isMap(v)) throw new ConfigTypeError(where, key, 'an object', v);
+    return v;
+  },
+  list(map: JsonMap, key: string, where: string): unknown[] | null {
+    const v = map[key];
+    if (v == null) return null;
+    if (!Array.isArray(v)) throw new ConfigTypeError(where, key, 'a list', v);
+    return v;
+  },
+};
+
+/** The map under a key, or an empty map when absent or not a map (readers' "absent group reads as empty"). */
+export function group(map: JsonMap | null | undefined, key: string): JsonMap {
+  const v = map?.[key];
+  return isMap(v) ? v : {};
+}

@@ -1,0 +1,58 @@
+/**
+ * The shared services a component model takes when it is made. The app wires
+ * the real ones at start; tests hand in fakes.
+ */
+import { hasPlatform, platform, type LocalAuthentication } from '../../platform';
+
+export type RowResolver = (key: string) => unknown;
+
+/** The business-rule part of the function utility. */
+export interface BusinessRuleEvaluator {
+  validateBusinessRule(ruleId: string, scopeKey?: string | null, objectResolver?: RowResolver | null): Promise<boolean>;
+}
+
+export interface FunctionUtilLocatorLike {
+  functionUtil(): BusinessRuleEvaluator;
+}
+
+export interface IconNameTable {
+  has(name: string): boolean;
+}
+
+export interface ComponentServices {
+  functionLocator: FunctionUtilLocatorLike;
+  /** Proves the user before a secured control's events run; none means secured events never run. */
+  localAuth(): LocalAuthentication | null;
+  /** Glyph names of the standard icon font. */
+  iconNames: IconNameTable;
+  now(): number;
+  /** Locale of dates in event logs; undefined follows the device. */
+  locale?: string;
+}
+
+const unwired: FunctionUtilLocatorLike = {
+  functionUtil() {
+    throw new Error('No function utility is wired for business-rule evaluation');
+  },
+};
+
+const defaults: ComponentServices = {
+  functionLocator: unwired,
+  localAuth: () => (hasPlatform() ? (platform().localAuth ?? null) : null),
+  iconNames: new Set<string>(),
+  now: () => (hasPlatform() ? platform().clock.now() : Date.now()),
+};
+
+let current: ComponentServices = { ...defaults };
+
+export function setComponentServices(services: Partial<ComponentServices>): void {
+  current = { ...current, ...services };
+}
+
+export function resetComponentServices(): void {
+  current = { ...defaults };
+}
+
+export function componentServices(): ComponentServices {
+  return current;
+}

@@ -1,0 +1,237 @@
+/**
+ * The deployment an app is built for: the tenant's identifiers and endpoints
+ * (`BuildEnvironment`, the starting content of the system data), the build
+ * choices (`BuildConstants`, merged into the system data at the splash), and
+ * build settings that never reach the system data because configuration must
+ * not read them (the session metadata passphrase) or because only the runtime
+ * needs them.
+ *
+ * The Vite build compiles apps/<app>/env.json in as __SOLVANE_DEPLOYMENT__.
+ * Node runs and tests install one with `BuildEnvironment.fromMap`.
+ */
+
+declare const __SOLVANE_DEPLOYMENT__: unknown;
+
+export type BuildMap = Readonly<Record<string, unknown>>;
+
+export type BuildPlatform = 'ANDROID' | 'IOS';
+
+export const SYNC_STRATEGIES = ['lazyLoading', 'embedOnly', 'embedUpdate', 'eagerLoading'] as const;
+export type SyncStrategy = (typeof SYNC_STRATEGIES)[number];
+export const DEFAULT_SYNC_STRATEGY: SyncStrategy = 'eagerLoading';
+
+/** The strategy a "syncStrategy" value names; absent or empty means eager loading. */
+export function syncStrategyOf(value: unknown): SyncStrategy {
+  if (value == null || value === '') return DEFAULT_SYNC_STRATEGY;
+  if (typeof value === 'string' && (SYNC_STRATEGIES as readonly string[]).includes(value)) return value as SyncStrategy;
+  throw new Error(`Unknown syncStrategy "${String(value)}": expected one of ${SYNC_STRATEGIES.join(', ')}`);
+}
+
+export interface BuildPackage {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface BuildSettingsValues {
+  platform: BuildPlatform;
+  /** 32 characters; rows written with one value can only be read with the same value. */
+  sessionMetaDataPassphrase: string | null;
+  registrationUserName: string | null;
+  package: BuildPackage;
+}
+
+export interface BuildDeployment {
+  environment: BuildMap;
+  constants: BuildMap;
+  settings: Readonly<BuildSettingsValues>;
+}
+
+type Kind = 'text' | 'bool' | 'textList';
+
+const ENVIRONMENT_KEYS: Record<string, { kind: Kind; fallback: unknown }> = {
+  orgId: { kind: 'text', fallback: '' },
+  appId: { kind: 'text', fallback: '' },
+  clientSecret: { kind: 'text', fallback: '' },
+  zephUrl: { kind: 'text', fallback: '' },
+  configFetchUrl: { kind: 'text', fallback: '' },
+  sslByPass: { kind: 'bool', fallback: false },
+  certificateNames: { kind: 'textList', fallback: null },
+  storageId: { kind: 'text', fallback: '' },
+  dmsBucketName: { kind: 'text', fallback: '' },
+  allowLandscape: { kind: 'bool', fallback: false },
+  allowCopyPaste: { kind: 'bool', fallback: true },
+  allowScreenshot: { kind: 'bool', fallback: true },
+  allowPushNotification: { kind: 'bool', fallback: false },
+};
+
+const CONSTANT_KEYS: Record<string, { kind: Kind; fallback: unknown }> = {
+  isProd: { kind: 'bool', fallback: false },
+  appName: { kind: 'text', fallback: '' },
+  appVersion: { kind: 'text', fallback: '1.5.9' },
+  overrideDeviceFont: { kind: 'bool', fallback: true },
+  isEmbedConfiguration: { kind: 'bool', fallback: false },
+};
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function checkKind(where: string, key: string, kind: Kind, v: unknown): void {
+  const ok =
+    kind === 'text'
+      ? typeof v === 'string'
+      : kind === 'bool'
+        ? typeof v === 'boolean'
+        : v === null || (Array.isArray(v) && v.every((x) => typeof x === 'string'));
+  if (!ok) {
+    const expected = kind === 'text' ? 'a text' : kind === 'bool' ? 'true or false' : 'a list of texts or null';
+    throw new Error(`Build ${where}: "${key}" must be ${expected}, got ${JSON.stringify(v)}`);
+  }
+}
+
+function section(raw: Record<string, unknown>, name: string): Record<string, unknown> {
+  const v = raw[name];
+  if (v === undefined) return {};
+  if (!isPlainMap(v)) throw new Error(`Build deployment: "${name}" must be a map`);
+  return v;
+}
+
+function fill(where: string, given: Record<string, unknown>, keys: Record<string, { kind: Kind; fallback: unknown }>): Record<string, unknown> {
+  // Keys nobody in the runtime reads still reach configuration through the system data, so they pass through.
+  const out: Record<string, unknown> = { ...given };
+  for (const [key, { kind, fallback }] of Object.entries(keys)) {
+    if (out[key] === undefined) out[key] = Array.isArray(fallback) ? [...fallback] : fallback;
+    else checkKind(where, key, kind, out[key]);
+  }
+  return out;
+}
+
+function optionalText(where: string, raw: Record<string, unknown>, key: string): string | null {
+  const v = raw[key];
+  if (v === undefined || v === null) return null;
+  checkKind(where, key, 'text', v);
+  return v as string;
+}
+
+function parseDeployment(raw: unknown): BuildDeployment {
+  if (raw === undefined || raw === null) raw = {};
+  if (!isPlainMap(raw)) throw new Error('Build deployment must be a map with "environment", "constants" and "settings"');
+
+  const environment = fill('environment', section(raw, 'environment'), ENVIRONMENT_KEYS);
+  // These two are copies by definition; deriving them keeps a deployment from setting them apart.
+  for (const [copy, of] of [
+    ['applicationId', 'appId'],
+    ['workspaceId', 'orgId'],
+  ] as const) {
+    if (environment[copy] !== undefined && environment[copy] !== environment[of]) {
+      throw new Error(`Build environment: "${copy}" must equal "${of}" (leave it out to have it copied)`);
+    }
+    environment[copy] = environment[of];
+  }
+
+  const constants = fill('constants', section(raw, 'constants'), CONSTANT_KEYS);
+  // A production build shows neither console logs nor the debug button unless it asks for them.
+  for (const key of ['isLogVisible', 'isDebuggerVisible']) {
+    if (constants[key] === undefined) constants[key] = constants.isProd !== true;
+    else checkKind('constants', key, 'bool', constants[key]);
+  }
+  if (constants.syncStrategy !== undefined) {
+    try {
+      syncStrategyOf(constants.syncStrategy);
+    } catch (e) {
+      throw new Error(`Build constants: ${(e as Error).message}`);
+    }
+  }
+
+  const s = section(raw, 'settings');
+  const platform = s.platform ?? 'ANDROID';
+  if (platform !== 'ANDROID' && platform !== 'IOS') throw new Error(`Build settings: "platform" must be "ANDROID" or "IOS", got ${JSON.stringify(platform)}`);
+  const passphrase = optionalText('settings', s, 'sessionMetaDataPassphrase');
+  if (passphrase !== null && [...passphrase].length !== 32) {
+    throw new Error(`Build settings: "sessionMetaDataPassphrase" must be 32 characters, got ${[...passphrase].length}`);
+  }
+  const pkgRaw = s.package === undefined ? {} : s.package;
+  if (!isPlainMap(pkgRaw)) throw new Error('Build settings: "package" must be a map');
+  const pkg: BuildPackage = {
+    packageName: optionalText('settings.package', pkgRaw, 'packageName') ?? '',
+    version: optionalText('settings.package', pkgRaw, 'version') ?? (constants.appVersion as string),
+    buildNumber: optionalText('settings.package', pkgRaw, 'buildNumber') ?? '0',
+  };
+
+  return {
+    environment: Object.freeze(environment),
+    constants: Object.freeze(constants),
+    settings: Object.freeze({
+      platform,
+      sessionMetaDataPassphrase: passphrase,
+      registrationUserName: optionalText('settings', s, 'registrationUserName'),
+      package: Object.freeze(pkg),
+    }),
+  };
+}
+
+function compiledIn(): unknown {
+  return typeof __SOLVANE_DEPLOYMENT__ !== 'undefined' ? __SOLVANE_DEPLOYMENT__ : undefined;
+}
+
+let current: BuildDeployment | null = null;
+
+function deployment(): BuildDeployment {
+  if (!current) current = parseDeployment(compiledIn());
+  return current;
+}
+
+export const BuildEnvironment = {
+  /** The environment map (read-only); the system data starts as a copy of it. */
+  map(): BuildMap {
+    return deployment().environment;
+  },
+  get(key: string): unknown {
+    return deployment().environment[key];
+  },
+  /** Reads a deployment shaped like apps/<app>/env.json without installing it. */
+  parse(raw: unknown): BuildDeployment {
+    return parseDeployment(raw);
+  },
+  /** Installs a deployment for this process (Node runs and tests); returns it. */
+  fromMap(raw: unknown): BuildDeployment {
+    current = parseDeployment(raw);
+    return current;
+  },
+  /** Back to the compiled-in deployment. */
+  reset(): void {
+    current = null;
+  },
+  deployment,
+};
+
+export const BuildConstants = {
+  map(): BuildMap {
+    return deployment().constants;
+  },
+  get(key: string): unknown {
+    return deployment().constants[key];
+  },
+};
+
+function required(name: 'sessionMetaDataPassphrase' | 'registrationUserName'): string {
+  const v = deployment().settings[name];
+  if (v === null || v === '') throw new Error(`Build setting "${name}" is missing from the deployment's env.json`);
+  return v;
+}
+
+export const BuildSettings = {
+  platform(): BuildPlatform {
+    return deployment().settings.platform;
+  },
+  sessionMetaDataPassphrase(): string {
+    return required('sessionMetaDataPassphrase');
+  },
+  registrationUserName(): string {
+    return required('registrationUserName');
+  },
+  package(): BuildPackage {
+    return deployment().settings.package;
+  },
+};

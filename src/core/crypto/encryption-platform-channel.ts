@@ -1,0 +1,28 @@
+import { AppLoggerLocator } from '../logger';
+import { CryptoBridge } from './crypto-bridge';
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The crypto operations every other module calls. Only the RSA operation
+ * swallows its failure (the request protocol then reports the missing key);
+ * the others let the failure reach the caller unchanged.
+ */
+export const EncryptionPlatformChannel = {
+  aesEncrypt: (passphrase: string, plainText: string) => CryptoBridge.aesEncrypt(passphrase, plainText),
+  aesDecrypt: (passphrase: string, cipherText: string) => CryptoBridge.aesDecrypt(passphrase, cipherText),
+  aesEncrypt256: (passphrase: string, plainText: string) => CryptoBridge.aesEncrypt256(passphrase, plainText),
+  aesDecrypt256: (passphrase: string, cipherText: string) => CryptoBridge.aesDecrypt256(passphrase, cipherText),
+  sha512Hash: (key: string, text: string) => CryptoBridge.sha512Hash(key, text),
+  sha512HashV2: (key: string, text: string) => CryptoBridge.sha512HashV2(key, text),
+  async rsaEncrypt(publicKey: string, plainText: string): Promise<string | null> {
+    try {
+      return await CryptoBridge.rsaEncrypt(publicKey, plainText);
+    } catch (e) {
+      void AppLoggerLocator.logger().log('encryption_platform_channel', 'ui_vc_E101', 'error', [failureText(e)]);
+      return null;
+    }
+  },
+};

@@ -1,0 +1,457 @@
+import { AppLoggerLocator, type AppLogger } from '../logger';
+import { JsonMapPathFactory, type JsonMapPath } from '../datapath';
+import { AccessPathCache, AccessPathParser, type AccessPathSegment } from '../accesspath';
+import { StoreLookupKeys } from '../database';
+import { ValueUtils } from '../../diagnostics';
+import type {
+  DataProvider,
+  DataProviderDeps,
+  JsonMap,
+  ProviderSessionRecord,
+  ProviderSystemData,
+  ProviderWorkflow,
+  ProviderWorkflowContext,
+  ScopeCallback,
+} from './types';
+
+const TAG = 'data_provider_impl';
+const FILE_STORE = 'FileStore';
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A cached segment with its first parameter already made into a data path. */
+interface CachedSegment extends AccessPathSegment {
+  readonly p1Path?: string;
+}
+
+/** Marks the holder of a walk that has passed a `session` segment. */
+class SessionHolder {
+  constructor(readonly record: ProviderSessionRecord | null | undefined) {}
+}
+
+type Holder = ProviderWorkflow | ProviderSystemData | SessionHolder | null;
+
+function emptyMap(map: JsonMap): void {
+  for (const k of Object.keys(map)) delete map[k];
+}
+
+/**
+ * Resolves access paths root by root. Reads never throw: failures are logged
+ * and give nothing; failed writes and deletes are logged and dropped.
+ */
+export class DataProviderImpl implements DataProvider {
+  readonly cache = new AccessPathCache();
+  private readonly paths: JsonMapPath;
+
+  constructor(
+    private readonly deps: DataProviderDeps,
+    private readonly logger: AppLogger = AppLoggerLocator.logger(),
+    private readonly parser: AccessPathParser = AccessPathParser.instance(),
+  ) {
+    this.paths = JsonMapPathFactory.instance();
+  }
+
+  getData(path: string, callback?: ScopeCallback | null): unknown {
+    try {
+      const segments = this.parsePath(path);
+      if (segments.length === 0) return undefined;
+      return this.resolveRead(segments, null, callback);
+    } catch (e) {
+      void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
+      return undefined;
+    }
+  }
+
+  setData(path: string, value: unknown, callback?: ScopeCallback | null): void {
+    try {
+      const segments = this.parsePath(path);
+      if (segments.length === 0) return;
+      this.resolveWrite(segments, value, null, false, callback);
+    } catch (e) {
+      void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
+    }
+  }
+
+  clearPath(path: string): void {
+    try {
+      const segments = this.parsePath(path);
+      if (segments.length === 0) return;
+      this.resolveWrite(segments, undefined, null, true, null);
+    } catch {
+      void this.logger.log(TAG, 'data_p_E105', 'error', ['Error occurred while setting data for Path : ' + path]);
+    }
+  }
+
+  /** The segments of a path, parsed once and then taken from the cache. */
+  parsePath(path: string): readonly AccessPathSegment[] {
+    const cached = this.cache.get(path);
+    if (cached && cached.length > 0) return cached;
+    const segments = this.parser.parse(path);
+    if (segments.length === 0) return segments;
+    // The walk never changes a segment list, so every use can share the cached one.
+    const prepared: CachedSegment[] = segments.map((s) => (s.parameters?.length ? { ...s, p1Path: '$.' + s.parameters[0] } : s));
+    this.cache.put(path, prepared);
+    return prepared;
+  }
+
+  resolveRead(segments: readonly AccessPathSegment[], holder: Holder, callback?: ScopeCallback | null): unknown {
+    const wm = this.deps.workflowManager;
+    for (let k = 0; k < segments.length; k++) {
+      const seg = segments[k];
+      const last = k === segments.length - 1;
+      const params = seg.parameters;
+      const p1 = params?.[0];
+      switch (seg.name) {
+        case 'app':
+        case 'this':
+        case 'workflow': {
+          const wf = this.selectWorkflow(seg.name, p1);
+          if (last) return this.compositeMap(wf);
+          holder = wf;
+          continue;
+        }
+        case 'elementObj':
+        case 'workVariable':
+        case 'elementMetaObj':
+        case 'tempObj': {
+          const ctx = contextOf(holder);
+          if (!ctx) {
+            if (p1 !== undefined || seg.name === 'tempObj') return undefined;
+            throw new Error('No workflow for ' + seg.name);
+          }
+          const map = ctx[seg.name];
+          return p1 === undefined ? map : this.paths.readAtPath(map, (seg as CachedSegment).p1Path ?? '$.' + p1);
+        }
+        case 'entityObj':
+        case 'entityMetaObj': {
+          const wf = workflowOf(holder);
+          if (!wf || !wf.context) {
+            if (p1 !== undefined) return undefined;
+            throw new Error('No workflow for ' + seg.name);
+          }
+          const store = seg.name === 'entityMetaObj' ? wf.entityMetaStore : wf.entityStore;
+          if (p1 === undefined) return store.data;
+          const p2 = params!.length > 1 ? params![1] : undefined;
+          return p2 === undefined ? store.readByEntityPath(p1) : store.readValue(p1, p2);
+        }
+        case 'tempElementData': {
+          const wf = wm.getCurrentWorkflow();
+          const temp = wf?.context?.tempElementData;
+          if (!temp) throw new Error('No workflow for tempElementData');
+          if (p1 === undefined) return temp;
+          const page = wf!.pageId == null ? undefined : temp[wf!.pageId];
+          if (!page || !Object.prototype.hasOwnProperty.call(page, p1)) throw new Error("Page Id Doesn't Exists in the Temp Element Data Map");
+          return page[p1];
+        }
+        case 'system':
+          if (last) throw new Error('system needs a segment after it');
+          holder = this.deps.systemData;
+          continue;
+        case 'data':
+          return holder === this.deps.systemData ? this.paths.readAtPath(this.deps.systemData.data, (seg as CachedSegment).p1Path ?? '$.' + (p1 ?? '')) : undefined;
+        case 'platform':
+          return holder === this.deps.systemData ? this.readPath(this.deps.systemData.platformData, p1) : undefined;
+        case 'response':
+          return this.paths.readAtPath(this.deps.systemData.auxiliaryData, '$.response.' + (p1 ?? ''));
+        case 'session': {
+          const sm = this.deps.appController?.sessionManager;
+          if (!sm) throw new Error('No session manager');
+          if (p1 === undefined) return sm.sessions instanceof Map ? Object.fromEntries(sm.sessions) : sm.sessions;
+          if (last) return sm.getSessionJson(p1) ?? undefined;
+          holder = new SessionHolder(sm.getSession(p1));
+          continue;
+        }
+        case 'get': {
+          const record = holder instanceof SessionHolder ? holder.record : null;
+          if (!record) throw new Error('No session record for get');
+          const json = record.toJson();
+          return p1 === undefined ? json : json[p1] ?? undefined;
+        }
+        case 'var':
+        case 'obj':
+          return callback ? callback(p1 as string, seg.name) : undefined;
+        case 'static':
+          if (p1 !== undefined && p1.toLowerCase() === 'null') return undefined;
+          if (params && params.length === 2) return ValueUtils.cast(p1, params[1]);
+          return p1;
+        case 'master':
+          return this.readMaster(p1 as string);
+        case 'document':
+          return this.readTableRows(p1 as string);
+        case 'file':
+          return p1 === undefined ? undefined : this.readTableRows(FILE_STORE, { docId: p1 });
+        case 'id':
+          return contextOf(holder)?.dataStoreId ?? undefined;
+        default:
+          return seg.name;
+      }
+    }
+    return undefined;
+  }
+
+  resolveWrite(
+    segments: readonly AccessPathSegment[],
+    value: unknown,
+    holder: Holder,
+    deleteFlag = false,
+    callback?: ScopeCallback | null,
+  ): void {
+    for (let k = 0; k < segments.length; k++) {
+      const seg = segments[k];
+      const last = k === segments.length - 1;
+      const params = seg.parameters;
+      const p1 = params?.[0];
+      switch (seg.name) {
+        case 'app':
+        case 'this':
+        case 'workflow': {
+          const wf = this.selectWorkflow(seg.name, p1);
+          if (!last) {
+            holder = wf;
+            continue;
+          }
+          if (!wf || !wf.context) throw new Error('No workflow for ' + seg.name);
+          if (deleteFlag) wf.context.clearAll();
+          else wf.context.restoreFromMap(value as JsonMap);
+          return;
+        }
+        case 'elementObj':
+        case 'workVariable':
+        case 'elementMetaObj':
+        case 'tempObj': {
+          const ctx = contextOf(holder);
+          if (!ctx) {
+            if (p1 !== undefined) return;
+            throw new Error('No workflow for ' + seg.name);
+          }
+          const map = ctx[seg.name];
+          if (p1 !== undefined) this.writeOrDeleteAt(map, (seg as CachedSegment).p1Path ?? '$.' + p1, value, deleteFlag);
+          else if (deleteFlag) emptyMap(map);
+          else addEntries(map, value, seg.name);
+          return;
+        }
+        case 'entityObj':
+        case 'entityMetaObj': {
+          const wf = workflowOf(holder);
+          if (!wf || !wf.context) {
+            if (p1 !== undefined) return;
+            throw new Error('No workflow for ' + seg.name);
+          }
+          const meta = seg.name === 'entityMetaObj';
+          const store = meta ? wf.entityMetaStore : wf.entityStore;
+          const p2 = params && params.length > 1 ? params[1] : undefined;
+          if (p1 === undefined) {
+            const map = meta ? wf.context.entityMetaObj : wf.context.entityObj;
+            if (deleteFlag) emptyMap(map);
+            else addEntries(map, value, seg.name);
+          } else if (p2 === undefined) {
+            store.writeByEntityPath(p1, deleteFlag ? undefined : value);
+          } else {
+            store.writeValue(p1, p2, deleteFlag ? undefined : value, deleteFlag);
+          }
+          return;
+        }
+        case 'system':
+          if (last) throw new Error('system needs a segment after it');
+          holder = this.deps.systemData;
+          continue;
+        case 'data':
+        case 'platform': {
+          if (holder !== this.deps.systemData) {
+            if (deleteFlag) throw new Error(seg.name + ' needs system before it');
+            return;
+          }
+          const map = seg.name === 'data' ? this.deps.systemData.data : this.deps.systemData.platformData;
+          this.writeOrDeleteAt(map, (seg as CachedSegment).p1Path ?? '$.' + (p1 ?? ''), value, deleteFlag);
+          return;
+        }
+        case 'response':
+          this.deps.systemData.auxiliaryData['response'] = deleteFlag ? undefined : value;
+          return;
+        case 'var':
+        case 'obj':
+          if (deleteFlag || !callback) throw new Error('No scope for ' + seg.name + ' to write to');
+          callback(p1 as string, seg.name);
+          return;
+        case 'document': {
+          const store = requireText(p1, 'document needs a store name');
+          if (deleteFlag) {
+            let where: JsonMap | null = null;
+            if (params!.length > 1) {
+              const column = StoreLookupKeys.get(store);
+              if (!column) throw new Error('Store ' + store + ' has no lookup column');
+              where = { [column]: params![1] };
+            }
+            this.started(this.deleteTableRows(store, where));
+          } else {
+            this.started(this.insertTableRows(store, rowList(value)));
+          }
+          return;
+        }
+        case 'file':
+          this.writeFile(params, value, deleteFlag);
+          return;
+        default:
+          void this.logger.log(TAG, 'data_n_E', 'error', [seg.name]);
+          throw new Error(seg.name + ' case is not handled in Path Parsing');
+      }
+    }
+  }
+
+  readPath(map: JsonMap | null | undefined, key: string | undefined): unknown {
+    return this.paths.readAtPath(map, '$.' + (key ?? ''));
+  }
+
+  writeOrDelete(map: JsonMap, key: string | undefined, value: unknown, deleteFlag: boolean): void {
+    this.writeOrDeleteAt(map, '$.' + (key ?? ''), value, deleteFlag);
+  }
+
+  private writeOrDeleteAt(map: JsonMap, dataPath: string, value: unknown, deleteFlag: boolean): void {
+    if (deleteFlag) this.paths.deleteAtPath(map, dataPath);
+    else this.paths.writeAtPath(map, dataPath, value);
+  }
+
+  readWorkflowMap(key: string, meta: boolean): unknown {
+    const ctx = this.deps.workflowManager.getCurrentWorkflow()?.context;
+    return ctx ? (meta ? ctx.elementMetaObj : ctx.elementObj)[key] : undefined;
+  }
+
+  writeWorkflowMap(key: string, value: unknown, meta: boolean, { toElement = true }: { toElement?: boolean } = {}): void {
+    if (!toElement) {
+      this.writeTempElementData(key, value);
+      return;
+    }
+    const ctx = this.deps.workflowManager.getCurrentWorkflow()?.context;
+    if (ctx) (meta ? ctx.elementMetaObj : ctx.elementObj)[key] = value;
+  }
+
+  writeTempElementData(key: string, value: unknown): void {
+    const wf = this.deps.workflowManager.getCurrentWorkflow();
+    if (!wf?.context) return;
+    const pageId = String(wf.pageId);
+    const temp = wf.context.tempElementData;
+    (temp[pageId] ??= {})[key] = value;
+  }
+
+  readEntity(valuePath: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown {
+    const wf = this.deps.workflowManager.getCurrentWorkflow();
+    if (!wf) return undefined;
+    return (meta ? wf.entityMetaStore : wf.entityStore).readValue(valuePath, entityType, entityPath);
+  }
+
+  writeEntity(valuePath: string, entityType: string | null | undefined, value: unknown, entityPath: string | null | undefined, meta: boolean): void {
+    const wf = this.deps.workflowManager.getCurrentWorkflow();
+    if (!wf) return;
+    (meta ? wf.entityMetaStore : wf.entityStore).writeValue(valuePath, entityType, value, false, entityPath);
+  }
+
+  async readTableRows(store: string, where?: JsonMap | null): Promise<JsonMap[]> {
+    return (await this.table(store)).select(where ?? null);
+  }
+
+  async insertTableRows(store: string, rows: JsonMap[]): Promise<void> {
+    await (await this.table(store)).insertAll(rows);
+  }
+
+  async updateTableRows(store: string, values: JsonMap, where: JsonMap): Promise<void> {
+    await (await this.table(store)).update(values, where);
+  }
+
+  async deleteTableRows(store: string, where?: JsonMap | null): Promise<void> {
+    await (await this.table(store)).delete(where ?? null);
+  }
+
+  async readMaster(type: string): Promise<unknown> {
+    const list = await this.deps.configManager?.getLovData(type);
+    if (!Array.isArray(list)) return list ?? undefined;
+    for (const row of list) {
+      if (!isMap(row)) continue;
+      const key = type + '_' + String(row['code']);
+      const text = await this.translate(key);
+      if (text !== key) row['value'] = text;
+    }
+    return list;
+  }
+
+  async translate(key: string): Promise<unknown> {
+    const text = await this.deps.appController?.resolveString(key);
+    return text ?? key;
+  }
+
+  private writeFile(params: string[] | null, value: unknown, deleteFlag: boolean): void {
+    if (!params || params.length === 0) throw new Error('file needs a parameter');
+    const p1 = params[0];
+    if (deleteFlag) {
+      // Without this check an empty id would become a condition matching every row.
+      this.started(this.deleteTableRows(FILE_STORE, { id: requireText(p1, 'file delete needs an id') }));
+      return;
+    }
+    if (params.length === 2) {
+      const column = params[1] === 'update' ? 'id' : params[1] === 'dmsUpdate' ? 'dmsId' : null;
+      if (!column) return;
+      if (!isMap(value)) throw new Error('file ' + params[1] + ' needs a map of values');
+      this.started(this.updateTableRows(FILE_STORE, value, { [column]: p1 }));
+      return;
+    }
+    this.started(this.insertTableRows(FILE_STORE, rowList(value)));
+  }
+
+  /**
+   * Table writes run after the call returns. Their failures (a refused column
+   * name among them) would otherwise be unhandled rejections; they go to the
+   * error log instead.
+   */
+  private started(work: Promise<void>): void {
+    work.catch((e: unknown) => this.logger.error('Table write through a data path failed : ' + errText(e), e instanceof Error ? e.stack : undefined));
+  }
+
+  private async table(store: string) {
+    const db = this.deps.database;
+    if (!db) throw new Error('No database');
+    return db.getTableStore(store);
+  }
+
+  private selectWorkflow(root: string, p1: string | undefined): ProviderWorkflow | null {
+    const wm = this.deps.workflowManager;
+    if (root === 'app') return wm.appWorkflow;
+    if (root === 'this') return wm.getCurrentWorkflow();
+    return wm.findWorkflowByType(p1);
+  }
+
+  /** The five live maps of a workflow: changes to them change the workflow. */
+  private compositeMap(wf: ProviderWorkflow | null): JsonMap {
+    const ctx = wf?.context;
+    if (!wf || !ctx) throw new Error('No workflow');
+    return {
+      elementObj: ctx.elementObj,
+      elementRefObj: ctx.elementRefObj,
+      entityObj: wf.entityStore.data,
+      workVariable: ctx.workVariable,
+      tempObj: ctx.tempObj,
+    };
+  }
+}
+
+function workflowOf(holder: Holder): ProviderWorkflow | null {
+  return holder !== null && typeof holder === 'object' && 'entityStore' in holder ? holder : null;
+}
+
+function contextOf(holder: Holder): ProviderWorkflowContext | null {
+  return workflowOf(holder)?.context ?? null;
+}
+
+function addEntries(map: JsonMap, value: unknown, root: string): void {
+  if (!isMap(value)) throw new Error(root + ' without a parameter takes a map');
+  Object.assign(map, value);
+}
+
+function rowList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value) || !value.every(isMap)) throw new Error('Rows must be a list of maps');
+  return value as JsonMap[];
+}
+
+function requireText(v: string | undefined, message: string): string {
+  if (v === undefined || v === '') throw new Error(message);
+  return v;
+}

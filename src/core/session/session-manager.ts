@@ -1,0 +1,168 @@
+import { ScriptedLocalAuth, browserLocalAuth, platform, type LocalAuthentication } from '../../platform';
+import { EncryptionPlatformChannel } from '../crypto';
+import { AppLoggerLocator, registerSecret, type AppLogger } from '../logger';
+import { DeviceLockValidator } from './device-lock-validator';
+import { SESSION_TYPES, SessionRecord, type SessionRecordJson } from './session-record';
+
+export const SESSION_INFO_STORE = 'SessionInfoStore';
+
+/** What sessions need of the database: SessionInfoStore's rows, inserted by type. */
+export interface SessionTableSource {
+  getTableStore(name: string): Promise<{
+    insert(row: Record<string, unknown>): Promise<unknown>;
+    select(where?: Record<string, unknown> | null): Promise<Record<string, unknown>[]>;
+  }>;
+}
+
+/** The session configuration of a type (the SessionStore row's config as JSON, or nothing). */
+export interface SessionConfigSource {
+  getSessionConfig(type: string): Promise<unknown>;
+}
+
+export interface SessionManagerOptions {
+  databaseManager: SessionTableSource;
+  configManager: SessionConfigSource;
+  /** Opens the page a session configuration names ("properties" → "pageId") unless it is the current page. */
+  navigateToPage: (sessionConfig: Record<string, unknown>) => Promise<unknown>;
+  /**
+   * The metadata passphrase, a build setting (32 characters, kept across
+   * releases: rows written with one value can only be read with the same value).
+   */
+  passphrase: string;
+  localAuth?: LocalAuthentication;
+  logger?: AppLogger;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function defaultLocalAuth(): LocalAuthentication {
+  const p = platform();
+  if (p.localAuth) return p.localAuth;
+  if (p.name === 'browser') return browserLocalAuth({ settings: p.settings, random: p.random });
+  // Node has no authenticator: every request is refused as "not available".
+  return new ScriptedLocalAuth();
+}
+
+/**
+ * The sessions, one per type, each kept as a row of SessionInfoStore. The
+ * stored config has the metadata and the token as cipher texts: a copy of the
+ * database must not hand out a usable bearer token or the router's key.
+ */
+export class SessionManager {
+  readonly sessions = new Map<string, SessionRecord>();
+  private readonly options: SessionManagerOptions;
+
+  constructor(options: SessionManagerOptions) {
+    this.options = options;
+  }
+
+  private get logger(): AppLogger {
+    return this.options.logger ?? AppLoggerLocator.logger();
+  }
+
+  private get passphrase(): string {
+    if (!this.options.passphrase) throw new Error('Session passphrase is not set');
+    return this.options.passphrase;
+  }
+
+  private async encryptJson(value: unknown): Promise<string> {
+    const cipher = await EncryptionPlatformChannel.aesEncrypt(this.passphrase, JSON.stringify(value ?? null));
+    if (typeof cipher !== 'string') throw new Error('Session encryption gave no cipher text');
+    return cipher;
+  }
+
+  private async decryptJson(cipher: unknown, field: string): Promise<unknown> {
+    if (typeof cipher !== 'string') throw new TypeError(`Stored "${field}" is not a cipher text`);
+    const plain = await EncryptionPlatformChannel.aesDecrypt(this.passphrase, cipher);
+    if (typeof plain !== 'string') throw new Error(`Stored "${field}" decrypted to nothing`);
+    return JSON.parse(plain);
+  }
+
+  getSession(type: string): SessionRecord | null {
+    return this.sessions.get(type) ?? null;
+  }
+
+  getSessionJson(type: string): SessionRecordJson | null {
+    return this.sessions.get(type)?.toJson() ?? null;
+  }
+
+  isApplicationSessionValid(): boolean {
+    return this.sessions.get(SESSION_TYPES.application)?.isSessionValid ?? false;
+  }
+
+  async saveSession(record: SessionRecord | null | undefined): Promise<void> {
+    if (!record || !record.type) return;
+    registerSecret(record.token);
+    const json: Record<string, unknown> = { ...record.toJson() };
+    json.token = await this.encryptJson(json.token);
+    json.metaData = await this.encryptJson(json.metaData);
+    const table = await this.options.databaseManager.getTableStore(SESSION_INFO_STORE);
+    const result = await table.insert({ type: record.type, config: JSON.stringify(json) });
+    this.sessions.set(record.type, record);
+    this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
+  }
+
+  async saveSessionJson(json: unknown): Promise<void> {
+    await this.saveSession(SessionRecord.fromJson(json));
+  }
+
+  async invalidateSession(type: string): Promise<void> {
+    const record = this.sessions.get(type);
+    if (!record) return;
+    await this.saveSession(record.copy({ token: null, isSessionValid: false }));
+  }
+
+  async loadAllSessionData(): Promise<void> {
+    const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
+    for (const row of rows) {
+      try {
+        if (row.config == null) continue;
+        if (typeof row.config !== 'string') throw new TypeError('config is not a text');
+        const json = JSON.parse(row.config) as unknown;
+        if (!isMap(json)) throw new TypeError('config is not a JSON map');
+        json.metaData = await this.decryptJson(json.metaData, 'metaData');
+        json.token = await this.decryptJson(json.token, 'token');
+        const record = SessionRecord.fromJson(json);
+        registerSecret(record.token);
+        this.sessions.set(String(row.type), record);
+      } catch (e) {
+        void this.logger.log('session_manager', 'session_sm_E', 'error', ['Error in parsing sessionRecord from storage + ' + errorText(e)]);
+      }
+    }
+  }
+
+  async validateSession(type: string, biometricOnly?: boolean | null, force = false): Promise<boolean | null> {
+    if (type !== SESSION_TYPES.user && type !== SESSION_TYPES.deviceLock) {
+      throw new Error(`${type} of Session Validation is not supported. Supported validations are ZephUser/DeviceLock`);
+    }
+    const record = this.sessions.get(type);
+    const config = await this.options.configManager.getSessionConfig(type);
+
+    if (type === SESSION_TYPES.user) {
+      if (!isMap(config)) return false;
+      if (record && record.isSessionValid && !force) {
+        void this.logger.log('js_runtime_web', 'fu_jsr_I101', 'info', ['Local Session time is not expired. Escaping Session Validation.']);
+        return true;
+      }
+      if (record) await this.saveSession(record.copy({ isSessionValid: false }));
+      await this.options.navigateToPage(config);
+      // A login completed on that page has saved a new valid record.
+      return this.sessions.get(type)?.isSessionValid ?? null;
+    }
+
+    if (!isMap(config)) throw new Error('No session configuration for DeviceLock in SessionStore');
+    if (record && record.isSessionValid && !force) return true;
+    const validator = new DeviceLockValidator(this.options.localAuth ?? defaultLocalAuth(), this.logger, config);
+    const result = await validator.validate(biometricOnly);
+    if (result === true) {
+      await this.saveSession(new SessionRecord({ type, isSessionValid: true, lastValidationTime: Math.floor(platform().clock.now()) }));
+    }
+    return result;
+  }
+}

@@ -1,0 +1,5 @@
+// Diagnostics, notifications, device services and utilities.
+export { ValueUtils, LabelValuePair } from './value-utils';
+export type { CastTarget } from './value-utils';
+export { DeviceInfoCollector, DEVICE_ID_SETTING, ZEPH_CLIENT_VERSION, timeBasedUuid, randomUuid } from './device-info';
+export { resolveIndexedPath, resolveIndexExpression } from './index-variables';

@@ -1,0 +1,39 @@
+/** Makes the view of any configuration node: layouts, container components and elements. */
+import { AppLoggerLocator } from '../../core';
+import type { ComponentModel, ConfigurationNode } from '../../components';
+import type { PageAppController } from '../app-controller';
+import { applyStyleId } from '../ui-properties/style-id';
+import { componentBuilderTables } from './builder-tables';
+import { UnsupportedElementException } from './exception';
+import { LayoutFactory, TAG_UI_FACTORY } from './layout-factory';
+import type { ViewDescriptor } from './views';
+
+type Dispatch = (parentModel: ComponentModel, node: ConfigurationNode, appController: PageAppController) => ViewDescriptor | null;
+
+/** Node `type` to the builder family that draws it. */
+const DISPATCH: Readonly<Record<string, Dispatch>> = {
+  Layout: (parent, node) => LayoutFactory.instance().builderFor(node.subType).build(parent, node),
+  Component: (parent, node, app) => {
+    const builder = componentBuilderTables().builderForContainer(node, app.currentWorkflowName());
+    // A container nobody can build is refused like a layout, so the page build never ends half done without a word.
+    if (!builder) refuse('ui_dofac_E101', node.subType, 'Component : ' + node.subType + ' is not supported, for drawing on SolPage');
+    return builder.build(parent, node, app);
+  },
+  // An element without a builder is simply not drawn.
+  Element: (parent, node, app) => componentBuilderTables().builderForElement(node, app.currentWorkflowName())?.build(parent, node) ?? null,
+};
+
+function refuse(code: string, part: string | null, message: string): never {
+  void AppLoggerLocator.logger().log(TAG_UI_FACTORY, code, 'error', [part]);
+  throw new UnsupportedElementException(message);
+}
+
+export const UiElementFactory = {
+  createView(parentModel: ComponentModel, node: ConfigurationNode, appController: PageAppController): ViewDescriptor | null {
+    applyStyleId(node, appController);
+    const type = node.type;
+    const dispatch = type != null && Object.prototype.hasOwnProperty.call(DISPATCH, type) ? DISPATCH[type] : null;
+    if (!dispatch) refuse('ui_dofac_E102', type, 'Layout|Component : ' + type + ' is not supported, for drawing on SolPage');
+    return dispatch(parentModel, node, appController);
+  },
+};

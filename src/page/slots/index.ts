@@ -1,0 +1,13 @@
+export { PageSlotSplit } from './page-slot-split';
+export { SLOT_KINDS, REGISTRATION_ORDER } from './slot-kinds';
+export type { SlotKind, SlotName } from './slot-kinds';
+export {
+  AppBarProperties,
+  AppBarComponentModel,
+  StickyProperties,
+  StickyComponentModel,
+  FabContainerProperties,
+  FabController,
+  NavigationDrawerProperties,
+  NavigationDrawerController,
+} from './slot-models';

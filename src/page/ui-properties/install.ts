@@ -1,0 +1,5 @@
+import { installUiPropertiesParser } from '../../components';
+import { UiPropertiesConfig } from './parser';
+
+// Nodes parsed from here on get typed `uiProperties`.
+installUiPropertiesParser(UiPropertiesConfig.fromJson);

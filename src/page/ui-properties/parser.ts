@@ -1,0 +1,60 @@
+/** Parses `uiProperties`; keys in a fixed order, each sub-object checked and kept with its source map. */
+import { readTyped, type JsonMap } from '../../components';
+import { DecorationParser } from '../decoration/parser';
+import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from './primitives';
+import type { AlignConfig, AnimationConfig, DimensionConfig, IconConfig, StyleIdRef, UiPropertiesConfig as UiPropertiesShape } from './types';
+
+const W = 'uiProperties';
+
+function parseAlign(json: JsonMap): AlignConfig {
+  return { raw: json };
+}
+function parseDimension(json: JsonMap): DimensionConfig {
+  return { raw: json };
+}
+function parseIcon(json: JsonMap): IconConfig {
+  const w = W + '.icon';
+  const padding = readTyped.map(json, 'iconPadding', w);
+  return { config: readTyped.map(json, 'config', w), iconPadding: padding ? parseEdgeSpacing(padding, w + '.iconPadding') : null, raw: json };
+}
+function parseAnimation(json: JsonMap): AnimationConfig {
+  return { config: readTyped.map(json, 'config', W + '.animation'), raw: json };
+}
+
+function parseUiProperties(json: JsonMap): UiPropertiesShape {
+  const sub = (k: string) => readTyped.map(json, k, W);
+  const padding = sub('padding');
+  const margin = sub('margin');
+  const decoration = sub('decoration');
+  const align = sub('align');
+  const dimension = sub('dimension');
+  const icon = sub('icon');
+  const animation = sub('animation');
+  return {
+    padding: padding ? parseEdgeSpacing(padding, W + '.padding') : null,
+    margin: margin ? parseEdgeSpacing(margin, W + '.margin') : null,
+    decoration: decoration ? DecorationParser.parseDecoration(decoration) : null,
+    align: align ? parseAlign(align) : null,
+    dimension: dimension ? parseDimension(dimension) : null,
+    icon: icon ? parseIcon(icon) : null,
+    animation: animation ? parseAnimation(animation) : null,
+    styleId: (json['styleId'] as StyleIdRef | undefined) ?? null,
+  };
+}
+
+export const UiConfigParser = {
+  parseUiProperties,
+  parseEdgeSpacing,
+  parseAlign,
+  parseDimension,
+  parseIcon,
+  parseAnimation,
+  parseCornerRadius,
+  parseViewTheme,
+};
+
+/** The parsed `uiProperties` of a node. */
+export type UiPropertiesConfig = UiPropertiesShape;
+export const UiPropertiesConfig = {
+  fromJson: parseUiProperties,
+};

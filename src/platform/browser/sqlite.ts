@@ -1,0 +1,163 @@
+import { DatabaseInUseError, SqliteConnections, SqliteError } from '../sqlite';
+import type { BatchOperation, BatchResult, ConflictAlgorithm, SqliteConnection, SqlRow, SqlValue } from '../sqlite';
+import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
+
+/** The Web Lock that makes one tab the owner of the database files. */
+export const DATABASE_LOCK_NAME = 'solvane-database';
+
+/** What the page needs of a Worker; tests hand in a stand-in. */
+export interface WorkerPort {
+  postMessage(message: SqliteRequest): void;
+  addEventListener(type: 'message', listener: (event: { data: SqliteResponse }) => void): void;
+  addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
+  terminate(): void;
+}
+
+/** What is used of `navigator.locks`. */
+export interface LockManagerLike {
+  request(name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<void> | void): Promise<unknown>;
+}
+
+export interface BrowserSqliteOptions {
+  createWorker?: () => WorkerPort;
+  /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
+  locks?: LockManagerLike | null;
+}
+
+function defaultWorker(): WorkerPort {
+  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerPort;
+}
+
+function defaultLocks(): LockManagerLike | null {
+  const nav = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator;
+  return nav?.locks ?? null;
+}
+
+/**
+ * SQLite for the browser: the files are in the origin private file system
+ * (`opfs-sahpool`) behind a dedicated worker; this tab must hold the database
+ * Web Lock first. A second tab's open fails with `DatabaseInUseError`.
+ */
+export class BrowserSqlite extends SqliteConnections {
+  private worker: WorkerPort | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private ownership: Promise<void> | null = null;
+  private readonly createWorker: () => WorkerPort;
+  private readonly locks: LockManagerLike | null;
+
+  constructor(options: BrowserSqliteOptions = {}) {
+    super();
+    this.createWorker = options.createWorker ?? defaultWorker;
+    this.locks = options.locks === undefined ? defaultLocks() : options.locks;
+  }
+
+  protected async connect(path: string): Promise<SqliteConnection> {
+    await this.own();
+    try {
+      await this.send({ type: 'open', path });
+    } catch (e) {
+      // Without the lock (or when another window ignores it) the pool refuses a second holder.
+      if (e instanceof Error && e.name === 'NoModificationAllowedError') throw new DatabaseInUseError();
+      throw e;
+    }
+    return new WorkerConnection(path, (body) => this.send(body));
+  }
+
+  /** Takes the Web Lock once and holds it for the life of the page. */
+  private own(): Promise<void> {
+    if (!this.locks) return Promise.resolve();
+    const locks = this.locks;
+    this.ownership ??= new Promise<void>((resolve, reject) => {
+      locks
+        .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
+          if (!lock) {
+            reject(new DatabaseInUseError());
+            return;
+          }
+          resolve();
+          // The lock is released when this promise settles: never, so the page keeps it.
+          return new Promise<void>(() => undefined);
+        })
+        .catch((e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
+    }).catch((e: unknown) => {
+      // Not the owner now; a later open (after the other tab closed) may try again.
+      this.ownership = null;
+      throw e;
+    });
+    return this.ownership;
+  }
+
+  private port(): WorkerPort {
+    if (this.worker) return this.worker;
+    const w = this.createWorker();
+    w.addEventListener('message', (event) => this.answer(event.data));
+    w.addEventListener('error', (event) => {
+      const err = new Error(`The database worker failed: ${event.message ?? 'unknown error'}`);
+      for (const p of this.waiting.values()) p.reject(err);
+      this.waiting.clear();
+      this.worker = null;
+      w.terminate();
+    });
+    this.worker = w;
+    return w;
+  }
+
+  private send(body: SqliteRequestBody): Promise<unknown> {
+    const id = this.nextId++;
+    const port = this.port();
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      try {
+        port.postMessage({ ...body, id } as SqliteRequest);
+      } catch (e) {
+        // A value that does not clone never reaches the worker.
+        this.waiting.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  }
+
+  private answer(r: SqliteResponse): void {
+    const p = this.waiting.get(r.id);
+    if (!p) return;
+    this.waiting.delete(r.id);
+    if (r.ok) p.resolve(r.result);
+    else p.reject(dataToError(r.error));
+  }
+}
+
+function dataToError(d: SqliteErrorData): Error {
+  if (typeof d.resultCode === 'number') return new SqliteError(d.message, d.resultCode, d.codeName);
+  const e = new Error(d.message);
+  e.name = d.name;
+  return e;
+}
+
+class WorkerConnection implements SqliteConnection {
+  constructor(
+    private readonly path: string,
+    private readonly send: (body: SqliteRequestBody) => Promise<unknown>,
+  ) {}
+
+  async execute(sql: string, args?: SqlValue[]): Promise<void> {
+    await this.send({ type: 'execute', path: this.path, sql, args });
+  }
+  async rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
+    return (await this.send({ type: 'query', path: this.path, sql, args })) as SqlRow[];
+  }
+  async insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {
+    return (await this.send({ type: 'insert', path: this.path, table, values, conflict })) as number;
+  }
+  async batch(operations: BatchOperation[]): Promise<BatchResult[]> {
+    return (await this.send({ type: 'batch', path: this.path, operations })) as BatchResult[];
+  }
+  async close(): Promise<void> {
+    await this.send({ type: 'close', path: this.path });
+  }
+}
+
+/** The browser's SQLite layer with the real worker and lock. */
+export function browserSqlite(): BrowserSqlite {
+  return new BrowserSqlite();
+}

@@ -1,0 +1,71 @@
+/**
+ * Function executions known without any store. The service client builds the
+ * router protocol's identifiers and authorization headers from these, so their
+ * parameters are part of that protocol.
+ */
+type Cfg = Record<string, unknown>;
+
+const data = (path: string) => ({ evaluationType: 'data', value: path });
+
+const compile = (id: string, subType: string, params: Cfg | null, outputLocation?: string): Cfg => {
+  const cfg: Cfg = { id, type: 'functionExecution', subType };
+  if (params) cfg['params'] = params;
+  cfg['properties'] = outputLocation ? { executionType: 'Compile', outputLocation } : { executionType: 'Compile' };
+  return cfg;
+};
+
+const orgId = data("system.data('orgId')");
+const appId = data("system.data('appId')");
+const imeiNumber = data("system.data('imeiNumber')");
+const loginId = data("system.data('loginId')");
+const nounce = data("system.data('nounce')");
+const clientSecret = data("system.data('clientSecret')");
+const workspaceId = data("system.data('workspaceId')");
+const applicationId = data("system.data('applicationId')");
+
+export const BUILT_IN_FUNCTION_CONFIGS: Readonly<Record<string, Readonly<Cfg>>> = {
+  zephRequestId: compile('zephRequestId', 'zephRequestId', { orgId, appId, imeiNumber, loginId }),
+  zephNounce: compile('zephNounce', 'HEX', { string: { evaluationType: 'func', value: 'nounce', dataType: 'string' } }),
+  nounce: compile('nounce', 'nounce', null, "system.data('nounce')"),
+  transactionKey: compile('transactionKey', 'transactionKey', null, "system.data('transactionKey')"),
+  zephClientId: compile('zephClientId', 'zephClientId', { orgId, appId }),
+  zephAuthorizationBasicRegister: compile('zephAuthorizationBasicRegister', 'zephRegisterBasic', {
+    orgId,
+    appId,
+    imeiNumber,
+    nounce,
+    clientSecret,
+  }),
+  zephAuthorizationBasicAuth: compile('zephAuthorizationBasicAuth', 'zephAuthBasic', {
+    orgId,
+    appId,
+    imeiNumber,
+    loginId,
+    nounce,
+    clientSecret,
+  }),
+  zephRequestIdConfig: compile('zephRequestId', 'zephRequestId', { orgId: workspaceId, appId: applicationId, imeiNumber, loginId }),
+  zephClientIdConfig: compile('zephClientId', 'zephClientId', { orgId: workspaceId, appId: applicationId }),
+  zephAuthorizationBasicRegisterConfig: compile('zephAuthorizationBasicRegister', 'zephRegisterBasic', {
+    orgId: workspaceId,
+    appId: applicationId,
+    imeiNumber,
+    nounce,
+    clientSecret: data("system.data('clientSecretConfig')"),
+  }),
+  // The workflow manager takes a new data store id from this entry. Its name is
+  // not a registered function, so as written it yields null.
+  defIdGenerator: {
+    id: 'defIdGenerator',
+    type: 'functionExecution',
+    subType: 'defIdGenerate',
+    subProperties: {},
+    properties: { executionType: 'Compile', outputLocation: "this.elementObj('calculation')" },
+  },
+};
+
+/** A fresh copy of the entry, so callers cannot change the table. */
+export function builtInFunctionConfig(key: string): Cfg | null {
+  if (!Object.prototype.hasOwnProperty.call(BUILT_IN_FUNCTION_CONFIGS, key)) return null;
+  return structuredClone(BUILT_IN_FUNCTION_CONFIGS[key]) as Cfg;
+}

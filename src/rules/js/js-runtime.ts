@@ -1,0 +1,155 @@
+import { AppLoggerLocator, redactText } from '../../core';
+import { platform } from '../../platform';
+import { nowMs, randomBelow } from '../clock';
+import { neighbours, type ConfigMap } from '../neighbours';
+import { TAG_JS_RUNTIME } from '../tags';
+import { errorText, isPlainMap, textForm } from '../text-form';
+import { QuickJsSandbox, type GuestArg, type JsEngineSettings } from './quickjs-sandbox';
+
+export type JsParams = Record<string, unknown> | null | undefined;
+
+/**
+ * The wrapped form of a rule. The values are not part of any source text:
+ * they reach the function through the engine's API as arguments.
+ */
+export interface BuiltRuleSource {
+  functionName: string;
+  jsFunction: string;
+  args: GuestArg[];
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * A rule argument. Rules have always received texts for truth values, lists
+ * and maps ('true', '[1,2]'), so those keep that shape; numbers stay numbers.
+ */
+export function ruleArg(v: unknown): GuestArg {
+  if (v === null || v === undefined) return { kind: 'undefined' };
+  if (typeof v === 'string') return { kind: 'string', value: v };
+  if (typeof v === 'number') return { kind: 'number', value: v };
+  if (typeof v === 'boolean') return { kind: 'string', value: v ? 'true' : 'false' };
+  if (typeof v === 'object') return { kind: 'string', value: JSON.stringify(v) };
+  return { kind: 'string', value: String(v) };
+}
+
+/** A function argument: lists and maps arrive as values, truth values as truth values. */
+export function functionArg(v: unknown): GuestArg {
+  if (v === null || v === undefined) return { kind: 'null' };
+  if (typeof v === 'string') return { kind: 'string', value: v };
+  if (typeof v === 'number') return { kind: 'number', value: v };
+  if (typeof v === 'boolean') return { kind: 'boolean', value: v };
+  if (typeof v === 'object') return { kind: 'json', value: JSON.stringify(v) };
+  return { kind: 'string', value: String(v) };
+}
+
+/** The engine's text form of a result. */
+function resultText(v: unknown): string {
+  if (v === undefined) return 'undefined';
+  return textForm(v);
+}
+
+/**
+ * Runs business rules and configured JavaScript functions in QuickJS. Two
+ * engines, one for expressions and one for functions; every call gets a
+ * fresh context, so nothing a script defines outlives its call.
+ */
+export class JsRuntime {
+  private static single: JsRuntime | null = null;
+  readonly expressionEngine: QuickJsSandbox;
+  readonly functionEngine: QuickJsSandbox;
+
+  constructor(settings: Partial<JsEngineSettings> = {}) {
+    this.expressionEngine = new QuickJsSandbox(settings);
+    this.functionEngine = new QuickJsSandbox(settings);
+  }
+
+  static get instance(): JsRuntime {
+    if (!JsRuntime.single) JsRuntime.single = new JsRuntime();
+    return JsRuntime.single;
+  }
+
+  /** Changes the limits of both engines (memory, stack, deadline, runtime reuse). */
+  configure(settings: Partial<JsEngineSettings>): void {
+    this.expressionEngine.configure(settings);
+    this.functionEngine.configure(settings);
+  }
+
+  static reset(): void {
+    JsRuntime.single?.expressionEngine.dispose();
+    JsRuntime.single?.functionEngine.dispose();
+    JsRuntime.single = null;
+  }
+
+  private get logger() {
+    return AppLoggerLocator.logger();
+  }
+
+  buildRuleSource(expression: string, params: JsParams): BuiltRuleSource {
+    if (params == null || Object.keys(params).length === 0) throw new TypeError('params cannot be empty');
+    const names = Object.keys(params);
+    for (const n of names) {
+      // Parameter names become the function's parameter list; anything else could change the code.
+      if (!IDENTIFIER.test(n)) throw new TypeError(`Rule parameter name is not a JavaScript identifier: ${JSON.stringify(n)}`);
+    }
+    const functionName = 'func_' + nowMs() + '_' + randomBelow(10000);
+    const jsFunction = '    function ' + functionName + '(' + names.join(',') + ') {\n      return ' + expression + ';\n    }\n  ';
+    return { functionName, jsFunction, args: names.map((n) => ruleArg(params[n])) };
+  }
+
+  private async runRule(expression: string, params: JsParams): Promise<unknown> {
+    const src = this.buildRuleSource(expression, params);
+    return this.expressionEngine.call(src.jsFunction, src.functionName, src.args);
+  }
+
+  /** The text result of the expression over the named values; false when there is no expression. */
+  async evaluate(expression: string | null | undefined, params: JsParams): Promise<string | false> {
+    if (expression == null) return false;
+    const text = resultText(await this.runRule(expression, params));
+    printLine('Br execution Result for - ' + expression + ' is-' + text);
+    return text;
+  }
+
+  async testRule(expression: string | null | undefined, params: JsParams): Promise<boolean> {
+    if (expression == null) {
+      void this.logger.log(TAG_JS_RUNTIME, 'fu_jsr_E102', 'error', []);
+      return false;
+    }
+    const text = resultText(await this.runRule(expression, params));
+    printLine('Br execution Result for - ' + expression + ' is-' + text);
+    const result = neighbours().castTo(text, 'bool') === true;
+    void this.logger.log(TAG_JS_RUNTIME, 'fu_jsr_I101', 'info', [expression, result]);
+    return result;
+  }
+
+  async runFunction(config: ConfigMap, params: JsParams): Promise<unknown> {
+    const js = config['js'] == null ? null : String(config['js']);
+    const functionName = config['functionName'] == null ? null : String(config['functionName']);
+    this.logger.task('Starting function : ' + functionName + '\n' + 'Params : ' + textForm(params ?? null));
+    if (functionName == null && js == null) {
+      void this.logger.log(TAG_JS_RUNTIME, 'fu_jsr_E101', 'error', []);
+      throw new Error("Function can't be empty");
+    }
+    try {
+      if (functionName == null || !IDENTIFIER.test(functionName)) {
+        throw new TypeError(`functionName is not a JavaScript identifier: ${JSON.stringify(functionName)}`);
+      }
+      const list = Array.isArray(config['params']) ? (config['params'] as unknown[]) : [];
+      const args = list.map((p) => functionArg(isPlainMap(p) ? params?.[String(p['name'])] : undefined));
+      const result = await this.functionEngine.call(js ?? '', functionName, args);
+      const returnType = config['returnType'];
+      return returnType == null || returnType === '' || result == null ? (result ?? null) : neighbours().castTo(result, String(returnType));
+    } catch (e) {
+      void this.logger.log(TAG_JS_RUNTIME, 'fu_jsr_E101', 'error', [errorText(e)]);
+      throw new Error('Exception in executing js function => ' + errorText(e));
+    }
+  }
+}
+
+function printLine(line: string): void {
+  try {
+    platform().console.print(redactText(line));
+  } catch {
+    // no console
+  }
+}

@@ -1,0 +1,37 @@
+import type { AppLogger } from '../../core';
+import { serviceLocator } from '../../platform';
+import { FUNCTION_UTIL_KEY } from '../function-util/keys';
+import { TAG_FUNCTION_EXECUTOR } from '../tags';
+import { errorText } from '../text-form';
+import type { FunctionArguments, FunctionRunner } from './built-in-function';
+import { FunctionRegistry } from './function-registry';
+
+/** Runs built-in functions by name. Never raises: failures are logged and give null. */
+export class BuiltInFunctionExecutor implements FunctionRunner {
+  constructor(readonly logger: AppLogger) {}
+
+  async run(
+    name: string,
+    args: FunctionArguments | null,
+    scopeKey: string | null,
+    subProperties: Record<string, unknown> | null,
+  ): Promise<unknown> {
+    if (args == null || Object.keys(args).length === 0) {
+      void this.logger.log(TAG_FUNCTION_EXECUTOR, 'fu_dfe_E101', 'error', ['Parameter are not defined to function execution : ' + name]);
+    }
+    const factory = FunctionRegistry.instance.lookup(name);
+    const fn = factory?.create(args, serviceLocator.tryGet(FUNCTION_UTIL_KEY) ?? null, this.logger) ?? null;
+    if (!fn) {
+      void this.logger.log(TAG_FUNCTION_EXECUTOR, 'fu_dfe_E102', 'error', [name]);
+      return null;
+    }
+    fn.scopeKey = scopeKey;
+    fn.subProperties = subProperties;
+    try {
+      return await fn.execute();
+    } catch (e) {
+      void this.logger.log(TAG_FUNCTION_EXECUTOR, 'ui_vc_E101', 'error', [errorText(e)]);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import type { AppLogger } from '../../core';
+import type { FunctionUtil } from '../function-util/function-util';
+import { textForm } from '../text-form';
+
+export type FunctionArguments = Record<string, unknown>;
+
+/** How FunctionUtil runs a configured function: by name, with evaluated arguments. */
+export interface FunctionRunner {
+  run(
+    name: string,
+    args: FunctionArguments | null,
+    scopeKey: string | null,
+    subProperties: Record<string, unknown> | null,
+  ): Promise<unknown>;
+}
+
+/** The executor of one call of a built-in function; a new one for every call. */
+export abstract class BuiltInFunction {
+  subProperties: Record<string, unknown> | null = null;
+  scopeKey: string | null = null;
+
+  constructor(
+    readonly args: FunctionArguments | null,
+    readonly functionUtil: FunctionUtil | null,
+    readonly logger: AppLogger,
+  ) {}
+
+  /** The evaluated parameters of the call ("arguments" is reserved in strict code). */
+  get arguments(): FunctionArguments | null {
+    return this.args;
+  }
+
+  /** The argument under a key; a key that was not configured reads as null. */
+  arg(key: string): unknown {
+    return this.args?.[key] ?? null;
+  }
+
+  abstract execute(): unknown;
+}
+
+export abstract class FunctionFactory {
+  abstract create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction;
+}
+
+/** Kinds of arguments a family declares for its functions; a declared kind is checked before the call. */
+export type ParamKind = 'text' | 'any';
+
+/** One built-in function as its family file declares it: a small function over the call's executor. */
+export interface FunctionDef {
+  /** Name of the executor, for messages: the function's name in camel case with the suffix Function. */
+  executor: string;
+  params?: Record<string, ParamKind>;
+  run(call: BuiltInFunction): unknown;
+}
+
+/** A family: function name to its definition. */
+export type FunctionTable = Record<string, FunctionDef>;
+
+class TableFunction extends BuiltInFunction {
+  constructor(
+    private readonly def: FunctionDef,
+    args: FunctionArguments | null,
+    functionUtil: FunctionUtil | null,
+    logger: AppLogger,
+  ) {
+    super(args, functionUtil, logger);
+  }
+
+  execute(): unknown {
+    for (const [key, kind] of Object.entries(this.def.params ?? {})) {
+      const v = this.arg(key);
+      if (kind === 'text' && v !== null && typeof v !== 'string') {
+        throw new Error(`${this.def.executor}: argument ${key} must be a text, got ${textForm(v)}`);
+      }
+    }
+    return this.def.run(this);
+  }
+}
+
+export class TableFunctionFactory extends FunctionFactory {
+  constructor(readonly def: FunctionDef) {
+    super();
+  }
+
+  create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction {
+    return new TableFunction(this.def, args, functionUtil, logger);
+  }
+}

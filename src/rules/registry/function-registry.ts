@@ -1,0 +1,56 @@
+import { roundingFunctions } from '../functions/rounding';
+import { securityFunctions } from '../functions/security';
+import { valueFunctions } from '../functions/values';
+import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
+import { FUNCTION_NAMES } from './function-names';
+
+/** The family files built so far. A family added later is one more entry here. */
+const FAMILIES: readonly FunctionTable[] = [valueFunctions, securityFunctions, roundingFunctions];
+
+/**
+ * Name to factory for all built-in functions. A name whose family has no file
+ * yet is registered without a factory: it answers like an unknown name.
+ */
+export class FunctionRegistry {
+  private static single: FunctionRegistry | null = null;
+  private readonly factories = new Map<string, FunctionFactory | null>();
+
+  private constructor(families: readonly FunctionTable[]) {
+    const defs = new Map<string, FunctionDef>();
+    for (const t of families) for (const [name, def] of Object.entries(t)) defs.set(name, def);
+    const byDef = new Map<FunctionDef, FunctionFactory>();
+    for (const names of Object.values(FUNCTION_NAMES)) {
+      for (const name of names) {
+        const def = defs.get(name);
+        if (!def) {
+          this.factories.set(name, null);
+          continue;
+        }
+        // One function under two names shares its factory.
+        let f = byDef.get(def);
+        if (!f) byDef.set(def, (f = new TableFunctionFactory(def)));
+        this.factories.set(name, f);
+      }
+    }
+  }
+
+  static get instance(): FunctionRegistry {
+    if (!FunctionRegistry.single) FunctionRegistry.single = new FunctionRegistry(FAMILIES);
+    return FunctionRegistry.single;
+  }
+
+  /** The factory under exactly that name, or null. */
+  lookup(name: string): FunctionFactory | null {
+    return this.factories.get(name) ?? null;
+  }
+
+  /** All registered names, in registry order. */
+  names(): string[] {
+    return [...this.factories.keys()];
+  }
+
+  /** Whether the name is one of the built-in function names (with or without its family in place). */
+  isRegistered(name: string): boolean {
+    return this.factories.has(name);
+  }
+}

@@ -1,0 +1,36 @@
+// Workflow engine and tasks.
+export * from './manager';
+// Tasks, task groups and events.
+export { CommandStatus, commandStatusText } from './tasks/command-status';
+export type { StatusCallback, CompletionCallback, StatusReport } from './tasks/command-status';
+export { TaskConfigNode, TaskConfigParser, TaskConfigTypeError } from './tasks/task-config';
+export { TaskConfigCheck, TASK_CONFIG_CHECK_KEY } from './tasks/task-config-check';
+export {
+  TaskCommand, StatusCommand, ReceiverCommand, TerminalCommand, PlainCommand, TaskConfigProblem,
+  DefinedStatusCommand, DefinedTerminalCommand, DefinedPlainCommand, factoryOf,
+} from './tasks/command';
+export type { CommandKind, TaskDefinition, TaskRun, TaskFactory } from './tasks/command';
+export { TaskRegistry } from './tasks/registry';
+export { TASK_TYPES } from './tasks/task-types';
+export type { TaskTypeEntry } from './tasks/task-types';
+export { pendingTask } from './tasks/pending-task';
+export { TaskManager } from './tasks/task-manager';
+export { TaskGroupExecutor } from './tasks/executor';
+export { SerialTaskGroupExecutor } from './tasks/serial-executor';
+export { BranchTaskGroupExecutor, TaskGroupException } from './tasks/branch-executor';
+export { BusinessRuleGate, BusinessRuleStopError, BusinessRuleSkipError } from './tasks/business-rule-gate';
+export { TaskReceiver } from './tasks/task-receiver';
+export type { TaskReceiverDeps, ProgressDialogOptions, FlowStatement } from './tasks/task-receiver';
+export { TaskValueResolver, listObjectOf } from './tasks/value-resolver';
+export type {
+  PageHost, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
+  TaskScopeParams, TaskAppController, ScopeCallback,
+} from './tasks/ports';
+export { IfElseCommand, ifElseTask } from './tasks/control/if-else';
+export { TaskGroupCommandCommand, taskGroupCommandTask } from './tasks/control/task-group-command';
+export { DelayCommand, delayTask, wholeSeconds } from './tasks/control/delay';
+export { ComponentEvent, EVENT_TYPES } from './events/component-event';
+export type { EventType, ComponentEventMap } from './events/component-event';
+export { EventTaskGroupMapping, EventMapping, MappingDataDelegate, parseEventsMap } from './events/event-mapping';
+export { EventManager, READY_DELAY_MS } from './events/event-manager';
+export { PlatformBroadcastEvent } from './events/platform-broadcast-event';

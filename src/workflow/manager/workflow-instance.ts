@@ -1,0 +1,69 @@
+import { EntityStore } from '../../core';
+import { WorkflowContext } from './workflow-context';
+import { WorkflowMetaData } from './workflow-metadata';
+
+type JsonMap = Record<string, unknown>;
+
+/** What a workflow needs of its page navigation stack: its stored form. */
+export interface WorkflowBackStack {
+  toJson(): { pages: string };
+}
+
+export interface WorkflowInstanceOptions {
+  isMicroWorkflow?: boolean;
+  path?: string | null;
+  navigationStack?: WorkflowBackStack | null;
+}
+
+const EMPTY_BACK_STACK = { pages: '[]' };
+
+/** A running workflow: its data, its entity trees, its configuration and its back stack. */
+export class WorkflowInstance {
+  /** Dropped (null) when the workflow is deleted. */
+  context: WorkflowContext | null;
+  entityStore: EntityStore;
+  entityMetaStore: EntityStore;
+  metaData: WorkflowMetaData;
+  navigationStack: WorkflowBackStack | null;
+  readonly microWorkflows: WorkflowInstance[] = [];
+  isMicroWorkflow: boolean;
+  path: string | null;
+  taskGroupIdOnStop: string | null = null;
+  taskGroupIdOnDelete: string | null = null;
+  taskGroupIdOnAppStart: string | null = null;
+  /** The page last opened in this workflow. */
+  pageId: string | null = null;
+
+  constructor(context: WorkflowContext, metaData: WorkflowMetaData = new WorkflowMetaData(), options: WorkflowInstanceOptions = {}) {
+    this.context = context;
+    this.metaData = metaData;
+    this.entityStore = new EntityStore(context.entityObj);
+    this.entityMetaStore = new EntityStore(context.entityMetaObj);
+    this.isMicroWorkflow = options.isMicroWorkflow ?? false;
+    this.path = options.path ?? null;
+    this.navigationStack = options.navigationStack ?? null;
+  }
+
+  setEntityConfig(config: Record<string, string> | null | undefined): void {
+    if (!config) return;
+    this.entityStore.setEntityConfig(config);
+    this.entityMetaStore.setEntityConfig(config);
+  }
+
+  /** The context's entity maps become the JSON forms of the two entity stores (before a save). */
+  captureEntityStores(): void {
+    if (!this.context) return;
+    this.context.entityObj = this.entityStore.toJson();
+    this.context.entityMetaObj = this.entityMetaStore.toJson();
+  }
+
+  /** The stored row: the context's stored keys, the back stack and the deleted flag. */
+  toRow(): JsonMap {
+    if (!this.context) throw new Error('The workflow has no context to store');
+    return {
+      ...this.context.toJson(),
+      backStack: JSON.stringify(this.navigationStack ? this.navigationStack.toJson() : EMPTY_BACK_STACK),
+      isDeleted: 'N',
+    };
+  }
+}

@@ -1,0 +1,194 @@
+import type { AppLogger } from '../../core';
+import { CommandStatus, type CompletionCallback, type StatusCallback, type StatusReport } from './command-status';
+import type { TaskConfigNode } from './task-config';
+import type { TaskReceiver } from './task-receiver';
+import type { TaskValueResolver } from './value-resolver';
+import type { TaskManager } from './task-manager';
+import type { JsonMap } from './util';
+
+/** The three kinds of command; the kind decides how the serial executor waits for it. */
+export type CommandKind = 'status' | 'terminal' | 'plain';
+
+/** Base of every task executor: one instance per run of one task. */
+export abstract class TaskCommand {
+  abstract readonly kind: CommandKind;
+  /** Event data of the running group, set by the serial executor before the task runs. */
+  eventData: JsonMap | null = null;
+  /** Paths of this run; `obj` is bound to this run's list object. */
+  values: TaskValueResolver | null = null;
+  /** The task manager of the group running this task (for tasks that start groups). */
+  taskManager: TaskManager | null = null;
+
+  constructor(
+    public node: TaskConfigNode | null,
+    readonly receiver: TaskReceiver,
+    readonly logger: AppLogger = receiver.logger,
+  ) {}
+
+  abstract execute(): Promise<void> | void;
+
+  /** Resolver for this run, made on first use when the executor did not bind one. */
+  get paths(): TaskValueResolver {
+    if (!this.values) this.values = this.receiver.resolverFor(this.eventData);
+    return this.values;
+  }
+
+  toString(): string {
+    return this.constructor.name + ' for configuration -: ' + String(this.node);
+  }
+}
+
+/** A command that reports its outcome through a status callback, when one is set. */
+export abstract class StatusCommand extends TaskCommand {
+  readonly kind = 'status' as const;
+  statusCallback: StatusCallback | null = null;
+
+  report(status: CommandStatus, report?: StatusReport): void {
+    this.statusCallback?.(status, report);
+  }
+}
+
+/** The status command that also holds the task receiver; most executors are built on it. */
+export class ReceiverCommand extends StatusCommand {
+  execute(): Promise<void> | void {
+    // Executors built on this class override execute; the base has no work of its own.
+  }
+}
+
+/** A command whose Success ends its task group. */
+export abstract class TerminalCommand extends TaskCommand {
+  readonly kind = 'terminal' as const;
+  statusCallback: CompletionCallback | null = null;
+
+  report(status: CommandStatus, message?: string | null): void {
+    this.statusCallback?.(status, message);
+  }
+}
+
+/** A command without a status callback: the group goes on once execute has returned. */
+export abstract class PlainCommand extends TaskCommand {
+  readonly kind = 'plain' as const;
+}
+
+/**
+ * A configuration a task cannot run with. `log` is the line written before the
+ * task fails, when the task type names one.
+ */
+export class TaskConfigProblem {
+  constructor(
+    readonly message: string,
+    readonly log?: { tag: string; code: string; parts?: unknown[] },
+  ) {}
+}
+
+/** What a task type's effectful step is given. */
+export interface TaskRun<R> {
+  readonly config: R;
+  readonly command: TaskCommand;
+  readonly node: TaskConfigNode;
+  readonly receiver: TaskReceiver;
+  readonly logger: AppLogger;
+  readonly values: TaskValueResolver;
+  /** Reports the outcome; kinds without a status callback ignore it. */
+  report(status: CommandStatus, report?: StatusReport): void;
+}
+
+/**
+ * One task type: `resolve` reads what the task needs from its configuration
+ * (pure, testable on data), `execute` does the work through the receiver.
+ */
+export interface TaskDefinition<R = unknown> {
+  readonly type: string;
+  readonly kind: CommandKind;
+  resolve(node: TaskConfigNode): R | TaskConfigProblem;
+  execute(run: TaskRun<R>): Promise<void> | void;
+}
+
+function runOf<R>(cmd: TaskCommand, config: R, report: TaskRun<R>['report']): TaskRun<R> {
+  return {
+    config,
+    command: cmd,
+    node: cmd.node!,
+    receiver: cmd.receiver,
+    logger: cmd.logger,
+    values: cmd.paths,
+    report,
+  };
+}
+
+function logProblem(cmd: TaskCommand, p: TaskConfigProblem): void {
+  if (p.log) void cmd.logger.log(p.log.tag, p.log.code, 'error', p.log.parts ?? []);
+}
+
+/** A status command carried out by a task definition. */
+export class DefinedStatusCommand<R> extends ReceiverCommand {
+  constructor(
+    readonly definition: TaskDefinition<R>,
+    node: TaskConfigNode | null,
+    receiver: TaskReceiver,
+  ) {
+    super(node, receiver);
+  }
+  override async execute(): Promise<void> {
+    const config = this.definition.resolve(this.node!);
+    if (config instanceof TaskConfigProblem) {
+      logProblem(this, config);
+      this.report(CommandStatus.Failure, { message: config.message });
+      return;
+    }
+    await this.definition.execute(runOf(this, config, (s, r) => this.report(s, r)));
+  }
+}
+
+/** A terminal command carried out by a task definition. */
+export class DefinedTerminalCommand<R> extends TerminalCommand {
+  constructor(
+    readonly definition: TaskDefinition<R>,
+    node: TaskConfigNode | null,
+    receiver: TaskReceiver,
+  ) {
+    super(node, receiver);
+  }
+  async execute(): Promise<void> {
+    const config = this.definition.resolve(this.node!);
+    if (config instanceof TaskConfigProblem) {
+      logProblem(this, config);
+      this.report(CommandStatus.Failure, config.message);
+      return;
+    }
+    await this.definition.execute(runOf(this, config, (s, r) => this.report(s, r?.message)));
+  }
+}
+
+/** A command without a status callback carried out by a task definition; a bad configuration raises. */
+export class DefinedPlainCommand<R> extends PlainCommand {
+  constructor(
+    readonly definition: TaskDefinition<R>,
+    node: TaskConfigNode | null,
+    receiver: TaskReceiver,
+  ) {
+    super(node, receiver);
+  }
+  async execute(): Promise<void> {
+    const config = this.definition.resolve(this.node!);
+    if (config instanceof TaskConfigProblem) {
+      logProblem(this, config);
+      throw new Error(config.message);
+    }
+    await this.definition.execute(runOf(this, config, () => undefined));
+  }
+}
+
+export type TaskFactory = (node: TaskConfigNode, receiver: TaskReceiver) => TaskCommand;
+
+/** The factory of a definition, building the command class of its kind. */
+export function factoryOf<R>(definition: TaskDefinition<R>): TaskFactory {
+  switch (definition.kind) {
+    case 'status':
+      return (node, receiver) => new DefinedStatusCommand(definition, node, receiver);
+    case 'terminal':
+      return (node, receiver) => new DefinedTerminalCommand(definition, node, receiver);
+    case 'plain':
+      return (node, receiver) => new DefinedPlainCommand(definition, node, receiver);
+  }
+}

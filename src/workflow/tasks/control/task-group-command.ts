@@ -1,0 +1,36 @@
+import { DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import type { TaskConfigNode } from '../task-config';
+import type { TaskReceiver } from '../task-receiver';
+
+export interface TaskGroupCommandConfig {
+  taskGroupId: string;
+}
+
+/** "TaskGroupCommand": runs another task group as one task; its end is this task's status. */
+export const taskGroupCommandTask: TaskDefinition<TaskGroupCommandConfig> = {
+  type: 'TaskGroupCommand',
+  kind: 'status',
+  resolve(node) {
+    const id = node.subProperties?.['taskGroupId'];
+    if (typeof id !== 'string' || id.trim() === '') {
+      return new TaskConfigProblem('TaskGroupCommand ' + node.id + ' needs subProperties.taskGroupId, the id of the task group to run; found ' + JSON.stringify(id ?? null));
+    }
+    return { taskGroupId: id };
+  },
+  execute({ config, command, receiver, report }) {
+    // An unknown id raises here, and the outer group handles it as a failed task.
+    const node = receiver.loadTaskGroup(config.taskGroupId);
+    const manager = command.taskManager;
+    if (!manager) throw new Error('TaskGroupCommand ' + command.node?.id + ' was run outside a task group');
+    const executor = manager.createExecutor(node, receiver);
+    executor.completionCallback = (status, message) => report(status, { message: message ?? null });
+    // Directly, not through the queue: the outer group holds the queue while it waits.
+    manager.execute(executor, true);
+  },
+};
+
+export class TaskGroupCommandCommand extends DefinedStatusCommand<TaskGroupCommandConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(taskGroupCommandTask, node, receiver);
+  }
+}

@@ -1,0 +1,63 @@
+import type { AppLogger } from '../../core';
+import { CommandStatus, commandStatusText, type CompletionCallback } from './command-status';
+import type { TaskConfigNode } from './task-config';
+import type { TaskManager } from './task-manager';
+import type { TaskReceiver } from './task-receiver';
+import type { JsonMap } from './util';
+
+/** Base of the task-group executors. */
+export abstract class TaskGroupExecutor {
+  eventData: JsonMap | null = null;
+  private callback: CompletionCallback | null = null;
+  /** Set once the group has reported (or handed its callback on); later reports change nothing. */
+  private settled = false;
+  protected abstract readonly logTag: string;
+
+  constructor(
+    readonly receiver: TaskReceiver,
+    readonly node: TaskConfigNode,
+    readonly logger: AppLogger,
+    readonly taskManager: TaskManager,
+  ) {}
+
+  get completionCallback(): CompletionCallback | null {
+    return this.callback;
+  }
+  set completionCallback(cb: CompletionCallback | null) {
+    this.callback = cb;
+  }
+
+  get isSettled(): boolean {
+    return this.settled;
+  }
+
+  abstract start(): Promise<void>;
+
+  /** Reports the group's end once; the holder drops the callback right after the call. */
+  protected complete(status: CommandStatus, message: string | null = null): void {
+    if (this.settled) {
+      void this.logger.log(this.logTag, 'tge_W101', 'warning', [
+        String(this),
+        'Task group has already reported; ignored ' + commandStatusText(status),
+        message,
+      ]);
+      return;
+    }
+    this.settled = true;
+    const cb = this.callback;
+    this.callback = null;
+    cb?.(status, message);
+  }
+
+  /** Gives this group's completion to another group, which reports in its place. */
+  protected handOverCompletion(): CompletionCallback | null {
+    this.settled = true;
+    const cb = this.callback;
+    this.callback = null;
+    return cb;
+  }
+
+  toString(): string {
+    return this.constructor.name + ' for configuration -: ' + String(this.node);
+  }
+}

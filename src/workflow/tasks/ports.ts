@@ -1,0 +1,64 @@
+/**
+ * What the task engine needs of its neighbours, as narrow as the engine uses
+ * them. The app shell, the page layer, the data core and the rules layer
+ * provide the real objects; tests hand in small fakes.
+ */
+import type { JsonMap } from './util';
+
+/** Configuration lookups by id: the current workflow first, then the app workflow. */
+export interface TaskConfigSource {
+  /** A task or task group configuration; null (logged by the source) when absent. */
+  getWorkflowConfigE103(id: string): JsonMap | null;
+  /** A page or component configuration; null (logged by the source) when absent. */
+  getWorkflowConfigE101(id: string): JsonMap | null;
+}
+
+/** Answers the `var` and `obj` roots that the data provider leaves to its caller. */
+export type ScopeCallback = (key: string, root: string) => unknown;
+
+export interface TaskDataProvider {
+  getData(path: string, callback?: ScopeCallback): unknown;
+  setData(path: string, value: unknown, callback?: ScopeCallback): unknown;
+}
+
+/** "$."-path reads and writes inside a plain map. */
+export interface TaskMapPath {
+  readAtPath(source: JsonMap | null | undefined, path: string | null | undefined): unknown;
+  writeAtPath(map: JsonMap | null | undefined, path: string, value: unknown): JsonMap;
+}
+
+export interface TaskRuleEvaluator {
+  validateBusinessRule(
+    ruleId: string,
+    scopeKey?: string | null,
+    objectResolver?: ((key: string) => unknown) | null,
+    ruleLogging?: boolean,
+  ): Promise<boolean>;
+}
+
+export interface TaskScopeParams {
+  setObject(scopeKey: string, map: JsonMap | null): void;
+  remove(scopeKey: string): void;
+}
+
+export interface TaskAppController {
+  runTaskGroup(taskGroupId: string | null, options?: { runImmediately?: boolean }): void;
+  applyLaunchQuery(): void | Promise<void>;
+}
+
+/** A request for the page's message layer. */
+export interface PresentMessageRequest {
+  /** A message configured by id; empty with no inline request runs the positive action. */
+  messageId?: string | null;
+  onPositive?: (() => void) | null;
+  onNegative?: (() => void) | null;
+  /** An inline message configuration or request map (the progress dialog request). */
+  request?: JsonMap | null;
+  /** A component drawn inside the dialog. */
+  componentNode?: unknown;
+}
+
+/** The page that is shown, as the task engine reaches it. */
+export interface PageHost {
+  presentMessage(request: PresentMessageRequest): Promise<void>;
+}

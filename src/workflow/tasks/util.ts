@@ -1,0 +1,32 @@
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** True for null, a blank text or the text "null" in any case. */
+export function isNullOrEmpty(v: unknown): boolean {
+  if (v === null || v === undefined) return true;
+  const t = String(v).trim();
+  return t.length === 0 || t.toLowerCase() === 'null';
+}
+
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+export function typeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (Array.isArray(v)) return 'List';
+  if (typeof v === 'object') return 'Map';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'boolean') return 'bool';
+  return typeof v;
+}
+
+/** A statement whose rule id is null or blank is a default: chosen without a test. */
+export function isBlankRule(ruleId: unknown): boolean {
+  return ruleId === null || ruleId === undefined || (typeof ruleId === 'string' && ruleId.trim() === '');
+}

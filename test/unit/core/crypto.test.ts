@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLoggerLocator, CryptoBridge, EncryptionPlatformChannel, rsaKeyArguments } from '../../../src/core';
+import {
+  FUNCTION_EXECUTOR_CHANNEL,
+  InProcessMethodChannels,
+  PlatformChannelError,
+  base64Decode,
+  base64Encode,
+  createCryptoService,
+  defaultMethodChannels,
+  type ChannelArgs,
+  type RandomSource,
+} from '../../../src/platform';
+import { installFakePlatform } from '../../fakes/platform';
+import { CHANNEL_VECTORS, FAILING_DECRYPT_CASES, ROUND_TRIP_CASES, SEEDED_ENCRYPT_VECTORS } from '../../shared/crypto-vectors';
+
+const service = () => defaultMethodChannels();
+const invoke = (method: string, args: ChannelArgs) => service().invokeMethod(FUNCTION_EXECUTOR_CHANNEL, method, args);
+
+/** Hands out the given bytes in order, then fails: pins exactly what the service draws. */
+class FixedRandom implements RandomSource {
+  private at = 0;
+  constructor(private readonly bytes: Uint8Array) {}
+  fill(out: Uint8Array): Uint8Array {
+    if (this.at + out.length > this.bytes.length) throw new Error('drew more random bytes than scripted');
+    out.set(this.bytes.subarray(this.at, this.at + out.length));
+    this.at += out.length;
+    return out;
+  }
+}
+const hexBytes = (hex: string) => new Uint8Array(hex.match(/../g)!.map((h) => parseInt(h, 16)));
+
+/** A channel host that records calls and answers from a function. */
+function recordingChannels(answer: (method: string, args: ChannelArgs) => unknown = () => 'ok') {
+  const calls: { channel: string; method: string; args: ChannelArgs }[] = [];
+  return {
+    calls,
+    channels: {
+      async invokeMethod(channel: string, method: string, args: ChannelArgs) {
+        calls.push({ channel, method, args });
+        return answer(method, args);
+      },
+    },
+  };
+}
+
+function pem(der: ArrayBuffer): string {
+  const b64 = base64Encode(new Uint8Array(der));
+  return `-----BEGIN PUBLIC KEY-----\n${b64.match(/.{1,64}/g)!.join('\n')}\n-----END PUBLIC KEY-----`;
+}
+const fromB64Url = (s: string) => base64Decode(s.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (s.length % 4)) % 4));
+
+beforeEach(() => {
+  installFakePlatform();
+  AppLoggerLocator.reset();
+});
+
+describe('crypto service on WebCrypto', () => {
+  it.each(CHANNEL_VECTORS)('$name', async (v) => {
+    expect(await invoke(v.method, v.args)).toBe(v.expected);
+  });
+
+  it.each(SEEDED_ENCRYPT_VECTORS)('$name', async (v) => {
+    const channels = new InProcessMethodChannels().register(FUNCTION_EXECUTOR_CHANNEL, createCryptoService({ random: new FixedRandom(hexBytes(v.random)) }));
+    expect(await channels.invokeMethod(FUNCTION_EXECUTOR_CHANNEL, v.method, v.args)).toBe(v.expected);
+  });
+
+  it.each(ROUND_TRIP_CASES)('round trip $name, with a fresh IV each call', async (c) => {
+    const a = (await invoke(c.encrypt, { PASSPHRASE: c.passphrase, PLAIN_TEXT: c.plainText })) as string;
+    const b = (await invoke(c.encrypt, { PASSPHRASE: c.passphrase, PLAIN_TEXT: c.plainText })) as string;
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(await invoke(c.decrypt, { PASSPHRASE: c.passphrase, CIPHER_TEXT: a })).toBe(c.plainText);
+    expect(await invoke(c.decrypt, { PASSPHRASE: c.passphrase, CIPHER_TEXT: b })).toBe(c.plainText);
+  });
+
+  it('lays out salt, IV, cipher text and tag as the profile says', async () => {
+    const plain = 'twelve bytes';
+    const c256 = base64Decode((await invoke('AES_ENCRYPT_256', { PASSPHRASE: 'p', PLAIN_TEXT: plain })) as string);
+    expect(c256.length).toBe(12 + plain.length + 16);
+    const cPb = base64Decode((await invoke('AES_ENCRYPT', { PASSPHRASE: 'p', PLAIN_TEXT: plain })) as string);
+    expect(cPb.length).toBe(16 + 12 + plain.length + 16);
+  });
+
+  it.each(FAILING_DECRYPT_CASES)('decryption fails clearly: $name', async (c) => {
+    const err = await invoke(c.method, { PASSPHRASE: c.passphrase, CIPHER_TEXT: c.cipherText }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(PlatformChannelError);
+    expect((err as PlatformChannelError).code).toBe('DECRYPT_FAILED');
+    expect((err as Error).message).toMatch(new RegExp(`^${c.method}: `));
+  });
+
+  it('gives hashes as 128 lower-case hex characters, the same each time', async () => {
+    const a = await invoke('SHA512_HASH_V2', { KEY: 'k', PLAIN_TEXT: '{"x":1}' });
+    expect(a).toMatch(/^[0-9a-f]{128}$/);
+    expect(await invoke('SHA512_HASH_V2', { KEY: 'k', PLAIN_TEXT: '{"x":1}' })).toBe(a);
+  });
+
+  describe('RSA-OAEP (SHA-256)', () => {
+    async function keyPair() {
+      return crypto.subtle.generateKey(
+        { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+        true,
+        ['encrypt', 'decrypt'],
+      );
+    }
+    async function decrypt(priv: CryptoKey, b64: string) {
+      return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, priv, base64Decode(b64) as Uint8Array<ArrayBuffer>));
+    }
+
+    it('encrypts with a modulus and exponent key, sign byte or not, and with a PEM key', async () => {
+      const kp = await keyPair();
+      const jwk = await crypto.subtle.exportKey('jwk', kp.publicKey);
+      const n = fromB64Url(jwk.n!);
+      const withSign = new Uint8Array(n.length + 1);
+      withSign.set(n, 1);
+      const forms = [
+        { MODULUS: base64Encode(n), EXPONENT: base64Encode(fromB64Url(jwk.e!)) },
+        { MODULUS: base64Encode(withSign), EXPONENT: 'AQAB' },
+        { MODULUS: pem(await crypto.subtle.exportKey('spki', kp.publicKey)), EXPONENT: '' },
+      ];
+      for (const form of forms) {
+        const out = (await invoke('RSA_ENCRYPT', { ...form, PLAINTEXT: '26011510304512300000000000000042' })) as string;
+        expect(await decrypt(kp.privateKey, out)).toBe('26011510304512300000000000000042');
+      }
+    });
+
+    it('refuses an unreadable key clearly', async () => {
+      const err = await invoke('RSA_ENCRYPT', { MODULUS: 'garbage', EXPONENT: '', PLAINTEXT: 'x' }).catch((e: unknown) => e);
+      expect(err).toMatchObject({ code: 'BAD_KEY' });
+    });
+
+    it('goes through the facade with a "modulus}#{exponent" key text', async () => {
+      const kp = await keyPair();
+      const jwk = await crypto.subtle.exportKey('jwk', kp.publicKey);
+      const key = `${base64Encode(fromB64Url(jwk.n!))}\t}#{\t${base64Encode(fromB64Url(jwk.e!))}`;
+      const out = await EncryptionPlatformChannel.rsaEncrypt(key, 'secret-key');
+      expect(await decrypt(kp.privateKey, out!)).toBe('secret-key');
+    });
+  });
+
+  it('answers unknown methods and channels with a channel error', async () => {
+    await expect(invoke('MD5', {})).rejects.toMatchObject({ code: 'NOT_IMPLEMENTED' });
+    await expect(service().invokeMethod('other', 'x', {})).rejects.toMatchObject({ code: 'MISSING_PLUGIN' });
+    await expect(invoke('AES_ENCRYPT_256', { PASSPHRASE: 'p' })).rejects.toThrow('AES_ENCRYPT_256: argument PLAIN_TEXT is missing');
+  });
+});
+
+describe('CryptoBridge', () => {
+  it.each([
+    ['aesEncrypt', 'AES_ENCRYPT', { PASSPHRASE: 'p', PLAIN_TEXT: 't' }],
+    ['aesDecrypt', 'AES_DECRYPT', { PASSPHRASE: 'p', CIPHER_TEXT: 't' }],
+    ['aesEncrypt256', 'AES_ENCRYPT_256', { PASSPHRASE: 'p', PLAIN_TEXT: 't' }],
+    ['aesDecrypt256', 'AES_DECRYPT_256', { PASSPHRASE: 'p', CIPHER_TEXT: 't' }],
+    ['sha512Hash', 'SHA512_HASH', { KEY: 'p', PLAIN_TEXT: 't' }],
+    ['sha512HashV2', 'SHA512_HASH_V2', { KEY: 'p', PLAIN_TEXT: 't' }],
+  ] as const)('%s makes one "%s" call with its argument keys in order', async (op, method, args) => {
+    const rec = recordingChannels();
+    installFakePlatform({ channels: rec.channels });
+    expect(await EncryptionPlatformChannel[op]('p', 't')).toBe('ok');
+    expect(rec.calls).toHaveLength(1);
+    expect(rec.calls[0].channel).toBe('function_executor_plugin');
+    expect(rec.calls[0].method).toBe(method);
+    expect(Object.entries(rec.calls[0].args)).toEqual(Object.entries(args));
+  });
+
+  it.each([
+    ['modulus and exponent', 'MOD}#{EXP', 'MOD', 'EXP'],
+    ['tabs around the separator', 'MO\tD\t}#{\tEXP\t', 'MOD', 'EXP'],
+    ['no separator', 'MODONLY', 'MODONLY', ''],
+    ['PEM followed by the separator', '-----BEGIN PUBLIC KEY-----\nAB\n-----END PUBLIC KEY-----}#{', '-----BEGIN PUBLIC KEY-----\nAB\n-----END PUBLIC KEY-----', ''],
+    ['two separators: the third piece is dropped', 'A}#{B}#{C', 'A', 'B'],
+    ['empty key text', '', '', ''],
+  ])('RSA key text: %s', async (_name, key, modulus, exponent) => {
+    expect(rsaKeyArguments(key)).toEqual({ MODULUS: modulus, EXPONENT: exponent });
+    const rec = recordingChannels();
+    installFakePlatform({ channels: rec.channels });
+    await CryptoBridge.rsaEncrypt(key, 'plain');
+    expect(rec.calls[0].method).toBe('RSA_ENCRYPT');
+    expect(Object.entries(rec.calls[0].args)).toEqual([
+      ['MODULUS', modulus],
+      ['EXPONENT', exponent],
+      ['PLAINTEXT', 'plain'],
+    ]);
+  });
+
+  it('a failing RSA call completes with nothing and leaves one error line', async () => {
+    installFakePlatform({ channels: recordingChannels(() => Promise.reject(new PlatformChannelError('BAD_KEY', 'RSA_ENCRYPT: bad key'))).channels });
+    expect(await EncryptionPlatformChannel.rsaEncrypt('x', 'y')).toBeNull();
+    const lines = AppLoggerLocator.logger().pending.detail.split(' \n').filter(Boolean);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/ : encryption_platform_channel : ui_vc_E101 : error : \["RSA_ENCRYPT: bad key"\]$/);
+  });
+
+  it('a wrongly typed RSA answer also completes with nothing', async () => {
+    installFakePlatform({ channels: recordingChannels(() => 42).channels });
+    expect(await EncryptionPlatformChannel.rsaEncrypt('x', 'y')).toBeNull();
+  });
+
+  it('AES and SHA failures reach the caller unchanged', async () => {
+    const boom = new PlatformChannelError('DECRYPT_FAILED', 'nope');
+    installFakePlatform({ channels: recordingChannels(() => Promise.reject(boom)).channels });
+    await expect(EncryptionPlatformChannel.aesDecrypt256('p', 'c')).rejects.toBe(boom);
+    await expect(EncryptionPlatformChannel.sha512HashV2('p', 'c')).rejects.toBe(boom);
+    expect(AppLoggerLocator.logger().pending.detail).toBe('');
+  });
+
+  it('without host channels uses the in-process service', async () => {
+    expect(await EncryptionPlatformChannel.sha512Hash('', 'abc')).toBe(CHANNEL_VECTORS[0].expected);
+  });
+});

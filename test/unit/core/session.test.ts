@@ -1,0 +1,363 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppLoggerLocator,
+  DeviceLockValidator,
+  EncryptionPlatformChannel,
+  SessionManager,
+  SessionRecord,
+  type SessionTableSource,
+} from '../../../src/core';
+import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform';
+import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
+
+const PASSPHRASE = 'Q7vN2kLp9XwR4tZc8MbY6hJd3FsG5aUe';
+
+/** SessionInfoStore in memory: rows keyed by type, insert replaces. */
+class FakeSessionTable {
+  readonly rows = new Map<string, Record<string, unknown>>();
+  inserts = 0;
+  failInsert: Error | null = null;
+  async insert(row: Record<string, unknown>): Promise<void> {
+    if (this.failInsert) throw this.failInsert;
+    this.inserts++;
+    this.rows.set(String(row.type), { ...row });
+  }
+  async select(): Promise<Record<string, unknown>[]> {
+    return [...this.rows.values()].map((r) => ({ ...r }));
+  }
+}
+
+function database(table: FakeSessionTable): SessionTableSource & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    async getTableStore(name: string) {
+      asked.push(name);
+      return table;
+    },
+  };
+}
+
+let p: FakePlatform;
+let table: FakeSessionTable;
+let auth: ScriptedLocalAuth;
+let configs: Record<string, unknown>;
+let navigations: Record<string, unknown>[];
+let onNavigate: (m: SessionManager) => Promise<void>;
+
+function manager(passphrase = PASSPHRASE): SessionManager {
+  const m: SessionManager = new SessionManager({
+    databaseManager: database(table),
+    configManager: { getSessionConfig: async (type) => configs[type] ?? null },
+    navigateToPage: async (config) => {
+      navigations.push(config);
+      await onNavigate(m);
+    },
+    passphrase,
+    localAuth: auth,
+  });
+  return m;
+}
+
+/** Log lines as printed (logging is visible in these tests); records are printed as bare messages. */
+const detailLines = () => p.console.lines.map((l) => l.trimEnd()).filter((l) => / : \S+ : \S+ : (info|warning|error) : \[/.test(l));
+
+const appSession = () =>
+  new SessionRecord({
+    type: 'ZephApplication',
+    isSessionValid: true,
+    token: 'bearer-abc-123',
+    inactiveTime: '900',
+    metaData: { 'public-modules': 'AQAB', 'public-exponent': 'AQAB', nested: { list: [1, 'é'] } },
+    lastValidationTime: 1768473045123,
+    loginId: 'ann',
+  });
+
+beforeEach(async () => {
+  p = installFakePlatform();
+  AppLoggerLocator.reset();
+  await AppLoggerLocator.logger().init(true);
+  table = new FakeSessionTable();
+  auth = new ScriptedLocalAuth();
+  configs = { ZephUser: { properties: { pageId: 'login' } }, DeviceLock: {} };
+  navigations = [];
+  onNavigate = async () => undefined;
+});
+
+describe('SessionRecord', () => {
+  it('writes its JSON form in the fixed key order with nulls for absent fields', () => {
+    expect(JSON.stringify(new SessionRecord({ type: 'DeviceLock', isSessionValid: true }).toJson())).toBe(
+      '{"type":"DeviceLock","isSessionValid":true,"token":null,"inactiveTime":null,"metaData":null,"lastValidationTime":null,"loginId":null}',
+    );
+  });
+
+  it.each([
+    [{ type: 1 }, '"type" must be a text'],
+    [{ type: 'ZephUser', token: 5 }, '"token" must be a text'],
+    [{ type: 'ZephUser', lastValidationTime: 1.5 }, '"lastValidationTime" must be an integer'],
+    [{ type: 'ZephUser', isSessionValid: 'true' }, '"isSessionValid" must be true or false'],
+  ])('fromJson refuses %j', (json, message) => {
+    expect(() => SessionRecord.fromJson(json)).toThrow(message);
+  });
+
+  it('fromJson reads a metaData that is not a map as absent', () => {
+    expect(SessionRecord.fromJson({ type: 'ZephUser', metaData: 'x' }).metaData).toBeNull();
+  });
+});
+
+describe('SessionManager: save and load', () => {
+  it('a saved record comes back equal in a new run; the row holds metadata and token only as cipher text', async () => {
+    const record = appSession();
+    await manager().saveSession(record);
+    expect(table.rows.size).toBe(1);
+    const row = table.rows.get('ZephApplication')!;
+    expect(Object.keys(row)).toEqual(['type', 'config']);
+    const stored = JSON.parse(row.config as string);
+    expect(Object.keys(stored)).toEqual(['type', 'isSessionValid', 'token', 'inactiveTime', 'metaData', 'lastValidationTime', 'loginId']);
+    expect(stored).toMatchObject({ type: 'ZephApplication', isSessionValid: true, inactiveTime: '900', lastValidationTime: 1768473045123, loginId: 'ann' });
+    expect(typeof stored.metaData).toBe('string');
+    expect(row.config).not.toContain('bearer-abc-123');
+    expect(row.config).not.toContain('public-modules');
+    expect(JSON.parse((await EncryptionPlatformChannel.aesDecrypt(PASSPHRASE, stored.metaData))!)).toEqual(record.metaData);
+    expect(JSON.parse((await EncryptionPlatformChannel.aesDecrypt(PASSPHRASE, stored.token))!)).toBe('bearer-abc-123');
+
+    const next = manager();
+    await next.loadAllSessionData();
+    expect(next.getSession('ZephApplication')!.toJson()).toEqual(record.toJson());
+    expect(next.isApplicationSessionValid()).toBe(true);
+  });
+
+  it('absent metadata and token are stored as encrypted null and load back absent', async () => {
+    await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: false }));
+    const stored = JSON.parse(table.rows.get('ZephUser')!.config as string);
+    expect(await EncryptionPlatformChannel.aesDecrypt(PASSPHRASE, stored.metaData)).toBe('null');
+    const next = manager();
+    await next.loadAllSessionData();
+    expect(next.getSessionJson('ZephUser')).toMatchObject({ token: null, metaData: null });
+  });
+
+  it('writes the info record after the insert, and keeps one row per type', async () => {
+    const m = manager();
+    await m.saveSession(appSession());
+    await m.saveSession(appSession().copy({ loginId: 'bob' }));
+    expect(table.rows.size).toBe(1);
+    expect(p.console.lines.filter((l) => l === 'Session Data store successfully: {null}')).toHaveLength(2);
+    expect(m.getSession('ZephApplication')!.loginId).toBe('bob');
+  });
+
+  it('saveSessionJson builds the record from its JSON form', async () => {
+    const m = manager();
+    await m.saveSessionJson({ type: 'ZephUser', isSessionValid: true, token: 't', loginId: 'ann' });
+    expect(m.getSessionJson('ZephUser')).toMatchObject({ isSessionValid: true, token: 't', loginId: 'ann' });
+  });
+
+  it('a record without a type stores nothing', async () => {
+    await manager().saveSession(new SessionRecord({ type: '' }));
+    await manager().saveSession(null);
+    expect(table.inserts).toBe(0);
+  });
+
+  it('a failed insert fails the save and leaves the map unchanged', async () => {
+    const m = manager();
+    await m.saveSession(appSession());
+    table.failInsert = new Error('disk full');
+    await expect(m.invalidateSession('ZephApplication')).rejects.toThrow('disk full');
+    expect(m.getSession('ZephApplication')!.isSessionValid).toBe(true);
+    expect(m.getSession('ZephApplication')!.token).toBe('bearer-abc-123');
+  });
+
+  it('rows that cannot be read are logged and skipped; the others still load', async () => {
+    await manager().saveSession(appSession());
+    await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'user-token' }));
+    const good = JSON.parse(table.rows.get('ZephUser')!.config as string);
+    // A tampered cipher text: one character of the metadata changed.
+    const app = JSON.parse(table.rows.get('ZephApplication')!.config as string);
+    const c = app.metaData as string;
+    app.metaData = c.slice(0, 40) + (c[40] === 'A' ? 'B' : 'A') + c.slice(41);
+    table.rows.set('ZephApplication', { type: 'ZephApplication', config: JSON.stringify(app) });
+    table.rows.set('DeviceLock', { type: 'DeviceLock', config: '{not json' });
+    table.rows.set('Other', { type: 'Other', config: null });
+    table.rows.set('Wrong', { type: 'Wrong', config: JSON.stringify({ ...good, type: 'Wrong', lastValidationTime: 'soon' }) });
+
+    const m = manager();
+    await m.loadAllSessionData();
+    expect([...m.sessions.keys()]).toEqual(['ZephUser']);
+    expect(m.getSession('ZephUser')!.token).toBe('user-token');
+    const errors = detailLines().filter((l) => l.includes(' : session_manager : session_sm_E : error : '));
+    expect(errors).toHaveLength(3);
+    expect(errors[0]).toContain('Error in parsing sessionRecord from storage + AES_DECRYPT: the cipher text does not match the key');
+  });
+
+  it('a different passphrase cannot read the rows (a clear failure, not wrong data)', async () => {
+    await manager().saveSession(appSession());
+    const m = manager('another-passphrase-of-32-chars!!');
+    await m.loadAllSessionData();
+    expect(m.sessions.size).toBe(0);
+    expect(detailLines()[0]).toContain('AES_DECRYPT: the cipher text does not match the key');
+  });
+
+  it('tokens never reach a log line in the clear', async () => {
+    const m = manager();
+    await m.saveSession(appSession());
+    void AppLoggerLocator.logger().log('t', 'c', 'info', ['header Bearer bearer-abc-123']);
+    expect(detailLines().join('\n')).not.toContain('bearer-abc-123');
+  });
+});
+
+describe('SessionManager: invalidation', () => {
+  it('clears the token, marks the record invalid and stores it', async () => {
+    const m = manager();
+    await m.saveSession(appSession());
+    await m.invalidateSession('ZephApplication');
+    expect(m.getSessionJson('ZephApplication')).toMatchObject({ isSessionValid: false, token: null, loginId: 'ann' });
+    expect(m.isApplicationSessionValid()).toBe(false);
+    const next = manager();
+    await next.loadAllSessionData();
+    expect(next.getSessionJson('ZephApplication')).toMatchObject({ isSessionValid: false, token: null });
+  });
+
+  it('of a type with no record stores nothing', async () => {
+    const m = manager();
+    await m.invalidateSession('ZephUser');
+    expect(table.inserts).toBe(0);
+    expect(m.isApplicationSessionValid()).toBe(false);
+  });
+});
+
+describe('SessionManager.validateSession: user session', () => {
+  it('a valid record gives true at once, with the log line, and opens no page', async () => {
+    const m = manager();
+    await m.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 't' }));
+    expect(await m.validateSession('ZephUser')).toBe(true);
+    expect(navigations).toEqual([]);
+    expect(detailLines().some((l) => l.endsWith(' : js_runtime_web : fu_jsr_I101 : info : ["Local Session time is not expired. Escaping Session Validation."]'))).toBe(true);
+  });
+
+  it('with force the record is first stored as invalid, then the login page decides', async () => {
+    const m = manager();
+    await m.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'old' }));
+    let storedBeforeLogin: unknown;
+    onNavigate = async (mm) => {
+      storedBeforeLogin = mm.getSession('ZephUser')!.isSessionValid;
+      await mm.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'new' }));
+    };
+    expect(await m.validateSession('ZephUser', null, true)).toBe(true);
+    expect(storedBeforeLogin).toBe(false);
+    expect(navigations).toEqual([{ properties: { pageId: 'login' } }]);
+    expect(m.getSession('ZephUser')!.token).toBe('new');
+  });
+
+  it('when the login page is already shown the result is false and the record stays invalid', async () => {
+    const m = manager();
+    await m.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 't' }));
+    expect(await m.validateSession('ZephUser', null, true)).toBe(false);
+    expect(m.getSession('ZephUser')!.isSessionValid).toBe(false);
+  });
+
+  it('without a record the page opens and no record gives nothing', async () => {
+    expect(await manager().validateSession('ZephUser')).toBeNull();
+    expect(navigations).toHaveLength(1);
+  });
+
+  it('without a session configuration the result is false', async () => {
+    configs = {};
+    expect(await manager().validateSession('ZephUser')).toBe(false);
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('SessionManager.validateSession: device lock', () => {
+  it('a successful authentication stores a valid record with the current time; the next check needs none', async () => {
+    auth.push(true);
+    const m = manager();
+    expect(await m.validateSession('DeviceLock')).toBe(true);
+    expect(m.getSessionJson('DeviceLock')).toEqual({
+      type: 'DeviceLock',
+      isSessionValid: true,
+      token: null,
+      inactiveTime: null,
+      metaData: null,
+      lastValidationTime: p.clock.now(),
+      loginId: null,
+    });
+    expect(table.rows.has('DeviceLock')).toBe(true);
+    expect(await m.validateSession('DeviceLock')).toBe(true);
+    expect(auth.requests).toHaveLength(1);
+    expect(auth.requests[0]).toEqual({
+      reason: 'Kindly Authenticate',
+      options: { useErrorDialogs: true, stickyAuth: false, sensitiveTransaction: true, biometricOnly: false },
+    });
+  });
+
+  it('force asks again and passes the biometric-only flag', async () => {
+    auth.push(true, false);
+    const m = manager();
+    await m.validateSession('DeviceLock');
+    expect(await m.validateSession('DeviceLock', true, true)).toBe(false);
+    expect(auth.requests[1].options.biometricOnly).toBe(true);
+    // A refusal stores nothing new: the earlier valid record stays.
+    expect(m.getSession('DeviceLock')!.isSessionValid).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', false, false],
+    ['a platform error (no hardware)', new LocalAuthPlatformError('NotAvailable'), false],
+    ['a platform error (locked out)', new LocalAuthPlatformError('LockedOut'), false],
+  ])('%s gives false and stores nothing', async (_n, answer, expected) => {
+    auth.push(answer);
+    const m = manager();
+    expect(await m.validateSession('DeviceLock')).toBe(expected);
+    expect(table.inserts).toBe(0);
+  });
+
+  it('any other failure is logged and gives nothing', async () => {
+    auth.push(new Error('authenticator crashed'));
+    expect(await manager().validateSession('DeviceLock')).toBeNull();
+    expect(detailLines()).toEqual([expect.stringMatching(/ : device_lock_validation_handler : uk_error : error : \["authenticator crashed"\]$/)]);
+  });
+
+  it('without a DeviceLock configuration the validation fails', async () => {
+    configs = {};
+    await expect(manager().validateSession('DeviceLock')).rejects.toThrow('No session configuration for DeviceLock');
+    expect(auth.requests).toHaveLength(0);
+  });
+
+  it('the validator on its own defaults biometric-only to false', async () => {
+    auth.push(true);
+    const v = new DeviceLockValidator(auth, AppLoggerLocator.logger(), {});
+    expect(await v.validate()).toBe(true);
+    expect(auth.requests[0].options.biometricOnly).toBe(false);
+  });
+});
+
+it('an unsupported session type fails with the message naming it', async () => {
+  await expect(manager().validateSession('Admin')).rejects.toThrow('Admin of Session Validation is not supported. Supported validations are ZephUser/DeviceLock');
+});
+
+describe('on the real SessionInfoStore', () => {
+  it('save, reload in a new manager, invalidate', async () => {
+    const { DatabaseManager, DatabaseSchema, defaultInitParam } = await import('../../../src/core');
+    const { NodeSqlite } = await import('../../../src/platform/node/sqlite');
+    DatabaseManager.reset();
+    p = installFakePlatform({ sqlite: new NodeSqlite() });
+    const db = DatabaseManager.instance();
+    await db.init(defaultInitParam(), DatabaseSchema.tables());
+    const make = () =>
+      new SessionManager({ databaseManager: db, configManager: { getSessionConfig: async () => null }, navigateToPage: async () => undefined, passphrase: PASSPHRASE });
+
+    await make().saveSession(appSession());
+    await make().saveSession(appSession().copy({ loginId: 'bob' }));
+    const rows = await (await db.getTableStore('SessionInfoStore')).select();
+    expect(rows).toHaveLength(1);
+    expect(String(rows[0].config)).not.toContain('bearer-abc-123');
+
+    const next = make();
+    await next.loadAllSessionData();
+    expect(next.getSession('ZephApplication')!.toJson()).toEqual(appSession().copy({ loginId: 'bob' }).toJson());
+    await next.invalidateSession('ZephApplication');
+    const third = make();
+    await third.loadAllSessionData();
+    expect(third.getSessionJson('ZephApplication')).toMatchObject({ isSessionValid: false, token: null, loginId: 'bob' });
+    DatabaseManager.reset();
+  });
+});

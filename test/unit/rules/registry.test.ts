@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FUNCTION_NAMES, FunctionRegistry } from '../../../src/rules';
+import { rulesWorld, type RulesWorld } from './helpers';
+
+let w: RulesWorld;
+beforeEach(() => {
+  w = rulesWorld();
+});
+const run = (name: string, args: Record<string, unknown> | null = { x: 1 }) => w.util.builtInRunner.run(name, args, null, null);
+
+describe('FunctionRegistry', () => {
+  it('registers all 153 names once, case-sensitively, with date and DATE sharing one factory', () => {
+    const names = FunctionRegistry.instance.names();
+    expect(names).toHaveLength(153);
+    expect(new Set(names).size).toBe(153);
+    expect(Object.values(FUNCTION_NAMES).flat()).toEqual(names);
+    expect(FunctionRegistry.instance.isRegistered('Date')).toBe(false);
+  });
+
+  it('gives a new executor for every call', () => {
+    const f = FunctionRegistry.instance.lookup('objectBuilder')!;
+    expect(f.create({}, null, w.logger)).not.toBe(f.create({}, null, w.logger));
+  });
+});
+
+describe('BuiltInFunctionExecutor.run', () => {
+  it.each([['Date'], ['nothing']])('an unknown name (%s) logs fu_dfe_E102 and gives null', async (name) => {
+    expect(await run(name)).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', [name]]]);
+  });
+
+  it('a registered name whose family is not in place answers through the same path', async () => {
+    expect(FunctionRegistry.instance.isRegistered('SUM')).toBe(true);
+    expect(await run('SUM')).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['SUM']]]);
+  });
+
+  it('no arguments logs fu_dfe_E101 and still runs the function', async () => {
+    expect(await run('objectBuilder', null)).toEqual({});
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E101', 'error', ['Parameter are not defined to function execution : objectBuilder']]]);
+  });
+
+  it('a function that raises gives null with ui_vc_E101 and the message', async () => {
+    expect(await run('CAST', { castTo: 'bool', value: 5 })).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'ui_vc_E101', 'error', ['UnSupported casting: CastTo : bool and Data is : 5']]]);
+  });
+});
+
+describe('CAST and objectBuilder', () => {
+  it.each([
+    [{ castTo: 'int', value: '42' }, 42],
+    [{ castTo: 'map', value: '[1,2]' }, [1, 2]],
+    [{ castTo: '', value: 'x' }, 'x'],
+    [{ castTo: 'int', value: null }, null],
+    [{}, null],
+  ])('CAST %j gives %j', async (args, expected) => {
+    expect(await run('CAST', args)).toEqual(expected);
+  });
+
+  it('objectBuilder keeps exactly the evaluated parameters, in order', async () => {
+    const cfg = {
+      subType: 'objectBuilder',
+      params: { a: { evaluationType: 'data', value: "static('A')" }, skip: 'plain', b: { evaluationType: 'func', value: 'zephClientId' } },
+    };
+    w.data.system = { orgId: 'o', appId: 'p' };
+    const r = (await w.util.executeFunctionExecution(cfg)) as Record<string, unknown>;
+    expect(Object.keys(r)).toEqual(['a', 'b']);
+    expect(r).toEqual({ a: 'A', b: 'o~p' });
+  });
+});

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { sampleConfigPlugin } from './apps/sample/bundle';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
@@ -8,10 +10,23 @@ const appName = process.env.SOLVANE_APP ?? 'sample';
 if (!/^[A-Za-z0-9_-]+$/.test(appName)) throw new Error(`SOLVANE_APP must be a plain folder name under apps/, got "${appName}"`);
 const deployment: unknown = JSON.parse(readFileSync(new URL(`./apps/${appName}/env.json`, import.meta.url), 'utf8'));
 
+// Browser tests build extra harness pages (test/e2e/harness/*.html) beside the
+// app; a normal build ships only the app.
+const harnessDir = resolve(import.meta.dirname, 'test/e2e/harness');
+const harness = process.env.SOLVANE_HARNESS === '1'
+  ? Object.fromEntries(readdirSync(harnessDir).filter((f) => f.endsWith('.html')).map((f) => [`harness/${f.slice(0, -5)}`, resolve(harnessDir, f)]))
+  : {};
+
 export default defineConfig({
-  plugins: [react()],
+  // The app's configuration records become the embedded bundle and "assets/default_config/".
+  plugins: [react(), sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config'))],
   define: { __SOLVANE_DEPLOYMENT__: JSON.stringify(deployment) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: true,
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...harness } },
+  },
 });

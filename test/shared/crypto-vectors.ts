@@ -54,9 +54,9 @@ export const CHANNEL_VECTORS: ChannelVector[] = [
     args: { KEY: '', PLAIN_TEXT: 'abc' },
     expected: '29689f6b79a8dd686068c2eeae97fd8769ad3ba65cb5381f838358a8045a358ee3ba1739c689c7805e31734fb6072f87261d1256995370d55725cba00d10bdd0',
   },
-  // GCM specification (McGrew and Viega) test case 14: key 0^256, IV 0^96, P 0^128.
+  // McGrew and Viega GCM test case 14: key 0^256, IV 0^96, P 0^128.
   {
-    name: 'AES-256-GCM decrypt, GCM spec case 14',
+    name: 'AES-256-GCM decrypt, GCM test case 14',
     method: 'AES_DECRYPT_256',
     args: { PASSPHRASE: NUL32, CIPHER_TEXT: 'AAAAAAAAAAAAAAAAzqdAPU1ga24HTsXTuvOdGNDRyKeZmWvwJluYtdSKuRk=' },
     expected: NUL16,
@@ -90,7 +90,7 @@ export interface SeededEncryptVector extends ChannelVector {
 
 export const SEEDED_ENCRYPT_VECTORS: SeededEncryptVector[] = [
   {
-    name: 'AES-256-GCM encrypt, GCM spec case 14',
+    name: 'AES-256-GCM encrypt, GCM test case 14',
     method: 'AES_ENCRYPT_256',
     args: { PASSPHRASE: NUL32, PLAIN_TEXT: NUL16 },
     random: '000000000000000000000000',

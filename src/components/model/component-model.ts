@@ -1,7 +1,7 @@
 /** The controller behind every component drawn from configuration. */
 import { AppLoggerLocator, type AppLogger } from '../../core';
-import { ComponentEvent } from './component-event';
-import type { ConfigurationNode, MappedEvent } from './configuration-node';
+import type { ComponentEvent, EventMapping } from '../../workflow';
+import type { ConfigurationNode } from './configuration-node';
 import { isMap, type JsonMap } from './json';
 import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './notifiers';
 import type { ComponentPropertyReader } from './property-reader';
@@ -178,7 +178,7 @@ export class ComponentModel {
     this.binding?.reloadData(true);
   }
 
-  onMappedEvent(mapping: MappedEvent, _data: unknown): void {
+  onMappedEvent(mapping: EventMapping, _data: unknown): void {
     if (mapping.event === 'onRefresh' && mapping.id != null) this.page?.refreshComponent(mapping.id);
   }
 
@@ -255,15 +255,15 @@ export class ComponentModel {
    * dispatch waits for local authentication; the promise tells how it ended.
    */
   fireEvent(page: ComponentPage, event: ComponentEvent, data?: unknown): Promise<SecuredOutcome> {
-    const entry = this.reader().events[event.eventType];
+    const entry = this.reader().events.get(event.eventType);
     let logName: string;
-    const listGroup = entry?.listTaskGroupID;
+    const listGroup = textOf(entry?.raw['listTaskGroupID']);
     if (this.rowScoped && listGroup != null && listGroup !== '') {
       event.taskGroupId = this.valueResolver ? this.valueResolver(listGroup) : listGroup;
       logName = '';
     } else {
       event.taskGroupId = entry?.taskGroupID ?? '';
-      logName = entry?.name ?? event.taskGroupId;
+      logName = textOf(entry?.raw['name']) ?? event.taskGroupId;
     }
     if (isMap(data)) event.eventData = data;
 
@@ -283,12 +283,12 @@ export class ComponentModel {
   }
 
   private forwardMappedEvents(page: ComponentPage, event: ComponentEvent, data: unknown): void {
-    const mappings = this.reader().events[event.eventType]?.mapEvents;
+    const mappings = this.reader().events.get(event.eventType)?.mapEvents;
     if (!mappings || mappings.length === 0) return;
     if (!this.mappedTargets) {
       this.mappedTargets = new Map();
-      for (const e of Object.values(this.reader().events)) {
-        for (const m of e.mapEvents ?? []) if (m.id != null) this.mappedTargets.set(m.id, page.findComponent(m.id) ?? null);
+      for (const e of this.reader().events.values()) {
+        for (const m of e.mapEvents) if (m.id != null) this.mappedTargets.set(m.id, page.findComponent(m.id) ?? null);
       }
     }
     for (const m of mappings) {
@@ -445,6 +445,10 @@ export class ComponentModel {
     if (name.startsWith('https')) return { source: 'url', value: name };
     return { source: 'base64', value: name };
   }
+}
+
+function textOf(value: unknown): string | null {
+  return value == null ? null : String(value);
 }
 
 function pick(text: string | null, words: readonly string[], fallback: string): string {

@@ -1,28 +1,8 @@
 /** The parsed configuration node of pages, layouts and components. */
 import type { UiPropertiesConfig } from '../../page';
+import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, isMap, take, type JsonMap } from './json';
-
-export interface MappingDataDelegate {
-  value: string | null;
-  mappingScheme: Record<string, { value?: unknown }> | null;
-}
-
-/** One forwarding of an event to another component. */
-export interface MappedEvent {
-  id: string | null;
-  event: string | null;
-  mappingDataDelegate: MappingDataDelegate | null;
-}
-
-/** What an entry of `events` names for one event. */
-export interface EventTaskGroupMapping {
-  taskGroupID: string | null;
-  name: string | null;
-  listTaskGroupID: string | null;
-  mapEvents: MappedEvent[] | null;
-  raw: JsonMap;
-}
 
 export type UiPropertiesParser = (json: JsonMap) => UiPropertiesConfig;
 
@@ -34,32 +14,6 @@ let uiPropertiesParser: UiPropertiesParser | null = null;
  */
 export function installUiPropertiesParser(parser: UiPropertiesParser | null): void {
   uiPropertiesParser = parser;
-}
-
-function parseMappedEvent(json: unknown, where: string): MappedEvent {
-  if (!isMap(json)) throw new ConfigTypeError(where, '', 'an object', json);
-  const delegate = take.map(json, 'mappingDataDelegate', where);
-  let mappingDataDelegate: MappingDataDelegate | null = null;
-  if (delegate) {
-    const scheme = take.map(delegate, 'mappingScheme', where + '.mappingDataDelegate');
-    mappingDataDelegate = {
-      value: take.text(delegate, 'value', where + '.mappingDataDelegate'),
-      mappingScheme: scheme as MappingDataDelegate['mappingScheme'],
-    };
-  }
-  return { id: take.text(json, 'id', where), event: take.text(json, 'event', where), mappingDataDelegate };
-}
-
-function parseEventEntry(json: unknown, where: string): EventTaskGroupMapping {
-  if (!isMap(json)) throw new ConfigTypeError(where, '', 'an object', json);
-  const list = take.list(json, 'mapEvents', where);
-  return {
-    taskGroupID: take.text(json, 'taskGroupID', where),
-    name: take.text(json, 'name', where),
-    listTaskGroupID: take.text(json, 'listTaskGroupID', where),
-    mapEvents: list ? list.map((m, i) => parseMappedEvent(m, `${where}.mapEvents[${i}]`)) : null,
-    raw: json,
-  };
 }
 
 export class ConfigurationNode {
@@ -76,7 +30,8 @@ export class ConfigurationNode {
     readonly subProperties: JsonMap | null,
     /** Replaced by the page slot split with the body children. */
     public children: (ConfigurationNode | null)[] | null,
-    readonly events: Record<string, EventTaskGroupMapping> | null,
+    /** Event name to its task group entry; `name` and `listTaskGroupID` stay in each entry's raw map. */
+    readonly events: Map<string, EventTaskGroupMapping> | null,
   ) {}
 
   /** Parses a node; a field of the wrong kind throws and no node is made. The map is kept as the raw map. */
@@ -88,13 +43,7 @@ export class ConfigurationNode {
     const subProperties = take.map(json, 'subProperties', where);
     const children = take.list(json, 'children', where);
     const events = take.map(json, 'events', where);
-    let parsedEvents: Record<string, EventTaskGroupMapping> | null = null;
-    if (events) {
-      parsedEvents = {};
-      for (const [name, entry] of Object.entries(events)) {
-        if (entry != null) parsedEvents[name] = parseEventEntry(entry, `${where}.events.${name}`);
-      }
-    }
+    const parsedEvents = events ? parseEventsMap(events) : null;
     return new ConfigurationNode(
       json,
       take.text(json, 'id', where),

@@ -7,7 +7,6 @@ export * from './notifiers';
 export * from './tooltip-state';
 export * from './value-store';
 export * from './type-tables';
-export * from './component-event';
 export * from './services';
 export * from './secured-dispatch';
 export * from './property-reader';

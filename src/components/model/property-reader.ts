@@ -1,6 +1,7 @@
 /** Lazily cached reader of one component's configuration node. */
 import type { CornerRadiusConfig, EdgeSpacingConfig } from '../../page';
-import { ConfigurationNode, type EventTaskGroupMapping } from './configuration-node';
+import type { EventTaskGroupMapping } from '../../workflow';
+import { ConfigurationNode } from './configuration-node';
 import { group, isMap, type JsonMap } from './json';
 import { ChangeNotifier } from './notifiers';
 import { BLACK_HALF, TRANSPARENT, colorFromHex, mergeReplacing, type Color } from './value-utils';
@@ -116,8 +117,8 @@ export class ComponentPropertyReader extends ChangeNotifier {
   get subProperties(): JsonMap {
     return this.cached('subProperties', () => this.node.subProperties ?? {});
   }
-  get events(): Record<string, EventTaskGroupMapping> {
-    return this.cached('events', () => this.node.events ?? {});
+  get events(): ReadonlyMap<string, EventTaskGroupMapping> {
+    return this.cached('events', () => this.node.events ?? new Map());
   }
 
   get id(): string | null {
@@ -127,7 +128,7 @@ export class ComponentPropertyReader extends ChangeNotifier {
     return this.cached('childCount', () => this.node.children?.length ?? 0);
   }
   get hasPullDownEvent(): boolean {
-    return this.cached('hasPullDownEvent', () => 'onPagePullDown' in this.events);
+    return this.cached('hasPullDownEvent', () => this.events.has('onPagePullDown'));
   }
   get data(): JsonMap {
     return group(this.propertiesMap, 'data');

@@ -3,6 +3,7 @@
  * the real ones at start; tests hand in fakes.
  */
 import { hasPlatform, platform, type LocalAuthentication } from '../../platform';
+import { FunctionUtilLocator } from '../../rules';
 
 export type RowResolver = (key: string) => unknown;
 
@@ -30,14 +31,17 @@ export interface ComponentServices {
   locale?: string;
 }
 
-const unwired: FunctionUtilLocatorLike = {
+/** The app's single function utility, once start-up has made it. */
+const fromRules: FunctionUtilLocatorLike = {
   functionUtil() {
-    throw new Error('No function utility is wired for business-rule evaluation');
+    const util = FunctionUtilLocator.current();
+    if (!util) throw new Error('No function utility has been created yet for business-rule evaluation');
+    return util;
   },
 };
 
 const defaults: ComponentServices = {
-  functionLocator: unwired,
+  functionLocator: fromRules,
   localAuth: () => (hasPlatform() ? (platform().localAuth ?? null) : null),
   iconNames: new Set<string>(),
   now: () => (hasPlatform() ? platform().clock.now() : Date.now()),

@@ -2,6 +2,7 @@ import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames } 
 import type { StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
+import { browserSqlite } from './sqlite';
 import type { AppendSink, FileSystem, KeyValueSettings, PathService } from '../types';
 
 /**
@@ -138,5 +139,6 @@ export function browserPlatform(): Platform {
     console: { print: (line) => console.log(line) },
     clock: systemClock,
     random: cryptoRandom,
+    sqlite: browserSqlite(),
   };
 }

@@ -4,6 +4,7 @@ import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames } 
 import type { StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
+import { NodeSqlite } from './sqlite';
 import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathService } from '../types';
 
 /**
@@ -124,5 +125,6 @@ export async function nodePlatform(options: NodePlatformOptions): Promise<Platfo
     console: options.console ?? { print: (line) => process.stdout.write(line.endsWith('\n') ? line : line + '\n') },
     clock: systemClock,
     random: cryptoRandom,
+    sqlite: new NodeSqlite(),
   };
 }

@@ -6,11 +6,11 @@ import {
   ConfigurationNode,
   resetComponentServices,
   setComponentServices,
-  type ComponentEvent,
   type ComponentPage,
   type JsonMap,
 } from '../../../src/components';
 import type { PageAppController } from '../../../src/page';
+import type { ComponentEvent } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 export interface Harness {

@@ -70,7 +70,7 @@ describe('mergeRecords', () => {
   });
 
   it('copies the records, so later changes to the input do not reach the cache', () => {
-    const input = [rec('a', { v: 1 })];
+    const input: Record<string, unknown>[] = [rec('a', { v: 1 })];
     const merged = manager().mergeRecords([], input);
     input[0]['v'] = 9;
     expect(merged[0]['v']).toBe(1);

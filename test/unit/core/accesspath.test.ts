@@ -11,7 +11,7 @@ import {
 import { FunctionParams } from '../../../src/rules';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
-const codes = () => logSpy.mock.calls.map((c) => c[1]);
+const codes = () => logSpy.mock.calls.map((c: unknown[]) => c[1]);
 
 beforeEach(() => {
   installFakePlatform();

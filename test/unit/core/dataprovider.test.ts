@@ -15,7 +15,7 @@ import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src
 
 type Map_ = Record<string, unknown>;
 let logSpy: ReturnType<typeof vi.spyOn>;
-const codes = () => logSpy.mock.calls.map((c) => c[1]);
+const codes = () => logSpy.mock.calls.map((c: unknown[]) => c[1]);
 
 interface World {
   dp: DataProviderImpl;

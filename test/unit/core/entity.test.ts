@@ -5,7 +5,7 @@ import { FunctionParams } from '../../../src/rules';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
 let errSpy: ReturnType<typeof vi.spyOn>;
-const codes = () => logSpy.mock.calls.map((c) => c[1]);
+const codes = () => logSpy.mock.calls.map((c: unknown[]) => c[1]);
 
 beforeEach(() => {
   installFakePlatform();
@@ -18,17 +18,12 @@ beforeEach(() => {
 
 /** A store with customer (single) holding addresses (list of three, active 1). */
 function customerStore(): EntityStore {
-  const store = new EntityStore({});
-  store.setEntityConfig({ customer: 'Customer', addresses: 'Address' });
-  store.writeByEntityPath('customer.name', 'Ada');
-  store.getNode('customer');
-  store.data['customer'] = { name: 'Ada', addresses: [{ city: 'A' }, { city: 'B' }, { city: 'C' }] };
-  const fresh = new EntityStore({});
-  fresh.setEntityConfig({ customer: 'Customer', addresses: 'Address' });
-  fresh.data['customer'] = { name: 'Ada', addresses: [{ city: 'A' }, { city: 'B' }, { city: 'C' }] };
-  fresh.getNode('customer.addresses[1]');
+  const s = new EntityStore({});
+  s.setEntityConfig({ customer: 'Customer', addresses: 'Address' });
+  s.data['customer'] = { name: 'Ada', addresses: [{ city: 'A' }, { city: 'B' }, { city: 'C' }] };
+  s.getNode('customer.addresses[1]');
   logSpy.mockClear();
-  return fresh;
+  return s;
 }
 
 describe('EntityStore basics', () => {
@@ -187,7 +182,7 @@ describe('values by entity type', () => {
     expect(logSpy).toHaveBeenCalledWith('entity_store2', 'ent_W102', 'warning', []);
     expect(() => s.readValue('x', null)).toThrow("EntityType and entityPath both can't be null for x");
     expect(() => s.writeValue('x', null, 1)).toThrow("EntityType and entityPath both can't be null");
-    expect(codes().filter((c) => c === 'ent_E110')).toHaveLength(2);
+    expect(codes().filter((c: string) => c === 'ent_E110')).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,39 @@
+import type { AppLogger } from '../../core';
+import type { JsonMap } from '../request/api-definition';
+import type { ServiceClient } from '../client/service-client';
+import { isMap } from '../client/api-failure';
+
+/** One entry of a definition's filterChain. */
+export interface FilterEntry {
+  type: string;
+  subProperties: JsonMap;
+}
+
+export function filterEntryOf(raw: JsonMap): FilterEntry {
+  return { type: String(raw['type']), subProperties: isMap(raw['subProperties']) ? raw['subProperties'] : {} };
+}
+
+/** A step of a request or response chain; it changes the map in place. */
+export abstract class ApiFilter {
+  constructor(
+    readonly entry: FilterEntry,
+    readonly serviceClient: ServiceClient,
+  ) {}
+
+  get logger(): AppLogger {
+    return this.serviceClient.logger;
+  }
+
+  get subProperties(): JsonMap {
+    return this.entry.subProperties;
+  }
+
+  /** Body encryption is on unless the entry turns it off. */
+  get isEncryptionRequired(): boolean {
+    return this.subProperties['isEncryptionRequired'] !== false;
+  }
+
+  abstract apply(map: JsonMap): Promise<void>;
+}
+
+export type ApiFilterFactory = (entry: FilterEntry, serviceClient: ServiceClient) => ApiFilter;

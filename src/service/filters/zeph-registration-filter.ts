@@ -1,0 +1,22 @@
+import type { JsonMap } from '../request/api-definition';
+import { ServiceException, failureText } from '../client/api-failure';
+import { ApiFilter } from './api-filter';
+
+export const REGISTRATION_IMPOSSIBLE = "Zeph Application registration can't be performed. Unable to proceed request";
+
+/**
+ * Registers the device when there is no valid application session. Its own
+ * failures are logged and the request goes on: it then fails at the
+ * transaction key, which the caller sees as missing connectivity.
+ */
+export class ZephRegistrationFilter extends ApiFilter {
+  async apply(_request: JsonMap): Promise<void> {
+    try {
+      if (this.serviceClient.isApplicationSessionValid()) return;
+      await this.serviceClient.register();
+      if (!this.serviceClient.isApplicationSessionValid()) throw new ServiceException(REGISTRATION_IMPOSSIBLE);
+    } catch (e) {
+      void this.logger.log('http_target', 'ui_vc_E101', 'error', ['http error : ' + failureText(e)]);
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import type { JsonMap } from '../request/api-definition';
+import { ApiFilter } from './api-filter';
+
+/** Envelope, protocol headers, then (unless turned off) the encrypted body. */
+export class ZephRequestTransformationFilter extends ApiFilter {
+  async apply(request: JsonMap): Promise<void> {
+    await this.serviceClient.buildEnvelope(request, this.subProperties);
+    await this.serviceClient.addProtocolHeaders(request, this.subProperties);
+    if (this.isEncryptionRequired) await this.serviceClient.encryptBody(request);
+  }
+}

@@ -1,5 +1,6 @@
 import { AppLoggerLocator } from '../core';
 import { xmlToJsonText } from './xml-json';
+import * as ui from './value-utils-ui';
 
 /** The kinds `ValueUtils.castAs` converts to. */
 export type CastTarget = 'int' | 'double' | 'bool' | 'string' | 'list' | 'map';
@@ -91,6 +92,18 @@ const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>';
 
 /** Casting, value tests and small conversions, without state. */
 export class ValueUtils {
+  // Styling helpers (value-utils-ui.ts), reachable under ValueUtils like the rest.
+  static readonly colorFromHex = ui.colorFromHex;
+  static readonly isHexColor = ui.isHexColor;
+  static readonly alignmentFromName = ui.alignmentFromName;
+  static readonly contentInsetsFor = ui.contentInsetsFor;
+  static readonly inputBorderFor = ui.inputBorderFor;
+  static readonly boxBorderFor = ui.boxBorderFor;
+  /** The names the page and component layers know these by. */
+  static readonly fieldInsets = ui.contentInsetsFor;
+  static readonly fieldBorder = ui.inputBorderFor;
+  static readonly boxBorder = ui.boxBorderFor;
+
   /**
    * Converts a value to the kind a configured type name asks for. A null value
    * or a null or empty type name gives the value back unchanged.

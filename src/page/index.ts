@@ -4,3 +4,6 @@ export * from './decoration';
 export * from './slots';
 export * from './factory';
 export type { PageAppController, PageBackStackRecord } from './app-controller';
+export * from './navigation';
+export * from './bloc';
+export * from './opener';

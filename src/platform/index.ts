@@ -44,3 +44,11 @@ export { MemoryBroadcastChannel, BROADCAST_CHANNEL_NAME, setBroadcastChannel, br
 export { AssetNotFoundError, MapAssetReader, assetNames, setAssetReader, assetReader, hasAssetReader } from './assets';
 export type { AssetReader } from './assets';
 export { BrowserAssetReader } from './browser/assets';
+export { MemoryPageLifecycle, setPageLifecycle, pageLifecycle } from './page-lifecycle';
+export type { AppLifecycleState, AppLifecycleListener, BackRequestHandler, PageLifecycleHost } from './page-lifecycle';
+export { BrowserPageLifecycle, browserPageLifecycle } from './browser/page-lifecycle';
+export { nodeShare, RecordingShareService, setShareService, shareService } from './share';
+export type { ShareFile, ShareService } from './share';
+export { browserShare } from './browser/share';
+export { MemoryHistory, BrowserHistory, setHistoryLayer, historyLayer } from './history';
+export type { HistoryLayer, HistoryListener, HistoryWindow, BrowserHistoryOptions } from './history';

@@ -33,3 +33,51 @@ export {
   defaultOutputLocation,
 } from './response/zeph-response-parser-delegate';
 export type { OutputWriter, UserSessionStore, ResponseDelegateDeps, ApiOutputEntry } from './response/zeph-response-parser-delegate';
+// API client, filter chain, router protocol, registration and the service client.
+export { ApiFailure, ServiceException, failureText } from './client/api-failure';
+export type { FailureData } from './client/api-failure';
+export type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions, SessionView, LocationSource, ConnectivitySource } from './client/ports';
+export { runFunctionConfig } from './client/ports';
+export { ApiClient, ResponseValidator, API_CLIENT_TAG, NO_API_CONFIG, EMPTY_BASE_PATH, VALIDATION_FAILED, USE_SYSTEM_PROXY_KEY } from './client/api-client';
+export type { ApiClientOptions } from './client/api-client';
+export { ServiceClient } from './client/service-client';
+export type { ServiceClientDeps, DmsHandlers } from './client/service-client';
+export { ApiTaskExecutor, E_NET_E101 } from './client/api-task-executor';
+export type { ApiTaskHost, ApiTaskRun, ApiStatusCallback } from './client/api-task-executor';
+export { FilterChain, FilterPipeline, NO_APPLICATION_SESSION_TEXT } from './filters/filter-chain';
+export type { ChainTransport } from './filters/filter-chain';
+export { ApiFilter, filterEntryOf } from './filters/api-filter';
+export type { FilterEntry, ApiFilterFactory } from './filters/api-filter';
+export { FilterRegistry } from './filters/filter-registry';
+export { ZephRegistrationFilter, REGISTRATION_IMPOSSIBLE } from './filters/zeph-registration-filter';
+export { ZephRegisterHashFilter } from './filters/zeph-register-hash-filter';
+export { ZephRequestTransformationFilter } from './filters/zeph-request-transformation-filter';
+export { ZephHashFilter } from './filters/zeph-hash-filter';
+export { ZephResponseParserFilter } from './filters/zeph-response-parser-filter';
+export { ZephResponseHashFilter, MISMATCHED_RESPONSE_HASH } from './filters/zeph-response-hash-filter';
+export { ZephAuthRequestFilter } from './filters/zeph-auth-request-filter';
+export { ZephAuthResponseFilter } from './filters/zeph-auth-response-filter';
+export { Dms3RequestFilter } from './filters/dms3-request-filter';
+export { Dms3ResponseFilter } from './filters/dms3-response-filter';
+export { ZephOpenRequestFilter } from './filters/zeph-open-request-filter';
+export { ZephOpenResponseFilter } from './filters/zeph-open-response-filter';
+export {
+  RequestProtocolBuilder,
+  compactJson,
+  envelopeTime,
+  ABSENT_SERVICE_NAME,
+  NO_APPLICATION_SESSION,
+  RSA_KEY_MISSING,
+  USER_SESSION_NOT_VALID,
+  LOGIN_ID_MISSING,
+  TXN_KEY_NOT_ENCRYPTED,
+} from './protocol/request-protocol-builder';
+export {
+  RegistrationService,
+  registrationDefinition,
+  registrationUserName,
+  REGISTRATION_CONNECTION,
+  DEFAULT_REGISTRATION_USER_NAME,
+  RSA_PATH,
+} from './protocol/registration-service';
+export { ForcedLoginService } from './protocol/forced-login-service';

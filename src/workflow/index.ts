@@ -34,3 +34,23 @@ export type { EventType, ComponentEventMap } from './events/component-event';
 export { EventTaskGroupMapping, EventMapping, MappingDataDelegate, parseEventsMap } from './events/event-mapping';
 export { EventManager, READY_DELAY_MS } from './events/event-manager';
 export { PlatformBroadcastEvent } from './events/platform-broadcast-event';
+// Object, navigation and workflow tasks.
+export type { TaskNavigator, NavigateOptions, TaskEventSink } from './tasks/ports';
+export { ENTITY_INCOMPLETE } from './tasks/navigation/navigation-ops';
+export type { ReceiverNavigateOptions } from './tasks/navigation/navigation-ops';
+export { navControlOfType } from './tasks/navigation/nav-type';
+export { NavigateCommand, navigateTask } from './tasks/navigation/navigate';
+export {
+  PreviousPageCommand, HomePageCommand, FinishPageCommand, OpenDebuggerCommand,
+  previousPageTask, homePageTask, finishPageTask, openDebuggerTask,
+} from './tasks/navigation/page-moves';
+export {
+  LoadObjectCommand, LoadCurrentObjectCommand, DeleteObjectCommand, CopyCurrentObjectCommand,
+  loadObjectTask, loadCurrentObjectTask, deleteObjectTask, copyCurrentObjectTask,
+} from './tasks/object/object-tasks';
+export type { LoadObjectOptions } from './tasks/object/object-ops';
+export {
+  StartWorkflowCommand, LoadExistingWfCommand, SaveCommand, StopWorkflowCommand, DeleteCurrentWorkflowCommand, ExportDbCommand,
+  startWorkflowTask, loadExistingWfTask, saveTask, stopWorkflowTask, deleteCurrentWorkflowTask, exportDbTask,
+} from './tasks/workflow/workflow-tasks';
+export type { StartWorkflowRequest, LoadExistingWorkflowRequest } from './tasks/workflow/workflow-ops';

@@ -66,6 +66,11 @@ export class ConfigurationNode {
     this.raw['children'] = children.map((c) => c.raw);
   }
 
+  /** The JSON object the node was parsed from. */
+  get sourceMap(): JsonMap {
+    return this.raw;
+  }
+
   /** The raw `properties` map, empty when absent. */
   get propertiesMap(): JsonMap {
     return this.properties?.raw ?? {};
@@ -79,4 +84,62 @@ export class ConfigurationNode {
 function childMap(c: unknown, where: string, i: number): JsonMap {
   if (!isMap(c)) throw new ConfigTypeError(where, `children[${i}]`, 'an object', c);
   return c;
+}
+
+/** The typed record every component model reads; one per configuration node. */
+export type ComponentTypeInfo = ConfigurationNode;
+
+/** Parses a configuration node (children recursively, each keeping its own source map). */
+export function parseNode(json: JsonMap): ComponentTypeInfo {
+  return ConfigurationNode.fromJson(json);
+}
+
+/** The task group named for an event of the node, or null when the node maps no such event. */
+export function eventTaskGroupId(node: ComponentTypeInfo, eventName: string): string | null {
+  return node.events?.get(eventName)?.taskGroupID ?? null;
+}
+
+function textField(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  return v == null ? null : typeof v === 'string' ? v : String(v);
+}
+
+/** The data source's `inputSource`: where list data comes from and how it is filtered and sorted. */
+export class ListFilterSortConfig {
+  private constructor(
+    readonly type: string | null,
+    readonly value: unknown,
+    readonly applyFilter: string | null,
+    readonly applySort: string | null,
+    readonly sortOrder: string | null,
+    readonly sortKey: string | null,
+    readonly filterBr: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): ListFilterSortConfig {
+    return new ListFilterSortConfig(
+      textField(json, 'type'),
+      json['value'] ?? null,
+      textField(json, 'applyFilter'),
+      textField(json, 'applySort'),
+      textField(json, 'sortOrder'),
+      textField(json, 'sortKey'),
+      textField(json, 'filterBr'),
+    );
+  }
+}
+
+/** The data entity a page or container stores its children under. */
+export interface ContainerEntityConfig {
+  type: string | null;
+  path: string | null;
+}
+
+/** The node's `properties.data.entity`, or null when `properties`, `data` or `entity` is missing. */
+export function entityConfigOf(node: ComponentTypeInfo): ContainerEntityConfig | null {
+  const data = node.properties?.raw['data'];
+  if (!isMap(data)) return null;
+  const entity = data['entity'];
+  if (!isMap(entity)) return null;
+  return { type: textField(entity, 'type'), path: textField(entity, 'path') };
 }

@@ -4,6 +4,7 @@ import type { EventTaskGroupMapping } from '../../workflow';
 import { ConfigurationNode } from './configuration-node';
 import { group, isMap, type JsonMap } from './json';
 import { ChangeNotifier } from './notifiers';
+import { parseReal, parseWhole } from '../validators/numbers';
 import { BLACK_HALF, TRANSPARENT, colorFromHex, mergeReplacing, type Color } from './value-utils';
 
 export type FontStyle = 'normal' | 'italic';
@@ -21,17 +22,13 @@ export interface InputSourceConfig {
 const INPUT_SOURCE_KEYS = ['type', 'value', 'applyFilter', 'filterBr', 'applySort', 'sortOrder', 'sortKey'] as const;
 
 function realOf(value: unknown): number | null {
-  if (value == null) return null;
-  if (typeof value === 'number') return value;
-  const text = String(value).trim();
-  const n = text === '' ? Number.NaN : Number(text);
-  return Number.isNaN(n) ? null : n;
+  // Strict: "10abc" or "0x10" is no number.
+  const n = parseReal(value);
+  return n === null || Number.isNaN(n) ? null : n;
 }
 
 function intOf(value: unknown): number | null {
-  if (value == null) return null;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return parseWhole(value);
 }
 
 function textOrNull(value: unknown): string | null {
@@ -332,6 +329,8 @@ export class ComponentPropertyReader extends ChangeNotifier {
       if (!isMap(entry) || Object.keys(entry).length === 0) continue;
       const v = realOf(entry['value']);
       if (v !== null) this[side] = v;
+      // A value that is there but no number leaves the side unsized, not sized 0.
+      if (v === null && entry['value'] != null) continue;
       const type = textOrNull(entry['type']);
       if (side === 'height') this.heightType = type;
       else this.widthType = type;

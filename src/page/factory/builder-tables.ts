@@ -1,9 +1,10 @@
 /**
  * The builder tables the element factory dispatches components and elements
- * to. The component framework fills them (one table per look); until it is
- * wired, no node of those kinds has a builder.
+ * to: the component framework's tables of both looks, unless a test or the
+ * app puts others in their place.
  */
-import type { ComponentModel, ConfigurationNode } from '../../components';
+import { ComponentFactories, installContainerStyleStep, type ComponentModel, type ConfigurationNode } from '../../components';
+import { applyStyleId } from '../ui-properties/style-id';
 import type { PageAppController } from '../app-controller';
 import type { ViewDescriptor } from './views';
 
@@ -23,15 +24,14 @@ export interface ComponentBuilderTables {
   builderForContainer(node: ConfigurationNode, defaultTheme: string | null): ContainerBuilder | null;
 }
 
-const none: ComponentBuilderTables = {
-  builderForElement: () => null,
-  builderForContainer: () => null,
-};
+// Containers resolved from the component store get their shared style the way every node does.
+installContainerStyleStep(applyStyleId);
 
-let current: ComponentBuilderTables = none;
+let current: ComponentBuilderTables = ComponentFactories;
 
+/** Null puts the framework's own tables back. */
 export function setComponentBuilderTables(tables: ComponentBuilderTables | null): void {
-  current = tables ?? none;
+  current = tables ?? ComponentFactories;
 }
 
 export function componentBuilderTables(): ComponentBuilderTables {

@@ -1,9 +1,38 @@
 /** Property readers and models of the five layouts. */
-import { ComponentModel, ComponentPropertyReader } from '../../components';
+import { ComponentModel, ComponentPropertyReader, parseReal } from '../../components';
 
 export type LayoutKind = 'Column' | 'Row' | 'Stack' | 'Container' | 'Wrap';
 
-export class LayoutProperties extends ComponentPropertyReader {}
+export class LayoutProperties extends ComponentPropertyReader {
+  /** Space between neighbouring children of a wrap; 0 when unset or not a number. */
+  get wrapSpacing(): number {
+    return this.cached('wrapSpacing', () => {
+      const v = parseReal(this.subProperties['wrapSpacing']);
+      return v === null || !Number.isFinite(v) ? 0 : v;
+    });
+  }
+  /** Taps on the layout's children release the input focus. */
+  get dismissInputOnFocusChange(): boolean {
+    return this.cached('dismissInputOnFocusChange', () => this.propertiesMap['dismissInputOnFocusChange'] === true);
+  }
+  /** "fillx": a column without a width fills the width it is given. */
+  get expandingAxis(): string | null {
+    return this.cached('expandingAxis', () => {
+      const v = this.node.raw['expandingAxis'];
+      return typeof v === 'string' ? v : null;
+    });
+  }
+}
+
+/** The key of the view that last drew a layout; the element it drew is kept on it. */
+export class LayoutViewKey {
+  private static next = 0;
+  readonly id = ++LayoutViewKey.next;
+  element: unknown = null;
+  readonly attach = (element: unknown): void => {
+    this.element = element;
+  };
+}
 
 /** The reader of stack layouts; `isWrap` comes from the sub-properties. */
 export class ScrollSubProperties extends LayoutProperties {
@@ -13,11 +42,16 @@ export class ScrollSubProperties extends LayoutProperties {
 }
 
 export class LayoutModel extends ComponentModel {
+  /** Set by the view on every build. */
+  viewKey: LayoutViewKey | null = null;
   constructor(
     reader: LayoutProperties,
     readonly layoutKind: LayoutKind,
   ) {
     super(reader);
+  }
+  layoutReader(): LayoutProperties {
+    return this.reader() as LayoutProperties;
   }
 }
 

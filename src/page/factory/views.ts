@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ComponentModel, ConfigurationNode } from '../../components';
 
 /**
@@ -10,4 +11,6 @@ export interface ViewDescriptor {
   subType: string | null;
   node: ConfigurationNode;
   model: ComponentModel;
+  /** The view that draws a component; layouts are drawn by the layout views. */
+  view?: ComponentType<{ descriptor: ViewDescriptor }>;
 }

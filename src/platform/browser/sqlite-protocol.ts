@@ -13,7 +13,8 @@ export type SqliteRequestBody =
   | { type: 'query'; path: string; sql: string; args?: SqlValue[] }
   | { type: 'insert'; path: string; table: string; values: Record<string, SqlValue>; conflict?: ConflictAlgorithm }
   | { type: 'batch'; path: string; operations: BatchOperation[] }
-  | { type: 'close'; path: string };
+  | { type: 'close'; path: string }
+  | { type: 'export'; path: string };
 
 export type SqliteRequest = SqliteRequestBody & { id: number };
 
@@ -85,6 +86,8 @@ export class SqliteWorkerHandler {
         return core.insert(r.table, r.values, r.conflict);
       case 'batch':
         return core.batch(r.operations);
+      case 'export':
+        return core.exportBytes();
       case 'close':
         this.cores.delete(r.path);
         core.close();

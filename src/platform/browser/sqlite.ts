@@ -103,6 +103,12 @@ export class BrowserSqlite extends SqliteConnections {
     return w;
   }
 
+  /** The whole file as bytes; the file must be open (the app opens it at start). */
+  async exportBytes(path: string): Promise<Uint8Array> {
+    if (!this.isOpen(path)) throw new Error(`Database ${path} is not open`);
+    return (await this.send({ type: 'export', path })) as Uint8Array;
+  }
+
   private send(body: SqliteRequestBody): Promise<unknown> {
     const id = this.nextId++;
     const port = this.port();

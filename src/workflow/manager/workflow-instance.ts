@@ -1,13 +1,11 @@
 import { EntityStore } from '../../core';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowMetaData } from './workflow-metadata';
+import type { WorkflowBackStack } from './back-stack';
 
 type JsonMap = Record<string, unknown>;
 
-/** What a workflow needs of its page navigation stack: its stored form. */
-export interface WorkflowBackStack {
-  toJson(): { pages: string };
-}
+export type { WorkflowBackStack } from './back-stack';
 
 export interface WorkflowInstanceOptions {
   isMicroWorkflow?: boolean;
@@ -55,6 +53,9 @@ export class WorkflowInstance {
     if (!this.context) return;
     this.context.entityObj = this.entityStore.toJson();
     this.context.entityMetaObj = this.entityMetaStore.toJson();
+    // The stored row carries the entity meta tree only inside workFlowMetaObj: without
+    // this the tree written since the start would be lost on the next load.
+    this.context.workFlowMetaObj['entityMetaObj'] = this.context.entityMetaObj;
   }
 
   /** The stored row: the context's stored keys, the back stack and the deleted flag. */

@@ -1,5 +1,120 @@
-import { AppLoggerLocator, type AppLogger, type DatabaseManager } from '../../core';
-import type { WorkflowInstance } from './workflow-instance';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger } from '../../core';
+import { PageNavigationStack } from '../../controller';
+import { platform } from '../../platform';
+import { EventTaskGroupMapping } from '../events/event-mapping';
+import type { BackStackFactory } from './back-stack';
+import { WorkflowContext } from './workflow-context';
+import { WorkflowInstance } from './workflow-instance';
+import { WorkflowMetaData } from './workflow-metadata';
+
+type JsonMap = Record<string, unknown>;
+
+const TAG = 'workflow_manager';
+/** The app workflow's data store id, and the value a "Save" names it by. */
+export const APP_WORKFLOW_ID = 'App';
+export const DATA_STORE_TABLE = 'DataStore';
+export const FIRST_TIME_LOAD_DONE = 'firstTimeLoadDone';
+
+/** The part of a table the manager uses (`TableStore` of the data core). */
+export interface WorkflowTableStore {
+  select(where?: JsonMap | null): Promise<JsonMap[]>;
+  insert(row: JsonMap): Promise<void>;
+}
+
+/** The part of the database the manager uses (`DatabaseManager` of the data core). */
+export interface WorkflowTables {
+  getTableStore(name: string): Promise<WorkflowTableStore>;
+}
+
+/** The configuration manager's copies of the rows fetched during this run. */
+export interface WorkflowConfigRows {
+  cachedRecords(store: string): readonly JsonMap[] | null | undefined;
+}
+
+/** Runs a function execution by id (the `FunctionUtil` of the rules layer). */
+export interface WorkflowFunctionRunner {
+  executeFunctionExecution(reference: unknown, scopeKey?: string | null): Promise<unknown>;
+}
+
+/** What saving and deleting need of the data provider (`DataProviderImpl`). */
+export interface WorkflowDataWriter {
+  setData(path: string, value: unknown): unknown;
+  clearPath(path: string): unknown;
+  updateTableRows(store: string, values: JsonMap, where: JsonMap): Promise<unknown>;
+}
+
+export interface StartWorkflowOptions {
+  isMicroWorkflow?: boolean;
+  path?: string | null;
+  taskGroupIdOnDelete?: string | null;
+  taskGroupIdOnStop?: string | null;
+  /** A stored DataStore row, or the map saved at a micro workflow's path, to resume from. */
+  storedRow?: JsonMap | null;
+  isAppWorkflow?: boolean;
+}
+
+export interface WorkflowManagerOptions {
+  /** Where the in-memory copies of freshly fetched configuration come from. */
+  configRows?: WorkflowConfigRows | null;
+  /** Makes each workflow's page navigation stack. */
+  backStacks?: BackStackFactory | null;
+}
+
+type MetaField = 'pages' | 'components' | 'tasks' | 'rules' | 'sdks' | 'functionGroups' | 'functionExecutions' | 'assets' | 'functions'
+  | 'decorations' | 'apis' | 'apiConnections' | 'messages' | 'strings' | 'lovs';
+
+interface StoreSpec {
+  store: string;
+  field: MetaField;
+  /** Every row of the table, whatever its workflow. */
+  allRows?: boolean;
+  /** FunctionGroupStore has no in-memory copy. */
+  noCache?: boolean;
+  key(row: JsonMap): string;
+}
+
+/** The app shell's page navigation stack. */
+const pageNavigationStacks: BackStackFactory = {
+  create: () => new PageNavigationStack(),
+  fromJson: (map) => PageNavigationStack.fromJson(map),
+};
+
+const byId = (row: JsonMap) => String(row['id'] ?? null);
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The fifteen configuration stores of a workflow, in loading order. */
+export const WORKFLOW_STORES: readonly StoreSpec[] = [
+  { store: 'PageStore', field: 'pages', key: byId },
+  { store: 'ComponentStore', field: 'components', key: byId },
+  { store: 'TaskStore', field: 'tasks', key: byId },
+  { store: 'BrStore', field: 'rules', key: byId },
+  { store: 'SdkStore', field: 'sdks', allRows: true, key: (row) => String(isMap(row['config']) ? (row['config']['sdkId'] ?? null) : null) },
+  { store: 'FunctionGroupStore', field: 'functionGroups', noCache: true, key: byId },
+  { store: 'FunctionExecutionStore', field: 'functionExecutions', key: byId },
+  { store: 'AssetStore', field: 'assets', key: byId },
+  { store: 'FunctionStore', field: 'functions', key: byId },
+  { store: 'DecorationStore', field: 'decorations', key: byId },
+  { store: 'ApiStore', field: 'apis', key: byId },
+  { store: 'ApiConnectionStore', field: 'apiConnections', key: byId },
+  { store: 'MsgMasterStore', field: 'messages', key: byId },
+  { store: 'StringMasterStore', field: 'strings', key: byId },
+  { store: 'LovDataStore', field: 'lovs', allRows: true, key: (row) => String(row['type'] ?? null) },
+];
+
+function decodedRow(row: JsonMap): JsonMap {
+  const copy = { ...row };
+  if (typeof copy['config'] === 'string') copy['config'] = JSON.parse(copy['config']);
+  return copy;
+}
+
+function optText(config: JsonMap, key: string): string | null {
+  const v = config[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError('Workflow configuration key "' + key + '" must be a text, found ' + JSON.stringify(v) + ' (workflow ' + String(config['id']) + ')');
+  return v;
+}
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Owner of every workflow instance of the run: the app workflow (the landing
@@ -10,18 +125,23 @@ export class WorkflowManager {
   appWorkflow: WorkflowInstance | null = null;
   /** The last element is the top. */
   readonly workflowStack: WorkflowInstance[] = [];
-  readonly database: DatabaseManager | null;
+  readonly database: WorkflowTables | null;
   readonly logger: AppLogger;
   currentCache: WorkflowInstance | null = null;
   lastDataStoreId = '';
+  /** Set by the app shell once the configuration manager exists. */
+  configRows: WorkflowConfigRows | null;
+  backStacks: BackStackFactory;
 
-  constructor(database: DatabaseManager | null, logger: AppLogger = AppLoggerLocator.logger()) {
+  constructor(database: WorkflowTables | null, logger: AppLogger = AppLoggerLocator.logger(), options: WorkflowManagerOptions = {}) {
     this.database = database;
     this.logger = logger;
+    this.configRows = options.configRows ?? null;
+    this.backStacks = options.backStacks ?? pageNavigationStacks;
   }
 
-  static create(database: DatabaseManager | null): WorkflowManager {
-    return new WorkflowManager(database);
+  static create(database: WorkflowTables | null, options: WorkflowManagerOptions = {}): WorkflowManager {
+    return new WorkflowManager(database, AppLoggerLocator.logger(), options);
   }
 
   /** The remembered current workflow, else the top of the stack, else the app workflow. */
@@ -36,5 +156,234 @@ export class WorkflowManager {
   findWorkflowByType(type: string | null | undefined): WorkflowInstance | null {
     for (const wf of this.workflowStack) if (wf.context && wf.context.dataStoreType === type) return wf;
     return null;
+  }
+
+  private tables(): WorkflowTables {
+    if (!this.database) throw new Error('The workflow manager has no database');
+    return this.database;
+  }
+
+  private now(): number {
+    return platform().clock.now();
+  }
+
+  /** "<time> : <id><hour>" as the workflow log lines have it. */
+  private stamp(): string {
+    const now = this.now();
+    return formatLogTime(toEpochMicros(now)) + ' : ' + this.lastDataStoreId + new Date(now).getHours();
+  }
+
+  /** The metadata configuration of a workflow type, or null when there is none. */
+  async loadMetaDataConfig(type: string | null): Promise<JsonMap | null> {
+    if (type === null) return null;
+    const table = type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore';
+    const rows = await (await this.tables().getTableStore(table)).select({ id: type });
+    const config = rows[0]?.['config'];
+    if (config === undefined || config === null) return null;
+    const decoded: unknown = typeof config === 'string' ? JSON.parse(config) : config;
+    if (decoded === null) return null;
+    if (!isMap(decoded)) throw new TypeError('The metadata configuration of workflow ' + type + ' must be a JSON object');
+    return decoded;
+  }
+
+  /** Starts a workflow of `type` (the id of its metadata configuration). */
+  async startWorkflow(type: string, functionUtil: WorkflowFunctionRunner | null, options: StartWorkflowOptions = {}): Promise<WorkflowInstance> {
+    const { isMicroWorkflow = false, path = null, taskGroupIdOnDelete = null, taskGroupIdOnStop = null, storedRow = null, isAppWorkflow = false } = options;
+    const config = await this.loadMetaDataConfig(type);
+    const metaData = await this.loadWorkflowMetaData(type, config ?? {});
+    await PreferenceHelper.setString(FIRST_TIME_LOAD_DONE, 'Y');
+    if (!config) {
+      void this.logger.log(TAG, 'wf_mc_E', 'error', [type]);
+      throw new Error("Can't start Workflow, MetaDataConfig for workflow is not available for Type : " + type);
+    }
+    await PreferenceHelper.setBool('logApiError', config['logApiError'] === true);
+    await PreferenceHelper.setBool('logFirebaseEventForApiError', config['logFirebaseEventForApiError'] === true);
+
+    let context: WorkflowContext | null = null;
+    let dataStoreId: string;
+    if (isAppWorkflow) {
+      dataStoreId = APP_WORKFLOW_ID;
+      try {
+        const snapshot = await AppDataStoreFile.getAppDataStore(this.tables());
+        if (snapshot) context = WorkflowContext.fromJson(snapshot);
+      } catch (e) {
+        this.logger.info(errText(e));
+      }
+    } else {
+      const stored = storedRow?.['dataStoreId'];
+      if (storedRow && typeof stored === 'string') dataStoreId = stored;
+      else {
+        if (!functionUtil) throw new Error('A function util is needed to make the data store id of workflow ' + type);
+        dataStoreId = String(await functionUtil.executeFunctionExecution('defIdGenerator'));
+      }
+      if (storedRow) context = WorkflowContext.fromJson(storedRow);
+    }
+    this.lastDataStoreId = dataStoreId;
+    // The stack is rebuilt before anything changes, so a damaged one fails the start cleanly.
+    const navigationStack = this.backStackOf(storedRow);
+
+    await this.logger.startWorkflowLog(dataStoreId, () => this.currentPageName());
+    context ??= WorkflowContext.create(dataStoreId, { dataStoreType: type });
+
+    const instance = new WorkflowInstance(context, metaData, { isMicroWorkflow, path, navigationStack });
+    const entityConfig = config['entityConfig'];
+    if (isMap(entityConfig)) instance.setEntityConfig(entityConfig as Record<string, string>);
+
+    if (isAppWorkflow) {
+      instance.taskGroupIdOnAppStart = optText(config, 'taskGroupIdOnAppStart');
+      this.appWorkflow = instance;
+    } else {
+      if (isMicroWorkflow) this.getCurrentWorkflow()?.microWorkflows.push(instance);
+      this.workflowStack.push(instance);
+    }
+    instance.taskGroupIdOnStop = taskGroupIdOnStop;
+    instance.taskGroupIdOnDelete = taskGroupIdOnDelete;
+    context.isAppWorkflow = isAppWorkflow;
+    context.metaSubType = optText(config, 'subType');
+    context.moduleId = optText(config, 'id');
+    this.currentCache = instance;
+
+    void this.logger.log(TAG, 'wf_start_I', 'info', [this.lastDataStoreId]);
+    this.logger.info('Workflow : ' + this.stamp() + ' \n && ' + this.lastDataStoreId + ' ~ ' + type + ' ~');
+    return instance;
+  }
+
+  private backStackOf(storedRow: JsonMap | null): WorkflowInstance['navigationStack'] {
+    const factory = this.backStacks;
+    const text = storedRow?.['backStack'];
+    if (storedRow && text !== undefined && text !== null) {
+      const decoded: unknown = typeof text === 'string' ? JSON.parse(text) : text;
+      return factory.fromJson(isMap(decoded) ? decoded : {});
+    }
+    return factory.create();
+  }
+
+  /** The `uiEntityName` of the page on top of the current workflow's stack, else its id; none on any error. */
+  private currentPageName(): string | null {
+    try {
+      const wf = this.getCurrentWorkflow();
+      const top = wf?.navigationStack?.currentPage();
+      if (!top || top.pageId == null) return null;
+      const id = top.pageId;
+      const page = wf?.metaData.pages[id] ?? this.appWorkflow?.metaData.pages[id];
+      const name = isMap(page) ? page['uiEntityName'] : undefined;
+      return typeof name === 'string' ? name : id;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads the fifteen stores of `type` into the metadata maps. */
+  async loadWorkflowMetaData(type: string | null, config: JsonMap): Promise<WorkflowMetaData> {
+    const start = this.now();
+    const firstTimeLoadDone = (await PreferenceHelper.getString(FIRST_TIME_LOAD_DONE)) ?? 'N';
+    const rowsByStore = new Map<string, JsonMap[]>();
+    for (const spec of WORKFLOW_STORES) {
+      const cached = firstTimeLoadDone === 'N' && !spec.noCache ? this.configRows?.cachedRecords(spec.store) : null;
+      rowsByStore.set(spec.store, cached ? cached.map(decodedRow) : await this.readStore(spec, type));
+    }
+    this.logger.info('total Time in configuration loading from db ' + Math.round(this.now() - start));
+
+    const maps: Partial<Record<MetaField, JsonMap>> = {};
+    const build = (spec: StoreSpec) => {
+      const map: JsonMap = {};
+      // A later row with the same key replaces an earlier one.
+      for (const row of rowsByStore.get(spec.store) ?? []) map[spec.key(row)] = row['config'] ?? null;
+      maps[spec.field] = map;
+    };
+    for (const spec of WORKFLOW_STORES) if (spec.store !== 'SdkStore') build(spec);
+    this.logger.info('total Time in configuration convertion in map ' + Math.round(this.now() - start));
+    build(WORKFLOW_STORES.find((s) => s.store === 'SdkStore')!);
+
+    const events: JsonMap = {};
+    const rawEvents = config['events'];
+    if (isMap(rawEvents)) {
+      for (const [name, v] of Object.entries(rawEvents)) events[name] = EventTaskGroupMapping.fromJson(isMap(v) ? v : {});
+    }
+    // No store holds a workflow theme: the theme builder is given an empty one and answers none.
+    this.logger.info('No Theme Present For This WorkFlow');
+    optText(config, 'applicationId');
+    return new WorkflowMetaData({
+      ...maps,
+      theme: null,
+      id: optText(config, 'id'),
+      landingPage: optText(config, 'landingPage'),
+      widgetTheme: optText(config, 'widgetTheme'),
+      addToStack: config['addToStack'] === true,
+      events,
+    });
+  }
+
+  private async readStore(spec: StoreSpec, type: string | null): Promise<JsonMap[]> {
+    if (!type) return [];
+    const table = await this.tables().getTableStore(spec.store);
+    const rows = spec.allRows ? await table.select() : await table.select({ workflowId: type });
+    return rows.map(decodedRow);
+  }
+
+  /** Ends the top workflow of the stack; nothing is written. */
+  async stopWorkflow(): Promise<void> {
+    if (this.workflowStack.length === 0) return;
+    this.logger.info('Workflow Over : ' + this.stamp() + ' \n && ' + this.lastDataStoreId);
+    void this.logger.log(TAG, 'wf_stop_I', 'info', []);
+    await this.logger.endWorkflowLog();
+    this.workflowStack.pop();
+    this.currentCache = null;
+  }
+
+  /** Ends the top workflow and marks its stored row deleted (or clears a micro workflow's saved map). */
+  async deleteCurrentWorkflow(dataProvider: WorkflowDataWriter): Promise<void> {
+    if (this.workflowStack.length === 0) {
+      const app = this.appWorkflow;
+      if (!app || this.getCurrentWorkflow() !== app) return;
+      await dataProvider.updateTableRows(DATA_STORE_TABLE, { isDeleted: 'Y' }, { dataStoreId: app.context?.dataStoreId ?? APP_WORKFLOW_ID });
+      app.context = null;
+      return;
+    }
+    this.logger.info('Workflow Deleted : ' + this.stamp() + ' \n && ' + this.lastDataStoreId);
+    void this.logger.log(TAG, 'wf_stop_I', 'info', []);
+    await this.logger.endWorkflowLog();
+    const top = this.workflowStack[this.workflowStack.length - 1];
+    if (top.isMicroWorkflow && top.path) {
+      dataProvider.clearPath(top.path);
+    } else if (top.context) {
+      await dataProvider.updateTableRows(DATA_STORE_TABLE, { isDeleted: 'Y' }, { dataStoreId: top.context.dataStoreId });
+      top.context = null;
+    }
+    this.workflowStack.pop();
+    this.currentCache = null;
+  }
+
+  /** Stores the workflow whose data store id is `value` ("App" for the app workflow). */
+  async saveWorkflow(value: string | null, dataProvider: WorkflowDataWriter): Promise<void> {
+    let found: WorkflowInstance | null = null;
+    for (const wf of this.workflowStack) if (wf.context && wf.context.dataStoreId === value) found = wf;
+    if (value === APP_WORKFLOW_ID || found?.context?.isAppWorkflow) {
+      const app = this.appWorkflow;
+      if (!app) throw new Error('The app workflow has not been started, so it cannot be saved');
+      this.getCurrentWorkflow()?.captureEntityStores();
+      await AppDataStoreFile.saveAppDataStore(app.toRow());
+    } else if (found?.isMicroWorkflow) {
+      if (!found.path) {
+        this.logger.warning('~ Cannot save the microWorkflow data of type ' + value + ' as path is not provided ~ \n');
+      } else {
+        const at = this.workflowStack.indexOf(found);
+        // The path names a place in the parent workflow: make it current for the write.
+        this.currentCache = this.workflowStack.length < 2 || at < 1 ? this.appWorkflow : this.workflowStack[at - 1];
+        try {
+          this.logger.info('~ Saving the microWorkflow data of type ' + value + ' at ' + found.path + ' ~ \n');
+          await dataProvider.setData(found.path, found.context!.toJson());
+        } finally {
+          this.currentCache = found;
+        }
+      }
+    } else if (found) {
+      this.logger.info('~ Saving the Workflow data of type ' + found.context!.dataStoreType + ' in ' + DATA_STORE_TABLE + ' ~ \n');
+      this.getCurrentWorkflow()?.captureEntityStores();
+      await (await this.tables().getTableStore(DATA_STORE_TABLE)).insert(found.toRow());
+    } else {
+      throw new Error('No running workflow has the data store id ' + value + ', so nothing was saved');
+    }
+    void this.logger.log(TAG, 'wf_save_I', 'info', [value]);
   }
 }

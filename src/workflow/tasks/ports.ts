@@ -3,6 +3,7 @@
  * them. The app shell, the page layer, the data core and the rules layer
  * provide the real objects; tests hand in small fakes.
  */
+import type { NavControl } from '../../controller';
 import type { JsonMap } from './util';
 
 /** Configuration lookups by id: the current workflow first, then the app workflow. */
@@ -11,6 +12,8 @@ export interface TaskConfigSource {
   getWorkflowConfigE103(id: string): JsonMap | null;
   /** A page or component configuration; null (logged by the source) when absent. */
   getWorkflowConfigE101(id: string): JsonMap | null;
+  /** A page configuration: the workflow metadata first, else fetched by the page loader. */
+  getPageConfigAsync?(pageId: string): Promise<JsonMap | null | undefined>;
 }
 
 /** Answers the `var` and `obj` roots that the data provider leaves to its caller. */
@@ -19,6 +22,10 @@ export type ScopeCallback = (key: string, root: string) => unknown;
 export interface TaskDataProvider {
   getData(path: string, callback?: ScopeCallback): unknown;
   setData(path: string, value: unknown, callback?: ScopeCallback): unknown;
+  /** Clears the value at a data path (deleting a micro workflow). */
+  clearPath?(path: string): unknown;
+  /** Updates the matching rows of a table (marking a stored workflow deleted). */
+  updateTableRows?(store: string, values: JsonMap, where: JsonMap): Promise<unknown>;
 }
 
 /** "$."-path reads and writes inside a plain map. */
@@ -28,6 +35,8 @@ export interface TaskMapPath {
 }
 
 export interface TaskRuleEvaluator {
+  /** Runs a function execution by id; the id generators of workflows and objects use it. */
+  executeFunctionExecution?(reference: unknown, scopeKey?: string | null): Promise<unknown>;
   validateBusinessRule(
     ruleId: string,
     scopeKey?: string | null,
@@ -61,4 +70,28 @@ export interface PresentMessageRequest {
 /** The page that is shown, as the task engine reaches it. */
 export interface PageHost {
   presentMessage(request: PresentMessageRequest): Promise<void>;
+}
+
+export interface NavigateOptions {
+  taskGroupIdOnFinish?: string | null;
+  animationConfig?: JsonMap | null;
+  navControl?: NavControl | null;
+  /** Apply the current workflow's theme (else the app workflow's). */
+  applyTheme?: boolean;
+}
+
+/** The app controller's page navigation, as the navigation and workflow tasks use it. */
+export interface TaskNavigator {
+  navigate(pageId: string, addToStack: boolean, options?: NavigateOptions): Promise<void> | void;
+  previousPage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
+  navigateToHomePage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
+  /** Pops the top route. */
+  finishPage(): Promise<void> | void;
+  openDebugScreen(workflowManager: unknown): Promise<void> | void;
+  showNoInternetScreen(): Promise<void> | void;
+}
+
+/** Where the tasks hand a task group to run ({"taskGroupId": id}). */
+export interface TaskEventSink {
+  handleEvent(eventMap: { taskGroupId: string }, runImmediately?: boolean): unknown;
 }

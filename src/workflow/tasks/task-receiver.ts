@@ -1,9 +1,16 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger } from '../../core';
+import { BuildConstants, type NavControl } from '../../controller';
 import { FunctionParams } from '../../rules';
+import type { WorkflowFunctionRunner, WorkflowManager } from '../manager';
 import { CommandStatus, type StatusCallback } from './command-status';
+import * as navigationOps from './navigation/navigation-ops';
+import * as objectOps from './object/object-ops';
+import * as workflowOps from './workflow/workflow-ops';
 import type {
   PageHost,
   TaskAppController,
+  TaskEventSink,
+  TaskNavigator,
   TaskConfigSource,
   TaskDataProvider,
   TaskMapPath,
@@ -25,8 +32,14 @@ export interface TaskReceiverDeps {
   /** Builds the component node drawn inside a custom progress dialog. */
   parseComponentNode?: (map: JsonMap) => unknown;
   localeController?: unknown;
+  /** The workflow engine's `WorkflowManager`. */
   workflowManager?: unknown;
   authRequestService?: unknown;
+  /** Page navigation; default the app controller when it navigates. */
+  navigator?: TaskNavigator | null;
+  eventManager?: TaskEventSink | null;
+  /** Default the build constant "isProd". */
+  isProd?: () => boolean;
 }
 
 export interface ProgressDialogOptions {
@@ -56,8 +69,12 @@ export class TaskReceiver {
   readonly functionParams: TaskScopeParams;
   appController: TaskAppController | null;
   readonly localeController: unknown;
-  readonly workflowManager: unknown;
+  readonly workflowManager: WorkflowManager | null;
   readonly authRequestService: unknown;
+  /** Set by the app controller once its event manager exists. */
+  eventManager: TaskEventSink | null;
+  private readonly navigatorOverride: TaskNavigator | null;
+  private readonly isProdCheck: () => boolean;
   private readonly mapPath: TaskMapPath;
   private readonly parseComponentNode: ((map: JsonMap) => unknown) | null;
   /** Receiver-wide resolver, bound to the list object last set. */
@@ -82,8 +99,11 @@ export class TaskReceiver {
     this.functionParams = deps.functionParams ?? FunctionParams.instance;
     this.appController = deps.appController ?? null;
     this.localeController = deps.localeController ?? null;
-    this.workflowManager = deps.workflowManager ?? null;
+    this.workflowManager = (deps.workflowManager ?? null) as WorkflowManager | null;
     this.authRequestService = deps.authRequestService ?? null;
+    this.navigatorOverride = deps.navigator ?? null;
+    this.eventManager = deps.eventManager ?? null;
+    this.isProdCheck = deps.isProd ?? (() => BuildConstants.get('isProd') === true);
     this.mapPath = deps.mapPath ?? JsonMapPathFactory.instance();
     this.parseComponentNode = deps.parseComponentNode ?? null;
     this.values = new TaskValueResolver(this.dataProvider, this.logger, this.mapPath);
@@ -215,5 +235,123 @@ export class TaskReceiver {
         return;
       }
     }
+  }
+
+  // Workflows, objects and navigation. The work is in the family modules.
+
+  isProd(): boolean {
+    return this.isProdCheck();
+  }
+
+  /** The app controller's page navigation. */
+  navigation(): TaskNavigator {
+    const n = this.navigatorOverride ?? (this.appController as unknown as Partial<TaskNavigator> | null);
+    if (!n || typeof n.navigate !== 'function') throw new Error('No app controller is set to navigate');
+    return n as TaskNavigator;
+  }
+
+  workflows(): WorkflowManager {
+    if (!this.workflowManager) throw new Error('No workflow manager is set on the task receiver');
+    return this.workflowManager;
+  }
+
+  functionRunner(): WorkflowFunctionRunner | null {
+    const f = this.functionUtil;
+    return f && typeof f.executeFunctionExecution === 'function' ? (f as WorkflowFunctionRunner) : null;
+  }
+
+  readAtPath(map: JsonMap | null | undefined, path: string): unknown {
+    return this.mapPath.readAtPath(map, path);
+  }
+
+  /** A page configuration: the workflow metadata first, else the page loader; null when neither has it. */
+  async pageConfig(pageId: string): Promise<JsonMap | null> {
+    const cm = this.configManager;
+    const found = cm.getPageConfigAsync ? await cm.getPageConfigAsync(pageId) : cm.getWorkflowConfigE101(pageId);
+    return isMap(found) ? found : null;
+  }
+
+  /**
+   * Starts a navigation that nobody awaits. Its errors end the navigation and
+   * are logged as the app-wide error handler logs them.
+   */
+  startNavigation(run: () => Promise<void> | void): void {
+    void (async () => run())().catch((e: unknown) => {
+      void this.logger.log('main', 'uk_error', 'error', [e instanceof Error ? e.message : String(e)]);
+    });
+  }
+
+  /** The stored row of a workflow: AppDataStore for "App", else DataStore; null when none. */
+  async loadDataStoreRecord(dataStoreId: string | null): Promise<JsonMap | null> {
+    if (!dataStoreId) return null;
+    const db = this.workflows().database;
+    if (!db) throw new Error('The workflow manager has no database');
+    const table = await db.getTableStore(dataStoreId === 'App' ? 'AppDataStore' : 'DataStore');
+    const rows = await table.select({ dataStoreId });
+    return rows.length > 0 ? { ...rows[0] } : null;
+  }
+
+  navigate(pageId: string, navControl: NavControl | null, options?: navigationOps.ReceiverNavigateOptions): Promise<void> {
+    return navigationOps.navigate(this, pageId, navControl, options);
+  }
+
+  async previousPage(animationConfig: JsonMap | null = null): Promise<void> {
+    await this.navigation().previousPage({ animationConfig });
+  }
+
+  async homePage(animationConfig: JsonMap | null = null): Promise<void> {
+    await this.navigation().navigateToHomePage({ animationConfig });
+  }
+
+  finishPage(): Promise<void> {
+    return navigationOps.finishPage(this);
+  }
+
+  async openDebugger(): Promise<void> {
+    await this.navigation().openDebugScreen(this.workflowManager);
+  }
+
+  async showNoInternetScreen(): Promise<void> {
+    await this.navigation().showNoInternetScreen();
+  }
+
+  loadObject(path: string | null, type: string | null, primaryKey: string | null, options?: objectOps.LoadObjectOptions): Promise<void> {
+    return objectOps.loadObject(this, path, type, primaryKey, options);
+  }
+
+  deleteObject(ruleId: string | null, path: string | null, type: string | null, primaryKey: string | null, listObject: JsonMap | null): Promise<void> {
+    return objectOps.deleteObject(this, ruleId, path, type, primaryKey, listObject);
+  }
+
+  copyCurrentObject(copyTo: string | null, listObject: JsonMap | null = this.listObject): Promise<void> {
+    return objectOps.copyCurrentObject(this, copyTo, listObject);
+  }
+
+  startWorkflow(workflowType: string, request?: workflowOps.StartWorkflowRequest): Promise<void> {
+    return workflowOps.startWorkflow(this, workflowType, request);
+  }
+
+  loadExistingWorkflow(typePath: string | null, request?: workflowOps.LoadExistingWorkflowRequest): Promise<void> {
+    return workflowOps.loadExistingWorkflow(this, typePath, request);
+  }
+
+  openWorkflowPage(addToStack: boolean, animationConfig: JsonMap | null, pageId: string, navControl: NavControl | null): Promise<void> {
+    return workflowOps.openWorkflowPage(this, addToStack, animationConfig, pageId, navControl);
+  }
+
+  saveWorkflow(workflowType: string | null): Promise<void> {
+    return workflowOps.saveWorkflow(this, workflowType);
+  }
+
+  stopWorkflow(): Promise<void> {
+    return workflowOps.endWorkflow(this, 'stop');
+  }
+
+  deleteCurrentWorkflow(): Promise<void> {
+    return workflowOps.endWorkflow(this, 'delete');
+  }
+
+  exportDatabase(subProperties: JsonMap | null, statusCallback: StatusCallback | null): Promise<void> {
+    return workflowOps.exportDatabase(this, subProperties, statusCallback);
   }
 }

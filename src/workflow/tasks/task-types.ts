@@ -1,9 +1,15 @@
-import type { CommandKind, TaskFactory } from './command';
+import type { CommandKind, TaskDefinition, TaskFactory } from './command';
 import { factoryOf } from './command';
 import { DelayCommand } from './control/delay';
 import { IfElseCommand } from './control/if-else';
 import { TaskGroupCommandCommand } from './control/task-group-command';
 import { pendingTask } from './pending-task';
+import { navigateTask } from './navigation/navigate';
+import { finishPageTask, homePageTask, openDebuggerTask, previousPageTask } from './navigation/page-moves';
+import { copyCurrentObjectTask, deleteObjectTask, loadCurrentObjectTask, loadObjectTask } from './object/object-tasks';
+import {
+  deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
+} from './workflow/workflow-tasks';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -18,6 +24,9 @@ const P: CommandKind = 'plain';
 /** A type whose executor comes with a later family of tasks. */
 const later = (type: string, kind: CommandKind): TaskTypeEntry => ({ type, kind, factory: factoryOf(pendingTask(type, kind)) });
 
+/** A type built from its definition. */
+const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
+
 const dataManipulate = later('CopyData', S).factory;
 
 /**
@@ -30,28 +39,28 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   { type: 'IfElse', kind: S, factory: (n, r) => new IfElseCommand(n, r) },
   { type: 'TaskGroupCommand', kind: S, factory: (n, r) => new TaskGroupCommandCommand(n, r) },
   // workflows
-  later('StartWorkflow', S),
-  later('StopWorkflow', T),
-  later('Save', S),
-  later('LoadExistingWf', S),
-  later('DeleteCurrentWorkflow', T),
-  later('ExportDb', S),
+  built(startWorkflowTask),
+  built(stopWorkflowTask),
+  built(saveTask),
+  built(loadExistingWfTask),
+  built(deleteCurrentWorkflowTask),
+  built(exportDbTask),
   // objects
-  later('LoadObject', S),
-  later('LoadCurrentObject', S),
-  later('DeleteObject', S),
-  later('CopyCurrentObject', P),
+  built(loadObjectTask),
+  built(loadCurrentObjectTask),
+  built(deleteObjectTask),
+  built(copyCurrentObjectTask),
   // sessions
   later('Logout', S),
   later('TalvoLogout', S),
   later('SessionValidation', S),
   later('FetchOtp', S),
   // navigation
-  later('Navigate', T),
-  later('OpenDebugger', T),
-  later('PreviousPage', T),
-  later('HomePage', T),
-  later('FinishPage', T),
+  built(navigateTask),
+  built(openDebuggerTask),
+  built(previousPageTask),
+  built(homePageTask),
+  built(finishPageTask),
   // components
   later('Visible', P),
   later('Enable', P),

@@ -11,6 +11,7 @@ import {
   type ConfigTables,
 } from '../../../src/controller';
 import { MapAssetReader } from '../../../src/platform';
+import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
@@ -329,6 +330,16 @@ describe('getters', () => {
     expect(cm.getApiConfig('a')).toEqual({ id: 'a' });
     expect(cm.getApiConnection('k')).toEqual({ id: 'k' });
     expect(logger.log).not.toHaveBeenCalled();
+  });
+
+  it('reads the metadata of the workflow manager: current (top of the stack) first, then the app workflow', () => {
+    const wm = new WorkflowManager(null, logger);
+    wm.appWorkflow = new WorkflowInstance(WorkflowContext.create('App'), new WorkflowMetaData({ landingPage: 'home', components: { c1: { id: 'c1', from: 'app' }, c2: { id: 'c2' } } }));
+    wm.workflowStack.push(new WorkflowInstance(WorkflowContext.create('w1'), new WorkflowMetaData({ components: { c1: { id: 'c1', from: 'top' } } })));
+    const cm = new ConfigManager(db, wm, async () => null, { logger, assets });
+    expect(cm.getComponentConfig('c1')?.['from']).toBe('top');
+    expect(cm.getComponentConfig('c2')).toEqual({ id: 'c2' });
+    expect(cm.getLandingPage()).toBe('home');
   });
 
   it('fails when the value found is not a JSON object', () => {

@@ -211,3 +211,19 @@ describe('sample configuration: pages', () => {
     }
   });
 });
+
+describe('sample configuration: build', () => {
+  it('the Vite plugin serves the bundle as a module and emits the six packaged files', async () => {
+    const { sampleConfigPlugin, EMBEDDED_BUNDLE_MODULE_ID } = await import('../../../apps/sample/bundle');
+    const plugin = sampleConfigPlugin() as any;
+    const resolved = plugin.resolveId(EMBEDDED_BUNDLE_MODULE_ID);
+    const code: string = plugin.load.call({ addWatchFile: () => undefined }, resolved);
+    const json = JSON.parse(code.slice('export default JSON.parse('.length, code.lastIndexOf(')')));
+    expect(JSON.parse(json)).toEqual(sample.bundle);
+    const emitted: { fileName: string; source: string }[] = [];
+    plugin.generateBundle.call({ emitFile: (f: { fileName: string; source: string }) => emitted.push(f) });
+    expect(emitted.map((f) => f.fileName).sort()).toEqual(
+      ['logger_map', 'default_functions', 'default_api', 'default_api_connection', 'default_task', 'default_msg_master'].map((n) => `assets/default_config/${n}.json`).sort(),
+    );
+  });
+});

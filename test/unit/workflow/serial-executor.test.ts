@@ -40,7 +40,7 @@ describe('serial task group', () => {
   });
 
   it.each([
-    ['Navigate', 'terminal'],
+    ['OpenFile', 'terminal'],
     ['OnlineApi', 'status'],
     ['Print', 'no status callback'],
   ])('a task type not built yet (%s, %s) fails with a logged message; the error controller decides', async (type) => {

@@ -1,0 +1,39 @@
+// The back end's default routes: the router at the sample deployment's router path.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { RouterPeer, type RouterOptions } from './router/router-peer';
+import type { RouteHandler } from './server';
+
+export { startBackend } from './server';
+export type { BackendOptions, RouteHandler } from './server';
+export { RouterPeer } from './router/router-peer';
+export type { RouterOptions, ScriptedAnswer, SeenCall } from './router/router-peer';
+
+/** Router options from an app's env.json: its identifiers, secret, user name and the path of its router address. */
+export function routerOptionsFromEnv(envFile: string): RouterOptions {
+  const env = JSON.parse(readFileSync(envFile, 'utf8')) as {
+    environment?: Record<string, unknown>;
+    settings?: Record<string, unknown>;
+  };
+  const e = env.environment ?? {};
+  const text = (v: unknown, name: string): string => {
+    if (typeof v !== 'string' || v === '') throw new Error(`${envFile}: "${name}" is needed by the router`);
+    return v;
+  };
+  const zephUrl = text(e['zephUrl'], 'zephUrl');
+  return {
+    orgId: text(e['orgId'], 'orgId'),
+    appId: text(e['appId'], 'appId'),
+    clientSecret: text(e['clientSecret'], 'clientSecret'),
+    registrationUserName: text(env.settings?.['registrationUserName'], 'registrationUserName'),
+    basePath: new URL(zephUrl).pathname,
+  };
+}
+
+export const SAMPLE_ENV = resolve(import.meta.dirname, '../apps/sample/env.json');
+
+/** The routes of the local back end, and the router among them for whoever wants to script it. */
+export async function defaultRoutes(envFile: string = SAMPLE_ENV): Promise<{ routes: RouteHandler[]; router: RouterPeer }> {
+  const router = await RouterPeer.create(routerOptionsFromEnv(envFile));
+  return { routes: [router.route], router };
+}

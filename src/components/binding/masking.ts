@@ -1,0 +1,60 @@
+/** Masking of displayed texts and a small fixed-mask input formatter. */
+
+export interface MaskingScheme {
+  /** A regular expression; every match is hidden. */
+  maskingRegex: string | null;
+  /** The character shown in place of each hidden character; "*" when not configured. */
+  maskingChar: string;
+}
+
+/**
+ * Every match of the scheme's pattern replaced by the masking character,
+ * repeated to the match's length; the rest of the text stays. A null text
+ * stays null. An invalid pattern throws.
+ */
+export function maskText(text: string | null, scheme: MaskingScheme | null): string | null {
+  if (text == null || !scheme || scheme.maskingRegex == null || scheme.maskingRegex === '') return text;
+  const re = new RegExp(scheme.maskingRegex, 'g');
+  return text.replace(re, (match) => scheme.maskingChar.repeat(match.length));
+}
+
+/** Mask character to the one-character pattern it accepts. */
+export type MaskAlphabet = Readonly<Record<string, RegExp>>;
+
+export const DEFAULT_MASK_ALPHABET: MaskAlphabet = { '#': /[0-9]/, A: /[A-Za-z]/, '*': /[A-Za-z0-9]/ };
+
+/**
+ * Fills a fixed mask ("(###) ###-####") as text is typed. Characters that fit
+ * no open slot are dropped; literal characters of the mask are inserted as the
+ * input reaches them.
+ */
+export class MaskTextFormatter {
+  constructor(
+    readonly mask: string,
+    readonly alphabet: MaskAlphabet = DEFAULT_MASK_ALPHABET,
+  ) {}
+
+  /** The masked and the unmasked text of an input. */
+  format(input: string | null | undefined): { masked: string; unmasked: string } {
+    const chars = [...(input ?? '')];
+    let masked = '';
+    let unmasked = '';
+    let i = 0;
+    for (const slot of this.mask) {
+      if (i >= chars.length) break;
+      const pattern = this.alphabet[slot];
+      if (!pattern) {
+        masked += slot;
+        // A typed literal that equals the mask's own is consumed, not read as data.
+        if (chars[i] === slot) i++;
+        continue;
+      }
+      while (i < chars.length && !pattern.test(chars[i])) i++;
+      if (i >= chars.length) break;
+      masked += chars[i];
+      unmasked += chars[i];
+      i++;
+    }
+    return { masked, unmasked };
+  }
+}

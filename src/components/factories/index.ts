@@ -1,0 +1,23 @@
+export {
+  ComponentFactories,
+  ComponentBuilderTable,
+  AlternateComponentBuilderTable,
+  ContainerBuilderTable,
+  AlternateContainerBuilderTable,
+  resolveTheme,
+  lookOf,
+  installContainerStyleStep,
+} from './tables';
+export {
+  elementKind,
+  containerKind,
+  placeholderElement,
+  placeholderContainer,
+  alternateAppBarBuilder,
+  resolveContainerNode,
+  resetPlaceholderReports,
+  TAG_COMPONENT_FACTORY,
+  TAG_CUPERTINO_FACTORY,
+} from './builders';
+export type { ViewComponent, Look, ContainerKindOptions } from './builders';
+export { PlaceholderView, PlaceholderDescriptorView } from './placeholder-view';

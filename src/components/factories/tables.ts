@@ -1,0 +1,184 @@
+/**
+ * The builder tables of both looks. One line per kind; an alias is one line
+ * naming the same builder. Kinds without a view yet draw a labelled
+ * placeholder (and say so once in the log).
+ */
+import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController } from '../../page';
+import type { ConfigurationNode } from '../model/configuration-node';
+import { isMap } from '../model/json';
+import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look } from './builders';
+import { PlaceholderDescriptorView } from './placeholder-view';
+
+let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;
+
+/** The page layer hands in its shared-style step (it owns decorations). */
+export function installContainerStyleStep(step: (node: ConfigurationNode, app: PageAppController) => ConfigurationNode): void {
+  styleStep = step;
+}
+const options: ContainerKindOptions = { applyStyle: (n, app) => styleStep(n, app) };
+
+const el = (t: string) => placeholderElement(t, 'default');
+const alt = (t: string) => placeholderElement(t, 'alternate');
+
+// ---- element builders --------------------------------------------------------
+
+const TextField = el('TextField');
+
+/** Default look: 40 kinds. */
+const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
+  WrapButton: el('WrapButton'),
+  Text: el('Text'),
+  TextField,
+  PrefixTextField: el('PrefixTextField'),
+  Password: TextField,
+  Button: el('Button'),
+  RadioButton: el('RadioButton'),
+  SingleSelectSpinner: el('SingleSelectSpinner'),
+  MultiSelectSpinner: el('MultiSelectSpinner'),
+  CheckBox: el('CheckBox'),
+  DatePicker: el('DatePicker'),
+  TimePicker: el('TimePicker'),
+  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SeekBar: el('SeekBar'),
+  RangeSeekBar: el('RangeSeekBar'),
+  OTP: el('OTP'),
+  WebView: el('WebView'),
+  StickyItem: el('StickyItem'),
+  SingleSelectionGroup: el('SingleSelectionGroup'),
+  MultiSelectionGroup: el('MultiSelectionGroup'),
+  Counter: el('Counter'),
+  Switch: el('Switch'),
+  Fab: el('Fab'),
+  Timer: el('Timer'),
+  lovSeekBar: el('lovSeekBar'),
+  BlankSlate: el('BlankSlate'),
+  Map: el('Map'),
+  Divider: el('Divider'),
+  StarRating: el('StarRating'),
+  Signature: el('Signature'),
+  HorizontalDivider: el('HorizontalDivider'),
+  VerticalDivider: el('VerticalDivider'),
+  SVG: el('SVG'),
+  Icon: el('Icon'),
+  slidableButton: el('slidableButton'),
+  YouTubePlayer: el('YouTubePlayer'),
+  Image: el('Image'),
+  RadialProgressBar: el('RadialProgressBar'),
+  LinearProgressBar: el('LinearProgressBar'),
+  RichText: el('RichText'),
+};
+
+const d = DEFAULT_ELEMENTS;
+
+/** Alternate look: 36 kinds; "same" kinds share the default builder. */
+const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
+  Text: d.Text,
+  TextField: alt('TextField'),
+  Password: d.TextField,
+  Button: alt('Button'),
+  RadioButton: d.RadioButton,
+  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  MultiSelectSpinner: d.MultiSelectSpinner,
+  CheckBox: d.CheckBox,
+  DatePicker: alt('DatePicker'),
+  TimePicker: alt('TimePicker'),
+  SingleSelectAutoComplete: d.SingleSelectAutoComplete,
+  SeekBar: alt('SeekBar'),
+  RangeSeekBar: d.RangeSeekBar,
+  OTP: d.OTP,
+  WebView: d.WebView,
+  StickyItem: d.StickyItem,
+  SingleSelectionGroup: d.SingleSelectionGroup,
+  MultiSelectionGroup: d.MultiSelectionGroup,
+  Counter: d.Counter,
+  Switch: alt('Switch'),
+  Fab: d.Fab,
+  Timer: d.Timer,
+  lovSeekBar: alt('lovSeekBar'),
+  BlankSlate: d.BlankSlate,
+  Map: d.Map,
+  Divider: d.Divider,
+  StarRating: d.StarRating,
+  Signature: d.Signature,
+  HorizontalDivider: d.HorizontalDivider,
+  VerticalDivider: d.VerticalDivider,
+  SVG: d.SVG,
+  Icon: d.Icon,
+  YouTubePlayer: d.YouTubePlayer,
+  Image: d.Image,
+  RadialProgressBar: d.RadialProgressBar,
+  LinearProgressBar: d.LinearProgressBar,
+};
+
+// ---- container builders ------------------------------------------------------
+
+const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, options);
+
+const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
+  AppBar: co('AppBar'),
+  Sticky: co('Sticky'),
+  Fab: co('Fab'),
+  ListView: co('ListView'),
+  PC: co('PC'),
+  ViewPager: co('ViewPager'),
+  Tab: co('Tab'),
+  Accordion: co('Accordion'),
+  Stepper: co('Stepper'),
+  DataTable: co('DataTable'),
+  KeyBoardBox: co('KeyBoardBox'),
+  NavigationDrawer: co('NavigationDrawer'),
+  DocList: co('DocList'),
+  ListStickyHeader: co('ListStickyHeader'),
+  ListExpansionTile: co('ListExpansionTile'),
+  ListGrid: co('ListGrid'),
+  ScratchCard: co('ScratchCard'),
+};
+
+/** Both container tables hold the same builders except the app bar. */
+const ALTERNATE_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
+  ...DEFAULT_CONTAINERS,
+  AppBar: alternateAppBarBuilder(PlaceholderDescriptorView),
+};
+
+// ---- selection ---------------------------------------------------------------------
+
+function own<T>(table: Readonly<Record<string, T>>, key: string | null): T | null {
+  return key != null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : null;
+}
+
+/** The theme of a node: the map's `theme` when it has that key, else the workflow's. Only text or null is a theme. */
+export function resolveTheme(widgetTheme: unknown, defaultTheme: string | null): string | null {
+  const map = isMap(widgetTheme) ? widgetTheme : {};
+  const theme = Object.prototype.hasOwnProperty.call(map, 'theme') ? map['theme'] : defaultTheme;
+  if (theme !== null && theme !== undefined && typeof theme !== 'string') throw new TypeError('widgetTheme.theme must be a text or null, found ' + JSON.stringify(theme));
+  return (theme as string | null | undefined) ?? null;
+}
+
+/** "ios" or "cupertino" (any letter case) selects the alternate look; every other theme the default one. */
+export function lookOf(theme: string | null): Look {
+  const t = theme?.trim().toLowerCase();
+  return t === 'ios' || t === 'cupertino' ? 'alternate' : 'default';
+}
+
+function elementTheme(node: ConfigurationNode): unknown {
+  const ui = node.raw['uiProperties'];
+  const decoration = isMap(ui) ? ui['decoration'] : null;
+  return isMap(decoration) ? decoration['widgetTheme'] : null;
+}
+
+export const ComponentBuilderTable = DEFAULT_ELEMENTS;
+export const AlternateComponentBuilderTable = ALTERNATE_ELEMENTS;
+export const ContainerBuilderTable = DEFAULT_CONTAINERS;
+export const AlternateContainerBuilderTable = ALTERNATE_CONTAINERS;
+
+/** The two lookups the element factory makes. */
+export const ComponentFactories: ComponentBuilderTables = {
+  builderForElement(node, defaultTheme) {
+    const look = lookOf(resolveTheme(elementTheme(node), defaultTheme));
+    return own(look === 'alternate' ? ALTERNATE_ELEMENTS : DEFAULT_ELEMENTS, node.subType);
+  },
+  builderForContainer(node, defaultTheme) {
+    const look = lookOf(resolveTheme(node.subProperties?.['widgetTheme'], defaultTheme));
+    return own(look === 'alternate' ? ALTERNATE_CONTAINERS : DEFAULT_CONTAINERS, node.subType);
+  },
+};

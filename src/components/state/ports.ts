@@ -1,0 +1,148 @@
+/**
+ * What the registrars use of their neighbours, kept to the calls they make:
+ * the data provider's workflow maps and entity stores, the model's data
+ * binding, the crypto facade and the value evaluator.
+ */
+import { EncryptionPlatformChannel } from '../../core';
+import { FunctionExecutor, FunctionUtilLocator } from '../../rules';
+import type { ComponentModel } from '../model/component-model';
+import type { ComponentRegistrar } from '../model/component-model';
+import { isMap, type JsonMap } from '../model/json';
+
+/** The data provider calls a registrar makes (the real `DataProviderImpl` has them all). */
+export interface StateDataProvider {
+  getData(path: string): unknown;
+  setData(path: string, value: unknown): void;
+  clearPath(path: string): void;
+  readWorkflowMap(key: string, meta: boolean): unknown;
+  writeWorkflowMap(key: string, value: unknown, meta: boolean, options?: { toElement?: boolean }): void;
+  readEntity(key: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown;
+  writeEntity(key: string, entityType: string | null | undefined, value: unknown, entityPath: string | null | undefined, meta: boolean): void;
+}
+
+export interface EntityRef {
+  type?: string | null;
+  path?: string | null;
+}
+
+export type StateChangeCallback = () => void;
+export type StatePathWriteCallback = (path: string, value: unknown, clear: boolean) => void;
+
+/**
+ * The parts of a component's data binding the registrars touch. Callbacks are
+ * either lists (`dataChangeCallbacks`, `pathWriteCallbacks`) or adders; both forms
+ * are accepted.
+ */
+export interface StateBinding {
+  readonly data: unknown;
+  readonly isValid?: boolean;
+  readonly validationState?: { readonly valid?: boolean } | null;
+  readonly entity?: EntityRef | null;
+  /** Sets the data with notification (the default of every binding). */
+  setData(value: unknown): unknown;
+  dataChangeCallbacks?: StateChangeCallback[];
+  pathWriteCallbacks?: StatePathWriteCallback[];
+  addChangeCallback?(callback: StateChangeCallback): void;
+  addPathWriteCallback?(callback: StatePathWriteCallback): void;
+}
+
+/** The selected index holder of list-bound containers. */
+export interface SelectedIndexHolder {
+  readonly value: number | null;
+  changeCallback: ((value: number) => void) | null;
+}
+
+/** Optional extras a component model may carry. */
+export interface StateModelExtras {
+  /** Runs after each value write-back. */
+  afterWrite?: (() => void) | null;
+  /** Present on the models of list-bound containers only. */
+  selectedIndexNotifier?: SelectedIndexHolder | null;
+  /** True for container models (their children register themselves). */
+  isContainer?: boolean;
+}
+
+export type StateModel = ComponentModel & StateModelExtras;
+
+/** One interface for the three registrars. */
+export interface StateRegistrar extends ComponentRegistrar {
+  register(key: string, model: ComponentModel): void | Promise<void>;
+  load(key: string, model: ComponentModel): void | Promise<void>;
+  resolveDefaultValue(value: unknown, model: ComponentModel): unknown | Promise<unknown>;
+  namesEntity(entity: EntityRef | null | undefined): boolean;
+}
+
+/** The AES facade; both operations may fail. */
+export interface StateCrypto {
+  aesEncrypt(passphrase: string, plainText: string): Promise<string | null>;
+  aesDecrypt(passphrase: string, cipherText: string): Promise<string | null>;
+}
+
+export const defaultStateCrypto: StateCrypto = {
+  aesEncrypt: (p, t) => EncryptionPlatformChannel.aesEncrypt(p, t),
+  aesDecrypt: (p, t) => EncryptionPlatformChannel.aesDecrypt(p, t),
+};
+
+/** Evaluates an evaluated-value map ({evaluationType, value, dataType}). */
+export type ValueEvaluator = (value: JsonMap) => Promise<unknown>;
+
+export const defaultValueEvaluator: ValueEvaluator = async (value) => {
+  const util = FunctionUtilLocator.current();
+  if (!util) throw new Error('No function utility has been created yet to evaluate a default value');
+  return FunctionExecutor.create(util.data, util.config).evaluateValue(value['evaluationType'], value['value'], value['dataType']);
+};
+
+/** Rule evaluation used by the visibility and enability hooks. */
+export async function evaluateRule(model: ComponentModel, ruleId: string): Promise<boolean> {
+  return (await model.functionLocator.functionUtil().validateBusinessRule(ruleId, null, model.ruleResolver)) === true;
+}
+
+// Binding helpers.
+
+export function bindingOf(model: ComponentModel): StateBinding | null {
+  const b = model.dataBinding() as unknown;
+  return b != null && typeof (b as StateBinding).setData === 'function' ? (b as StateBinding) : null;
+}
+
+export function isBindingValid(binding: StateBinding): boolean {
+  if (typeof binding.isValid === 'boolean') return binding.isValid;
+  if (typeof binding.validationState?.valid === 'boolean') return binding.validationState.valid;
+  return true;
+}
+
+export function addChangeCallback(binding: StateBinding, callback: StateChangeCallback): void {
+  if (typeof binding.addChangeCallback === 'function') binding.addChangeCallback(callback);
+  else (binding.dataChangeCallbacks ??= []).push(callback);
+}
+
+export function addPathWriteCallback(binding: StateBinding, callback: StatePathWriteCallback): void {
+  if (typeof binding.addPathWriteCallback === 'function') binding.addPathWriteCallback(callback);
+  else (binding.pathWriteCallbacks ??= []).push(callback);
+}
+
+/** A data source names an entity when its type or path is not blank. */
+export function namesEntity(entity: EntityRef | null | undefined): entity is EntityRef {
+  if (!entity || !isMap(entity)) return false;
+  const blank = (v: unknown) => v == null || String(v).trim() === '';
+  return !blank(entity.type) || !blank(entity.path);
+}
+
+/** Runs the write-backs of one hook one after another, so a slow encryption never lets an older value land last. */
+export class WriteQueue {
+  private tail: Promise<void> = Promise.resolve();
+  constructor(private readonly onError: (error: unknown) => void) {}
+  run(step: () => Promise<void> | void): Promise<void> {
+    this.tail = this.tail.then(async () => {
+      try {
+        await step();
+      } catch (e) {
+        this.onError(e);
+      }
+    });
+    return this.tail;
+  }
+  /** Resolves when every queued write has landed. */
+  get idle(): Promise<void> {
+    return this.tail;
+  }
+}

@@ -1,0 +1,607 @@
+import {
+  AppLoggerLocator,
+  DatabaseManager,
+  DatabaseSchema,
+  DataProviderImpl,
+  PreferenceHelper,
+  SessionManager,
+  defaultInitParam,
+  type AppLogger,
+  type DataProvider,
+  type InitParam,
+  type ScopeCallback,
+} from '../../core';
+import { DeviceInfoCollector } from '../../diagnostics';
+import { historyLayer, platform, type HistoryLayer } from '../../platform';
+import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
+import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource } from '../../workflow';
+import { BuildSettings } from '../build-environment';
+import { ConfigManager, EmbeddedBundleLocator } from '../config';
+import { AppLocalizations, AppLocalizationsDelegate, LocalizedMessageResolver, locale, type Locale } from '../localisation';
+import { AppNavigator, NavControl, PageNavigationStack, type RouteRequest, type RouteSpec } from '../navigation';
+import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
+import { NavigateToPageHandler } from './navigate-to-page-handler';
+import type {
+  ControllerNotificationManager,
+  ControllerSessionManager,
+  ControllerTaskReceiver,
+  ControllerWorkflow,
+  ControllerWorkflowManager,
+  JsonMap,
+  LaunchLinkSource,
+  MediaDownloader,
+  Orientation,
+  OrientationControl,
+  PageConfigFetcher,
+  PageNode,
+  PageOpener,
+  PageOpenerFactory,
+  ShellScreens,
+} from './ports';
+import { AppSecurityFlags, PageDimensions } from './shared-maps';
+
+const TAG = 'app_controller';
+/** The navigation errors keep the tag they have always been filed under. */
+const NAV_ERROR_TAG = 'appController';
+const QUERY_PARAMETERS_PATH = "this.tempObj('queryParameters')";
+
+/** The database the controller opens at construction. */
+export const databaseOpenConfig: Readonly<{ databaseName: string; version: number; option: string }> = Object.freeze({
+  databaseName: 'solvane.db',
+  version: 3,
+  option: '',
+});
+
+export interface NavigateOptions {
+  taskGroupIdOnFinish?: string | null;
+  /** Default true: the page replaces every route. */
+  clearHistory?: boolean;
+  animationConfig?: JsonMap | null;
+  /** Default false. */
+  applyTheme?: boolean;
+  navControl?: NavControl | null;
+}
+
+/** The database calls made at construction. */
+export interface ControllerDatabase {
+  init(initParam: InitParam, tables: ReturnType<typeof DatabaseSchema.tables>): Promise<void>;
+}
+
+export interface AppControllerOptions {
+  logger?: AppLogger;
+  navigator?: AppNavigator;
+  /** Where the navigator is mirrored; default the platform's history. Null leaves the history alone. */
+  history?: HistoryLayer | null;
+  systemData?: DeviceInfoCollector;
+  database?: DatabaseManager;
+  workflowManager?: ControllerWorkflowManager;
+  configManager?: ConfigManager;
+  dataProvider?: DataProvider;
+  sessionManager?: ControllerSessionManager;
+  pageOpenerFactory?: PageOpenerFactory | null;
+  screens?: ShellScreens | null;
+  launchLinks?: LaunchLinkSource | null;
+  orientation?: OrientationControl | null;
+  mediaDownloader?: MediaDownloader | null;
+  /** A new task receiver and event manager (default the workflow engine's own). */
+  createTaskHandling?: (controller: AppController) => { taskReceiver: ControllerTaskReceiver; eventManager: ControllerEventManager };
+}
+
+/** The event manager as the controller hands it events. */
+export interface ControllerEventManager {
+  handleEvent(event: { taskGroupId?: string | null; eventType?: string | null }, runImmediately?: boolean): unknown;
+}
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const mapOrNull = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
+
+/** A route name from an address ("/pageX") as a page id: data only, never text of a path or a query. */
+function pageIdOfRouteName(name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  const id = name.replaceAll('/', '');
+  // Control characters and very long names cannot be page ids; keep them out of the stores and logs.
+  // eslint-disable-next-line no-control-regex
+  if (id === '' || id.length > 256 || /[\u0000-\u001f\u007f]/.test(id)) return null;
+  return id;
+}
+
+/**
+ * The one object through which the app reaches its app-level services: it owns
+ * the navigator, opens configured pages (the only road to a page change),
+ * shows the shell's screens, applies theme, orientation and security flags,
+ * hands task groups to the event manager and forwards configuration look-ups
+ * and data-path reads and writes.
+ */
+export class AppController {
+  readonly navigator: AppNavigator;
+  readonly localeController: LocaleController;
+  readonly deviceInfoCollector: DeviceInfoCollector;
+  readonly databaseManager: DatabaseManager | null;
+  readonly workflowManager: ControllerWorkflowManager;
+  readonly configManager: ConfigManager;
+  readonly dataProvider: DataProvider;
+  readonly logger: AppLogger;
+  readonly sessionManager: ControllerSessionManager;
+
+  // Set by the splash.
+  functionUtil: FunctionUtil | null = null;
+  serviceClient: unknown = null;
+  notificationManager: ControllerNotificationManager | null = null;
+  applicationConfigManager: PageConfigFetcher | null = null;
+
+  taskReceiver: ControllerTaskReceiver | null = null;
+  eventManager: ControllerEventManager | null = null;
+  pageOpener: PageOpener | null = null;
+  requestedPageId: string | null = null;
+  pageHeight = 0;
+  pageWidth = 0;
+  allowedOrientations: Orientation[] = ['portraitUp'];
+
+  private readonly pageOpenerFactory: PageOpenerFactory | null;
+  private readonly screens: ShellScreens | null;
+  private readonly launchLinks: LaunchLinkSource | null;
+  private readonly orientation: OrientationControl | null;
+  private readonly mediaDownloader: MediaDownloader | null;
+  private readonly createTaskHandling: AppControllerOptions['createTaskHandling'] | null;
+  /** The route name the address stood for when the navigator was attached (a reload). */
+  readonly initialRouteName: string | null = null;
+
+  constructor(options: AppControllerOptions = {}) {
+    this.navigator = options.navigator ?? new AppNavigator();
+    this.localeController = new LocaleController();
+    this.deviceInfoCollector = options.systemData ?? DeviceInfoCollector.instance();
+    this.databaseManager = options.database ?? (options.configManager ? null : DatabaseManager.instance());
+    this.workflowManager = options.workflowManager ?? WorkflowManager.create(this.databaseManager);
+    this.logger = options.logger ?? AppLoggerLocator.logger();
+    if (this.databaseManager) {
+      this.databaseManager.init(defaultInitParam(), DatabaseSchema.tables()).catch((e: unknown) => {
+        this.logger.error('Database could not be opened: ' + errText(e), e instanceof Error ? e.stack : null);
+      });
+    }
+    this.configManager =
+      options.configManager ??
+      new ConfigManager(this.databaseManager!, this.workflowManager as WorkflowManager, async (pageId) =>
+        this.applicationConfigManager ? this.applicationConfigManager.loadPageConfig(pageId) : null,
+      );
+    this.dataProvider =
+      options.dataProvider ??
+      new DataProviderImpl({
+        workflowManager: this.workflowManager as WorkflowManager,
+        configManager: this.configManager,
+        systemData: this.deviceInfoCollector,
+        database: this.databaseManager,
+        appController: this,
+      });
+    this.pageOpenerFactory = options.pageOpenerFactory ?? null;
+    this.screens = options.screens ?? null;
+    this.launchLinks = options.launchLinks ?? null;
+    this.orientation = options.orientation ?? null;
+    this.mediaDownloader = options.mediaDownloader ?? null;
+    this.createTaskHandling = options.createTaskHandling ?? null;
+
+    // The app's own localisations follow the locale (the view tree's registry for the navigator's context).
+    const register = () => this.registerLocalizations(this.localeController.locale);
+    register();
+    this.localeController.subscribe(register);
+    void PreferenceHelper.getString(LANGUAGE_CODE_PREFERENCE).then(
+      (code) => {
+        if (code) return this.localeController.setLocale(locale(code, ''));
+      },
+      () => undefined,
+    );
+
+    this.sessionManager = options.sessionManager ?? this.defaultSessionManager();
+
+    this.navigator.routeGenerator = (request) => this.routeFor(request);
+    this.navigator.onSystemBack = () => this.goBack();
+    const history = options.history === undefined ? historyLayer() : options.history;
+    if (history) {
+      const name = this.navigator.attachHistory(history);
+      this.initialRouteName = name;
+      // A reload of a page's address: that page is the one the splash opens first.
+      if (name !== '/') this.setRequestedPageId(pageIdOfRouteName(name));
+    }
+  }
+
+  private defaultSessionManager(): ControllerSessionManager {
+    let passphrase = '';
+    try {
+      passphrase = BuildSettings.sessionMetaDataPassphrase();
+    } catch {
+      // Left empty: the session store refuses to work rather than use a built-in key.
+    }
+    // The session store types its records more narrowly than the data provider reads them.
+    return new SessionManager({
+      databaseManager: this.databaseManager!,
+      configManager: this.configManager,
+      navigateToPage: (config) => new NavigateToPageHandler(this, this.logger, config).run(),
+      passphrase,
+      logger: this.logger,
+    }) as unknown as ControllerSessionManager;
+  }
+
+  private registerLocalizations(l: Locale): void {
+    this.navigator.context.localizations = AppLocalizationsDelegate.isSupported(l) ? AppLocalizationsDelegate.load(l) : null;
+  }
+
+  // ---- workflows and their page stacks ----
+
+  private currentWorkflow(): ControllerWorkflow | null {
+    return this.workflowManager.getCurrentWorkflow() ?? null;
+  }
+
+  /** The workflow's page stack, made when the workflow has none yet. */
+  pageStackOf(workflow: ControllerWorkflow | null | undefined): PageNavigationStack | null {
+    if (!workflow) return null;
+    if (!(workflow.navigationStack instanceof PageNavigationStack)) {
+      const held = workflow.navigationStack;
+      workflow.navigationStack = held ? PageNavigationStack.fromJson(held.toJson()) : new PageNavigationStack();
+    }
+    return workflow.navigationStack as PageNavigationStack;
+  }
+
+  currentPageId(): string | null {
+    return this.currentWorkflow()?.pageId ?? null;
+  }
+
+  setRequestedPageId(pageId: string | null | undefined): void {
+    this.requestedPageId = pageId ?? null;
+  }
+
+  // ---- navigation ----
+
+  /** Opens a configured page. Never fails to its caller: every failure is logged. */
+  async navigate(pageId: string, addToStack: boolean, options: NavigateOptions = {}): Promise<void> {
+    const { taskGroupIdOnFinish = null, clearHistory = true, animationConfig = null, applyTheme = false, navControl = null } = options;
+    try {
+      const config = await this.configManager.getPageConfig(pageId);
+      if (!config) {
+        void this.logger.log(NAV_ERROR_TAG, 'task_nav_E103', 'error', [pageId]);
+        return;
+      }
+      const node = pageNodeOf(config);
+      if (!(await this.validatePageSecurity(node))) return;
+      const workflow = this.currentWorkflow();
+      if (workflow) workflow.pageId = pageId;
+      const subType = typeof node.subType === 'string' ? node.subType : null;
+      if (addToStack) this.pageStackOf(workflow)?.push(pageId, subType, { taskGroupIdOnFinish, navControl });
+      this.rebuildTaskHandling();
+      if (subType !== 'CP') {
+        if (applyTheme) this.applyTheme();
+        void this.logger.log(TAG, 'task_nav_I', 'info', [pageId]);
+        this.logger.info(this.timestampText() + ' => Page : ' + uiEntityName(config, pageId) + ' \n');
+        EmbeddedBundleLocator.release();
+        const opener = this.ensurePageOpener();
+        if (!opener) throw new Error('No page opener: the page layer is not set up');
+        const animation = isMap(animationConfig) && Object.keys(animationConfig).length > 0 ? animationConfig : null;
+        await opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
+          if (this.taskReceiver) this.taskReceiver.page = page;
+          if (this.taskReceiver) this.notificationManager?.repointTaskReceiver(this.taskReceiver);
+        });
+      } else if (pageId === 'chartPage') {
+        void this.logger.log(TAG, 'task_nav_I', 'info', ['CP']);
+        this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
+      }
+    } catch (e) {
+      this.logger.error(' Error in navigating : ' + errText(e), e instanceof Error ? e.stack : null);
+    }
+  }
+
+  /**
+   * Passes for a page without "isSecure" true or with a valid session of its
+   * level. Refused with pages open, it fails the navigation; refused on the
+   * first page of the app, it closes the app and the page is not opened.
+   */
+  async validatePageSecurity(node: PageNode): Promise<boolean> {
+    const security = node.properties?.['security'];
+    if (!isMap(security) || security['isSecure'] !== true) return true;
+    const level = String(security['level']);
+    const valid = await this.sessionManager.validateSession(level);
+    if (valid === true) return true;
+    const appStack = this.pageStackOf(this.workflowManager.appWorkflow);
+    if (appStack && !appStack.isEmpty) throw new Error('Security Validation Failed for ' + level);
+    await this.exitApp();
+    return false;
+  }
+
+  async goBack(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
+    const top = this.pageStackOf(this.currentWorkflow())?.currentPage() ?? null;
+    await this.returnToPreviousPage(top?.pageType === 'PP', options.animationConfig ?? null);
+  }
+
+  async returnToPreviousPage(isPopup: boolean, animationConfig: JsonMap | null = null): Promise<void> {
+    const workflow = this.currentWorkflow();
+    const stack = this.pageStackOf(workflow);
+    stack?.pop();
+    if (stack && !stack.isEmpty) {
+      await this.backWithin(stack, isPopup, animationConfig, false);
+      return;
+    }
+    if (!workflow || workflow === this.workflowManager.appWorkflow) {
+      await this.exitApp();
+      return;
+    }
+    await this.workflowManager.stopWorkflow?.();
+    const now = this.pageStackOf(this.currentWorkflow());
+    if (now && !now.isEmpty) await this.backWithin(now, isPopup, animationConfig, true);
+  }
+
+  private async backWithin(stack: PageNavigationStack, isPopup: boolean, animationConfig: JsonMap | null, applyTheme: boolean): Promise<void> {
+    if (isPopup) {
+      this.navigator.pop();
+      return;
+    }
+    while (stack.currentPage()?.pageType === 'PP') stack.pop();
+    const top = stack.currentPage();
+    if (!top || top.pageId === null) return;
+    const config = await this.configManager.getPageConfig(top.pageId);
+    this.logger.info('Navigating to ' + uiEntityName(config, top.pageId));
+    await this.navigate(top.pageId, false, { animationConfig, applyTheme });
+  }
+
+  async navigateToHomePage(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
+    const landing = this.configManager.getLandingPage();
+    if (landing === null) return;
+    const config = await this.configManager.getPageConfig(landing);
+    this.logger.info('Navigating to ' + uiEntityName(config, landing) + ' (Home Page)');
+    if (this.currentWorkflow() !== this.workflowManager.appWorkflow) {
+      this.workflowManager.workflowStack.splice(0);
+      if ('currentCache' in this.workflowManager) this.workflowManager.currentCache = null;
+    }
+    await this.navigate(landing, false, { animationConfig: options.animationConfig ?? null });
+  }
+
+  finishPage(): void {
+    this.navigator.pop();
+    this.logger.info('~ Page Finished ~ \n');
+  }
+
+  popPageIfTop(pageId: string): void {
+    const stack = this.pageStackOf(this.currentWorkflow());
+    const top = stack?.currentPage();
+    if (stack && top && stack.matchesPageId(top, pageId)) stack.pop();
+  }
+
+  openDebugScreen(workflowManager: unknown): void {
+    void this.navigator.push({ name: null, content: this.screens?.debugScreen(workflowManager, this.configManager) ?? null });
+    void this.logger.log(TAG, 'task_nav_I', 'info', ['Debug Screen']);
+  }
+
+  showNoInternetScreen(): void {
+    void this.navigator.pushReplacement({ name: null, content: this.screens?.noInternetScreen(() => this.rerunApp()) ?? null });
+    void this.logger.log(TAG, 'task_nav_I', 'info', ['No Internet Screen']);
+  }
+
+  rerunApp(): void {
+    void this.navigator.pushReplacement({ name: '/', content: this.screens?.splashScreen() ?? null });
+    void this.logger.log(TAG, 'task_nav_I', 'info', ['Re-run app']);
+  }
+
+  /** A named route the page opener serves; a name it cannot serve becomes the page the next splash opens. */
+  routeFor(request: RouteRequest): RouteSpec | null {
+    const opener = this.ensurePageOpener();
+    const route = opener?.routeForSettings(request) ?? null;
+    if (!route) this.setRequestedPageId(pageIdOfRouteName(request.name));
+    return route;
+  }
+
+  /** The navigator stands for the build context: its size and its registered localisations. */
+  currentContext(): AppNavigator {
+    return this.navigator;
+  }
+
+  /** Closes the app: through the task receiver when it can, else by leaving the app in the history. */
+  private async exitApp(): Promise<void> {
+    const receiver = this.taskReceiver;
+    if (receiver?.exitApp) await receiver.exitApp();
+    else this.navigator.exitApp();
+  }
+
+  // ---- tasks, data, configuration ----
+
+  executeTaskGroup(taskGroupId: string | null | undefined, runImmediately = false): void {
+    if (!taskGroupId) return;
+    this.logger.info('~ Executing tasks for taskGroupId: ' + taskGroupId + ' ~ \n');
+    void this.eventManager?.handleEvent({ taskGroupId }, runImmediately);
+  }
+
+  /** The task engine's entry to `executeTaskGroup`. */
+  runTaskGroup(taskGroupId: string | null, options: { runImmediately?: boolean } = {}): void {
+    this.executeTaskGroup(taskGroupId, options.runImmediately ?? false);
+  }
+
+  /**
+   * Writes the last link's query parameters for configuration to read and runs
+   * its "tg" task group once. A link is outside input: only a task group that
+   * the configuration holds can run this way, and every launch (or refusal) is
+   * logged.
+   */
+  applyLaunchQuery(): void {
+    const links = this.launchLinks;
+    if (!links) return;
+    this.setValue(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
+    const id = links.launchTaskGroupId;
+    links.launchTaskGroupId = null;
+    if (id === undefined || id === null || id === '') return;
+    if (typeof id !== 'string' || !this.configManager.getTaskConfig(id)) {
+      void this.logger.log(TAG, 'app_dl_W101', 'warning', ['Deep link task group is not configured', id]);
+      return;
+    }
+    void this.logger.log(TAG, 'app_dl_I101', 'info', ['Deep link launches task group', id]);
+    this.executeTaskGroup(id);
+  }
+
+  setValue(path: string, value: unknown, callback?: ScopeCallback | null): void {
+    this.dataProvider.setData(path, value, callback ?? null);
+  }
+
+  getValue(path: string, callback?: ScopeCallback | null): unknown {
+    return this.dataProvider.getData(path, callback ?? null);
+  }
+
+  // The rules layer reaches data through these two.
+  read(path: string, resolver?: ScopeResolver | null): unknown {
+    return this.getValue(path, resolver ?? null);
+  }
+
+  write(path: string, value: unknown, writer?: ScopeWriter | null): unknown {
+    this.setValue(path, value, writer ?? null);
+    return undefined;
+  }
+
+  /** The app's own table first (it wins for its keys), else the string master's text for the locale. */
+  async resolveString(key: string): Promise<string | null> {
+    const entry = this.configManager.getStringConfig(key);
+    let resolved: string | null = null;
+    if (entry) {
+      const evaluator = this.functionUtil ?? { data: this, config: this };
+      resolved = await new LocalizedMessageResolver(this.localeController, evaluator).resolve(entry);
+    }
+    return AppLocalizations.of(this.currentContext().context, key) ?? resolved;
+  }
+
+  async fetchDmsFileData(dmsId: string): Promise<string | null> {
+    if (!this.mediaDownloader) return null;
+    const answer = await this.mediaDownloader([{ dmsId }]);
+    if (!Array.isArray(answer) || answer.length === 0) return null;
+    const first = isMap(answer[0]) ? answer[0] : {};
+    const data = first['data'];
+    return typeof data === 'string' ? data : null;
+  }
+
+  currentComponentThemeName(): string | null {
+    return this.currentWorkflow()?.metaData?.widgetTheme ?? null;
+  }
+
+  getComponentConfig(_kind: unknown, id: string): JsonMap | null {
+    return this.configManager.getComponentConfig(id);
+  }
+  getAssetConfig(id: string): JsonMap | null {
+    return this.configManager.getAssetConfig(id);
+  }
+  getBusinessRuleConfig(id: string): JsonMap | null {
+    return this.configManager.getBusinessRuleConfig(id);
+  }
+  getFunctionExecutionConfig(id: string): JsonMap | null {
+    return this.configManager.getFunctionExecutionConfig(id);
+  }
+  /** The rules layer's name for the function execution lookup. */
+  getWorkflowConfigE105(id: string): JsonMap | null {
+    return this.getFunctionExecutionConfig(id);
+  }
+  getFunctionGroupConfig(id: string): JsonMap | null {
+    return this.configManager.getFunctionGroupConfig(id);
+  }
+  getJsFunctionConfig(id: string): JsonMap | null {
+    return this.configManager.getJsFunctionConfig(id);
+  }
+  getMessageConfig(id: string): JsonMap | null {
+    return this.configManager.getMessageConfig(id);
+  }
+  getDecorationConfig(id: string): JsonMap {
+    return this.configManager.getDecorationConfig(id);
+  }
+
+  // ---- appearance and device ----
+
+  applyTheme(): void {
+    const theme = this.currentWorkflow()?.metaData?.theme ?? this.workflowManager.appWorkflow?.metaData?.theme ?? null;
+    if (theme === null || theme === undefined) {
+      void this.logger.log(NAV_ERROR_TAG, 'app_unlock_E', 'error', []);
+      return;
+    }
+    this.localeController.setTheme(theme);
+  }
+
+  setLandscapeAllowed(allowed: boolean): void {
+    this.allowedOrientations = allowed ? ['portraitUp', 'landscapeLeft', 'landscapeRight'] : ['portraitUp'];
+    void this.orientation?.setPreferredOrientations([...this.allowedOrientations]);
+  }
+
+  refreshPageSize(): void {
+    const { width, height } = this.navigator.size;
+    this.pageHeight = height;
+    this.pageWidth = width;
+    PageDimensions.pageHeight = height;
+    PageDimensions.pageWidth = width;
+  }
+
+  ensurePageOpener(): PageOpener | null {
+    if (!this.pageOpener && this.pageOpenerFactory) {
+      this.pageOpener = this.pageOpenerFactory.create(this, this.navigator);
+      this.applySecurityFlags();
+      this.refreshPageSize();
+    }
+    return this.pageOpener;
+  }
+
+  applySecurityFlags(): void {
+    AppSecurityFlags.isCopyPasteAllowed = true;
+    void this.logger.log(TAG, 'app_sec_I101', 'info', ['true']);
+    AppSecurityFlags.isScreenshotAllowed = true;
+  }
+
+  /** A fresh task receiver and event manager, so no task state passes from one page to the next. */
+  rebuildTaskHandling(): void {
+    if (this.createTaskHandling) {
+      const made = this.createTaskHandling(this);
+      this.taskReceiver = made.taskReceiver;
+      this.eventManager = made.eventManager;
+      return;
+    }
+    const cm = this.configManager;
+    const configSource: TaskConfigSource = {
+      getWorkflowConfigE103: (id) => cm.getTaskConfig(id),
+      getWorkflowConfigE101: (id) => cm.getComponentConfig(id),
+    };
+    const receiver = new TaskReceiver({
+      configManager: configSource,
+      dataProvider: this.dataProvider,
+      functionUtil: this.functionUtil,
+      appController: this,
+      logger: this.logger,
+      workflowManager: this.workflowManager,
+      localeController: this.localeController,
+    });
+    this.taskReceiver = receiver as unknown as ControllerTaskReceiver;
+    this.eventManager = new EventManager(configSource, receiver, { logger: this.logger });
+  }
+
+  /** The current date and time in the locale's year-month-day and hour-minute forms. */
+  private timestampText(): string {
+    const tag = [this.localeController.locale.languageCode, this.localeController.locale.countryCode].filter(Boolean).join('-') || 'en';
+    const at = new Date(platform().clock.now());
+    let date: Intl.DateTimeFormat;
+    let time: Intl.DateTimeFormat;
+    try {
+      date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
+      time = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    } catch {
+      date = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'numeric', day: 'numeric' });
+      time = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    }
+    return date.format(at) + ' ' + time.format(at);
+  }
+}
+
+/** The page node the page layer is handed: the configuration's own members, nothing derived. */
+export function pageNodeOf(config: JsonMap): PageNode {
+  return {
+    id: config['id'],
+    type: config['type'],
+    subType: config['subType'],
+    configId: config['configId'],
+    properties: mapOrNull(config['properties']),
+    uiProperties: mapOrNull(config['uiProperties']),
+    subProperties: mapOrNull(config['subProperties']),
+    children: config['children'],
+    events: config['events'],
+    theme: config['theme'],
+  };
+}
+
+function uiEntityName(config: JsonMap | null | undefined, pageId: string): string {
+  const name = config?.['uiEntityName'];
+  return name === undefined || name === null ? pageId : String(name);
+}

@@ -1,0 +1,114 @@
+/**
+ * What the app controller needs of its neighbours, each as narrow as the
+ * controller uses it. The page layer, the shell screens, the workflow engine,
+ * the session store and the media layer provide the real objects; tests hand
+ * in small recording fakes.
+ */
+import type { ProviderSessionManager } from '../../core';
+import type { WorkflowBackStack } from '../../workflow';
+import type { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation';
+
+export type JsonMap = Record<string, unknown>;
+
+/** A page configuration as the page layer is handed it. */
+export interface PageNode {
+  id: unknown;
+  type: unknown;
+  subType: unknown;
+  configId: unknown;
+  properties: JsonMap | null;
+  uiProperties: JsonMap | null;
+  subProperties: JsonMap | null;
+  children: unknown;
+  events: unknown;
+  theme: unknown;
+}
+
+/** The page that is shown, handed back by the page layer once its view is built. */
+export type PageStateHolder = unknown;
+
+/** Opens configured pages on the navigator (the page layer's page opener). */
+export interface PageOpener {
+  /**
+   * "PP" as a pop-up route, "BS" as a bottom sheet, any other page as the
+   * route "/" + page id, replacing every route when clearHistory is true.
+   * A non-empty animation configuration replaces the page's own.
+   */
+  openPage(
+    node: PageNode,
+    animationConfig: JsonMap | null,
+    clearHistory: boolean,
+    eventManager: unknown,
+    onPageState: (page: PageStateHolder) => void,
+  ): unknown;
+  /** The route for a request: its arguments or the route registered under its name; null when neither. */
+  routeForSettings(request: RouteRequest): RouteSpec | null | undefined;
+}
+
+/** Creates the page opener, once, with the controller and the navigator. */
+export interface PageOpenerFactory {
+  create(controller: unknown, navigator: AppNavigator): PageOpener;
+}
+
+/** The shell's own screens and the screens of the diagnostics layer. */
+export interface ShellScreens {
+  splashScreen(): RouteContent;
+  noInternetScreen(onRetry: () => void): RouteContent;
+  debugScreen(workflowManager: unknown, configManager: unknown): RouteContent;
+  chartPage(): RouteContent;
+}
+
+/** What the controller reads and changes of a running workflow. */
+export interface ControllerWorkflow {
+  pageId: string | null;
+  navigationStack: WorkflowBackStack | null;
+  metaData: { theme?: unknown; widgetTheme?: string | null; events?: unknown } | null;
+}
+
+/** The part of the workflow manager the controller uses. */
+export interface ControllerWorkflowManager {
+  readonly appWorkflow: ControllerWorkflow | null;
+  readonly workflowStack: ControllerWorkflow[];
+  getCurrentWorkflow(): ControllerWorkflow | null;
+  /** Ends the top workflow of the stack. */
+  stopWorkflow?(): unknown;
+  /** The remembered current workflow, forgotten when the stack is emptied. */
+  currentCache?: unknown;
+}
+
+/** The sessions (read through the data provider's session root) and their validation by type. */
+export interface ControllerSessionManager extends ProviderSessionManager {
+  validateSession(type: string): Promise<boolean | null | undefined>;
+}
+
+/** The task receiver as the controller reaches it beyond construction. */
+export interface ControllerTaskReceiver {
+  page: unknown;
+  exitApp?(): unknown;
+}
+
+/** The notification handling keeps an event manager whose task receiver follows the page shown. */
+export interface ControllerNotificationManager {
+  repointTaskReceiver(receiver: unknown): void;
+}
+
+/** The last deep link: its query parameters and its "tg" parameter, cleared once acted on. */
+export interface LaunchLinkSource {
+  readonly queryParameters: Record<string, string> | null | undefined;
+  launchTaskGroupId: string | null | undefined;
+}
+
+/** The document store download of one or more items (media layer). */
+export type MediaDownloader = (items: JsonMap[]) => Promise<unknown>;
+
+export type Orientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
+
+/** The platform's preferred screen orientations. */
+export interface OrientationControl {
+  setPreferredOrientations(orientations: Orientation[]): unknown;
+}
+
+/** Loads a page configuration that no workflow holds (the configuration manager's page fetch). */
+export interface PageConfigFetcher {
+  loadPageConfig(pageId: string): Promise<JsonMap | null | undefined>;
+}

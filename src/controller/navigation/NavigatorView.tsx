@@ -1,0 +1,67 @@
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AppNavigator, NavigatorRoute } from './navigator';
+
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** Draws a route's content; by default the content is taken as a React node. */
+  renderRoute?: (route: NavigatorRoute) => ReactNode;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The index of the page that overlays above it are drawn over: routes below it are hidden. */
+function firstShown(routes: readonly NavigatorRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (!routes[i].isOverlay) return i;
+  return 0;
+}
+
+/**
+ * Draws the navigator: the top page and every dialog or sheet above it, each
+ * overlay on a veil that closes it when it is dismissible. Pages below the top
+ * one are not drawn (their models stay in the navigator).
+ */
+export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): ReactNode {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version, () => navigator.version);
+
+  useEffect(() => {
+    const report = () => navigator.setSize({ width: window.innerWidth, height: window.innerHeight });
+    report();
+    window.addEventListener('resize', report);
+    return () => window.removeEventListener('resize', report);
+  }, [navigator]);
+
+  const routes = navigator.routes;
+  const draw = renderRoute ?? ((r: NavigatorRoute) => r.content as ReactNode);
+  const shown = routes.slice(firstShown(routes));
+
+  return (
+    <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {shown.map((route) =>
+        route.isOverlay ? (
+          <div key={route.id} data-route-kind={route.kind} style={fill}>
+            <div
+              data-route-barrier=""
+              style={{ ...fill, background: route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+              onClick={() => {
+                if (route.dismissible) navigator.removeRoute(route);
+              }}
+            />
+            <div
+              style={
+                route.kind === 'sheet'
+                  ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', overflow: 'auto' }
+                  : { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+              }
+            >
+              <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{draw(route)}</div>
+            </div>
+          </div>
+        ) : (
+          <div key={route.id} data-route-name={route.name ?? ''} style={fill}>
+            {draw(route)}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

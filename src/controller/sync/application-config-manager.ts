@@ -1,0 +1,753 @@
+import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger } from '../../core';
+import { platform } from '../../platform';
+import { CommandStatus, commandStatusText } from '../../workflow';
+import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
+import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
+import { isJsonObject } from '../config/merge-records';
+import { DEFAULT_CONFIG_FILES } from '../config/stores';
+import { APP_KIND, DIFFERENTIAL_KEYS, EAGER_KIND_COUNT, FETCH_PLAN, LAZY_KIND_COUNT, LAZY_RESET_STORES, PAGE_FETCH_KEYS, type FetchKind } from './kinds';
+import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
+import { CONFIG_LOADED, type ApiResponseMap, type ConfigLoadResult, type ConfigTaskReceiver, type JsonMap, type OnConfigurationLoad, type SyncTables } from './ports';
+import { ConfigStrategyExecutor, EagerLoadingStrategy, EmbedOnlyStrategy, EmbedUpdateStrategy, LazyLoadingStrategy, type ConfigStrategy } from './strategies';
+import { DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SYNC_STRATEGY_PATH, SyncSettings } from './sync-settings';
+
+export const APPLICATION_CONFIG_MANAGER_TAG = 'application_config_manager';
+export const NO_NETWORK_MESSAGE_ID = 'E_NET_M101';
+/** The status message of the no-network message's "close" answer. */
+export const CLOSE_APP_MESSAGE = 'E_NET_E101';
+export const EMPTY_PAGE_FETCH = 'page fetch response body is empty';
+export const DEFAULT_STRATEGY_NAME = 'eagerLoading';
+/** The strategy names in the order they are compared. */
+export const STRATEGY_NAMES = ['lazyLoading', 'embedOnly', 'embedUpdate', 'eagerLoading'] as const;
+
+export type KindReport = (isSuccess: boolean, records: JsonMap[] | null, deploymentId: number) => void;
+
+export interface ConfigFetchCallbacks {
+  report?: KindReport | null;
+  completion?: (() => void | Promise<void>) | null;
+  /** How a call without a report callback ends when it fails; also told when the user closes the app. */
+  failure?: ((reason: FailureReason, message: string) => void) | null;
+}
+
+export interface ApplicationConfigManagerOptions {
+  /** Default the data core's `DatabaseManager`. */
+  database?: SyncTables;
+  logger?: AppLogger;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function stackOf(e: unknown): unknown {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}
+
+function asMap(v: unknown): JsonMap {
+  return isJsonObject(v) ? v : {};
+}
+
+/** Whole milliseconds since `start` (the whole microseconds divided by 1000). */
+function elapsedMs(start: number): number {
+  return Math.floor(Math.max(0, Math.floor((platform().clock.now() - start) * 1000)) / 1000);
+}
+
+/**
+ * Brings the app's configuration into the stores by the strategy the system
+ * data names, and keeps it in step with the configuration service. The splash
+ * creates one for each run.
+ */
+export class ApplicationConfigManager {
+  readonly logger: AppLogger;
+  /** Per-kind fetches of the current pass that have not reported back yet. */
+  outstandingFetchCount = 0;
+  landingModuleId: string | null = null;
+  /** The saves started by differential fetches; only grows. */
+  readonly pendingSaves: Promise<void>[] = [];
+  deploymentIdSaveStarted = false;
+  private readonly tables: SyncTables | null;
+
+  constructor(
+    readonly storeWriter: ConfigManager,
+    readonly taskReceiver: ConfigTaskReceiver | null,
+    options: ApplicationConfigManagerOptions = {},
+  ) {
+    this.logger = options.logger ?? AppLoggerLocator.logger();
+    this.tables = options.database ?? null;
+    ConfigServiceDefinitions.init(taskReceiver?.dataProvider ?? null);
+  }
+
+  // ---- system data and tables ----
+
+  private get database(): SyncTables {
+    return this.tables ?? (DatabaseManager.instance() as unknown as SyncTables);
+  }
+
+  private get receiver(): ConfigTaskReceiver {
+    if (!this.taskReceiver) throw new Error('The configuration manager was created without a task receiver and cannot reach the configuration service');
+    return this.taskReceiver;
+  }
+
+  readSystem(path: string): unknown {
+    try {
+      return this.taskReceiver?.dataProvider.getData(path) ?? null;
+    } catch (e) {
+      this.logger.error('Reading ' + path + ' failed: ' + errorText(e), stackOf(e));
+      return null;
+    }
+  }
+
+  writeSystem(path: string, value: unknown): void {
+    try {
+      void Promise.resolve(this.taskReceiver?.dataProvider.setData(path, value)).catch((e: unknown) => this.logger.error('Writing ' + path + ' failed: ' + errorText(e)));
+    } catch (e) {
+      this.logger.error('Writing ' + path + ' failed: ' + errorText(e), stackOf(e));
+    }
+  }
+
+  private tag(code: string, level: 'info' | 'error', text: string, tag = APPLICATION_CONFIG_MANAGER_TAG): void {
+    void this.logger.log(tag, code, level, [text]);
+  }
+
+  // ---- start-up ----
+
+  async getApplicationConfig2(onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+    const done = onceCompletion(onConfigurationLoad);
+    this.logger.info('ApplicationConfigManager.getApplicationConfig2 calling loadLoggerMap');
+    try {
+      await this.storeWriter.loadLoggerMap();
+      const id = (await SyncSettings.getDeploymentId()) ?? 0;
+      this.writeSystem(DEPLOYMENT_ID_PATH, id);
+      await SyncSettings.setDeploymentId(id);
+    } catch (e) {
+      this.failLoad(done, 'error', 'Configuration could not be prepared: ' + errorText(e), e);
+      return;
+    }
+    await this.executeStrategy(done);
+  }
+
+  async executeStrategy(onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+    const done = onceCompletion(onConfigurationLoad);
+    this.logger.info('ApplicationConfigManager.executeStrategy');
+    const executor = new ConfigStrategyExecutor(
+      new Map<string, ConfigStrategy>([
+        ['lazyLoading', new LazyLoadingStrategy()],
+        ['embedOnly', new EmbedOnlyStrategy()],
+        ['embedUpdate', new EmbedUpdateStrategy()],
+        ['eagerLoading', new EagerLoadingStrategy()],
+      ]),
+    );
+    const raw = this.readSystem(SYNC_STRATEGY_PATH);
+    const name = raw === null || raw === undefined ? DEFAULT_STRATEGY_NAME : String(raw);
+    this.logger.info('ApplicationConfigManager.executeStrategy ' + name + ' calling configStrategyExecutor.executeStrategy');
+    const known = STRATEGY_NAMES.find((n) => n === name);
+    if (known) {
+      await executor.executeStrategy(known, this, done);
+    } else {
+      // No strategy can run, and nothing would ever end the splash: say why instead.
+      this.failLoad(done, 'error', 'Strategy not found for key: ' + name);
+    }
+    this.logger.info('ApplicationConfigManager.executeStrategy executed configStrategyExecutor.executeStrategy');
+  }
+
+  /**
+   * Ends a load that cannot go on: logs why, opens the no-internet screen when
+   * the reason is the network, and reports the failure. Does nothing once the
+   * load has been reported, so a late failure never drags the app back.
+   */
+  failLoad(done: LoadCompletion, reason: FailureReason, message: string, error?: unknown): void {
+    if (done.called) return;
+    this.logger.error('Configuration load failed: ' + redactText(message), error === undefined ? null : stackOf(error));
+    this.tag('ui_vc_E101', 'error', redactText(message));
+    if (reason === 'noInternet') {
+      try {
+        this.receiver.showNoInternetScreen();
+      } catch (e) {
+        this.logger.error('The no-internet screen could not be shown: ' + errorText(e), stackOf(e));
+      }
+    }
+    done({ ok: false, reason, message });
+  }
+
+  // ---- landing module and defaults ----
+
+  async loadApplicationConfiguration(): Promise<void> {
+    const config = (await this.readAppGlobalConfig()) ?? {};
+    const landing = config['landingModule'];
+    this.landingModuleId = landing === undefined || landing === null ? null : String(landing);
+    this.tag('ent_W102', 'info', 'After loadding landing moduleId: ' + String(this.landingModuleId), 'entity_store2');
+  }
+
+  async readAppGlobalConfig(): Promise<JsonMap | null> {
+    const table = await this.database.getTableStore('GlobalConfigStore');
+    const rows = await table.select({ type: 'App' });
+    if (rows.length === 0) return null;
+    const config = rows[0]['config'];
+    if (config === undefined || config === null) return null;
+    try {
+      const decoded: unknown = typeof config === 'string' ? JSON.parse(config) : config;
+      if (!isJsonObject(decoded)) throw new TypeError('The App global configuration is not a JSON object');
+      return decoded;
+    } catch (e) {
+      this.tag('ent_W102', 'error', errorText(e));
+      return null;
+    }
+  }
+
+  async loadDefaultConfigIfNeeded(): Promise<void> {
+    const firstTime = await SyncSettings.getFirstTimeLoaded();
+    const storedLanding = await SyncSettings.getLandingModuleId();
+    if (firstTime === FIRST_TIME_LOADED && storedLanding === this.landingModuleId) return;
+    await this.loadDefaultConfig(this.landingModuleId);
+    await SyncSettings.setFirstTimeLoaded();
+    // A settings store keeps texts only; an absent landing module is stored as the empty text.
+    await SyncSettings.setLandingModuleId(this.landingModuleId ?? '');
+  }
+
+  async loadDefaultConfig(landingModuleId: string | null | undefined): Promise<void> {
+    await loadDefaultConfigFiles(this.storeWriter, landingModuleId, DEFAULT_CONFIG_FILES);
+  }
+
+  async deleteRecordsFromDbAndMemory(): Promise<void> {
+    for (const [store] of LAZY_RESET_STORES) {
+      await this.deleteStoreRecordsFromDb(store);
+      await this.deleteStoreRecordsFromMemory(store);
+    }
+  }
+
+  async deleteStoreRecordsFromDb(store: string): Promise<void> {
+    try {
+      const table = await this.database.getTableStore(store);
+      await table.delete({ workflowId: this.landingModuleId });
+    } catch {
+      // The next store is still cleared; what stays is replaced by the fetch that follows.
+    }
+  }
+
+  async deleteStoreRecordsFromMemory(store: string): Promise<void> {
+    try {
+      const meta = this.storeWriter.workflowManager.getCurrentWorkflow()?.metaData;
+      if (!meta) return;
+      const name = LAZY_RESET_STORES.find(([s]) => s === store)?.[1];
+      if (!name) return;
+      const map = meta[name];
+      if (!map) return;
+      for (const [key, value] of Object.entries(map)) {
+        if (isJsonObject(value) && value['workflowId'] === this.landingModuleId) delete map[key];
+      }
+    } catch {
+      // Memory is rebuilt from the stores at the next workflow start.
+    }
+  }
+
+  updateDeploymentId(id: number): void {
+    try {
+      void SyncSettings.setDeploymentId(id).catch(() => undefined);
+      void SyncSettings.setTimeCheck(Math.floor(platform().clock.now())).catch(() => undefined);
+    } catch (e) {
+      this.tag('ent_W102', 'error', 'UPDATEDEPLOYMENTID:: ' + errorText(e));
+    }
+  }
+
+  // ---- per-kind fetch ----
+
+  private definition(kind: string): JsonMap {
+    const d = ConfigServiceDefinitions.apiDefinition(kind);
+    if (!d) throw new Error('No built-in configuration definition for kind ' + kind);
+    return d;
+  }
+
+  private fetchTask(kind: string): JsonMap {
+    const t = ConfigServiceDefinitions.fetchTask(kind);
+    if (!t) throw new Error('No built-in configuration fetch task for kind ' + kind);
+    return t;
+  }
+
+  async callApisForConfigurationFetch(onConfigurationLoad?: OnConfigurationLoad | null, isDeploymentIdChanged = false): Promise<void> {
+    const done = onceCompletion(onConfigurationLoad);
+    this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch');
+    const isLazyLoading = this.readSystem(SYNC_STRATEGY_PATH) === 'lazyLoading';
+    this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch isLazyLoading ' + isLazyLoading);
+    await this._getConfigFromServer2(
+      this.definition(APP_KIND.key),
+      this.fetchTask(APP_KIND.key),
+      ConfigServiceDefinitions.connection,
+      APP_KIND.store,
+      isDeploymentIdChanged,
+      {
+        completion: () => this.onAppKindLoaded(done, isLazyLoading, isDeploymentIdChanged),
+        // Without the App kind there is no landing module to start: the load ends here.
+        failure: (reason, message) => this.failLoad(done, reason, 'Fetching the App configuration failed: ' + message),
+      },
+    );
+  }
+
+  private async onAppKindLoaded(done: LoadCompletion, isLazyLoading: boolean, isDeploymentIdChanged: boolean): Promise<void> {
+    this.logger.info('callApisForConfigurationFetch onCompletion');
+    try {
+      await this.loadApplicationConfiguration();
+      await this.loadDefaultConfigIfNeeded();
+    } catch (e) {
+      this.failLoad(done, 'error', 'Loading the landing module failed: ' + errorText(e), e);
+      return;
+    }
+    this.outstandingFetchCount = isLazyLoading ? LAZY_KIND_COUNT : EAGER_KIND_COUNT;
+    const failed: string[] = [];
+    for (const kind of FETCH_PLAN) {
+      if (isLazyLoading && !kind.lazy) continue;
+      if (kind.before && !(isLazyLoading && kind.key === 'lov')) this.logger.info(kind.before);
+      await this._getConfigFromServer2(this.definition(kind.key), this.fetchTask(kind.key), ConfigServiceDefinitions.connection, kind.store, isDeploymentIdChanged, {
+        report: (ok, _records, deploymentId) => this.kindReported(kind, ok, deploymentId, failed, done),
+        failure: (reason, message) => this.failLoad(done, reason, message),
+      });
+      this.logger.info(kind.after);
+    }
+  }
+
+  private kindReported(kind: FetchKind, isSuccess: boolean, deploymentId: number, failed: string[], done: LoadCompletion): void {
+    this.outstandingFetchCount -= 1;
+    const count = this.outstandingFetchCount;
+    if (kind.key !== 'sdk') {
+      this.logger.info('getConfig.response ' + kind.key + ' \nisSuccess:' + isSuccess + ' \ndeploymentId:' + deploymentId + ' \ncounter:' + count);
+    }
+    if (!isSuccess) failed.push(kind.key);
+    if (count !== 0) return;
+    if (failed.length === 0) {
+      this.updateDeploymentId(deploymentId);
+    } else {
+      // A deployment some of whose kinds are missing must not count as held: 0 makes the next start fetch again.
+      this.logger.warning('Configuration kinds not fetched: ' + failed.join(', ') + '; the deployment id is not stored');
+      this.updateDeploymentId(0);
+    }
+    done(CONFIG_LOADED);
+  }
+
+  async _getConfigFromServer2(
+    definition: JsonMap,
+    task: JsonMap,
+    connection: JsonMap,
+    store: string,
+    isDeploymentIdChanged: boolean,
+    callbacks: ConfigFetchCallbacks = {},
+  ): Promise<void> {
+    this.logger.info('GetConfServer2 databaseName ' + store + '\n');
+    const subProperties = asMap(task['subProperties']);
+    const properties = asMap(task['properties']);
+    const start = platform().clock.now();
+    let reported = false;
+    let completed = false;
+    const report: KindReport = (ok, records, deploymentId) => {
+      if (reported) return;
+      reported = true;
+      callbacks.report?.(ok, records, deploymentId);
+    };
+    const complete = async () => {
+      if (completed) return;
+      completed = true;
+      await callbacks.completion?.();
+    };
+    const fail = (reason: FailureReason, message: string) => {
+      if (reported || completed) return;
+      if (callbacks.report) report(false, null, 0);
+      else {
+        reported = true;
+        callbacks.failure?.(reason, message);
+      }
+    };
+
+    const onStatus = (status: CommandStatus, message?: string | null) => {
+      this.logger.info('GetConfServer2 CommandStatus ' + commandStatusText(status));
+      if (status === CommandStatus.Success) return;
+      this.logger.warning('Getting config failed: ' + String(message ?? null));
+      if (message === CLOSE_APP_MESSAGE) {
+        this.receiver.exitApp();
+        callbacks.failure?.('exit', CLOSE_APP_MESSAGE);
+        return;
+      }
+      fail('noInternet', store + ' could not be fetched: ' + String(message ?? 'the call failed'));
+    };
+
+    const listener = async (response: ApiResponseMap | null | undefined) => {
+      this.logger.info('GetConfServer2 apiResponseListener');
+      this.tag('ent_W102', 'info', 'time in fetch config ' + store + ' executed in ' + elapsedMs(start));
+      if (!response || response.body === '') {
+        fail('noInternet', store + ' answer is empty');
+        return;
+      }
+      this.logger.info('GetConfServer2 doResponse is not null');
+      try {
+        const body = response.body;
+        if (!isJsonObject(body)) throw new TypeError('The answer body is not a JSON object');
+        const deploymentId = body['deploymentId'] ?? 0;
+        if (typeof deploymentId !== 'number' || !Number.isInteger(deploymentId)) throw new TypeError('deploymentId is not an integer: ' + JSON.stringify(deploymentId));
+        const raw = body['response'];
+        if (raw === undefined || raw === null) {
+          report(false, null, deploymentId);
+          await complete();
+          return;
+        }
+        let records: JsonMap[];
+        if (Array.isArray(raw)) {
+          records = raw.map((r, i) => {
+            if (!isJsonObject(r)) throw new TypeError('Record ' + i + ' of ' + store + ' is not a JSON object');
+            return r;
+          });
+        } else if (isJsonObject(raw)) records = [raw];
+        else throw new TypeError('"response" of ' + store + ' is neither a list nor an object');
+        this.tag('ent_W102', 'info', 'time in transformation config ' + store + ' executed in ' + elapsedMs(start));
+        await this.storeWriter.saveConfigRecords(store, records, { isDeploymentIdChanged });
+        if (!isDeploymentIdChanged) {
+          report(true, records, deploymentId);
+          await complete();
+        }
+        void this.storeWriter.whenWritesComplete(async () => {
+          try {
+            if (isDeploymentIdChanged) {
+              report(true, records, deploymentId);
+              await complete();
+            }
+            this.tag('ent_W102', 'info', 'time in final save  ' + store + ' executed in ' + elapsedMs(start));
+          } catch (e) {
+            this.fetchFailed(e, fail);
+          }
+        });
+      } catch (e) {
+        this.fetchFailed(e, fail);
+      }
+    };
+
+    this.receiver.executeApi(subProperties, onStatus, properties, NO_NETWORK_MESSAGE_ID, () => this.noNetwork(callbacks), definition, connection, listener);
+  }
+
+  private fetchFailed(e: unknown, fail: (reason: FailureReason, message: string) => void): void {
+    const text = errorText(e);
+    this.logger.error('GetConfServer2 ' + text, stackOf(e));
+    this.tag('ent_W102', 'error', 'Error occurred in fetching application config: ' + text);
+    fail('error', text);
+  }
+
+  /** The no-network callback of every call: the no-internet screen, through the load's failure when it has one. */
+  private noNetwork(callbacks: Pick<ConfigFetchCallbacks, 'failure'>): void {
+    if (callbacks.failure) callbacks.failure('noInternet', NO_NETWORK_MESSAGE_ID);
+    else this.receiver.showNoInternetScreen();
+  }
+
+  // ---- deployment check ----
+
+  /**
+   * Asks whether the service holds another deployment than the one in the
+   * system data. The continuation runs at most once; a call that fails
+   * without an answer goes to `onFailure` instead.
+   */
+  checkForDeploymentId(continuation: (isDeploymentIdChanged: boolean) => void | Promise<void>, onFailure?: ((reason: FailureReason, message: string) => void) | null): void {
+    let held: typeof continuation | null = continuation;
+    let failure = onFailure ?? null;
+    const proceed = (changed: boolean) => {
+      const c = held;
+      held = null;
+      failure = null;
+      if (!c) return;
+      void Promise.resolve()
+        .then(() => c(changed))
+        .catch((e: unknown) => this.logger.error('checkForDeploymentId continuation failed: ' + errorText(e), stackOf(e)));
+    };
+    const failed = (reason: FailureReason, message: string) => {
+      const f = failure;
+      held = null;
+      failure = null;
+      if (f) f(reason, message);
+      else if (reason === 'noInternet') this.receiver.showNoInternetScreen();
+    };
+    const listener = (response: ApiResponseMap | null | undefined) => {
+      this.logger.info('checkForDeploymentId apiResponseListener');
+      if (!response || response.body === '') {
+        proceed(true);
+        return;
+      }
+      try {
+        const body = response.body;
+        if (!isJsonObject(body) || !isJsonObject(body['response'])) throw new TypeError('The deployment check answer has no "response" object');
+        const different = body['response']['isDeploymentIdDifferent'];
+        proceed(String(different) === 'Y');
+      } catch {
+        this.tag('ui_vc_E101', 'error', 'Exception occured in checkDeployment version with server');
+        proceed(true);
+      }
+    };
+    const onStatus = (status: CommandStatus, message?: string | null) => {
+      if (status === CommandStatus.Success || held === null) return;
+      if (message === CLOSE_APP_MESSAGE) {
+        this.receiver.exitApp();
+        failed('exit', CLOSE_APP_MESSAGE);
+        return;
+      }
+      failed('noInternet', 'The deployment check failed: ' + String(message ?? 'the call failed'));
+    };
+    this.receiver.executeApi(
+      { id: 'checkForDeployment' },
+      onStatus,
+      {},
+      NO_NETWORK_MESSAGE_ID,
+      () => failed('noInternet', NO_NETWORK_MESSAGE_ID),
+      this.definition('checkForDeployment'),
+      ConfigServiceDefinitions.connection,
+      listener,
+    );
+  }
+
+  // ---- differential fetch ----
+
+  fetchAllConfigDefinition(): Record<string, JsonMap> {
+    const data = (value: string) => ({ evaluationType: 'data', value });
+    return {
+      fetchAllConfig: {
+        id: 'fetchAllConfig',
+        connectionId: CONFIG_CONNECTION_ID,
+        resource: "static('fetch/all/config')",
+        httpMethod: 'get',
+        request: {
+          filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephOpenRequest', subProperties: { scope: 'app', serviceName: CONFIG_SERVICE_NAME } }],
+          header: {
+            requesttype: data("static('PR_PR')"),
+            responseencrypted: data("static('false')"),
+            clientSecret: data("system.data('clientSecret')"),
+          },
+          body: {
+            params: {
+              appId: data("static('" + ConfigServiceDefinitions.applicationId + "')"),
+              deploymentId: data(DEPLOYMENT_ID_PATH),
+            },
+          },
+        },
+        response: { filterChain: [{ type: 'ZephOpenResponse' }] },
+      },
+    };
+  }
+
+  /** Fetches the changes of every kind in one answer and hands them to the stores; fails with a `ConfigFetchError`. */
+  fetchAllConfig(): Promise<JsonMap> {
+    const definition = this.fetchAllConfigDefinition()['fetchAllConfig'];
+    return new Promise<JsonMap>((resolve, reject) => {
+      let settled = false;
+      const end = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        fn();
+      };
+      const listener = async (response: ApiResponseMap | null | undefined) => {
+        this.logger.info('fetchAllConfig apiResponseListener');
+        if (!response || response.body === '') {
+          end(() => reject(new ConfigFetchError('noInternet', EMPTY_PAGE_FETCH)));
+          return;
+        }
+        try {
+          const body = response.body;
+          if (!isJsonObject(body)) throw new TypeError('The differential answer body is not a JSON object');
+          const deploymentId = body['deploymentId'];
+          if (typeof deploymentId !== 'number' || !Number.isInteger(deploymentId)) throw new TypeError('deploymentId is not an integer: ' + JSON.stringify(deploymentId ?? null));
+          const answer = body['response'];
+          if (!isJsonObject(answer)) throw new TypeError('"response" of the differential answer is not a JSON object');
+          await this.saveDifferentialConfig(answer, deploymentId);
+          this.logger.info('Saved differential config');
+          end(() => resolve({}));
+        } catch (e) {
+          this.tag('ui_vc_E101', 'error', 'Exception occured in getting page config');
+          end(() => reject(new ConfigFetchError('error', errorText(e))));
+        }
+      };
+      const onStatus = (status: CommandStatus, message?: string | null) => {
+        if (status === CommandStatus.Success) return;
+        if (message === CLOSE_APP_MESSAGE) {
+          this.receiver.exitApp();
+          end(() => reject(new ConfigFetchError('exit', CLOSE_APP_MESSAGE)));
+          return;
+        }
+        end(() => reject(new ConfigFetchError('noInternet', 'The differential fetch failed: ' + String(message ?? 'the call failed'))));
+      };
+      try {
+        this.receiver.executeApi(
+          { id: 'fetchAllConfig' },
+          onStatus,
+          {},
+          NO_NETWORK_MESSAGE_ID,
+          () => end(() => reject(new ConfigFetchError('noInternet', NO_NETWORK_MESSAGE_ID))),
+          definition,
+          ConfigServiceDefinitions.connection,
+          listener,
+        );
+      } catch (e) {
+        end(() => reject(new ConfigFetchError('error', errorText(e))));
+      }
+    });
+  }
+
+  async saveDifferentialConfig(answer: JsonMap, deploymentId: number): Promise<void> {
+    const saves: Promise<void>[] = [];
+    let allSaved!: (ok: boolean) => void;
+    const answerSaved = new Promise<boolean>((r) => (allSaved = r));
+    try {
+      for (const [key, store] of DIFFERENTIAL_KEYS) {
+        const value = answer[key];
+        if (value !== undefined && value !== null && !Array.isArray(value)) throw new TypeError('"' + key + '" of the differential answer is not a list');
+        const records = (value ?? null) as JsonMap[] | null;
+        this.storeWriter.cacheRecords(store, records);
+        saves.push(
+          new Promise<void>((resolve, reject) => {
+            void this.storeWriter.whenWritesComplete(() => {
+              const op = this.saveConfig(records, store);
+              this.pendingSaves.push(op);
+              op.then(resolve, reject);
+              void this.storeDeploymentIdAfterSaves(deploymentId, answerSaved);
+              this.logger.info('saveConfig ' + store);
+            });
+          }),
+        );
+      }
+    } catch (e) {
+      allSaved(false);
+      throw e;
+    }
+    Promise.all(saves).then(
+      () => allSaved(true),
+      (e: unknown) => {
+        this.logger.error('Saving the differential configuration failed: ' + errorText(e), stackOf(e));
+        allSaved(false);
+      },
+    );
+  }
+
+  async saveConfig(records: JsonMap[] | null | undefined, store: string): Promise<void> {
+    this.logger.info('~saveConfig ' + store);
+    if (!Array.isArray(records) || records.length === 0) return;
+    const table = await this.database.getTableStore(store);
+    await table.insertAll(records);
+  }
+
+  /** Stores the deployment id once every save of the answer has completed; a failed save keeps the old id. */
+  async storeDeploymentIdAfterSaves(deploymentId: number, answerSaved?: Promise<boolean>): Promise<void> {
+    if (this.deploymentIdSaveStarted) return;
+    this.deploymentIdSaveStarted = true;
+    const ok = answerSaved ? await answerSaved : await Promise.all(this.pendingSaves).then(() => true, () => false);
+    if (!ok) return;
+    await SyncSettings.setDeploymentId(deploymentId);
+    this.writeSystem(DEPLOYMENT_ID_PATH, deploymentId);
+  }
+
+  // ---- page fetch ----
+
+  async loadPageConfig(pageId: string): Promise<JsonMap> {
+    return this.fetchPageConfig(pageId);
+  }
+
+  fetchPageConfigDefinition(pageId: string): Record<string, JsonMap> {
+    const data = (value: string) => ({ evaluationType: 'data', value });
+    return {
+      fetchPageConfig: {
+        id: 'fetchPageConfig',
+        connectionId: CONFIG_CONNECTION_ID,
+        resource: "static('fetchPageConfig')",
+        httpMethod: 'get',
+        request: {
+          filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephOpenRequest', subProperties: { scope: 'app', serviceName: CONFIG_SERVICE_NAME } }],
+          header: {
+            requesttype: data("static('PR_PR')"),
+            responseencrypted: data("static('false')"),
+            clientSecret: data("system.data('clientSecret')"),
+          },
+          body: {
+            params: {
+              appId: data("static('" + ConfigServiceDefinitions.applicationId + "')"),
+              pageId: data("static('" + pageId + "')"),
+            },
+          },
+        },
+        response: { filterChain: [{ type: 'ZephOpenResponse' }] },
+      },
+    };
+  }
+
+  /** The page's configuration node, fetched with what the service sends along; fails with a text. */
+  fetchPageConfig(pageId: string): Promise<JsonMap> {
+    const definition = this.fetchPageConfigDefinition(pageId)['fetchPageConfig'];
+    return new Promise<JsonMap>((resolve, reject) => {
+      let settled = false;
+      const end = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        fn();
+      };
+      const listener = async (response: ApiResponseMap | null | undefined) => {
+        this.logger.info('fetchPageConfig apiResponseListener');
+        if (!response || response.body === '') {
+          end(() => reject(new ConfigFetchError('noInternet', EMPTY_PAGE_FETCH)));
+          return;
+        }
+        try {
+          const answer = asMap(response.body)['response'];
+          if (!isJsonObject(answer)) throw new TypeError('The page answer has no "response" object');
+          const page = answer['page'];
+          if (!isJsonObject(page)) throw new TypeError('The page answer has no "page" record');
+          const meta = this.storeWriter.workflowManager.getCurrentWorkflow()?.metaData ?? null;
+          ApplicationConfigManager.storePageRecords([page], this.metaMap(meta, 'pages'));
+          await this.insertRecords([page], 'PageStore');
+          for (const [key, store, map] of PAGE_FETCH_KEYS) {
+            const value = answer[key];
+            if (!Array.isArray(value)) throw new TypeError('"' + key + '" of the page answer is not a list');
+            const records = value as JsonMap[];
+            if (key === 'enum') ApplicationConfigManager.storeLovRecords(records, this.metaMap(meta, map));
+            else ApplicationConfigManager.storePageRecords(records, this.metaMap(meta, map));
+            await this.insertRecords(records, store);
+          }
+          const config: unknown = typeof page['config'] === 'string' ? JSON.parse(page['config']) : page['config'];
+          if (!isJsonObject(config)) throw new TypeError('The configuration of page ' + pageId + ' is not a JSON object');
+          end(() => resolve(config));
+        } catch (e) {
+          this.tag('ui_vc_E101', 'error', 'Exception occured in getting page config');
+          end(() => reject(new ConfigFetchError('error', errorText(e))));
+        }
+      };
+      const onStatus = (status: CommandStatus, message?: string | null) => {
+        if (status === CommandStatus.Success) return;
+        end(() => reject(new ConfigFetchError('noInternet', 'Page ' + pageId + ' could not be fetched: ' + String(message ?? 'the call failed'))));
+      };
+      const onNoNetwork = () => {
+        this.receiver.showNoInternetScreen();
+        end(() => reject(new ConfigFetchError('noInternet', NO_NETWORK_MESSAGE_ID)));
+      };
+      try {
+        this.receiver.executeApi({ id: 'fetchPageConfig' }, onStatus, {}, NO_NETWORK_MESSAGE_ID, onNoNetwork, definition, ConfigServiceDefinitions.connection, listener);
+      } catch (e) {
+        end(() => reject(new ConfigFetchError('error', errorText(e))));
+      }
+    });
+  }
+
+  /** The named map of the metadata, made when missing; a throwaway map when there is no workflow. */
+  private metaMap(meta: ConfigMetaDataView | null, name: keyof Omit<ConfigMetaDataView, 'landingPage'>): Record<string, unknown> {
+    if (!meta) return {};
+    const existing = meta[name];
+    if (existing) return existing;
+    const made: Record<string, unknown> = {};
+    meta[name] = made;
+    return made;
+  }
+
+  static storePageRecords(records: JsonMap[] | null | undefined, map: Record<string, unknown>): void {
+    if (!records) return;
+    for (const r of records) {
+      const config = r['config'];
+      map[String(r['id'])] = typeof config === 'string' ? JSON.parse(config) : config;
+    }
+  }
+
+  static storeLovRecords(records: JsonMap[] | null | undefined, map: Record<string, unknown>): void {
+    if (!records) return;
+    for (const r of records) map[String(r['type'])] = r['config'];
+  }
+
+  async insertRecords(value: JsonMap[] | JsonMap, store: string): Promise<void> {
+    const records = Array.isArray(value) ? value : [value];
+    const table = await this.database.getTableStore(store);
+    await table.insertAll(records);
+  }
+}

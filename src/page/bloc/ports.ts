@@ -1,0 +1,48 @@
+/** What a page bloc needs of its neighbours, kept to the calls it makes. */
+import type { ComponentModel, ComponentRegistrar, JsonMap } from '../../components';
+import type { PageAppController } from '../app-controller';
+
+/** The app controller as an open page uses it. */
+export interface PageBlocAppController extends PageAppController {
+  /** Stores the value in the controller's state field (route names without a registry entry). */
+  setAppState(value: string): void;
+  /** Stores the launch link's query parameters and runs its task group when it names one. */
+  applyLaunchQuery(): void | Promise<void>;
+  /** The localised string-master text for a key; null when there is none. */
+  resolveString(key: string): Promise<string | null>;
+  /** The `data` of the first element the document store returns for the id; null otherwise. */
+  fetchDmsFileData(dmsId: string): Promise<string | null>;
+  /** Allows or forbids landscape orientation. */
+  setLandscapeAllowed(allowed: boolean): void;
+  /** A configuration map by id from the current workflow's metadata, else the base workflow's. */
+  getConfigById(id: string): JsonMap | null;
+  /** The shared screen-size map ("pageHeight", "pageWidth") the controller last measured. */
+  screenSize(): Readonly<Record<string, number | undefined>>;
+  /** The configured image map of that name, or null. */
+  assetImage?(name: string): JsonMap | null;
+  /** The data provider the page's data binding reads and writes through. */
+  readonly dataProvider?: unknown;
+}
+
+/** The event manager, as far as pages hand it events. */
+export interface PageEventSink {
+  handleEvent(eventMap: { eventType?: string | null; taskGroupId?: string | null; eventData?: JsonMap | null }): void | Promise<void>;
+}
+
+/** Where a lookup by id searches: the page itself, or a list item's own components. */
+export interface ControllerFinder {
+  /** The component of that id among the finder's own components, or null. */
+  lookupController(id: string): ComponentModel | null;
+}
+
+/** The page's data binding: the registrar every top-level model registers its state with. */
+export type PageDataBinding = ComponentRegistrar & {
+  /** "entity" when the page node names `properties.data.entity`, else "registrar". */
+  readonly bindingKind: 'entity' | 'registrar';
+};
+
+/** The screen size in logical pixels, as a view measures it. */
+export interface ScreenSize {
+  readonly height: number;
+  readonly width: number;
+}

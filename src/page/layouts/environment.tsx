@@ -1,0 +1,28 @@
+/** What every layout view reads from the views above it. */
+import { createContext, useContext, useReducer, useEffect } from 'react';
+import type { PageAppController } from '../app-controller';
+import type { ReferenceSize } from './sizing';
+import { BLOCK_PARENT, type ParentFlex } from './layout-style';
+
+export interface LayoutEnvironment {
+  appController: PageAppController;
+  /** The page size that percentages and percent insets refer to. */
+  reference: ReferenceSize;
+  /** Reports a component kind that has no view yet (once per kind is enough for the reader of the log). */
+  onMissingView?: (subType: string | null) => void;
+}
+
+export const LayoutEnvironmentContext = createContext<LayoutEnvironment | null>(null);
+export const ParentFlexContext = createContext<ParentFlex>(BLOCK_PARENT);
+
+export function useLayoutEnvironment(): LayoutEnvironment {
+  const env = useContext(LayoutEnvironmentContext);
+  if (!env) throw new Error('A layout view was drawn outside a page: no LayoutEnvironmentContext above it');
+  return env;
+}
+
+/** Redraws the view when the notifier reports a change. */
+export function useNotifier(notifier: { addListener(l: () => void): () => void } | null | undefined): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (notifier ? notifier.addListener(bump) : undefined), [notifier]);
+}

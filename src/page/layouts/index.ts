@@ -1,0 +1,29 @@
+export { ComponentSizing, weightShare, distributeFreeSpace, alignedOffset, bottomSheetFractions } from './sizing';
+export type { ReferenceSize, BoxConstraints, Insets, DimensionFields, FlexShare, WeightAxis } from './sizing';
+export { linearStyles, constraintStyle, insetStyle, shareStyle, stackCellStyles, wrapStyle, BLOCK_PARENT } from './layout-style';
+export type { ParentFlex, LinearSettings, Axis } from './layout-style';
+export { stackChildAlignment, namedAlignment, alignmentParts, STACK_DEFAULT } from './alignment';
+export type { AlignmentXY, AxisPart } from './alignment';
+export { cornerRadii, cornerCss, boxPadding, boxCallbacks } from './button-box';
+export type { BoxPartSpec, ButtonType, Corners } from './button-box';
+export {
+  DescriptorView,
+  ColumnLayoutView,
+  RowLayoutView,
+  StackLayoutView,
+  ContainerLayoutView,
+  WrapLayoutView,
+  PageBodyView,
+  NavigationDrawerView,
+  LayoutChildView,
+  PullToRefresh,
+  applyWeight,
+  weightAxisOf,
+  focusDismissHandler,
+  LAYOUT_VIEWS,
+  COLUMN_STRETCH,
+} from './layout-views';
+export { ButtonBoxView, AlternateButtonBoxView, AlignedChild, GroupOptionRow, GroupOptionLabel, AsyncIconCaptionView } from './button-box-views';
+
+export { LayoutEnvironmentContext, ParentFlexContext, useLayoutEnvironment, useNotifier } from './environment';
+export type { LayoutEnvironment } from './environment';

@@ -1,0 +1,34 @@
+/**
+ * State the opener shares with the blocs it creates, and the small services it
+ * registers with the service locator.
+ */
+import { serviceKey } from '../../platform';
+import { PageSlotSplit } from '../slots';
+
+let firstPageShown = false;
+
+export const PageOpenerState = {
+  /** False when an opener is made; set once, by the first page that shows. */
+  get firstPageShown(): boolean {
+    return firstPageShown;
+  },
+  markFirstPageShown(): void {
+    if (!firstPageShown) firstPageShown = true;
+  },
+  reset(): void {
+    firstPageShown = false;
+  },
+};
+
+export const TextCheck = {
+  /** True only for a text of at least one character; blanks count (no trimming). */
+  isNonEmptyText(value: unknown): value is string {
+    return typeof value === 'string' && value.length > 0;
+  },
+};
+
+export type TextCheckService = typeof TextCheck;
+export type PageSectionBuilderFactory = () => PageSlotSplit;
+
+export const PAGE_SECTION_BUILDER_KEY = serviceKey<PageSectionBuilderFactory>('PageSectionBuilderFactory');
+export const TEXT_CHECK_KEY = serviceKey<() => TextCheckService>('TextCheckFactory');

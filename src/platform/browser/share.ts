@@ -1,0 +1,34 @@
+import type { ShareFile, ShareService } from '../share';
+
+interface SharingNavigator {
+  canShare?(data: { files: File[] }): boolean;
+  share?(data: { files: File[] }): Promise<void>;
+}
+
+/**
+ * The Web Share API with files where the browser has it; elsewhere each file
+ * is offered as a download.
+ */
+export function browserShare(nav: SharingNavigator = globalThis.navigator as unknown as SharingNavigator, doc: Document = globalThis.document): ShareService {
+  return {
+    async shareFiles(files: ShareFile[]) {
+      const list = files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }));
+      if (typeof nav?.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: list })) {
+        await nav.share({ files: list });
+        return;
+      }
+      for (const file of list) {
+        const url = URL.createObjectURL(file);
+        const a = doc.createElement('a');
+        a.href = url;
+        a.download = file.name;
+        a.rel = 'noopener';
+        doc.body.appendChild(a);
+        a.click();
+        a.remove();
+        // The download has started from the URL by now; revoking it later frees the bytes.
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      }
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { joinPath } from './common';
+import { platform } from './platform';
+
+/** One file handed to the share layer. */
+export interface ShareFile {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+/** The platform's share sheet (or what stands in for it on the host). */
+export interface ShareService {
+  shareFiles(files: ShareFile[]): Promise<void>;
+}
+
+/** Node: "sharing" leaves the files in the downloads folder, where a developer can pick them up. */
+export const nodeShare: ShareService = {
+  async shareFiles(files) {
+    const dir = await platform().paths.downloadsDir();
+    for (const f of files) await platform().files.writeBytes(joinPath(dir, f.name), f.bytes);
+  },
+};
+
+/** Keeps what it was asked to share (tests). */
+export class RecordingShareService implements ShareService {
+  readonly shared: ShareFile[][] = [];
+  failWith: Error | null = null;
+  async shareFiles(files: ShareFile[]): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.shared.push(files);
+  }
+}
+
+let current: ShareService | null = null;
+
+export function setShareService(service: ShareService | null): void {
+  current = service;
+}
+
+/** The share layer picked at start; without one, the host's own. */
+export function shareService(): ShareService {
+  if (current) return current;
+  if (platform().name === 'browser') throw new Error('No share service was set for the browser platform');
+  return nodeShare;
+}

@@ -1,0 +1,243 @@
+import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger } from '../../core';
+import { hasPlatform, platform, serviceKey, serviceLocator } from '../../platform';
+import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import type { TransportDeps } from '../transport/request-target';
+import type { ResponseRecord } from '../transport/http-target';
+import { ZephResponseParserDelegate } from '../response/zeph-response-parser-delegate';
+import { OpenResponseStatusMapper } from '../response/open-response-status-mapper';
+import type { OpenResponseActionType, ResponseActionType } from '../response/response-action-type';
+import type { FilterPipeline } from '../filters/filter-chain';
+import { RequestProtocolBuilder } from '../protocol/request-protocol-builder';
+import { RegistrationService } from '../protocol/registration-service';
+import { ForcedLoginService } from '../protocol/forced-login-service';
+import { ApiFailure, ServiceException, isMap, type FailureData } from './api-failure';
+import type { ConnectivitySource, LocationSource, ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
+
+/** The document-store body builders and answer handlers, by request type. */
+export interface DmsHandlers {
+  buildBody(request: JsonMap, requestType: string, definition: ApiDefinition | undefined): Promise<void>;
+  handleResponse(response: JsonMap, requestType: string, definition: ApiDefinition | undefined): Promise<void>;
+}
+
+export interface ServiceClientDeps {
+  crypto?: ServiceCrypto;
+  /** Whether a network is up; assumed up when not given (the transport still reports a missing one). */
+  connectivity?: ConnectivitySource;
+  location?: LocationSource;
+  /** Passed to the transports (HTTP layer, time-out, ...). */
+  transport?: TransportDeps;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  dms?: DmsHandlers;
+}
+
+const DMS_TYPES = new Set(['UPLOAD', 'DELETE', 'DOWNLOAD']);
+const SERVICE_CLIENT_KEY = serviceKey<ServiceClient>('ServiceClient');
+
+function failureData(response: JsonMap): FailureData {
+  return { statusCode: response['statusCode'], body: response['body'] };
+}
+
+/**
+ * The one object through which API calls reach sessions, the function utility
+ * and the router protocol. Each run of an API client makes its pipeline the
+ * current one; re-registration and the document-store builders read it.
+ */
+export class ServiceClient {
+  readonly registration: RegistrationService;
+  readonly forcedLogin: ForcedLoginService;
+  readonly protocol: RequestProtocolBuilder;
+  readonly responseDelegate: ZephResponseParserDelegate;
+  readonly statusMapper: OpenResponseStatusMapper;
+  readonly logger: AppLogger;
+  readonly crypto: ServiceCrypto;
+  readonly now: () => number;
+  currentPipeline: FilterPipeline | null = null;
+
+  constructor(
+    readonly sessionManager: ServiceSessions,
+    readonly functionUtil: ServiceFunctionUtil,
+    logger?: AppLogger,
+    readonly deps: ServiceClientDeps = {},
+  ) {
+    this.logger = logger ?? AppLoggerLocator.logger();
+    this.crypto = deps.crypto ?? EncryptionPlatformChannel;
+    this.now = deps.now ?? (() => Math.floor(hasPlatform() ? platform().clock.now() : Date.now()));
+    this.registration = new RegistrationService(this);
+    this.forcedLogin = new ForcedLoginService(this);
+    this.protocol = new RequestProtocolBuilder(functionUtil, sessionManager, {
+      crypto: this.crypto,
+      location: deps.location,
+      now: this.now,
+      logger: this.logger,
+    });
+    this.responseDelegate = new ZephResponseParserDelegate({
+      output: { setData: (path, value) => functionUtil.data.write(path, value) },
+      sessionManager,
+      logger: this.logger,
+      crypto: this.crypto,
+      now: this.now,
+    });
+    this.statusMapper = new OpenResponseStatusMapper();
+  }
+
+  /** Makes this the single service client of the run. */
+  static install(client: ServiceClient): ServiceClient {
+    serviceLocator.register(SERVICE_CLIENT_KEY, client);
+    return client;
+  }
+
+  static instance(): ServiceClient {
+    return serviceLocator.get(SERVICE_CLIENT_KEY);
+  }
+
+  // Sessions
+
+  invalidateSession(type: string): Promise<void> {
+    return this.sessionManager.invalidateSession(type);
+  }
+
+  invalidateUserSession(): Promise<void> {
+    return this.sessionManager.invalidateSession('ZephUser');
+  }
+
+  isApplicationSessionValid(): boolean {
+    return this.sessionManager.isApplicationSessionValid();
+  }
+
+  // Registration
+
+  async register(): Promise<void> {
+    // The registration is a call of its own; the call that asked for it stays
+    // the current one, so that a later retry sends that call and not the registration.
+    const current = this.currentPipeline;
+    try {
+      await this.sessionManager.invalidateSession('ZephApplication');
+      await this.sessionManager.invalidateSession('ZephUser');
+      await this.registration.register();
+    } finally {
+      this.currentPipeline = current;
+    }
+  }
+
+  /**
+   * Registers again and sends the failed call once more, putting the new answer
+   * into the given response. One re-registration per call: a second register
+   * answer ends the call with "Registration_Error" instead of looping.
+   */
+  async reRegisterAndRetry(response: JsonMap): Promise<void> {
+    if (this.serviceNameOf(response) === 'REGISTERAPP') return;
+    const kept = this.currentPipeline;
+    if (!kept) throw new ServiceException('There is no call to send again');
+    if (kept.reRegistrations >= 1) throw new ApiFailure('Registration_Error', failureData(response));
+    kept.reRegistrations++;
+    await this.register();
+    if (!this.isApplicationSessionValid()) throw new ApiFailure('Registration_Error', failureData(response));
+    this.currentPipeline = kept;
+    const again = await kept.run({ ...kept.savedRequest });
+    response['body'] = again.body;
+    response['statusCode'] = again.statusCode;
+    // The answer now in hand is the second one: its headers and request go with it.
+    response['header'] = again.header;
+    response['request'] = again.request;
+  }
+
+  throwMultipleSession(response: JsonMap): never {
+    const pipeline = this.currentPipeline;
+    const request = isMap(response['request']) ? response['request'] : {};
+    throw new ApiFailure('E_AUTH_M101', failureData(response), () => this.forcedLogin.forceLogin(pipeline, request));
+  }
+
+  async rerun(): Promise<ResponseRecord> {
+    const pipeline = this.currentPipeline;
+    if (!pipeline) throw new ServiceException('There is no call to send again');
+    return pipeline.run({ ...pipeline.savedRequest });
+  }
+
+  serviceNameOf(response: JsonMap): unknown {
+    const request = response['request'];
+    const header = isMap(request) ? request['header'] : undefined;
+    return isMap(header) ? header['servicename'] : undefined;
+  }
+
+  // Protocol
+
+  captureLoginId(request: JsonMap): Promise<void> {
+    return this.protocol.captureLoginId(request);
+  }
+
+  addAuthHeaders(request: JsonMap): Promise<void> {
+    return this.protocol.addAuthHeaders(request);
+  }
+
+  addProtocolHeaders(request: JsonMap, subProperties: JsonMap): Promise<void> {
+    return this.protocol.addProtocolHeaders(request, subProperties);
+  }
+
+  addOpenHeaders(request: JsonMap, subProperties: JsonMap): Promise<void> {
+    return this.protocol.addOpenHeaders(request, subProperties);
+  }
+
+  encryptBody(request: JsonMap): Promise<void> {
+    return this.protocol.encryptBody(request);
+  }
+
+  async buildEnvelope(request: JsonMap, subProperties: JsonMap): Promise<void> {
+    const interfaces = await this.protocol.buildEnvelope(request, subProperties);
+    const eventId = (request['eventId'] as string | undefined) ?? this.currentPipeline?.definition.eventId;
+    try {
+      this.logger.appendKeyedLog('Interfaces =>\n' + JSON.stringify(interfaces), eventId);
+    } catch {
+      this.logger.info('Error in printing interfaces');
+    }
+  }
+
+  // Responses
+
+  statusOf(response: JsonMap): ResponseActionType {
+    return this.responseDelegate.statusOf(response);
+  }
+
+  openStatusOf(response: JsonMap): OpenResponseActionType {
+    return this.statusMapper.statusOf(response);
+  }
+
+  mapEncryptedResponse(subProperties: JsonMap, response: JsonMap): Promise<void> {
+    return this.responseDelegate.mapEncryptedResponse(subProperties, response);
+  }
+
+  mapPlainResponse(subProperties: JsonMap, response: JsonMap): Promise<void> {
+    return this.responseDelegate.mapPlainResponse(subProperties, response);
+  }
+
+  storeUserSession(response: JsonMap): Promise<void> {
+    return this.responseDelegate.storeUserSession(response);
+  }
+
+  // Document store
+
+  async buildDmsBody(request: JsonMap, requestType: string): Promise<void> {
+    const type = requestType.toUpperCase();
+    if (!DMS_TYPES.has(type)) return;
+    if (!this.deps.dms) throw new ServiceException('Document store requests are not available: no document-store body builder is installed');
+    await this.deps.dms.buildBody(request, type, this.currentPipeline?.definition);
+  }
+
+  async handleDmsResponse(response: JsonMap, requestType: string): Promise<void> {
+    const type = requestType.toUpperCase();
+    if (!DMS_TYPES.has(type)) return;
+    if (!this.deps.dms) throw new ServiceException('Document store answers are not available: no document-store handler is installed');
+    await this.deps.dms.handleResponse(response, type, this.currentPipeline?.definition);
+  }
+
+  // Crypto and settings
+
+  async hash(key: string, text: string): Promise<string | null> {
+    return this.crypto.sha512HashV2(key, text);
+  }
+
+  async clientSecret(): Promise<string> {
+    const v = await this.functionUtil.data.read("system.data('clientSecret')");
+    return v == null ? '' : String(v);
+  }
+}

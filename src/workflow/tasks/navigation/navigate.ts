@@ -1,0 +1,61 @@
+import type { NavControl } from '../../../controller';
+import { CommandStatus } from '../command-status';
+import { DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import type { TaskConfigNode } from '../task-config';
+import type { TaskReceiver } from '../task-receiver';
+import { isMap, type JsonMap } from '../util';
+import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
+
+export interface NavigateConfig {
+  pageId: string;
+  navControl: NavControl;
+  addToStack: boolean;
+  animationConfig: JsonMap | null;
+  entity: JsonMap | null;
+  /** Only read together with an entity. */
+  taskGroupIdOnFinish: string | null;
+}
+
+/** "Navigate": opens a configured page, optionally bound to an entity object. */
+export const navigateTask: TaskDefinition<NavigateConfig> = {
+  type: 'Navigate',
+  kind: 'terminal',
+  resolve(node) {
+    const sp = node.subProperties ?? {};
+    const pageId = optText(sp, 'pageId', node.id);
+    if (pageId instanceof TaskConfigProblem) return pageId;
+    if (!pageId) return new TaskConfigProblem('Navigate task ' + node.id + ' needs subProperties.pageId, the id of the page to open');
+    const addToStack = flag(sp, 'addToStack', true, node.id);
+    if (addToStack instanceof TaskConfigProblem) return addToStack;
+    const raw = sp['entity'];
+    let entity: JsonMap | null = null;
+    let taskGroupIdOnFinish: string | null = null;
+    if (raw !== undefined && raw !== null) {
+      entity = isMap(raw) ? raw : {};
+      if (!entityComplete(entity)) return new TaskConfigProblem('Entity path or type missing', { tag: 'navigate_command', code: 'task_nav_E101', parts: [] });
+      const tg = optText(sp, 'taskGroupIdOnFinish', node.id);
+      if (tg instanceof TaskConfigProblem) return tg;
+      taskGroupIdOnFinish = tg;
+    }
+    return { pageId, navControl: navControlOfType(sp['navType']), addToStack, animationConfig: mapOrNull(sp['animationConfig']), entity, taskGroupIdOnFinish };
+  },
+  execute({ config, receiver, values, report }) {
+    // Success first: the group ends here, and the page opens on its own.
+    report(CommandStatus.Success);
+    receiver.startNavigation(() =>
+      receiver.navigate(config.pageId, config.navControl, {
+        entity: config.entity,
+        animationConfig: config.animationConfig,
+        addToStack: config.addToStack,
+        taskGroupIdOnFinish: config.taskGroupIdOnFinish,
+        values,
+      }),
+    );
+  },
+};
+
+export class NavigateCommand extends DefinedTerminalCommand<NavigateConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(navigateTask, node, receiver);
+  }
+}

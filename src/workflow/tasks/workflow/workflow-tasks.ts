@@ -1,0 +1,200 @@
+import type { NavControl } from '../../../controller';
+import { CommandStatus } from '../command-status';
+import { DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import type { TaskConfigNode } from '../task-config';
+import type { TaskReceiver } from '../task-receiver';
+import { errorText, isMap, type JsonMap } from '../util';
+import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
+
+export interface WorkflowStartConfig {
+  workflowType: string | null;
+  landingPage: string | null;
+  navControl: NavControl;
+  animationConfig: JsonMap | null;
+  path: string | null;
+  isMicroWorkflow: boolean;
+  taskGroupIdOnStop: string | null;
+  taskGroupIdOnDelete: string | null;
+  typePath: string | null;
+  dataStoreIdPath: string | null;
+}
+
+/** The keys "StartWorkflow" and "LoadExistingWf" share, checked as the configuration gives them. */
+function startConfig(node: TaskConfigNode): WorkflowStartConfig | TaskConfigProblem {
+  const sp = node.subProperties ?? {};
+  const texts: Record<string, string | null> = {};
+  for (const k of ['workflowType', 'workflowId', 'landingPage', 'path', 'taskGroupIdOnStop', 'taskGroupIdOnDelete', 'typePath', 'dataStoreIdPath']) {
+    const v = optText(sp, k, node.id);
+    if (v instanceof TaskConfigProblem) return v;
+    texts[k] = v;
+  }
+  const addToStack = flag(sp, 'addToStack', true, node.id);
+  if (addToStack instanceof TaskConfigProblem) return addToStack;
+  const entity = sp['entity'];
+  if (entity !== undefined && entity !== null && !(isMap(entity) && entityComplete(entity))) return new TaskConfigProblem('Entity path or type missing');
+  return {
+    workflowType: texts['workflowType'],
+    landingPage: texts['landingPage'],
+    navControl: navControlOfType(sp['navType']),
+    animationConfig: mapOrNull(sp['animationConfig']),
+    path: texts['path'],
+    isMicroWorkflow: sp['isMicroWorkflow'] === true,
+    taskGroupIdOnStop: texts['taskGroupIdOnStop'],
+    taskGroupIdOnDelete: texts['taskGroupIdOnDelete'],
+    typePath: texts['typePath'],
+    dataStoreIdPath: texts['dataStoreIdPath'],
+  };
+}
+
+function startFailed(run: { logger: TaskReceiver['logger']; report: (s: CommandStatus, r?: { message?: string | null }) => void }, type: string | null, e: unknown): void {
+  void run.logger.log('start_wf', 'task_wf_E101', 'error', [type, errorText(e)]);
+  run.report(CommandStatus.Failure, { message: 'Failure occurred in starting ' + type + ' workflow' });
+}
+
+/** "StartWorkflow": starts a module and opens its landing page. */
+export const startWorkflowTask: TaskDefinition<WorkflowStartConfig> = {
+  type: 'StartWorkflow',
+  kind: 'status',
+  resolve: startConfig,
+  async execute(run) {
+    const { config, receiver, report } = run;
+    try {
+      await receiver.startWorkflow(config.workflowType ?? String(null), {
+        animationConfig: config.animationConfig,
+        isMicroWorkflow: config.isMicroWorkflow,
+        landingPage: config.landingPage,
+        navControl: config.navControl,
+        path: config.path,
+        taskGroupIdOnDelete: config.taskGroupIdOnDelete,
+        taskGroupIdOnStop: config.taskGroupIdOnStop,
+      });
+    } catch (e) {
+      startFailed(run, config.workflowType, e);
+      return;
+    }
+    report(CommandStatus.Success);
+  },
+};
+
+/** "LoadExistingWf": resumes a stored workflow on its last page. */
+export const loadExistingWfTask: TaskDefinition<WorkflowStartConfig> = {
+  type: 'LoadExistingWf',
+  kind: 'status',
+  resolve: startConfig,
+  async execute(run) {
+    const { config, receiver, values, report } = run;
+    try {
+      await receiver.loadExistingWorkflow(config.typePath, {
+        animationConfig: config.animationConfig,
+        dataStoreIdPath: config.dataStoreIdPath,
+        isMicroWorkflow: config.isMicroWorkflow,
+        navControl: config.navControl,
+        path: config.path,
+        values,
+      });
+    } catch (e) {
+      startFailed(run, config.workflowType, e);
+      return;
+    }
+    report(CommandStatus.Success);
+  },
+};
+
+export interface WorkflowTypeConfig {
+  workflowType: string | null;
+}
+
+const workflowTypeOf = (node: TaskConfigNode): WorkflowTypeConfig | TaskConfigProblem => {
+  const v = optText(node.subProperties ?? {}, 'workflowType', node.id);
+  return v instanceof TaskConfigProblem ? v : { workflowType: v };
+};
+
+/** "Save": stores a workflow. */
+export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
+  type: 'Save',
+  kind: 'status',
+  resolve: workflowTypeOf,
+  async execute({ config, receiver, logger, report }) {
+    try {
+      await receiver.saveWorkflow(config.workflowType);
+    } catch (e) {
+      void logger.log('save_wf', 'task_wf_E102', 'error', [config.workflowType]);
+      report(CommandStatus.Failure, { message: 'Failure occurred in saving data for workflow - ' + config.workflowType + '. ' + errorText(e) });
+      return;
+    }
+    report(CommandStatus.Success);
+  },
+};
+
+/** Stop and delete report Success first; what fails afterwards is only logged. */
+async function endQuietly(receiver: TaskReceiver, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    receiver.logger.error('Error in ending the workflow : ' + errorText(e), e instanceof Error ? e.stack : undefined);
+  }
+}
+
+/** "StopWorkflow": ends the current workflow and shows the page underneath. */
+export const stopWorkflowTask: TaskDefinition<null> = {
+  type: 'StopWorkflow',
+  kind: 'terminal',
+  resolve: () => null,
+  async execute({ receiver, logger, report }) {
+    logger.task('~ Stopping Current Workflow ~ \n');
+    report(CommandStatus.Success);
+    await endQuietly(receiver, () => receiver.stopWorkflow());
+  },
+};
+
+/** "DeleteCurrentWorkflow": ends the current workflow, marks its stored row deleted and shows the page underneath. */
+export const deleteCurrentWorkflowTask: TaskDefinition<WorkflowTypeConfig> = {
+  type: 'DeleteCurrentWorkflow',
+  kind: 'terminal',
+  resolve: workflowTypeOf,
+  async execute({ receiver, report }) {
+    report(CommandStatus.Success);
+    await endQuietly(receiver, () => receiver.deleteCurrentWorkflow());
+  },
+};
+
+/** "ExportDb": hands the database file to the share layer when `allowShare` is exactly true. */
+export const exportDbTask: TaskDefinition<JsonMap> = {
+  type: 'ExportDb',
+  kind: 'status',
+  resolve: (node) => node.subProperties ?? {},
+  async execute({ config, receiver, report }) {
+    await receiver.exportDatabase(config, report);
+  },
+};
+
+export class StartWorkflowCommand extends DefinedStatusCommand<WorkflowStartConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(startWorkflowTask, node, receiver);
+  }
+}
+export class LoadExistingWfCommand extends DefinedStatusCommand<WorkflowStartConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(loadExistingWfTask, node, receiver);
+  }
+}
+export class SaveCommand extends DefinedStatusCommand<WorkflowTypeConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(saveTask, node, receiver);
+  }
+}
+export class StopWorkflowCommand extends DefinedTerminalCommand<null> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(stopWorkflowTask, node, receiver);
+  }
+}
+export class DeleteCurrentWorkflowCommand extends DefinedTerminalCommand<WorkflowTypeConfig> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(deleteCurrentWorkflowTask, node, receiver);
+  }
+}
+export class ExportDbCommand extends DefinedStatusCommand<JsonMap> {
+  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+    super(exportDbTask, node, receiver);
+  }
+}

@@ -1,0 +1,186 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { AppLoggerLocator, SessionManager, type AppLogger } from '../../../src/core';
+import { BuildEnvironment } from '../../../src/controller';
+import { systemClock, type HttpPlatform, type HttpRequest } from '../../../src/platform';
+import { nodeHttp } from '../../../src/platform/node/http';
+import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';
+import { ApiClient, ServiceClient, type ServiceClientDeps } from '../../../src/service';
+import { defaultRoutes, startBackend, type RouterPeer } from '../../../backend';
+import { installFakePlatform } from '../../fakes/platform';
+
+const SEG = /^(\w+)(?:\('([^']*)'\))?$/;
+
+/** System data, tempObj and statics: the part of the data provider these calls touch. */
+export class TestData implements RulesDataAccess {
+  readonly tempObj: Record<string, unknown> = {};
+  constructor(readonly system: Record<string, unknown>) {}
+
+  read(path: string): unknown {
+    const [a, b] = (path.match(/\w+(?:\('[^']*'\))?/g) ?? []).map((s) => SEG.exec(s));
+    if (a?.[1] === 'static') return a[2] ?? null;
+    if (a?.[1] === 'system' && b?.[1] === 'data') return this.system[b[2]] ?? null;
+    if (a?.[1] === 'this' && b?.[1] === 'tempObj') return this.tempObj[b[2]] ?? null;
+    return null;
+  }
+
+  write(path: string, value: unknown): void {
+    // Like the data provider, a missing location writes nothing.
+    if (typeof path !== 'string' || path === '') return;
+    const [a, b] = (path.match(/\w+(?:\('[^']*'\))?/g) ?? []).map((s) => SEG.exec(s));
+    if (a?.[1] === 'system' && b?.[1] === 'data') this.system[b[2]] = value;
+    else if (a?.[1] === 'this' && b?.[1] === 'tempObj') this.tempObj[b[2]] = value;
+    else throw new Error('TestData cannot write ' + path);
+  }
+}
+
+class NoConfig implements RulesConfigSource {
+  getWorkflowConfigE105 = (): ConfigMap | null => null;
+  getBusinessRuleConfig = (): ConfigMap | null => null;
+  getFunctionGroupConfig = (): ConfigMap | null => null;
+  getJsFunctionConfig = (): ConfigMap | null => null;
+}
+
+/** SessionInfoStore in memory. */
+function memoryTables() {
+  const rows = new Map<string, Record<string, unknown>>();
+  return {
+    getTableStore: async () => ({
+      insert: async (row: Record<string, unknown>) => void rows.set(String(row['type']), row),
+      select: async () => [...rows.values()],
+    }),
+  };
+}
+
+/** Changes what the app sends, to show the router refusing it. */
+export type Tamper = (request: HttpRequest) => HttpRequest;
+
+export function tamperingHttp(inner: HttpPlatform, tamper: { current: Tamper | null }): HttpPlatform {
+  return {
+    name: 'tampering',
+    async createClient(options) {
+      const client = await inner.createClient(options);
+      return {
+        get certificateNames() {
+          return client.certificateNames;
+        },
+        get findProxy() {
+          return client.findProxy;
+        },
+        set findProxy(v) {
+          client.findProxy = v;
+        },
+        setTimeout: (ms: number) => client.setTimeout(ms),
+        send: (r: HttpRequest) => client.send(tamper.current ? tamper.current(r) : r),
+        close: () => client.close(),
+      };
+    },
+  };
+}
+
+export const withHeader = (r: HttpRequest, name: string, change: (v: string) => string): HttpRequest => ({
+  ...r,
+  headers: r.headers.map(([k, v]) => [k, k.toLowerCase() === name ? change(v) : v] as const),
+});
+
+export const headerOf = (r: HttpRequest, name: string) => r.headers.find(([k]) => k.toLowerCase() === name)?.[1];
+
+const sample = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/env.json'), 'utf8')) as {
+  environment: Record<string, unknown>;
+  settings: Record<string, unknown>;
+};
+
+export interface World {
+  router: RouterPeer;
+  url: string;
+  data: TestData;
+  sessions: SessionManager;
+  serviceClient: ServiceClient;
+  client: ApiClient;
+  logger: AppLogger;
+  tamper: { current: Tamper | null };
+  close(): Promise<void>;
+}
+
+export const connection = { id: 'RouterConnection', type: 'ApiConnection', basePath: "system.data('zephUrl')", sslByPass: false, certificates: null };
+
+export function echoDefinition(responseChain: unknown[] = [{ type: 'ZephResponseParser', subProperties: { apiName: 'ECHO' } }, { type: 'ZephResponseHash' }]) {
+  return {
+    id: 'Echo',
+    connectionId: 'RouterConnection',
+    httpMethod: 'post',
+    resource: "static('/echo')",
+    request: {
+      header: {},
+      body: { params: { msg: { evaluationType: 'id', value: 'hello' } } },
+      filterChain: [
+        { type: 'ZephRegistration' },
+        { type: 'ZephRequestTransformation', subProperties: { serviceName: 'ECHO', scope: 'app' } },
+        { type: 'ZephHash' },
+      ],
+    },
+    response: { filterChain: responseChain },
+  };
+}
+
+export function loginDefinition(loginId = 'asha') {
+  return {
+    id: 'Login',
+    connectionId: 'RouterConnection',
+    httpMethod: 'post',
+    resource: "static('/auth')",
+    request: {
+      header: {},
+      body: { params: { loginId: { evaluationType: 'id', value: loginId } } },
+      filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephAuthRequest', subProperties: { serviceName: 'AUTH' } }, { type: 'ZephHash' }],
+    },
+    response: { filterChain: [{ type: 'ZephResponseHash' }, { type: 'ZephAuthResponse', subProperties: { apiName: 'AUTH' } }] },
+  };
+}
+
+/** The app's API client against the local back end on a random loopback port. */
+export async function startWorld(deps: ServiceClientDeps = {}, options: { routerUrl?: string } = {}): Promise<World> {
+  // Real time and real randomness: the router refuses a nounce or a transaction key it has seen.
+  installFakePlatform({ clock: systemClock as never, random: { fill: (b) => globalThis.crypto.getRandomValues(b) } });
+  AppLoggerLocator.reset();
+  FunctionParams.reset();
+  FunctionUtilLocator.reset();
+  const { routes, router } = await defaultRoutes();
+  const backend = await startBackend({ port: 0, routes });
+  const zephUrl = options.routerUrl ?? backend.url.replace(/\/$/, '') + router.basePath;
+  BuildEnvironment.fromMap({ ...sample, environment: { ...sample.environment, zephUrl } });
+  const logger = AppLoggerLocator.logger();
+  const data = new TestData({
+    ...BuildEnvironment.map(),
+    zephUrl,
+    imeiNumber: '356938035643809',
+    platform: 'ANDROID',
+    securityVersion: '2',
+    appVersion: '1.5.9',
+    zephClientVersion: '3.0',
+    deviceId: 'device-1',
+    deploymentId: '0',
+  });
+  const functionUtil = FunctionUtilLocator.functionUtil(data, new NoConfig());
+  const sessions = new SessionManager({
+    databaseManager: memoryTables(),
+    configManager: { getSessionConfig: async () => null },
+    navigateToPage: async () => undefined,
+    passphrase: 'WofWg8qFjAaHqK4cg8pOV0i3VSaFtHZD',
+  });
+  const tamper: { current: Tamper | null } = { current: null };
+  const http = tamperingHttp(nodeHttp({ assets: mkdtempSync(join(tmpdir(), 'solvane-router-')) }), tamper);
+  const serviceClient = new ServiceClient(sessions, functionUtil, logger, { ...deps, transport: { http, ...deps.transport } });
+  return {
+    router,
+    url: backend.url,
+    data,
+    sessions,
+    serviceClient,
+    client: new ApiClient(functionUtil, serviceClient),
+    logger,
+    tamper,
+    close: () => backend.close(),
+  };
+}

@@ -3,11 +3,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { RouterPeer, type RouterOptions } from './router/router-peer';
 import type { RouteHandler } from './server';
+import { ConfigService } from './config-service';
 
 export { startBackend } from './server';
 export type { BackendOptions, RouteHandler } from './server';
 export { RouterPeer } from './router/router-peer';
 export type { RouterOptions, ScriptedAnswer, SeenCall } from './router/router-peer';
+export { ConfigService } from './config-service';
+export type { ConfigServiceOptions, SeenConfigRequest } from './config-service';
 
 /** Router options from an app's env.json: its identifiers, secret, user name and the path of its router address. */
 export function routerOptionsFromEnv(envFile: string): RouterOptions {
@@ -33,7 +36,8 @@ export function routerOptionsFromEnv(envFile: string): RouterOptions {
 export const SAMPLE_ENV = resolve(import.meta.dirname, '../apps/sample/env.json');
 
 /** The routes of the local back end, and the router among them for whoever wants to script it. */
-export async function defaultRoutes(envFile: string = SAMPLE_ENV): Promise<{ routes: RouteHandler[]; router: RouterPeer }> {
+export async function defaultRoutes(envFile: string = SAMPLE_ENV): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService }> {
   const router = await RouterPeer.create(routerOptionsFromEnv(envFile));
-  return { routes: [router.route], router };
+  const configService = ConfigService.fromEnv(envFile);
+  return { routes: [router.route, configService.route], router, configService };
 }

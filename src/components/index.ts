@@ -5,3 +5,4 @@ export * from './validators';
 export * from './binding';
 export * from './state';
 export * from './factories';
+export * from './display';

@@ -5,3 +5,5 @@ export * from './config';
 export * from './navigation';
 export * from './localisation';
 export * from './app';
+// Configuration sync: the application configuration manager, its strategies and the configuration-service fetches.
+export * from './sync';

@@ -7,3 +7,7 @@ export type { PageAppController, PageBackStackRecord } from './app-controller';
 export * from './navigation';
 export * from './bloc';
 export * from './opener';
+export * from './layouts';
+export * from './screen';
+// The layouts' page body view keeps its name here; the opener's body-renderer type of the same name stays inside the opener.
+export { PageBodyView } from './layouts';

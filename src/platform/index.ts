@@ -52,3 +52,18 @@ export type { ShareFile, ShareService } from './share';
 export { browserShare } from './browser/share';
 export { MemoryHistory, BrowserHistory, setHistoryLayer, historyLayer } from './history';
 export type { HistoryLayer, HistoryListener, HistoryWindow, BrowserHistoryOptions } from './history';
+export {
+  CameraPlatformError, FakeCameraHandle, FakeCameraService, PRESET_SIZES, lensFromLabel, setCameraService, cameraService,
+} from './camera';
+export type {
+  CameraDescription, CameraHandle, CameraHandleListener, CameraPermission, CameraService, CapturedPicture, FlashMode, LensDirection, ResolutionPreset,
+} from './camera';
+export { browserCamera } from './browser/camera';
+export { RawImageCodec, newRaster, argbChannels, setImageCodec, imageCodec } from './image-codec';
+export type { Argb, BoxViewSpec, DisplayMetrics, ImageCodec, OffscreenViewSpec, RasterImage, TextAlign, TextViewSpec } from './image-codec';
+export { browserImageCodec } from './browser/image-codec';
+export { AUDIO_FORMATS, FakeAudioRecorder, FakeMediaRecorderService, chooseAudioFormat, setMediaRecorderService, mediaRecorderService } from './media-recorder';
+export type { AudioFormat, AudioRecorder, MediaRecorderService, RecorderState } from './media-recorder';
+export { browserMediaRecorder } from './browser/media-recorder';
+export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, setNativeDevices, nativeDevices } from './native-devices';
+export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';

@@ -1,3 +1,4 @@
+import { browserShare } from './browser/share';
 import { joinPath } from './common';
 import { platform } from './platform';
 
@@ -40,6 +41,6 @@ export function setShareService(service: ShareService | null): void {
 /** The share layer picked at start; without one, the host's own. */
 export function shareService(): ShareService {
   if (current) return current;
-  if (platform().name === 'browser') throw new Error('No share service was set for the browser platform');
-  return nodeShare;
+  current = platform().name === 'browser' ? browserShare() : nodeShare;
+  return current;
 }

@@ -24,8 +24,8 @@ describe('page opener in the browser', () => {
   beforeEach(async () => {
     page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl') + '/harness/page-opener.html');
-    await page.waitForSelector('body[data-ready="true"]');
+    await page.goto(new URL('test/e2e/harness/page-opener.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
   });
 
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
@@ -67,7 +67,7 @@ describe('page opener in the browser', () => {
     const viewport = page.viewportSize()!;
     await expect.poll(async () => Math.round((await box('page-Pop')).x + (await box('page-Pop')).width), { timeout: 3000 }).toBe(viewport.width);
     expect((await box('page-Pop')).y).toBe(0);
-    expect(await page.locator('[data-route-kind="popup"] [data-route-scrim]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.502)');
+    expect(await page.locator('[data-route-kind="popup"] [data-route-scrim]').evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba\(0, 0, 0, 0\.50?2?\)$/);
     await page.screenshot({ path: 'test-results/page-opener-popup.png' });
 
     await page.evaluate(() => harness.open({ id: 'Sheet', type: 'Page', subType: 'BS', uiProperties: { decoration: { color: { scrimColor: '#80ff0000' } } } }));

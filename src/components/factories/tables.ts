@@ -8,6 +8,7 @@ import type { ConfigurationNode } from '../model/configuration-node';
 import { isMap } from '../model/json';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look } from './builders';
 import { PlaceholderDescriptorView } from './placeholder-view';
+import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 
 let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;
 
@@ -26,12 +27,12 @@ const TextField = el('TextField');
 
 /** Default look: 40 kinds. */
 const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
-  WrapButton: el('WrapButton'),
-  Text: el('Text'),
+  WrapButton: ButtonBuilder,
+  Text: TextBuilder,
   TextField,
   PrefixTextField: el('PrefixTextField'),
   Password: TextField,
-  Button: el('Button'),
+  Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
   SingleSelectSpinner: el('SingleSelectSpinner'),
   MultiSelectSpinner: el('MultiSelectSpinner'),
@@ -53,11 +54,11 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   lovSeekBar: el('lovSeekBar'),
   BlankSlate: el('BlankSlate'),
   Map: el('Map'),
-  Divider: el('Divider'),
+  Divider: DividerBuilder,
   StarRating: el('StarRating'),
   Signature: el('Signature'),
-  HorizontalDivider: el('HorizontalDivider'),
-  VerticalDivider: el('VerticalDivider'),
+  HorizontalDivider: DashedDividerBuilder,
+  VerticalDivider: DashedDividerBuilder,
   SVG: el('SVG'),
   Icon: el('Icon'),
   slidableButton: el('slidableButton'),
@@ -75,7 +76,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Text: d.Text,
   TextField: alt('TextField'),
   Password: d.TextField,
-  Button: alt('Button'),
+  Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
   SingleSelectSpinner: alt('SingleSelectSpinner'),
   MultiSelectSpinner: d.MultiSelectSpinner,

@@ -200,8 +200,33 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
       log.info('EmbedUpdateStrategy.execute loadDefaultConfig Done');
       await SyncSettings.setFirstTimeLoaded();
     }
-    manager.checkForDeploymentId((changed) => this.afterCheck(manager, done, changed), checkFailed(manager, done));
+    manager.checkForDeploymentId(
+      (changed) => this.afterCheck(manager, done, changed),
+      (reason, message) => void this.checkUnavailable(manager, done, reason, message),
+    );
     await SyncSettings.setEmbedAppVersion(s.currentAppVersion);
+  }
+
+  /**
+   * The stores already hold the embedded configuration, so a deployment check
+   * that gets no answer does not keep the app from starting: the error is
+   * logged and the app starts with what it has. Only closing the app ends it.
+   */
+  private async checkUnavailable(manager: ApplicationConfigManager, done: LoadCompletion, reason: FailureReason, message: string): Promise<void> {
+    if (reason === 'exit') {
+      manager.failLoad(done, reason, message);
+      return;
+    }
+    const log = manager.logger;
+    log.error('EmbedUpdateStrategy deployment check failed, starting with the stored configuration: ' + message);
+    void log.log('application_config_manager', 'ui_vc_E101', 'error', ['Exception occured in checkDeployment version with server']);
+    try {
+      await manager.loadApplicationConfiguration();
+    } catch (e) {
+      manager.failLoad(done, 'error', 'EmbedUpdateStrategy ' + errorText(e), e);
+      return;
+    }
+    done(CONFIG_LOADED);
   }
 
   private async afterCheck(manager: ApplicationConfigManager, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {

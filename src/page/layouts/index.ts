@@ -1,4 +1,4 @@
-export { ComponentSizing, weightShare, distributeFreeSpace, alignedOffset, bottomSheetFractions } from './sizing';
+export { ComponentSizing, weightShare, distributeFreeSpace, alignedOffset } from './sizing';
 export type { ReferenceSize, BoxConstraints, Insets, DimensionFields, FlexShare, WeightAxis } from './sizing';
 export { linearStyles, constraintStyle, insetStyle, shareStyle, stackCellStyles, wrapStyle, BLOCK_PARENT } from './layout-style';
 export type { ParentFlex, LinearSettings, Axis } from './layout-style';

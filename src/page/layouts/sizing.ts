@@ -143,13 +143,3 @@ export function distributeFreeSpace(available: number, children: ({ fixed: numbe
 export function alignedOffset(extent: number, size: number, a: number): number {
   return ((extent - size) * (a + 1)) / 2;
 }
-
-/** Body screen settings: fractions of the height the bottom sheet is given. */
-export function bottomSheetFractions(reader: { bottomSheetInitialHeight: number; bottomSheetMinHeight: number; bottomSheetMaxHeight: number }): {
-  initial: number;
-  min: number;
-  max: number;
-} {
-  const pick = (v: number, fallback: number) => (v === 0 ? fallback : v) / 100;
-  return { initial: pick(reader.bottomSheetInitialHeight, 50), min: pick(reader.bottomSheetMinHeight, 25), max: pick(reader.bottomSheetMaxHeight, 100) };
-}

@@ -12,6 +12,7 @@ import {
   type CommandStatus,
   type NavigateOptions,
   type TaskNavigator,
+  type WorkflowDataWriter,
 } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, FakeRules, RecordingLogger, flush, probeTypes, type Probe } from './fixture';
@@ -65,7 +66,7 @@ export interface WfWorld {
   db: DatabaseManager;
   logger: RecordingLogger;
   wm: WorkflowManager;
-  data: FakeDataProvider & { cleared: string[]; updates: unknown[][] };
+  data: FakeDataProvider & WorkflowDataWriter & { cleared: string[]; updates: unknown[][] };
   rules: FakeRules & { executeFunctionExecution(ref: unknown): Promise<unknown> };
   nav: RecordingNavigator;
   receiver: TaskReceiver;
@@ -150,6 +151,13 @@ export async function wfWorld(): Promise<WfWorld> {
   };
 }
 
-export const t = (id: string, subType: string, subProperties?: Map_) => ({ id, type: 'task', subType, ...(subProperties ? { subProperties } : {}) });
+/** A task whose failure ends its group, so the group's outcome is the task's. */
+export const t = (id: string, subType: string, subProperties?: Map_) => ({
+  id,
+  type: 'task',
+  subType,
+  properties: { errorController: { stopOnError: true } },
+  ...(subProperties ? { subProperties } : {}),
+});
 
 export { NavControl };

@@ -1,0 +1,11 @@
+export { IdDocumentTextParser, MissingLineError } from './parsers/text-lines';
+export type { ScannedFields } from './parsers/text-lines';
+export { AadhaarTextParser } from './parsers/aadhaar';
+export { DrivingLicenceTextParser } from './parsers/driving-licence';
+export { VoterIdTextParser } from './parsers/voter-id';
+export { PassportTextParser } from './parsers/passport';
+export { PanCardTextParser } from './parsers/pan-card';
+export { ContactCardTextParser } from './parsers/contact-card';
+export { OcrDocumentParser, DOCUMENT_PARSERS, INVALID_DOC_TYPE_WARNING } from './document-parser';
+export { TextRecognizer, textRecognizer, setTextRecognizer } from './text-recognizer';
+export { LOADING_TEXT, lastScannedData, setLastScannedData, formatScannedData, recognizeAndParse } from './scanned-data';

@@ -1,0 +1,55 @@
+/** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper. */
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ViewDescriptor } from '../../../page';
+// Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
+import { AlternateButtonBoxView, ButtonBoxView } from '../../../page/layouts/button-box-views';
+import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { WithTooltip } from '../shell/ComponentShell';
+import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
+import type { ButtonComponentModel } from './button-model';
+
+function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'default' | 'alternate' }): ReactNode {
+  const model = descriptor.model as ButtonComponentModel;
+  const env = useLayoutEnvironment();
+  useNotifier(model.enability);
+  useNotifier(model.visibility);
+  useNotifier(model.valueBinding());
+  const data = model.valueBinding().data;
+  const [caption, setCaption] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void model.captionText().then((t) => live && setCaption(t));
+    return () => {
+      live = false;
+    };
+  }, [model, data]);
+  if (!model.visibility.value) return null;
+  if (caption === null) return <div />;
+  const cs = model.captionStyle();
+  const label = (
+    <IconCaptionView
+      icon={<IconGlyph model={model} />}
+      caption={caption}
+      alignment={typeof model.reader().alignGroup['imageAlignment'] === 'string' ? (model.reader().alignGroup['imageAlignment'] as string) : 'left'}
+      gap={model.props().betweenSpacing ?? 0}
+      style={{ color: cs.color, fontSize: cs.fontSize, fontWeight: cs.fontWeight, letterSpacing: cs.letterSpacing, textDecoration: cs.underline ? 'underline' : undefined }}
+    />
+  );
+  const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus });
+  const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
+  return (
+    <div data-component="Button" data-id={model.id()}>
+      <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+        <Box spec={spec} />
+      </WithTooltip>
+    </div>
+  );
+}
+
+export function ButtonView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  return <ButtonBody descriptor={descriptor} look="default" />;
+}
+
+export function AlternateButtonView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  return <ButtonBody descriptor={descriptor} look="alternate" />;
+}

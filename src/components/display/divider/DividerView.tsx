@@ -1,0 +1,35 @@
+/** Draws plain and dashed dividers from their line descriptions. */
+import type { ReactNode } from 'react';
+import type { ViewDescriptor } from '../../../page';
+import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { cssColor } from '../shell/shell-model';
+import type { DashedDividerComponentModel, DividerComponent } from './divider-model';
+
+export function DividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as DividerComponent;
+  useNotifier(model.visibility);
+  if (!model.visibility.value) return null;
+  const line = model.line();
+  return <div data-component="Divider" role="separator" style={{ width: line.width ?? '100%', height: line.height ?? 1, background: cssColor(line.color) }} />;
+}
+
+export function DashedDividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as DashedDividerComponentModel;
+  const env = useLayoutEnvironment();
+  useNotifier(model.visibility);
+  if (!model.visibility.value) return null;
+  const l = model.line(env.reference);
+  const horizontal = l.axis === 'horizontal';
+  const dash = cssColor(l.dashColor) ?? 'currentColor';
+  const gap = cssColor(l.dashGapColor) ?? 'transparent';
+  // Dashes as long as the gaps, rounded by the gap radius.
+  const stripe = `repeating-linear-gradient(${horizontal ? '90deg' : '180deg'}, ${dash} 0 ${l.dashGapLength}px, ${gap} ${l.dashGapLength}px ${l.dashGapLength * 2}px)`;
+  return (
+    <div
+      data-component={model.node.subType ?? 'HorizontalDivider'}
+      role="separator"
+      aria-orientation={l.axis}
+      style={{ width: horizontal ? (l.length ?? '100%') : l.thickness, height: horizontal ? l.thickness : (l.length ?? '100%'), background: stripe, borderRadius: l.dashGapRadius }}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+export * from './shell/shell-model';
+export { WithTooltip, WithTooltipIcon, ComponentTooltip } from './shell/ComponentShell';
+export { IconCaptionView, IconGlyph, clearFocus } from './shell/label';
+export { ButtonComponentModel, ButtonProperties, buttonStyleOf, buttonBackground } from './button/button-model';
+export type { InteractionState, ButtonHandlers } from './button/button-model';
+export { ButtonView, AlternateButtonView } from './button/ButtonView';
+export { TextComponentModel, PageLinkComponent, TextProperties } from './text/text-model';
+export type { TextEvent } from './text/text-model';
+export { TextView, PageLinkView } from './text/TextView';
+export { DividerComponent, DividerProperties, DashedDividerComponentModel, DashedDividerProperties } from './divider/divider-model';
+export type { DividerLine, DashedLine, DividerAxis } from './divider/divider-model';
+export { DividerView, DashedDividerView } from './divider/DividerView';
+export { ButtonBuilder, AlternateButtonBuilder, TextBuilder, DividerBuilder, DashedDividerBuilder } from './builders';

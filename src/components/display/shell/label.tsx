@@ -1,0 +1,41 @@
+/** The icon-and-caption label shared by buttons, texts and page links. */
+import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentModel } from '../../model/component-model';
+import { cssColor } from './shell-model';
+
+/** Takes the keyboard focus from the focused field, which closes the on-screen keyboard. */
+export function clearFocus(): void {
+  const active = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
+  if (active && active !== document.body) active.blur?.();
+}
+
+export function IconGlyph({ model, color, size }: { model: ComponentModel; color?: string; size?: number }): ReactNode {
+  const icon = model.reader().iconGroup['icon'];
+  const src = typeof icon === 'string' ? model.imageSourceFor(icon) : {};
+  if (!('source' in src) || !src.value) return null;
+  const s = size ?? (typeof model.reader().iconGroup['iconSize'] === 'number' ? (model.reader().iconGroup['iconSize'] as number) : 24);
+  const c = color ?? cssColor(model.reader().colorGroup['iconColor'] ? colourOf(model.reader().colorGroup['iconColor']) : null);
+  if (src.source === 'materialIcon') return <span className="material-icons" data-icon={src.value} style={{ fontSize: s, color: c }}>{src.value}</span>;
+  if (src.source === 'url' || src.source === 'asset') return <img alt="" src={src.source === 'asset' ? 'assets/images/' + src.value : src.value} style={{ width: s, height: s }} />;
+  return null;
+}
+
+function colourOf(v: unknown): number | null {
+  if (typeof v !== 'string') return null;
+  const s = v.replace(/^#/, '');
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(s)) return null;
+  return s.length === 6 ? (0xff000000 + parseInt(s, 16)) >>> 0 : parseInt(s, 16) >>> 0;
+}
+
+const DIRECTION: Record<string, CSSProperties['flexDirection']> = { top: 'column', bottom: 'column-reverse', left: 'row', right: 'row-reverse' };
+
+/** Icon and caption in a row or column by the image alignment, with a gap between; the caption alone without an icon. */
+export function IconCaptionView({ icon, caption, alignment, gap, style }: { icon: ReactNode; caption: ReactNode; alignment?: string | null; gap?: number; style?: CSSProperties }): ReactNode {
+  if (!icon) return <span style={style}>{caption}</span>;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', flexDirection: DIRECTION[alignment ?? 'left'] ?? 'row', gap: gap ?? 0, ...style }}>
+      {icon}
+      {caption}
+    </span>
+  );
+}

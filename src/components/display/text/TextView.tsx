@@ -1,0 +1,77 @@
+/** Draws a Text component and a page link. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ViewDescriptor } from '../../../page';
+import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { WithTooltip } from '../shell/ComponentShell';
+import { cssColor } from '../shell/shell-model';
+import { IconCaptionView, IconGlyph } from '../shell/label';
+import type { PageLinkComponent, TextComponentModel } from './text-model';
+
+const LONG_PRESS_MS = 500;
+
+export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as TextComponentModel;
+  const env = useLayoutEnvironment();
+  useNotifier(model.visibility);
+  useNotifier(model.valueBinding());
+  const data = model.valueBinding().data;
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void model.shownText().then((t) => live && setText(t));
+    return () => {
+      live = false;
+    };
+  }, [model, data]);
+  if (!model.visibility.value) return null;
+  if (text === null) return <div />;
+  const h = model.handlers();
+  const font = model.reader().fontGroup;
+  const style = {
+    fontSize: typeof font['fontSizeHeading'] === 'number' ? (font['fontSizeHeading'] as number) : undefined,
+    textDecoration: model.props().underlineText ? 'underline' : undefined,
+    cursor: h.onClick ? 'pointer' : undefined,
+  };
+  return (
+    <div data-component="Text" data-id={model.id()}>
+      <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+        <div
+          onClick={() => !long.current && h.onClick?.()}
+          onDoubleClick={h.onDoubleClick}
+          onPointerDown={() => {
+            long.current = false;
+            if (h.onLongPress) timer.current = setTimeout(() => ((long.current = true), h.onLongPress?.()), LONG_PRESS_MS);
+          }}
+          onPointerUp={() => timer.current && clearTimeout(timer.current)}
+        >
+          <IconCaptionView icon={<IconGlyph model={model} />} caption={text} style={style} />
+        </div>
+      </WithTooltip>
+    </div>
+  );
+}
+
+export function PageLinkView({ model, currentPageId }: { model: PageLinkComponent; currentPageId: string | null }): ReactNode {
+  const env = useLayoutEnvironment();
+  const [caption, setCaption] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void model.caption().then((t) => live && setCaption(t));
+    return () => {
+      live = false;
+    };
+  }, [model]);
+  if (caption === null) return <div />;
+  const colour = cssColor(model.colourFor(currentPageId));
+  const pad = model.iconSpacing();
+  return (
+    <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+      <IconCaptionView
+        icon={<span style={{ padding: pad }}><IconGlyph model={model} color={colour} /></span>}
+        caption={<span style={{ color: colour, textOverflow: 'ellipsis', overflow: 'hidden', whiteSpace: 'nowrap', textDecoration: model.props().underlineText ? 'underline' : undefined }}>{caption}</span>}
+      />
+    </WithTooltip>
+  );
+}

@@ -1,0 +1,107 @@
+/** The Text component and the page link: what they show and the events they raise. */
+import { ComponentEvent } from '../../../workflow';
+import { ComponentDataBinding, maskText } from '../../binding';
+import { ComponentModel } from '../../model/component-model';
+import { ComponentPropertyReader } from '../../model/property-reader';
+import type { Color } from '../../model/value-utils';
+import { resolveConfigured } from '../shell/shell-model';
+
+export class TextProperties extends ComponentPropertyReader {
+  get caption(): string | null {
+    const v = this.propertiesMap['caption'];
+    return v == null ? null : String(v);
+  }
+  get text(): unknown {
+    return this.propertiesMap['text'] ?? null;
+  }
+  get underlineText(): boolean {
+    return this.propertiesMap['underlineText'] === true;
+  }
+  get pageId(): string {
+    const v = this.propertiesMap['pageId'];
+    return v == null ? '' : String(v);
+  }
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+export type TextEvent = 'onClick' | 'onLongPress' | 'onDoubleClick';
+
+export class TextComponentModel extends ComponentModel {
+  constructor(reader: TextProperties) {
+    super(reader);
+    this.setDataBinding(new ComponentDataBinding(null, reader.data, this.node.properties?.validators ?? null));
+  }
+  props(): TextProperties {
+    return this.reader() as TextProperties;
+  }
+  valueBinding(): ComponentDataBinding {
+    return this.dataBinding() as ComponentDataBinding;
+  }
+
+  /** The bound value, masked by the data source's masking scheme. */
+  maskedData(): unknown {
+    const b = this.valueBinding();
+    const data = b.data;
+    if (data == null || !b.maskingScheme?.maskingRegex) return data;
+    return maskText(textOf(data), b.maskingScheme);
+  }
+
+  /**
+   * The shown text. Bound data is shown as data: it is never resolved, looked
+   * up or evaluated (a service answer naming a secret shows that name). The
+   * configured caption and `text` are configuration and are resolved.
+   */
+  async shownText(): Promise<string> {
+    const caption = this.props().caption;
+    const resolvedCaption = caption == null || caption === '' ? '' : await resolveConfigured(this, caption);
+    const data = this.maskedData();
+    let value: string;
+    if (data != null) value = textOf(data);
+    else {
+      const configured = this.props().text;
+      value = configured == null ? '' : await resolveConfigured(this, textOf(configured));
+    }
+    return resolvedCaption !== '' ? resolvedCaption + value : value;
+  }
+
+  hasEvent(name: TextEvent): boolean {
+    return this.reader().events.has(name);
+  }
+
+  /** A handler for each mapped event only: unmapped gestures do nothing. */
+  handlers(): Partial<Record<TextEvent, () => void>> {
+    const out: Partial<Record<TextEvent, () => void>> = {};
+    for (const name of ['onClick', 'onLongPress', 'onDoubleClick'] as const) {
+      if (this.hasEvent(name)) out[name] = () => this.raise(name);
+    }
+    return out;
+  }
+
+  raise(name: TextEvent): void {
+    if (this.page) void this.fireEvent(this.page, new ComponentEvent(name));
+  }
+}
+
+export class PageLinkComponent extends ComponentModel {
+  constructor(reader: TextProperties) {
+    super(reader);
+  }
+  props(): TextProperties {
+    return this.reader() as TextProperties;
+  }
+  /** `selectColor` on the link of the current page, else `unselectColor`. */
+  colourFor(currentPageId: string | null): Color | null {
+    return this.props().pageId === currentPageId ? this.selectColor : this.unselectColor;
+  }
+  /** Equal spacing on every side from the bottom value of the spacing object. */
+  iconSpacing(): number {
+    return this.props().padding?.bottom ?? 0;
+  }
+  caption(): Promise<string> {
+    const c = this.props().caption;
+    return c == null ? Promise.resolve('') : resolveConfigured(this, c);
+  }
+}

@@ -1,0 +1,35 @@
+/** What the screens need of their neighbours beyond the page bloc. */
+import { AppLoggerLocator } from '../../core';
+import type { ScreenMessagePresenter } from './screen-logic';
+
+/** The app controller steps the screens run; absent ones are skipped (the bloc's own measuring stands in). */
+export interface ScreenAppController {
+  runLifecycleStepA?(): void;
+  runLifecycleStepB?(): void;
+  popPageIfTop?(pageId: string): void;
+}
+
+let warned = false;
+const silentPresenter: ScreenMessagePresenter = {
+  showAlert: () => warnOnce(),
+  showProgress: () => warnOnce(),
+  showNotification: () => warnOnce(),
+  showSnackBar: () => warnOnce(),
+  showChoices: () => warnOnce(),
+};
+function warnOnce(): void {
+  if (warned) return;
+  warned = true;
+  AppLoggerLocator.logger().warning('No message presenter is installed; page messages are not shown');
+}
+
+let factory: () => ScreenMessagePresenter = () => silentPresenter;
+
+/** The message layer installs how each screen gets its own presenter. */
+export function setMessagePresenterFactory(make: (() => ScreenMessagePresenter) | null): void {
+  factory = make ?? (() => silentPresenter);
+}
+
+export function newMessagePresenter(): ScreenMessagePresenter {
+  return factory();
+}

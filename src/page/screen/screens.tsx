@@ -1,0 +1,328 @@
+/** The three page screens: full page, pop-up and bottom sheet. */
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { AppLoggerLocator } from '../../core';
+import type { ComponentModel } from '../../components';
+import { ComponentEvent } from '../../workflow';
+import { pageLifecycle } from '../../platform';
+import type { PageBloc } from '../bloc/page-bloc';
+import { usePageBloc } from '../opener/PageRouteView';
+import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } from '../layouts/environment';
+import { COLUMN_STRETCH, ColumnLayoutView, DescriptorView, NavigationDrawerView, PageBodyView, StackLayoutView } from '../layouts/layout-views';
+import { ComponentSizing } from '../layouts/sizing';
+import { insetStyle } from '../layouts/layout-style';
+import { newMessagePresenter, type ScreenAppController } from './ports';
+import {
+  PageMessageRouter,
+  bgImageUrl,
+  bodyDecorationStyle,
+  bottomSheetFractions,
+  drawerSideOf,
+  fabLocationOf,
+  isStackPage,
+  type FabLocation,
+  type FrameKey,
+  type ScreenMessagePresenter,
+} from './screen-logic';
+
+export const DEBUG_TASK_GROUP = 'tgOpenDebugger';
+
+/** Holds one child and draws it unchanged. */
+export function SingleChildWrapper({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}
+
+/** Takes the focus from whatever holds it (closing the on-screen keyboard), unless a field was tapped. */
+export function dismissKeyboard(e: MouseEvent<HTMLElement>): void {
+  try {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+    const doc = e.currentTarget.ownerDocument;
+    const active = doc.activeElement as HTMLElement | null;
+    if (active && active !== doc.body && active !== e.currentTarget) active.blur();
+  } catch (err) {
+    void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [String((err as Error)?.message ?? err)]);
+  }
+}
+
+function appControllerOf(bloc: PageBloc): ScreenAppController {
+  return (bloc.appController ?? {}) as ScreenAppController;
+}
+
+/** After every drawn frame: the controller measures the screen, then the bloc reads the size. */
+function useAfterFrameMeasure(bloc: PageBloc): void {
+  useEffect(() => {
+    const app = appControllerOf(bloc);
+    if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
+    else if (typeof window !== 'undefined') bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    bloc.readPageSize();
+  });
+}
+
+function useRebuild(): () => void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  return bump;
+}
+
+function useEnvironment(bloc: PageBloc): LayoutEnvironment {
+  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
+  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  if (!bloc.appController) throw new Error('Page ' + bloc.pageId + ' has no app controller: it cannot be drawn');
+  return { appController: bloc.appController, reference: { width, height } };
+}
+
+/** Starts the bloc once, listens to its message stream while mounted, disposes it on the way out. */
+function useScreenState(bloc: PageBloc, onDispose?: () => void): { presenter: ScreenMessagePresenter; frameKey: FrameKey; mounted: { current: boolean } } {
+  const [state] = useState(() => {
+    bloc.start();
+    return { presenter: newMessagePresenter(), frameKey: { current: null } as FrameKey, mounted: { current: true } };
+  });
+  useEffect(() => {
+    state.mounted.current = true;
+    const sub = bloc.messages.listen((message) => {
+      if (state.mounted.current) PageMessageRouter.route(message, state.presenter, state.frameKey);
+    });
+    return () => {
+      state.mounted.current = false;
+      sub.cancel();
+      bloc.dispose();
+      onDispose?.();
+    };
+    // The screen's whole life; the bloc never changes under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return state;
+}
+
+const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+const SAFE: CSSProperties = {
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  boxSizing: 'border-box',
+};
+
+function slotView(bloc: PageBloc, model: ComponentModel | null): ReactNode {
+  if (!model) return null;
+  const d = bloc.buildContainerView(model);
+  return d ? <DescriptorView descriptor={d} /> : null;
+}
+
+function useAppTitle(bloc: PageBloc): void {
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = bloc.appName();
+  });
+}
+
+function DebugOverlay({ visible, onOpen, children }: { visible: boolean; onOpen: () => void; children: ReactNode }): ReactNode {
+  return (
+    <div data-debug-overlay={visible ? 'on' : 'off'} style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 }}>
+      {children}
+      {visible ? (
+        <button type="button" data-debug-button="" onClick={onOpen} style={{ position: 'absolute', left: 8, bottom: 8, zIndex: 30, font: '12px system-ui', padding: '4px 8px', borderRadius: 12, border: 'none', background: '#333', color: '#fff', opacity: 0.8 }}>
+          debug
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function openDebugger(bloc: PageBloc): void {
+  const event = ComponentEvent.of('onClick');
+  event.taskGroupId = DEBUG_TASK_GROUP;
+  bloc.dispatchEvent(event);
+}
+
+function fabStyle(location: FabLocation): CSSProperties {
+  const docked = location === 'centerDocked' || location === 'endDocked';
+  const centre = location === 'centerDocked' || location === 'centerFloat';
+  return {
+    position: 'absolute',
+    zIndex: 10,
+    ...(centre ? { left: '50%', transform: docked ? 'translate(-50%, -50%)' : 'translateX(-50%)' } : { right: 16, transform: docked ? 'translateY(-50%)' : undefined }),
+    ...(docked ? { top: 0 } : { bottom: 16 }),
+  };
+}
+
+// ---- full page ---------------------------------------------------------------------
+
+export function FullPageScreen(): ReactNode {
+  const bloc = usePageBloc();
+  const rebuild = useRebuild();
+  const { presenter, frameKey, mounted } = useScreenState(bloc);
+  const split = bloc.sectionBuilder;
+  const [fabLocation] = useState(() => fabLocationOf(split.fab));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerSide = drawerSideOf(split.drawer);
+
+  useState(() => {
+    bloc.reloadCallback = () => {
+      AppLoggerLocator.logger().info('Reloading page!!');
+      rebuild();
+    };
+    return null;
+  });
+  useEffect(() => {
+    const choices = bloc.pageMapEvents.listen((map) => {
+      if (mounted.current) presenter.showChoices(frameKey.current, map, (event) => bloc.dispatchEvent(event as ComponentEvent));
+    });
+    const toggles = bloc.drawerToggle.listen(() => {
+      // One drawer at most; a page without one ignores the toggle.
+      if (drawerSideOf(bloc.sectionBuilder.drawer)) setDrawerOpen((open) => !open);
+    });
+    return () => {
+      choices.cancel();
+      toggles.cancel();
+    };
+  }, [bloc, mounted, presenter, frameKey]);
+  useEffect(() => bloc.markFirstPageShown(), [bloc]);
+  useAppTitle(bloc);
+  useAfterFrameMeasure(bloc);
+
+  bloc.readPageSize();
+  const env = useEnvironment(bloc);
+  const body = split.body!;
+  const stack = isStackPage(bloc.node);
+  const pull = body.reader().hasPullDownEvent;
+  const onPull = () => {
+    bloc.dispatchPageEvent(ComponentEvent.of('onPagePullDown'));
+    return false;
+  };
+  const fab = split.fab ? slotView(bloc, split.fab) : <div data-fab-empty="" style={{ width: 0, height: 0 }} />;
+  const docked = fabLocation === 'centerDocked' || fabLocation === 'endDocked';
+  const drawer = split.drawer && drawerSide ? (
+    drawerSide === 'start' ? (
+      <SingleChildWrapper>
+        <NavigationDrawerView model={split.drawer} side="start" open={drawerOpen} />
+      </SingleChildWrapper>
+    ) : (
+      <NavigationDrawerView model={split.drawer} side="end" open={drawerOpen} />
+    )
+  ) : null;
+
+  return (
+    <LayoutEnvironmentContext.Provider value={env}>
+      <div ref={(el) => void (frameKey.current = el)} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+        <ParentFlexContext.Provider value={COLUMN_STRETCH}>
+          {slotView(bloc, split.appBar)}
+          <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
+            <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
+              {split.header ? <ColumnLayoutView model={split.header} /> : null}
+              <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+                {stack ? <StackLayoutView model={body} /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} />}
+              </div>
+              {split.footer ? <ColumnLayoutView model={split.footer} /> : null}
+            </div>
+            {!docked && fabLocation ? <div data-fab={fabLocation} style={fabStyle(fabLocation)}>{fab}</div> : !split.fab ? fab : null}
+          </DebugOverlay>
+          <div data-bottom-bar="" style={{ position: 'relative', flex: '0 0 auto' }}>
+            {slotView(bloc, split.sticky)}
+            {docked && fabLocation ? <div data-fab={fabLocation} style={fabStyle(fabLocation)}>{fab}</div> : null}
+          </div>
+          {drawer}
+          {drawer && drawerOpen ? <div data-drawer-scrim="" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 15 }} /> : null}
+        </ParentFlexContext.Provider>
+      </div>
+    </LayoutEnvironmentContext.Provider>
+  );
+}
+
+// ---- pop-up -------------------------------------------------------------------------
+
+export function PopupPageScreen(): ReactNode {
+  const bloc = usePageBloc();
+  const rebuild = useRebuild();
+  const { frameKey } = useScreenState(bloc);
+  useLayoutEffect(() => {
+    bloc.readPageSize();
+    rebuild();
+  }, [bloc, rebuild]);
+  useEffect(
+    () =>
+      // Above the bloc's own handler: a dismissible pop-up closes first, and back still raises "onBackPress".
+      pageLifecycle().onBackRequest(() => {
+        if (bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+        void bloc.onBackPressed();
+      }),
+    [bloc],
+  );
+  useAppTitle(bloc);
+  useAfterFrameMeasure(bloc);
+  const env = useEnvironment(bloc);
+  const split = bloc.sectionBuilder;
+  const body = split.body!;
+  const a = bloc.popupAlignment();
+  const place = (v: number) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
+  return (
+    <LayoutEnvironmentContext.Provider value={env}>
+      <div
+        ref={(el) => void (frameKey.current = el)}
+        data-screen="popup"
+        data-page-id={bloc.pageId}
+        style={{ ...SAFE, background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+        }}
+      >
+        <div data-popup-content="" onClick={dismissKeyboard} style={{ minWidth: 0, maxWidth: `${env.reference.width}px`, overflow: 'hidden', display: 'flex', justifyContent: place(a.x), alignItems: place(a.y) }}>
+          <ParentFlexContext.Provider value={COLUMN_STRETCH}>
+            {isStackPage(bloc.node) ? <StackLayoutView model={body} /> : <PageBodyView header={split.header} body={body} footer={split.footer} />}
+          </ParentFlexContext.Provider>
+        </div>
+      </div>
+    </LayoutEnvironmentContext.Provider>
+  );
+}
+
+// ---- bottom sheet -------------------------------------------------------------------
+
+export function BottomSheetPageScreen(): ReactNode {
+  const bloc = usePageBloc();
+  const rebuild = useRebuild();
+  const { frameKey } = useScreenState(bloc, () => appControllerOf(bloc).popPageIfTop?.(bloc.pageId));
+  const [fractions] = useState(() => bottomSheetFractions(bloc.node));
+  const [fraction, setFraction] = useState(fractions.initial);
+  const drag = useRef<{ y: number; start: number } | null>(null);
+  useLayoutEffect(() => {
+    bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    rebuild();
+  }, [bloc, rebuild]);
+  useAppTitle(bloc);
+  const env = useEnvironment(bloc);
+  const split = bloc.sectionBuilder;
+  const body = split.body!;
+  const padding = ComponentSizing.insetsFor(body.reader().padding, env.reference);
+  const height = env.reference.height;
+  return (
+    <LayoutEnvironmentContext.Provider value={env}>
+      <div
+        ref={(el) => void (frameKey.current = el)}
+        data-screen="sheet"
+        data-page-id={bloc.pageId}
+        data-sheet-fraction={fraction}
+        style={{ ...bodyDecorationStyle(body, bgImageUrl(body), true), ...insetStyle('padding', padding), boxSizing: 'border-box', height: `${fraction * height}px`, width: '100%', overflow: 'hidden', marginLeft: 'auto', marginRight: 'auto' }}
+        onPointerDown={(e) => {
+          if ((e.target as HTMLElement).closest('input, textarea, select, button')) return;
+          drag.current = { y: e.clientY, start: fraction };
+        }}
+        onPointerMove={(e) => {
+          if (!drag.current || height <= 0) return;
+          const next = drag.current.start + (drag.current.y - e.clientY) / height;
+          setFraction(Math.min(fractions.max, Math.max(fractions.min, next)));
+        }}
+        onPointerUp={() => void (drag.current = null)}
+        onPointerCancel={() => void (drag.current = null)}
+      >
+        <div style={{ ...SAFE, display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+          <ParentFlexContext.Provider value={COLUMN_STRETCH}>
+            {split.header ? <ColumnLayoutView model={split.header} /> : null}
+            <div data-sheet-scroll="" style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              {isStackPage(bloc.node) ? <StackLayoutView model={body} /> : <ColumnLayoutView model={body} />}
+            </div>
+            {split.footer ? <ColumnLayoutView model={split.footer} /> : null}
+          </ParentFlexContext.Provider>
+        </div>
+      </div>
+    </LayoutEnvironmentContext.Provider>
+  );
+}

@@ -1,1 +1,35 @@
+// Capture, document scanning and device SDKs.
+export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
+export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
+export type { CaptureNavigator, CameraMediaStore, RouteStackLike, SdkData, SdkExecutor, SdkHost } from './sdk/sdk-executor';
+export {
+  CameraMode, CameraDirection, CameraResolution, DocType, CropType, HandleBackPress, WatermarkLocation, WatermarkImageSource, WatermarkPosition,
+  CameraOptionError, enumText, parseCameraOptions, parseWatermarkLocation,
+} from './camera/options';
+export type { CameraSdkOptions, OptionResolver } from './camera/options';
+export { DmsFileRecord, FileType, extensionOf, safeBaseName } from './camera/file-record';
+export type { DmsFileRecordInit } from './camera/file-record';
+export { CaptureSettings, PhotoCaptureSettings, VideoCaptureSettings, SWITCH_ICON_BACK, SWITCH_ICON_FRONT } from './camera/capture-settings';
+export type { ThumbnailSource } from './camera/capture-settings';
+export {
+  CameraCaptureController, CAPTURE_LOG_TAG, PERMISSION_DENIED_MESSAGE, CAMERA_NOT_AVAILABLE_MESSAGE, NEXT_FLASH, FLASH_ICONS, CLOSE_ICON, PLACEHOLDER_ICON,
+} from './camera/capture-controller';
+export type { CameraResultMap, CaptureControllerDeps, CaptureScreenHooks } from './camera/capture-controller';
+export { PhotoCaptureFlow, captureTargetPath, CAPTURE_FOLDER, MAX_FILES_MESSAGE, TAKE_PICTURE_TAG } from './camera/photo-flow';
+export type { PhotoFlowDeps } from './camera/photo-flow';
+export { CameraScreen } from './camera/CameraScreen';
+export type { CameraScreenProps } from './camera/CameraScreen';
+export { CameraClient, CameraSdkExecutor, CAMERA_SDK_TAG, CAMERA_CLIENT_TAG } from './camera/camera-sdk';
+export type { CameraClientDeps } from './camera/camera-sdk';
+export { FileEditor, FILE_EDITOR_TAG, FILE_EDITOR_CROPPER_TAG, CROP_PRESETS, croppedFilePath, presetCrop } from './image/file-editor';
+export type { CropChooser, FileEditorDeps, ManualCropOpener, PlatformCropSettings } from './image/file-editor';
+export { watermarkOrigin, textAlignFor, drawOver, resizeNearest, flipHorizontal, cropRaster, centredCropRect, stackBelow } from './image/raster';
+export type { CropRect } from './image/raster';
+export { AudioRecorderScreenState, MICROPHONE_DENIED_MESSAGE, formatElapsed, recordingLimitOf, localIsoMicros } from './audio/audio-recorder';
+export type { AudioRecorderDeps } from './audio/audio-recorder';
+export { AudioRecorderScreen } from './audio/AudioRecorderScreen';
+export {
+  BiometricDeviceExecutor, KavrSdkExecutor, BIOMETRIC_DEVICES, PID_OPTION_KEYS, pidOptionsOf, describeAnswer, decodeAnswer,
+} from './devices/biometric';
+export type { BiometricDevice, PidOptions } from './devices/biometric';
 export * from './ocr';

@@ -9,3 +9,8 @@ export { ContactCardTextParser } from './parsers/contact-card';
 export { OcrDocumentParser, DOCUMENT_PARSERS, INVALID_DOC_TYPE_WARNING } from './document-parser';
 export { TextRecognizer, textRecognizer, setTextRecognizer } from './text-recognizer';
 export { LOADING_TEXT, lastScannedData, setLastScannedData, formatScannedData, recognizeAndParse } from './scanned-data';
+export { OcrCaptureScreenState, TAKE_OCR_TAG, SCANNED_DATA_TITLE, RETRY_LABEL, CONTINUE_LABEL, SNACK_BAR_MS } from './ocr-capture';
+export type { OcrCaptureDeps } from './ocr-capture';
+export { OcrCaptureScreen, OcrCaptureRow, OcrEmptyBox, ScannedDataView, ScannedDataDialog, useSnackBar } from './OcrCaptureScreen';
+export { openOcrCaptureScreen, ocrCaptureData, postProcessOcrResult, cameraItemsOf } from './ocr-result';
+export type { OcrScreenDeps } from './ocr-result';

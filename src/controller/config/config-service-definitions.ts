@@ -1,3 +1,4 @@
+import { quoteLiteral } from '../../core';
 /**
  * The API connection, API definitions and fetch tasks through which the app
  * reaches its configuration service. They are built into the app, not
@@ -16,7 +17,7 @@ export const CONFIG_CONNECTION_ID = 'apiConnection';
 export const CONFIG_SERVICE_NAME = '82485401025346022387016';
 
 const data = (path: string): JsonMap => ({ evaluationType: 'data', value: path });
-const literal = (text: string): JsonMap => data("static('" + text + "')");
+const literal = (text: string): JsonMap => data('static(' + quoteLiteral(text) + ')');
 const system = (name: string): JsonMap => data("system.data('" + name + "')");
 
 const requestFilters = (): JsonMap[] => [
@@ -142,7 +143,7 @@ export const ConfigServiceDefinitions = {
     connectionMap = {
       id: CONFIG_CONNECTION_ID,
       type: 'ApiConnection',
-      basePath: "static('" + url + "')",
+      basePath: 'static(' + quoteLiteral(url) + ')',
       sslByPass: "system.data('sslByPass')",
       certificates: "system.data('certificateNames')",
     };

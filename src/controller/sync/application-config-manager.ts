@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger } from '../../core';
+import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral } from '../../core';
 import { platform } from '../../platform';
 import { CommandStatus, commandStatusText } from '../../workflow';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
@@ -514,7 +514,7 @@ export class ApplicationConfigManager {
           },
           body: {
             params: {
-              appId: data("static('" + ConfigServiceDefinitions.applicationId + "')"),
+              appId: data('static(' + quoteLiteral(ConfigServiceDefinitions.applicationId) + ')'),
               deploymentId: data(DEPLOYMENT_ID_PATH),
             },
           },
@@ -656,8 +656,8 @@ export class ApplicationConfigManager {
           },
           body: {
             params: {
-              appId: data("static('" + ConfigServiceDefinitions.applicationId + "')"),
-              pageId: data("static('" + pageId + "')"),
+              appId: data('static(' + quoteLiteral(ConfigServiceDefinitions.applicationId) + ')'),
+              pageId: data('static(' + quoteLiteral(pageId) + ')'),
             },
           },
         },

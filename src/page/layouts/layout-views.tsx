@@ -143,8 +143,9 @@ function Linear({ model, axis, extraOuter, dataKind }: { model: ComponentModel; 
   );
 }
 
-export function ColumnLayoutView({ model, pullToRefresh = false, onRefresh }: { model: ComponentModel; pullToRefresh?: boolean; onRefresh?: () => boolean | void }): ReactNode {
-  const column = <Linear model={model} axis="vertical" dataKind="Column" />;
+/** `tight`: the column is given exactly the height of its place (the page body's remaining height). */
+export function ColumnLayoutView({ model, pullToRefresh = false, onRefresh, tight = false }: { model: ComponentModel; pullToRefresh?: boolean; onRefresh?: () => boolean | void; tight?: boolean }): ReactNode {
+  const column = <Linear model={model} axis="vertical" dataKind="Column" extraOuter={tight ? TIGHT : undefined} />;
   return pullToRefresh && onRefresh ? <PullToRefresh onRefresh={onRefresh}>{column}</PullToRefresh> : column;
 }
 
@@ -154,7 +155,9 @@ export function RowLayoutView({ model }: { model: ComponentModel }): ReactNode {
 
 // ---- stack, container, wrap ------------------------------------------------
 
-export function StackLayoutView({ model }: { model: ComponentModel }): ReactNode {
+const TIGHT: CSSProperties = { flex: '1 1 0px', minHeight: 0 };
+
+export function StackLayoutView({ model, tight = false }: { model: ComponentModel; tight?: boolean }): ReactNode {
   const { env, reader } = useLayout(model);
   const isWrap = reader instanceof ScrollSubProperties && reader.isWrap;
   const style: CSSProperties = {
@@ -164,7 +167,7 @@ export function StackLayoutView({ model }: { model: ComponentModel }): ReactNode
     gridTemplateRows: 'minmax(0, auto)',
     overflow: 'hidden',
     position: 'relative',
-    ...(isWrap ? { height: 'fit-content' } : {}),
+    ...(isWrap ? { height: 'fit-content' } : tight ? TIGHT : {}),
   };
   return (
     <LayoutChildView

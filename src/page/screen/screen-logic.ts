@@ -15,7 +15,8 @@ export function fabLocationOf(fab: ComponentModel | null): FabLocation | null {
 
 /** Left-centre makes a start drawer, right-centre an end drawer; any other alignment none. */
 export function drawerSideOf(drawer: ComponentModel | null): 'start' | 'end' | null {
-  if (!drawer) return null;
+  // No alignment configured shows no drawer (the name table would read it as centre-left).
+  if (!drawer || drawer.reader().controlAlignment == null) return null;
   const { x, y } = drawer.controlAlignment;
   if (x === -1 && y === 0) return 'start';
   if (x === 1 && y === 0) return 'end';

@@ -209,7 +209,7 @@ export function FullPageScreen(): ReactNode {
             <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
               <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-                {stack ? <StackLayoutView model={body} /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} />}
+                {stack ? <StackLayoutView model={body} tight /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} tight />}
               </div>
               {split.footer ? <ColumnLayoutView model={split.footer} /> : null}
             </div>

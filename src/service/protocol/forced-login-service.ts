@@ -1,3 +1,4 @@
+import { quoteLiteral } from '../../core';
 import { ApiClient } from '../client/api-client';
 import { failureText, isMap } from '../client/api-failure';
 import type { ServiceClient } from '../client/service-client';
@@ -26,7 +27,7 @@ export class ForcedLoginService {
       def['response'] = { filterChain: api.response?.filterChain };
       def['httpMethod'] = api.httpMethod;
       def['outputLocation'] = api.outputLocation;
-      def['resource'] = "static('" + String(api.resource ?? '') + "')";
+      def['resource'] = 'static(' + quoteLiteral(String(api.resource ?? '')) + ')';
       const sc = this.serviceClient;
       return await new ApiClient(sc.functionUtil, sc).execute(def, failed.connection);
     } catch (e) {

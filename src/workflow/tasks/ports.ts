@@ -14,6 +14,8 @@ export interface TaskConfigSource {
   getWorkflowConfigE101(id: string): JsonMap | null;
   /** A page configuration: the workflow metadata first, else fetched by the page loader. */
   getPageConfigAsync?(pageId: string): Promise<JsonMap | null | undefined>;
+  /** An SdkStore entry by sdk id: the current workflow first, then the root one; null (logged) when absent. */
+  getSdkConfig?(sdkId: string): JsonMap | null;
 }
 
 /** Answers the `var` and `obj` roots that the data provider leaves to its caller. */
@@ -70,6 +72,8 @@ export interface PresentMessageRequest {
 /** The page that is shown, as the task engine reaches it. */
 export interface PageHost {
   presentMessage(request: PresentMessageRequest): Promise<void>;
+  /** Makes a component of the page re-bind and reload its data. */
+  reloadComponent?(componentId: string): Promise<void> | void;
 }
 
 export interface NavigateOptions {

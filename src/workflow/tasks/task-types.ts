@@ -10,6 +10,7 @@ import { copyCurrentObjectTask, deleteObjectTask, loadCurrentObjectTask, loadObj
 import {
   deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
 } from './workflow/workflow-tasks';
+import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -94,8 +95,8 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   later('DownloadFile', S),
   // SDKs and functions
   later('FunctionExecution', S),
-  later('InvokeSdk', S),
-  later('InvokeSdk_v2', S),
+  built(invokeSdkTask),
+  built(invokeSdkV2Task),
   later('InvokeFunction', S),
   // timers
   later('StartTimer', S),

@@ -9,7 +9,6 @@ const parse = (docType: string | null, lines: string[]) => new OcrDocumentParser
 const AADHAAR = [
   'GOVERNMENT OF INDIA',
   'Rahul Sharma',
-  'Suresh Sharma',
   'Father: Suresh Sharma',
   'DOB: 12/05/1990',
   'MALE',
@@ -21,9 +20,9 @@ const AADHAAR = [
 
 const DL = [
   'INDIAN UNION DRIVING LICENCE',
-  'MH12 20110012345',
+  'MH-1220110012345',
   'Name: RAVI KUMAR',
-  'S/D/W of',
+  'S/D/W :',
   'MOHAN KUMAR',
   'Date of Birth',
   '01-02-1985',
@@ -34,7 +33,7 @@ const DL = [
 const VOTER = [
   'ELECTION COMMISSION OF INDIA',
   'ABC1234567',
-  "Elector's Name : Anita Desai",
+  "Elector's Name Anita Desai",
   "Father's Name",
   ': Mohan Desai',
   'Sex: Female',
@@ -80,11 +79,11 @@ const CARD = ['Name: Jo Bloggs', 'Sales Lead', 'jo.bloggs@example.co.in', '+91 9
 describe('identity-document text parsers', () => {
   it.each<[string, DocType, string[], Record<string, string | null>]>([
     ['Aadhaar card', DocType.AADHAAR, AADHAAR, {
-      NAME: 'Suresh Sharma', DOC_NUMBER: '1234 5678 9012', FATHER_NAME: ' Suresh Sharma', DOB: '12/05/1990',
+      NAME: 'Rahul Sharma', DOC_NUMBER: '1234 5678 9012', FATHER_NAME: 'Suresh Sharma', DOB: '12/05/1990',
       ADDRESS: 'S/O: Suresh Sharma, 12 MG Road Pune Maharashtra 411001',
     }],
     ['driving licence', DocType.DL, DL, {
-      NAME: 'RAVI KUMAR', DOC_NUMBER: 'MH12 20110012345', FATHER: 'MOHAN KUMAR', DOB: '01-02-1985', ADDRESS: 'Flat 4, Lake View Pune 411002',
+      NAME: 'RAVI KUMAR', DOC_NUMBER: 'MH-1220110012345', FATHER: 'MOHAN KUMAR', DOB: '01-02-1985', ADDRESS: 'Flat 4, Lake View Pune 411002',
     }],
     ['voter identity card', DocType.VOTER_ID, VOTER, {
       NAME: 'Anita Desai', DOC_NUMBER: 'ABC1234567', FATHER: 'Mohan Desai', DOB: '03/04/1970', ADDRESS: '5 Park Street Kolkata West Bengal 700016',
@@ -121,7 +120,8 @@ describe('identity-document text parsers', () => {
     ['an Aadhaar number without spaces is not found', DocType.AADHAAR, ['123456789012'], 'DOC_NUMBER', ''],
     ['an Aadhaar number split by single spaces is found', DocType.AADHAAR, ['No. 4321 8765 2109 x'], 'DOC_NUMBER', '4321 8765 2109'],
     ['a PAN number with a lower-case letter is not found', DocType.PAN, ['abcDE1234F'], 'DOC_NUMBER', ''],
-    ['a licence number with its district joined by a dash', DocType.DL, ['DL-0420110012345'], 'DOC_NUMBER', 'DL-0420110012345'],
+    ['a licence number with a blank after the district', DocType.DL, ['No MH12 20110012345'], 'DOC_NUMBER', 'MH12 20110012345'],
+    ['an Aadhaar name confirmed by the INDIA and Father lines', DocType.AADHAAR, ['INDIA', 'Asha', 'X', 'Asha', 'Father: Y'], 'NAME', 'Asha'],
     ['a licence number one digit short is not found', DocType.DL, ['MH12 2011001234'], 'DOC_NUMBER', ''],
     ['a voter card number with six digits is not found', DocType.VOTER_ID, ['ABC123456'], 'DOC_NUMBER', ''],
     ['a passport number is a letter and seven digits', DocType.PASSPORT, ['No: 1234567 / Z7654321'], 'DOC_NUMBER', 'Z7654321'],

@@ -1,0 +1,152 @@
+/**
+ * The "cameraSDK" executor and the client that opens the camera screen. The
+ * result is the list of media item maps of the kept captures; storing and
+ * uploading them is the document-store handler's (`SdkHost.mediaStore`).
+ */
+import { createElement } from 'react';
+import { base64Encode, cameraService, CameraPlatformError, joinPath, platform, base64Decode, type CameraService } from '../../platform';
+import type { AppLogger } from '../../core';
+import type { CaptureNavigator, SdkData, SdkExecutor, SdkHost } from '../sdk/sdk-executor';
+import { CameraCaptureController, type CameraResultMap, type CaptureControllerDeps } from './capture-controller';
+import { PhotoCaptureSettings } from './capture-settings';
+import { CameraScreen } from './CameraScreen';
+import { DmsFileRecord, FileType, safeBaseName } from './file-record';
+import { CameraMode, parseCameraOptions, type CameraSdkOptions } from './options';
+import { PhotoCaptureFlow, type PhotoFlowDeps } from './photo-flow';
+import { FileEditor, type FileEditorDeps } from '../image/file-editor';
+import { ocrCaptureData, openOcrCaptureScreen, postProcessOcrResult } from '../ocr/ocr-result';
+
+export const CAMERA_SDK_TAG = 'camera_sdk_manager';
+export const CAMERA_CLIENT_TAG = 'camera_client_impl';
+
+export interface CameraClientDeps {
+  camera?: CameraService;
+  controller?: CaptureControllerDeps;
+  editor?: FileEditorDeps;
+  photo?: PhotoFlowDeps;
+}
+
+export class CameraClient {
+  constructor(
+    readonly logger: AppLogger,
+    private readonly deps: CameraClientDeps = {},
+  ) {}
+
+  private get camera(): CameraService {
+    return this.deps.camera ?? cameraService();
+  }
+
+  async listCameras() {
+    try {
+      return await this.camera.listCameras();
+    } catch (e) {
+      if (!(e instanceof CameraPlatformError)) throw e;
+      void this.logger.log(CAMERA_CLIENT_TAG, 'ui_vc_E101', 'error', ['Exception code: ' + e.code + '\nDescription: ' + e.description]);
+      return [];
+    }
+  }
+
+  /** The map the screen closes with; an empty map when the device has no camera. */
+  async open(options: CameraSdkOptions, navigator: CaptureNavigator, records: DmsFileRecord[] | null): Promise<CameraResultMap> {
+    const cameras = await this.listCameras();
+    if (cameras.length === 0) return {};
+    if (options.cameraMode === CameraMode.OCR) {
+      return openOcrCaptureScreen(options, cameras, navigator, records, this.logger, { controller: { camera: this.camera, ...this.deps.controller }, editor: this.deps.editor });
+    }
+    if (options.cameraMode !== CameraMode.TAKE_PICTURE) {
+      // The video and document screens plug into the same controller; until they are
+      // part of the build the task fails with a message that says so.
+      return { data: records ?? [], status: false, message: 'Camera mode ' + options.cameraMode + ' is not available in this build' };
+    }
+    const settings = new PhotoCaptureSettings(options, cameras, new FileEditor(this.logger, this.deps.editor));
+    const result = await navigator.pushScreen((close) => {
+      const controller = new CameraCaptureController(settings, records, close, { camera: this.camera, logger: this.logger, ...this.deps.controller });
+      const flow = new PhotoCaptureFlow(controller, settings, this.deps.photo);
+      return createElement(CameraScreen, { controller, photo: flow });
+    });
+    return (result ?? {}) as CameraResultMap;
+  }
+}
+
+const isMap = (v: unknown): v is SdkData => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export class CameraSdkExecutor implements SdkExecutor {
+  constructor(
+    readonly host: SdkHost,
+    readonly logger: AppLogger = host.logger,
+    private readonly client: CameraClient = new CameraClient(logger),
+  ) {}
+
+  static parseOptions(data: SdkData, resolve: (path: string) => unknown): Promise<CameraSdkOptions> {
+    return parseCameraOptions(data, resolve);
+  }
+
+  /** Item maps to records; content carried inline is written to the app's documents folder first. */
+  async toFileRecords(items: unknown[]): Promise<DmsFileRecord[]> {
+    const out: DmsFileRecord[] = [];
+    const dir = await platform().paths.documentsDir();
+    for (const item of items) {
+      try {
+        if (!isMap(item)) throw new TypeError('A media item must be a map, found ' + JSON.stringify(item));
+        const record = DmsFileRecord.fromJson(item);
+        const file64 = item['file64'];
+        if (typeof file64 === 'string' && file64) {
+          const name = safeBaseName(typeof item['fileName'] === 'string' ? item['fileName'] : '');
+          if (!name) throw new Error('A media item with content has no usable fileName');
+          const path = joinPath(dir, name);
+          await platform().files.writeBytes(path, base64Decode(file64));
+          record.filePath = path;
+        }
+        out.push(record);
+      } catch (e) {
+        this.logger.error('Media item could not be read: ' + (e instanceof Error ? e.message : String(e)));
+      }
+    }
+    return out;
+  }
+
+  async execute(data: SdkData, input: unknown): Promise<unknown> {
+    const given = input === '' ? null : input;
+    const options = await CameraSdkExecutor.parseOptions(data, (p) => this.host.resolve(p));
+    this.logger.task('Base file path : ' + String(options.baseFilePath) + '\nDoc id : ' + String(data['docId'] ?? null));
+    // Reloading stored records and downloading document-store items belong to the
+    // document-store handler; earlier captures in the input are taken as they are.
+    const records = Array.isArray(given) ? await this.toFileRecords(given) : null;
+    const result = await this.client.open(options, this.host.navigator(), records);
+    if (result['status'] === false) {
+      this.logger.task('Failed to pick camera image ');
+      void this.logger.log(CAMERA_SDK_TAG, 'i_camSdk_E', 'error', [result['message'] ?? null]);
+      throw new Error(String(result['message'] ?? 'Camera capture failed'));
+    }
+    return result;
+  }
+
+  async postProcess(result: unknown, data: SdkData): Promise<unknown> {
+    // An OCR result carries its images beside the scanned fields: store the images as photos are.
+    if (ocrCaptureData(result)) return postProcessOcrResult(result, (images) => this.postProcess(images, data));
+    if (!isMap(result)) return null;
+    const list = result['data'];
+    if (!Array.isArray(list) || !list.every((r) => r instanceof DmsFileRecord)) return null;
+    const uploadOnDms = data['uploadOnDms'] === true;
+    const items: SdkData[] = [];
+    for (const record of list as DmsFileRecord[]) {
+      if (record.deleted) continue;
+      const item = record.toJson();
+      if (data['keepInBase64'] === true && record.filePath) {
+        const bytes = await platform().files.readBytes(record.filePath);
+        if (bytes) item['file64'] = base64Encode(bytes);
+      }
+      item['fileType'] = record.fileType === FileType.URL ? 'url' : record.fileType === FileType.URLBASE64 ? 'url_base64' : 'file';
+      if (!item['dmsId']) item['dmsId'] = ((await this.host.loginId()) ?? '') + platform().random.fill(new Uint8Array(8)).reduce((s, b) => s + b.toString(16).padStart(2, '0'), '');
+      this.logger.task('Dms Id: ' + String(item['dmsId']) + ' \n');
+      item['expiryTime'] = data['expiryTime'] ?? 3600;
+      item['fileCaption'] = item['fileName'];
+      items.push(item);
+    }
+    this.logger.task('Adding camera image to db');
+    const store = this.host.mediaStore;
+    if (store) await store.saveAndUploadMedia(data, items, uploadOnDms ? result['saveOnDMS'] === true : false);
+    this.logger.task('Camera images added to db ');
+    return items;
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * Turns an SDK type name into a fresh executor. Names are compared exactly,
+ * case included; several names may select one executor.
+ */
+import { createElement } from 'react';
+import { TaskGroupException } from '../../workflow';
+import { AudioRecorderScreenState } from '../audio/audio-recorder';
+import { AudioRecorderScreen } from '../audio/AudioRecorderScreen';
+import { CameraSdkExecutor } from '../camera/camera-sdk';
+import { BIOMETRIC_DEVICES, BiometricDeviceExecutor, KavrSdkExecutor } from '../devices/biometric';
+import type { SdkData, SdkExecutor, SdkHost } from './sdk-executor';
+
+export class AudioRecorderSdkExecutor implements SdkExecutor {
+  constructor(readonly host: SdkHost) {}
+
+  async execute(data: SdkData): Promise<unknown> {
+    const result = await this.host.navigator().pushScreen((close) => {
+      const state = new AudioRecorderScreenState(data, close);
+      // Opening failures (a refused microphone) go where uncaught errors go; the screen stays not ready.
+      const onError = (e: unknown) => void this.host.logger.log('main', 'uk_error', 'error', [e instanceof Error ? e.message : String(e)]);
+      return createElement(AudioRecorderScreen, { state, onError });
+    });
+    return result ?? null;
+  }
+
+  async postProcess(result: unknown): Promise<unknown> {
+    return result;
+  }
+}
+
+/** An SDK whose executor is not part of this build: it fails with a message that names it. */
+export class UnavailableSdkExecutor implements SdkExecutor {
+  constructor(readonly sdk: string) {}
+  async execute(): Promise<unknown> {
+    throw new Error('SDK ' + this.sdk + ' is not available in this build');
+  }
+  async postProcess(result: unknown): Promise<unknown> {
+    return result;
+  }
+}
+
+type ExecutorFactory = (host: SdkHost, name: string) => SdkExecutor;
+
+const biometric = (device: keyof typeof BIOMETRIC_DEVICES): ExecutorFactory => (host) => new BiometricDeviceExecutor(host, BIOMETRIC_DEVICES[device]);
+const unavailable: ExecutorFactory = (_host, name) => new UnavailableSdkExecutor(name);
+
+/** Every SDK type name and the executor it selects. */
+export const SDK_TYPES: ReadonlyMap<string, ExecutorFactory> = new Map<string, ExecutorFactory>([
+  ['cameraSDK', (host) => new CameraSdkExecutor(host)],
+  ['filePicker', unavailable],
+  ['qrCodeScanner', unavailable],
+  ['audioRecorder', (host) => new AudioRecorderSdkExecutor(host)],
+  ['sdk001', biometric('mantraIris')],
+  ['mantraIris', biometric('mantraIris')],
+  ['sdk002', biometric('startrekL1Fp')],
+  ['startrekL1Fp', biometric('startrekL1Fp')],
+  ['sdk003', biometric('evoluteFp')],
+  ['evoluteFp', biometric('evoluteFp')],
+  ['sdk004', biometric('faceScanner')],
+  ['faceScanner', biometric('faceScanner')],
+  ['sdk009', biometric('sdk009')],
+  ['sdk008', (host) => new KavrSdkExecutor(host)],
+  ['KAVR', (host) => new KavrSdkExecutor(host)],
+  ['firebase', unavailable],
+  ['sdk006', unavailable],
+]);
+
+let single: SdkDispatcher | null = null;
+
+export class SdkDispatcher {
+  static get instance(): SdkDispatcher {
+    if (!single) single = new SdkDispatcher();
+    return single;
+  }
+
+  executorFor(sdk: string, host: SdkHost): SdkExecutor {
+    const make = SDK_TYPES.get(sdk);
+    if (!make) throw new TaskGroupException('SDK type :' + sdk + ' is not supported');
+    return make(host, sdk);
+  }
+}

@@ -1,0 +1,74 @@
+/**
+ * The contract between the InvokeSdk tasks and the device features they reach:
+ * what an executor is given (the host) and its two steps.
+ */
+import type { ReactNode } from 'react';
+import type { AppLogger } from '../../core';
+
+export type SdkData = Record<string, unknown>;
+
+/** Pushes a full-page screen and completes with the value it closes with (null when it is left by going back). */
+export interface CaptureNavigator {
+  pushScreen(render: (close: (result: unknown) => void) => ReactNode): Promise<unknown>;
+}
+
+/** Stores captured media items (FileStore rows) and uploads them to the document store. */
+export interface CameraMediaStore {
+  saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean>;
+}
+
+/** What a running SDK task gives its executor. */
+export interface SdkHost {
+  readonly logger: AppLogger;
+  /** An access path or data path to the value it names (the data provider's read). */
+  resolve(path: string): Promise<unknown>;
+  /** The current page's navigator, on which SDK screens open as full pages. */
+  navigator(): CaptureNavigator;
+  isProd(): boolean;
+  /** Runs a function execution configuration ({"subType", "params"}) and answers its result. */
+  runFunction(config: SdkData): Promise<unknown>;
+  /** Evaluates the evaluated-value entries of a params map; other entries are left out. */
+  evaluateParams(params: SdkData): Promise<SdkData | null>;
+  /** The signed-in login id, for new document ids. */
+  loginId(): Promise<string | null>;
+  /** The document-store handler; until it exists captures stop at the result list. */
+  readonly mediaStore?: CameraMediaStore | null;
+}
+
+export interface SdkExecutor {
+  execute(data: SdkData, input: unknown): Promise<unknown>;
+  postProcess(result: unknown, data: SdkData, task: SdkData): Promise<unknown>;
+}
+
+let currentNavigator: CaptureNavigator | null = null;
+
+/** Set by the app shell once its navigator exists. */
+export function setCaptureNavigator(navigator: CaptureNavigator | null): void {
+  currentNavigator = navigator;
+}
+
+export function captureNavigator(): CaptureNavigator {
+  if (!currentNavigator) throw new Error('No navigator is set for SDK screens');
+  return currentNavigator;
+}
+
+/** The part of the app's route stack that SDK screens use. */
+export interface RouteStackLike {
+  push(spec: { content: unknown; onBack?: (() => unknown) | null }): Promise<unknown>;
+  pop(result?: unknown): boolean;
+}
+
+/** SDK screens on the app's own route stack: each is a full page; closing pops it with the result. */
+export function routeStackNavigator(stack: RouteStackLike): CaptureNavigator {
+  return {
+    pushScreen(render) {
+      let closed = false;
+      const close = (result: unknown) => {
+        if (closed) return;
+        closed = true;
+        stack.pop(result);
+      };
+      return stack.push({ content: render(close) }).then((r) => r ?? null);
+    },
+  };
+}

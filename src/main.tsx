@@ -1,14 +1,54 @@
+// The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from './platform';
+import {
+  BrowserAppLinks,
+  BrowserAssetReader,
+  BrowserHistory,
+  browserHttp,
+  browserPageLifecycle,
+  browserPermissions,
+  browserShellServices,
+  browserUncaughtErrors,
+  setAssetReader,
+  setHistoryLayer,
+  setHttpPlatform,
+  setPageLifecycle,
+  setPlatform,
+} from './platform';
 import { browserPlatform } from './platform/browser';
-import { StartupLogView } from './app/StartupLogView';
-import { runStartupLogCheck } from './app/startup-log';
+import { AppLoggerLocator } from './core';
+import { BuildConstants, EmbeddedBundleLocator, main } from './controller';
+import { installPageScreens } from './page';
+
+const base = import.meta.env.BASE_URL;
+
+// The launching link is read before the app's navigator takes over the address.
+const appLinks = new BrowserAppLinks();
 
 setPlatform(browserPlatform());
+setHttpPlatform(browserHttp);
+setAssetReader(new BrowserAssetReader(base));
+setHistoryLayer(new BrowserHistory({ basePath: base }));
+setPageLifecycle(browserPageLifecycle());
+EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
+installPageScreens();
 
 const root = createRoot(document.getElementById('root')!);
-root.render(<StartupLogView state={{ phase: 'starting' }} />);
+void main({
+  uncaughtErrors: browserUncaughtErrors(window),
+  shell: browserShellServices(),
+  permissions: browserPermissions(),
+  appLinks,
+  startViewTree: (view) => root.render(view),
+});
 
-runStartupLogCheck()
-  .then((result) => root.render(<StartupLogView state={{ phase: 'ready', ...result }} />))
-  .catch((e: unknown) => root.render(<StartupLogView state={{ phase: 'failed', error: String(e) }} />));
+// Builds with the debugger visible let the browser tests write out the buffered logs before reading them.
+if (BuildConstants.get('isDebuggerVisible') === true) {
+  (window as unknown as { solvaneDebug: unknown }).solvaneDebug = {
+    async flushLogs(): Promise<void> {
+      const logger = AppLoggerLocator.logger();
+      logger.flushAll();
+      await logger.drain();
+    },
+  };
+}

@@ -33,3 +33,5 @@ export {
 } from './devices/biometric';
 export type { BiometricDevice, PidOptions } from './devices/biometric';
 export * from './ocr';
+export * from './gallery';
+export * from './crop';

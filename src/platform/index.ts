@@ -67,3 +67,11 @@ export type { AudioFormat, AudioRecorder, MediaRecorderService, RecorderState } 
 export { browserMediaRecorder } from './browser/media-recorder';
 export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, setNativeDevices, nativeDevices } from './native-devices';
 export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';
+export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter } from './errors';
+export type { UncaughtErrorHandler, UncaughtErrorSource, ErrorEventTarget, CrashReport, CrashReporter } from './errors';
+export { browserPermissions, ScriptedPermissions } from './permissions';
+export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
+export { BrowserAppLinks, MemoryAppLinks } from './app-links';
+export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
+export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
+export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';

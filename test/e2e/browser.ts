@@ -19,8 +19,9 @@ export function chromiumPath(): string {
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+/** `extraArgs` are added to the standard flags (for example the fake camera switches). */
+export async function launch(options: { extraArgs?: readonly string[] } = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...ARGS, ...(options.extraArgs ?? [])] });
 }
 
 /** A browser with a profile folder that outlives the browser, for persistence tests. */

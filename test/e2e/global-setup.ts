@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startBackend } from '../../backend/server';
+import { defaultRoutes, startBackend } from '../../backend';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,7 +21,9 @@ export default async function setup(project: TestProject) {
     if (r.status !== 0) throw new Error('vite build failed');
   }
   const port = Number(process.env.E2E_PORT ?? 8787);
-  const backend = await startBackend({ port, distDir: resolve(root, 'dist') });
+  // The router and the configuration service answer as `npm start` serves them.
+  const { routes } = await defaultRoutes();
+  const backend = await startBackend({ port, distDir: resolve(root, 'dist'), routes });
   project.provide('baseUrl', backend.url);
   return async () => {
     await backend.close();

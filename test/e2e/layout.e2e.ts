@@ -88,13 +88,23 @@ describe('layout boxes in Chromium follow the sizing rules', () => {
     near(b['colRest'].y + b['colRest'].height, VIEW.height);
   });
 
-  it('draws the sample landing page with its body column stretched across the page', async () => {
+  it('draws the sample landing page: the body column sits at the left, as wide as its widest child, which it stretches across', async () => {
     const b = await boxesOf('sample');
-    expect(b['lyHomeBody']).toBeDefined();
-    near(b['lyHomeBody'].x, 0);
-    near(b['lyHomeBody'].width, VIEW.width);
     expect(b['pgHome']).toBeDefined();
-    near(b['pgHome'].x + b['pgHome'].width, VIEW.width);
+    near(b['pgHome'].x, 0);
+    near(b['pgHome'].width, VIEW.width);
+    const col = b['lyHomeBody'];
+    expect(col).toBeDefined();
+    near(col.x, 0);
+    near(col.y, b['pgHome'].y);
+    // The page body aligns its children at the start, so the column takes its intrinsic width (never more than the page).
+    expect(col.width).toBeGreaterThan(0);
+    expect(col.width).toBeLessThanOrEqual(VIEW.width + 0.5);
+    const kids = ['txtHomeTitle', 'txtHomeGreeting', 'btnHomeContinue', 'btnHomeLanguage'].filter((id) => b[id]);
+    for (const id of kids) {
+      near(b[id].x, col.x);
+      near(b[id].width, col.width);
+    }
     await tab.screenshot({ path: 'test-results/layout-sample.png' }).catch(() => undefined);
   });
 

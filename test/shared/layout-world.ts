@@ -91,10 +91,11 @@ export function mixedPage(count: number, label = 'v'): JsonMap {
   const kinds = ['Column', 'Row', 'Stack'];
   const group = (depth: number): JsonMap => {
     made++;
+    const id = `l${made}`;
     const subType = kinds[made % 3];
     const children: JsonMap[] = [];
     for (let i = 0; i < 4 && made < count; i++) children.push(depth < 2 && i % 2 === 0 ? group(depth + 1) : leaf());
-    return { id: `l${made}`, type: 'Layout', subType, uiProperties: { align: { crossAxisAlignment: 'stretch' } }, children };
+    return { id, type: 'Layout', subType, uiProperties: { align: { crossAxisAlignment: 'stretch' } }, children };
   };
   const top: JsonMap[] = [];
   while (made < count) top.push(group(0));

@@ -9,6 +9,8 @@ import { isMap } from '../model/json';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look } from './builders';
 import { PlaceholderDescriptorView } from './placeholder-view';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
+import { LIST_KINDS } from '../display/list/builders';
+import { containerKind } from './builders';
 
 let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;
 
@@ -114,12 +116,13 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
 // ---- container builders ------------------------------------------------------
 
 const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, options);
+const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   AppBar: co('AppBar'),
   Sticky: co('Sticky'),
   Fab: co('Fab'),
-  ListView: co('ListView'),
+  ListView: listKind('ListView'),
   PC: co('PC'),
   ViewPager: co('ViewPager'),
   Tab: co('Tab'),
@@ -129,9 +132,9 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   KeyBoardBox: co('KeyBoardBox'),
   NavigationDrawer: co('NavigationDrawer'),
   DocList: co('DocList'),
-  ListStickyHeader: co('ListStickyHeader'),
-  ListExpansionTile: co('ListExpansionTile'),
-  ListGrid: co('ListGrid'),
+  ListStickyHeader: listKind('ListStickyHeader'),
+  ListExpansionTile: listKind('ListExpansionTile'),
+  ListGrid: listKind('ListGrid'),
   ScratchCard: co('ScratchCard'),
 };
 

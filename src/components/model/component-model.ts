@@ -189,9 +189,17 @@ export class ComponentModel {
 
   // Default rules and restored state.
 
-  async evaluateDefaultRules(): Promise<void> {
+  evaluateDefaultRules(): Promise<void> {
     const defaults = this.node.properties?.defaults ?? null;
     const raw = this.reader().defaultMap;
+    // Most nodes configure no default rule: skip the three evaluations (each view build starts them).
+    if (!hasText(defaults?.isVisible) && !hasText(defaults?.isEnable) && !hasText(defaults?.isMandatory) && !hasText(raw['isVisibleBr']) && !hasText(raw['isEnableBr']) && !hasText(raw['isMandatoryBr'])) {
+      return NOTHING_TO_EVALUATE;
+    }
+    return this.evaluateAll(defaults, raw);
+  }
+
+  private async evaluateAll(defaults: { isVisible?: string | null; isEnable?: string | null; isMandatory?: string | null } | null, raw: JsonMap): Promise<void> {
     await Promise.all([
       this.evaluateFlag('visibility', defaults?.isVisible, raw['isVisibleBr']),
       this.evaluateFlag('enability', defaults?.isEnable, raw['isEnableBr']),
@@ -445,6 +453,12 @@ export class ComponentModel {
     if (name.startsWith('https')) return { source: 'url', value: name };
     return { source: 'base64', value: name };
   }
+}
+
+const NOTHING_TO_EVALUATE: Promise<void> = Promise.resolve();
+
+function hasText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 function textOf(value: unknown): string | null {

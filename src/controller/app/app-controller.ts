@@ -14,6 +14,7 @@ import {
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
+import type { PageBackStackRecord, PageBlocAppController } from '../../page';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource } from '../../workflow';
 import { BuildSettings } from '../build-environment';
 import { ConfigManager, EmbeddedBundleLocator } from '../config';
@@ -21,6 +22,7 @@ import { AppLocalizations, AppLocalizationsDelegate, LocalizedMessageResolver, l
 import { AppNavigator, NavControl, PageNavigationStack, type RouteRequest, type RouteSpec } from '../navigation';
 import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
 import { NavigateToPageHandler } from './navigate-to-page-handler';
+import { pageLayerOpenerFactory } from './page-layer';
 import type {
   ControllerNotificationManager,
   ControllerSessionManager,
@@ -78,6 +80,7 @@ export interface AppControllerOptions {
   configManager?: ConfigManager;
   dataProvider?: DataProvider;
   sessionManager?: ControllerSessionManager;
+  /** Default the page layer's own opener; null opens no pages. */
   pageOpenerFactory?: PageOpenerFactory | null;
   screens?: ShellScreens | null;
   launchLinks?: LaunchLinkSource | null;
@@ -95,6 +98,8 @@ export interface ControllerEventManager {
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const mapOrNull = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 
 /** A route name from an address ("/pageX") as a page id: data only, never text of a path or a query. */
 function pageIdOfRouteName(name: unknown): string | null {
@@ -113,7 +118,7 @@ function pageIdOfRouteName(name: unknown): string | null {
  * hands task groups to the event manager and forwards configuration look-ups
  * and data-path reads and writes.
  */
-export class AppController {
+export class AppController implements PageBlocAppController {
   readonly navigator: AppNavigator;
   readonly localeController: LocaleController;
   readonly deviceInfoCollector: DeviceInfoCollector;
@@ -144,6 +149,7 @@ export class AppController {
   private readonly orientation: OrientationControl | null;
   private readonly mediaDownloader: MediaDownloader | null;
   private readonly createTaskHandling: AppControllerOptions['createTaskHandling'] | null;
+  private readonly backStackRecords = new WeakMap<ControllerWorkflow, PageBackStackRecord>();
   /** The route name the address stood for when the navigator was attached (a reload). */
   readonly initialRouteName: string | null = null;
 
@@ -164,6 +170,8 @@ export class AppController {
       new ConfigManager(this.databaseManager!, this.workflowManager as WorkflowManager, async (pageId) =>
         this.applicationConfigManager ? this.applicationConfigManager.loadPageConfig(pageId) : null,
       );
+    // The first workflow start reads the records fetched during this run from memory, not the tables still being written.
+    if ('configRows' in this.workflowManager && !this.workflowManager.configRows) this.workflowManager.configRows = this.configManager;
     this.dataProvider =
       options.dataProvider ??
       new DataProviderImpl({
@@ -173,7 +181,7 @@ export class AppController {
         database: this.databaseManager,
         appController: this,
       });
-    this.pageOpenerFactory = options.pageOpenerFactory ?? null;
+    this.pageOpenerFactory = options.pageOpenerFactory === undefined ? pageLayerOpenerFactory() : options.pageOpenerFactory;
     this.screens = options.screens ?? null;
     this.launchLinks = options.launchLinks ?? null;
     this.orientation = options.orientation ?? null;
@@ -249,6 +257,11 @@ export class AppController {
     this.requestedPageId = pageId ?? null;
   }
 
+  /** The page layer's name for it: a route name it could not serve, already without its "/". */
+  setAppState(value: string): void {
+    this.setRequestedPageId(pageIdOfRouteName(value));
+  }
+
   // ---- navigation ----
 
   /** Opens a configured page. Never fails to its caller: every failure is logged. */
@@ -275,10 +288,14 @@ export class AppController {
         const opener = this.ensurePageOpener();
         if (!opener) throw new Error('No page opener: the page layer is not set up');
         const animation = isMap(animationConfig) && Object.keys(animationConfig).length > 0 ? animationConfig : null;
-        await opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
+        const shown = opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
           if (this.taskReceiver) this.taskReceiver.page = page;
           if (this.taskReceiver) this.notificationManager?.repointTaskReceiver(this.taskReceiver);
         });
+        // The opener's promise lasts as long as the page's route: the navigation is done once the page is pushed.
+        if (isThenable(shown)) {
+          shown.then(undefined, (e: unknown) => this.logger.error(' Error in navigating : ' + errText(e), e instanceof Error ? e.stack : null));
+        }
       } else if (pageId === 'chartPage') {
         void this.logger.log(TAG, 'task_nav_I', 'info', ['CP']);
         this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
@@ -308,6 +325,11 @@ export class AppController {
   async goBack(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
     const top = this.pageStackOf(this.currentWorkflow())?.currentPage() ?? null;
     await this.returnToPreviousPage(top?.pageType === 'PP', options.animationConfig ?? null);
+  }
+
+  /** The back action as the tasks ask for it. */
+  previousPage(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
+    return this.goBack(options);
   }
 
   async returnToPreviousPage(isPopup: boolean, animationConfig: JsonMap | null = null): Promise<void> {
@@ -462,7 +484,7 @@ export class AppController {
   }
 
   async fetchDmsFileData(dmsId: string): Promise<string | null> {
-    if (!this.mediaDownloader) return null;
+    if (!this.mediaDownloader) throw new Error('The document store is not set up: file ' + dmsId + ' cannot be downloaded');
     const answer = await this.mediaDownloader([{ dmsId }]);
     if (!Array.isArray(answer) || answer.length === 0) return null;
     const first = isMap(answer[0]) ? answer[0] : {};
@@ -501,6 +523,51 @@ export class AppController {
   }
   getDecorationConfig(id: string): JsonMap {
     return this.configManager.getDecorationConfig(id);
+  }
+
+  // ---- the page layer's names ----
+
+  readValue(path: string): unknown {
+    return this.getValue(path);
+  }
+  writeValue(path: string, value: unknown): void {
+    this.setValue(path, value);
+  }
+  componentConfig(kind: 'Component', id: string): JsonMap | null {
+    return this.getComponentConfig(kind, id);
+  }
+  /** A configuration map by id (the component lookup, logged as "wf_gC_E101" on a miss). */
+  getConfigById(id: string): JsonMap | null {
+    return this.configManager.getComponentConfig(id);
+  }
+  /** The asset record of that name, or null. */
+  assetImage(name: string): JsonMap | null {
+    return this.configManager.getAssetConfig(name);
+  }
+  currentWorkflowName(): string | null {
+    return this.currentComponentThemeName();
+  }
+  /** The current workflow's reference names (component id to reference name), one record per workflow. */
+  currentBackStackRecord(): PageBackStackRecord | null {
+    const workflow = this.currentWorkflow();
+    if (!workflow) return null;
+    let record = this.backStackRecords.get(workflow);
+    if (!record) {
+      record = { referenceNames: {} };
+      this.backStackRecords.set(workflow, record);
+    }
+    return record;
+  }
+  screenSize(): Readonly<Record<string, number | undefined>> {
+    return { pageHeight: PageDimensions.pageHeight, pageWidth: PageDimensions.pageWidth };
+  }
+  /** The page screens measure through this after each frame. */
+  runLifecycleStepA(): void {
+    this.refreshPageSize();
+  }
+  /** Finishes the page on top: a pop-up closes, any other page gives way to the one below it. */
+  runLifecycleStepB(): Promise<void> {
+    return this.goBack();
   }
 
   // ---- appearance and device ----
@@ -554,6 +621,7 @@ export class AppController {
     const configSource: TaskConfigSource = {
       getWorkflowConfigE103: (id) => cm.getTaskConfig(id),
       getWorkflowConfigE101: (id) => cm.getComponentConfig(id),
+      getPageConfigAsync: (id) => cm.getPageConfig(id),
     };
     const receiver = new TaskReceiver({
       configManager: configSource,
@@ -564,8 +632,11 @@ export class AppController {
       workflowManager: this.workflowManager,
       localeController: this.localeController,
     });
+    const eventManager = new EventManager(configSource, receiver, { logger: this.logger });
+    // Finish-page groups and the workflow hooks run through the receiver's own event manager.
+    receiver.eventManager = eventManager;
     this.taskReceiver = receiver as unknown as ControllerTaskReceiver;
-    this.eventManager = new EventManager(configSource, receiver, { logger: this.logger });
+    this.eventManager = eventManager;
   }
 
   /** The current date and time in the locale's year-month-day and hour-minute forms. */

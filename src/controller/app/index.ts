@@ -9,3 +9,4 @@ export type {
   ControllerSessionManager, ControllerTaskReceiver, ControllerNotificationManager, LaunchLinkSource, MediaDownloader,
   Orientation, OrientationControl, PageConfigFetcher,
 } from './ports';
+export { installPageLayer, pageLayerInstalled, pageLayerOpenerFactory } from './page-layer';

@@ -5,7 +5,7 @@
  * in small recording fakes.
  */
 import type { ProviderSessionManager } from '../../core';
-import type { WorkflowBackStack } from '../../workflow';
+import type { WorkflowBackStack, WorkflowConfigRows } from '../../workflow';
 import type { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation';
 
 export type JsonMap = Record<string, unknown>;
@@ -74,6 +74,8 @@ export interface ControllerWorkflowManager {
   stopWorkflow?(): unknown;
   /** The remembered current workflow, forgotten when the stack is emptied. */
   currentCache?: unknown;
+  /** Where the first workflow start takes the records fetched during this run. */
+  configRows?: WorkflowConfigRows | null;
 }
 
 /** The sessions (read through the data provider's session root) and their validation by type. */

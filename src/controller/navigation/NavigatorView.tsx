@@ -17,8 +17,9 @@ function firstShown(routes: readonly NavigatorRoute[]): number {
 
 /**
  * Draws the navigator: the top page and every dialog or sheet above it, each
- * overlay on a veil that closes it when it is dismissible. Pages below the top
- * one are not drawn (their models stay in the navigator).
+ * overlay on a veil that closes it when it is dismissible (an overlay that
+ * draws its own scrim is drawn as it stands). Pages below the top one are not
+ * drawn (their models stay in the navigator).
  */
 export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, () => navigator.version, () => navigator.version);
@@ -37,7 +38,11 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
   return (
     <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {shown.map((route) =>
-        route.isOverlay ? (
+        route.isOverlay && route.drawsOwnBarrier ? (
+          <div key={route.id} data-route-kind={route.kind} style={fill}>
+            {draw(route)}
+          </div>
+        ) : route.isOverlay ? (
           <div key={route.id} data-route-kind={route.kind} style={fill}>
             <div
               data-route-barrier=""

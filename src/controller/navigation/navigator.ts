@@ -22,6 +22,11 @@ export interface RouteSpec {
    * and the user goes back (a pop-up page runs the app's back action).
    */
   onBack?: (() => unknown) | null;
+  /**
+   * Overlays only: the content draws its own scrim and places itself (a page
+   * route does), so the navigator adds no veil and no centring of its own.
+   */
+  drawsOwnBarrier?: boolean;
 }
 
 let routeSeq = 0;
@@ -34,6 +39,7 @@ export class NavigatorRoute {
   readonly dismissible: boolean;
   readonly barrierColor: string | null;
   readonly onBack: (() => unknown) | null;
+  readonly drawsOwnBarrier: boolean;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private settled = false;
@@ -46,6 +52,7 @@ export class NavigatorRoute {
     this.dismissible = spec.dismissible ?? this.kind === 'dialog';
     this.barrierColor = spec.barrierColor ?? null;
     this.onBack = spec.onBack ?? null;
+    this.drawsOwnBarrier = spec.drawsOwnBarrier ?? false;
     this.contentSpec = spec.content;
     this.result = new Promise((resolve) => {
       this.settle = resolve;

@@ -25,17 +25,17 @@ const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}
  * the error's text; the rest of the app keeps running.
  */
 export class FrameworkErrorBoundary extends Component<Props, State> {
-  state: State = { error: null, failed: false };
+  override state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
     return { error, failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.onError({ error, stackTrace: error instanceof Error ? (error.stack ?? null) : null, componentStack: info.componentStack ?? null });
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <div role="alert" data-framework-error="" style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff4f4', color: '#8a1c1c', padding: 16, font: '13px ui-monospace, monospace', whiteSpace: 'pre-wrap' }}>

@@ -42,6 +42,12 @@ export interface SplashWorkflowManager {
   getCurrentWorkflow(): { metaData: unknown; navigationStack?: unknown } | null;
 }
 
+/** The sessions as the splash restores or clears them. */
+export interface SplashSessions {
+  invalidateSession(type: string): Promise<void>;
+  loadAllSessionData(): Promise<void>;
+}
+
 /** The services the splash creates, each made here so tests can hand in their own. */
 export interface SplashFactories {
   functionUtil(controller: AppController): FunctionUtil;
@@ -210,16 +216,17 @@ export class SplashSequence {
     const acm = this.factories.applicationConfigManager(c, this.factories.configTaskReceiver(c, apiClient));
     c.applicationConfigManager = acm;
 
+    const sessions = c.sessionManager as unknown as SplashSessions;
     if (StartUpFlags.clearSessionsOnStart) {
       try {
-        await c.sessionManager.invalidateSession('ZephApplication');
-        await c.sessionManager.invalidateSession('ZephUser');
+        await sessions.invalidateSession('ZephApplication');
+        await sessions.invalidateSession('ZephUser');
       } catch (e) {
         this.logger.info('Error in clearing session ' + errText(e));
       }
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
-      await c.sessionManager.loadAllSessionData();
+      await sessions.loadAllSessionData();
     }
 
     this.logger.info('calling getApplicationConfig2');

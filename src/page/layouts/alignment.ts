@@ -1,5 +1,10 @@
 /** Alignments of stack children and of aligned child boxes. */
-import { isMap, type JsonMap } from '../../components';
+// No runtime import from the component framework: its views load this file while the framework itself is still loading.
+import type { JsonMap } from '../../components';
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 export interface AlignmentXY {
   x: number;

@@ -1,6 +1,6 @@
 export { ComponentSizing, weightShare, distributeFreeSpace, alignedOffset } from './sizing';
 export type { ReferenceSize, BoxConstraints, Insets, DimensionFields, FlexShare, WeightAxis } from './sizing';
-export { linearStyles, constraintStyle, insetStyle, shareStyle, stackCellStyles, wrapStyle, BLOCK_PARENT } from './layout-style';
+export { linearStyles, constraintStyle, insetStyle, shareStyle, stackCellStyles, stackSelfStyle, wrapStyle, BLOCK_PARENT } from './layout-style';
 export type { ParentFlex, LinearSettings, Axis } from './layout-style';
 export { stackChildAlignment, namedAlignment, alignmentParts, STACK_DEFAULT } from './alignment';
 export type { AlignmentXY, AxisPart } from './alignment';

@@ -117,6 +117,22 @@ export function shareStyle(share: FlexShare, axis: Axis): CSSProperties {
   return { flex: `${share.flex} 1 0px`, ...minSide, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
 }
 
+const SELF: Record<string, CSSProperties['justifySelf']> = { '-1': 'start', '0': 'center', '1': 'end' };
+const selfCache = new Map<string, CSSProperties>();
+
+/** A stack child at a whole alignment (-1, 0 or 1 on both axes) is placed by the grid itself; null for other values. */
+export function stackSelfStyle(x: number, y: number): CSSProperties | null {
+  const key = x + ',' + y;
+  const hit = selfCache.get(key);
+  if (hit) return hit;
+  const h = SELF[String(x)];
+  const v = SELF[String(y)];
+  if (!h || !v) return null;
+  const style: CSSProperties = { gridArea: '1 / 1', justifySelf: h, alignSelf: v, minWidth: 0, minHeight: 0 };
+  selfCache.set(key, style);
+  return style;
+}
+
 /** A stack child's cell: spacers on each side split the free space as the alignment says (-1 start, 1 end). */
 export function stackCellStyles(x: number, y: number): { cell: CSSProperties; before: CSSProperties; row: CSSProperties; left: CSSProperties; right: CSSProperties; after: CSSProperties } {
   return {

@@ -6,7 +6,7 @@ import { UiElementFactory } from '../factory/ui-element-factory';
 import type { ViewDescriptor } from '../factory/views';
 import { NavigationDrawerProperties, StickyProperties } from '../slots/slot-models';
 import { LayoutEnvironmentContext, ParentFlexContext, useLayoutEnvironment, useNotifier, type LayoutEnvironment } from './environment';
-import { constraintStyle, linearStyles, shareStyle, stackCellStyles, wrapStyle, type Axis, type ParentFlex } from './layout-style';
+import { constraintStyle, linearStyles, shareStyle, stackCellStyles, stackSelfStyle, wrapStyle, type Axis, type ParentFlex } from './layout-style';
 import { ComponentSizing, weightShare, type WeightAxis } from './sizing';
 import { PlaceholderView } from '../../components';
 import { stackChildAlignment } from './alignment';
@@ -177,6 +177,14 @@ export function StackLayoutView({ model, tight = false }: { model: ComponentMode
           <ParentFlexContext.Provider value={STACK_CHILD}>
             {childDescriptors(model, env).map((d, i) => {
               const { x, y } = stackChildAlignment(d.node.raw);
+              const whole = stackSelfStyle(x, y);
+              if (whole) {
+                return (
+                  <div key={d.node.id ?? i} style={whole}>
+                    <DescriptorView descriptor={d} />
+                  </div>
+                );
+              }
               const s = stackCellStyles(x, y);
               return (
                 <div key={d.node.id ?? i} style={s.cell}>

@@ -1,4 +1,4 @@
-import { SdkDispatcher, captureNavigator, type SdkHost } from '../../../capture';
+import { SdkDispatcher, cameraItemsOf, captureNavigator, type SdkHost } from '../../../capture';
 import { FunctionExecutor } from '../../../rules';
 import { CommandStatus } from '../command-status';
 import type { TaskDefinition, TaskRun } from '../command';
@@ -85,8 +85,9 @@ async function invokeSdk(run: TaskRun<InvokeSdkConfig>): Promise<void> {
     const reload = task['reloadElementId'];
     if (Array.isArray(reload)) for (const id of reload) await receiver.page?.reloadComponent?.(String(id));
     if (sdk === 'cameraSDK') {
-      const count = Array.isArray(output) ? output.length : 0;
-      if (count < minimumFileAllowedOf(data) || !cameraUploadsComplete(output, data)) {
+      // An OCR capture stores its images beside the scanned fields; the images are what count.
+      const items = cameraItemsOf(output) ?? [];
+      if (items.length < minimumFileAllowedOf(data) || !cameraUploadsComplete(items, data)) {
         report(CommandStatus.Failure);
         return;
       }

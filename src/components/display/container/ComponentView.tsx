@@ -1,0 +1,232 @@
+/**
+ * The outer view of every configured component: shown or not, taking input
+ * or not, placed, framed and sized as configured, with its error text below.
+ * Each state object has its own scope, so a change redraws only below it.
+ */
+import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { AppLoggerLocator } from '../../../core';
+// Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
+import { AlignedChild } from '../../../page/layouts/button-box-views';
+import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { constraintStyle, insetStyle } from '../../../page/layouts/layout-style';
+import { ComponentSizing, type ReferenceSize } from '../../../page/layouts/sizing';
+import type { PageAppController } from '../../../page';
+import type { ComponentModel } from '../../model/component-model';
+import { cssColor, displayPageOf } from '../shell/shell-model';
+import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
+
+/** What a body is built from: the page's app controller and the size the page offers. */
+export interface BuildContext {
+  appController: PageAppController;
+  available: ReferenceSize;
+}
+
+export type BodyBuilder = (context: BuildContext) => ReactNode;
+
+interface MessageSource {
+  message: string;
+  addListener(l: () => void): () => void;
+}
+
+function messageNotifierOf(model: ComponentModel): MessageSource | null {
+  const b = model.dataBinding() as unknown as { validationState?: MessageSource } | null;
+  return b?.validationState && typeof b.validationState.addListener === 'function' ? b.validationState : null;
+}
+
+function bindingNotifierOf(model: ComponentModel): { addListener(l: () => void): () => void } | null {
+  const b = model.dataBinding() as unknown as { addListener?: (l: () => void) => () => void } | null;
+  return b && typeof b.addListener === 'function' ? (b as { addListener(l: () => void): () => void }) : null;
+}
+
+export function ComponentView({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
+  const env = useLayoutEnvironment();
+  useNotifier(model.reader());
+  const context: BuildContext = { appController: env.appController, available: env.reference };
+  return <VisibleScope model={model} body={body} context={context} />;
+}
+
+function VisibleScope({ model, body, context }: { model: ComponentModel; body: BodyBuilder; context: BuildContext }): ReactNode {
+  useNotifier(model.visibility);
+  if (!model.visibility.value) return <div data-hidden-component={model.id()} style={{ width: 0, height: 0 }} />;
+  return <PlacedBody model={model} body={body} context={context} />;
+}
+
+function PlacedBody({ model, body, context }: { model: ComponentModel; body: BodyBuilder; context: BuildContext }): ReactNode {
+  useNotifier(model.enability);
+  const enabled = model.enability.value;
+  const outer = outerPlacementKind(model);
+  const margin = ComponentSizing.insetsFor(model.reader().margin, context.available);
+  const framed = <FramedBody model={model} body={body} context={context} />;
+  const content = showsErrorText(model) ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', width: 'fit-content', maxWidth: '100%' }}>
+      {framed}
+      <ErrorText model={model} context={context} />
+    </div>
+  ) : (
+    framed
+  );
+  // A disabled component is drawn as usual but takes no touches.
+  const box = (
+    <div data-component-view={model.id()} aria-disabled={enabled ? undefined : true} style={{ ...insetStyle('margin', margin), boxSizing: 'border-box', pointerEvents: enabled ? undefined : 'none' }}>
+      {content}
+    </div>
+  );
+  return <AlignedChild child={box} alignment={outer.alignment} mode={outer.kind} />;
+}
+
+function FramedBody({ model, body, context }: { model: ComponentModel; body: BodyBuilder; context: BuildContext }): ReactNode {
+  const r = model.reader();
+  const style: CSSProperties = {
+    background: cssColor(model.containerBgColor),
+    ...insetStyle('padding', ComponentSizing.insetsFor(r.padding, context.available)),
+    ...constraintStyle(ComponentSizing.constraintsFor(r, context.available)),
+    boxSizing: 'border-box',
+  };
+  return (
+    <div data-frame={model.id()} style={style}>
+      <SizedContent model={model} body={body} context={context} />
+    </div>
+  );
+}
+
+function SizedContent({ model, body, context }: { model: ComponentModel; body: BodyBuilder; context: BuildContext }): ReactNode {
+  useNotifier(bindingNotifierOf(model));
+  const kind = innerPlacementKind(model);
+  let holder = (
+    <div data-body-holder="">
+      <BodyBoundary id={model.id()}>{body(context)}</BodyBoundary>
+    </div>
+  );
+  if (model.sizeMode === 'FILL_XY') {
+    const f = fillBox(model);
+    holder = <div style={{ width: f.fillWidth ? '100%' : undefined, height: f.fillHeight ? '100%' : undefined }}>{holder}</div>;
+  }
+  return <AlignedChild child={holder} alignment={model.childAlignment} mode={kind} />;
+}
+
+/** A body whose build fails takes no space; the failure goes to the log. */
+class BodyBoundary extends Component<{ id: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    void AppLoggerLocator.logger().log('view_controller', 'ui_vc_E101', 'error', [this.props.id + ' : ' + String(error?.message ?? error)]);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <div data-failed-build={this.props.id} style={{ width: 0, height: 0 }} /> : this.props.children;
+  }
+}
+
+function ErrorText({ model, context }: { model: ComponentModel; context: BuildContext }): ReactNode {
+  const source = messageNotifierOf(model);
+  useNotifier(source);
+  const message = source?.message ?? '';
+  const [resolved, setResolved] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    setResolved(null);
+    if (message === '') return;
+    const page = displayPageOf(model);
+    if (!page) setResolved(message);
+    else void page.resolveValue(message).then((t) => live && setResolved(t ?? null));
+    return () => {
+      live = false;
+    };
+  }, [model, message]);
+  if (message === '' || resolved == null) return <div style={{ width: 0, height: 0 }} />;
+  const style = errorStyleOf(model);
+  const width = ComponentSizing.widthConstraintsFor(model.reader(), context.available);
+  return (
+    <div style={{ width: Number.isFinite(width.maxWidth) ? width.maxWidth : '100%' }}>
+      <ErrorMessageText record={errorTextRecord(resolved, style.size, style.color)} />
+    </div>
+  );
+}
+
+/** Small error text: start aligned, wrapping, fading where it still overflows. */
+export function ErrorMessageText({ record }: { record: ErrorTextRecord }): ReactNode {
+  return <StyledTextLabel text={record.text} fontSize={record.fontSize} color={record.color} fontWeight={400} align="start" softWrap />;
+}
+
+export interface StyledTextLabelProps {
+  text: string;
+  fontSize?: number | null;
+  /** Callers pass a size-like value; it sets the line height. */
+  secondValue?: number | null;
+  color?: number | null;
+  fontWeight?: number | null;
+  align?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify' | null;
+  overflow?: 'fade' | 'clip' | 'ellipsis' | 'visible' | null;
+  softWrap?: boolean;
+}
+
+export function StyledTextLabel(p: StyledTextLabelProps): ReactNode {
+  const d = labelDefaults(p.align, p.overflow);
+  const style: CSSProperties = {
+    color: cssColor(p.color ?? null),
+    fontSize: p.fontSize ?? undefined,
+    fontWeight: p.fontWeight ?? undefined,
+    lineHeight: p.secondValue != null ? `${p.secondValue}px` : undefined,
+    textAlign: d.align,
+    whiteSpace: p.softWrap === false ? 'nowrap' : 'normal',
+    overflow: d.overflow === 'visible' ? 'visible' : 'hidden',
+    textOverflow: d.overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+    ...(d.overflow === 'fade' ? { WebkitMaskImage: 'linear-gradient(to right, black 85%, transparent)', maskImage: undefined } : {}),
+    display: 'block',
+  };
+  // The fade is drawn only when the text really overflows.
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  }, [p.text]);
+  if (d.overflow === 'fade' && !overflows) delete style.WebkitMaskImage;
+  return (
+    <span ref={ref} data-label-align={d.align} data-label-overflow={d.overflow} style={style}>
+      {p.text}
+    </span>
+  );
+}
+
+/** A container's content, scrollable along one axis when the configuration says "isScrollable". */
+export function OptionalScrollView({ child, scrollable, axis = 'vertical' }: { child: ReactNode; scrollable: boolean; axis?: 'vertical' | 'horizontal' }): ReactNode {
+  if (!scrollable) return child;
+  const style: CSSProperties = axis === 'vertical' ? { overflowY: 'auto', overflowX: 'hidden', minHeight: 0 } : { overflowX: 'auto', overflowY: 'hidden', minWidth: 0 };
+  return (
+    <div data-optional-scroll={axis} style={{ ...style, overscrollBehavior: 'contain' }}>
+      {child}
+    </div>
+  );
+}
+
+/** Pull-to-refresh around a page body: a downward pull at the top edge runs the refresh action. */
+export function RefreshableScrollBody({ child, pullToRefresh, onRefresh }: { child: ReactNode; pullToRefresh: boolean; onRefresh?: (() => Promise<void>) | null }): ReactNode {
+  const [start, setStart] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  if (!pullToRefresh) return child;
+  const DISPLACEMENT = 40;
+  const run = onRefresh ?? (async () => {});
+  return (
+    <div
+      data-refreshable=""
+      style={{ position: 'relative' }}
+      onPointerDown={(e) => {
+        const el = e.currentTarget.firstElementChild as HTMLElement | null;
+        if (!el || el.scrollTop === 0) setStart(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (start !== null && e.clientY - start > DISPLACEMENT) {
+          setRefreshing(true);
+          void run().finally(() => setRefreshing(false));
+        }
+        setStart(null);
+      }}
+      onPointerCancel={() => setStart(null)}
+    >
+      {child}
+      {refreshing ? <div role="progressbar" data-refresh-indicator="" style={{ position: 'absolute', top: DISPLACEMENT, left: '50%', width: 24, height: 24, marginLeft: -12, borderRadius: '50%', border: '2.5px solid #888', borderTopColor: 'transparent', boxSizing: 'border-box' }} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,299 @@
+/**
+ * The model behind list-bound containers (list, grid, sticky-header and
+ * expansion lists): the rows of its data source, the selected row, and the
+ * tie between one item view and its row.
+ */
+import { FunctionUtilLocator } from '../../../rules';
+import type { ComponentEvent } from '../../../workflow';
+import { ComponentDataBinding } from '../../binding';
+import { ComponentModel } from '../../model/component-model';
+import { isMap, type JsonMap } from '../../model/json';
+import { ChangeNotifier } from '../../model/notifiers';
+import { ComponentPropertyReader } from '../../model/property-reader';
+import { ListRowContext, type StateDataProvider } from '../../state';
+
+/** Holds the selected index of a list-bound container; -1 means nothing is selected. */
+export class SelectedIndexNotifier extends ChangeNotifier {
+  /** Installed by the state registration: stores the index under "$.<id>.data.selectedIndex". */
+  changeCallback: ((value: number) => void) | null = null;
+  onIndexChanged: (() => void) | null = null;
+
+  constructor(private current: number = -1) {
+    super();
+  }
+  get value(): number {
+    return this.current;
+  }
+  get index(): number {
+    return this.current;
+  }
+  /** A null value and the current value change nothing. */
+  set(value: number | null | undefined, notify = true, callback = true): void {
+    if (value == null || value === this.current) return;
+    this.current = value;
+    if (notify) this.notifyListeners();
+    if (callback) {
+      this.changeCallback?.(value);
+      this.onIndexChanged?.();
+    }
+  }
+  setIndex(value: number | null | undefined, notify = true, callback = true): void {
+    this.set(value, notify, callback);
+  }
+}
+
+/** One row of a list-bound container: the record map it shows. */
+export class DataSourceRow {
+  constructor(readonly data: JsonMap) {}
+}
+
+/** Reads what list data loading needs: a data path's value. */
+export interface ListDataProvider {
+  getData(path: string): unknown;
+}
+
+/** The function calls list loading makes (the function utility has them). */
+export interface ListFunctionRunner {
+  executeFunctionExecution(reference: unknown): Promise<unknown>;
+  executeFunctionGroup(id: unknown): Promise<unknown>;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const x = a ?? '';
+  const y = b ?? '';
+  if (typeof x === 'number' && typeof y === 'number') return x - y;
+  const s = String(x);
+  const t = String(y);
+  return s < t ? -1 : s > t ? 1 : 0;
+}
+
+/** The rows of a list-bound container, loaded from its `inputSource`. */
+export class TableDataBinding extends ComponentDataBinding {
+  rows: DataSourceRow[] | null = null;
+  referenceName: string | null = null;
+  functions: ListFunctionRunner | null = null;
+
+  constructor(dataSource: unknown, validators: ConstructorParameters<typeof ComponentDataBinding>[2] = null) {
+    super(null, dataSource, validators);
+  }
+
+  get rowCount(): number {
+    return this.rows?.length ?? 0;
+  }
+
+  /** A list becomes the rows; null empties them; anything else is ignored. */
+  override setData(value: unknown, notify = true): void {
+    if (value == null) {
+      this.rows = [];
+      super.setData([], notify);
+      return;
+    }
+    if (!Array.isArray(value)) return;
+    this.rows = value.map((r) => new DataSourceRow(isMap(r) ? r : {}));
+    this.sortRows();
+    super.setData(value, notify);
+  }
+
+  sortBy(referenceName: string | null): void {
+    this.referenceName = referenceName;
+    this.sortRows();
+    this.notifyListeners();
+  }
+
+  notifyChanged(): void {
+    this.notifyListeners();
+  }
+
+  private sortRows(): void {
+    const key = this.referenceName;
+    if (key == null || key === '' || !this.rows) return;
+    this.rows.sort((a, b) => compareValues(a.data[key], b.data[key]));
+  }
+
+  private runner(): ListFunctionRunner | null {
+    return this.functions ?? (FunctionUtilLocator.current() as unknown as ListFunctionRunner | null);
+  }
+
+  /** Fetches the list named by `inputSource`, filters and sorts it, and sets it. */
+  override async loadData(_value: unknown, dataProvider: unknown = null): Promise<void> {
+    let result: unknown = null;
+    const src = this.inputSource;
+    try {
+      if (src?.type === 'data') {
+        const dp = dataProvider as ListDataProvider | null;
+        let list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
+        if (src.applyFilter === 'Y') {
+          list = await this.run({
+            subType: 'FILTER',
+            params: {
+              BR: { evaluationType: 'data', value: src.filterBr, dataType: 'string' },
+              list: { evaluationType: 'id', value: list, dataType: 'list' },
+              doStringify: { evaluationType: 'id', value: false, dataType: 'boolean' },
+            },
+          });
+        }
+        if (src.applySort === 'Y') {
+          list = await this.run({
+            subType: src.sortOrder === 'descending' ? 'SORTDESCENDING' : 'SORTASCENDING',
+            params: {
+              key: { evaluationType: 'id', value: src.sortKey, dataType: 'string' },
+              list: { evaluationType: 'id', value: list, dataType: 'list' },
+            },
+          });
+        }
+        result = list;
+      } else if (src?.type === 'functionGroup') {
+        const runner = this.runner();
+        if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
+        result = await runner.executeFunctionGroup(src.value == null ? null : String(src.value));
+      }
+    } catch (e) {
+      this.logger.info('Error in fetching list Data ' + String((e as Error)?.message ?? e));
+      result = null;
+    }
+    this.setData(result, true);
+  }
+
+  private async run(config: JsonMap): Promise<unknown> {
+    const runner = this.runner();
+    if (!runner) throw new Error('No function utility to run ' + String(config['subType']));
+    return runner.executeFunctionExecution(config);
+  }
+
+  override reloadData(_force = false): void {
+    this.setData(this.data, true);
+  }
+}
+
+/** The reader of list and grid containers. */
+export class ListContainerProperties extends ComponentPropertyReader {}
+
+/** What an item's row scope needs of the page. */
+function dataProviderOf(model: ComponentModel): StateDataProvider | null {
+  const reg = model.registrar as unknown as { dataProvider?: StateDataProvider } | null;
+  if (reg?.dataProvider) return reg.dataProvider;
+  const page = model.page as unknown as { appController?: { dataProvider?: unknown } | null } | null;
+  const dp = page?.appController?.dataProvider as StateDataProvider | undefined;
+  return dp && typeof dp.getData === 'function' ? dp : null;
+}
+
+/** A stand-in provider for rows drawn without a page (nothing outside the row is reachable). */
+const NO_PROVIDER: StateDataProvider = {
+  getData: () => null,
+  setData: () => {},
+  clearPath: () => {},
+  readWorkflowMap: () => null,
+  writeWorkflowMap: () => {},
+  readEntity: () => null,
+  writeEntity: () => {},
+};
+
+export class SelectableListModel extends ComponentModel {
+  readonly isContainer = true;
+  readonly selectedIndexNotifier = new SelectedIndexNotifier(-1);
+  readonly binding: TableDataBinding;
+  /** Set by tests and hosts that feed rows from elsewhere than the page's data provider. */
+  rowDataProvider: ListDataProvider | null = null;
+
+  constructor(reader: ComponentPropertyReader) {
+    super(reader);
+    this.binding = new TableDataBinding(reader.data, this.node.properties?.validators ?? null);
+    this.setDataBinding(this.binding);
+  }
+
+  get axis(): 'horizontal' | 'vertical' {
+    return this.reader().subProperties['axis'] === 'horizontal' ? 'horizontal' : 'vertical';
+  }
+  get allowScrolling(): boolean {
+    const v = this.reader().propertiesMap['allowScrolling'];
+    return typeof v === 'boolean' ? v : true;
+  }
+  get highlightSelIndex(): boolean {
+    return this.reader().subProperties['highlightSelIndex'] === true;
+  }
+  get rows(): DataSourceRow[] {
+    return this.binding.rows ?? [];
+  }
+
+  /** Registers with the page's store, then fetches the rows from the data source. */
+  override register(): void {
+    const done = this.registrar?.register(this.registrationKey(), this) as unknown;
+    void Promise.resolve(done).then(() => this.loadRows());
+  }
+
+  loadRows(): Promise<void> {
+    if (!this.binding.inputSource) return Promise.resolve();
+    return this.binding.loadData(null, this.rowDataProvider ?? dataProviderOf(this));
+  }
+
+  override reloadData(): void {
+    if (this.binding.inputSource) void this.loadRows();
+    else this.binding.reloadData(true);
+  }
+
+  override restoreState(): void {
+    super.restoreState();
+    const stored = this.valueStore.read('$.' + this.id() + '.data.selectedIndex');
+    if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
+    else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
+  }
+
+  /** An item raised an event: its row becomes the selection, told to listeners only when highlighting. */
+  selectFromItem(index: number): void {
+    this.selectedIndexNotifier.set(index, this.highlightSelIndex, true);
+  }
+}
+
+/** The model of the list components, named as the display components name it. */
+export const TabSelectionComponent = SelectableListModel;
+export type TabSelectionComponent = SelectableListModel;
+
+/** Ties one item view of a list-bound container to its row. */
+export class ListControllerFinder {
+  context: ListRowContext | null = null;
+  itemModel: ComponentModel | null = null;
+
+  constructor(readonly list: SelectableListModel) {}
+
+  /**
+   * Builds the item under a row scope: the item's models register with the
+   * row's map (not the page), and their events reach the hook first.
+   */
+  static buildItem<T extends { model: ComponentModel } | null>(
+    list: SelectableListModel,
+    row: DataSourceRow,
+    index: number,
+    create: () => T,
+  ): { item: T; finder: ListControllerFinder } {
+    const finder = new ListControllerFinder(list);
+    const ctx = new ListRowContext(dataProviderOf(list) ?? NO_PROVIDER, row.data, (event) => finder.onItemEvent(event, row, index), null);
+    finder.context = ctx;
+    const saved = list.registrar;
+    list.registrar = ctx;
+    let item: T;
+    try {
+      item = create();
+    } finally {
+      list.registrar = saved;
+    }
+    if (item) finder.attach(item.model, row, index);
+    return { item, finder };
+  }
+
+  attach(itemModel: ComponentModel, _row: DataSourceRow, index: number | null): void {
+    this.itemModel = itemModel;
+    if (this.context) this.context.itemModel = itemModel;
+    if (index != null && this.list.highlightSelIndex && index === this.list.selectedIndexNotifier.value) {
+      itemModel.setBgColor(this.list.selectColor);
+    }
+  }
+
+  /** Runs before the item's event is dispatched. */
+  onItemEvent(event: ComponentEvent, row: DataSourceRow, index: number): void {
+    this.list.selectFromItem(index);
+    const data: JsonMap = { listObject: row.data };
+    // The scope is live state, not data: kept out of anything that copies or prints the event.
+    Object.defineProperty(data, 'topLevelControllerFinder', { value: this.context, enumerable: false });
+    event.eventData = data;
+  }
+}

@@ -1,0 +1,106 @@
+/** Small stateless views that turn a component's style record into drawn controls. */
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '../shell/shell-model';
+import { counterVariant, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
+
+function IconImage({ spec }: { spec: IconSpec }): ReactNode {
+  const size = spec.size ?? 24;
+  const color = cssColor(spec.color ?? null);
+  const onClick = spec.onTap ?? undefined;
+  if (spec.source === 'materialIcon') {
+    return (
+      <span className="material-icons" data-icon={spec.value} onClick={onClick} style={{ fontSize: size, color, cursor: onClick ? 'pointer' : undefined }}>
+        {spec.value}
+      </span>
+    );
+  }
+  const src = spec.source === 'asset' ? 'assets/images/' + spec.value : spec.source === 'base64' ? 'data:image/png;base64,' + spec.value : (spec.value ?? '');
+  return <img alt="" data-icon-source={spec.source ?? 'url'} src={src} onClick={onClick} style={{ width: spec.imageWidth ?? size, height: spec.imageHeight ?? size, cursor: onClick ? 'pointer' : undefined }} />;
+}
+
+/** The icon part of a component; nothing at all (no space) without an image or a prebuilt view. */
+export function ComponentIconView({ spec }: { spec: IconSpec | null | undefined }): ReactNode {
+  const choice = iconViewChoice(spec);
+  if (choice === 'image') return <IconImage spec={spec!} />;
+  if (choice === 'prebuilt') return spec!.iconView as ReactNode;
+  return <div data-empty-icon="" style={{ width: 0, height: 0 }} />;
+}
+
+export function RadialProgressIndicatorView({ record }: { record: ProgressRecord }): ReactNode {
+  const r = record.radius;
+  const w = record.thickness;
+  const inner = Math.max(0, r - w / 2);
+  const circumference = 2 * Math.PI * inner;
+  return (
+    <div data-progress="radial" style={{ position: 'relative', width: r * 2, height: r * 2 }}>
+      <svg width={r * 2} height={r * 2} style={{ transform: 'rotate(-90deg)' }}>
+        <circle cx={r} cy={r} r={inner} fill="none" stroke={cssColor(record.trackColor) ?? '#e0e0e0'} strokeWidth={w} />
+        <circle cx={r} cy={r} r={inner} fill="none" stroke={cssColor(record.progressColor) ?? '#2196f3'} strokeWidth={w} strokeDasharray={circumference} strokeDashoffset={circumference * (1 - record.fraction)} />
+      </svg>
+      <span data-progress-label="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {radialLabel(record)}
+      </span>
+    </div>
+  );
+}
+
+export function LinearProgressIndicatorView({ record }: { record: ProgressRecord }): ReactNode {
+  const h = record.thickness;
+  return (
+    <div data-progress="linear" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ width: record.length ?? '100%', height: h, background: cssColor(record.trackColor) ?? '#e0e0e0', borderRadius: h / 2, overflow: 'hidden' }}>
+        <div style={{ width: `${record.fraction * 100}%`, height: '100%', background: cssColor(record.progressColor) ?? '#2196f3' }} />
+      </div>
+      <span data-progress-label="">{linearLabel(record)}</span>
+    </div>
+  );
+}
+
+/** A round floating action button; it reacts to taps only when the record has a tap callback. */
+export function FabButtonView({ record }: { record: FabButtonRecord }): ReactNode {
+  const size = record.minify ? 40 : 56;
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: cssColor(record.background) ?? '#2196f3',
+    boxShadow: record.elevation > 0 ? `0 ${record.elevation}px ${record.elevation * 2}px rgba(0,0,0,0.3)` : 'none',
+    cursor: record.onTap ? 'pointer' : 'default',
+    overflow: 'visible',
+  };
+  const tap = record.onTap;
+  return (
+    <button type="button" data-fab={record.minify ? 'small' : 'regular'} tabIndex={-1} disabled={!tap} style={style} onClick={tap ? () => tap() : undefined}>
+      <ComponentIconView spec={record.icon} />
+    </button>
+  );
+}
+
+/** Reports where the button was tapped: the tapped box's centre in page coordinates. */
+export function TapPositionView({ onTap, button }: { onTap: (context: HTMLElement, position: { x: number; y: number }) => void; button: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={ref}
+      data-tap-position=""
+      style={{ display: 'inline-block' }}
+      onClick={() => {
+        const el = ref.current;
+        if (!el) return;
+        const b = el.getBoundingClientRect();
+        onTap(el, tapPoint({ left: b.left + window.scrollX, top: b.top + window.scrollY, width: b.width, height: b.height }));
+      }}
+    >
+      {button}
+    </div>
+  );
+}
+
+/** Picks the counter's look from its fill style. */
+export function CounterStyleSwitch({ fill, views }: { fill: string | null | undefined; views: { CounterViewState: ReactNode; CounterAltViewState: ReactNode; CounterButtonViewState: ReactNode } }): ReactNode {
+  return views[counterVariant(fill)];
+}

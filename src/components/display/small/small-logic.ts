@@ -1,0 +1,85 @@
+/** The style records of the small views and the choices those views make, free of the DOM. */
+import type { Color } from '../../model/value-utils';
+
+/** What to draw for one icon. */
+export interface IconSpec {
+  source?: string | null;
+  value?: string | null;
+  color?: Color | null;
+  size?: number | null;
+  onTap?: (() => void) | null;
+  /** A view made beforehand, shown when there is no image value. */
+  iconView?: unknown;
+  imageHeight?: number | null;
+  imageWidth?: number | null;
+}
+
+/** The image value is tested before the prebuilt view: a spec with both shows the image. */
+export function iconViewChoice(spec: IconSpec | null | undefined): 'image' | 'prebuilt' | 'none' {
+  if (!spec) return 'none';
+  if (typeof spec.value === 'string' && spec.value !== '') return 'image';
+  if (spec.iconView != null) return 'prebuilt';
+  return 'none';
+}
+
+export interface ProgressRecord {
+  trackColor: Color | null;
+  progressColor: Color | null;
+  thickness: number;
+  radius: number;
+  length: number | null;
+  template: string;
+  /** 0 to 1. */
+  fraction: number;
+  percentLabel: string;
+  valueLabel: string;
+}
+
+/** A progress record with the progress bar's defaults: thickness 5, radius 50, template "template1". */
+export function progressRecord(p: Partial<ProgressRecord> & { value?: number; total?: number }): ProgressRecord {
+  const fraction = p.fraction ?? (p.total ? Math.max(0, Math.min(1, (p.value ?? 0) / p.total)) : 0);
+  return {
+    trackColor: p.trackColor ?? null,
+    progressColor: p.progressColor ?? null,
+    thickness: p.thickness ?? 5,
+    radius: p.radius ?? 50,
+    length: p.length ?? null,
+    template: p.template ?? 'template1',
+    fraction,
+    percentLabel: p.percentLabel ?? Math.round(fraction * 100) + '%',
+    valueLabel: p.valueLabel ?? (p.value ?? 0) + '/' + (p.total ?? 0) + ' ',
+  };
+}
+
+/** The radial bar shows the percent in its centre for "template1", else the value over the total. */
+export function radialLabel(r: ProgressRecord): string {
+  return r.template === 'template1' ? r.percentLabel : r.valueLabel;
+}
+
+/** The linear bar always shows the percent. */
+export function linearLabel(r: ProgressRecord): string {
+  return r.percentLabel;
+}
+
+export interface FabButtonRecord {
+  icon: IconSpec | null;
+  /** Present only when the component configures "onClick". */
+  onTap: (() => void) | null;
+  elevation: number;
+  minify: boolean;
+  background: Color | null;
+}
+
+export type CounterFill = 'outline' | 'edgeFill' | 'fill';
+export type CounterVariant = 'CounterViewState' | 'CounterAltViewState' | 'CounterButtonViewState';
+
+export function counterVariant(fill: string | null | undefined): CounterVariant {
+  if (fill === 'edgeFill') return 'CounterAltViewState';
+  if (fill === 'fill') return 'CounterButtonViewState';
+  return 'CounterViewState';
+}
+
+/** The point a tap position view reports: the centre of the tapped box, in page coordinates. */
+export function tapPoint(box: { left: number; top: number; width: number; height: number }): { x: number; y: number } {
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}

@@ -1,0 +1,230 @@
+/** The option record of list-of-values components and the bindings that hold options and selection. */
+import { JsonMapPathFactory } from '../../core';
+import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
+import { ComponentDataBinding } from '../binding';
+import { maskText } from '../binding/masking';
+import type { ValidatorEntry } from '../model/common-properties';
+import { ConfigTypeError, isMap, take, type JsonMap } from '../model/json';
+
+/** One option; two options are equal when their codes are. */
+export class LovItem {
+  constructor(
+    public code: unknown,
+    public value: string | null,
+    public parentCode: unknown,
+    public data: JsonMap,
+    public select: boolean | null = null,
+    public events: Map<string, EventTaskGroupMapping> | null = null,
+    public icon: string | null = null,
+  ) {}
+
+  /** A wrong kind of "value", "events", "data", "select" or "icon" is a type error. */
+  static fromJson(map: JsonMap): LovItem {
+    if (!isMap(map)) throw new ConfigTypeError('option', '', 'an object', map);
+    const w = 'option';
+    take.map(map, 'data', w);
+    const events = take.map(map, 'events', w);
+    return new LovItem(map['code'] ?? null, take.text(map, 'value', w), map['parentCode'] ?? null, map, take.bool(map, 'select', w), events ? parseEventsMap(events) : null, take.text(map, 'icon', w));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LovItem && other.code === this.code;
+  }
+}
+
+function indexOfItem(list: LovItem[], item: LovItem): number {
+  return list.findIndex((x) => x.equals(item));
+}
+
+/** The data provider read that option loading makes. */
+export interface LovDataProvider {
+  getData(path: string): unknown;
+}
+export interface LovFunctionRunner {
+  executeFunctionGroup(id: unknown): Promise<unknown>;
+}
+
+function nonEmpty(v: unknown): v is string {
+  return typeof v === 'string' && v !== '';
+}
+
+export class LovSelectionBinding extends ComponentDataBinding {
+  options: LovItem[] | null = null;
+  selectedItems: LovItem[] = [];
+  optionFilter: ((item: LovItem) => boolean) | null = null;
+  functions: LovFunctionRunner | null = null;
+
+  constructor(initialData: unknown, dataSource: unknown, validators: (ValidatorEntry | null)[] | null = null) {
+    super(initialData, dataSource, validators);
+  }
+
+  get inputMapping(): JsonMap | null {
+    const m = this.dataSource['inputMapping'];
+    return isMap(m) ? m : null;
+  }
+  private get keyCode(): string {
+    return nonEmpty(this.dataSource['keyCode']) ? this.dataSource['keyCode'] : 'code';
+  }
+  private get keyValue(): string {
+    return nonEmpty(this.dataSource['keyValue']) ? this.dataSource['keyValue'] : 'value';
+  }
+
+  optionCount(): number {
+    return this.options?.length ?? 0;
+  }
+
+  override async loadData(value: unknown, dataProvider: unknown = null): Promise<void> {
+    const src = this.inputSource;
+    if (!src) return;
+    const type = src.type ?? '';
+    if (type === 'data' || type.toLowerCase() === 'lov') {
+      const dp = dataProvider as LovDataProvider | null;
+      const list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
+      this.setOptions(list, value);
+    } else if (type === 'functionGroup') {
+      if (!this.functions) throw new Error('No function utility to run function group ' + String(src.value));
+      this.setOptions(await this.functions.executeFunctionGroup(src.value), value);
+    }
+  }
+
+  /**
+   * Replaces the options and restores the selection. Mapped keys are written
+   * into a copy of each record: the records belong to the store or the
+   * service answer they came from and must not change under it.
+   */
+  setOptions(list: unknown, current: unknown): void {
+    if (!Array.isArray(list)) return;
+    const mapping = this.inputMapping;
+    const mapped = mapping && nonEmpty(mapping['code']) && nonEmpty(mapping['value']);
+    const paths = JsonMapPathFactory.instance();
+    let items = list.map((record) => {
+      if (!mapped || !isMap(record)) return LovItem.fromJson(record as JsonMap);
+      const copy: JsonMap = { ...record };
+      copy['code'] = paths.readAtPath(record, '$.' + String(mapping['code'])) ?? null;
+      copy['value'] = paths.readAtPath(record, '$.' + String(mapping['value'])) ?? null;
+      if (nonEmpty(mapping['parentCode'])) copy['parentCode'] = paths.readAtPath(record, '$.' + mapping['parentCode']) ?? null;
+      return LovItem.fromJson(copy);
+    });
+    if (this.optionFilter) items = items.filter(this.optionFilter);
+    this.options = items;
+    super.refreshData(current);
+    if (this.maskingScheme) for (const item of items) item.value = maskText(item.value, this.maskingScheme);
+    if (this.selectedItems.length > 0) {
+      const previous = [...this.selectedItems];
+      this.selectedItems = [];
+      const kc = nonEmpty(this.dataSource['keyCode']) ? this.dataSource['keyCode'] : null;
+      for (const p of previous) {
+        const code = kc != null && Object.prototype.hasOwnProperty.call(p.data, kc) ? p.data[kc] : p.code;
+        const found = items.find((o) => o.code === code);
+        if (found) {
+          found.select = true;
+          this.selectedItems.push(found);
+        }
+      }
+    }
+  }
+
+  /** Rebuilds the selection from a stored value, then sets it. */
+  override setData(value: unknown, notify = true): void {
+    this.selectedItems = [];
+    const byCode = (code: unknown) => this.options?.find((o) => o.code === code) ?? null;
+    if (Array.isArray(value)) {
+      for (const el of value) {
+        if (el == null) continue;
+        const item = isMap(el) ? LovItem.fromJson(el) : byCode(el);
+        if (item) this.selectedItems.push(item);
+      }
+    } else if (isMap(value)) {
+      this.selectedItems.push(LovItem.fromJson(value));
+    } else if (value != null) {
+      const item = byCode(value);
+      if (item) this.selectedItems.push(item);
+    }
+    super.setData(value, notify);
+  }
+
+  protected outputOf(item: LovItem): JsonMap {
+    return { [this.keyCode]: item.code, [this.keyValue]: item.value, parentCode: item.parentCode };
+  }
+
+  /** Codes alone, or maps of code, text and parent code; nothing selected is null. */
+  publishSelection(valuesOnly: boolean): void {
+    const out = this.selectedItems.map((i) => (valuesOnly ? i.code : this.outputOf(i)));
+    this.setData(out.length === 0 ? null : out, true);
+  }
+
+  removeSelected(item: LovItem, valuesOnly: boolean): void {
+    item.select = false;
+    const i = indexOfItem(this.selectedItems, item);
+    if (i >= 0) this.selectedItems.splice(i, 1);
+    this.publishSelection(valuesOnly);
+  }
+
+  clearSelection(valuesOnly: boolean): void {
+    for (const i of this.selectedItems) i.select = false;
+    this.selectedItems = [];
+    this.publishSelection(valuesOnly);
+  }
+
+  filterOptions(text: string | null | undefined, list: LovItem[]): LovItem[] {
+    if (text == null || text.trim() === '') return list;
+    const t = text.toLowerCase();
+    return list.filter((o) => o.value != null && o.value.toLowerCase().includes(t));
+  }
+}
+
+export class SingleLovSelectionBinding extends LovSelectionBinding {
+  select(item: LovItem, valuesOnly: boolean): void {
+    const prev = this.selectedItems[0];
+    if (prev) {
+      prev.select = false;
+      this.selectedItems.splice(0, 1);
+    }
+    item.select = true;
+    this.selectedItems.push(item);
+    this.setData(valuesOnly ? item.code : this.outputOf(item), true);
+  }
+  selectedItem(): LovItem | null {
+    return this.selectedItems[0] ?? null;
+  }
+}
+
+export class MultiLovSelectionBinding extends LovSelectionBinding {
+  constructor(dataSource: unknown, validators: (ValidatorEntry | null)[] | null = null) {
+    super(null, dataSource, validators);
+  }
+
+  selectedCountOrNull(): number | null {
+    return this.selectedItems.length === 0 ? null : this.selectedItems.length;
+  }
+
+  /**
+   * An unmarked item is removed while something is selected; otherwise the
+   * item is added unless already held. Then the selection is published.
+   */
+  toggle(item: LovItem, valuesOnly: boolean): void {
+    if (item.select !== true && this.selectedItems.length > 0) {
+      const i = indexOfItem(this.selectedItems, item);
+      if (i >= 0) this.selectedItems.splice(i, 1);
+    } else if (indexOfItem(this.selectedItems, item) < 0) {
+      this.selectedItems.push(item);
+    }
+    this.publishSelection(valuesOnly);
+  }
+
+  /** Applies the options a dialog toggled, in order; an option may occur more than once. */
+  applyToggledItems(toggled: readonly LovItem[], valuesOnly: boolean): void {
+    const length = toggled.length;
+    for (let k = 0; k < toggled.length; k++) {
+      if (toggled.length !== length) throw new Error('The toggled options changed while they were applied');
+      const item = toggled[k];
+      if (item.select !== true) {
+        const i = indexOfItem(this.selectedItems, item);
+        if (i >= 0) this.selectedItems.splice(i, 1);
+      } else if (indexOfItem(this.selectedItems, item) < 0) {
+        this.selectedItems.push(item);
+      }
+    }
+    this.publishSelection(valuesOnly);
+  }
+}

@@ -1,0 +1,186 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchPersistent } from './browser';
+
+declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+const LANDING = '[data-route-name="/pgHome"]';
+const CONFIG_SERVICE = /\/config\//;
+const BACK_END = /\/(config|router)\//;
+
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+async function open(userDataDir?: string, before?: (c: BrowserContext) => Promise<void>) {
+  const started = await launchPersistent(userDataDir);
+  context = started.context;
+  await before?.(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  const configCalls: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    if (CONFIG_SERVICE.test(r.url())) configCalls.push(new URL(r.url()).pathname);
+  });
+  return { page, userDataDir: started.userDataDir, errors, configCalls };
+}
+
+/** Every log file under the app's logs folder, read back from the browser's private file space. */
+async function logFiles(page: Page): Promise<Record<string, string>> {
+  await page.evaluate(() => solvaneDebug.flushLogs());
+  return page.evaluate(async () => {
+    const out: Record<string, string> = {};
+    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, path + '/' + name);
+        else out[path + '/' + name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents');
+    await walk(await docs.getDirectoryHandle('logs'), '/documents/logs');
+    return out;
+  });
+}
+
+/** The messages of the log records (the JSON lines of the record files), in the order written. */
+function recordMessages(files: Record<string, string>): string[] {
+  const order = ['/documents/logs/def_logs_D.txt', '/documents/logs/App/App_logs_DLog.txt'];
+  return order.flatMap((f) =>
+    (files[f] ?? '')
+      .split('\n')
+      .filter((l) => l.trim() !== '')
+      .map((l) => String((JSON.parse(l) as { message?: unknown }).message)),
+  );
+}
+
+/** The log lines of the detail files. */
+function logLines(files: Record<string, string>): string[] {
+  return ['/documents/logs/def_logs.txt', '/documents/logs/App/App_logs.txt'].flatMap((f) => (files[f] ?? '').split(' \n').filter((l) => l.trim() !== ''));
+}
+
+/** The splash's records, in their order, with their timings in whole milliseconds. */
+const SPLASH_RECORDS = [
+  /^\*{16}Start Splash logs\*{18}$/,
+  /^calling getApplicationConfig2$/,
+  /^~time in total time configuration fetch \d+~$/,
+  /^~time in loading workflowData \/\/ \d+\/\/~$/,
+  /^time in start workflow fetch \d+$/,
+  /^NotificationManager Instance: .+$/,
+  /^time in checkforNotification Receive \d+$/,
+  /^~time in total time between configuration fetch \d+~$/,
+  /^total time page load : \d+$/,
+];
+
+/** Index of each pattern, each found after the one before it (the last run's when the files hold several). */
+function inOrder(messages: string[], patterns: RegExp[]): number[] {
+  const lastBanner = messages.map((m) => patterns[0].test(m)).lastIndexOf(true);
+  const at: number[] = [];
+  let from = Math.max(0, lastBanner);
+  for (const p of patterns) {
+    const i = messages.findIndex((m, k) => k >= from && p.test(m));
+    at.push(i);
+    if (i >= 0) from = i + 1;
+  }
+  return at;
+}
+
+async function splashRecords(page: Page): Promise<string[]> {
+  let messages: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        messages = recordMessages(await logFiles(page));
+        return inOrder(messages, SPLASH_RECORDS).every((i) => i >= 0);
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
+  return messages;
+}
+
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+describe('the app starts', () => {
+  it('runs the splash on a fresh profile to the landing page, then starts from the stores with the same profile', async () => {
+    const first = await open();
+    await first.page.goto(inject('baseUrl'));
+    await first.page.waitForSelector('[data-screen="splash"]');
+    await first.page.waitForSelector(LANDING, { timeout: 30000 });
+    const messages = await splashRecords(first.page);
+    // A fresh profile has no sessions to restore: they are cleared, not loaded.
+    expect(messages).not.toContain('sessionManager.loadAllSessionData');
+    expect(first.configCalls.filter((p) => p.endsWith('/fetch')).length).toBeGreaterThan(5);
+    const lines = logLines(await logFiles(first.page));
+    expect(lines.some((l) => / : app_controller : task_nav_I : info : \["pgHome"\]$/.test(l))).toBe(true);
+    mkdirSync('test-results', { recursive: true });
+    await first.page.screenshot({ path: 'test-results/app-start-landing.png' });
+    expect(first.errors).toEqual([]);
+    await context!.close();
+    context = null;
+
+    const second = await open(first.userDataDir);
+    await second.page.goto(inject('baseUrl'));
+    await second.page.waitForSelector(LANDING, { timeout: 30000 });
+    const again = await splashRecords(second.page);
+    const start = again.map((m) => SPLASH_RECORDS[0].test(m)).lastIndexOf(true);
+    const thisRun = again.slice(start);
+    expect(thisRun).toContain('sessionManager.loadAllSessionData');
+    expect(thisRun).toContain('EagerLoadingStrategy loadApplicationConfiguration Done');
+    // From the stores: only the deployment check reached the configuration service.
+    expect(second.configCalls.every((p) => p.endsWith('/fetch/DeploymentId'))).toBe(true);
+    expect(second.errors).toEqual([]);
+  });
+
+  it('shows the no-internet screen while the back end is unreachable, and "Try Again" runs the splash again', async () => {
+    let reachable = false;
+    const { page, errors } = await open(undefined, (c) =>
+      c.route(BACK_END, (route) => (reachable ? route.continue() : route.abort('connectionrefused'))),
+    );
+    await page.goto(inject('baseUrl'));
+    await page.getByText('Opps! No Internet!').waitFor({ timeout: 30000 });
+    await expect.poll(() => page.getByText('Looks like you\u2019re facing a temporary network interruption.').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/app-start-no-internet.png' });
+
+    reachable = true;
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForSelector(LANDING, { timeout: 30000 });
+    const messages = recordMessages(await logFiles(page));
+    // Two runs of the splash: the first ended at the no-internet screen.
+    expect(messages.filter((m) => SPLASH_RECORDS[0].test(m)).length).toBe(2);
+    const lines = logLines(await logFiles(page));
+    expect(lines.filter((l) => l.includes(' : app_controller : task_nav_I : info : ["No Internet Screen"]')).length).toBe(1);
+    expect(lines.filter((l) => l.includes(' : app_controller : task_nav_I : info : ["Re-run app"]')).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a link with "tg" runs that task group once across two resumes', async () => {
+    const { page, errors } = await open();
+    await page.goto(inject('baseUrl') + '?tg=tgSwitchToHindi&x=1');
+    await page.waitForSelector(LANDING, { timeout: 30000 });
+    // The navigator keeps the address free of the launch query, so a reload does not launch it again.
+    expect(new URL(page.url()).search).toBe('');
+    await resume(page);
+    await resume(page);
+    const launches = async () => logLines(await logFiles(page)).filter((l) => l.includes(' : app_controller : app_dl_I101 : info : ["Deep link launches task group","tgSwitchToHindi"]'));
+    await expect.poll(async () => (await launches()).length, { timeout: 10000 }).toBe(1);
+    await resume(page);
+    expect((await launches()).length).toBe(1);
+    const records = recordMessages(await logFiles(page));
+    expect(records.filter((m) => m.startsWith('~ Executing tasks for taskGroupId: tgSwitchToHindi ~')).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

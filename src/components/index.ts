@@ -6,3 +6,4 @@ export * from './binding';
 export * from './state';
 export * from './factories';
 export * from './display';
+export * from './selection';

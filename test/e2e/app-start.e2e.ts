@@ -6,8 +6,9 @@ import { launchPersistent } from './browser';
 declare const solvaneDebug: { flushLogs(): Promise<void> };
 
 const LANDING = '[data-route-name="/pgHome"]';
-const CONFIG_SERVICE = /\/config\//;
-const BACK_END = /\/(config|router)\//;
+// The sample's endpoints end without a "/", so resources follow the base path directly ("/configfetch").
+const CONFIG_SERVICE = /^http:\/\/[^/]+\/config/;
+const BACK_END = /^http:\/\/[^/]+\/(config|router)/;
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -23,6 +24,7 @@ async function open(userDataDir?: string, before?: (c: BrowserContext) => Promis
   const errors: string[] = [];
   const configCalls: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  if (process.env.E2E_CONSOLE) page.on('console', (m) => console.log(m.text().slice(0, 240)));
   page.on('request', (r) => {
     if (CONFIG_SERVICE.test(r.url())) configCalls.push(new URL(r.url()).pathname);
   });
@@ -123,9 +125,16 @@ describe('the app starts', () => {
     const messages = await splashRecords(first.page);
     // A fresh profile has no sessions to restore: they are cleared, not loaded.
     expect(messages).not.toContain('sessionManager.loadAllSessionData');
-    expect(first.configCalls.filter((p) => p.endsWith('/fetch')).length).toBeGreaterThan(5);
+    expect(first.configCalls.filter((p) => /fetch$/.test(p)).length).toBeGreaterThan(5);
     const lines = logLines(await logFiles(first.page));
     expect(lines.some((l) => / : app_controller : task_nav_I : info : \["pgHome"\]$/.test(l))).toBe(true);
+    // The fetched records reach the database by a deferred write; the next start reads them there.
+    await expect
+      .poll(async () => {
+        const saved = logLines(await logFiles(first.page)).join('\n');
+        return ['PageStore', 'TaskStore', 'ComponentStore', 'ConfigMetaDataStore'].every((s) => saved.includes('time in final save  ' + s));
+      }, { timeout: 15000 })
+      .toBe(true);
     mkdirSync('test-results', { recursive: true });
     await first.page.screenshot({ path: 'test-results/app-start-landing.png' });
     expect(first.errors).toEqual([]);
@@ -140,8 +149,8 @@ describe('the app starts', () => {
     const thisRun = again.slice(start);
     expect(thisRun).toContain('sessionManager.loadAllSessionData');
     expect(thisRun).toContain('EagerLoadingStrategy loadApplicationConfiguration Done');
-    // From the stores: only the deployment check reached the configuration service.
-    expect(second.configCalls.every((p) => p.endsWith('/fetch/DeploymentId'))).toBe(true);
+    // From the stores: at most the deployment check reaches the configuration service.
+    expect(second.configCalls.filter((p) => !/fetch\/DeploymentId$/.test(p))).toEqual([]);
     expect(second.errors).toEqual([]);
   });
 

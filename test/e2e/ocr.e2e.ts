@@ -15,15 +15,25 @@ const PAN_LINES = ['INCOME TAX DEPARTMENT', 'PRIYA NAIR', 'Father', 'K NAIR', '2
 describe('OCR capture in Chromium with the fake camera', () => {
   let browser: Browser;
   let page: Page;
+  const errors: string[] = [];
   beforeAll(async () => {
     browser = await launch({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(harness());
     await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready', undefined, { timeout: 20000 });
   });
   afterAll(async () => browser?.close());
 
   const counter = () => page.locator('[data-testid="ocr-counter"]').textContent();
+  /** Taps the capture tile until the counter shows the next count (the fake camera now and then yields no frame). */
+  const capture = async (next: string) => {
+    for (let i = 0; i < 3 && (await counter()) !== next; i++) {
+      await page.locator('[data-testid="capture"]').click();
+      await expect.poll(counter, { timeout: 5000 }).toBe(next).catch(() => undefined);
+    }
+    expect(await counter()).toBe(next);
+  };
   const dialog = () => page.getByRole('dialog', { name: 'Scanned Data' });
 
   it('the second picture opens the scanned data dialog; Retry resets the count and Continue returns the pictures and fields', async () => {
@@ -33,11 +43,9 @@ describe('OCR capture in Chromium with the fake camera', () => {
     expect(await page.locator('[data-testid="last-capture"], [data-testid="switch-camera"]').count()).toBe(0);
     expect(await counter()).toBe('0/2');
 
-    await page.locator('[data-testid="capture"]').click();
-    await expect.poll(counter, { timeout: 20000 }).toBe('1/2');
+    await capture('1/2');
     expect(await dialog().count()).toBe(0);
-    await page.locator('[data-testid="capture"]').click();
-    await expect.poll(counter, { timeout: 20000 }).toBe('2/2');
+    await capture('2/2');
     await dialog().waitFor({ timeout: 10000 });
     await expect.poll(() => page.locator('[data-testid="scanned-data-text"]').textContent(), { timeout: 10000 })
       .toBe('NAME : PRIYA NAIR\n\nDOC_NUMBER : ABCDE1234F\n\nFATHER_NAME : K NAIR\n\nDOB : 21/09/1992');
@@ -51,10 +59,9 @@ describe('OCR capture in Chromium with the fake camera', () => {
     await expect.poll(() => dialog().count()).toBe(0);
     expect(await counter()).toBe('0/2');
 
-    await page.locator('[data-testid="capture"]').click();
-    await expect.poll(counter, { timeout: 20000 }).toBe('1/2');
-    await page.locator('[data-testid="capture"]').click();
-    await dialog().waitFor({ timeout: 20000 });
+    await capture('1/2');
+    await capture('2/2');
+    await dialog().waitFor({ timeout: 10000 });
     await expect.poll(() => page.locator('[data-testid="scanned-data-text"]').textContent(), { timeout: 10000 }).toMatch(/^NAME : PRIYA NAIR/);
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -65,5 +72,6 @@ describe('OCR capture in Chromium with the fake camera', () => {
     expect(r.output.ocr).toEqual({ NAME: 'PRIYA NAIR', DOC_NUMBER: 'ABCDE1234F', FATHER_NAME: 'K NAIR', DOB: '21/09/1992' });
     expect(await page.evaluate(() => window.harness.recognizerCalls())).toEqual([2, 2]);
     expect(await page.locator('[data-testid="camera-screen"]').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import { componentServices, type FunctionUtilLocatorLike, type RowResolver } fro
 import { TooltipState } from './tooltip-state';
 import { FlexType, HoldsValueTable, type SizeMode } from './type-tables';
 import { ComponentValueStore } from './value-store';
-import { alignmentFromName, colorFromHex, imageSourceFromConfig, type Alignment, type Color } from './value-utils';
+import { ValueUtils, type Alignment } from '../../diagnostics';
+import { imageSourceFromConfig, type Color } from './value-utils';
 
 /** The data scope a component registers itself in by key. */
 export interface ComponentRegistrar {
@@ -327,7 +328,7 @@ export class ComponentModel {
     return v;
   }
   private colour(key: string, name: () => string | null): Color | null {
-    return this.cached(key, () => colorFromHex(name()));
+    return this.cached(key, () => ValueUtils.colorFromHex(name()));
   }
 
   get bgColor(): Color | null {
@@ -349,7 +350,7 @@ export class ComponentModel {
     return this.colour('unSelectedTextColor', () => this.reader().unSelectedTextColor);
   }
   get separatorColor(): Color | null {
-    return colorFromHex(this.reader().separatorColor);
+    return ValueUtils.colorFromHex(this.reader().separatorColor);
   }
   get menuBgColor(): Color | null {
     return this.colour('menuBgColor', () => this.reader().menuBgColor);
@@ -376,7 +377,7 @@ export class ComponentModel {
     return this.cached('bgImageFitType', () => this.reader().bgImageFitType);
   }
   get gradientColors(): (Color | null)[] | null {
-    return this.cached('gradientColors', () => this.reader().gradientColors?.map((c) => colorFromHex(c)) ?? null);
+    return this.cached('gradientColors', () => this.reader().gradientColors?.map((c) => ValueUtils.colorFromHex(c)) ?? null);
   }
   get alignmentMap(): { start: Alignment; end: Alignment } {
     return this.cached('alignmentMap', () =>
@@ -384,7 +385,7 @@ export class ComponentModel {
     );
   }
   get controlAlignment(): Alignment {
-    return this.cached('controlAlignment', () => alignmentFromName(this.reader().controlAlignment));
+    return this.cached('controlAlignment', () => ValueUtils.alignmentFromName(this.reader().controlAlignment));
   }
   get childAlignment(): Alignment {
     return this.cached('childAlignment', () => ({ ...(CHILD_ALIGNMENTS[this.reader().CIAlignment ?? ''] ?? { x: -1, y: -1 }) }));

@@ -5,7 +5,8 @@ import { ConfigurationNode } from './configuration-node';
 import { group, isMap, type JsonMap } from './json';
 import { ChangeNotifier } from './notifiers';
 import { parseReal, parseWhole } from '../validators/numbers';
-import { BLACK_HALF, TRANSPARENT, colorFromHex, mergeReplacing, type Color } from './value-utils';
+import { ValueUtils } from '../../diagnostics';
+import { BLACK_HALF, TRANSPARENT, mergeReplacing, type Color } from './value-utils';
 
 export type FontStyle = 'normal' | 'italic';
 
@@ -182,7 +183,7 @@ export class ComponentPropertyReader extends ChangeNotifier {
     return this.cached('elevation', () => intOf(this.backgroundGroup['elevation']) ?? 0);
   }
   get cellColor(): Color | null {
-    return this.cached('cellColor', () => colorFromHex(textOrNull(this.backgroundGroup['cellColor'])));
+    return this.cached('cellColor', () => ValueUtils.colorFromHex(textOrNull(this.backgroundGroup['cellColor'])));
   }
   get selectColor(): string | null {
     return this.colourName('selectColor', () => this.primary());
@@ -215,16 +216,16 @@ export class ComponentPropertyReader extends ChangeNotifier {
     });
   }
   get shadowColor(): Color {
-    return this.cached('shadowColor', () => colorFromHex(textOrNull(this.colorGroup['shadowColor'])) ?? TRANSPARENT);
+    return this.cached('shadowColor', () => ValueUtils.colorFromHex(textOrNull(this.colorGroup['shadowColor'])) ?? TRANSPARENT);
   }
   get scrimColor(): Color {
-    return this.cached('scrimColor', () => colorFromHex(textOrNull(this.colorGroup['scrimColor'])) ?? BLACK_HALF);
+    return this.cached('scrimColor', () => ValueUtils.colorFromHex(textOrNull(this.colorGroup['scrimColor'])) ?? BLACK_HALF);
   }
   get borderColor(): Color {
-    return colorFromHex(textOrNull(this.colorGroup['borderColor'])) ?? TRANSPARENT;
+    return ValueUtils.colorFromHex(textOrNull(this.colorGroup['borderColor'])) ?? TRANSPARENT;
   }
   get selectedBorderColor(): Color | null {
-    return this.cached('selectedBorderColor', () => colorFromHex(textOrNull(this.colorGroup['selectedBorderColor'])));
+    return this.cached('selectedBorderColor', () => ValueUtils.colorFromHex(textOrNull(this.colorGroup['selectedBorderColor'])));
   }
 
   get inVerticalSpacing(): number | null {

@@ -1,12 +1,12 @@
 /**
- * The few value utilities the component framework leans on: colour texts,
- * alignment names, configuration merges. Kept here until the shared utility
- * layer offers them.
+ * The few value utilities the component framework leans on: configuration
+ * merges, image sources and the colour values its models hold.
  */
+import type { ArgbColor } from '../../diagnostics';
 import { deepCopy, isMap, type JsonMap } from './json';
 
 /** A 32-bit ARGB colour value. */
-export type Color = number;
+export type Color = ArgbColor;
 
 export const TRANSPARENT: Color = 0x00000000;
 /** Black at opacity 0.5 (alpha 0x80). */
@@ -17,45 +17,10 @@ export function isNullOrEmpty(text: string | null | undefined): boolean {
   return text == null || text.trim() === '' || text.trim().toLowerCase() === 'null';
 }
 
-/**
- * "#RRGGBB" / "RRGGBB" are opaque; eight digits carry alpha first. Other digit
- * runs are read as they stand (three digits are not widened).
- */
-export function colorFromHex(text: string | null | undefined): Color | null {
-  if (text == null || isNullOrEmpty(String(text))) return null;
-  const s = String(text);
-  let digits = s.length === 6 || s.length === 7 ? 'ff' + s : s;
-  digits = digits.replace(/#/g, '');
-  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error('Wrong hexString ' + s + ', cannot parse');
-  // Longer runs keep their low 32 bits, as a 32-bit colour value would.
-  return Number(BigInt('0x' + digits) & 0xffffffffn);
-}
-
-export interface Alignment {
-  x: number;
-  y: number;
-}
-
-const NAMED_ALIGNMENTS: Record<string, Alignment> = {
-  left: { x: -1, y: 0 },
-  centerLeft: { x: -1, y: 0 },
-  right: { x: 1, y: 0 },
-  centerRight: { x: 1, y: 0 },
-  center: { x: 0, y: 0 },
-  topLeft: { x: -1, y: -1 },
-  topCenter: { x: 0, y: -1 },
-  top: { x: 0, y: -1 },
-  topRight: { x: 1, y: -1 },
-  bottomLeft: { x: -1, y: 1 },
-  bottomCenter: { x: 0, y: 1 },
-  bottom: { x: 0, y: 1 },
-  bottomRight: { x: 1, y: 1 },
-};
-
-/** Alignment from its name; unknown names sit centre-left. */
-export function alignmentFromName(name: string | null | undefined): Alignment {
-  return { ...(NAMED_ALIGNMENTS[name ?? ''] ?? { x: -1, y: 0 }) };
-}
+// Colour texts and alignment names are the shared value utilities' own (they widen "#fff" to its six-digit form);
+// these names stay for the component code that imports them from here.
+export { colorFromHex, alignmentFromName } from '../../diagnostics';
+export type { Alignment } from '../../diagnostics';
 
 /** Copies into target every key of source that target lacks, recursing where both hold maps; never overwrites. */
 export function fillMissing(source: JsonMap | null | undefined, target: JsonMap): void {

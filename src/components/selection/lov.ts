@@ -143,6 +143,15 @@ export class LovSelectionBinding extends ComponentDataBinding {
     super.setData(value, notify);
   }
 
+  /**
+   * Writes the value of the current selection. The selection is already
+   * right, so it is not rebuilt from the value (that would drop selected
+   * options not in the list, and swap the list's options for copies).
+   */
+  protected writeSelection(value: unknown): void {
+    super.setData(value, true);
+  }
+
   protected outputOf(item: LovItem): JsonMap {
     return { [this.keyCode]: item.code, [this.keyValue]: item.value, parentCode: item.parentCode };
   }
@@ -150,7 +159,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
   /** Codes alone, or maps of code, text and parent code; nothing selected is null. */
   publishSelection(valuesOnly: boolean): void {
     const out = this.selectedItems.map((i) => (valuesOnly ? i.code : this.outputOf(i)));
-    this.setData(out.length === 0 ? null : out, true);
+    this.writeSelection(out.length === 0 ? null : out);
   }
 
   removeSelected(item: LovItem, valuesOnly: boolean): void {
@@ -182,7 +191,7 @@ export class SingleLovSelectionBinding extends LovSelectionBinding {
     }
     item.select = true;
     this.selectedItems.push(item);
-    this.setData(valuesOnly ? item.code : this.outputOf(item), true);
+    this.writeSelection(valuesOnly ? item.code : this.outputOf(item));
   }
   selectedItem(): LovItem | null {
     return this.selectedItems[0] ?? null;

@@ -22,7 +22,7 @@ import { AppLocalizations, AppLocalizationsDelegate, LocalizedMessageResolver, l
 import { AppNavigator, NavControl, PageNavigationStack, type RouteRequest, type RouteSpec } from '../navigation';
 import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
 import { NavigateToPageHandler } from './navigate-to-page-handler';
-import { pageLayerOpenerFactory } from './page-layer';
+import { pageLayerInstalled, pageLayerOpenerFactory } from './page-layer';
 import type {
   ControllerNotificationManager,
   ControllerSessionManager,
@@ -143,7 +143,8 @@ export class AppController implements PageBlocAppController {
   pageWidth = 0;
   allowedOrientations: Orientation[] = ['portraitUp'];
 
-  private readonly pageOpenerFactory: PageOpenerFactory | null;
+  /** Undefined: the page layer's own, once it is loaded. */
+  private readonly pageOpenerFactory: PageOpenerFactory | null | undefined;
   private readonly screens: ShellScreens | null;
   private readonly launchLinks: LaunchLinkSource | null;
   private readonly orientation: OrientationControl | null;
@@ -181,7 +182,7 @@ export class AppController implements PageBlocAppController {
         database: this.databaseManager,
         appController: this,
       });
-    this.pageOpenerFactory = options.pageOpenerFactory === undefined ? pageLayerOpenerFactory() : options.pageOpenerFactory;
+    this.pageOpenerFactory = options.pageOpenerFactory;
     this.screens = options.screens ?? null;
     this.launchLinks = options.launchLinks ?? null;
     this.orientation = options.orientation ?? null;
@@ -595,8 +596,9 @@ export class AppController implements PageBlocAppController {
   }
 
   ensurePageOpener(): PageOpener | null {
-    if (!this.pageOpener && this.pageOpenerFactory) {
-      this.pageOpener = this.pageOpenerFactory.create(this, this.navigator);
+    const factory = this.pageOpenerFactory === undefined ? (pageLayerInstalled() ? pageLayerOpenerFactory() : null) : this.pageOpenerFactory;
+    if (!this.pageOpener && factory) {
+      this.pageOpener = factory.create(this, this.navigator);
       this.applySecurityFlags();
       this.refreshPageSize();
     }

@@ -151,7 +151,7 @@ interface FinishingController extends PageBlocAppController {
 }
 
 /** The controller's page-opener factory: the page layer's opener over the app's navigator. */
-export function pageLayerOpenerFactory(options: PageOpenerOptions = {}): ControllerPageOpenerFactory {
+export function controllerPageOpenerFactory(options: PageOpenerOptions = {}): ControllerPageOpenerFactory {
   return {
     create(controller: unknown, navigator: AppNavigator): PageLayerOpener {
       const app = controller as FinishingController;
@@ -163,4 +163,4 @@ export function pageLayerOpenerFactory(options: PageOpenerOptions = {}): Control
   };
 }
 
-installPageLayer(pageLayerOpenerFactory());
+installPageLayer(controllerPageOpenerFactory());

@@ -22,5 +22,5 @@ export { PageAnimationConfig, buildTransition, transitionEffect, isTransitionLay
 export type { Offset, TransitionEffect, RouteAnimation, TransitionLayer, TransitionChild } from './transitions';
 export { PageRouteView, PageViewElement, usePageBloc, setPageBodyViews } from './PageRouteView';
 export type { PageRouteViewProps, PageBodyView } from './PageRouteView';
-export { PageNavigatorAdapter, PageLayerOpener, pageRouteSpec, pageNavigatorKey, pageLayerOpenerFactory } from './app-navigator-adapter';
+export { PageNavigatorAdapter, PageLayerOpener, pageRouteSpec, pageNavigatorKey, controllerPageOpenerFactory } from './app-navigator-adapter';
 export type { PageNavigatorAdapterOptions } from './app-navigator-adapter';

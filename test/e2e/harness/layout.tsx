@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { PageViewElement } from '../../../src/page';
+import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
+import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';
 import { mixedPage, openPage, samplePage } from '../../shared/layout-world';
 import { LAYOUT_TEST_PAGE } from '../../shared/layout-pages';
 
@@ -30,6 +31,43 @@ const api = {
     const t = performance.now();
     flushSync(() => root.render(<PageViewElement key={label} page={openPage(mixedPage(count, label))} />));
     return performance.now() - t;
+  },
+  /** The benchmark pair in this browser: the configured page and the hand-written page of the same DOM, each drawn afresh `runs` times. */
+  compare(count: number, runs: number): { configured: number[]; hand: number[]; sameDom: boolean; nodeEnv: string } {
+    setComponentBuilderTables(simpleLeafTables);
+    const configured: number[] = [];
+    const hand: number[] = [];
+    let sameDom = false;
+    try {
+      const json = mixedPage(count, 'cmp');
+      for (let i = 0; i < runs; i++) {
+        flushSync(() => root.render(<div />));
+        let t = performance.now();
+        flushSync(() => root.render(<PageViewElement key={'c' + i} page={openPage(json)} />));
+        configured.push(performance.now() - t);
+        const ours = document.getElementById('root')!.innerHTML;
+        flushSync(() => root.render(<div />));
+        t = performance.now();
+        flushSync(() => root.render(<div key={'h' + i} style={{ display: 'contents' }}>{handWrittenPage(json)}</div>));
+        hand.push(performance.now() - t);
+        sameDom = document.getElementById('root')!.firstElementChild!.innerHTML === ours;
+      }
+    } finally {
+      setComponentBuilderTables(null);
+    }
+    // Vite puts the build's NODE_ENV here; anything but "production" bundles React's development build.
+    return { configured, hand, sameDom, nodeEnv: process.env.NODE_ENV ?? 'unset' };
+  },
+  /** The same, split into opening (configuration to bloc), clearing the old page and drawing the new one. */
+  drawMixedParts(count: number, label: string): { open: number; clear: number; draw: number } {
+    const t0 = performance.now();
+    const page = openPage(mixedPage(count, label));
+    const t1 = performance.now();
+    flushSync(() => root.render(<div />));
+    const t2 = performance.now();
+    flushSync(() => root.render(<PageViewElement key={label} page={page} />));
+    const t3 = performance.now();
+    return { open: t1 - t0, clear: t2 - t1, draw: t3 - t2 };
   },
 };
 (window as unknown as { harness: typeof api }).harness = api;

@@ -61,12 +61,14 @@ class MapData {
 }
 
 let recognizer: ScriptedRecognizer | null = null;
+let lastLogger: Logger | null = null;
 
 const api = {
   async runOcrTask(data: Record<string, unknown>, lines: string[]) {
     recognizer = new ScriptedRecognizer(lines);
     setTextRecognizer(recognizer);
     const logger = new Logger();
+    lastLogger = logger;
     const store = new MapData();
     const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: store, logger });
     const node = TaskConfigParser.parseTaskConfigNode({ id: 'ocr', type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'cameraSDK', outputLocation: '$.kyc', data: { cameraMode: 'OCR', ...data } } });
@@ -78,6 +80,7 @@ const api = {
     return { ...(await status), output: store.store.get('$.kyc') ?? null, logs: logger.lines };
   },
   recognizerCalls: () => recognizer?.calls ?? [],
+  logs: () => lastLogger?.lines ?? [],
 };
 (window as unknown as { harness: typeof api }).harness = api;
 out.textContent = 'ready';

@@ -9,7 +9,7 @@ import { buildItem, itemTemplate, showsScrollBar } from '../list/list-logic';
 import type { ListGridProperties } from './grid-model';
 
 function GridBody({ model, ctx }: { model: ListGridProperties; ctx: BuildContext }): ReactNode {
-  useNotifier(model.binding);
+  useNotifier(model.tableBinding);
   useNotifier(model.selectedIndexNotifier);
   const factory = useItemFactory();
   const template = itemTemplate(model);

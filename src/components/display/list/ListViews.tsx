@@ -109,7 +109,7 @@ function highlightOf(model: SelectableListModel, i: number): string | undefined 
 }
 
 function ListBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContext }): ReactNode {
-  useNotifier(model.binding);
+  useNotifier(model.tableBinding);
   useNotifier(model.selectedIndexNotifier);
   const factory = useItemFactory();
   const template = itemTemplate(model);
@@ -163,7 +163,7 @@ function subItemForRow(row: DataSourceRow, j: number, element: unknown): DataSou
 }
 
 function StickyBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContext }): ReactNode {
-  useNotifier(model.binding);
+  useNotifier(model.tableBinding);
   const factory = useItemFactory();
   const { header, item } = sectionTemplates(model);
   if (!factory) return <div style={{ width: 0, height: 0 }} />;
@@ -206,7 +206,7 @@ function Tile({ title, children }: { title: ReactNode; children: ReactNode }): R
 }
 
 function ExpansionBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContext }): ReactNode {
-  useNotifier(model.binding);
+  useNotifier(model.tableBinding);
   const factory = useItemFactory();
   const { header, item } = sectionTemplates(model);
   if (!factory) return <div style={{ width: 0, height: 0 }} />;

@@ -191,14 +191,14 @@ const NO_PROVIDER: StateDataProvider = {
 export class SelectableListModel extends ComponentModel {
   readonly isContainer = true;
   readonly selectedIndexNotifier = new SelectedIndexNotifier(-1);
-  readonly binding: TableDataBinding;
+  readonly tableBinding: TableDataBinding;
   /** Set by tests and hosts that feed rows from elsewhere than the page's data provider. */
   rowDataProvider: ListDataProvider | null = null;
 
   constructor(reader: ComponentPropertyReader) {
     super(reader);
-    this.binding = new TableDataBinding(reader.data, this.node.properties?.validators ?? null);
-    this.setDataBinding(this.binding);
+    this.tableBinding = new TableDataBinding(reader.data, this.node.properties?.validators ?? null);
+    this.setDataBinding(this.tableBinding);
   }
 
   get axis(): 'horizontal' | 'vertical' {
@@ -212,7 +212,7 @@ export class SelectableListModel extends ComponentModel {
     return this.reader().subProperties['highlightSelIndex'] === true;
   }
   get rows(): DataSourceRow[] {
-    return this.binding.rows ?? [];
+    return this.tableBinding.rows ?? [];
   }
 
   /** Registers with the page's store, then fetches the rows from the data source. */
@@ -222,13 +222,13 @@ export class SelectableListModel extends ComponentModel {
   }
 
   loadRows(): Promise<void> {
-    if (!this.binding.inputSource) return Promise.resolve();
-    return this.binding.loadData(null, this.rowDataProvider ?? dataProviderOf(this));
+    if (!this.tableBinding.inputSource) return Promise.resolve();
+    return this.tableBinding.loadData(null, this.rowDataProvider ?? dataProviderOf(this));
   }
 
   override reloadData(): void {
-    if (this.binding.inputSource) void this.loadRows();
-    else this.binding.reloadData(true);
+    if (this.tableBinding.inputSource) void this.loadRows();
+    else this.tableBinding.reloadData(true);
   }
 
   override restoreState(): void {

@@ -1,0 +1,101 @@
+/** The model layers of list-of-values selection components: one selected option, or a set of them. */
+import { ComponentEvent } from '../../workflow';
+import { StyledComponentModel } from '../display/container/styled-model';
+import type { ComponentPage } from '../model/component-model';
+import type { ComponentPropertyReader } from '../model/property-reader';
+import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
+import type { SelectionProperties } from './selection-properties';
+
+export class LovComponentModel extends StyledComponentModel {
+  lovBinding(): LovSelectionBinding {
+    return this.dataBinding() as LovSelectionBinding;
+  }
+  props(): SelectionProperties {
+    return this.reader() as SelectionProperties;
+  }
+  get itemCount(): number {
+    return this.lovBinding()?.optionCount() ?? 0;
+  }
+
+  /** With "parentElementId", only options belonging to the parent's selection pass. */
+  bindParentFilter(): void {
+    const parentId = this.reader().propertiesMap['parentElementId'];
+    if (typeof parentId !== 'string' || parentId === '') return;
+    let parent: unknown;
+    let looked = false;
+    this.lovBinding().optionFilter = (item: LovItem) => {
+      if (!looked) {
+        parent = this.page?.findComponent(parentId) ?? null;
+        looked = true;
+      }
+      const b = parent instanceof LovComponentModel ? parent.lovBinding() : null;
+      if (!b || b.selectedItems.length === 0) return true;
+      return b.selectedItems.some((s) => s.code === item.parentCode);
+    };
+  }
+
+  clearValue(): void {
+    const b = this.lovBinding();
+    b.selectedItems = [];
+    for (const o of b.options ?? []) o.select = false;
+  }
+
+  raiseEvent(page: ComponentPage, event: ComponentEvent, data?: unknown): void {
+    void this.fireEvent(page, event, data);
+  }
+
+  /** Answers value lookups of tasks and rules; see the single model. */
+  valueFor(key: string | null | undefined, fallback: unknown): unknown {
+    return key == null ? fallback : key;
+  }
+}
+
+export class SingleSelectionModel extends LovComponentModel {
+  protected override initStyled(): void {
+    super.initStyled();
+    this.setDataBinding(new SingleLovSelectionBinding(null, this.reader().data, this.node.properties?.validators ?? null));
+    this.bindParentFilter();
+  }
+  selectionBinding(): SingleLovSelectionBinding {
+    return this.dataBinding() as SingleLovSelectionBinding;
+  }
+  /** The value reaches the data path before "onSelect" is raised. */
+  select(page: ComponentPage, option: LovItem, valuesOnly: boolean): void {
+    option.select = true;
+    this.selectionBinding().select(option, valuesOnly);
+    this.raiseEvent(page, new ComponentEvent('onSelect'));
+  }
+  override valueFor(key: string | null | undefined, fallback: unknown): unknown {
+    if (key == null) return fallback;
+    const sel = this.selectionBinding().selectedItem();
+    if (key === 'index') {
+      const options = this.selectionBinding().options ?? [];
+      return sel ? options.findIndex((o) => o.equals(sel)) : -1;
+    }
+    if (key === 'lov.code') return sel?.code ?? null;
+    if (key === 'lov.value') return sel?.value ?? null;
+    if (key === 'lov.parentCode') return sel?.parentCode ?? null;
+    return key;
+  }
+}
+
+export class MultiSelectionModel extends LovComponentModel {
+  protected override initStyled(): void {
+    super.initStyled();
+    this.setDataBinding(new MultiLovSelectionBinding(this.reader().data, this.node.properties?.validators ?? null));
+    this.bindParentFilter();
+  }
+  selectionBinding(): MultiLovSelectionBinding {
+    return this.dataBinding() as MultiLovSelectionBinding;
+  }
+  select(page: ComponentPage, option: LovItem, valuesOnly: boolean): void {
+    this.selectionBinding().toggle(option, valuesOnly);
+    this.raiseEvent(page, new ComponentEvent('onSelect'));
+  }
+  applyToggled(page: ComponentPage, toggled: readonly LovItem[], valuesOnly: boolean): void {
+    this.selectionBinding().applyToggledItems(toggled, valuesOnly);
+    this.raiseEvent(page, new ComponentEvent('onSelect'));
+  }
+}
+
+export type { ComponentPropertyReader };

@@ -1,0 +1,72 @@
+/**
+ * The real app controller with the real configuration manager, workflow
+ * manager, task receiver, event manager, page opener and navigator. Only the
+ * platform (fake platform, memory history), the session store and the system
+ * data are stand-ins.
+ */
+import { vi } from 'vitest';
+import { AppLogger } from '../../../src/core';
+import { AppController, ConfigManager, EmbeddedBundle, type AppControllerOptions } from '../../../src/controller';
+import type { DeviceInfoCollector } from '../../../src/diagnostics';
+import { MemoryHistory, MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform';
+import { PageRouteRegistry } from '../../../src/page';
+import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
+import { installFakePlatform } from '../../fakes/platform';
+
+type Json = Record<string, unknown>;
+
+export const page = (id: string, subType: string, extra: Json = {}): Json => ({ id, type: 'Page', subType, properties: {}, ...extra });
+
+export const PAGES: Json = {
+  A: page('A', 'FP', { uiEntityName: 'Alpha', events: { onBackPress: { taskGroupID: 'TG_BACK' } } }),
+  B: page('B', 'FP'),
+  P: page('P', 'PP', { subProperties: { isDismissible: true } }),
+  PFixed: page('PFixed', 'PP'),
+  S: page('S', 'BS', { subProperties: { isDismissible: true } }),
+  SFixed: page('SFixed', 'BS'),
+  NotAPage: { id: 'NotAPage', type: 'Component', subType: 'FP' },
+};
+
+export function world(options: { extra?: Partial<AppControllerOptions>; loadPage?: (id: string) => Promise<Json | null> } = {}) {
+  installFakePlatform();
+  setPageLifecycle(new MemoryPageLifecycle());
+  PageRouteRegistry.clear();
+  const logger = new AppLogger();
+  const log = vi.spyOn(logger, 'log');
+  const info = vi.spyOn(logger, 'info');
+  const error = vi.spyOn(logger, 'error');
+  vi.spyOn(logger, 'task').mockImplementation(() => undefined);
+  const wm = new WorkflowManager(null, logger);
+  const app = new WorkflowInstance(
+    WorkflowContext.create('app'),
+    new WorkflowMetaData({
+      pages: PAGES,
+      components: { C1: { id: 'C1', type: 'Component' } },
+      assets: { logo: { id: 'logo', type: 'ONLINE', url: 'https://example.test/logo.png' } },
+      landingPage: 'A',
+      widgetTheme: 'cupertino',
+    }),
+  );
+  wm.appWorkflow = app;
+  const loadPage = options.loadPage ?? (async () => null);
+  const cm = new ConfigManager({ getTableStore: async () => Promise.reject(new Error('no tables')) }, wm, loadPage, {
+    logger,
+    bundle: new EmbeddedBundle(() => ({})),
+  });
+  const history = new MemoryHistory('/');
+  const controller = new AppController({
+    logger,
+    history,
+    systemData: { data: { appName: 'Demo' }, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
+    workflowManager: wm,
+    configManager: cm,
+    sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true) },
+    ...options.extra,
+  });
+  const nav = controller.navigator;
+  const stack = () => controller.pageStackOf(wm.getCurrentWorkflow())!;
+  const codes = () => log.mock.calls.map((c) => [c[0], c[1], c[2], c[3]]);
+  return { controller, wm, app, cm, nav, history, log, info, error, stack, codes };
+}
+
+export type World = ReturnType<typeof world>;

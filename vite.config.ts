@@ -8,7 +8,16 @@ import { sampleConfigPlugin } from './apps/sample/bundle';
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
 const appName = process.env.SOLVANE_APP ?? 'sample';
 if (!/^[A-Za-z0-9_-]+$/.test(appName)) throw new Error(`SOLVANE_APP must be a plain folder name under apps/, got "${appName}"`);
-const deployment: unknown = JSON.parse(readFileSync(new URL(`./apps/${appName}/env.json`, import.meta.url), 'utf8'));
+const deployment = JSON.parse(readFileSync(new URL(`./apps/${appName}/env.json`, import.meta.url), 'utf8')) as { constants?: Record<string, unknown> };
+
+// SOLVANE_SYNC picks another synchronisation strategy for this build, e.g. "embedOnly" to run on the
+// embedded configuration without a back end.
+const sync = process.env.SOLVANE_SYNC;
+if (sync !== undefined && sync !== '') {
+  const strategies = ['lazyLoading', 'embedOnly', 'embedUpdate', 'eagerLoading'];
+  if (!strategies.includes(sync)) throw new Error(`SOLVANE_SYNC must be one of ${strategies.join(', ')}, got "${sync}"`);
+  deployment.constants = { ...deployment.constants, syncStrategy: sync };
+}
 
 // Browser tests build extra harness pages (test/e2e/harness/*.html) beside the
 // app; a normal build ships only the app.

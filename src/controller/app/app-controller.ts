@@ -80,7 +80,7 @@ export interface AppControllerOptions {
   configManager?: ConfigManager;
   dataProvider?: DataProvider;
   sessionManager?: ControllerSessionManager;
-  /** Default the page layer's own opener; null opens no pages. */
+  /** Default the page layer's own opener, once the page layer is loaded; null opens no pages. */
   pageOpenerFactory?: PageOpenerFactory | null;
   screens?: ShellScreens | null;
   launchLinks?: LaunchLinkSource | null;

@@ -29,16 +29,19 @@ export class LayoutViewKey {
   private static next = 0;
   readonly id = ++LayoutViewKey.next;
   element: unknown = null;
-  readonly attach = (element: unknown): void => {
+  /** What the view watches while its element is on screen, and how it redraws. */
+  watched: { addListener(l: () => void): () => void } | null = null;
+  redraw: (() => void) | null = null;
+  /** The view's ref callback (stable for the view's life): keeps the element and listens while it is drawn. */
+  readonly attach = (element: unknown): (() => void) | void => {
     this.element = element;
+    if (element == null || !this.watched) return;
+    const stop = this.watched.addListener(() => this.redraw?.());
+    return () => {
+      stop();
+      this.element = null;
+    };
   };
-}
-
-/** The reader of stack layouts; `isWrap` comes from the sub-properties. */
-export class ScrollSubProperties extends LayoutProperties {
-  get isWrap(): boolean {
-    return this.cached('isWrap', () => this.subProperties['isWrap'] === true);
-  }
 }
 
 export class LayoutModel extends ComponentModel {

@@ -8,6 +8,8 @@ export { cornerRadii, cornerCss, boxPadding, boxCallbacks } from './button-box';
 export type { BoxPartSpec, ButtonType, Corners } from './button-box';
 export {
   DescriptorView,
+  renderDescriptor,
+  useLayoutChildKey,
   ColumnLayoutView,
   RowLayoutView,
   StackLayoutView,

@@ -1,5 +1,5 @@
 /** The five layout views, the page body view and the navigation drawer view. */
-import { useContext, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { ComponentModel } from '../../components';
 import { LayoutModel, LayoutViewKey, ScrollSubProperties, type LayoutProperties } from '../factory/layout-models';
 import { UiElementFactory } from '../factory/ui-element-factory';
@@ -7,6 +7,7 @@ import type { ViewDescriptor } from '../factory/views';
 import { NavigationDrawerProperties, StickyProperties } from '../slots/slot-models';
 import { LayoutEnvironmentContext, ParentFlexContext, useLayoutEnvironment, useNotifier, type LayoutEnvironment } from './environment';
 import { constraintStyle, linearStyles, shareStyle, stackCellStyles, stackSelfStyle, wrapStyle, type Axis, type ParentFlex } from './layout-style';
+import type { FlexShare } from './sizing';
 import { ComponentSizing, weightShare, type WeightAxis } from './sizing';
 import { PlaceholderView } from '../../components';
 import { stackChildAlignment } from './alignment';
@@ -14,13 +15,18 @@ import { stackChildAlignment } from './alignment';
 // ---- children ------------------------------------------------------------
 
 /** Draws any descriptor: layouts here, components through the view their builder gave. */
-export function DescriptorView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+export function DescriptorView({ descriptor, parent }: { descriptor: ViewDescriptor; parent?: ParentFlex }): ReactNode {
+  return renderDescriptor(descriptor, undefined, parent);
+}
+
+/** The element for a descriptor, without a wrapping component of its own. */
+export function renderDescriptor(descriptor: ViewDescriptor, key?: string | number, parent?: ParentFlex): ReactNode {
   if (descriptor.kind === 'layout') {
     const View = LAYOUT_VIEWS[descriptor.subType ?? ''];
-    if (View) return <View model={descriptor.model} />;
+    if (View) return <View key={key} model={descriptor.model} parent={parent} />;
   }
   const View = descriptor.view;
-  return View ? <View descriptor={descriptor} /> : <PlaceholderView subType={descriptor.subType} id={descriptor.node.id} />;
+  return View ? <View key={key} descriptor={descriptor} /> : <PlaceholderView key={key} subType={descriptor.subType} id={descriptor.node.id} />;
 }
 
 function childDescriptors(model: ComponentModel, env: LayoutEnvironment): ViewDescriptor[] {
@@ -48,23 +54,35 @@ export function weightAxisOf(parent: ComponentModel): WeightAxis {
 
 /** The weight rule around one child: a share of the free space, or the child unchanged. */
 export function applyWeight(parentModel: ComponentModel, childModel: ComponentModel, childView: ReactNode, key?: string | number): ReactNode {
-  const axis = weightAxisOf(parentModel);
-  const r = childModel.reader();
-  const share = weightShare(axis, parentModel.reader().isScrollable, { ...r, subType: childModel.node.subType, width: r.width, height: r.height, widthType: r.widthType, heightType: r.heightType });
-  if (!share || !axis) return childView;
+  const share = shareOf(parentModel, childModel);
+  if (!share) return childView;
   return (
-    <div key={key} style={shareStyle(share, axis)} data-flex={share.flex}>
-      <ParentFlexContext.Provider value={CELL}>{childView}</ParentFlexContext.Provider>
+    <div key={key} style={shareStyle(share.share, share.axis)} data-flex={share.share.flex}>
+      {childView}
     </div>
   );
 }
 
+function shareOf(parentModel: ComponentModel, childModel: ComponentModel): { share: FlexShare; axis: Axis } | null {
+  const axis = weightAxisOf(parentModel);
+  if (!axis) return null;
+  const r = childModel.reader();
+  const share = weightShare(axis, parentModel.reader().isScrollable, { subType: childModel.node.subType, width: r.width, height: r.height, widthType: r.widthType, heightType: r.heightType });
+  return share ? { share, axis } : null;
+}
+
 const CELL: ParentFlex = { axis: null, stretch: true };
 
-function drawChildren(model: ComponentModel, env: LayoutEnvironment, weighted: boolean): ReactNode[] {
+function drawChildren(model: ComponentModel, env: LayoutEnvironment, weighted: boolean, parent: ParentFlex): ReactNode[] {
   return childDescriptors(model, env).map((d, i) => {
-    const view = <DescriptorView key={d.node.id ?? i} descriptor={d} />;
-    return weighted ? (applyWeight(model, d.model, view, d.node.id ?? i) as ReactNode) : view;
+    const key = d.node.id ?? i;
+    const share = weighted ? shareOf(model, d.model) : null;
+    if (!share) return renderDescriptor(d, key, parent);
+    return (
+      <div key={key} style={shareStyle(share.share, share.axis)} data-flex={share.share.flex}>
+        {renderDescriptor(d, undefined, CELL)}
+      </div>
+    );
   });
 }
 
@@ -72,9 +90,14 @@ function drawChildren(model: ComponentModel, env: LayoutEnvironment, weighted: b
 
 /** Keeps one view key for its life and hands it to every build. */
 export function LayoutChildView({ model, build }: { model?: ComponentModel; build: (key: LayoutViewKey) => ReactNode }): ReactNode {
+  return build(useLayoutChildKey(model));
+}
+
+/** The state of a layout child view: one key, made once, stored in the layout model on every build. */
+export function useLayoutChildKey(model?: ComponentModel): LayoutViewKey {
   const [key] = useState(() => new LayoutViewKey());
   if (model instanceof LayoutModel) model.viewKey = key;
-  return build(key);
+  return key;
 }
 
 /**
@@ -96,18 +119,25 @@ export function focusDismissHandler(reader: { propertiesMap: Record<string, unkn
 
 // ---- linear layouts --------------------------------------------------------
 
-function useLayout(model: ComponentModel): { env: LayoutEnvironment; parent: ParentFlex; reader: LayoutProperties } {
+function useLayout(model: ComponentModel, given?: ParentFlex): { env: LayoutEnvironment; parent: ParentFlex; reader: LayoutProperties; key: LayoutViewKey } {
   const env = useLayoutEnvironment();
-  useNotifier(model.reader());
-  return { env, parent: useParent(), reader: model.reader() as LayoutProperties };
+  const fromAbove = useContext(ParentFlexContext);
+  const key = useLayoutChildKey(model);
+  // The key's ref callback listens to the reader while the layout is drawn (no effect per layout).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  key.watched = model.reader();
+  key.redraw = redraw;
+  return { env, parent: given ?? fromAbove, reader: model.reader() as LayoutProperties, key };
 }
 
-function useParent(): ParentFlex {
-  return useContext(ParentFlexContext);
+interface LayoutViewProps {
+  model: ComponentModel;
+  /** The box the layout sits in; the context above is read when not given. */
+  parent?: ParentFlex;
 }
 
-function Linear({ model, axis, extraOuter, dataKind }: { model: ComponentModel; axis: Axis; extraOuter?: CSSProperties; dataKind: string }): ReactNode {
-  const { env, parent, reader } = useLayout(model);
+function useLinear(model: ComponentModel, axis: Axis, given: ParentFlex | undefined, dataKind: string, extraOuter?: CSSProperties): ReactNode {
+  const { env, parent, reader, key } = useLayout(model, given);
   const widthSet = reader.widthType != null && reader.width !== 0;
   const fillx = axis === 'vertical' && reader.expandingAxis === 'fillx' && reader.widthType == null;
   const { outer, inner } = linearStyles(
@@ -122,43 +152,41 @@ function Linear({ model, axis, extraOuter, dataKind }: { model: ComponentModel; 
     },
     parent,
   );
-  const ctx: ParentFlex = { axis, stretch: model.crossAxisAlignment === 'stretch' };
-  const children = <ParentFlexContext.Provider value={ctx}>{drawChildren(model, env, true)}</ParentFlexContext.Provider>;
+  const ctx: ParentFlex = model.crossAxisAlignment === 'stretch' ? (axis === 'vertical' ? V_STRETCH : H_STRETCH) : axis === 'vertical' ? V_LOOSE : H_LOOSE;
+  const children = drawChildren(model, env, true, ctx);
   const onClick = axis === 'vertical' ? focusDismissHandler(reader) : undefined;
-  return (
-    <LayoutChildView
-      model={model}
-      build={(key) =>
-        reader.isScrollable ? (
-          <div ref={key.attach} data-layout={dataKind} data-id={model.id()} style={{ ...outer, ...extraOuter }} onClick={onClick}>
-            <div style={inner}>{children}</div>
-          </div>
-        ) : (
-          <div ref={key.attach} data-layout={dataKind} data-id={model.id()} style={{ ...outer, ...extraOuter }} onClick={onClick}>
-            {children}
-          </div>
-        )
-      }
-    />
+  const style = extraOuter ? { ...outer, ...extraOuter } : outer;
+  return reader.isScrollable ? (
+    <div ref={key.attach} data-layout={dataKind} data-id={model.id()} style={style} onClick={onClick}>
+      <div style={inner}>{children}</div>
+    </div>
+  ) : (
+    <div ref={key.attach} data-layout={dataKind} data-id={model.id()} style={style} onClick={onClick}>
+      {children}
+    </div>
   );
 }
 
+const V_STRETCH: ParentFlex = { axis: 'vertical', stretch: true };
+const V_LOOSE: ParentFlex = { axis: 'vertical', stretch: false };
+const H_STRETCH: ParentFlex = { axis: 'horizontal', stretch: true };
+const H_LOOSE: ParentFlex = { axis: 'horizontal', stretch: false };
+const TIGHT: CSSProperties = { flex: '1 1 0px', minHeight: 0 };
+
 /** `tight`: the column is given exactly the height of its place (the page body's remaining height). */
-export function ColumnLayoutView({ model, pullToRefresh = false, onRefresh, tight = false }: { model: ComponentModel; pullToRefresh?: boolean; onRefresh?: () => boolean | void; tight?: boolean }): ReactNode {
-  const column = <Linear model={model} axis="vertical" dataKind="Column" extraOuter={tight ? TIGHT : undefined} />;
+export function ColumnLayoutView({ model, parent, pullToRefresh = false, onRefresh, tight = false }: LayoutViewProps & { pullToRefresh?: boolean; onRefresh?: () => boolean | void; tight?: boolean }): ReactNode {
+  const column = useLinear(model, 'vertical', parent, 'Column', tight ? TIGHT : undefined);
   return pullToRefresh && onRefresh ? <PullToRefresh onRefresh={onRefresh}>{column}</PullToRefresh> : column;
 }
 
-export function RowLayoutView({ model }: { model: ComponentModel }): ReactNode {
-  return <Linear model={model} axis="horizontal" dataKind="Row" />;
+export function RowLayoutView({ model, parent }: LayoutViewProps): ReactNode {
+  return useLinear(model, 'horizontal', parent, 'Row');
 }
 
 // ---- stack, container, wrap ------------------------------------------------
 
-const TIGHT: CSSProperties = { flex: '1 1 0px', minHeight: 0 };
-
-export function StackLayoutView({ model, tight = false }: { model: ComponentModel; tight?: boolean }): ReactNode {
-  const { env, reader } = useLayout(model);
+export function StackLayoutView({ model, parent, tight = false }: LayoutViewProps & { tight?: boolean }): ReactNode {
+  const { env, reader, key } = useLayout(model, parent);
   const isWrap = reader instanceof ScrollSubProperties && reader.isWrap;
   const style: CSSProperties = {
     ...constraintStyle(ComponentSizing.constraintsFor(reader, env.reference)),
@@ -170,18 +198,14 @@ export function StackLayoutView({ model, tight = false }: { model: ComponentMode
     ...(isWrap ? { height: 'fit-content' } : tight ? TIGHT : {}),
   };
   return (
-    <LayoutChildView
-      model={model}
-      build={(key) => (
         <div ref={key.attach} data-layout="Stack" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>
-          <ParentFlexContext.Provider value={STACK_CHILD}>
             {childDescriptors(model, env).map((d, i) => {
               const { x, y } = stackChildAlignment(d.node.raw);
               const whole = stackSelfStyle(x, y);
               if (whole) {
                 return (
                   <div key={d.node.id ?? i} style={whole}>
-                    <DescriptorView descriptor={d} />
+                    {renderDescriptor(d, undefined, STACK_CHILD)}
                   </div>
                 );
               }
@@ -191,56 +215,36 @@ export function StackLayoutView({ model, tight = false }: { model: ComponentMode
                   <div style={s.before} />
                   <div style={s.row}>
                     <div style={s.left} />
-                    <div style={{ flex: '0 0 auto', pointerEvents: 'auto' }}>
-                      <DescriptorView descriptor={d} />
-                    </div>
+                    <div style={{ flex: '0 0 auto', pointerEvents: 'auto' }}>{renderDescriptor(d, undefined, STACK_CHILD)}</div>
                     <div style={s.right} />
                   </div>
                   <div style={s.after} />
                 </div>
               );
             })}
-          </ParentFlexContext.Provider>
         </div>
-      )}
-    />
   );
 }
 
 const STACK_CHILD: ParentFlex = { axis: null, stretch: false };
 
-export function ContainerLayoutView({ model }: { model: ComponentModel }): ReactNode {
-  const { env, reader } = useLayout(model);
+export function ContainerLayoutView({ model, parent }: LayoutViewProps): ReactNode {
+  const { env, reader, key } = useLayout(model, parent);
   const first = model.node.children?.find((c) => c != null) ?? null;
   const d = first ? UiElementFactory.createView(model, first, env.appController) : null;
   const style = constraintStyle(ComponentSizing.constraintsFor(reader, env.reference));
   return (
-    <LayoutChildView
-      model={model}
-      build={(key) => (
-        <div ref={key.attach} data-layout="Container" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>
-          <ParentFlexContext.Provider value={STACK_CHILD}>{d ? <DescriptorView descriptor={d} /> : null}</ParentFlexContext.Provider>
-        </div>
-      )}
-    />
+    <div ref={key.attach} data-layout="Container" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>
+      {d ? renderDescriptor(d, undefined, STACK_CHILD) : null}
+    </div>
   );
 }
 
-export function WrapLayoutView({ model }: { model: ComponentModel }): ReactNode {
-  const { env, reader } = useLayout(model);
+export function WrapLayoutView({ model, parent }: LayoutViewProps): ReactNode {
+  const { env, reader, key } = useLayout(model, parent);
   const style = wrapStyle(model.direction, reader.wrapSpacing, model.mainAxisRunAlignment, model.crossAxisRunAlignment, ComponentSizing.constraintsFor(reader, env.reference));
-  const body = (
-    <ParentFlexContext.Provider value={STACK_CHILD}>
-      {childDescriptors(model, env).map((d, i) => (
-        <DescriptorView key={d.node.id ?? i} descriptor={d} />
-      ))}
-    </ParentFlexContext.Provider>
-  );
-  return (
-    <LayoutChildView
-      model={model}
-      build={(key) =>
-        reader.isScrollable ? (
+  const body = childDescriptors(model, env).map((d, i) => renderDescriptor(d, d.node.id ?? i, STACK_CHILD));
+  return reader.isScrollable ? (
           <div ref={key.attach} data-layout="Wrap" data-id={model.id()} style={{ overflowY: 'auto', minHeight: 0 }} onClick={focusDismissHandler(reader)}>
             <div style={style}>{body}</div>
           </div>
@@ -248,10 +252,7 @@ export function WrapLayoutView({ model }: { model: ComponentModel }): ReactNode 
           <div ref={key.attach} data-layout="Wrap" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>
             {body}
           </div>
-        )
-      }
-    />
-  );
+        );
 }
 
 // ---- page body and drawer ----------------------------------------------------
@@ -267,8 +268,7 @@ export function PageBodyView({ header, body, footer }: { header: ComponentModel 
     COLUMN_STRETCH,
   );
   const takesRest: CSSProperties = reader.height === 0 ? {} : { flex: '1 1 0px', minHeight: 0 };
-  const ctx: ParentFlex = { axis: 'vertical', stretch: body.crossAxisAlignment === 'stretch' };
-  const children = <ParentFlexContext.Provider value={ctx}>{drawChildren(body, env, true)}</ParentFlexContext.Provider>;
+  const children = drawChildren(body, env, true, body.crossAxisAlignment === 'stretch' ? V_STRETCH : V_LOOSE);
   return (
     <div data-layout="PageBody" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0 }}>
       <ParentFlexContext.Provider value={COLUMN_STRETCH}>
@@ -339,7 +339,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => boolea
 }
 
 /** Layout sub type to its view; names match exactly, as the layout factory matches them. */
-export const LAYOUT_VIEWS: Readonly<Record<string, (props: { model: ComponentModel }) => ReactNode>> = {
+export const LAYOUT_VIEWS: Readonly<Record<string, (props: LayoutViewProps) => ReactNode>> = {
   Column: ColumnLayoutView,
   Row: RowLayoutView,
   Stack: StackLayoutView,

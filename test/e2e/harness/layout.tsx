@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { setPlatform } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core';
 import { browserPlatform } from '../../../src/platform/browser';
 import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
 import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';
@@ -35,6 +36,12 @@ const api = {
   /** The benchmark pair in this browser: the configured page and the hand-written page of the same DOM, each drawn afresh `runs` times. */
   compare(count: number, runs: number): { configured: number[]; hand: number[]; sameDom: boolean; nodeEnv: string } {
     setComponentBuilderTables(simpleLeafTables);
+    // Log lines are the app's cost, not the layouts': the benchmark keeps them out as the Node one does.
+    const logger = AppLoggerLocator.logger();
+    const saved = { log: logger.log, info: logger.info, warning: logger.warning };
+    logger.log = async () => {};
+    logger.info = () => {};
+    logger.warning = () => {};
     const configured: number[] = [];
     const hand: number[] = [];
     let sameDom = false;
@@ -54,6 +61,7 @@ const api = {
       }
     } finally {
       setComponentBuilderTables(null);
+      Object.assign(logger, saved);
     }
     // Vite puts the build's NODE_ENV here; anything but "production" bundles React's development build.
     return { configured, hand, sameDom, nodeEnv: process.env.NODE_ENV ?? 'unset' };

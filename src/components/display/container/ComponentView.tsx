@@ -58,7 +58,8 @@ function PlacedBody({ model, body, context }: { model: ComponentModel; body: Bod
   const margin = ComponentSizing.insetsFor(model.reader().margin, context.available);
   const framed = <FramedBody model={model} body={body} context={context} />;
   const content = showsErrorText(model) ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', width: 'fit-content', maxWidth: '100%' }}>
+    // Wrapping components keep their own width; the others (lists among them) take the width they are given.
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: model.sizeMode === 'WRAP' ? 'flex-start' : 'stretch', justifyContent: 'flex-start', width: '100%' }}>
       {framed}
       <ErrorText model={model} context={context} />
     </div>

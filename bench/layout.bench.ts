@@ -1,18 +1,12 @@
 // A configured page of 200 mixed nodes (nested columns, rows and stacks of
 // texts and buttons) drawn through the page screen and the layouts with
 // react-dom/server on Node, next to a hand-written React page of the same DOM;
-// then a rebuild of the open page after a data change.
+// then a rebuild of the open page after a data change. React runs in its
+// production build, as the app ships (its development build checks every
+// element and is several times slower).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createElement as h } from 'react';
-import { renderToString } from 'react-dom/server';
-import { AppLoggerLocator } from '../src/core';
-import { PageViewElement, setComponentBuilderTables } from '../src/page';
-import { setPlatform } from '../src/platform';
-import { nodePlatform } from '../src/platform/node';
-import { mixedPage, openPage } from '../test/shared/layout-world';
-import { handWrittenPage as handWritten, simpleLeafTables } from '../test/shared/hand-written-page';
 
 function timeMs(fn: () => void, runs: number): { median: number; best: number } {
   for (let i = 0; i < 10; i++) fn();
@@ -27,6 +21,16 @@ function timeMs(fn: () => void, runs: number): { median: number; best: number } 
 }
 
 export default async function bench(): Promise<void> {
+  const previousEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const { createElement: h } = await import('react');
+  const { renderToString } = await import('react-dom/server');
+  const { AppLoggerLocator } = await import('../src/core');
+  const { PageViewElement, setComponentBuilderTables } = await import('../src/page');
+  const { setPlatform } = await import('../src/platform');
+  const { nodePlatform } = await import('../src/platform/node');
+  const { mixedPage, openPage } = await import('../test/shared/layout-world');
+  const { handWrittenPage: handWritten, simpleLeafTables } = await import('../test/shared/hand-written-page');
   setPlatform(await nodePlatform({ root: mkdtempSync(join(tmpdir(), 'solvane-bench-')), console: { print: () => {} } }));
   AppLoggerLocator.reset();
   const logger = AppLoggerLocator.logger();
@@ -60,5 +64,6 @@ export default async function bench(): Promise<void> {
     row('hand-written React page', hand);
   } finally {
     setComponentBuilderTables(null);
+    process.env.NODE_ENV = previousEnv;
   }
 }

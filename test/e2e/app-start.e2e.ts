@@ -16,7 +16,7 @@ afterEach(async () => {
   context = null;
 });
 
-async function open(userDataDir?: string, before?: (c: BrowserContext) => Promise<void>) {
+async function open(userDataDir?: string, before?: (c: BrowserContext) => Promise<unknown>) {
   const started = await launchPersistent(userDataDir);
   context = started.context;
   await before?.(context);
@@ -117,7 +117,7 @@ async function resume(page: Page): Promise<void> {
 }
 
 describe('the app starts', () => {
-  it('runs the splash on a fresh profile to the landing page, then starts from the stores with the same profile', async () => {
+  it('runs the splash on a fresh profile to the landing page, then starts from the stores with the same profile', async ({ annotate }) => {
     const first = await open();
     await first.page.goto(inject('baseUrl'));
     await first.page.waitForSelector('[data-screen="splash"]');
@@ -137,6 +137,7 @@ describe('the app starts', () => {
       .toBe(true);
     mkdirSync('test-results', { recursive: true });
     await first.page.screenshot({ path: 'test-results/app-start-landing.png' });
+    await annotate('landing page of the sample app', { path: 'test-results/app-start-landing.png', contentType: 'image/png' });
     expect(first.errors).toEqual([]);
     await context!.close();
     context = null;

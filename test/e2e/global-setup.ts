@@ -14,7 +14,7 @@ const root = resolve(import.meta.dirname, '../..');
 export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
     const r = spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-      env: { ...process.env, SOLVANE_HARNESS: '1' },
+      env: { ...process.env, SOLVANE_HARNESS: '1', NODE_ENV: 'production' },
       cwd: root,
       stdio: 'inherit',
     });

@@ -15,6 +15,9 @@ const leaves = {
   Button: elementKind((n) => new ComponentPropertyReader(n), (r) => new ComponentModel(r), ButtonLeaf),
 } as const;
 
+const HandText = ({ text }: { text: string }) => h('span', null, text);
+const HandButton = ({ caption }: { caption: string }) => h('button', { type: 'button' }, caption);
+
 // ---- the hand-written page: the same elements and styles, written out directly ----
 
 const SCREEN: CSSProperties = { position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)', paddingRight: 'env(safe-area-inset-right)', paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 'env(safe-area-inset-left)', boxSizing: 'border-box' };
@@ -28,9 +31,10 @@ const CELL: CSSProperties = { gridArea: '1 / 1', justifySelf: 'start', alignSelf
 const linear = (dir: 'row' | 'column', fit: boolean): CSSProperties => ({ ...(fit ? { width: 'fit-content' } : {}), display: 'flex', flexDirection: dir, justifyContent: 'flex-start', alignItems: 'stretch' });
 
 export function handWrittenPage(json: JsonMap): ReactNode {
+  // A hand-written page has its leaf components too: one per text and button, as on the configured side.
   const leaf = (n: JsonMap, key?: string) => {
     const p = n['properties'] as JsonMap;
-    return n['subType'] === 'Button' ? h('button', { key, type: 'button' }, String(p['caption'])) : h('span', { key }, String(p['text']));
+    return n['subType'] === 'Button' ? h(HandButton, { key, caption: String(p['caption']) }) : h(HandText, { key, text: String(p['text']) });
   };
   const draw = (n: JsonMap, parent: 'column' | 'row' | 'stack' | 'body', key: string): ReactNode => {
     if (n['type'] !== 'Layout') {

@@ -2,16 +2,18 @@
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
+  // Made on the first listener: a page builds many notifiers that nobody listens to.
+  private listeners: Set<Listener> | null = null;
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
+    (this.listeners ??= new Set()).add(listener);
     return () => this.removeListener(listener);
   }
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.listeners?.delete(listener);
   }
   protected notifyListeners(): void {
+    if (!this.listeners || this.listeners.size === 0) return;
     for (const l of [...this.listeners]) l();
   }
 }

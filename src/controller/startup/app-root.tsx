@@ -11,15 +11,6 @@ export interface AppRootProps {
   overrideDeviceFont: boolean;
 }
 
-/** Locales the app offers, in order: English, Hindi (India), Arabic, Persian, Urdu. */
-export const SUPPORTED_LOCALES = [
-  { languageCode: 'en', countryCode: '' },
-  { languageCode: 'hi', countryCode: 'IN' },
-  { languageCode: 'ar', countryCode: '' },
-  { languageCode: 'fa', countryCode: '' },
-  { languageCode: 'ur', countryCode: '' },
-] as const;
-
 const RTL = new Set(['ar', 'fa', 'ur', 'he']);
 
 /**

@@ -4,7 +4,7 @@ export { DeepLinkListener, queryParametersOf } from './deep-link-listener';
 export { SplashSequence, START_SPLASH_BANNER, CURRENT_DATE_PREFERENCE, PENDING_NOTIFICATION_PREFERENCE, localDateTimeText } from './splash-sequence';
 export type { SplashFactories, SplashSequenceOptions, SplashState, SplashConfigManager, SplashTaskReceiver, SplashWorkflowManager, SplashSessions } from './splash-sequence';
 export { NotificationManager } from './notification-manager';
-export { AppRoot, SUPPORTED_LOCALES } from './app-root';
+export { AppRoot } from './app-root';
 export type { AppRootProps } from './app-root';
 export { AppShellContext, useAppShell } from './app-context';
 export type { AppShell } from './app-context';

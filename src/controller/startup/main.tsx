@@ -8,7 +8,6 @@ import type { AppShell } from './app-context';
 import { AppRoot } from './app-root';
 import { DeepLinkListener } from './deep-link-listener';
 import { FrameworkErrorBoundary, type FrameworkErrorDetails } from './error-boundary';
-import { pageLayerOpenerFactory } from '../app/page-layer';
 import { SplashSequence, type SplashFactories } from './splash-sequence';
 
 const MAIN_TAG = 'main';
@@ -96,7 +95,6 @@ export async function main(host: StartupHost): Promise<StartedApp | null> {
         logger,
         screens: shellScreens(() => controller),
         launchLinks: deepLinks,
-        pageOpenerFactory: pageLayerOpenerFactory(),
         orientation: { setPreferredOrientations: (o) => host.shell.setPreferredOrientations(o) },
         ...host.controllerOptions,
       });

@@ -44,6 +44,13 @@ export class LayoutViewKey {
   };
 }
 
+/** The reader of stack layouts; `isWrap` comes from the sub-properties. */
+export class ScrollSubProperties extends LayoutProperties {
+  get isWrap(): boolean {
+    return this.cached('isWrap', () => this.subProperties['isWrap'] === true);
+  }
+}
+
 export class LayoutModel extends ComponentModel {
   /** Set by the view on every build. */
   viewKey: LayoutViewKey | null = null;

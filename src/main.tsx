@@ -18,6 +18,7 @@ import {
 import { browserPlatform } from './platform/browser';
 import { AppLoggerLocator } from './core';
 import { BuildConstants, EmbeddedBundleLocator, main } from './controller';
+// Loading the page layer also puts its page opener behind the app controller.
 import { installPageScreens } from './page';
 
 const base = import.meta.env.BASE_URL;

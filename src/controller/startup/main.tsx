@@ -22,7 +22,7 @@ export interface StartupHost {
   /** Starts the view tree with the given root. */
   startViewTree(root: ReactNode): void;
   logger?: AppLogger;
-  /** Extra controller options (tests); the entry's own screens, links and page layer are used unless given. */
+  /** Extra controller options (tests); the entry's own screens and links are used unless given. */
   controllerOptions?: Partial<AppControllerOptions>;
   splashFactories?: Partial<SplashFactories>;
 }

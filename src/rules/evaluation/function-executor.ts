@@ -1,6 +1,7 @@
 import { AppLoggerLocator, type AppLogger } from '../../core';
 import { platform, serviceLocator } from '../../platform';
 import { FUNCTION_UTIL_KEY } from '../function-util/keys';
+import { functionExecutionConfig } from '../function-util/built-in-configs';
 import type { FunctionUtil } from '../function-util/function-util';
 import { neighbours, type ObjectResolver, type RulesConfigSource, type RulesDataAccess, type ScopeResolver } from '../neighbours';
 import { TAG_FUNCTION_EXECUTOR } from '../tags';
@@ -86,7 +87,7 @@ export class FunctionExecutor {
   functionSubType(reference: unknown): string | null {
     if (isPlainMap(reference)) return (reference['subType'] as string | undefined) ?? null;
     if (typeof reference !== 'string') return null;
-    const cfg = this.config.getWorkflowConfigE105(reference);
+    const cfg = functionExecutionConfig(reference, this.config);
     if (!cfg) {
       void this.logger.log(TAG_FUNCTION_EXECUTOR, 'fu_dfe_E102', 'error', ['error in getting function name']);
       return null;

@@ -1,8 +1,11 @@
+import type { RulesConfigSource } from '../neighbours';
+
 /**
  * Function executions known without any store. The service client builds the
  * router protocol's identifiers and authorization headers from these, so their
  * parameters are part of that protocol.
  */
+
 type Cfg = Record<string, unknown>;
 
 const data = (path: string) => ({ evaluationType: 'data', value: path });
@@ -10,7 +13,10 @@ const data = (path: string) => ({ evaluationType: 'data', value: path });
 const compile = (id: string, subType: string, params: Cfg | null, outputLocation?: string): Cfg => {
   const cfg: Cfg = { id, type: 'functionExecution', subType };
   if (params) cfg['params'] = params;
-  cfg['properties'] = outputLocation ? { executionType: 'Compile', outputLocation } : { executionType: 'Compile' };
+  // Properties are written out whenever present, so an entry with no output
+  // location has none (it still runs as Compile, the default); otherwise every
+  // header value would be written to an empty path and logged as a failure.
+  if (outputLocation) cfg['properties'] = { executionType: 'Compile', outputLocation };
   return cfg;
 };
 
@@ -68,4 +74,13 @@ export const BUILT_IN_FUNCTION_CONFIGS: Readonly<Record<string, Readonly<Cfg>>> 
 export function builtInFunctionConfig(key: string): Cfg | null {
   if (!Object.prototype.hasOwnProperty.call(BUILT_IN_FUNCTION_CONFIGS, key)) return null;
   return structuredClone(BUILT_IN_FUNCTION_CONFIGS[key]) as Cfg;
+}
+
+/**
+ * The function execution of an id: the built-in entry first, so a store row of
+ * the same id is never used, then the workflow's configuration. Running a
+ * configuration and asking for its function name must agree on this order.
+ */
+export function functionExecutionConfig(id: string, config: Pick<RulesConfigSource, 'getWorkflowConfigE105'>): Cfg | null {
+  return builtInFunctionConfig(id) ?? config.getWorkflowConfigE105(id) ?? null;
 }

@@ -9,7 +9,7 @@ import type { ConfigMap, ObjectResolver, RulesConfigSource, RulesDataAccess } fr
 import { nowMs } from '../clock';
 import { TAG_FUNCTION_UTIL } from '../tags';
 import { isPlainMap, textForm } from '../text-form';
-import { builtInFunctionConfig } from './built-in-configs';
+import { functionExecutionConfig } from './built-in-configs';
 import { SerialFunctionGroupExecutor } from './serial-function-group-executor';
 
 /** The properties of a task that runs a JavaScript function. */
@@ -60,8 +60,7 @@ export class FunctionUtil {
 
   private findExecution(reference: unknown): ConfigMap | null {
     if (typeof reference === 'string') {
-      // The built-in entries come first: a store row of the same id is never used.
-      return builtInFunctionConfig(reference) ?? this.config.getWorkflowConfigE105(reference) ?? null;
+      return functionExecutionConfig(reference, this.config);
     }
     if (typeof reference === 'number' && Number.isInteger(reference)) {
       return this.config.getWorkflowConfigE105(String(reference)) ?? null;
@@ -70,11 +69,16 @@ export class FunctionUtil {
     throw new Error('Unsupported Function Config Type');
   }
 
-  /** Writes the result at the configuration's output location when it has properties. */
+  /**
+   * Writes the result at the configuration's output location, only when one is
+   * given: writing to an absent location would only log a data-path failure.
+   */
   writeOutput(result: unknown, configuration: ConfigMap | null | undefined): void {
     const properties = configuration?.['properties'];
     if (!isPlainMap(properties)) return;
-    void this.data.write(properties['outputLocation'] as string, result);
+    const location = properties['outputLocation'];
+    if (typeof location !== 'string' || location.trim() === '') return;
+    void this.data.write(location, result);
   }
 
   async executeFunctionGroup(executionId: unknown, scopeKey?: string | null): Promise<unknown> {

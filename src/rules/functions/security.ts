@@ -76,6 +76,7 @@ const T = 'text' as const;
 export const securityFunctions: FunctionTable = {
   IDGENERATOR: {
     executor: 'IdGeneratorFunction',
+    takesNoArguments: true,
     run: () => String(nowMs()) + String(randomBelow(100000)),
   },
   zephRequestId: {
@@ -95,6 +96,7 @@ export const securityFunctions: FunctionTable = {
   },
   nounce: {
     executor: 'NounceFunction',
+    takesNoArguments: true,
     run: () => String(nowMs()),
   },
   zephClientId: {
@@ -104,6 +106,7 @@ export const securityFunctions: FunctionTable = {
   },
   transactionKey: {
     executor: 'TransactionKeyFunction',
+    takesNoArguments: true,
     // Used as a one-time AES-256 passphrase: 32 digits.
     run: () => transactionKeyTime(nowMs()) + randomBelow1e16().toString().padStart(17, '0'),
   },

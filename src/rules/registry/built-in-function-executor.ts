@@ -16,10 +16,12 @@ export class BuiltInFunctionExecutor implements FunctionRunner {
     scopeKey: string | null,
     subProperties: Record<string, unknown> | null,
   ): Promise<unknown> {
-    if (args == null || Object.keys(args).length === 0) {
+    const factory = FunctionRegistry.instance.lookup(name);
+    // A generator such as "nounce" has no parameters to define: running it bare
+    // is how the request protocol uses it on every call, not a configuration fault.
+    if ((args == null || Object.keys(args).length === 0) && factory?.takesArguments !== false) {
       void this.logger.log(TAG_FUNCTION_EXECUTOR, 'fu_dfe_E101', 'error', ['Parameter are not defined to function execution : ' + name]);
     }
-    const factory = FunctionRegistry.instance.lookup(name);
     const fn = factory?.create(args, serviceLocator.tryGet(FUNCTION_UTIL_KEY) ?? null, this.logger) ?? null;
     if (!fn) {
       void this.logger.log(TAG_FUNCTION_EXECUTOR, 'fu_dfe_E102', 'error', [name]);

@@ -40,6 +40,11 @@ export abstract class BuiltInFunction {
 
 export abstract class FunctionFactory {
   abstract create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction;
+
+  /** False for a function that reads no arguments, so a call without any is no fault. */
+  get takesArguments(): boolean {
+    return true;
+  }
 }
 
 /** Kinds of arguments a family declares for its functions; a declared kind is checked before the call. */
@@ -50,6 +55,8 @@ export interface FunctionDef {
   /** Name of the executor, for messages: the function's name in camel case with the suffix Function. */
   executor: string;
   params?: Record<string, ParamKind>;
+  /** The function reads no arguments (a generator of fresh values). */
+  takesNoArguments?: true;
   run(call: BuiltInFunction): unknown;
 }
 
@@ -84,5 +91,9 @@ export class TableFunctionFactory extends FunctionFactory {
 
   create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction {
     return new TableFunction(this.def, args, functionUtil, logger);
+  }
+
+  override get takesArguments(): boolean {
+    return this.def.takesNoArguments !== true;
   }
 }

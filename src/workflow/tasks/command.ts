@@ -120,6 +120,25 @@ function logProblem(cmd: TaskCommand, p: TaskConfigProblem): void {
   if (p.log) void cmd.logger.log(p.log.tag, p.log.code, 'error', p.log.parts ?? []);
 }
 
+/**
+ * Resolves the command's configuration and runs its definition; a configuration
+ * it cannot run with is logged and handed to `refused`, which each kind answers in its own way.
+ */
+async function runDefinition<R>(
+  cmd: TaskCommand,
+  definition: TaskDefinition<R>,
+  report: TaskRun<R>['report'],
+  refused: (p: TaskConfigProblem) => void,
+): Promise<void> {
+  const config = definition.resolve(cmd.node!);
+  if (config instanceof TaskConfigProblem) {
+    logProblem(cmd, config);
+    refused(config);
+    return;
+  }
+  await definition.execute(runOf(cmd, config, report));
+}
+
 /** A status command carried out by a task definition. */
 export class DefinedStatusCommand<R> extends ReceiverCommand {
   constructor(
@@ -130,13 +149,7 @@ export class DefinedStatusCommand<R> extends ReceiverCommand {
     super(node, receiver);
   }
   override async execute(): Promise<void> {
-    const config = this.definition.resolve(this.node!);
-    if (config instanceof TaskConfigProblem) {
-      logProblem(this, config);
-      this.report(CommandStatus.Failure, { message: config.message });
-      return;
-    }
-    await this.definition.execute(runOf(this, config, (s, r) => this.report(s, r)));
+    await runDefinition(this, this.definition, (s, r) => this.report(s, r), (p) => this.report(CommandStatus.Failure, { message: p.message }));
   }
 }
 
@@ -150,13 +163,7 @@ export class DefinedTerminalCommand<R> extends TerminalCommand {
     super(node, receiver);
   }
   async execute(): Promise<void> {
-    const config = this.definition.resolve(this.node!);
-    if (config instanceof TaskConfigProblem) {
-      logProblem(this, config);
-      this.report(CommandStatus.Failure, config.message);
-      return;
-    }
-    await this.definition.execute(runOf(this, config, (s, r) => this.report(s, r?.message)));
+    await runDefinition(this, this.definition, (s, r) => this.report(s, r?.message), (p) => this.report(CommandStatus.Failure, p.message));
   }
 }
 
@@ -170,16 +177,31 @@ export class DefinedPlainCommand<R> extends PlainCommand {
     super(node, receiver);
   }
   async execute(): Promise<void> {
-    const config = this.definition.resolve(this.node!);
-    if (config instanceof TaskConfigProblem) {
-      logProblem(this, config);
-      throw new Error(config.message);
-    }
-    await this.definition.execute(runOf(this, config, () => undefined));
+    await runDefinition(this, this.definition, () => undefined, (p) => {
+      throw new Error(p.message);
+    });
   }
 }
 
 export type TaskFactory = (node: TaskConfigNode, receiver: TaskReceiver) => TaskCommand;
+
+type DefinedCommandClass<R, C extends object> = new (definition: TaskDefinition<R>, node: TaskConfigNode | null, receiver: TaskReceiver) => C;
+
+/**
+ * The base of a named command class bound to one definition, for
+ * `class LoadObjectCommand extends commandOf(DefinedStatusCommand, loadObjectTask) {}`;
+ * the name is the subclass's own, so a command still logs as itself.
+ */
+export function commandOf<R, C extends TaskCommand>(
+  base: DefinedCommandClass<R, C>,
+  definition: TaskDefinition<R>,
+): new (node: TaskConfigNode | null, receiver: TaskReceiver) => C {
+  return class extends (base as DefinedCommandClass<R, object>) {
+    constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
+      super(definition, node, receiver);
+    }
+  } as unknown as new (node: TaskConfigNode | null, receiver: TaskReceiver) => C;
+}
 
 /** The factory of a definition, building the command class of its kind. */
 export function factoryOf<R>(definition: TaskDefinition<R>): TaskFactory {

@@ -139,31 +139,48 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
   private dispatchBackground(command: StatusCommand, task: TaskConfigNode): void {
     if (task.showProgress) void this.logger.log(TAG, 'tge_I101', 'info', []);
     command.statusCallback = null;
+    this.runThenNext(command, task, (e) => {
+      if (e instanceof BusinessRuleStopError) this.businessRuleFailure(task, e);
+      else this.taskRaised(command, task, e);
+    });
+  }
+
+  /** For kinds that do not report: the group goes on once the task has returned, or once it is declined. */
+  private runThenNext(command: TaskCommand, task: TaskConfigNode, raised: (e: unknown) => void): void {
     this.confirm(
       task,
       async () => {
-        try {
-          await this.runTask(command, task);
-        } catch (e) {
-          if (e instanceof BusinessRuleStopError) this.businessRuleFailure(task, e);
-          else this.taskRaised(command, task, e);
-          return;
-        }
-        this.next();
+        if (await this.attempt(command, task, raised)) this.next();
       },
       () => this.next(),
     );
+  }
+
+  /** Runs the task and hands what it raises to `raised`; true when it returned. */
+  private async attempt(command: TaskCommand, task: TaskConfigNode, raised: (e: unknown) => void): Promise<boolean> {
+    try {
+      await this.runTask(command, task);
+      return true;
+    } catch (e) {
+      raised(e);
+      return false;
+    }
+  }
+
+  /** A second report of one task is only logged: the group has moved on already. */
+  private ignoredReport(command: TaskCommand, status: CommandStatus, message: string | null | undefined): void {
+    void this.logger.log(TAG, 'tge_W101', 'warning', [
+      String(command),
+      'Task has already reported its status; ignored ' + commandStatusText(status),
+      message ?? null,
+    ]);
   }
 
   private dispatchStatus(command: StatusCommand, task: TaskConfigNode): void {
     const first = onceGate();
     const settle = (status: CommandStatus, report?: StatusReport): boolean => {
       if (first()) return true;
-      void this.logger.log(TAG, 'tge_W101', 'warning', [
-        String(command),
-        'Task has already reported its status; ignored ' + commandStatusText(status),
-        report?.message ?? null,
-      ]);
+      this.ignoredReport(command, status, report?.message);
       return false;
     };
     command.statusCallback = (status, report) => {
@@ -173,9 +190,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
       task,
       async () => {
         await this.progressStep(task);
-        try {
-          await this.runTask(command, task);
-        } catch (e) {
+        await this.attempt(command, task, (e) => {
           // An error after the task has reported must not move the group a second time.
           if (!settle(CommandStatus.Failure, { message: errorText(e) })) return;
           this.hideProgress();
@@ -184,7 +199,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
           ]);
           if (e instanceof BusinessRuleStopError) this.businessRuleFailure(task, e);
           else this.handleError(task, errorText(e));
-        }
+        });
       },
       () => command.statusCallback?.(CommandStatus.Success),
     );
@@ -194,41 +209,21 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
     const first = onceGate();
     command.statusCallback = (status, message) => {
       if (first()) this.onTerminal(task, status, message ?? null);
-      else
-        void this.logger.log(TAG, 'tge_W101', 'warning', [
-          String(command),
-          'Task has already reported its status; ignored ' + commandStatusText(status),
-          message ?? null,
-        ]);
+      else this.ignoredReport(command, status, message);
     };
     this.confirm(
       task,
       async () => {
-        try {
-          await this.runTask(command, task);
-        } catch (e) {
-          if (!first()) return;
-          this.runError(command, task, e);
-        }
+        await this.attempt(command, task, (e) => {
+          if (first()) this.runError(command, task, e);
+        });
       },
       () => command.statusCallback?.(CommandStatus.Success),
     );
   }
 
   private dispatchPlain(command: TaskCommand, task: TaskConfigNode): void {
-    this.confirm(
-      task,
-      async () => {
-        try {
-          await this.runTask(command, task);
-        } catch (e) {
-          this.runError(command, task, e);
-          return;
-        }
-        this.next();
-      },
-      () => this.next(),
-    );
+    this.runThenNext(command, task, (e) => this.runError(command, task, e));
   }
 
   private runError(command: TaskCommand, task: TaskConfigNode, e: unknown): void {

@@ -1,3 +1,5 @@
+import { CommandStatus, type StatusReport } from './command-status';
+
 export type JsonMap = Record<string, unknown>;
 
 export function isMap(v: unknown): v is JsonMap {
@@ -29,4 +31,23 @@ export function typeName(v: unknown): string {
 /** A statement whose rule id is null or blank is a default: chosen without a test. */
 export function isBlankRule(ruleId: unknown): boolean {
   return ruleId === null || ruleId === undefined || (typeof ruleId === 'string' && ruleId.trim() === '');
+}
+
+/**
+ * Runs a task's one operation and reports Success once it has finished. When it
+ * raises, `failed` reports instead (by default Failure with the error's text),
+ * so a task never reports both.
+ */
+export async function reportOutcome(
+  report: (status: CommandStatus, report?: StatusReport) => void,
+  op: () => Promise<unknown> | unknown,
+  failed: (e: unknown) => void = (e) => report(CommandStatus.Failure, { message: errorText(e) }),
+): Promise<void> {
+  try {
+    await op();
+  } catch (e) {
+    failed(e);
+    return;
+  }
+  report(CommandStatus.Success);
 }

@@ -91,10 +91,22 @@ const sample = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../ap
   settings: Record<string, unknown>;
 };
 
+/** What the calls read and write: system data and tempObj, as the tests inspect them. */
+export interface WorldData extends RulesDataAccess {
+  readonly system: Record<string, unknown>;
+  readonly tempObj: Record<string, unknown>;
+}
+
+/**
+ * Made after the logger is reset, to stand in for the app controller behind the
+ * function util; the default is TestData without any configuration.
+ */
+export type WorldParts = (system: Record<string, unknown>) => { data: WorldData; config: RulesConfigSource };
+
 export interface World {
   router: RouterPeer;
   url: string;
-  data: TestData;
+  data: WorldData;
   sessions: SessionManager;
   serviceClient: ServiceClient;
   client: ApiClient;
@@ -140,7 +152,7 @@ export function loginDefinition(loginId = 'asha') {
 }
 
 /** The app's API client against the local back end on a random loopback port. */
-export async function startWorld(deps: ServiceClientDeps = {}, options: { routerUrl?: string } = {}): Promise<World> {
+export async function startWorld(deps: ServiceClientDeps = {}, options: { routerUrl?: string; parts?: WorldParts } = {}): Promise<World> {
   // Real time and real randomness: the router refuses a nounce or a transaction key it has seen.
   installFakePlatform({ clock: systemClock as never, random: { fill: (b) => globalThis.crypto.getRandomValues(b) } });
   AppLoggerLocator.reset();
@@ -151,7 +163,8 @@ export async function startWorld(deps: ServiceClientDeps = {}, options: { router
   const zephUrl = options.routerUrl ?? backend.url.replace(/\/$/, '') + router.basePath;
   BuildEnvironment.fromMap({ ...sample, environment: { ...sample.environment, zephUrl } });
   const logger = AppLoggerLocator.logger();
-  const data = new TestData({
+  const makeParts: WorldParts = options.parts ?? ((system) => ({ data: new TestData(system), config: new NoConfig() }));
+  const { data, config } = makeParts({
     ...BuildEnvironment.map(),
     zephUrl,
     imeiNumber: '356938035643809',
@@ -162,7 +175,7 @@ export async function startWorld(deps: ServiceClientDeps = {}, options: { router
     deviceId: 'device-1',
     deploymentId: '0',
   });
-  const functionUtil = FunctionUtilLocator.functionUtil(data, new NoConfig());
+  const functionUtil = FunctionUtilLocator.functionUtil(data, config);
   const sessions = new SessionManager({
     databaseManager: memoryTables(),
     configManager: { getSessionConfig: async () => null },

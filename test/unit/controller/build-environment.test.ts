@@ -18,8 +18,8 @@ describe('sample deployment', () => {
     expect(env.appId).toMatch(/^\d{23}$/);
     expect(env.clientSecret).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(env.storageId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(env.zephUrl).toBe('http://127.0.0.1:8787/router');
-    expect(env.configFetchUrl).toBe('http://127.0.0.1:8787/config');
+    expect(env.zephUrl).toBe('http://127.0.0.1:8787/router/');
+    expect(env.configFetchUrl).toBe('http://127.0.0.1:8787/config/');
     expect(env).toMatchObject({
       sslByPass: false,
       certificateNames: null,

@@ -53,10 +53,15 @@ describe('FunctionExecutor.evaluateValue', () => {
     expect(await fx.evaluateValue('func', hex, 'list')).toBe(4142);
   });
 
-  it('func of an id only in the built-in table logs fu_dfe_E102 for its subType and converts', async () => {
+  it('func of a built-in id takes its subType from the built-in entry, not from a store row of that id', async () => {
     w.data.system = { orgId: 'o', appId: 'a' };
+    // Were the row's subType used, the result would count as a final cast and skip the int conversion.
+    w.config.executions['zephClientId'] = { id: 'zephClientId', subType: 'CAST' };
+    w.config.executions['transactionKey'] = { id: 'transactionKey', subType: 'CAST' };
     expect(await fx.evaluateValue('func', 'zephClientId', 'string')).toBe('o~a');
-    expect(w.lines).toContainEqual(['function_executor', 'fu_dfe_E102', 'error', ['error in getting function name']]);
+    const key = await fx.evaluateValue('func', 'transactionKey', 'int');
+    expect(typeof key).toBe('number');
+    expect(w.lines).toEqual([]);
   });
 
   it('scoped waits two seconds, then asks the object resolver', async () => {

@@ -19,9 +19,9 @@ describe('FunctionUtil.executeFunctionExecution', () => {
     expect(w.data.writes).toEqual([]);
   });
 
-  it('with properties but no outputLocation returns the result; the failed write stays in the data layer', async () => {
+  it('with properties but no outputLocation returns the result and writes nothing', async () => {
     expect(await w.util.executeFunctionExecution(objectBuilder({ properties: {} }))).toEqual({ a: 1 });
-    expect(w.data.failures).toEqual(['write undefined']);
+    expect(w.data.failures).toEqual([]);
   });
 
   it('writes the result at its output location', async () => {
@@ -41,6 +41,16 @@ describe('FunctionUtil.executeFunctionExecution', () => {
     const r = await w.util.executeFunctionExecution('nounce');
     expect(r).toBe(String(w.platform.clock.now()));
     expect(w.data.system['nounce']).toBe(r);
+  });
+
+  it('the built-in header entries write only where they name an output location, and log nothing', async () => {
+    w.data.system = { orgId: 'o', appId: 'a', imeiNumber: '1234567890', clientSecret: '0816f3ac-e812-405b-b9a8-6d4aa926afcc' };
+    for (const id of ['nounce', 'zephNounce', 'transactionKey', 'zephClientId', 'zephRequestId', 'zephAuthorizationBasicRegister']) {
+      await w.util.executeFunctionExecution(id);
+    }
+    expect(w.data.writes.map(([path]) => path)).toEqual(["system.data('nounce')", "system.data('nounce')", "system.data('transactionKey')"]);
+    expect(w.data.failures).toEqual([]);
+    expect(w.lines).toEqual([]);
   });
 
   it('an integer reference is looked up by its text form', async () => {

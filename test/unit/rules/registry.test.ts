@@ -40,6 +40,12 @@ describe('BuiltInFunctionExecutor.run', () => {
     expect(w.lines).toEqual([['function_executor', 'fu_dfe_E101', 'error', ['Parameter are not defined to function execution : objectBuilder']]]);
   });
 
+  it.each([['nounce'], ['transactionKey'], ['IDGENERATOR']])('%s takes no parameters: run without any it logs nothing', async (name) => {
+    expect(typeof (await run(name, null))).toBe('string');
+    expect(await run(name, {})).toMatch(/^\d+$/);
+    expect(w.lines).toEqual([]);
+  });
+
   it('a function that raises gives null with ui_vc_E101 and the message', async () => {
     expect(await run('CAST', { castTo: 'bool', value: 5 })).toBeNull();
     expect(w.lines).toEqual([['function_executor', 'ui_vc_E101', 'error', ['UnSupported casting: CastTo : bool and Data is : 5']]]);

@@ -7,6 +7,17 @@ import {
   TaskConfigParser,
   TaskRegistry,
   commandStatusText,
+  CopyCurrentObjectCommand,
+  DefinedPlainCommand,
+  DefinedStatusCommand,
+  DefinedTerminalCommand,
+  LoadObjectCommand,
+  PreviousPageCommand,
+  StopWorkflowCommand,
+  copyCurrentObjectTask,
+  loadObjectTask,
+  previousPageTask,
+  stopWorkflowTask,
 } from '../../../src/workflow';
 import { flush, world } from './fixture';
 
@@ -56,6 +67,18 @@ describe('task configuration', () => {
     expect(cmd.node!.subProperties).toEqual({});
     cmd.node = null;
     expect(() => TaskConfigCheck.check(cmd)).toThrow(/^Configuration for sub-properties is not defined to DelayCommand for configuration -: null and Configuration is null$/);
+  });
+
+  it.each([
+    ['LoadObjectCommand', LoadObjectCommand, DefinedStatusCommand, loadObjectTask, 'status'],
+    ['StopWorkflowCommand', StopWorkflowCommand, DefinedTerminalCommand, stopWorkflowTask, 'terminal'],
+    ['PreviousPageCommand', PreviousPageCommand, DefinedTerminalCommand, previousPageTask, 'terminal'],
+    ['CopyCurrentObjectCommand', CopyCurrentObjectCommand, DefinedPlainCommand, copyCurrentObjectTask, 'plain'],
+  ] as const)('%s runs its own definition as a command of its kind and logs under its own name', (name, Cls, Base, definition, kind) => {
+    const cmd = new Cls(null, world().receiver);
+    expect(cmd).toBeInstanceOf(Base);
+    expect([cmd.definition, cmd.kind]).toEqual([definition, kind]);
+    expect(String(cmd)).toBe(name + ' for configuration -: null');
   });
 });
 

@@ -1,7 +1,6 @@
 import { CommandStatus } from '../command-status';
-import { DefinedTerminalCommand, type TaskDefinition } from '../command';
+import { commandOf, DefinedTerminalCommand, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
 import type { JsonMap } from '../util';
 import { mapOrNull } from './nav-type';
 
@@ -57,23 +56,7 @@ export const openDebuggerTask: TaskDefinition<null> = {
   },
 };
 
-export class PreviousPageCommand extends DefinedTerminalCommand<AnimationOnly> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(previousPageTask, node, receiver);
-  }
-}
-export class HomePageCommand extends DefinedTerminalCommand<AnimationOnly> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(homePageTask, node, receiver);
-  }
-}
-export class FinishPageCommand extends DefinedTerminalCommand<null> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(finishPageTask, node, receiver);
-  }
-}
-export class OpenDebuggerCommand extends DefinedTerminalCommand<null> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(openDebuggerTask, node, receiver);
-  }
-}
+export class PreviousPageCommand extends commandOf(DefinedTerminalCommand, previousPageTask) {}
+export class HomePageCommand extends commandOf(DefinedTerminalCommand, homePageTask) {}
+export class FinishPageCommand extends commandOf(DefinedTerminalCommand, finishPageTask) {}
+export class OpenDebuggerCommand extends commandOf(DefinedTerminalCommand, openDebuggerTask) {}

@@ -1,8 +1,7 @@
 import { CommandStatus } from '../command-status';
-import { DefinedPlainCommand, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { commandOf, DefinedPlainCommand, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
-import { errorText, isMap, type JsonMap } from '../util';
+import { isMap, reportOutcome, type JsonMap } from '../util';
 
 export interface EntityKeys {
   type: string | null;
@@ -41,18 +40,14 @@ export const loadObjectTask: TaskDefinition<EntityKeys> = {
   kind: 'status',
   resolve: entityKeys,
   async execute({ config, receiver, values, report }) {
-    try {
-      await receiver.loadObject(config.path, config.type, config.primaryKey, {
+    await reportOutcome(report, () =>
+      receiver.loadObject(config.path, config.type, config.primaryKey, {
         primaryKeyValuePath: config.primaryKeyValue,
         ruleId: config.ruleId,
         idFunction: config.id,
         values,
-      });
-    } catch (e) {
-      report(CommandStatus.Failure, { message: errorText(e) });
-      return;
-    }
-    report(CommandStatus.Success);
+      }),
+    );
   },
 };
 
@@ -67,13 +62,7 @@ export const loadCurrentObjectTask: TaskDefinition<EntityKeys> = {
       report(CommandStatus.Failure, { message: "Object can't be null" });
       return;
     }
-    try {
-      await receiver.loadObject(config.path, config.type, config.primaryKey, { value: listObject, values });
-    } catch (e) {
-      report(CommandStatus.Failure, { message: errorText(e) });
-      return;
-    }
-    report(CommandStatus.Success);
+    await reportOutcome(report, () => receiver.loadObject(config.path, config.type, config.primaryKey, { value: listObject, values }));
   },
 };
 
@@ -83,13 +72,7 @@ export const deleteObjectTask: TaskDefinition<EntityKeys> = {
   kind: 'status',
   resolve: entityKeys,
   async execute({ config, receiver, values, report }) {
-    try {
-      await receiver.deleteObject(config.ruleId, config.path, config.type, config.primaryKey, values.listObject);
-    } catch (e) {
-      report(CommandStatus.Failure, { message: errorText(e) });
-      return;
-    }
-    report(CommandStatus.Success);
+    await reportOutcome(report, () => receiver.deleteObject(config.ruleId, config.path, config.type, config.primaryKey, values.listObject));
   },
 };
 
@@ -107,23 +90,7 @@ export const copyCurrentObjectTask: TaskDefinition<CopyCurrentObjectConfig> = {
   },
 };
 
-export class LoadObjectCommand extends DefinedStatusCommand<EntityKeys> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(loadObjectTask, node, receiver);
-  }
-}
-export class LoadCurrentObjectCommand extends DefinedStatusCommand<EntityKeys> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(loadCurrentObjectTask, node, receiver);
-  }
-}
-export class DeleteObjectCommand extends DefinedStatusCommand<EntityKeys> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(deleteObjectTask, node, receiver);
-  }
-}
-export class CopyCurrentObjectCommand extends DefinedPlainCommand<CopyCurrentObjectConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(copyCurrentObjectTask, node, receiver);
-  }
-}
+export class LoadObjectCommand extends commandOf(DefinedStatusCommand, loadObjectTask) {}
+export class LoadCurrentObjectCommand extends commandOf(DefinedStatusCommand, loadCurrentObjectTask) {}
+export class DeleteObjectCommand extends commandOf(DefinedStatusCommand, deleteObjectTask) {}
+export class CopyCurrentObjectCommand extends commandOf(DefinedPlainCommand, copyCurrentObjectTask) {}

@@ -1,9 +1,9 @@
 import type { NavControl } from '../../../controller';
 import { CommandStatus } from '../command-status';
-import { DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';
-import { errorText, isMap, type JsonMap } from '../util';
+import { errorText, isMap, reportOutcome, type JsonMap } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
 
 export interface WorkflowStartConfig {
@@ -58,21 +58,20 @@ export const startWorkflowTask: TaskDefinition<WorkflowStartConfig> = {
   resolve: startConfig,
   async execute(run) {
     const { config, receiver, report } = run;
-    try {
-      await receiver.startWorkflow(config.workflowType ?? String(null), {
-        animationConfig: config.animationConfig,
-        isMicroWorkflow: config.isMicroWorkflow,
-        landingPage: config.landingPage,
-        navControl: config.navControl,
-        path: config.path,
-        taskGroupIdOnDelete: config.taskGroupIdOnDelete,
-        taskGroupIdOnStop: config.taskGroupIdOnStop,
-      });
-    } catch (e) {
-      startFailed(run, config.workflowType, e);
-      return;
-    }
-    report(CommandStatus.Success);
+    await reportOutcome(
+      report,
+      () =>
+        receiver.startWorkflow(config.workflowType ?? String(null), {
+          animationConfig: config.animationConfig,
+          isMicroWorkflow: config.isMicroWorkflow,
+          landingPage: config.landingPage,
+          navControl: config.navControl,
+          path: config.path,
+          taskGroupIdOnDelete: config.taskGroupIdOnDelete,
+          taskGroupIdOnStop: config.taskGroupIdOnStop,
+        }),
+      (e) => startFailed(run, config.workflowType, e),
+    );
   },
 };
 
@@ -83,20 +82,19 @@ export const loadExistingWfTask: TaskDefinition<WorkflowStartConfig> = {
   resolve: startConfig,
   async execute(run) {
     const { config, receiver, values, report } = run;
-    try {
-      await receiver.loadExistingWorkflow(config.typePath, {
-        animationConfig: config.animationConfig,
-        dataStoreIdPath: config.dataStoreIdPath,
-        isMicroWorkflow: config.isMicroWorkflow,
-        navControl: config.navControl,
-        path: config.path,
-        values,
-      });
-    } catch (e) {
-      startFailed(run, config.workflowType, e);
-      return;
-    }
-    report(CommandStatus.Success);
+    await reportOutcome(
+      report,
+      () =>
+        receiver.loadExistingWorkflow(config.typePath, {
+          animationConfig: config.animationConfig,
+          dataStoreIdPath: config.dataStoreIdPath,
+          isMicroWorkflow: config.isMicroWorkflow,
+          navControl: config.navControl,
+          path: config.path,
+          values,
+        }),
+      (e) => startFailed(run, config.workflowType, e),
+    );
   },
 };
 
@@ -115,14 +113,14 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
   kind: 'status',
   resolve: workflowTypeOf,
   async execute({ config, receiver, logger, report }) {
-    try {
-      await receiver.saveWorkflow(config.workflowType);
-    } catch (e) {
-      void logger.log('save_wf', 'task_wf_E102', 'error', [config.workflowType]);
-      report(CommandStatus.Failure, { message: 'Failure occurred in saving data for workflow - ' + config.workflowType + '. ' + errorText(e) });
-      return;
-    }
-    report(CommandStatus.Success);
+    await reportOutcome(
+      report,
+      () => receiver.saveWorkflow(config.workflowType),
+      (e) => {
+        void logger.log('save_wf', 'task_wf_E102', 'error', [config.workflowType]);
+        report(CommandStatus.Failure, { message: 'Failure occurred in saving data for workflow - ' + config.workflowType + '. ' + errorText(e) });
+      },
+    );
   },
 };
 
@@ -168,33 +166,9 @@ export const exportDbTask: TaskDefinition<JsonMap> = {
   },
 };
 
-export class StartWorkflowCommand extends DefinedStatusCommand<WorkflowStartConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(startWorkflowTask, node, receiver);
-  }
-}
-export class LoadExistingWfCommand extends DefinedStatusCommand<WorkflowStartConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(loadExistingWfTask, node, receiver);
-  }
-}
-export class SaveCommand extends DefinedStatusCommand<WorkflowTypeConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(saveTask, node, receiver);
-  }
-}
-export class StopWorkflowCommand extends DefinedTerminalCommand<null> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(stopWorkflowTask, node, receiver);
-  }
-}
-export class DeleteCurrentWorkflowCommand extends DefinedTerminalCommand<WorkflowTypeConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(deleteCurrentWorkflowTask, node, receiver);
-  }
-}
-export class ExportDbCommand extends DefinedStatusCommand<JsonMap> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(exportDbTask, node, receiver);
-  }
-}
+export class StartWorkflowCommand extends commandOf(DefinedStatusCommand, startWorkflowTask) {}
+export class LoadExistingWfCommand extends commandOf(DefinedStatusCommand, loadExistingWfTask) {}
+export class SaveCommand extends commandOf(DefinedStatusCommand, saveTask) {}
+export class StopWorkflowCommand extends commandOf(DefinedTerminalCommand, stopWorkflowTask) {}
+export class DeleteCurrentWorkflowCommand extends commandOf(DefinedTerminalCommand, deleteCurrentWorkflowTask) {}
+export class ExportDbCommand extends commandOf(DefinedStatusCommand, exportDbTask) {}

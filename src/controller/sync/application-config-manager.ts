@@ -47,6 +47,34 @@ function asMap(v: unknown): JsonMap {
   return isJsonObject(v) ? v : {};
 }
 
+/**
+ * A built-in GET of the configuration service under its id: the app id goes
+ * first in the body's params, then `params` (name to value expression).
+ */
+function configApiDefinition(id: string, resource: string, params: Record<string, string>): Record<string, JsonMap> {
+  const data = (value: string) => ({ evaluationType: 'data', value });
+  const bodyParams: JsonMap = { appId: data('static(' + quoteLiteral(ConfigServiceDefinitions.applicationId) + ')') };
+  for (const [name, value] of Object.entries(params)) bodyParams[name] = data(value);
+  return {
+    [id]: {
+      id,
+      connectionId: CONFIG_CONNECTION_ID,
+      resource,
+      httpMethod: 'get',
+      request: {
+        filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephOpenRequest', subProperties: { scope: 'app', serviceName: CONFIG_SERVICE_NAME } }],
+        header: {
+          requesttype: data("static('PR_PR')"),
+          responseencrypted: data("static('false')"),
+          clientSecret: data("system.data('clientSecret')"),
+        },
+        body: { params: bodyParams },
+      },
+      response: { filterChain: [{ type: 'ZephOpenResponse' }] },
+    },
+  };
+}
+
 /** Whole milliseconds since `start` (the whole microseconds divided by 1000). */
 function elapsedMs(start: number): number {
   return Math.floor(Math.max(0, Math.floor((platform().clock.now() - start) * 1000)) / 1000);
@@ -498,85 +526,81 @@ export class ApplicationConfigManager {
   // ---- differential fetch ----
 
   fetchAllConfigDefinition(): Record<string, JsonMap> {
-    const data = (value: string) => ({ evaluationType: 'data', value });
-    return {
-      fetchAllConfig: {
-        id: 'fetchAllConfig',
-        connectionId: CONFIG_CONNECTION_ID,
-        resource: "static('fetch/all/config')",
-        httpMethod: 'get',
-        request: {
-          filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephOpenRequest', subProperties: { scope: 'app', serviceName: CONFIG_SERVICE_NAME } }],
-          header: {
-            requesttype: data("static('PR_PR')"),
-            responseencrypted: data("static('false')"),
-            clientSecret: data("system.data('clientSecret')"),
-          },
-          body: {
-            params: {
-              appId: data('static(' + quoteLiteral(ConfigServiceDefinitions.applicationId) + ')'),
-              deploymentId: data(DEPLOYMENT_ID_PATH),
-            },
-          },
-        },
-        response: { filterChain: [{ type: 'ZephOpenResponse' }] },
-      },
-    };
+    return configApiDefinition('fetchAllConfig', "static('fetch/all/config')", { deploymentId: DEPLOYMENT_ID_PATH });
   }
 
   /** Fetches the changes of every kind in one answer and hands them to the stores; fails with a `ConfigFetchError`. */
   fetchAllConfig(): Promise<JsonMap> {
-    const definition = this.fetchAllConfigDefinition()['fetchAllConfig'];
-    return new Promise<JsonMap>((resolve, reject) => {
+    return this.callConfigApi('fetchAllConfig', this.fetchAllConfigDefinition()['fetchAllConfig'], {
+      answer: async (body) => {
+        if (!isJsonObject(body)) throw new TypeError('The differential answer body is not a JSON object');
+        const deploymentId = body['deploymentId'];
+        if (typeof deploymentId !== 'number' || !Number.isInteger(deploymentId)) throw new TypeError('deploymentId is not an integer: ' + JSON.stringify(deploymentId ?? null));
+        const answer = body['response'];
+        if (!isJsonObject(answer)) throw new TypeError('"response" of the differential answer is not a JSON object');
+        await this.saveDifferentialConfig(answer, deploymentId);
+        this.logger.info('Saved differential config');
+        return {};
+      },
+      callFailed: (message) => {
+        if (message === CLOSE_APP_MESSAGE) {
+          this.receiver.exitApp();
+          return new ConfigFetchError('exit', CLOSE_APP_MESSAGE);
+        }
+        return new ConfigFetchError('noInternet', 'The differential fetch failed: ' + String(message ?? 'the call failed'));
+      },
+    });
+  }
+
+  /**
+   * Calls one built-in configuration-service API and settles once: with what
+   * `answer` makes of the body, or with a `ConfigFetchError`.
+   */
+  private callConfigApi<T>(
+    id: string,
+    definition: JsonMap,
+    handlers: {
+      answer: (body: unknown) => Promise<T>;
+      /** The error for a call that reported a failure status. */
+      callFailed: (message: string | null | undefined) => ConfigFetchError;
+      /** Runs before a missing network fails the call. */
+      onNoNetwork?: () => void;
+    },
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
       let settled = false;
       const end = (fn: () => void) => {
         if (settled) return;
         settled = true;
         fn();
       };
+      const fail = (e: ConfigFetchError) => end(() => reject(e));
       const listener = async (response: ApiResponseMap | null | undefined) => {
-        this.logger.info('fetchAllConfig apiResponseListener');
+        this.logger.info(id + ' apiResponseListener');
         if (!response || response.body === '') {
-          end(() => reject(new ConfigFetchError('noInternet', EMPTY_PAGE_FETCH)));
+          fail(new ConfigFetchError('noInternet', EMPTY_PAGE_FETCH));
           return;
         }
         try {
-          const body = response.body;
-          if (!isJsonObject(body)) throw new TypeError('The differential answer body is not a JSON object');
-          const deploymentId = body['deploymentId'];
-          if (typeof deploymentId !== 'number' || !Number.isInteger(deploymentId)) throw new TypeError('deploymentId is not an integer: ' + JSON.stringify(deploymentId ?? null));
-          const answer = body['response'];
-          if (!isJsonObject(answer)) throw new TypeError('"response" of the differential answer is not a JSON object');
-          await this.saveDifferentialConfig(answer, deploymentId);
-          this.logger.info('Saved differential config');
-          end(() => resolve({}));
+          const value = await handlers.answer(response.body);
+          end(() => resolve(value));
         } catch (e) {
           this.tag('ui_vc_E101', 'error', 'Exception occured in getting page config');
-          end(() => reject(new ConfigFetchError('error', errorText(e))));
+          fail(new ConfigFetchError('error', errorText(e)));
         }
       };
       const onStatus = (status: CommandStatus, message?: string | null) => {
         if (status === CommandStatus.Success) return;
-        if (message === CLOSE_APP_MESSAGE) {
-          this.receiver.exitApp();
-          end(() => reject(new ConfigFetchError('exit', CLOSE_APP_MESSAGE)));
-          return;
-        }
-        end(() => reject(new ConfigFetchError('noInternet', 'The differential fetch failed: ' + String(message ?? 'the call failed'))));
+        fail(handlers.callFailed(message));
+      };
+      const onNoNetwork = () => {
+        handlers.onNoNetwork?.();
+        fail(new ConfigFetchError('noInternet', NO_NETWORK_MESSAGE_ID));
       };
       try {
-        this.receiver.executeApi(
-          { id: 'fetchAllConfig' },
-          onStatus,
-          {},
-          NO_NETWORK_MESSAGE_ID,
-          () => end(() => reject(new ConfigFetchError('noInternet', NO_NETWORK_MESSAGE_ID))),
-          definition,
-          ConfigServiceDefinitions.connection,
-          listener,
-        );
+        this.receiver.executeApi({ id }, onStatus, {}, NO_NETWORK_MESSAGE_ID, onNoNetwork, definition, ConfigServiceDefinitions.connection, listener);
       } catch (e) {
-        end(() => reject(new ConfigFetchError('error', errorText(e))));
+        fail(new ConfigFetchError('error', errorText(e)));
       }
     });
   }
@@ -640,85 +664,34 @@ export class ApplicationConfigManager {
   }
 
   fetchPageConfigDefinition(pageId: string): Record<string, JsonMap> {
-    const data = (value: string) => ({ evaluationType: 'data', value });
-    return {
-      fetchPageConfig: {
-        id: 'fetchPageConfig',
-        connectionId: CONFIG_CONNECTION_ID,
-        resource: "static('fetchPageConfig')",
-        httpMethod: 'get',
-        request: {
-          filterChain: [{ type: 'ZephRegistration' }, { type: 'ZephOpenRequest', subProperties: { scope: 'app', serviceName: CONFIG_SERVICE_NAME } }],
-          header: {
-            requesttype: data("static('PR_PR')"),
-            responseencrypted: data("static('false')"),
-            clientSecret: data("system.data('clientSecret')"),
-          },
-          body: {
-            params: {
-              appId: data('static(' + quoteLiteral(ConfigServiceDefinitions.applicationId) + ')'),
-              pageId: data('static(' + quoteLiteral(pageId) + ')'),
-            },
-          },
-        },
-        response: { filterChain: [{ type: 'ZephOpenResponse' }] },
-      },
-    };
+    return configApiDefinition('fetchPageConfig', "static('fetchPageConfig')", { pageId: 'static(' + quoteLiteral(pageId) + ')' });
   }
 
   /** The page's configuration node, fetched with what the service sends along; fails with a text. */
   fetchPageConfig(pageId: string): Promise<JsonMap> {
-    const definition = this.fetchPageConfigDefinition(pageId)['fetchPageConfig'];
-    return new Promise<JsonMap>((resolve, reject) => {
-      let settled = false;
-      const end = (fn: () => void) => {
-        if (settled) return;
-        settled = true;
-        fn();
-      };
-      const listener = async (response: ApiResponseMap | null | undefined) => {
-        this.logger.info('fetchPageConfig apiResponseListener');
-        if (!response || response.body === '') {
-          end(() => reject(new ConfigFetchError('noInternet', EMPTY_PAGE_FETCH)));
-          return;
+    return this.callConfigApi('fetchPageConfig', this.fetchPageConfigDefinition(pageId)['fetchPageConfig'], {
+      answer: async (body) => {
+        const answer = asMap(body)['response'];
+        if (!isJsonObject(answer)) throw new TypeError('The page answer has no "response" object');
+        const page = answer['page'];
+        if (!isJsonObject(page)) throw new TypeError('The page answer has no "page" record');
+        const meta = this.storeWriter.workflowManager.getCurrentWorkflow()?.metaData ?? null;
+        ApplicationConfigManager.storePageRecords([page], this.metaMap(meta, 'pages'));
+        await this.insertRecords([page], 'PageStore');
+        for (const [key, store, map] of PAGE_FETCH_KEYS) {
+          const value = answer[key];
+          if (!Array.isArray(value)) throw new TypeError('"' + key + '" of the page answer is not a list');
+          const records = value as JsonMap[];
+          if (key === 'enum') ApplicationConfigManager.storeLovRecords(records, this.metaMap(meta, map));
+          else ApplicationConfigManager.storePageRecords(records, this.metaMap(meta, map));
+          await this.insertRecords(records, store);
         }
-        try {
-          const answer = asMap(response.body)['response'];
-          if (!isJsonObject(answer)) throw new TypeError('The page answer has no "response" object');
-          const page = answer['page'];
-          if (!isJsonObject(page)) throw new TypeError('The page answer has no "page" record');
-          const meta = this.storeWriter.workflowManager.getCurrentWorkflow()?.metaData ?? null;
-          ApplicationConfigManager.storePageRecords([page], this.metaMap(meta, 'pages'));
-          await this.insertRecords([page], 'PageStore');
-          for (const [key, store, map] of PAGE_FETCH_KEYS) {
-            const value = answer[key];
-            if (!Array.isArray(value)) throw new TypeError('"' + key + '" of the page answer is not a list');
-            const records = value as JsonMap[];
-            if (key === 'enum') ApplicationConfigManager.storeLovRecords(records, this.metaMap(meta, map));
-            else ApplicationConfigManager.storePageRecords(records, this.metaMap(meta, map));
-            await this.insertRecords(records, store);
-          }
-          const config: unknown = typeof page['config'] === 'string' ? JSON.parse(page['config']) : page['config'];
-          if (!isJsonObject(config)) throw new TypeError('The configuration of page ' + pageId + ' is not a JSON object');
-          end(() => resolve(config));
-        } catch (e) {
-          this.tag('ui_vc_E101', 'error', 'Exception occured in getting page config');
-          end(() => reject(new ConfigFetchError('error', errorText(e))));
-        }
-      };
-      const onStatus = (status: CommandStatus, message?: string | null) => {
-        if (status === CommandStatus.Success) return;
-        end(() => reject(new ConfigFetchError('noInternet', 'Page ' + pageId + ' could not be fetched: ' + String(message ?? 'the call failed'))));
-      };
-      const onNoNetwork = () => {
-        this.receiver.showNoInternetScreen();
-        end(() => reject(new ConfigFetchError('noInternet', NO_NETWORK_MESSAGE_ID)));
-      };
-      try {
-        this.receiver.executeApi({ id: 'fetchPageConfig' }, onStatus, {}, NO_NETWORK_MESSAGE_ID, onNoNetwork, definition, ConfigServiceDefinitions.connection, listener);
-      } catch (e) {
-        end(() => reject(new ConfigFetchError('error', errorText(e))));
-      }
+        const config: unknown = typeof page['config'] === 'string' ? JSON.parse(page['config']) : page['config'];
+        if (!isJsonObject(config)) throw new TypeError('The configuration of page ' + pageId + ' is not a JSON object');
+        return config;
+      },
+      callFailed: (message) => new ConfigFetchError('noInternet', 'Page ' + pageId + ' could not be fetched: ' + String(message ?? 'the call failed')),
+      onNoNetwork: () => this.receiver.showNoInternetScreen(),
     });
   }
 

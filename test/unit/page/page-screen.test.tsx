@@ -51,7 +51,10 @@ describe('drawing a page', () => {
     const html = renderToString(<PageViewElement page={openPage(samplePage())} />);
     expect(html).toContain('data-screen="full"');
     expect(html).toContain('data-layout="Column" data-id="lyHomeBody"');
-    expect(html).toMatch(/data-placeholder="AppBar"/);
+    expect(html).not.toContain('data-placeholder');
+    const withBar = samplePage();
+    (withBar['children'] as unknown[]).unshift({ id: 'cmpBar', type: 'Component', subType: 'AppBar', properties: { title: 'Bar' } });
+    expect(renderToString(<PageViewElement page={openPage(withBar)} />)).toMatch(/data-placeholder="AppBar"/);
     // No floating-button slot: an empty 0 by 0 box still stands in its place.
     expect(html).toMatch(/data-fab-empty="" style="width:0;height:0"/);
     expect(html).not.toContain('data-debug-button');

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewDescriptor } from '../../../page';
 import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
 import { WithTooltip } from '../shell/ComponentShell';
+import { colorFromHex } from '../../model/value-utils';
 import { cssColor } from '../shell/shell-model';
 import { IconCaptionView, IconGlyph } from '../shell/label';
 import type { PageLinkComponent, TextComponentModel } from './text-model';
@@ -29,8 +30,11 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   if (text === null) return <div />;
   const h = model.handlers();
   const font = model.reader().fontGroup;
+  const weight = font['fontWeight'];
   const style = {
+    color: textColour(model.reader().colorGroup['textPrimaryColor']),
     fontSize: typeof font['fontSizeHeading'] === 'number' ? (font['fontSizeHeading'] as number) : undefined,
+    fontWeight: typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= 9 ? weight * 100 : undefined,
     textDecoration: model.props().underlineText ? 'underline' : undefined,
     cursor: h.onClick ? 'pointer' : undefined,
   };
@@ -51,6 +55,16 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
       </WithTooltip>
     </div>
   );
+}
+
+/** The configured text colour; an unreadable one leaves the inherited colour. */
+function textColour(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return cssColor(colorFromHex(value));
+  } catch {
+    return undefined;
+  }
 }
 
 export function PageLinkView({ model, currentPageId }: { model: PageLinkComponent; currentPageId: string | null }): ReactNode {

@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchPersistent } from './browser';
+
+const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
+const HOME = route('pgHome');
+const DETAILS = route('pgDetails');
+const ORDERS = route('pgOrders');
+const ORDER_DETAIL = route('pgOrderDetail');
+
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const started = await launchPersistent();
+  context = started.context;
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (process.env.E2E_CONSOLE) page.on('console', (m) => console.log(m.text().slice(0, 240)));
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  return { page, errors };
+}
+
+/** The one page route drawn once the page transitions have settled. */
+async function settledOn(page: Page, selector: string): Promise<void> {
+  await page.waitForSelector(selector, { timeout: 15000 });
+  await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
+}
+
+const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText();
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Every drawn box of a node of the page lies inside the screen and has a size; no two texts or buttons overlap. */
+async function expectTidy(page: Page, ids: string[]): Promise<void> {
+  const boxes = await page.evaluate((wanted) => {
+    const out: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const id of wanted) {
+      const el = document.querySelector(`[data-id="${id}"]`);
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      out[id] = { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return { out, width: window.innerWidth };
+  }, ids);
+  expect(Object.keys(boxes.out).sort()).toEqual([...ids].sort());
+  const list = ids.map((id) => ({ id, ...boxes.out[id] }));
+  for (const b of list) {
+    expect(b.width, b.id).toBeGreaterThan(0);
+    expect(b.height, b.id).toBeGreaterThan(0);
+    expect(b.x, b.id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, b.id).toBeLessThanOrEqual(boxes.width + 0.5);
+  }
+  for (let i = 0; i < list.length; i++) {
+    for (let j = i + 1; j < list.length; j++) {
+      const a = list[i];
+      const c = list[j];
+      const overlap = a.x < c.x + c.width - 0.5 && c.x < a.x + a.width - 0.5 && a.y < c.y + c.height - 0.5 && c.y < a.y + a.height - 0.5;
+      expect(overlap, `${a.id} overlaps ${c.id}`).toBe(false);
+    }
+  }
+}
+
+describe('moving around the sample app', () => {
+  it('Continue runs its task group: the value it writes shows on the details page; back returns to the landing page', async () => {
+    const { page, errors } = await openApp();
+    const home = page.locator(HOME);
+    await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
+    await expect.poll(() => textOf(page, 'txtHomeGreeting')).toBe('This app is Solvane Sample, drawn from its configuration.');
+    await expect.poll(() => textOf(page, 'txtHomeHeader')).toBe('Solvane Sample');
+    // The app bar kind has no view in this build; the sample uses a text header instead.
+    expect(await page.locator('[data-placeholder]').count()).toBe(0);
+    await expectTidy(page, ['txtHomeHeader', 'txtHomeTitle', 'txtHomeGreeting', 'btnHomeContinue', 'btnHomeLanguage', 'btnHomeOrders']);
+    await shot(page, 'app-navigation-landing');
+
+    await home.getByRole('button', { name: 'Continue' }).click();
+    await settledOn(page, DETAILS);
+    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: continued');
+    expect(pathOf(page)).toBe('/pgDetails');
+    await expectTidy(page, ['txtDetailsHeader', 'txtDetailsTitle', 'txtDetailsSaved', 'btnDetailsInfo', 'btnDetailsStatus', 'btnDetailsBack']);
+    await shot(page, 'app-navigation-details');
+
+    // The browser's back button is the app's back: the details page is closed and the landing page shows again.
+    await page.goBack();
+    await settledOn(page, HOME);
+    expect(pathOf(page)).toBe('/pgHome');
+    await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
+
+    // Once more, now with the page's own Back button.
+    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await settledOn(page, DETAILS);
+    await page.locator(DETAILS).getByRole('button', { name: 'Back' }).click();
+    await settledOn(page, HOME);
+    expect(pathOf(page)).toBe('/pgHome');
+    expect(errors).toEqual([]);
+  });
+
+  it('a reload on the details page address starts the app on the details page', async () => {
+    const { page, errors } = await openApp();
+    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await settledOn(page, DETAILS);
+    expect(pathOf(page)).toBe('/pgDetails');
+
+    await page.reload();
+    // The splash runs again and opens the page the address names instead of the landing page.
+    await page.waitForSelector('[data-screen="splash"]', { timeout: 15000 });
+    await settledOn(page, DETAILS);
+    expect(await page.locator(HOME).count()).toBe(0);
+    expect(pathOf(page)).toBe('/pgDetails');
+    await expect.poll(() => textOf(page, 'txtDetailsTitle')).toBe('Details');
+    // Work variables live for one run of the app: the value written before the reload is gone.
+    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: ');
+    await shot(page, 'app-navigation-details-reloaded');
+    expect(errors).toEqual([]);
+  });
+
+  it('the Orders list opens from the landing page, and a row opens the order page with that row', async () => {
+    const { page, errors } = await openApp();
+    await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+    await settledOn(page, ORDERS);
+    expect(pathOf(page)).toBe('/pgOrders');
+    const rows = page.locator(`${ORDERS} [data-list="ListView"] [data-row-index]`);
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['Order 1001\nOpen', 'Order 1002\nOpen', 'Order 1003\nOpen']);
+    await expectTidy(page, ['txtOrdersHeader', 'txtOrdersTitle', 'cmpOrderList']);
+    await shot(page, 'app-navigation-orders');
+
+    await page.locator(`${ORDERS} [data-row-index="1"]`).getByRole('button', { name: 'Open' }).click();
+    await settledOn(page, ORDER_DETAIL);
+    expect(pathOf(page)).toBe('/pgOrderDetail');
+    await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1002');
+    await expect.poll(() => textOf(page, 'txtOrderDetailAmount')).toBe('Amount: 75');
+    await expectTidy(page, ['txtOrderDetailHeader', 'txtOrderDetailTitle', 'txtOrderDetailName', 'txtOrderDetailAmount', 'btnOrderDetailBack']);
+    await shot(page, 'app-navigation-order-detail');
+
+    // Back leads to the list, then to the landing page.
+    await page.goBack();
+    await settledOn(page, ORDERS);
+    await page.locator(`${ORDERS} [data-row-index="2"]`).getByRole('button', { name: 'Open' }).click();
+    await settledOn(page, ORDER_DETAIL);
+    await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1003');
+    await page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }).click();
+    await settledOn(page, ORDERS);
+    await page.goBack();
+    await settledOn(page, HOME);
+    expect(pathOf(page)).toBe('/pgHome');
+    expect(errors).toEqual([]);
+  });
+});

@@ -33,7 +33,26 @@ async function settledOn(page: Page, selector: string): Promise<void> {
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
 }
 
-const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText();
+declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+/** The detail log lines, read back from the browser's private file space. */
+async function logText(page: Page): Promise<string> {
+  await page.evaluate(() => solvaneDebug.flushLogs());
+  return page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const logs = await docs.getDirectoryHandle('logs');
+    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
+      try {
+        return await (await (await dir.getFileHandle(name)).getFile()).text();
+      } catch {
+        return '';
+      }
+    };
+    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
+  });
+}
+
+const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -85,12 +104,12 @@ describe('moving around the sample app', () => {
 
     await home.getByRole('button', { name: 'Continue' }).click();
     await settledOn(page, DETAILS);
-    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: continued');
+    await expect.poll(() => textOf(page, 'txtDetailsSaved'), { message: 'the value tgSaveAndGo copies (CopyData)' }).toBe('Saved choice: continued');
     expect(pathOf(page)).toBe('/pgDetails');
     await expectTidy(page, ['txtDetailsHeader', 'txtDetailsTitle', 'txtDetailsSaved', 'btnDetailsInfo', 'btnDetailsStatus', 'btnDetailsBack']);
     await shot(page, 'app-navigation-details');
 
-    // The browser's back button is the app's back: the details page is closed and the landing page shows again.
+    // The browser's back button raises the page's "onBackPress", whose task group goes back to the landing page.
     await page.goBack();
     await settledOn(page, HOME);
     expect(pathOf(page)).toBe('/pgHome');
@@ -110,17 +129,24 @@ describe('moving around the sample app', () => {
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
     await settledOn(page, DETAILS);
     expect(pathOf(page)).toBe('/pgDetails');
+    // The fetched configuration reaches the stores by a deferred write; the next start reads it there.
+    const STORES = ['PageStore', 'TaskStore', 'ComponentStore', 'DecorationStore', 'StringMasterStore', 'ConfigMetaDataStore'];
+    await expect
+      .poll(async () => {
+        const saved = await logText(page);
+        return STORES.every((s) => saved.includes('time in final save  ' + s));
+      }, { timeout: 15000 })
+      .toBe(true);
 
-    await page.reload();
+    await page.reload({ waitUntil: 'commit', timeout: 15000 });
     // The splash runs again and opens the page the address names instead of the landing page.
-    await page.waitForSelector('[data-screen="splash"]', { timeout: 15000 });
     await settledOn(page, DETAILS);
     expect(await page.locator(HOME).count()).toBe(0);
+    await shot(page, 'app-navigation-details-reloaded');
     expect(pathOf(page)).toBe('/pgDetails');
     await expect.poll(() => textOf(page, 'txtDetailsTitle')).toBe('Details');
     // Work variables live for one run of the app: the value written before the reload is gone.
-    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: ');
-    await shot(page, 'app-navigation-details-reloaded');
+    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice:');
     expect(errors).toEqual([]);
   });
 

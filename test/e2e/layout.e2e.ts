@@ -4,6 +4,7 @@ import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../
 import { ComponentSizing, alignedOffset, distributeFreeSpace, weightShare } from '../../src/page';
 import { launch } from './browser';
 import { LAYOUT_TEST_PAGE } from '../shared/layout-pages';
+import { samplePage } from '../shared/layout-world';
 
 type Box = { x: number; y: number; width: number; height: number };
 const VIEW = { width: 390, height: 844 };
@@ -36,6 +37,19 @@ function readerOf(id: string): ComponentPropertyReader {
     return null;
   };
   return new ComponentPropertyReader(ConfigurationNode.fromJson(find(LAYOUT_TEST_PAGE['children'] as JsonMap[])!));
+}
+
+/** A node of the sample landing page, as configured. */
+function sampleNode(id: string): Record<string, any> {
+  const find = (nodes: Record<string, any>[]): Record<string, any> | null => {
+    for (const n of nodes) {
+      if (n['id'] === id) return n;
+      const hit = find(n['children'] ?? []);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return find(samplePage()['children'] as Record<string, any>[])!;
 }
 
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected), `${actual} vs ${expected}`).toBeLessThanOrEqual(0.5);
@@ -88,7 +102,7 @@ describe('layout boxes in Chromium follow the sizing rules', () => {
     near(b['colRest'].y + b['colRest'].height, VIEW.height);
   });
 
-  it('draws the sample landing page: the body column sits at the left, as wide as its widest child, which it stretches across', async () => {
+  it('draws the sample landing page: the page stretches the body column across, whose children keep their side margins', async () => {
     const b = await boxesOf('sample');
     expect(b['pgHome']).toBeDefined();
     near(b['pgHome'].x, 0);
@@ -96,14 +110,16 @@ describe('layout boxes in Chromium follow the sizing rules', () => {
     const col = b['lyHomeBody'];
     expect(col).toBeDefined();
     near(col.x, 0);
-    near(col.y, b['pgHome'].y);
-    // The page body aligns its children at the start, so the column takes its intrinsic width (never more than the page).
-    expect(col.width).toBeGreaterThan(0);
-    expect(col.width).toBeLessThanOrEqual(VIEW.width + 0.5);
-    const kids = ['txtHomeTitle', 'txtHomeGreeting', 'btnHomeContinue', 'btnHomeLanguage'].filter((id) => b[id]);
+    near(col.width, VIEW.width);
+    // The text header sits above the column, edge to edge.
+    near(b['txtHomeHeader'].y, b['pgHome'].y);
+    near(b['txtHomeHeader'].width, VIEW.width);
+    near(col.y, b['txtHomeHeader'].y + b['txtHomeHeader'].height);
+    const kids = ['txtHomeTitle', 'txtHomeGreeting', 'btnHomeContinue', 'btnHomeLanguage'];
     for (const id of kids) {
-      near(b[id].x, col.x);
-      near(b[id].width, col.width);
+      const margin = sampleNode(id)['uiProperties']['margin'] as { left: number; right: number };
+      near(b[id].x, col.x + margin.left);
+      near(b[id].width, col.width - margin.left - margin.right);
     }
     await tab.screenshot({ path: 'test-results/layout-sample.png' }).catch(() => undefined);
   });

@@ -51,40 +51,65 @@ const CHILD_ALIGNMENTS: Record<string, Alignment> = {
   center: { x: 0, y: 0 },
 };
 
+const NOTHING_TO_EVALUATE: Promise<void> = Promise.resolve();
+
 /** Model caches that a configuration change clears. */
 const RESET_ON_CHANGE = ['bgColor', 'controlAlignment', 'mainAxisAlignment', 'selectColor', 'unselectColor', 'progressColor', 'iconPaddingOrZero', 'bgImage', 'crossAxisAlignment', 'mainAxisSize'];
 
 export class ComponentModel {
-  private readonly propertyReader: ComponentPropertyReader;
-  registrar: ComponentRegistrar | null = null;
-  readonly functionLocator: FunctionUtilLocatorLike;
-  viewContext: unknown = null;
-  page: ComponentPage | null = null;
-  readonly valueStore: ComponentValueStore;
-  private binding: ComponentDataBindingLike | null = null;
-  readonly logger: AppLogger;
-  readonly holdsValue: boolean | null;
-  ruleResolver: RowResolver | null = null;
-  readonly sizeMode: SizeMode | null;
-  rowScoped = false;
-  valueResolver: ((text: string) => string) | null = null;
-  saveControlData = true;
-  readonly visibility = new VisibilityNotifier(true);
-  readonly enability = new EnabilityNotifier(true);
-  toolTip!: TooltipState;
-  readonly children = new Map<string, ComponentModel>();
-  parent: ComponentModel | null = null;
-  readonly mandatory = new MandatoryNotifier();
+  // Every field is assigned in the constructor, not declared with an
+  // initialiser: models of many classes share these fields, and a define
+  // shared by objects of many shapes takes a slow path in V8 (see notifiers).
+  declare private readonly propertyReader: ComponentPropertyReader;
+  declare registrar: ComponentRegistrar | null;
+  declare readonly functionLocator: FunctionUtilLocatorLike;
+  declare viewContext: unknown;
+  declare page: ComponentPage | null;
+  declare readonly valueStore: ComponentValueStore;
+  declare private binding: ComponentDataBindingLike | null;
+  declare readonly logger: AppLogger;
+  declare readonly holdsValue: boolean | null;
+  declare ruleResolver: RowResolver | null;
+  declare readonly sizeMode: SizeMode | null;
+  declare rowScoped: boolean;
+  declare valueResolver: ((text: string) => string) | null;
+  declare saveControlData: boolean;
+  declare readonly visibility: VisibilityNotifier;
+  declare readonly enability: EnabilityNotifier;
+  declare toolTip: TooltipState;
+  declare readonly children: Map<string, ComponentModel>;
+  declare parent: ComponentModel | null;
+  declare readonly mandatory: MandatoryNotifier;
   /** Focus state of text components; the view binds it to its input. */
-  readonly focusHandle = { hasFocus: false };
-  mappedTargets: Map<string, ComponentModel | null> | null = null;
-  onEvent: ((event: ComponentEvent) => void) | null = null;
+  declare readonly focusHandle: { hasFocus: boolean };
+  declare mappedTargets: Map<string, ComponentModel | null> | null;
+  declare onEvent: ((event: ComponentEvent) => void) | null;
   /** The last run of the default rules (tests and pages may wait for it). */
-  defaultRulesRun: Promise<void> = Promise.resolve();
-  private readonly securedGate = new SecuredEventGate();
-  private readonly caches = new Map<string, unknown>();
+  declare defaultRulesRun: Promise<void>;
+  // Made when first needed: most models never hold a secured event or read a cached appearance.
+  declare private securedGate: SecuredEventGate | null;
+  declare private caches: Map<string, unknown> | null;
 
   constructor(reader: ComponentPropertyReader) {
+    this.registrar = null;
+    this.viewContext = null;
+    this.page = null;
+    this.binding = null;
+    this.ruleResolver = null;
+    this.rowScoped = false;
+    this.valueResolver = null;
+    this.saveControlData = true;
+    this.visibility = new VisibilityNotifier(true);
+    this.enability = new EnabilityNotifier(true);
+    this.children = new Map();
+    this.parent = null;
+    this.mandatory = new MandatoryNotifier();
+    this.focusHandle = { hasFocus: false };
+    this.mappedTargets = null;
+    this.onEvent = null;
+    this.defaultRulesRun = NOTHING_TO_EVALUATE;
+    this.securedGate = null;
+    this.caches = null;
     const services = componentServices();
     this.functionLocator = services.functionLocator;
     this.logger = AppLoggerLocator.logger();
@@ -166,7 +191,7 @@ export class ComponentModel {
 
   resetCaches(): void {
     this.reader().resetCaches();
-    for (const k of RESET_ON_CHANGE) this.caches.delete(k);
+    if (this.caches) for (const k of RESET_ON_CHANGE) this.caches.delete(k);
   }
 
   applyConfig(changes: JsonMap | null | undefined): void {
@@ -256,7 +281,7 @@ export class ComponentModel {
 
   /** The dispatch of a secured event waiting for authentication, if any. */
   get pendingSecuredEvent(): (() => void) | null {
-    return this.securedGate.pendingEvent;
+    return this.securedGate?.pendingEvent ?? null;
   }
 
   /**
@@ -283,7 +308,7 @@ export class ComponentModel {
       if (event.taskGroupId) this.logTrigger(event, logName);
     };
     if (this.reader().isSecured === true) {
-      return this.securedGate.hold(dispatch, componentServices().localAuth(), (outcome, error) => {
+      return (this.securedGate ??= new SecuredEventGate()).hold(dispatch, componentServices().localAuth(), (outcome, error) => {
         this.logger.warning('$$ ' + this.referenceName() + ' ~ ' + event.eventType + ' not run: authentication ' + outcome + (error ? ' ~ ' + String((error as Error)?.message ?? error) : ''));
       });
     }
@@ -322,9 +347,10 @@ export class ComponentModel {
   // Appearance.
 
   private cached<T>(key: string, read: () => T): T {
-    if (this.caches.has(key)) return this.caches.get(key) as T;
+    const caches = (this.caches ??= new Map());
+    if (caches.has(key)) return caches.get(key) as T;
     const v = read();
-    this.caches.set(key, v);
+    caches.set(key, v);
     return v;
   }
   private colour(key: string, name: () => string | null): Color | null {
@@ -335,7 +361,7 @@ export class ComponentModel {
     return this.colour('bgColor', () => this.reader().bgColor);
   }
   setBgColor(colour: Color | null): void {
-    this.caches.set('bgColor', colour);
+    (this.caches ??= new Map()).set('bgColor', colour);
   }
   get selectColor(): Color | null {
     return this.colour('selectColor', () => this.reader().selectColor);
@@ -456,7 +482,6 @@ export class ComponentModel {
   }
 }
 
-const NOTHING_TO_EVALUATE: Promise<void> = Promise.resolve();
 
 function hasText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';

@@ -1,9 +1,21 @@
-/** Change-notifying holders the views listen to. */
+/**
+ * Change-notifying holders the views listen to.
+ *
+ * A page makes several of these per component, of many classes. The fields of
+ * these base classes are assigned in their constructors rather than declared
+ * with initialisers: an initialiser defines the property, and a define shared
+ * by objects of many shapes takes a slow path in V8 (several times the cost of
+ * an assignment), which showed up as most of a page's model building time.
+ */
 export type Listener = () => void;
 
 export class ChangeNotifier {
   // Made on the first listener: a page builds many notifiers that nobody listens to.
-  private listeners: Set<Listener> | null = null;
+  declare private listeners: Set<Listener> | null;
+
+  constructor() {
+    this.listeners = null;
+  }
 
   addListener(listener: Listener): () => void {
     (this.listeners ??= new Set()).add(listener);
@@ -20,11 +32,15 @@ export class ChangeNotifier {
 
 /** A flag state that a registrar may persist, remembering the rule that last decided it. */
 class FlagNotifier extends ChangeNotifier {
-  ruleId: string | null = null;
-  persist: ((value: boolean) => void) | null = null;
+  declare ruleId: string | null;
+  declare persist: ((value: boolean) => void) | null;
+  declare private current: boolean;
 
-  constructor(private current: boolean) {
+  constructor(current: boolean) {
     super();
+    this.ruleId = null;
+    this.persist = null;
+    this.current = current;
   }
   get value(): boolean {
     return this.current;
@@ -43,8 +59,14 @@ export class VisibilityNotifier extends FlagNotifier {}
 export class EnabilityNotifier extends FlagNotifier {}
 
 export class MandatoryNotifier extends ChangeNotifier {
-  private flag = false;
-  private text = '';
+  declare private flag: boolean;
+  declare private text: string;
+
+  constructor() {
+    super();
+    this.flag = false;
+    this.text = '';
+  }
 
   get value(): boolean {
     return this.flag;

@@ -37,25 +37,41 @@ function textOrNull(value: unknown): string | null {
 }
 
 export class ComponentPropertyReader extends ChangeNotifier {
-  readonly baseNode: ConfigurationNode;
-  overrideNode: ConfigurationNode | null = null;
-  height = 0;
-  width = 0;
-  heightType: string | null = null;
-  widthType: string | null = null;
-  bottomSheetInitialHeight = 0;
-  bottomSheetMaxHeight = 0;
-  bottomSheetMinHeight = 0;
-  minLength: number | null = null;
-  maxLength: number | null = null;
-  minValue: number | null = null;
-  maxValue: number | null = null;
-  isAnimateFlag: boolean | null = null;
-  private readonly slots = new Map<string, unknown>();
+  // Assigned in the constructor, as in the notifiers: one reader per component, of many reader classes.
+  declare readonly baseNode: ConfigurationNode;
+  declare overrideNode: ConfigurationNode | null;
+  declare height: number;
+  declare width: number;
+  declare heightType: string | null;
+  declare widthType: string | null;
+  declare bottomSheetInitialHeight: number;
+  declare bottomSheetMaxHeight: number;
+  declare bottomSheetMinHeight: number;
+  declare minLength: number | null;
+  declare maxLength: number | null;
+  declare minValue: number | null;
+  declare maxValue: number | null;
+  declare isAnimateFlag: boolean | null;
+  // Made on the first cached read.
+  declare private slots: Map<string, unknown> | null;
 
   constructor(node: ConfigurationNode) {
     super();
     this.baseNode = node;
+    this.overrideNode = null;
+    this.height = 0;
+    this.width = 0;
+    this.heightType = null;
+    this.widthType = null;
+    this.bottomSheetInitialHeight = 0;
+    this.bottomSheetMaxHeight = 0;
+    this.bottomSheetMinHeight = 0;
+    this.minLength = null;
+    this.maxLength = null;
+    this.minValue = null;
+    this.maxValue = null;
+    this.isAnimateFlag = null;
+    this.slots = null;
     this.readDimensions();
     this.readValidatorLimits();
   }
@@ -66,9 +82,10 @@ export class ComponentPropertyReader extends ChangeNotifier {
   }
 
   protected cached<T>(key: string, read: () => T): T {
-    if (this.slots.has(key)) return this.slots.get(key) as T;
+    const slots = (this.slots ??= new Map());
+    if (slots.has(key)) return slots.get(key) as T;
     const v = read();
-    this.slots.set(key, v);
+    slots.set(key, v);
     return v;
   }
 
@@ -313,7 +330,7 @@ export class ComponentPropertyReader extends ChangeNotifier {
   }
 
   resetCaches(): void {
-    this.slots.clear();
+    this.slots?.clear();
   }
 
   /** Merges a change into the configuration, re-parses it and tells the listeners. */

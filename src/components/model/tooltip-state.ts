@@ -11,17 +11,24 @@ function directionOf(config: ToolTipProperties | null): TooltipDirection {
 
 /** The tool tip of one component: a task's text overrides the configured message. */
 export class TooltipState extends ChangeNotifier {
-  private override: string | null = null;
-  private hide: number | null = null;
-  private showingFlag: boolean | null = null;
-  private arrow = true;
-  private directionValue: TooltipDirection | null = null;
+  // Assigned in the constructor, as in the notifiers (one of these per component).
+  declare readonly config: ToolTipProperties | null;
+  declare private readonly logger: AppLogger;
+  declare private override: string | null;
+  declare private hide: number | null;
+  declare private showingFlag: boolean | null;
+  declare private arrow: boolean;
+  declare private directionValue: TooltipDirection | null;
 
-  constructor(
-    readonly config: ToolTipProperties | null,
-    private readonly logger: AppLogger = AppLoggerLocator.logger(),
-  ) {
+  constructor(config: ToolTipProperties | null, logger: AppLogger = AppLoggerLocator.logger()) {
     super();
+    this.config = config;
+    this.logger = logger;
+    this.override = null;
+    this.hide = null;
+    this.showingFlag = null;
+    this.arrow = true;
+    this.directionValue = null;
   }
   get text(): string {
     return this.override ?? this.config?.message ?? '';

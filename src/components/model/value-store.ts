@@ -4,7 +4,13 @@ import { ChangeNotifier } from './notifiers';
 
 /** A component's values and saved state, addressed by "$."-paths. */
 export class ComponentValueStore extends ChangeNotifier {
-  data: JsonMap = {};
+  // Assigned in the constructor, as in the notifiers (one store per component).
+  declare data: JsonMap;
+
+  constructor() {
+    super();
+    this.data = {};
+  }
 
   read(path: string): unknown {
     return JsonMapPathFactory.instance().readAtPath(this.data, path);

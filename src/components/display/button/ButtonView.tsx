@@ -5,6 +5,7 @@ import type { ViewDescriptor } from '../../../page';
 import { AlternateButtonBoxView, ButtonBoxView } from '../../../page/layouts/button-box-views';
 import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
 import { WithTooltip } from '../shell/ComponentShell';
+import { elementBoxStyle } from '../shell/element-box';
 import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
 import type { ButtonComponentModel } from './button-model';
 
@@ -38,7 +39,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus });
   const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
   return (
-    <div data-component="Button" data-id={model.id()}>
+    <div data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
       <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
         <Box spec={spec} />
       </WithTooltip>

@@ -4,6 +4,7 @@ import type { ViewDescriptor } from '../../../page';
 import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
 import { WithTooltip } from '../shell/ComponentShell';
 import { colorFromHex } from '../../model/value-utils';
+import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
 import { IconCaptionView, IconGlyph } from '../shell/label';
 import type { PageLinkComponent, TextComponentModel } from './text-model';
@@ -39,7 +40,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     cursor: h.onClick ? 'pointer' : undefined,
   };
   return (
-    <div data-component="Text" data-id={model.id()}>
+    <div data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
       <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
           onClick={() => !long.current && h.onClick?.()}

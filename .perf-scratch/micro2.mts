@@ -1,0 +1,13 @@
+process.env.NODE_ENV = 'production';
+const { AppLoggerLocator } = await import('../src/core');
+const { ComponentModel, ComponentPropertyReader, ConfigurationNode } = await import('../src/components');
+await import('../src/page');
+const { mixedPage } = await import('../test/shared/layout-world');
+AppLoggerLocator.reset();
+const json = mixedPage(200);
+const flat: any[] = [];
+const walk = (n: any) => { flat.push(n); for (const c of n.children ?? []) walk(c); };
+walk(ConfigurationNode.fromJson(JSON.parse(JSON.stringify(json))));
+const s = performance.now();
+for (let i = 0; i < 10000; i++) for (const n of flat) new ComponentModel(new ComponentPropertyReader(n));
+console.log((performance.now() - s) / 10000 * 1000, 'us');

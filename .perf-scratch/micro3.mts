@@ -1,0 +1,16 @@
+process.env.NODE_ENV = 'production';
+const { AppLoggerLocator } = await import('../src/core');
+const { ComponentModel, ComponentPropertyReader, ConfigurationNode } = await import('../src/components');
+const { LayoutFactory } = await import('../src/page');
+const { mixedPage } = await import('../test/shared/layout-world');
+AppLoggerLocator.reset();
+const json = mixedPage(200);
+const flat: any[] = [];
+const walk = (n: any) => { flat.push(n); for (const c of n.children ?? []) walk(c); };
+walk(ConfigurationNode.fromJson(JSON.parse(JSON.stringify(json))));
+const makers = flat.map((n) => n.type === 'Layout' ? ((x: any) => (LayoutFactory.instance().builderFor(x.subType) as any).make(x)) : ((x: any) => new ComponentModel(new ComponentPropertyReader(x))));
+for (let r = 0; r < 3; r++) {
+const s = performance.now();
+for (let i = 0; i < 5000; i++) for (let j = 0; j < flat.length; j++) makers[j](flat[j]);
+console.log((performance.now() - s) / 5000, 'ms per 201 models');
+}

@@ -9,8 +9,9 @@ const flat: any[] = [];
 const walk = (n: any) => { flat.push(n); for (const c of n.children ?? []) walk(c); };
 walk(ConfigurationNode.fromJson(JSON.parse(JSON.stringify(json))));
 const makers = flat.map((n) => n.type === 'Layout' ? ((x: any) => (LayoutFactory.instance().builderFor(x.subType) as any).make(x)) : ((x: any) => new ComponentModel(new ComponentPropertyReader(x))));
-for (let r = 0; r < 3; r++) {
+let best = 1e9; for (let r = 0; r < 12; r++) {
 const s = performance.now();
-for (let i = 0; i < 5000; i++) for (let j = 0; j < flat.length; j++) makers[j](flat[j]);
-console.log((performance.now() - s) / 5000, 'ms per 201 models');
+for (let i = 0; i < 1500; i++) for (let j = 0; j < flat.length; j++) makers[j](flat[j]);
+best = Math.min(best, (performance.now() - s) / 1500);
 }
+console.log("best", (best*1000).toFixed(0), "us per 201 models");

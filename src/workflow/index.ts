@@ -54,3 +54,12 @@ export {
   startWorkflowTask, loadExistingWfTask, saveTask, stopWorkflowTask, deleteCurrentWorkflowTask, exportDbTask,
 } from './tasks/workflow/workflow-tasks';
 export type { StartWorkflowRequest, LoadExistingWorkflowRequest } from './tasks/workflow/workflow-ops';
+// Data tasks and the task log's Print.
+export {
+  CopyDataCommand, ArrayManipulationCommand, DataEnrichmentCommand, DataValidationCommand,
+  copyDataTask, arrayManipulationTask, dataEnrichmentTask, dataValidationTask,
+} from './tasks/data/data-tasks';
+export type { CopyDataConfig, DataEnrichmentConfig, DataValidationConfig } from './tasks/data/data-tasks';
+export { COPY_CONFIG_NULL } from './tasks/data/data-ops';
+export type { CopyEntry } from './tasks/data/data-ops';
+export { PrintCommand, printTask } from './tasks/message/print';

@@ -7,6 +7,7 @@ import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './noti
 import type { ComponentPropertyReader } from './property-reader';
 import { SecuredEventGate, type SecuredOutcome } from './secured-dispatch';
 import { componentServices, type FunctionUtilLocatorLike, type RowResolver } from './services';
+import type { ToolTipProperties } from './common-properties';
 import { TooltipState } from './tooltip-state';
 import { FlexType, HoldsValueTable, type SizeMode } from './type-tables';
 import { ComponentValueStore } from './value-store';
@@ -65,7 +66,7 @@ export class ComponentModel {
   declare readonly functionLocator: FunctionUtilLocatorLike;
   declare viewContext: unknown;
   declare page: ComponentPage | null;
-  declare readonly valueStore: ComponentValueStore;
+  declare private store: ComponentValueStore | null;
   declare private binding: ComponentDataBindingLike | null;
   declare readonly logger: AppLogger;
   declare readonly holdsValue: boolean | null;
@@ -74,12 +75,14 @@ export class ComponentModel {
   declare rowScoped: boolean;
   declare valueResolver: ((text: string) => string) | null;
   declare saveControlData: boolean;
-  declare readonly visibility: VisibilityNotifier;
-  declare readonly enability: EnabilityNotifier;
-  declare toolTip: TooltipState;
+  declare private visibilityState: VisibilityNotifier | null;
+  declare private enabilityState: EnabilityNotifier | null;
+  declare private toolTipState: TooltipState | null;
+  /** The `toolTip` properties the tool tip is made from, as the model first read them. */
+  declare private toolTipConfig: ToolTipProperties | null;
   declare readonly children: Map<string, ComponentModel>;
   declare parent: ComponentModel | null;
-  declare readonly mandatory: MandatoryNotifier;
+  declare private mandatoryState: MandatoryNotifier | null;
   /** Focus state of text components; the view binds it to its input. */
   declare readonly focusHandle: { hasFocus: boolean };
   declare mappedTargets: Map<string, ComponentModel | null> | null;
@@ -99,11 +102,16 @@ export class ComponentModel {
     this.rowScoped = false;
     this.valueResolver = null;
     this.saveControlData = true;
-    this.visibility = new VisibilityNotifier(true);
-    this.enability = new EnabilityNotifier(true);
+    // The notifiers, the tool tip and the value store are made on first use:
+    // most models of a page are drawn once and never asked for them.
+    this.visibilityState = null;
+    this.enabilityState = null;
+    this.toolTipState = null;
+    this.toolTipConfig = null;
+    this.store = null;
     this.children = new Map();
     this.parent = null;
-    this.mandatory = new MandatoryNotifier();
+    this.mandatoryState = null;
     this.focusHandle = { hasFocus: false };
     this.mappedTargets = null;
     this.onEvent = null;
@@ -117,7 +125,25 @@ export class ComponentModel {
     this.init();
     this.sizeMode = FlexType.lookup(this.node.subType);
     this.holdsValue = HoldsValueTable.lookup(this.node.subType);
-    this.valueStore = new ComponentValueStore();
+  }
+
+  get valueStore(): ComponentValueStore {
+    return (this.store ??= new ComponentValueStore());
+  }
+  get visibility(): VisibilityNotifier {
+    return (this.visibilityState ??= new VisibilityNotifier(true));
+  }
+  get enability(): EnabilityNotifier {
+    return (this.enabilityState ??= new EnabilityNotifier(true));
+  }
+  get mandatory(): MandatoryNotifier {
+    return (this.mandatoryState ??= new MandatoryNotifier());
+  }
+  get toolTip(): TooltipState {
+    return (this.toolTipState ??= new TooltipState(this.toolTipConfig, this.logger));
+  }
+  set toolTip(state: TooltipState) {
+    this.toolTipState = state;
   }
 
   reader(): ComponentPropertyReader {
@@ -127,8 +153,10 @@ export class ComponentModel {
     return this.reader().node;
   }
 
+  /** Starts a fresh tool tip over the node's `toolTip` properties (made when first read). */
   init(): void {
-    this.toolTip = new TooltipState(this.reader().node.properties?.toolTip ?? null);
+    this.toolTipConfig = this.reader().node.properties?.toolTip ?? null;
+    this.toolTipState = null;
   }
 
   id(): string {
@@ -216,7 +244,10 @@ export class ComponentModel {
   // Default rules and restored state.
 
   evaluateDefaultRules(): Promise<void> {
-    const defaults = this.node.properties?.defaults ?? null;
+    const properties = this.node.properties;
+    // Without `properties` there is no default rule (layouts mostly).
+    if (properties == null) return NOTHING_TO_EVALUATE;
+    const defaults = properties.defaults ?? null;
     const raw = this.reader().defaultMap;
     // Most nodes configure no default rule: skip the three evaluations (each view build starts them).
     if (!hasText(defaults?.isVisible) && !hasText(defaults?.isEnable) && !hasText(defaults?.isMandatory) && !hasText(raw['isVisibleBr']) && !hasText(raw['isEnableBr']) && !hasText(raw['isMandatoryBr'])) {

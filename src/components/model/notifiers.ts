@@ -59,14 +59,8 @@ export class VisibilityNotifier extends FlagNotifier {}
 export class EnabilityNotifier extends FlagNotifier {}
 
 export class MandatoryNotifier extends ChangeNotifier {
-  declare private flag: boolean;
-  declare private text: string;
-
-  constructor() {
-    super();
-    this.flag = false;
-    this.text = '';
-  }
+  private flag = false;
+  private text = '';
 
   get value(): boolean {
     return this.flag;

@@ -21,6 +21,8 @@ export interface InputSourceConfig {
 }
 
 const INPUT_SOURCE_KEYS = ['type', 'value', 'applyFilter', 'filterBr', 'applySort', 'sortOrder', 'sortKey'] as const;
+const SIDES = ['height', 'width'] as const;
+const SHEET_HEIGHTS = ['bottomSheetInitialHeight', 'bottomSheetMaxHeight', 'bottomSheetMinHeight'] as const;
 
 function realOf(value: unknown): number | null {
   // Strict: "10abc" or "0x10" is no number.
@@ -341,8 +343,11 @@ export class ComponentPropertyReader extends ChangeNotifier {
   }
 
   private readDimensions(): void {
-    const dim = group(this.node.raw['uiProperties'] as JsonMap | undefined, 'dimension');
-    for (const side of ['height', 'width'] as const) {
+    const ui = this.node.raw['uiProperties'];
+    // Most nodes size nothing: no dimension group, nothing to read.
+    if (!isMap(ui) || !isMap(ui['dimension'])) return;
+    const dim = ui['dimension'];
+    for (const side of SIDES) {
       const entry = dim[side];
       if (!isMap(entry) || Object.keys(entry).length === 0) continue;
       const v = realOf(entry['value']);
@@ -353,7 +358,7 @@ export class ComponentPropertyReader extends ChangeNotifier {
       if (side === 'height') this.heightType = type;
       else this.widthType = type;
     }
-    for (const key of ['bottomSheetInitialHeight', 'bottomSheetMaxHeight', 'bottomSheetMinHeight'] as const) {
+    for (const key of SHEET_HEIGHTS) {
       const entry = dim[key];
       if (isMap(entry)) {
         const v = realOf(entry['value']);
@@ -363,7 +368,8 @@ export class ComponentPropertyReader extends ChangeNotifier {
   }
 
   private readValidatorLimits(): void {
-    const list = this.node.properties?.validators ?? [];
+    const list = this.node.properties?.validators;
+    if (!list || list.length === 0) return;
     const found = new Set<string>();
     for (const entry of list) {
       const type = entry?.type;

@@ -4,13 +4,7 @@ import { ChangeNotifier } from './notifiers';
 
 /** A component's values and saved state, addressed by "$."-paths. */
 export class ComponentValueStore extends ChangeNotifier {
-  // Assigned in the constructor, as in the notifiers (one store per component).
-  declare data: JsonMap;
-
-  constructor() {
-    super();
-    this.data = {};
-  }
+  data: JsonMap = {};
 
   read(path: string): unknown {
     return JsonMapPathFactory.instance().readAtPath(this.data, path);

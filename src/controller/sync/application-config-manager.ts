@@ -268,10 +268,11 @@ export class ApplicationConfigManager {
     }
   }
 
-  updateDeploymentId(id: number): void {
+  /** `completedAt`: when the pass completed (default now), in milliseconds since the epoch. */
+  updateDeploymentId(id: number, completedAt: number = platform().clock.now()): void {
     try {
       void SyncSettings.setDeploymentId(id).catch(() => undefined);
-      void SyncSettings.setTimeCheck(Math.floor(platform().clock.now())).catch(() => undefined);
+      void SyncSettings.setTimeCheck(Math.floor(completedAt)).catch(() => undefined);
     } catch (e) {
       this.tag('ent_W102', 'error', 'UPDATEDEPLOYMENTID:: ' + errorText(e));
     }
@@ -340,13 +341,16 @@ export class ApplicationConfigManager {
     }
     if (!isSuccess) failed.push(kind.key);
     if (count !== 0) return;
-    if (failed.length === 0) {
-      this.updateDeploymentId(deploymentId);
-    } else {
+    let id = deploymentId;
+    if (failed.length > 0) {
       // A deployment some of whose kinds are missing must not count as held: 0 makes the next start fetch again.
       this.logger.warning('Configuration kinds not fetched: ' + failed.join(', ') + '; the deployment id is not stored');
-      this.updateDeploymentId(0);
+      id = 0;
     }
+    // The stored id says the tables hold that deployment, so it waits for the deferred writes: a reload
+    // before they land (the record cache dies with the page) must find the old id and fetch again.
+    const completedAt = platform().clock.now();
+    void this.storeWriter.whenWritesComplete(() => this.updateDeploymentId(id, completedAt));
     done(CONFIG_LOADED);
   }
 

@@ -67,6 +67,20 @@ async function storeEmbeddedDeploymentId(manager: ApplicationConfigManager): Pro
   return id;
 }
 
+/**
+ * `embedAppVersion` says the stores hold this build's bundle, so after a bundle
+ * load it waits for the deferred writes: a reload before they land (the record
+ * cache dies with the page) then loads the bundle again instead of starting
+ * from tables that lack it.
+ */
+function storeEmbedAppVersion(manager: ApplicationConfigManager, bundleLoaded: boolean, version: string): Promise<void> {
+  if (!bundleLoaded) return SyncSettings.setEmbedAppVersion(version);
+  void manager.storeWriter
+    .whenWritesComplete(() => SyncSettings.setEmbedAppVersion(version))
+    .catch((e: unknown) => manager.logger.error('Storing embedAppVersion failed: ' + errorText(e), stackOf(e)));
+  return Promise.resolve();
+}
+
 export class EagerLoadingStrategy implements ConfigStrategy {
   async execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
@@ -132,7 +146,9 @@ export class LazyLoadingStrategy implements ConfigStrategy {
       }
       await manager.deleteRecordsFromDbAndMemory();
       log.info('LazyLoadingStrategy.execute deleteRecordsFromDbAndMemory Done');
-      await manager.callApisForConfigurationFetch(done);
+      // The landing module's rows are gone and a later start reads the tables, not the record cache:
+      // the load may only be reported once the fetched records are in them, as eager loading does.
+      await manager.callApisForConfigurationFetch(done, true);
       await manager.loadDefaultConfig(manager.landingModuleId);
       log.info('LazyLoadingStrategy.execute callApisForConfigurationFetch Done');
     } catch (e) {
@@ -153,7 +169,8 @@ export class EmbedOnlyStrategy implements ConfigStrategy {
     log.info('EmbedOnlyStrategy.execute embedAppVersion ' + String(s.embedAppVersion));
     log.info('EmbedOnlyStrategy.execute currentAppVersion ' + s.currentAppVersion);
     log.info('EmbedOnlyStrategy.execute isVersionChanged ' + s.isVersionChanged);
-    if (needsBundle(s)) {
+    const bundleLoaded = needsBundle(s);
+    if (bundleLoaded) {
       const id = await storeEmbeddedDeploymentId(manager);
       await SyncSettings.setDeploymentId(id);
       manager.writeSystem(DEPLOYMENT_ID_PATH, id);
@@ -170,7 +187,7 @@ export class EmbedOnlyStrategy implements ConfigStrategy {
       await manager.loadApplicationConfiguration();
       log.info('EmbedOnlyStrategy.execute loadApplicationConfiguration Done');
     }
-    await SyncSettings.setEmbedAppVersion(s.currentAppVersion);
+    await storeEmbedAppVersion(manager, bundleLoaded, s.currentAppVersion);
     done(CONFIG_LOADED);
   }
 }
@@ -185,7 +202,8 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
       'EmbedUpdateStrategy.execute \nisFirstTimeLoaded ' + String(s.isFirstTimeLoaded) + ' embedAppVersion ' + String(s.embedAppVersion) +
         ' currentAppVersion ' + s.currentAppVersion + ' isVersionChanged ' + s.isVersionChanged,
     );
-    if (needsBundle(s)) {
+    const bundleLoaded = needsBundle(s);
+    if (bundleLoaded) {
       const id = await storeEmbeddedDeploymentId(manager);
       log.info('EmbedUpdateStrategy.execute deploymentId ' + id);
       await SyncSettings.setDeploymentId(id);
@@ -204,7 +222,7 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
       (changed) => this.afterCheck(manager, done, changed),
       (reason, message) => void this.checkUnavailable(manager, done, reason, message),
     );
-    await SyncSettings.setEmbedAppVersion(s.currentAppVersion);
+    await storeEmbedAppVersion(manager, bundleLoaded, s.currentAppVersion);
   }
 
   /**

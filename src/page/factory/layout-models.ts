@@ -33,15 +33,22 @@ export class LayoutViewKey {
   watched: { addListener(l: () => void): () => void } | null = null;
   redraw: (() => void) | null = null;
   /** The view's ref callback (stable for the view's life): keeps the element and listens while it is drawn. */
-  readonly attach = (element: unknown): (() => void) | void => {
-    this.element = element;
-    if (element == null || !this.watched) return;
-    const stop = this.watched.addListener(() => this.redraw?.());
-    return () => {
-      stop();
-      this.element = null;
+  declare readonly attach: (element: unknown) => (() => void) | void;
+
+  constructor() {
+    // Made in the constructor rather than as an arrow-function field: tools
+    // that keep function names wrap such a field in a naming call for every
+    // key, and every layout view makes one.
+    this.attach = (element) => {
+      this.element = element;
+      if (element == null || !this.watched) return;
+      const stop = this.watched.addListener(() => this.redraw?.());
+      return () => {
+        stop();
+        this.element = null;
+      };
     };
-  };
+  }
 }
 
 /** The reader of stack layouts; `isWrap` comes from the sub-properties. */
@@ -53,12 +60,13 @@ export class ScrollSubProperties extends LayoutProperties {
 
 export class LayoutModel extends ComponentModel {
   /** Set by the view on every build. */
-  viewKey: LayoutViewKey | null = null;
-  constructor(
-    reader: LayoutProperties,
-    readonly layoutKind: LayoutKind,
-  ) {
+  declare viewKey: LayoutViewKey | null;
+  declare readonly layoutKind: LayoutKind;
+  constructor(reader: LayoutProperties, layoutKind: LayoutKind) {
     super(reader);
+    // Assigned, not declared with initialisers: the five layout models share these fields (see the notifiers).
+    this.viewKey = null;
+    this.layoutKind = layoutKind;
   }
   layoutReader(): LayoutProperties {
     return this.reader() as LayoutProperties;

@@ -22,14 +22,13 @@ function parseAnimation(json: JsonMap): AnimationConfig {
 }
 
 function parseUiProperties(json: JsonMap): UiPropertiesShape {
-  const sub = (k: string) => readTyped.map(json, k, W);
-  const padding = sub('padding');
-  const margin = sub('margin');
-  const decoration = sub('decoration');
-  const align = sub('align');
-  const dimension = sub('dimension');
-  const icon = sub('icon');
-  const animation = sub('animation');
+  const padding = readTyped.map(json, 'padding', W);
+  const margin = readTyped.map(json, 'margin', W);
+  const decoration = readTyped.map(json, 'decoration', W);
+  const align = readTyped.map(json, 'align', W);
+  const dimension = readTyped.map(json, 'dimension', W);
+  const icon = readTyped.map(json, 'icon', W);
+  const animation = readTyped.map(json, 'animation', W);
   return {
     padding: padding ? parseEdgeSpacing(padding, W + '.padding') : null,
     margin: margin ? parseEdgeSpacing(margin, W + '.margin') : null,

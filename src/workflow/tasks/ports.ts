@@ -4,6 +4,7 @@
  * provide the real objects; tests hand in small fakes.
  */
 import type { NavControl } from '../../controller';
+import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 import type { JsonMap } from './util';
 
 /** Configuration lookups by id: the current workflow first, then the app workflow. */
@@ -16,6 +17,8 @@ export interface TaskConfigSource {
   getPageConfigAsync?(pageId: string): Promise<JsonMap | null | undefined>;
   /** An SdkStore entry by sdk id: the current workflow first, then the root one; null (logged) when absent. */
   getSdkConfig?(sdkId: string): JsonMap | null;
+  /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent. */
+  getWorkflowConfigE105?(id: string): JsonMap | null | undefined;
 }
 
 /** Answers the `var` and `obj` roots that the data provider leaves to its caller. */
@@ -39,6 +42,11 @@ export interface TaskMapPath {
 export interface TaskRuleEvaluator {
   /** Runs a function execution by id; the id generators of workflows and objects use it. */
   executeFunctionExecution?(reference: unknown, scopeKey?: string | null): Promise<unknown>;
+  /** Runs a function-group execution by id and gives its result. */
+  executeFunctionGroup?(executionId: unknown, scopeKey?: string | null): Promise<unknown>;
+  /** The data access and configuration the util evaluates values over; tasks evaluate over the same. */
+  readonly data?: RulesDataAccess;
+  readonly config?: RulesConfigSource;
   validateBusinessRule(
     ruleId: string,
     scopeKey?: string | null,
@@ -72,8 +80,16 @@ export interface PresentMessageRequest {
 /** The page that is shown, as the task engine reaches it. */
 export interface PageHost {
   presentMessage(request: PresentMessageRequest): Promise<void>;
-  /** Makes a component of the page re-bind and reload its data. */
-  reloadComponent?(componentId: string): Promise<void> | void;
+  /**
+   * Makes a component of the page re-bind and reload its data; the event data's
+   * lookup scope finds a component inside a list row.
+   */
+  reloadComponent?(componentId: string, eventData?: JsonMap | null): Promise<void> | void;
+  /**
+   * Validates the components with these ids (the version selects the variant);
+   * true when at least one failed. The page marks the failed ones.
+   */
+  validateComponents?(componentIds: string[], version: number | null): Promise<boolean> | boolean;
 }
 
 export interface NavigateOptions {

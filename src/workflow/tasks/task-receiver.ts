@@ -3,6 +3,7 @@ import { BuildConstants, type NavControl } from '../../controller';
 import { FunctionParams } from '../../rules';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager';
 import { CommandStatus, type StatusCallback } from './command-status';
+import * as dataOps from './data/data-ops';
 import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
 import * as workflowOps from './workflow/workflow-ops';
@@ -353,5 +354,62 @@ export class TaskReceiver {
 
   exportDatabase(subProperties: JsonMap | null, statusCallback: StatusCallback | null): Promise<void> {
     return workflowOps.exportDatabase(this, subProperties, statusCallback);
+  }
+
+  // Components, data and the task log. The data work is in the data family module.
+
+  /** The `referenceName` recorded for a component in the current workflow's elementRefObj, else the id. */
+  referenceNameOf(componentId: string): string {
+    const ref = this.workflowManager?.getCurrentWorkflow()?.context?.elementRefObj[componentId];
+    const name = isMap(ref) ? ref['referenceName'] : null;
+    return typeof name === 'string' && name !== '' ? name : componentId;
+  }
+
+  /**
+   * Asks the page to reload a component. Before any page is shown there is
+   * nothing to reload; a page that cannot reload components is an error, so
+   * the task does not report a reload that never happened.
+   */
+  async reloadElement(componentId: string, eventData: JsonMap | null = null): Promise<void> {
+    this.logger.task('Reload element : ' + this.referenceNameOf(componentId) + '\n');
+    const page = this.page;
+    if (!page) return;
+    if (!page.reloadComponent) throw new Error('The page cannot reload components, so ' + componentId + ' was not reloaded');
+    await page.reloadComponent(componentId, eventData);
+  }
+
+  printMessage(text: string): void {
+    this.logger.task('Message: ' + text + ' \n');
+  }
+
+  copyData(entries: dataOps.CopyEntry[] | null, values: TaskValueResolver = this.values): Promise<void> {
+    return dataOps.copyData(this, entries, values);
+  }
+
+  deleteData(paths: string[] | null): void {
+    dataOps.deleteData(this, paths);
+  }
+
+  manipulateArray(subProperties: JsonMap, statusCallback: StatusCallback | null, values: TaskValueResolver = this.values): Promise<void> {
+    return dataOps.manipulateArray(this, subProperties, statusCallback, values);
+  }
+
+  /** A FunctionExecutionStore entry: the configuration source's, else the one the function util reads. */
+  functionExecutionConfig(id: string): JsonMap | null {
+    const cm = this.configManager;
+    const found = cm.getWorkflowConfigE105 ? cm.getWorkflowConfigE105(id) : this.functionUtil?.config?.getWorkflowConfigE105(id);
+    return isMap(found) ? found : null;
+  }
+
+  executeFunctionGroup(id: string, outputLocation: unknown, values: TaskValueResolver = this.values): Promise<void> {
+    return dataOps.executeFunctionGroup(this, id, outputLocation, values);
+  }
+
+  executeFunctionExecution(id: string): Promise<void> {
+    return dataOps.executeFunctionExecution(this, id);
+  }
+
+  validateComponents(componentIds: string[], version: number | null = null): Promise<boolean> {
+    return dataOps.validateComponents(this, componentIds, version);
   }
 }

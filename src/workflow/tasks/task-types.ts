@@ -11,6 +11,8 @@ import {
   deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
 } from './workflow/workflow-tasks';
 import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
+import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
+import { printTask } from './message/print';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -28,7 +30,8 @@ const later = (type: string, kind: CommandKind): TaskTypeEntry => ({ type, kind,
 /** A type built from its definition. */
 const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
 
-const dataManipulate = later('CopyData', S).factory;
+/** "CopyData" and "DataManipulate" share one factory and one executor. */
+const dataManipulate: TaskFactory = (n, r) => new CopyDataCommand(n, r);
 
 /**
  * Every task type the configuration may name, with the kind of its command.
@@ -73,17 +76,17 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   later('PopOver', P),
   later('ToggleNavDrawer', P),
   // messages, pickers, locale
-  later('Print', P),
+  built(printTask),
   later('ShowMessage', S),
   later('ChangeLocale', P),
   later('DisplayMessage', S),
   later('OpenDatePicker', S),
   // data
-  later('DataEnrichment', S),
+  built(dataEnrichmentTask),
   { type: 'CopyData', kind: S, factory: dataManipulate },
   { type: 'DataManipulate', kind: S, factory: dataManipulate },
-  later('DataValidation', S),
-  later('ArrayManipulation', S),
+  built(dataValidationTask),
+  built(arrayManipulationTask),
   // API
   later('OnlineApi', S),
   later('FetchData', S),

@@ -258,3 +258,29 @@ describe('appearance', () => {
     expect(h.infos).toContain('Not implemented behaviour');
   });
 });
+
+describe('parts made on first use', () => {
+  it('gives the same notifiers, store and tool tip on every read, starting in their initial state', () => {
+    const m = modelOf({ id: 'p1', type: 'Element', subType: 'Text' });
+    expect([m.visibility, m.enability, m.mandatory, m.valueStore, m.toolTip]).toEqual([m.visibility, m.enability, m.mandatory, m.valueStore, m.toolTip]);
+    expect(m.visibility).toBe(m.visibility);
+    expect(m.toolTip).toBe(m.toolTip);
+    expect({ visible: m.visibility.value, enabled: m.enability.value, mandatory: m.mandatory.value, data: m.valueStore.data, tip: m.toolTip.text }).toEqual({ visible: true, enabled: true, mandatory: false, data: {}, tip: '' });
+  });
+
+  it('makes the tool tip from the configuration the model was made with, even when a change came first', () => {
+    const m = modelOf({ id: 'p2', type: 'Element', subType: 'Text', properties: { toolTip: { message: 'first' } } });
+    m.applyConfig({ properties: { toolTip: { message: 'changed' } } });
+    expect(m.toolTip.text).toBe('first');
+    expect(m.reader().node.properties?.toolTip?.message).toBe('changed');
+  });
+
+  it('keeps a tool tip that was set in place of the made one', () => {
+    const m = modelOf({ id: 'p3' });
+    const own = m.toolTip;
+    m.toolTip.setText('task text');
+    m.init();
+    expect(m.toolTip).not.toBe(own);
+    expect(m.toolTip.text).toBe('');
+  });
+});

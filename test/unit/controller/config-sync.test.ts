@@ -15,10 +15,10 @@ import {
   type ConfigStrategy,
   type ConfigTaskReceiver,
 } from '../../../src/controller';
-import { MapAssetReader } from '../../../src/platform';
+import { MapAssetReader, setPlatform } from '../../../src/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { CommandStatus, WorkflowMetaData } from '../../../src/workflow';
-import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
+import { ManualClock, installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;
 
@@ -421,7 +421,88 @@ describe('embed only', () => {
     await new EmbedOnlyStrategy().execute(m, onLoad);
     expect(ConfigRecordCache.get('PageStore')?.map((r) => r['id'])).toEqual(['pgE']);
     expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(12);
+    // The build is recorded once the bundle's deferred writes have landed.
+    expect(await p.settings.getString(SyncSettingKeys.embedAppVersion)).toBe('6');
+    await settle();
     expect(await p.settings.getString(SyncSettingKeys.embedAppVersion)).toBe('7');
     expect(m.landingModuleId).toBe('home');
+  });
+});
+
+describe('a reload before the deferred writes land', () => {
+  /** What the configuration service answers to the deployment check: changed unless the id sent is the one it holds. */
+  const DEPLOYED = 4;
+  const checkAnswer = (r: ScriptedReceiver) => ({ response: { isDeploymentIdDifferent: String(r.system['deploymentId']) === String(DEPLOYED) ? 'N' : 'Y' } });
+
+  /** Answers every call from `from` on as the service would: the App record, the deployment check, one record per kind. */
+  async function answerAll(r: ScriptedReceiver, from: number): Promise<void> {
+    for (let i = from; i < r.calls.length; i++) {
+      const id = String(r.calls[i].definition['id']);
+      if (id === 'checkForDeployment') await r.answer(i, checkAnswer(r));
+      else if (id === 'GetAppConfiguration') await r.answer(i, { deploymentId: DEPLOYED, response: [appRecord('home')] });
+      else await r.answer(i, { deploymentId: DEPLOYED, response: [rec('k' + i)] });
+      await tick();
+    }
+  }
+
+  /**
+   * A page reload: the timers of the old page never fire, memory (the record
+   * cache and the system data) is gone, the settings and the tables stay.
+   */
+  function reload(): void {
+    p = { ...p, clock: new ManualClock(p.clock.now()) };
+    setPlatform(p);
+    ConfigRecordCache.reset();
+    receiver = new ScriptedReceiver();
+    results = [];
+  }
+
+  /** Runs a start to its report, answering whatever it asks until it reports. */
+  async function startAndAnswer(strategy: string | null): Promise<void> {
+    if (strategy) receiver.system['syncStrategy'] = strategy;
+    await newManager().getApplicationConfig2(onLoad);
+    for (let asked = 0; results.length === 0 && asked < receiver.calls.length; ) {
+      const from = asked;
+      asked = receiver.calls.length;
+      await answerAll(receiver, from);
+      // Changed-deployment reports wait for the writes, which come on the next turn.
+      if (results.length === 0) await settle();
+    }
+  }
+
+  it.each([['eagerLoading'], ['lazyLoading']])('%s: the second start finds the decorations in the table or fetches them again', async (strategy) => {
+    await startAndAnswer(strategy);
+    expect(results).toEqual([{ ok: true }]);
+    expect(ConfigRecordCache.get('DecorationStore')?.length).toBe(1);
+    expect(await rows('DecorationStore')).toEqual([]);
+
+    reload();
+    await startAndAnswer(strategy);
+    expect(results).toEqual([{ ok: true }]);
+    expect((await rows('DecorationStore')).length).toBe(1);
+    await settle();
+    expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(DEPLOYED);
+  });
+
+  it('the deployment id reaches the settings only once the deferred writes have landed, with the time the pass completed', async () => {
+    await startAndAnswer('eagerLoading');
+    const completedAt = Math.floor(p.clock.now());
+    expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(0);
+    await settle();
+    expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(DEPLOYED);
+    expect(await p.settings.getInt(SyncSettingKeys.timeCheckDeployomentDiff)).toBe(completedAt);
+    expect((await rows('DecorationStore')).length).toBe(1);
+  });
+
+  it('embedOnly: the second start loads the bundle again when the first one\'s writes were lost', async () => {
+    const bundle = { decorationTemplates: [rec('d1')], globalConfig: [appRecord('home')], deploymentDetails: { deploymentId: 12 } };
+    await new EmbedOnlyStrategy().execute(newManager(bundle), onLoad);
+    expect(results).toEqual([{ ok: true }]);
+    reload();
+    await new EmbedOnlyStrategy().execute(newManager(bundle), onLoad);
+    expect(ConfigRecordCache.get('DecorationStore')?.map((r) => r['id'])).toEqual(['d1']);
+    await settle();
+    expect((await rows('DecorationStore')).map((r) => r['id'])).toEqual(['d1']);
+    expect(await p.settings.getString(SyncSettingKeys.embedAppVersion)).toBe('7');
   });
 });

@@ -262,9 +262,7 @@ describe('appearance', () => {
 describe('parts made on first use', () => {
   it('gives the same notifiers, store and tool tip on every read, starting in their initial state', () => {
     const m = modelOf({ id: 'p1', type: 'Element', subType: 'Text' });
-    expect([m.visibility, m.enability, m.mandatory, m.valueStore, m.toolTip]).toEqual([m.visibility, m.enability, m.mandatory, m.valueStore, m.toolTip]);
-    expect(m.visibility).toBe(m.visibility);
-    expect(m.toolTip).toBe(m.toolTip);
+    for (const read of [() => m.visibility, () => m.enability, () => m.mandatory, () => m.valueStore, () => m.toolTip]) expect(read()).toBe(read());
     expect({ visible: m.visibility.value, enabled: m.enability.value, mandatory: m.mandatory.value, data: m.valueStore.data, tip: m.toolTip.text }).toEqual({ visible: true, enabled: true, mandatory: false, data: {}, tip: '' });
   });
 
@@ -275,7 +273,7 @@ describe('parts made on first use', () => {
     expect(m.reader().node.properties?.toolTip?.message).toBe('changed');
   });
 
-  it('keeps a tool tip that was set in place of the made one', () => {
+  it('init starts a fresh tool tip, dropping a task\'s text', () => {
     const m = modelOf({ id: 'p3' });
     const own = m.toolTip;
     m.toolTip.setText('task text');

@@ -19,7 +19,7 @@ import { browserPlatform } from './platform/browser';
 import { AppLoggerLocator } from './core';
 import { BuildConstants, EmbeddedBundleLocator, main } from './controller';
 // Loading the page layer also puts its page opener behind the app controller.
-import { installPageScreens } from './page';
+import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
 
 const base = import.meta.env.BASE_URL;
 
@@ -33,6 +33,8 @@ setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
 installPageScreens();
+// Pages load their components' values and state through the component layer's registrars.
+installPageDataBindings(componentPageDataBindings);
 
 const root = createRoot(document.getElementById('root')!);
 void main({

@@ -3,10 +3,10 @@
  * the streams its views follow, and the page events that run task groups.
  */
 import { AppLoggerLocator, type AppLogger } from '../../core';
-import type { ComponentModel, ComponentPage, ConfigurationNode, JsonMap } from '../../components';
+import { isMap, isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode, type JsonMap } from '../../components';
 import { SecureWindowToggle, type Alignment } from '../../diagnostics';
 import { pageLifecycle, platform, serviceLocator, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
-import { ComponentEvent, type ComponentEventMap } from '../../workflow';
+import { ComponentEvent, type ComponentEventMap, type PageHost, type PresentMessageRequest } from '../../workflow';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from '../opener/opener-state';
 import { componentBuilderTables, type ViewDescriptor } from '../factory';
 import { PageSlotSplit } from '../slots';
@@ -19,6 +19,10 @@ export const PAGE_BLOC_TAG = 'sol_page_bloc';
 export const PAGE_EVENT_DRAIN_MS = 100;
 export const DEFAULT_APP_NAME = 'Solvane';
 export const EMPTY_ID_MESSAGE = 'Passed Id to find controller is either null or empty';
+export const RELOAD_UNSUPPORTED_MESSAGE = 'Either viewController is null or this ViewController isnot supported for loadData';
+export const MANDATORY_FIELD_MESSAGE = 'Mandatory Field';
+export const VALIDATION_FAILED_MESSAGE = 'data validation failed for: ';
+export const MESSAGES_UNAVAILABLE_MESSAGE = 'Messages and dialogs are not available in this build; the request is answered without showing anything';
 
 /** An event on the page event stream: a page event or one a component raised. */
 export interface PageEvent {
@@ -41,6 +45,22 @@ const POPUP_ALIGNMENTS: Readonly<Record<string, Alignment>> = {
   topRight: { x: 1, y: -1 },
 };
 
+/** What validation reads of a component's data binding. */
+interface ValidatedBinding {
+  readonly data?: unknown;
+  readonly validationState?: { readonly valid: boolean; setMessage(message: string): void } | null;
+  readonly validators?: readonly ({ lastResult?: boolean | null; message?: string | null; value?: unknown } | null)[] | null;
+}
+
+function isContainer(model: ComponentModel): boolean {
+  return (model as { isContainer?: boolean }).isContainer === true || model.children.size > 0;
+}
+
+function hasDataSource(model: ComponentModel): boolean {
+  const data = model.node.propertiesMap['data'];
+  return isMap(data) && Object.keys(data).length > 0;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -51,7 +71,7 @@ export interface PageBlocOptions {
   lifecycle?: PageLifecycleHost;
 }
 
-export class PageBloc implements ControllerFinder, ComponentPage {
+export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   readonly pageId: string;
   readonly logger: AppLogger;
   appController: PageBlocAppController | null = null;
@@ -76,6 +96,7 @@ export class PageBloc implements ControllerFinder, ComponentPage {
   private hostSubscriptions: (() => void)[] = [];
   private started = false;
   private disposed = false;
+  private messagesWarned = false;
 
   constructor(
     readonly node: ConfigurationNode,
@@ -206,6 +227,94 @@ export class PageBloc implements ControllerFinder, ComponentPage {
   /** Reloads one component's data (a leaf's own binding). */
   refreshComponent(id: string): void {
     this.findComponent(id)?.reloadData();
+  }
+
+  // What the tasks ask of the page.
+
+  /**
+   * This build has no message layer. A request is answered at once: hiding a
+   * progress dialog (never shown) needs nothing, a configured message nobody
+   * can see is declined so a task waiting on it goes on, and an empty request
+   * runs its positive action. The missing layer is logged once per page.
+   */
+  async presentMessage(request: PresentMessageRequest): Promise<void> {
+    const inline = request.request ?? null;
+    const props = inline && isMap(inline['properties']) ? inline['properties'] : null;
+    if (inline && inline['subType'] === 'ProgressDialog' && props?.['show'] === false) return;
+    const noId = request.messageId == null || isNullOrEmpty(request.messageId);
+    if (noId && !inline) {
+      request.onPositive?.();
+      return;
+    }
+    if (!this.messagesWarned) {
+      this.messagesWarned = true;
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_W101', 'warning', [MESSAGES_UNAVAILABLE_MESSAGE]);
+    }
+    request.onNegative?.();
+  }
+
+  /**
+   * Loads a component's stored value and state again through the page's data
+   * binding and redraws it; the page's own id reloads every component.
+   */
+  async reloadComponent(componentId: string, _eventData?: JsonMap | null): Promise<void> {
+    const model = this.findController(componentId);
+    if (model && (!isContainer(model) || hasDataSource(model))) {
+      await this.reloadModel(model);
+      if (!isContainer(model)) void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I105', 'info', [componentId]);
+      return;
+    }
+    const root = this.sectionBuilder.body;
+    if (root && componentId === this.pageId) {
+      // Children before their parent, so a container redraws over reloaded children.
+      const walk = async (m: ComponentModel): Promise<void> => {
+        for (const child of m.children.values()) await walk(child);
+        await this.reloadModel(m);
+      };
+      await walk(root);
+      this.reloadCallback?.();
+      return;
+    }
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E107', 'error', [componentId]);
+    throw new Error(RELOAD_UNSUPPORTED_MESSAGE);
+  }
+
+  /**
+   * Checks the mandatory components among the ids (version 2: visible ones
+   * only) and shows each failure's message under it; true when any failed.
+   */
+  validateComponents(componentIds: string[], version: number | null): boolean {
+    if (componentIds.length === 0) return false;
+    const failed: ComponentModel[] = [];
+    for (const id of componentIds) {
+      const model = version === 2 ? this.findVisibleController(id) : this.findController(id);
+      if (!model || !model.mandatory.value) continue;
+      const binding = model.dataBinding() as unknown as ValidatedBinding | null;
+      const state = binding?.validationState ?? null;
+      const data = binding?.data ?? null;
+      if (Array.isArray(data) ? data.length === 0 : isNullOrEmpty(data == null ? null : textForm(data))) {
+        state?.setMessage(model.mandatory.message !== '' ? model.mandatory.message : MANDATORY_FIELD_MESSAGE);
+        failed.push(model);
+        continue;
+      }
+      if (!state || state.valid) continue;
+      const entry = (binding?.validators ?? []).find((v) => v != null && v.lastResult === false);
+      if (!entry) continue;
+      state.setMessage((entry.message ?? '').split('{value}').join(entry.value == null ? '' : textForm(entry.value)));
+      failed.push(model);
+    }
+    if (failed.length === 0) return false;
+    this.logger.error(VALIDATION_FAILED_MESSAGE);
+    for (const model of failed) this.logger.error(model.referenceName() ?? model.id());
+    failed[0].focusHandle.hasFocus = true;
+    return true;
+  }
+
+  private async reloadModel(model: ComponentModel): Promise<void> {
+    const registrar = (model.registrar ?? this.dataBinding) as unknown as { load?: (key: string, m: ComponentModel) => unknown } | null;
+    if (typeof registrar?.load === 'function') await registrar.load(model.registrationKey(), model);
+    // Components that read their data from elsewhere than the store (lists, bound texts) fetch it again.
+    model.reloadData();
   }
 
   assetImage(name: string): JsonMap | null {

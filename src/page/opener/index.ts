@@ -12,7 +12,10 @@ export {
   pageAnimationConfig,
   scrimColorOf,
   defaultPageDataBindings,
+  installPageDataBindings,
+  installedPageDataBindings,
 } from './page-opener';
+export { componentPageDataBindings } from './component-data-bindings';
 export type { PageType, PageBodyKind, PageView, PathTypeConfig, PageDataBindingFactory, PageOpenerOptions, PageBlocCallback } from './page-opener';
 export { PageOpenerState, TextCheck, PAGE_SECTION_BUILDER_KEY, TEXT_CHECK_KEY } from './opener-state';
 export type { TextCheckService, PageSectionBuilderFactory } from './opener-state';

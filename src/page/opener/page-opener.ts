@@ -102,6 +102,21 @@ export const defaultPageDataBindings: PageDataBindingFactory = {
   stateRegistrar: () => unwiredRegistrar('registrar', null),
 };
 
+let installedDataBindings: PageDataBindingFactory = defaultPageDataBindings;
+
+/**
+ * Makes the factory the one every page opener created afterwards uses when it
+ * is given none; the app installs the component layer's registrars at start.
+ * Null goes back to the unwired default.
+ */
+export function installPageDataBindings(factory: PageDataBindingFactory | null): void {
+  installedDataBindings = factory ?? defaultPageDataBindings;
+}
+
+export function installedPageDataBindings(): PageDataBindingFactory {
+  return installedDataBindings;
+}
+
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
@@ -131,7 +146,7 @@ export class PageOpener {
     options: PageOpenerOptions = {},
   ) {
     this.logger = options.logger ?? AppLoggerLocator.logger();
-    this.dataBindings = options.dataBindings ?? defaultPageDataBindings;
+    this.dataBindings = options.dataBindings ?? installedDataBindings;
     PageOpenerState.reset();
     serviceLocator.register(PAGE_SECTION_BUILDER_KEY, () => new PageSlotSplit());
     serviceLocator.register(TEXT_CHECK_KEY, () => TextCheck);

@@ -91,6 +91,7 @@ function LazyColumn({ model, count, row, ctx }: { model: SelectableListModel; co
     <div
       ref={scroller}
       data-list="ListView"
+      data-id={model.id()}
       data-scroll={model.allowScrolling ? 'on' : 'off'}
       style={{ overflowY: model.allowScrolling ? 'auto' : 'hidden', maxHeight: height, position: 'relative', ...scrollBarStyle(model) }}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
@@ -117,9 +118,9 @@ function ListBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContex
   if (!factory || !template) return <div style={{ width: 0, height: 0 }} />;
   const row = (i: number) => <Item d={buildItem(model, template, rows[i], i, factory, ctx.appController)} factory={factory} highlight={highlightOf(model, i)} />;
   if (model.axis === 'horizontal') {
-    if (rows.length === 0) return <div data-list="ListView" style={{ width: 0, height: 0 }} />;
+    if (rows.length === 0) return <div data-list="ListView" data-id={model.id()} style={{ width: 0, height: 0 }} />;
     return (
-      <div data-list="ListView" data-axis="horizontal" style={{ overflowX: model.allowScrolling ? 'auto' : 'hidden', overflowY: 'hidden', ...scrollBarStyle(model) }}>
+      <div data-list="ListView" data-id={model.id()} data-axis="horizontal" style={{ overflowX: model.allowScrolling ? 'auto' : 'hidden', overflowY: 'hidden', ...scrollBarStyle(model) }}>
         <div style={{ display: 'flex', flexDirection: 'row', minWidth: '100%', width: 'max-content' }}>
           {rows.map((_, i) => (
             <div key={i} data-row-index={i}>
@@ -168,7 +169,7 @@ function StickyBody({ model, ctx }: { model: SelectableListModel; ctx: BuildCont
   const { header, item } = sectionTemplates(model);
   if (!factory) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-list="ListStickyHeader">
+    <div data-list="ListStickyHeader" data-id={model.id()}>
       {model.rows.map((row, i) => (
         <section key={i} data-section={i}>
           <div data-sticky-header="" style={{ position: 'sticky', top: 0, zIndex: 1, background: 'inherit' }}>
@@ -211,7 +212,7 @@ function ExpansionBody({ model, ctx }: { model: SelectableListModel; ctx: BuildC
   const { header, item } = sectionTemplates(model);
   if (!factory) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-list="ListExpansionTile">
+    <div data-list="ListExpansionTile" data-id={model.id()}>
       {model.rows.map((row, i) => (
         <Tile key={i} title={<Item d={buildItem(model, header, row, i, factory, ctx.appController, 'header')} factory={factory} />}>
           <SubItems model={model} template={item} row={row} index={i} factory={factory} ctx={ctx} />

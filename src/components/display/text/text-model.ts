@@ -23,6 +23,19 @@ export class TextProperties extends ComponentPropertyReader {
   }
 }
 
+interface PathReader {
+  getData(path: string): unknown;
+}
+
+/** The data provider of the page's registrar, else of the page's app controller. */
+function textDataProviderOf(model: ComponentModel): PathReader | null {
+  const fromRegistrar = (model.registrar as unknown as { dataProvider?: PathReader } | null)?.dataProvider;
+  if (fromRegistrar && typeof fromRegistrar.getData === 'function') return fromRegistrar;
+  const page = model.page as unknown as { appController?: { dataProvider?: PathReader } | null } | null;
+  const fromPage = page?.appController?.dataProvider;
+  return fromPage && typeof fromPage.getData === 'function' ? fromPage : null;
+}
+
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
@@ -39,6 +52,32 @@ export class TextComponentModel extends ComponentModel {
   }
   valueBinding(): ComponentDataBinding {
     return this.dataBinding() as ComponentDataBinding;
+  }
+
+  /** Registers with the page's store, then shows the value its `inputSource` names, when it names a data path. */
+  override register(): void {
+    const done = this.registrar?.register(this.registrationKey(), this) as unknown;
+    void Promise.resolve(done)
+      .then(() => this.loadBoundData())
+      .catch((e: unknown) => this.logger.info('The data of ' + this.id() + ' could not be loaded : ' + String((e as Error)?.message ?? e)));
+  }
+
+  /**
+   * A Text stores nothing of its own: with an `inputSource` of type "data"
+   * it shows the value at that data path, read afresh on every load.
+   */
+  async loadBoundData(): Promise<void> {
+    const src = this.valueBinding().inputSource;
+    if (src?.type !== 'data' || typeof src.value !== 'string' || src.value.trim() === '') return;
+    const dp = textDataProviderOf(this);
+    if (!dp) return;
+    const value: unknown = await dp.getData(src.value);
+    this.valueBinding().setData(value ?? null, true);
+  }
+
+  override reloadData(): void {
+    if (this.valueBinding().inputSource?.type === 'data') void this.loadBoundData();
+    else super.reloadData();
   }
 
   /** The bound value, masked by the data source's masking scheme. */

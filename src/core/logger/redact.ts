@@ -56,7 +56,15 @@ export function redactText(text: string): string {
  * registered secret texts masked. Cycles become "[Circular]".
  */
 export function redactSecrets<T>(value: T): T {
+  // Most message parts are a few texts and numbers: nothing to copy then.
+  if (Array.isArray(value) && value.every(isPrimitive)) {
+    return (registered.size === 0 ? value : value.map((v) => (typeof v === 'string' ? redactText(v) : v))) as T;
+  }
   return redactInner(value, new WeakSet()) as T;
+}
+
+function isPrimitive(v: unknown): boolean {
+  return v === null || (typeof v !== 'object' && typeof v !== 'function' && typeof v !== 'bigint');
 }
 
 function redactInner(value: unknown, seen: WeakSet<object>): unknown {
@@ -100,6 +108,10 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
 
 /** JSON text of any value: bigint as its digits, functions and symbols as null. */
 export function safeJson(value: unknown): string {
+  // Plain texts, numbers and truth values need no replacer (undefined in a list is null either way).
+  if (Array.isArray(value) && value.every((v) => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean')) {
+    return JSON.stringify(value);
+  }
   try {
     return JSON.stringify(value, (_k, v: unknown) => {
       if (typeof v === 'bigint') return v.toString();

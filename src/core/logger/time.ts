@@ -16,13 +16,23 @@ export function toEpochMicros(t: number | Date): EpochMicros {
  * Local time as "YYYY-MM-DD HH:MM:SS.mmm", followed by three digits of
  * microseconds only when they are not zero.
  */
+// Lines come many to a second: the date and time up to the seconds is kept for
+// the second it was made for (local offsets change only on whole seconds).
+let cachedSecond = NaN;
+let cachedPrefix = '';
+
 export function formatLogTime(us: EpochMicros): string {
   const ms = Math.floor(us / 1000);
   const micros = us - ms * 1000;
-  const d = new Date(ms);
-  const base =
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
-    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
+  const second = Math.floor(ms / 1000);
+  if (second !== cachedSecond) {
+    const d = new Date(second * 1000);
+    cachedPrefix =
+      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
+      `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.`;
+    cachedSecond = second;
+  }
+  const base = cachedPrefix + pad(ms - second * 1000, 3);
   return micros === 0 ? base : base + pad(micros, 3);
 }
 

@@ -21,4 +21,11 @@ export interface PageAppController {
   currentWorkflowName(): string | null;
   /** Forwards to the workflow manager's current back-stack record. */
   currentBackStackRecord(): PageBackStackRecord | null;
+  /** The app's locale; views whose texts come from the string master redraw when it notifies. */
+  readonly localeController?: PageLocaleSource | null;
+}
+
+export interface PageLocaleSource {
+  readonly locale: { readonly languageCode: string; readonly countryCode: string };
+  subscribe(listener: () => void): () => void;
 }

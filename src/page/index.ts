@@ -3,7 +3,7 @@ export * from './ui-properties';
 export * from './decoration';
 export * from './slots';
 export * from './factory';
-export type { PageAppController, PageBackStackRecord } from './app-controller';
+export type { PageAppController, PageBackStackRecord, PageLocaleSource } from './app-controller';
 export * from './navigation';
 export * from './bloc';
 export * from './opener';

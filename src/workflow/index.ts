@@ -63,3 +63,6 @@ export type { CopyDataConfig, DataEnrichmentConfig, DataValidationConfig } from 
 export { COPY_CONFIG_NULL } from './tasks/data/data-ops';
 export type { CopyEntry } from './tasks/data/data-ops';
 export { PrintCommand, printTask } from './tasks/message/print';
+export { ChangeLocaleCommand, changeLocaleTask, LOCALE_RELOAD_DELAY_MS } from './tasks/message/change-locale';
+export type { ChangeLocaleConfig } from './tasks/message/change-locale';
+export type { TaskLocaleController } from './tasks/ports';

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
@@ -50,6 +50,17 @@ async function logText(page: Page): Promise<string> {
     };
     return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
   });
+}
+
+/** A string of the sample's string master, in one language. */
+function sampleString(id: string, language: string): string {
+  const entries = JSON.parse(readFileSync(new URL('../../apps/sample/config/contentMasterConfig.json', import.meta.url), 'utf8')) as {
+    id: string;
+    config: { locales: Record<string, string> };
+  }[];
+  const text = entries.find((e) => e.id === id)?.config.locales[language];
+  if (!text) throw new Error('the sample has no ' + language + ' text for ' + id);
+  return text;
 }
 
 const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
@@ -179,6 +190,17 @@ describe('moving around the sample app', () => {
     await settledOn(page, ORDERS);
     await page.goBack();
     await settledOn(page, HOME);
+    expect(pathOf(page)).toBe('/pgHome');
+    expect(errors).toEqual([]);
+  });
+
+  it('the language button switches the landing page to Hindi: the title text resolves again in the new language', async () => {
+    const { page, errors } = await openApp();
+    const hindiTitle = sampleString('STR_HOME_TITLE', 'hi');
+    await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
+    await page.locator(HOME).getByRole('button', { name: sampleString('STR_SWITCH_LANGUAGE', 'en') }).click();
+    await expect.poll(() => textOf(page, 'txtHomeTitle'), { timeout: 5000 }).toBe(hindiTitle);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
     expect(pathOf(page)).toBe('/pgHome');
     expect(errors).toEqual([]);
   });

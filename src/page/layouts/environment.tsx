@@ -1,5 +1,5 @@
 /** What every layout view reads from the views above it. */
-import { createContext, useContext, useReducer, useEffect } from 'react';
+import { createContext, useContext, useReducer, useEffect, useSyncExternalStore } from 'react';
 import type { PageAppController } from '../app-controller';
 import type { ReferenceSize } from './sizing';
 import { BLOCK_PARENT, type ParentFlex } from './layout-style';
@@ -25,4 +25,16 @@ export function useLayoutEnvironment(): LayoutEnvironment {
 export function useNotifier(notifier: { addListener(l: () => void): () => void } | null | undefined): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (notifier ? notifier.addListener(bump) : undefined), [notifier]);
+}
+
+const NO_LOCALE = (): (() => void) => () => undefined;
+
+/**
+ * The app's language and country ("hi", "hi-IN"); the view redraws when the
+ * locale changes, so texts resolved for one language are resolved again.
+ */
+export function useLanguage(): string {
+  const locales = useLayoutEnvironment().appController.localeController ?? null;
+  const current = () => (locales ? [locales.locale.languageCode, locales.locale.countryCode].filter(Boolean).join('-') : '');
+  return useSyncExternalStore(locales ? locales.subscribe : NO_LOCALE, current, current);
 }

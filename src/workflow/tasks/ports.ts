@@ -3,7 +3,7 @@
  * them. The app shell, the page layer, the data core and the rules layer
  * provide the real objects; tests hand in small fakes.
  */
-import type { NavControl } from '../../controller';
+import type { Locale, NavControl } from '../../controller';
 import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 import type { JsonMap } from './util';
 
@@ -58,6 +58,12 @@ export interface TaskRuleEvaluator {
 export interface TaskScopeParams {
   setObject(scopeKey: string, map: JsonMap | null): void;
   remove(scopeKey: string): void;
+}
+
+/** The app-wide locale: readable, and set through the controller so its listeners redraw. */
+export interface TaskLocaleController {
+  readonly locale: Locale;
+  setLocale(next: Locale): Promise<void> | void;
 }
 
 export interface TaskAppController {

@@ -4,6 +4,7 @@ import { FunctionParams } from '../../rules';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager';
 import { CommandStatus, type StatusCallback } from './command-status';
 import * as dataOps from './data/data-ops';
+import * as localeOps from './message/change-locale';
 import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
 import * as workflowOps from './workflow/workflow-ops';
@@ -14,6 +15,7 @@ import type {
   TaskNavigator,
   TaskConfigSource,
   TaskDataProvider,
+  TaskLocaleController,
   TaskMapPath,
   TaskRuleEvaluator,
   TaskScopeParams,
@@ -32,7 +34,7 @@ export interface TaskReceiverDeps {
   mapPath?: TaskMapPath;
   /** Builds the component node drawn inside a custom progress dialog. */
   parseComponentNode?: (map: JsonMap) => unknown;
-  localeController?: unknown;
+  localeController?: TaskLocaleController | null;
   /** The workflow engine's `WorkflowManager`. */
   workflowManager?: unknown;
   authRequestService?: unknown;
@@ -69,7 +71,7 @@ export class TaskReceiver {
   readonly functionUtil: TaskRuleEvaluator | null;
   readonly functionParams: TaskScopeParams;
   appController: TaskAppController | null;
-  readonly localeController: unknown;
+  readonly localeController: TaskLocaleController | null;
   readonly workflowManager: WorkflowManager | null;
   readonly authRequestService: unknown;
   /** Set by the app controller once its event manager exists. */
@@ -376,6 +378,10 @@ export class TaskReceiver {
     if (!page) return;
     if (!page.reloadComponent) throw new Error('The page cannot reload components, so ' + componentId + ' was not reloaded');
     await page.reloadComponent(componentId, eventData);
+  }
+
+  changeLocale(languageCode: string | null): Promise<void> {
+    return localeOps.changeLocale(this, languageCode);
   }
 
   printMessage(text: string): void {

@@ -13,6 +13,7 @@ import {
 import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
 import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
 import { printTask } from './message/print';
+import { ChangeLocaleCommand } from './message/change-locale';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -78,7 +79,7 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   // messages, pickers, locale
   built(printTask),
   later('ShowMessage', S),
-  later('ChangeLocale', P),
+  { type: 'ChangeLocale', kind: P, factory: (n, r) => new ChangeLocaleCommand(n, r) },
   later('DisplayMessage', S),
   later('OpenDatePicker', S),
   // data

@@ -1,7 +1,7 @@
 /** Draws a Text component and a page link. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewDescriptor } from '../../../page';
-import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { useLanguage, useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
 import { WithTooltip } from '../shell/ComponentShell';
 import { colorFromHex } from '../../model/value-utils';
 import { elementBoxStyle } from '../shell/element-box';
@@ -17,6 +17,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   useNotifier(model.visibility);
   useNotifier(model.valueBinding());
   const data = model.valueBinding().data;
+  const language = useLanguage();
   const [text, setText] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
@@ -26,7 +27,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     return () => {
       live = false;
     };
-  }, [model, data]);
+  }, [model, data, language]);
   if (!model.visibility.value) return null;
   if (text === null) return <div />;
   const h = model.handlers();
@@ -70,6 +71,7 @@ function textColour(value: unknown): string | undefined {
 
 export function PageLinkView({ model, currentPageId }: { model: PageLinkComponent; currentPageId: string | null }): ReactNode {
   const env = useLayoutEnvironment();
+  const language = useLanguage();
   const [caption, setCaption] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -77,7 +79,7 @@ export function PageLinkView({ model, currentPageId }: { model: PageLinkComponen
     return () => {
       live = false;
     };
-  }, [model]);
+  }, [model, language]);
   if (caption === null) return <div />;
   const colour = cssColor(model.colourFor(currentPageId));
   const pad = model.iconSpacing();

@@ -63,7 +63,7 @@ export function ButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
   );
 }
 
-/** The other look: a pressable box, minimum 44, pressed at 40 % opacity, disabled in the spec colour at 30 %. */
+/** The other look: a pressable box, minimum 44, pressed at 40 % opacity, disabled in the configured colour at 30 %. */
 export function AlternateButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
   const { onTap, onLongPress } = boxCallbacks(spec);
   const { pressed, handlers } = usePress(onTap, onLongPress);

@@ -14,7 +14,7 @@ export interface IconSpec {
   imageWidth?: number | null;
 }
 
-/** The image value is tested before the prebuilt view: a spec with both shows the image. */
+/** The image value is tested before the prebuilt view: an icon with both shows the image. */
 export function iconViewChoice(spec: IconSpec | null | undefined): 'image' | 'prebuilt' | 'none' {
   if (!spec) return 'none';
   if (typeof spec.value === 'string' && spec.value !== '') return 'image';

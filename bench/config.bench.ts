@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam } from '../src/core';
 import type { CollectionInfo } from '../src/core';
 import { ConfigManager, ConfigRecordCache, EMBEDDED_STORE_KEYS, EmbeddedBundle, type ConfigMetaDataView } from '../src/controller';
-import { MapAssetReader, MapSettings, cryptoRandom, setPlatform, type Clock } from '../src/platform';
-import { NodeFileSystem, nodePaths } from '../src/platform/node';
-import { NodeSqlite, loadSqliteWasm } from '../src/platform/node/sqlite';
-import { fmt } from './util';
+import { MapAssetReader, setPlatform, type Clock } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
+import { loadSqliteWasm } from '../src/platform/node/sqlite';
+import { elapsedMs, fmt, median, rawInsert } from './util';
 
 const N = 5_000;
 const BUNDLE_PER_KIND = 1_000;
@@ -44,16 +44,7 @@ function record(store: string, i: number, prefix = 'rec'): Record<string, string
 const records = (store: string, n: number, prefix?: string) => Array.from({ length: n }, (_, i) => record(store, i, prefix));
 
 async function freshDatabase(): Promise<DatabaseManager> {
-  setPlatform({
-    name: 'node',
-    paths: nodePaths,
-    files: new NodeFileSystem(tmpdir()),
-    settings: new MapSettings(),
-    console: { print: () => undefined },
-    clock: benchClock,
-    random: cryptoRandom,
-    sqlite: new NodeSqlite(),
-  });
+  setPlatform({ ...(await nodePlatform({ root: tmpdir(), console: { print: () => undefined } })), clock: benchClock });
   AppLoggerLocator.reset();
   ConfigRecordCache.reset();
   DatabaseManager.reset();
@@ -62,12 +53,6 @@ async function freshDatabase(): Promise<DatabaseManager> {
   // Opening (creating the 24 tables) is not part of any figure.
   await (await db.getTableStore('PageStore')).select({ id: 'none' });
   return db;
-}
-
-async function time(fn: () => Promise<unknown>): Promise<number> {
-  const t = performance.now();
-  await fn();
-  return performance.now() - t;
 }
 
 /** The metadata maps the workflow manager builds from records: id (or type) to decoded config. */
@@ -111,12 +96,12 @@ export default async function run(): Promise<void> {
       bundle: new EmbeddedBundle(() => ({})),
     });
     const rows = records(kind.store, N);
-    const save = await time(() => cm.saveConfigRecords(kind.store, rows));
-    const stored = save + (await time(() => cm.whenWritesComplete()));
+    const save = await elapsedMs(() => cm.saveConfigRecords(kind.store, rows));
+    const stored = save + (await elapsedMs(() => cm.whenWritesComplete()));
     // What a workflow start would hold: the cache for cached stores, else the table.
     const source = ConfigRecordCache.get(kind.store) ?? (await (await db.getTableStore(kind.store)).select());
     if (kind.map) (meta as Record<string, unknown>)[kind.map] = mapOf(source, kind.key);
-    const lookup = await time(async () => {
+    const lookup = await elapsedMs(async () => {
       for (let i = 0; i < N; i++) await kind.lookup(cm, rows[i]['id'], i);
     });
     const cached = ConfigRecordCache.has(kind.store) ? 'cached' : 'direct';
@@ -140,7 +125,7 @@ export default async function run(): Promise<void> {
       bundle: new EmbeddedBundle(() => bundle),
     });
     loads.push(
-      await time(async () => {
+      await elapsedMs(async () => {
         await cm.loadConfiguration();
         await cm.loadGlobalConfig();
         await cm.whenWritesComplete();
@@ -155,23 +140,12 @@ export default async function run(): Promise<void> {
     const raw = new s3.oo1.DB(':memory:', 'c');
     for (const [name] of tables) raw.exec(defs[name].createStatement);
     raws.push(
-      await time(async () => {
-        for (const [name, rows] of tables) {
-          const cols = Object.keys(rows[0]);
-          const stmt = raw.prepare(`INSERT OR REPLACE INTO ${name} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
-          raw.exec('BEGIN');
-          for (const r of rows) {
-            stmt.bind(cols.map((c) => r[c]));
-            stmt.stepReset();
-          }
-          raw.exec('COMMIT');
-          stmt.finalize();
-        }
+      await elapsedMs(() => {
+        for (const [name, rows] of tables) rawInsert(raw, name, Object.keys(rows[0]), rows);
       }),
     );
     raw.close();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const load = median(loads);
   const rawMs = median(raws);
   console.log(`  embedded bundle, empty database to loaded (${total} rows in ${tables.length} tables, median of 5)`);

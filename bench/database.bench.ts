@@ -3,19 +3,14 @@
 import { tmpdir } from 'node:os';
 import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../src/core';
 import type { CollectionInfo } from '../src/core';
-import { MapSettings, cryptoRandom, setPlatform, systemClock } from '../src/platform';
-import { NodeFileSystem, nodePaths } from '../src/platform/node';
-import { NodeSqlite, loadSqliteWasm } from '../src/platform/node/sqlite';
-import { fmt } from './util';
+import { setPlatform } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
+import { loadSqliteWasm } from '../src/platform/node/sqlite';
+import { elapsedMs, fmt, median, rawInsert } from './util';
 
 const ROWS = 10_000;
 const LOOKUPS = 2_000;
 const RUNS = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function records(n: number, keyColumn: 'id' | 'type'): Record<string, string>[] {
   const out: Record<string, string>[] = [];
@@ -38,24 +33,8 @@ function records(n: number, keyColumn: 'id' | 'type'): Record<string, string>[] 
   return out;
 }
 
-async function timeAsync(fn: () => Promise<void>): Promise<number> {
-  const t = performance.now();
-  await fn();
-  return performance.now() - t;
-}
-
 export default async function run(): Promise<void> {
-  const sqlite = new NodeSqlite();
-  setPlatform({
-    name: 'node',
-    paths: nodePaths,
-    files: new NodeFileSystem(tmpdir()),
-    settings: new MapSettings(),
-    console: { print: () => undefined },
-    clock: systemClock,
-    random: cryptoRandom,
-    sqlite,
-  });
+  setPlatform(await nodePlatform({ root: tmpdir(), console: { print: () => undefined } }));
   DatabaseManager.reset();
   const manager = DatabaseManager.instance();
   await manager.init(defaultInitParam(), DatabaseSchema.tables());
@@ -70,16 +49,6 @@ export default async function run(): Promise<void> {
   raw.exec(defs.LovDataStore.createStatement.replace('LovDataStore', 'LovNoIndex'));
 
   const columns = defs.PageStore.columns;
-  const rawInsert = (table: string, rows: Record<string, string>[]) => {
-    const stmt = raw.prepare(`INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-    raw.exec('BEGIN');
-    for (const r of rows) {
-      stmt.bind(columns.map((c) => r[c]));
-      stmt.stepReset();
-    }
-    raw.exec('COMMIT');
-    stmt.finalize();
-  };
 
   // Bulk insert.
   const pages = records(ROWS, 'id');
@@ -88,9 +57,9 @@ export default async function run(): Promise<void> {
   const direct: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await pageStore.delete();
-    layer.push(await timeAsync(() => pageStore.insertAll(pages)));
+    layer.push(await elapsedMs(() => pageStore.insertAll(pages)));
     raw.exec('delete from PageStore');
-    direct.push(await timeAsync(async () => rawInsert('PageStore', pages)));
+    direct.push(await elapsedMs(async () => rawInsert(raw, 'PageStore', columns, pages)));
   }
   const li = median(layer);
   const ri = median(direct);
@@ -100,8 +69,8 @@ export default async function run(): Promise<void> {
   const lovs = records(ROWS, 'type');
   const lov = await manager.getTableStore('LovDataStore');
   await lov.insertAll(lovs);
-  rawInsert('LovDataStore', lovs);
-  rawInsert('LovNoIndex', lovs);
+  rawInsert(raw, 'LovDataStore', columns, lovs);
+  rawInsert(raw, 'LovNoIndex', columns, lovs);
   const keys = Array.from({ length: LOOKUPS }, (_, i) => lovs[(i * 7919) % ROWS].type);
 
   const rawSelect = (table: string) => {
@@ -123,9 +92,9 @@ export default async function run(): Promise<void> {
   const rs: number[] = [];
   const ns: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    ls.push(await timeAsync(layerSelect));
-    rs.push(await timeAsync(withIndex));
-    if (i < 2) ns.push(await timeAsync(noIndex));
+    ls.push(await elapsedMs(layerSelect));
+    rs.push(await elapsedMs(withIndex));
+    if (i < 2) ns.push(await elapsedMs(noIndex));
   }
   const perOp = (ms: number) => fmt((LOOKUPS * 1000) / ms) + ' ops/s';
   const lsm = median(ls);

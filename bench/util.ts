@@ -1,3 +1,5 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
 /** Operations per second of `fn`, run for about `ms` milliseconds after a warm-up. */
 export function opsPerSecond(fn: () => void, ms = 500): number {
   for (let i = 0; i < 1000; i++) fn();
@@ -14,4 +16,27 @@ export function opsPerSecond(fn: () => void, ms = 500): number {
 
 export function fmt(n: number): string {
   return n >= 1e6 ? `${(n / 1e6).toFixed(2)}M` : n >= 1e3 ? `${(n / 1e3).toFixed(1)}k` : n.toFixed(1);
+}
+
+export function median(xs: readonly number[]): number {
+  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+}
+
+/** Milliseconds one run of `fn` takes. */
+export async function elapsedMs(fn: () => unknown): Promise<number> {
+  const t = performance.now();
+  await fn();
+  return performance.now() - t;
+}
+
+/** The baseline the storage figures are held against: one prepared statement, one transaction. */
+export function rawInsert(db: Database, table: string, columns: readonly string[], rows: readonly Record<string, string>[]): void {
+  const stmt = db.prepare(`INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  db.exec('BEGIN');
+  for (const r of rows) {
+    stmt.bind(columns.map((c) => r[c]));
+    stmt.stepReset();
+  }
+  db.exec('COMMIT');
+  stmt.finalize();
 }

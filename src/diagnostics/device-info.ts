@@ -1,11 +1,10 @@
 import { AppLoggerLocator } from '../core';
 import { BuildConstants, BuildEnvironment, BuildSettings } from '../controller';
-import { StaticDeviceServices, browserDevice, platform, type DeviceServices } from '../platform';
+import { StaticDeviceServices, browserDevice, platform, toHex, type DeviceServices } from '../platform';
 
 export const DEVICE_ID_SETTING = 'uuid';
 export const ZEPH_CLIENT_VERSION = '3.0';
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const dashed = (h: string) => `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
 
 /** 100-ns intervals between the Gregorian reform (1582-10-15) and the Unix epoch. */
@@ -25,7 +24,7 @@ export function timeBasedUuid(nowMs: number, random: (n: number) => Uint8Array):
     timeMid.toString(16).padStart(4, '0'),
     timeHi.toString(16).padStart(4, '0'),
     clockSeq.toString(16).padStart(4, '0'),
-    hex(r.subarray(2, 8)),
+    toHex(r.subarray(2, 8)),
   ].join('-');
 }
 
@@ -34,7 +33,7 @@ export function randomUuid(random: (n: number) => Uint8Array): string {
   const b = random(16);
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;
-  return dashed(hex(b));
+  return dashed(toHex(b));
 }
 
 function errorText(e: unknown): string {

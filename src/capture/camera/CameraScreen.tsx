@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { platform } from '../../platform';
 import { CLOSE_ICON, PLACEHOLDER_ICON, type CameraCaptureController } from './capture-controller';
 import type { ThumbnailSource } from './capture-settings';
+import { usePhoto } from '../image/use-photo';
 import type { PhotoCaptureFlow } from './photo-flow';
 
 const icon = (code: number, size: number, color = 'white'): ReactNode => (
@@ -27,28 +27,6 @@ function Tile({ size, onTap, children, label }: { size: number; onTap?: () => vo
   return <button type="button" aria-label={label} data-testid={label} style={style} onClick={onTap}>{children}</button>;
 }
 
-/** An object URL for a thumbnail source; file sources are read through the file layer. */
-function useThumbnailUrl(source: ThumbnailSource | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void (async () => {
-      if (!source) return setUrl(null);
-      if (source.kind === 'network') return setUrl(source.url);
-      const bytes = source.kind === 'memory' ? source.bytes : await platform().files.readBytes(source.path);
-      if (!bytes || !live) return;
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-      setUrl(made);
-    })();
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [source]);
-  return url;
-}
-
 function LastCaptureTile({ controller, onTap }: { controller: CameraCaptureController; onTap: () => void }) {
   const kept = controller.keptRecords();
   const newest = kept[kept.length - 1] ?? null;
@@ -60,7 +38,7 @@ function LastCaptureTile({ controller, onTap }: { controller: CameraCaptureContr
       live = false;
     };
   }, [newest, controller]);
-  const url = useThumbnailUrl(source);
+  const { url } = usePhoto(source);
   return (
     <Tile size={40} label="last-capture" onTap={onTap}>
       {url && newest?.fileType !== 'URL' ? <img alt="" src={url} style={{ width: 40, height: 40, objectFit: 'cover' }} /> : icon(PLACEHOLDER_ICON, 16, 'rgba(255,255,255,0.7)')}

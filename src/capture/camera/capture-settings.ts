@@ -2,6 +2,7 @@
  * What a camera screen is opened with: the parsed options, the device's
  * cameras and, for photos, the image service and the watermark image.
  */
+import type { PhotoSource } from '../image/use-photo';
 import type { CameraDescription, RasterImage, ResolutionPreset } from '../../platform';
 import { base64Decode } from '../../platform';
 import type { FileEditor } from '../image/file-editor';
@@ -9,10 +10,7 @@ import { DmsFileRecord, FileType } from './file-record';
 import { CameraDirection, CameraResolution, WatermarkImageSource, type CameraSdkOptions } from './options';
 
 /** What a tile shows for a record. */
-export type ThumbnailSource =
-  | { kind: 'network'; url: string }
-  | { kind: 'memory'; bytes: Uint8Array }
-  | { kind: 'file'; path: string };
+export type ThumbnailSource = PhotoSource;
 
 export const SWITCH_ICON_FRONT = 0xe135;
 export const SWITCH_ICON_BACK = 0xe132;

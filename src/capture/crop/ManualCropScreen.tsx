@@ -1,7 +1,7 @@
-import { createElement, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createElement, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ManualCropOpener } from '../image/file-editor';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
-import { platform } from '../../platform';
+import { usePhoto } from '../image/use-photo';
 import type { CameraSdkOptions } from '../camera/options';
 import {
   APP_BAR_HEIGHT, CHECK_ICON, cropToBytes, dragCropBox, initialCropBox, measuredBoxSize,
@@ -27,25 +27,9 @@ const rectOf = (el: Element | null): Rect | null => {
 /** The photo across the screen's width with a white box to drag over the part to keep. */
 export function ManualCropScreen({ file, options, onClose, onError }: ManualCropScreenProps) {
   const [box, setBox] = useState<CropBoxState>(() => initialCropBox(options.cropBoxWidth, options.cropBoxHeight));
-  const [bytes, setBytes] = useState<Uint8Array | null>(null);
-  const [url, setUrl] = useState<string | null>(null);
+  const { bytes, url } = usePhoto(useMemo(() => ({ kind: 'file', path: file }) as const, [file]));
   const imageRef = useRef<HTMLImageElement>(null);
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void platform().files.readBytes(file).then((b) => {
-      if (!live || !b) return;
-      setBytes(b);
-      made = URL.createObjectURL(new Blob([b as BlobPart], { type: 'image/jpeg' }));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
 
   // Measuring: once the photo's pixel size is known the box fits the screen and the shown photo.
   const measure = () => {

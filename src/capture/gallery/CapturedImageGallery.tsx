@@ -1,6 +1,6 @@
 import { createElement, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { platform } from '../../platform';
 import type { DmsFileRecord } from '../camera/file-record';
+import { usePhoto } from '../image/use-photo';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { BACK_ICON, CapturedImageGalleryState, DELETE_ICON, DONE_ICON, GALLERY_OK, type GalleryPageSource } from './gallery';
 
@@ -11,23 +11,8 @@ const icon = (code: number, size: number, color: string, mirrored = false) => (
 );
 
 function PageImage({ source }: { source: GalleryPageSource }) {
-  const [url, setUrl] = useState<string | null>(source.kind === 'network' ? source.url : null);
+  const { url } = usePhoto(source);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    if (source.kind === 'network') return;
-    let live = true;
-    let made: string | null = null;
-    void (async () => {
-      const bytes = source.kind === 'memory' ? source.bytes : await platform().files.readBytes(source.path);
-      if (!live || !bytes) return;
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-      setUrl(made);
-    })();
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [source]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {url && <img alt="" src={url} onLoad={() => setLoaded(true)} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}

@@ -3,6 +3,7 @@
  * the one on screen, confirm once enough are kept. Records are the capture
  * run's own objects; deleting only sets their flag.
  */
+import type { PhotoSource } from '../image/use-photo';
 import { base64Decode } from '../../platform';
 import { FileType, type DmsFileRecord } from '../camera/file-record';
 
@@ -12,10 +13,7 @@ export const DONE_ICON = 0xe1f6;
 export const BACK_ICON = 0xe092;
 
 /** What a page shows for a record. */
-export type GalleryPageSource =
-  | { kind: 'network'; url: string }
-  | { kind: 'memory'; bytes: Uint8Array }
-  | { kind: 'file'; path: string };
+export type GalleryPageSource = PhotoSource;
 
 export interface GalleryPage {
   readonly record: DmsFileRecord;

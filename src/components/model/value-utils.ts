@@ -17,11 +17,6 @@ export function isNullOrEmpty(text: string | null | undefined): boolean {
   return text == null || text.trim() === '' || text.trim().toLowerCase() === 'null';
 }
 
-// Colour texts and alignment names are the shared value utilities' own (they widen "#fff" to its six-digit form);
-// these names stay for the component code that imports them from here.
-export { colorFromHex, alignmentFromName } from '../../diagnostics';
-export type { Alignment } from '../../diagnostics';
-
 /** Copies into target every key of source that target lacks, recursing where both hold maps; never overwrites. */
 export function fillMissing(source: JsonMap | null | undefined, target: JsonMap): void {
   if (!source) return;

@@ -2,7 +2,8 @@
 import type { EdgeSpacingConfig } from '../../page';
 import { ComponentUiProperties } from '../display/container/styled-model';
 import { isMap, type JsonMap } from '../model/json';
-import { colorFromHex, type Color } from '../model/value-utils';
+import { colorFromHex } from '../../diagnostics';
+import type { Color } from '../model/value-utils';
 
 type LovType = 'rectangle' | 'curve' | 'image' | 'custom' | 'native';
 type SpinnerType = 'underline' | 'outline' | 'fill';

@@ -17,6 +17,7 @@ import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
 import type { PageBackStackRecord, PageBlocAppController } from '../../page';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource } from '../../workflow';
 import { BuildSettings } from '../build-environment';
+import { errorMessage, stackOf } from '../error-text';
 import { ConfigManager, EmbeddedBundleLocator } from '../config';
 import { AppLocalizations, AppLocalizationsDelegate, LocalizedMessageResolver, locale, type Locale } from '../localisation';
 import { AppNavigator, NavControl, PageNavigationStack, type RouteRequest, type RouteSpec } from '../navigation';
@@ -96,7 +97,6 @@ export interface ControllerEventManager {
 }
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const mapOrNull = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
 const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
@@ -163,7 +163,7 @@ export class AppController implements PageBlocAppController {
     this.logger = options.logger ?? AppLoggerLocator.logger();
     if (this.databaseManager) {
       this.databaseManager.init(defaultInitParam(), DatabaseSchema.tables()).catch((e: unknown) => {
-        this.logger.error('Database could not be opened: ' + errText(e), e instanceof Error ? e.stack : null);
+        this.logger.error('Database could not be opened: ' + errorMessage(e), stackOf(e));
       });
     }
     this.configManager =
@@ -295,14 +295,14 @@ export class AppController implements PageBlocAppController {
         });
         // The opener's promise lasts as long as the page's route: the navigation is done once the page is pushed.
         if (isThenable(shown)) {
-          shown.then(undefined, (e: unknown) => this.logger.error(' Error in navigating : ' + errText(e), e instanceof Error ? e.stack : null));
+          shown.then(undefined, (e: unknown) => this.logger.error(' Error in navigating : ' + errorMessage(e), stackOf(e)));
         }
       } else if (pageId === 'chartPage') {
         void this.logger.log(TAG, 'task_nav_I', 'info', ['CP']);
         this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
       }
     } catch (e) {
-      this.logger.error(' Error in navigating : ' + errText(e), e instanceof Error ? e.stack : null);
+      this.logger.error(' Error in navigating : ' + errorMessage(e), stackOf(e));
     }
   }
 

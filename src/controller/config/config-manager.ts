@@ -1,6 +1,7 @@
 import { AppLoggerLocator, redactText, type AppLogger } from '../../core';
 import { assetReader, platform, type AssetReader } from '../../platform';
 import { WorkflowMetaData } from '../../workflow';
+import { errorText, stackOf } from '../error-text';
 import { EmbeddedBundleLocator, type EmbeddedBundle } from './embedded-bundle';
 import { isJsonObject, mergeRecordLists } from './merge-records';
 import { ConfigRecordCache, type ConfigRecord } from './record-cache';
@@ -68,14 +69,6 @@ export class ConfigLookupError extends Error {
   ) {
     super(message);
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-function stackOf(e: unknown): unknown {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
 
 /** Milliseconds between two clock readings as the whole microseconds divided by 1000, rounded down. */

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorText } from '../error-text';
 
 /** What the framework error handler is told about an error in building or drawing a screen. */
 export interface FrameworkErrorDetails {
@@ -16,8 +17,6 @@ interface State {
   error: unknown;
   failed: boolean;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * The view tree's error handler: an error while building or drawing what is

@@ -3,6 +3,7 @@ import { AppLoggerLocator, type AppLogger } from '../../core';
 import type { AppLinksClient, PermissionService, ShellServices, UncaughtErrorSource } from '../../platform';
 import { AppController, type AppControllerOptions, type ShellScreens } from '../app';
 import { BuildConstants } from '../build-environment';
+import { errorMessage, stackOf } from '../error-text';
 import { LogViewerScreen, NoInternetScreen, SplashScreen } from '../screens';
 import type { AppShell } from './app-context';
 import { AppRoot } from './app-root';
@@ -11,7 +12,6 @@ import { FrameworkErrorBoundary, type FrameworkErrorDetails } from './error-boun
 import { SplashSequence, type SplashFactories } from './splash-sequence';
 
 const MAIN_TAG = 'main';
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the entry needs of the host. */
 export interface StartupHost {
@@ -40,8 +40,8 @@ export function onZoneError(host: Pick<StartupHost, 'shell'>, logger: AppLogger,
   } catch {
     // Reporting must not raise a second error.
   }
-  logger.error(errorText(error), stackTrace);
-  void logger.log(MAIN_TAG, 'uk_error', 'error', [errorText(error)]);
+  logger.error(errorMessage(error), stackTrace);
+  void logger.log(MAIN_TAG, 'uk_error', 'error', [errorMessage(error)]);
 }
 
 /** Errors in building or drawing screens: reported as framework errors, presented, logged. */
@@ -53,7 +53,7 @@ export function onFrameworkError(host: Pick<StartupHost, 'shell'>, logger: AppLo
   }
   // The view tree's default presentation is the developer console (and the boundary's panel).
   console.error(details.error);
-  void logger.log(MAIN_TAG, 'uk_error', 'error', [errorText(details.error)]);
+  void logger.log(MAIN_TAG, 'uk_error', 'error', [errorMessage(details.error)]);
 }
 
 function shellScreens(controllerRef: () => AppController | null): ShellScreens {
@@ -86,7 +86,7 @@ export async function main(host: StartupHost): Promise<StartedApp | null> {
     const frameworkError = (details: FrameworkErrorDetails) => onFrameworkError(host, logger, details);
 
     const deepLinks = DeepLinkListener.instance(host.appLinks);
-    void deepLinks.start().catch((e: unknown) => onZoneError(host, logger, e, e instanceof Error ? (e.stack ?? null) : null));
+    void deepLinks.start().catch((e: unknown) => onZoneError(host, logger, e, stackOf(e)));
 
     let created: AppShell | null = null;
     const create = (): AppShell => {
@@ -118,7 +118,7 @@ export async function main(host: StartupHost): Promise<StartedApp | null> {
     );
     return { shell: () => created, deepLinks };
   } catch (e) {
-    onZoneError(host, logger, e, e instanceof Error ? (e.stack ?? null) : null);
+    onZoneError(host, logger, e, stackOf(e));
     return null;
   }
 }

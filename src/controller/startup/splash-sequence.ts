@@ -6,6 +6,7 @@ import { ApiClient, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent } from '../../workflow';
 import type { AppController, ControllerEventManager } from '../app';
 import { BuildConstants, BuildSettings } from '../build-environment';
+import { errorMessage, stackOf } from '../error-text';
 import { NavControl } from '../navigation';
 import { ApplicationConfigManager, ServiceConfigTaskReceiver, checkDataVersion, StartUpFlags, type ConfigLoadResult, type ConfigTaskReceiver } from '../sync';
 import { NotificationManager } from './notification-manager';
@@ -18,8 +19,6 @@ const SPLASH_TAG = 'splash_screen';
 type JsonMap = Record<string, unknown>;
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const stackOf = (e: unknown): string | null => (e instanceof Error ? (e.stack ?? null) : null);
 
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {
@@ -164,8 +163,8 @@ export class SplashSequence {
     await this.logger.init(isLogVisible, this.pageNameProvider);
     this.logger.warning(START_SPLASH_BANNER);
     void this.runSplashSteps().catch((e: unknown) => {
-      this.logger.error('Error in splash : ' + errText(e), stackOf(e));
-      this.setState({ phase: 'failed', message: errText(e) });
+      this.logger.error('Error in splash : ' + errorMessage(e), stackOf(e));
+      this.setState({ phase: 'failed', message: errorMessage(e) });
     });
   }
 
@@ -197,8 +196,8 @@ export class SplashSequence {
 
     const collector = c.deviceInfoCollector;
     await collector.collectPlatformProperties();
-    await collector.collectPackageInfo().catch((e: unknown) => this.logger.error('Error in loading package info : ' + errText(e), stackOf(e)));
-    await collector.collectSimInfo().catch((e: unknown) => this.logger.error('Error in loading sim info : ' + errText(e), stackOf(e)));
+    await collector.collectPackageInfo().catch((e: unknown) => this.logger.error('Error in loading package info : ' + errorMessage(e), stackOf(e)));
+    await collector.collectSimInfo().catch((e: unknown) => this.logger.error('Error in loading sim info : ' + errorMessage(e), stackOf(e)));
     collector.mergeSystemData(this.buildConstants() ?? {});
 
     const functionUtil = this.factories.functionUtil(c);
@@ -222,7 +221,7 @@ export class SplashSequence {
         await sessions.invalidateSession('ZephApplication');
         await sessions.invalidateSession('ZephUser');
       } catch (e) {
-        this.logger.info('Error in clearing session ' + errText(e));
+        this.logger.info('Error in clearing session ' + errorMessage(e));
       }
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
@@ -245,7 +244,7 @@ export class SplashSequence {
       if (answer.phone !== 'granted' || answer.notification !== 'granted') this.logger.info('Permission Denied');
     } catch (e) {
       this.logger.info('Permission Denied');
-      this.logger.error('Error in requesting permissions : ' + errText(e), stackOf(e));
+      this.logger.error('Error in requesting permissions : ' + errorMessage(e), stackOf(e));
     }
   }
 
@@ -265,7 +264,7 @@ export class SplashSequence {
     try {
       appRecord = (await this.taskReceiver?.loadDataStoreRecord?.('App')) ?? null;
     } catch (e) {
-      this.logger.error('Error in loadWorkFlowData ' + errText(e), stackOf(e));
+      this.logger.error('Error in loadWorkFlowData ' + errorMessage(e), stackOf(e));
       throw e;
     }
     this.logger.info('~time in loading workflowData // ' + this.elapsed() + '//~');
@@ -274,15 +273,15 @@ export class SplashSequence {
       if (!landingModuleId) throw new Error('No landing module in the application configuration');
       await this.workflowManager.startWorkflow(landingModuleId, c.functionUtil, { storedRow: appRecord, isAppWorkflow: true });
     } catch (e) {
-      this.logger.error('Error in startWorkflow ' + errText(e), stackOf(e));
-      this.setState({ phase: 'failed', message: errText(e) });
+      this.logger.error('Error in startWorkflow ' + errorMessage(e), stackOf(e));
+      this.setState({ phase: 'failed', message: errorMessage(e) });
       throw e;
     }
     this.logger.info('time in start workflow fetch ' + this.elapsed());
     this.logger.info('NotificationManager Instance: ' + String(c.notificationManager));
-    void this.handlePendingNotification().catch((e: unknown) => this.logger.error('Error in pending notification : ' + errText(e), stackOf(e)));
+    void this.handlePendingNotification().catch((e: unknown) => this.logger.error('Error in pending notification : ' + errorMessage(e), stackOf(e)));
     this.logger.info('time in checkforNotification Receive ' + this.elapsed());
-    void this.finishStartup().catch((e: unknown) => this.logger.error('Error in finishing start-up : ' + errText(e), stackOf(e)));
+    void this.finishStartup().catch((e: unknown) => this.logger.error('Error in finishing start-up : ' + errorMessage(e), stackOf(e)));
     this.logger.info('~time in total time between configuration fetch ' + this.elapsed() + '~');
     this.logger.info('total time page load : ' + this.elapsed());
     await this.fetchAppSignature();
@@ -302,7 +301,7 @@ export class SplashSequence {
       try {
         payload = JSON.parse(text);
       } catch (e) {
-        this.logger.error('Pending notification is not JSON : ' + errText(e), stackOf(e));
+        this.logger.error('Pending notification is not JSON : ' + errorMessage(e), stackOf(e));
         return;
       }
       const event = isMap(payload) && isMap(payload['event']) ? payload['event'] : {};
@@ -349,7 +348,7 @@ export class SplashSequence {
       if (!at) return false;
       return at.getDate() !== new Date(platform().clock.now()).getDate();
     } catch (e) {
-      this.logger.error('CHECKFORDATECHANGE exception :: ' + errText(e), stackOf(e));
+      this.logger.error('CHECKFORDATECHANGE exception :: ' + errorMessage(e), stackOf(e));
       return false;
     }
   }
@@ -358,7 +357,7 @@ export class SplashSequence {
     try {
       await PreferenceHelper.setString(CURRENT_DATE_PREFERENCE, localDateTimeText(new Date(platform().clock.now())));
     } catch (e) {
-      this.logger.error('UPDATEDATE exception :: ' + errText(e), stackOf(e));
+      this.logger.error('UPDATEDATE exception :: ' + errorMessage(e), stackOf(e));
     }
   }
 
@@ -367,7 +366,7 @@ export class SplashSequence {
       const signature = await this.shell.appSignature();
       this.controller.deviceInfoCollector.data['appSignature'] = signature ?? '';
     } catch (e) {
-      this.logger.info('error in fetching app signature: ' + errText(e));
+      this.logger.info('error in fetching app signature: ' + errorMessage(e));
     }
   }
 
@@ -382,7 +381,7 @@ export class SplashSequence {
       const token = await this.shell.pushToken();
       this.controller.deviceInfoCollector.data['fcmToken'] = token;
     } catch (e) {
-      this.logger.info('error in fetching fcm token: ' + errText(e));
+      this.logger.info('error in fetching fcm token: ' + errorMessage(e));
     }
   }
 }

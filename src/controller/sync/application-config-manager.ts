@@ -4,6 +4,7 @@ import { CommandStatus, commandStatusText } from '../../workflow';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
 import { isJsonObject } from '../config/merge-records';
+import { errorText, stackOf } from '../error-text';
 import { DEFAULT_CONFIG_FILES } from '../config/stores';
 import { APP_KIND, DIFFERENTIAL_KEYS, EAGER_KIND_COUNT, FETCH_PLAN, LAZY_KIND_COUNT, LAZY_RESET_STORES, PAGE_FETCH_KEYS, type FetchKind } from './kinds';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
@@ -33,14 +34,6 @@ export interface ApplicationConfigManagerOptions {
   /** Default the data core's `DatabaseManager`. */
   database?: SyncTables;
   logger?: AppLogger;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-function stackOf(e: unknown): unknown {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
 
 function asMap(v: unknown): JsonMap {

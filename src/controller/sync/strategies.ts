@@ -1,5 +1,6 @@
 import { CONFIG_LOADED, type OnConfigurationLoad } from './ports';
 import { platform } from '../../platform';
+import { errorText, stackOf } from '../error-text';
 import type { ApplicationConfigManager } from './application-config-manager';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
 import { BUILD_NUMBER_PATH, DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SyncSettings } from './sync-settings';
@@ -7,14 +8,6 @@ import { BUILD_NUMBER_PATH, DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SyncSettings 
 /** Where this start's configuration comes from, and when the load is reported. */
 export interface ConfigStrategy {
   execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void>;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-function stackOf(e: unknown): unknown {
-  return e instanceof Error ? (e.stack ?? null) : null;
 }
 
 function reasonOf(e: unknown): FailureReason {
@@ -61,11 +54,6 @@ async function embedState(manager: ApplicationConfigManager): Promise<EmbedState
 }
 
 const needsBundle = (s: EmbedState) => s.isFirstTimeLoaded !== FIRST_TIME_LOADED || s.embedAppVersion === null || s.isVersionChanged;
-
-async function storeEmbeddedDeploymentId(manager: ApplicationConfigManager): Promise<number> {
-  const id = (await manager.storeWriter.getEmbeddedDeploymentId()) ?? 0;
-  return id;
-}
 
 /**
  * `embedAppVersion` says the stores hold this build's bundle, so after a bundle
@@ -171,7 +159,7 @@ export class EmbedOnlyStrategy implements ConfigStrategy {
     log.info('EmbedOnlyStrategy.execute isVersionChanged ' + s.isVersionChanged);
     const bundleLoaded = needsBundle(s);
     if (bundleLoaded) {
-      const id = await storeEmbeddedDeploymentId(manager);
+      const id = (await writer.getEmbeddedDeploymentId()) ?? 0;
       await SyncSettings.setDeploymentId(id);
       manager.writeSystem(DEPLOYMENT_ID_PATH, id);
       await writer.loadGlobalConfig();
@@ -204,7 +192,7 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
     );
     const bundleLoaded = needsBundle(s);
     if (bundleLoaded) {
-      const id = await storeEmbeddedDeploymentId(manager);
+      const id = (await writer.getEmbeddedDeploymentId()) ?? 0;
       log.info('EmbedUpdateStrategy.execute deploymentId ' + id);
       await SyncSettings.setDeploymentId(id);
       manager.writeSystem(DEPLOYMENT_ID_PATH, id);

@@ -96,7 +96,6 @@ export class DataProviderImpl implements DataProvider {
   }
 
   resolveRead(segments: readonly AccessPathSegment[], holder: Holder, callback?: ScopeCallback | null): unknown {
-    const wm = this.deps.workflowManager;
     for (let k = 0; k < segments.length; k++) {
       const seg = segments[k];
       const last = k === segments.length - 1;
@@ -121,7 +120,7 @@ export class DataProviderImpl implements DataProvider {
             throw new Error('No workflow for ' + seg.name);
           }
           const map = ctx[seg.name];
-          return p1 === undefined ? map : this.paths.readAtPath(map, (seg as CachedSegment).p1Path ?? '$.' + p1);
+          return p1 === undefined ? map : this.paths.readAtPath(map, firstParamPath(seg));
         }
         case 'entityObj':
         case 'entityMetaObj': {
@@ -136,7 +135,7 @@ export class DataProviderImpl implements DataProvider {
           return p2 === undefined ? store.readByEntityPath(p1) : store.readValue(p1, p2);
         }
         case 'tempElementData': {
-          const wf = wm.getCurrentWorkflow();
+          const wf = this.deps.workflowManager.getCurrentWorkflow();
           const temp = wf?.context?.tempElementData;
           if (!temp) throw new Error('No workflow for tempElementData');
           if (p1 === undefined) return temp;
@@ -149,7 +148,7 @@ export class DataProviderImpl implements DataProvider {
           holder = this.deps.systemData;
           continue;
         case 'data':
-          return holder === this.deps.systemData ? this.paths.readAtPath(this.deps.systemData.data, (seg as CachedSegment).p1Path ?? '$.' + (p1 ?? '')) : undefined;
+          return holder === this.deps.systemData ? this.paths.readAtPath(this.deps.systemData.data, firstParamPath(seg)) : undefined;
         case 'platform':
           return holder === this.deps.systemData ? this.readPath(this.deps.systemData.platformData, p1) : undefined;
         case 'response':
@@ -226,7 +225,7 @@ export class DataProviderImpl implements DataProvider {
             throw new Error('No workflow for ' + seg.name);
           }
           const map = ctx[seg.name];
-          if (p1 !== undefined) this.writeOrDeleteAt(map, (seg as CachedSegment).p1Path ?? '$.' + p1, value, deleteFlag);
+          if (p1 !== undefined) this.writeOrDeleteAt(map, firstParamPath(seg), value, deleteFlag);
           else if (deleteFlag) emptyMap(map);
           else addEntries(map, value, seg.name);
           return;
@@ -263,7 +262,7 @@ export class DataProviderImpl implements DataProvider {
             return;
           }
           const map = seg.name === 'data' ? this.deps.systemData.data : this.deps.systemData.platformData;
-          this.writeOrDeleteAt(map, (seg as CachedSegment).p1Path ?? '$.' + (p1 ?? ''), value, deleteFlag);
+          this.writeOrDeleteAt(map, firstParamPath(seg), value, deleteFlag);
           return;
         }
         case 'response':
@@ -431,6 +430,11 @@ export class DataProviderImpl implements DataProvider {
       tempObj: ctx.tempObj,
     };
   }
+}
+
+/** The data path of a segment's first parameter: "$." and the parameter, prepared once when the segment was cached. */
+function firstParamPath(seg: AccessPathSegment): string {
+  return (seg as CachedSegment).p1Path ?? '$.' + (seg.parameters?.[0] ?? '');
 }
 
 function workflowOf(holder: Holder): ProviderWorkflow | null {

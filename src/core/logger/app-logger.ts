@@ -206,7 +206,7 @@ export class AppLogger {
 
   async defaultLogFilePaths(): Promise<string[]> {
     const docs = this.documentsPath || (await platform().paths.documentsDir());
-    return [docs + '/logs/def_logs.txt', docs + '/logs/def_logs_D.txt'].map((p) => p.replace(/\/{2,}/g, '/'));
+    return [joinPath(docs, 'logs', 'def_logs.txt'), joinPath(docs, 'logs', 'def_logs_D.txt')];
   }
 
   async clearLogs(): Promise<void> {
@@ -280,7 +280,8 @@ export class AppLogger {
 
   private print(line: string): void {
     try {
-      platform().console.print(redactText(line.endsWith('\n') ? line.slice(0, -1) : line));
+      // Callers hand over text that is already redacted.
+      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line);
     } catch {
       // no console
     }

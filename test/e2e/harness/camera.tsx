@@ -1,61 +1,9 @@
 // Runs camera tasks and the image service in the browser for the camera tests.
-import { createRoot } from 'react-dom/client';
-import {
-  FileEditor, parseCameraOptions, presetCrop, setCaptureNavigator, type CaptureNavigator,
-} from '../../../src/capture';
-import { AppLogger } from '../../../src/core';
-import {
-  browserCamera, browserImageCodec, newRaster, platform, setCameraService, setImageCodec, setPlatform, type RasterImage,
-} from '../../../src/platform';
-import { browserPlatform } from '../../../src/platform/browser';
-import { CommandStatus, ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
-
-setPlatform(browserPlatform());
-setCameraService(browserCamera);
-setImageCodec(browserImageCodec);
+import { FileEditor, parseCameraOptions, presetCrop } from '../../../src/capture';
+import { browserImageCodec, newRaster, platform, type RasterImage } from '../../../src/platform';
+import { HarnessLogger, runSdkTask } from './capture-host';
 
 const out = document.getElementById('out')!;
-const root = createRoot(document.getElementById('screen')!);
-
-/** SDK screens drawn into the page; closing one clears it and settles the push. */
-const navigator: CaptureNavigator = {
-  pushScreen(render) {
-    return new Promise((resolve) => {
-      let done = false;
-      const close = (result: unknown) => {
-        if (done) return;
-        done = true;
-        root.render(null);
-        resolve(result ?? null);
-      };
-      root.render(render(close));
-    });
-  },
-};
-setCaptureNavigator(navigator);
-
-class Logger extends AppLogger {
-  readonly lines: { tag: string; code: string; level: string; parts: unknown[] }[] = [];
-  readonly tasks: string[] = [];
-  override log(tag: string, code: string, level: string, parts: unknown[] = []): Promise<void> {
-    this.lines.push({ tag, code, level, parts });
-    return Promise.resolve();
-  }
-  override task(m: string): void {
-    this.tasks.push(m);
-  }
-}
-
-/** Values by path in one map: enough for a task's output location. */
-class MapData {
-  readonly store = new Map<string, unknown>();
-  getData(path: string): unknown {
-    return this.store.has(path) ? this.store.get(path) : path.startsWith('$.') ? null : path;
-  }
-  setData(path: string, value: unknown): void {
-    this.store.set(path, value);
-  }
-}
 
 const toRgba = (img: RasterImage, x: number, y: number) => [...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)];
 
@@ -88,26 +36,18 @@ async function decodeFile(path: string) {
 
 const api = {
   async runCameraTask(data: Record<string, unknown>) {
-    const logger = new Logger();
-    const store = new MapData();
-    const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: store, logger });
-    const node = TaskConfigParser.parseTaskConfigNode({ id: 'cam', type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'cameraSDK', outputLocation: '$.photos', data } });
-    const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
-    const status = new Promise<{ status: string; message: string | null }>((resolve) => {
-      cmd.statusCallback = (s, r) => resolve({ status: s === CommandStatus.Success ? 'Success' : String(s), message: r?.message ?? null });
-    });
-    await cmd.execute();
-    const output = store.store.get('$.photos') ?? null;
+    const logger = new HarnessLogger();
+    const { output, ...status } = await runSdkTask('cam', '$.photos', data, logger);
     const first = Array.isArray(output) ? (output[0] as Record<string, unknown>) : null;
     const image = first && typeof first['filePath'] === 'string' ? await decodeFile(first['filePath']) : null;
-    return { ...(await status), output, image: image && { width: image.width, height: image.height }, logs: logger.lines, tasks: logger.tasks };
+    return { ...status, output, image: image && { width: image.width, height: image.height }, logs: logger.lines, tasks: logger.tasks };
   },
 
   /** Watermarks a solid blue photo with red text and reports where the red landed. */
   async watermark(config: Record<string, unknown>, width = 320, height = 240) {
     await writePhoto('/tmp/wm.jpg', solid(width, height, [0, 0, 255, 255]));
     const options = await parseCameraOptions({ waterMarkText: 'WM', waterMarkColor: 'ff0000', waterMarkTextSize: 20, ...config }, async (p) => p);
-    const editor = new FileEditor(new Logger());
+    const editor = new FileEditor(new HarnessLogger());
     await editor.applyWatermark('/tmp/wm.jpg', options, null);
     const img = await decodeFile('/tmp/wm.jpg');
     const text = await decodeFile('/tmp/watermark.png');
@@ -120,7 +60,7 @@ const api = {
     for (let y = 0; y < 300; y++)
       for (let x = 0; x < 400; x++) if (x < 50) img.data.set([255, 0, 0, 255], (y * 400 + x) * 4); else if (x >= 350) img.data.set([0, 255, 0, 255], (y * 400 + x) * 4);
     await writePhoto('/tmp/crop.jpg', img);
-    const editor = new FileEditor(new Logger(), { chooseCrop: async (image) => presetCrop(image, ratio) });
+    const editor = new FileEditor(new HarnessLogger(), { chooseCrop: async (image) => presetCrop(image, ratio) });
     const path = await editor.cropWithPlatformCropper('/tmp/crop.jpg', null, 'Crop', false);
     const outImg = await decodeFile(path!);
     return { path, width: outImg.width, height: outImg.height, left: toRgba(outImg, 2, 150), right: toRgba(outImg, outImg.width - 3, 150) };

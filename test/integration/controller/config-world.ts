@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, SessionManager, defaultInitParam, type AppLogger } from '../../../src/core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger } from '../../../src/core';
 import {
   ApplicationConfigManager,
   BuildEnvironment,
@@ -14,22 +14,16 @@ import {
   StartUpFlags,
   type ConfigLoadResult,
 } from '../../../src/controller';
-import { MapAssetReader, systemClock, type Clock } from '../../../src/platform';
+import { MapAssetReader, cryptoRandom, systemClock, type Clock } from '../../../src/platform';
 import { nodeHttp } from '../../../src/platform/node/http';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource } from '../../../src/rules';
+import { FunctionParams, FunctionUtilLocator } from '../../../src/rules';
 import { ApiClient, ServiceClient } from '../../../src/service';
 import { WorkflowMetaData } from '../../../src/workflow';
 import { defaultRoutes, startBackend, type ConfigService } from '../../../backend';
 import { loadSampleRecords } from '../../../apps/sample/bundle';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
-import { TestData } from '../service/world';
-
-const sampleEnv = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/env.json'), 'utf8')) as {
-  environment: Record<string, unknown>;
-  settings: Record<string, unknown>;
-  constants: Record<string, unknown>;
-};
+import { DEVICE_FACTS, NoConfig, TestData, memorySessions, sampleEnv } from '../service/world';
 
 export const sample = loadSampleRecords();
 
@@ -42,24 +36,6 @@ const quickTimers: Clock = {
   setTimeout: (fn) => setTimeout(fn, 0),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
-
-class NoConfig implements RulesConfigSource {
-  getWorkflowConfigE105 = (): ConfigMap | null => null;
-  getBusinessRuleConfig = (): ConfigMap | null => null;
-  getFunctionGroupConfig = (): ConfigMap | null => null;
-  getJsFunctionConfig = (): ConfigMap | null => null;
-}
-
-/** SessionInfoStore in memory. */
-function memoryTables() {
-  const rows = new Map<string, Record<string, unknown>>();
-  return {
-    getTableStore: async () => ({
-      insert: async (row: Record<string, unknown>) => void rows.set(String(row['type']), row),
-      select: async () => [...rows.values()],
-    }),
-  };
-}
 
 export interface StartOutcome {
   results: ConfigLoadResult[];
@@ -90,7 +66,7 @@ async function until(check: () => boolean, ms = 8000): Promise<void> {
 }
 
 export async function startConfigWorld(syncStrategy: string | null): Promise<ConfigWorld> {
-  const platform = installFakePlatform({ clock: quickTimers as never, random: { fill: (b) => globalThis.crypto.getRandomValues(b) }, sqlite: new NodeSqlite() });
+  const platform = installFakePlatform({ clock: quickTimers as never, random: cryptoRandom, sqlite: new NodeSqlite() });
   AppLoggerLocator.reset();
   FunctionParams.reset();
   FunctionUtilLocator.reset();
@@ -113,23 +89,13 @@ export async function startConfigWorld(syncStrategy: string | null): Promise<Con
   vi.spyOn(logger, 'error');
   const system: Record<string, unknown> = {
     ...BuildEnvironment.map(),
-    imeiNumber: '356938035643809',
-    platform: 'ANDROID',
-    securityVersion: '2',
-    appVersion: '1.5.9',
-    zephClientVersion: '3.0',
-    deviceId: 'device-1',
+    ...DEVICE_FACTS,
     buildNumber: '1',
   };
   if (syncStrategy !== null) system['syncStrategy'] = syncStrategy;
   const data = new TestData(system);
   const functionUtil = FunctionUtilLocator.functionUtil(data, new NoConfig());
-  const sessions = new SessionManager({
-    databaseManager: memoryTables(),
-    configManager: { getSessionConfig: async () => null },
-    navigateToPage: async () => undefined,
-    passphrase: String(sampleEnv.settings['sessionMetaDataPassphrase']),
-  });
+  const sessions = memorySessions();
   const http = nodeHttp({ assets: mkdtempSync(join(tmpdir(), 'solvane-config-')) });
   const serviceClient = new ServiceClient(sessions, functionUtil, logger, { transport: { http } });
   const apiClient = new ApiClient(functionUtil, serviceClient);

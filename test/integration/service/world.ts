@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AppLoggerLocator, SessionManager, type AppLogger } from '../../../src/core';
 import { BuildEnvironment } from '../../../src/controller';
-import { systemClock, type HttpPlatform, type HttpRequest } from '../../../src/platform';
+import { cryptoRandom, systemClock, type HttpPlatform, type HttpRequest } from '../../../src/platform';
 import { nodeHttp } from '../../../src/platform/node/http';
 import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';
 import { ApiClient, ServiceClient, type ServiceClientDeps } from '../../../src/service';
@@ -35,22 +35,44 @@ export class TestData implements RulesDataAccess {
   }
 }
 
-class NoConfig implements RulesConfigSource {
+export class NoConfig implements RulesConfigSource {
   getWorkflowConfigE105 = (): ConfigMap | null => null;
   getBusinessRuleConfig = (): ConfigMap | null => null;
   getFunctionGroupConfig = (): ConfigMap | null => null;
   getJsFunctionConfig = (): ConfigMap | null => null;
 }
 
-/** SessionInfoStore in memory. */
-function memoryTables() {
+/** The sample app's env.json, as the build reads it. */
+export const sampleEnv = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/env.json'), 'utf8')) as {
+  environment: Record<string, unknown>;
+  settings: Record<string, unknown>;
+  constants: Record<string, unknown>;
+};
+
+/** The device facts the system data of every call carries. */
+export const DEVICE_FACTS = {
+  imeiNumber: '356938035643809',
+  platform: 'ANDROID',
+  securityVersion: '2',
+  appVersion: '1.5.9',
+  zephClientVersion: '3.0',
+  deviceId: 'device-1',
+};
+
+/** Sessions kept in an in-memory SessionInfoStore, under the sample's passphrase. */
+export function memorySessions(): SessionManager {
   const rows = new Map<string, Record<string, unknown>>();
-  return {
-    getTableStore: async () => ({
-      insert: async (row: Record<string, unknown>) => void rows.set(String(row['type']), row),
-      select: async () => [...rows.values()],
-    }),
-  };
+  return new SessionManager({
+    databaseManager: {
+      getTableStore: async () => ({
+        insert: async (row: Record<string, unknown>) => void rows.set(String(row['type']), row),
+        select: async () => [...rows.values()],
+      }),
+    },
+    configManager: { getSessionConfig: async () => null },
+    navigateToPage: async () => undefined,
+    passphrase: String(sampleEnv.settings['sessionMetaDataPassphrase']),
+  });
 }
 
 /** Changes what the app sends, to show the router refusing it. */
@@ -85,11 +107,6 @@ export const withHeader = (r: HttpRequest, name: string, change: (v: string) => 
 });
 
 export const headerOf = (r: HttpRequest, name: string) => r.headers.find(([k]) => k.toLowerCase() === name)?.[1];
-
-const sample = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/env.json'), 'utf8')) as {
-  environment: Record<string, unknown>;
-  settings: Record<string, unknown>;
-};
 
 /** What the calls read and write: system data and tempObj, as the tests inspect them. */
 export interface WorldData extends RulesDataAccess {
@@ -154,34 +171,24 @@ export function loginDefinition(loginId = 'asha') {
 /** The app's API client against the local back end on a random loopback port. */
 export async function startWorld(deps: ServiceClientDeps = {}, options: { routerUrl?: string; parts?: WorldParts } = {}): Promise<World> {
   // Real time and real randomness: the router refuses a nounce or a transaction key it has seen.
-  installFakePlatform({ clock: systemClock as never, random: { fill: (b) => globalThis.crypto.getRandomValues(b) } });
+  installFakePlatform({ clock: systemClock as never, random: cryptoRandom });
   AppLoggerLocator.reset();
   FunctionParams.reset();
   FunctionUtilLocator.reset();
   const { routes, router } = await defaultRoutes();
   const backend = await startBackend({ port: 0, routes });
   const zephUrl = options.routerUrl ?? backend.url.replace(/\/$/, '') + router.basePath;
-  BuildEnvironment.fromMap({ ...sample, environment: { ...sample.environment, zephUrl } });
+  BuildEnvironment.fromMap({ ...sampleEnv, environment: { ...sampleEnv.environment, zephUrl } });
   const logger = AppLoggerLocator.logger();
   const makeParts: WorldParts = options.parts ?? ((system) => ({ data: new TestData(system), config: new NoConfig() }));
   const { data, config } = makeParts({
     ...BuildEnvironment.map(),
     zephUrl,
-    imeiNumber: '356938035643809',
-    platform: 'ANDROID',
-    securityVersion: '2',
-    appVersion: '1.5.9',
-    zephClientVersion: '3.0',
-    deviceId: 'device-1',
+    ...DEVICE_FACTS,
     deploymentId: '0',
   });
   const functionUtil = FunctionUtilLocator.functionUtil(data, config);
-  const sessions = new SessionManager({
-    databaseManager: memoryTables(),
-    configManager: { getSessionConfig: async () => null },
-    navigateToPage: async () => undefined,
-    passphrase: 'WofWg8qFjAaHqK4cg8pOV0i3VSaFtHZD',
-  });
+  const sessions = memorySessions();
   const tamper: { current: Tamper | null } = { current: null };
   const http = tamperingHttp(nodeHttp({ assets: mkdtempSync(join(tmpdir(), 'solvane-router-')) }), tamper);
   const serviceClient = new ServiceClient(sessions, functionUtil, logger, { ...deps, transport: { http, ...deps.transport } });

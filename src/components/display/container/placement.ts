@@ -4,7 +4,8 @@
  */
 import type { ComponentModel } from '../../model/component-model';
 import { isMap } from '../../model/json';
-import type { Alignment, Color } from '../../model/value-utils';
+import type { Alignment } from '../../../diagnostics';
+import type { Color } from '../../model/value-utils';
 
 /** 1 aligns the child; 2 a full-width row by the horizontal part; 3 a full-height column by the vertical part; other kinds leave it. */
 export type PlacementKind = 1 | 2 | 3 | 0 | -1;

@@ -6,7 +6,8 @@
 import { ComponentDataBinding } from '../../binding';
 import { ComponentModel } from '../../model/component-model';
 import { ComponentPropertyReader } from '../../model/property-reader';
-import { colorFromHex, type Color } from '../../model/value-utils';
+import { colorFromHex } from '../../../diagnostics';
+import type { Color } from '../../model/value-utils';
 
 function real(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;

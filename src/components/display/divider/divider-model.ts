@@ -2,7 +2,8 @@
 import { ComponentModel } from '../../model/component-model';
 import { isMap } from '../../model/json';
 import { ComponentPropertyReader } from '../../model/property-reader';
-import { colorFromHex, type Color } from '../../model/value-utils';
+import { colorFromHex } from '../../../diagnostics';
+import type { Color } from '../../model/value-utils';
 
 function num(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

@@ -5,6 +5,7 @@
 import type { ComponentModel } from '../../model/component-model';
 import { componentServices } from '../../model/services';
 import type { Color } from '../../model/value-utils';
+import { cssColor as argbCss } from '../../../diagnostics';
 
 /** What the display views use of the page state holder. */
 export interface DisplayPage {
@@ -99,9 +100,7 @@ export function hasIconObject(model: ComponentModel): boolean {
 
 /** An ARGB colour as CSS. */
 export function cssColor(argb: Color | null | undefined): string | undefined {
-  if (argb == null) return undefined;
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
+  return argb == null ? undefined : argbCss(argb);
 }
 
 /** The colour at a new opacity. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewDescriptor } from '../../../page';
 import { useLanguage, useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
 import { WithTooltip } from '../shell/ComponentShell';
-import { colorFromHex } from '../../model/value-utils';
+import { colorFromHex } from '../../../diagnostics';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
 import { IconCaptionView, IconGlyph } from '../shell/label';

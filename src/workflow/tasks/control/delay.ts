@@ -1,8 +1,6 @@
 import { platform } from '../../../platform';
 import { CommandStatus } from '../command-status';
-import { DefinedStatusCommand, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
+import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
 
 export interface DelayConfig {
   /** The text form of `time`: a number, or a path that holds one. */
@@ -37,8 +35,4 @@ export const delayTask: TaskDefinition<DelayConfig> = {
   },
 };
 
-export class DelayCommand extends DefinedStatusCommand<DelayConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(delayTask, node, receiver);
-  }
-}
+export class DelayCommand extends commandOf(DefinedStatusCommand, delayTask) {}

@@ -1,7 +1,5 @@
 import { CommandStatus } from '../command-status';
-import { DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
+import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { errorText } from '../util';
 
 export interface IfElseConfig {
@@ -30,8 +28,4 @@ export const ifElseTask: TaskDefinition<IfElseConfig> = {
   },
 };
 
-export class IfElseCommand extends DefinedStatusCommand<IfElseConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(ifElseTask, node, receiver);
-  }
-}
+export class IfElseCommand extends commandOf(DefinedStatusCommand, ifElseTask) {}

@@ -1,6 +1,4 @@
-import { DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
+import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 
 export interface TaskGroupCommandConfig {
   taskGroupId: string;
@@ -29,8 +27,4 @@ export const taskGroupCommandTask: TaskDefinition<TaskGroupCommandConfig> = {
   },
 };
 
-export class TaskGroupCommandCommand extends DefinedStatusCommand<TaskGroupCommandConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(taskGroupCommandTask, node, receiver);
-  }
-}
+export class TaskGroupCommandCommand extends commandOf(DefinedStatusCommand, taskGroupCommandTask) {}

@@ -1,8 +1,6 @@
 import type { NavControl } from '../../../controller';
 import { CommandStatus } from '../command-status';
-import { DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
+import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { isMap, type JsonMap } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
 
@@ -54,8 +52,4 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
   },
 };
 
-export class NavigateCommand extends DefinedTerminalCommand<NavigateConfig> {
-  constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-    super(navigateTask, node, receiver);
-  }
-}
+export class NavigateCommand extends commandOf(DefinedTerminalCommand, navigateTask) {}

@@ -1,0 +1,16 @@
+/** How this subsystem writes a caught value into its log records and error texts. */
+
+/** "Name: message" for an error, else the value's text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The message alone for an error, else the value's text. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The error's stack trace, or null. */
+export function stackOf(e: unknown): string | null {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}

@@ -1,0 +1,66 @@
+// What the capture harness pages share: the browser platform with its camera and
+// image codec, SDK screens drawn into #screen, and one InvokeSdk task run on its own.
+import { createRoot } from 'react-dom/client';
+import { setCaptureNavigator } from '../../../src/capture';
+import { AppLogger } from '../../../src/core';
+import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
+import { CommandStatus, ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+
+setPlatform(browserPlatform());
+setCameraService(browserCamera);
+setImageCodec(browserImageCodec);
+
+const root = createRoot(document.getElementById('screen')!);
+
+// Closing a screen clears it and settles the push.
+setCaptureNavigator({
+  pushScreen(render) {
+    return new Promise((resolve) => {
+      let done = false;
+      const close = (result: unknown) => {
+        if (done) return;
+        done = true;
+        root.render(null);
+        resolve(result ?? null);
+      };
+      root.render(render(close));
+    });
+  },
+});
+
+export class HarnessLogger extends AppLogger {
+  readonly lines: { tag: string; code: string; level: string; parts: unknown[] }[] = [];
+  readonly tasks: string[] = [];
+  override log(tag: string, code: string, level: string, parts: unknown[] = []): Promise<void> {
+    this.lines.push({ tag, code, level, parts });
+    return Promise.resolve();
+  }
+  override task(m: string): void {
+    this.tasks.push(m);
+  }
+}
+
+/** Values by path in one map: enough for a task's output location. */
+class MapData {
+  readonly store = new Map<string, unknown>();
+  getData(path: string): unknown {
+    return this.store.has(path) ? this.store.get(path) : path.startsWith('$.') ? null : path;
+  }
+  setData(path: string, value: unknown): void {
+    this.store.set(path, value);
+  }
+}
+
+/** Runs one InvokeSdk task and answers how it finished and what it left at `outputLocation`. */
+export async function runSdkTask(id: string, outputLocation: string, data: Record<string, unknown>, logger: HarnessLogger) {
+  const store = new MapData();
+  const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: store, logger });
+  const node = TaskConfigParser.parseTaskConfigNode({ id, type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'cameraSDK', outputLocation, data } });
+  const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+  const status = new Promise<{ status: string; message: string | null }>((resolve) => {
+    cmd.statusCallback = (s, r) => resolve({ status: s === CommandStatus.Success ? 'Success' : String(s), message: r?.message ?? null });
+  });
+  await cmd.execute();
+  return { ...(await status), output: store.store.get(outputLocation) ?? null };
+}

@@ -2,8 +2,7 @@
 // (cached stores and direct stores), and an empty database to a loaded embedded
 // bundle, next to raw prepared SQLite inserts of the same rows.
 import { tmpdir } from 'node:os';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam } from '../src/core';
-import type { CollectionInfo } from '../src/core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
 import { ConfigManager, ConfigRecordCache, EMBEDDED_STORE_KEYS, EmbeddedBundle, type ConfigMetaDataView } from '../src/controller';
 import { MapAssetReader, setPlatform, type Clock } from '../src/platform';
 import { nodePlatform } from '../src/platform/node';

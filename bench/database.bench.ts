@@ -1,8 +1,7 @@
 // TableStore against raw sqlite-wasm on the same rows: bulk insert of
 // configuration records, and select by key with and without the lookup index.
 import { tmpdir } from 'node:os';
-import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../src/core';
-import type { CollectionInfo } from '../src/core';
+import { DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
 import { setPlatform } from '../src/platform';
 import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';

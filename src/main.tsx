@@ -1,21 +1,6 @@
 // The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
-import {
-  BrowserAppLinks,
-  BrowserAssetReader,
-  BrowserHistory,
-  browserHttp,
-  browserPageLifecycle,
-  browserPermissions,
-  browserShellServices,
-  browserUncaughtErrors,
-  setAssetReader,
-  setHistoryLayer,
-  setHttpPlatform,
-  setPageLifecycle,
-  setPlatform,
-} from './platform';
-import { browserPlatform } from './platform/browser';
+import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, browserPlatform } from './platform';
 import { AppLoggerLocator } from './core';
 import { BuildConstants, EmbeddedBundleLocator, main } from './controller';
 // Loading the page layer also puts its page opener behind the app controller.

@@ -75,3 +75,4 @@ export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
 export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
+export { browserPlatform } from './browser';

@@ -6,9 +6,7 @@
  * A browser build has none of the cloud services; its layer initialises
  * nothing and says so where a value is asked for.
  */
-import type { CrashReporter } from './errors';
-import { MemoryCrashReporter } from './errors';
-
+import { type CrashReporter, MemoryCrashReporter } from './errors';
 export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
 
 export interface DownloadServiceSettings {

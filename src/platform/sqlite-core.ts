@@ -1,7 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmSqlValue } from '@sqlite.org/sqlite-wasm';
-import { insertStatement, SqliteError } from './sqlite';
-import type { BatchOperation, BatchResult, ConflictAlgorithm, SqlResultValue, SqlRow, SqlValue } from './sqlite';
-
+import { insertStatement, SqliteError, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqlResultValue, type SqlRow, type SqlValue } from './sqlite';
 /** How many prepared statements a connection keeps ready; the app runs few distinct ones. */
 const STATEMENT_CACHE_SIZE = 64;
 

@@ -3,8 +3,7 @@
  * cameras and, for photos, the image service and the watermark image.
  */
 import type { PhotoSource } from '../image/use-photo';
-import type { CameraDescription, RasterImage, ResolutionPreset } from '../../platform';
-import { base64Decode } from '../../platform';
+import { type CameraDescription, type RasterImage, type ResolutionPreset, base64Decode } from '../../platform';
 import type { FileEditor } from '../image/file-editor';
 import { DmsFileRecord, FileType } from './file-record';
 import { CameraDirection, CameraResolution, WatermarkImageSource, type CameraSdkOptions } from './options';

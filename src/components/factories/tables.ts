@@ -6,12 +6,10 @@
 import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController } from '../../page';
 import type { ConfigurationNode } from '../model/configuration-node';
 import { isMap } from '../model/json';
-import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look } from './builders';
+import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { PlaceholderDescriptorView } from './placeholder-view';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
-import { containerKind } from './builders';
-
 let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;
 
 /** The page layer hands in its shared-style step (it owns decorations). */

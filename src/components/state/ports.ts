@@ -5,8 +5,7 @@
  */
 import { EncryptionPlatformChannel } from '../../core';
 import { FunctionExecutor, FunctionUtilLocator } from '../../rules';
-import type { ComponentModel } from '../model/component-model';
-import type { ComponentRegistrar } from '../model/component-model';
+import { ComponentModel, ComponentRegistrar } from '../model/component-model';
 import { isMap, type JsonMap } from '../model/json';
 
 /** The data provider calls a registrar makes (the real `DataProviderImpl` has them all). */

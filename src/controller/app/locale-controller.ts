@@ -1,5 +1,5 @@
 import { PreferenceHelper } from '../../core';
-import { currentLanguageCode, locale, type Locale } from '../localisation';
+import { currentLanguageCode, locale, type Locale } from '../localisation/language-codes';
 
 export const LANGUAGE_CODE_PREFERENCE = 'languageCode';
 

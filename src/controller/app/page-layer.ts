@@ -4,7 +4,7 @@
  * workflow layers, which load this one, so a load in that direction would run
  * in a circle. The page layer installs its factory when it is loaded.
  */
-import type { AppNavigator } from '../navigation';
+import { AppNavigator } from '../navigation/navigator';
 import type { PageOpener, PageOpenerFactory } from './ports';
 
 let installed: PageOpenerFactory | null = null;

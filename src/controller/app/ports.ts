@@ -6,7 +6,7 @@
  */
 import type { ProviderSessionManager } from '../../core';
 import type { WorkflowBackStack, WorkflowConfigRows } from '../../workflow';
-import type { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation';
+import { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation/navigator';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppController } from '../app';
+import { AppController } from '../app/app-controller';
 import type { SplashSequence } from './splash-sequence';
 
 /** What the view tree is given: the one app controller and its splash sequence. */

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { AppShellContext, type AppShell } from './app-context';
-import type { FrameworkErrorDetails } from './error-boundary';
-import { NavigatorView } from '../navigation';
-import { FrameworkErrorBoundary } from './error-boundary';
+import { type FrameworkErrorDetails, FrameworkErrorBoundary } from './error-boundary';
+import { NavigatorView } from '../navigation/NavigatorView';
 
 export interface AppRootProps {
   shell: AppShell;

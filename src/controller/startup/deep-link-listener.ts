@@ -1,5 +1,5 @@
 import type { AppLinksClient } from '../../platform';
-import type { LaunchLinkSource } from '../app';
+import { LaunchLinkSource } from '../app/ports';
 
 /** The query parameters of a link; an empty map when it has none or cannot be read as an address. */
 export function queryParametersOf(link: string): Record<string, string> {

@@ -1,10 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger } from '../../core';
 import type { AppLinksClient, PermissionService, ShellServices, UncaughtErrorSource } from '../../platform';
-import { AppController, type AppControllerOptions, type ShellScreens } from '../app';
+import { AppController, type AppControllerOptions } from '../app/app-controller';
+import type { ShellScreens } from '../app/ports';
 import { BuildConstants } from '../build-environment';
 import { errorMessage, stackOf } from '../error-text';
-import { LogViewerScreen, NoInternetScreen, SplashScreen } from '../screens';
+import { LogViewerScreen } from '../screens/LogViewerScreen';
+import { NoInternetScreen } from '../screens/NoInternetScreen';
+import { SplashScreen } from '../screens/SplashScreen';
 import type { AppShell } from './app-context';
 import { AppRoot } from './app-root';
 import { DeepLinkListener } from './deep-link-listener';

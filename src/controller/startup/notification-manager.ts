@@ -1,4 +1,5 @@
-import type { ControllerEventManager, ControllerNotificationManager } from '../app';
+import { ControllerEventManager } from '../app/app-controller';
+import type { ControllerNotificationManager } from '../app/ports';
 
 /**
  * The splash's hold on notification handling: it keeps the event manager of

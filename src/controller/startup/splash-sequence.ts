@@ -4,11 +4,14 @@ import { platform, type PermissionService, type ShellServices } from '../../plat
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent } from '../../workflow';
-import type { AppController, ControllerEventManager } from '../app';
+import { AppController, ControllerEventManager } from '../app/app-controller';
 import { BuildConstants, BuildSettings } from '../build-environment';
 import { errorMessage, stackOf } from '../error-text';
-import { NavControl } from '../navigation';
-import { ApplicationConfigManager, ServiceConfigTaskReceiver, checkDataVersion, StartUpFlags, type ConfigLoadResult, type ConfigTaskReceiver } from '../sync';
+import { NavControl } from '../navigation/page-navigation-stack';
+import { ApplicationConfigManager } from '../sync/application-config-manager';
+import { ServiceConfigTaskReceiver } from '../sync/service-task-receiver';
+import { checkDataVersion, StartUpFlags } from '../sync/data-version';
+import type { ConfigLoadResult, ConfigTaskReceiver } from '../sync/ports';
 import { NotificationManager } from './notification-manager';
 
 export const START_SPLASH_BANNER = '****************Start Splash logs******************';

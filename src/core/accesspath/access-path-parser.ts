@@ -1,4 +1,4 @@
-import { AppLoggerLocator, type AppLogger } from '../logger';
+import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 
 /** One step of an access path: a name and, when the step had parentheses, its quoted parameters. */
 export interface AccessPathSegment {

@@ -1,4 +1,4 @@
-import { JsonMapPathFactory } from '../datapath';
+import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { FunctionParams, type FunctionUtil } from '../../rules';
 
 type JsonMap = Record<string, unknown>;

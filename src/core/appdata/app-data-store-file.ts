@@ -1,5 +1,5 @@
 import { joinPath, platform } from '../../platform';
-import { AppLoggerLocator } from '../logger';
+import { AppLoggerLocator } from '../logger/app-logger';
 
 export const APP_DATA_STORE_FILE_NAME = 'AppDataStore.txt';
 export const APP_DATA_STORE_TABLE = 'AppDataStore';

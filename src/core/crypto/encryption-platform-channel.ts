@@ -1,4 +1,4 @@
-import { AppLoggerLocator } from '../logger';
+import { AppLoggerLocator } from '../logger/app-logger';
 import { CryptoBridge } from './crypto-bridge';
 
 function failureText(e: unknown): string {

@@ -1,8 +1,7 @@
 import type { SqlRow } from '../../platform';
 import { CollectionNotFoundException, DatabaseNotInitializedException } from './exceptions';
 import { LocalDatabase } from './local-database';
-import { DatabaseSchema } from './schema';
-import type { CollectionInfo, InitParam, SyncOption } from './schema';
+import { DatabaseSchema, type CollectionInfo, type InitParam, type SyncOption } from './schema';
 import type { ConditionMap, RowMap } from './sql-builder';
 
 /**

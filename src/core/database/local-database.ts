@@ -1,9 +1,6 @@
-import { joinPath, platform } from '../../platform';
-import type { BatchOperation, SqliteDatabase, SqliteExecutor, SqlRow } from '../../platform';
-import { DATABASE_NAME } from './schema';
-import type { CollectionInfo } from './schema';
-import { buildDelete, buildSelect, buildUpdate, checkedRow } from './sql-builder';
-import type { ConditionMap, RowMap } from './sql-builder';
+import { joinPath, platform, type BatchOperation, type SqliteDatabase, type SqliteExecutor, type SqlRow } from '../../platform';
+import { DATABASE_NAME, type CollectionInfo } from './schema';
+import { buildDelete, buildSelect, buildUpdate, checkedRow, type ConditionMap, type RowMap } from './sql-builder';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

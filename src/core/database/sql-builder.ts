@@ -1,5 +1,4 @@
-import { quoteIdentifier } from '../../platform';
-import type { SqlValue } from '../../platform';
+import { quoteIdentifier, type SqlValue } from '../../platform';
 import type { CollectionInfo } from './schema';
 import { UpdateRefusedException } from './exceptions';
 

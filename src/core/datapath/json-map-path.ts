@@ -1,4 +1,4 @@
-import { AppLoggerLocator } from '../logger';
+import { AppLoggerLocator } from '../logger/app-logger';
 import {
   MSG_INVALID_PATH,
   MSG_MAP_EMPTY,

@@ -1,4 +1,4 @@
-import type { AppLogger } from '../logger';
+import { AppLogger } from '../logger/app-logger';
 
 /** A string-keyed JSON map, changed in place by writes and deletes. */
 export type JsonMap = Record<string, unknown>;

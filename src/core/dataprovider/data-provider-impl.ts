@@ -1,7 +1,8 @@
-import { AppLoggerLocator, type AppLogger } from '../logger';
-import { JsonMapPathFactory, type JsonMapPath } from '../datapath';
-import { AccessPathCache, AccessPathParser, type AccessPathSegment } from '../accesspath';
-import { StoreLookupKeys } from '../database';
+import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
+import { JsonMapPathFactory, type JsonMapPath } from '../datapath/json-map-path';
+import { AccessPathCache } from '../accesspath/access-path-cache';
+import { AccessPathParser, type AccessPathSegment } from '../accesspath/access-path-parser';
+import { StoreLookupKeys } from '../database/schema';
 import { ValueUtils } from '../../diagnostics';
 import type {
   DataProvider,

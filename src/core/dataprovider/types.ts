@@ -1,4 +1,4 @@
-import type { EntityStore } from '../entity';
+import { EntityStore } from '../entity/entity-store';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { AppLogger } from '../logger';
+import { AppLogger } from '../logger/app-logger';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { LocalAuthPlatformError, type LocalAuthentication } from '../../platform';
-import type { AppLogger } from '../logger';
+import { AppLogger } from '../logger/app-logger';
 
 export const DEVICE_LOCK_REASON = 'Kindly Authenticate';
 

@@ -1,6 +1,7 @@
 import { ScriptedLocalAuth, browserLocalAuth, platform, type LocalAuthentication } from '../../platform';
-import { EncryptionPlatformChannel } from '../crypto';
-import { AppLoggerLocator, registerSecret, type AppLogger } from '../logger';
+import { EncryptionPlatformChannel } from '../crypto/encryption-platform-channel';
+import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
+import { registerSecret } from '../logger/redact';
 import { DeviceLockValidator } from './device-lock-validator';
 import { SESSION_TYPES, SessionRecord, type SessionRecordJson } from './session-record';
 

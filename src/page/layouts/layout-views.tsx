@@ -1,15 +1,13 @@
 /** The five layout views, the page body view and the navigation drawer view. */
 import { useContext, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import type { ComponentModel } from '../../components';
+import { type ComponentModel, PlaceholderView } from '../../components';
 import { LayoutModel, LayoutViewKey, ScrollSubProperties, type LayoutProperties } from '../factory/layout-models';
 import { UiElementFactory } from '../factory/ui-element-factory';
 import type { ViewDescriptor } from '../factory/views';
 import { NavigationDrawerProperties, StickyProperties } from '../slots/slot-models';
 import { LayoutEnvironmentContext, ParentFlexContext, useLayoutEnvironment, useNotifier, type LayoutEnvironment } from './environment';
 import { constraintStyle, linearStyles, shareStyle, stackCellStyles, stackSelfStyle, wrapStyle, type Axis, type ParentFlex } from './layout-style';
-import type { FlexShare } from './sizing';
-import { ComponentSizing, weightShare, type WeightAxis } from './sizing';
-import { PlaceholderView } from '../../components';
+import { type FlexShare, ComponentSizing, weightShare, type WeightAxis } from './sizing';
 import { stackChildAlignment } from './alignment';
 
 // ---- children ------------------------------------------------------------

@@ -19,7 +19,7 @@ import {
   type RouteSpec,
 } from '../../controller';
 import type { PageBlocAppController, PageEventSink } from '../bloc/ports';
-import type { PageRouteRecord } from '../navigation';
+import { PageRouteRecord } from '../navigation/route-registry';
 import { PageOpenerFactory, type PageOpener, type PageOpenerOptions, type PageView } from './page-opener';
 import { PageRouteView } from './PageRouteView';
 import type { NavigatorKey, PageNavigator, PageRoute } from './routes';

@@ -3,7 +3,7 @@
  * registers with the service locator.
  */
 import { serviceKey } from '../../platform';
-import { PageSlotSplit } from '../slots';
+import { PageSlotSplit } from '../slots/page-slot-split';
 
 let firstPageShown = false;
 

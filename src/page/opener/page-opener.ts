@@ -8,8 +8,8 @@ import { SCRIM_BLACK_HALF, ValueUtils, type ArgbColor } from '../../diagnostics'
 import { serviceLocator } from '../../platform';
 import { PageBloc } from '../bloc/page-bloc';
 import type { PageBlocAppController, PageDataBinding, PageEventSink } from '../bloc/ports';
-import { PageRouteRegistry, type RouteSettings } from '../navigation';
-import { PageSlotSplit } from '../slots';
+import { PageRouteRegistry, type RouteSettings } from '../navigation/route-registry';
+import { PageSlotSplit } from '../slots/page-slot-split';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from './opener-state';
 import { BottomSheetRoute, FullPageRoute, PopupPageRoute, type NavigatorKey, type PageNavigator, type PageRoute } from './routes';
 

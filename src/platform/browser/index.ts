@@ -1,5 +1,4 @@
-import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames } from '../common';
-import type { StoredSetting } from '../common';
+import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { browserSqlite } from './sqlite';

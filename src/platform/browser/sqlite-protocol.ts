@@ -4,9 +4,7 @@
  * Host-free, so the worker's side can be exercised without a browser.
  */
 import type { SqliteCore } from '../sqlite-core';
-import { SqliteError } from '../sqlite';
-import type { BatchOperation, ConflictAlgorithm, SqlValue } from '../sqlite';
-
+import { SqliteError, type BatchOperation, type ConflictAlgorithm, type SqlValue } from '../sqlite';
 export type SqliteRequestBody =
   | { type: 'open'; path: string }
   | { type: 'execute'; path: string; sql: string; args?: SqlValue[] }

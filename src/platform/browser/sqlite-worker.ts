@@ -6,9 +6,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteCore } from '../sqlite-core';
-import { SqliteWorkerHandler } from './sqlite-protocol';
-import type { SqliteRequest, SqliteResponse } from './sqlite-protocol';
-
+import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from './sqlite-protocol';
 /** The pool's name; its files sit in a folder of that name in the origin's private file system. */
 const POOL_NAME = 'solvane-sahpool';
 

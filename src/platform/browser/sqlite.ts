@@ -1,5 +1,4 @@
-import { DatabaseInUseError, SqliteConnections, SqliteError } from '../sqlite';
-import type { BatchOperation, BatchResult, ConflictAlgorithm, SqliteConnection, SqlRow, SqlValue } from '../sqlite';
+import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
 /** The Web Lock that makes one tab the owner of the database files. */

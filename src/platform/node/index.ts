@@ -1,7 +1,6 @@
 import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
-import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames } from '../common';
-import type { StoredSetting } from '../common';
+import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { NodeSqlite } from './sqlite';

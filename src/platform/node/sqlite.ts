@@ -2,8 +2,7 @@ import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteConnections } from '../sqlite';
-import type { BatchOperation, BatchResult, ConflictAlgorithm, SqliteConnection, SqlRow, SqlValue } from '../sqlite';
+import { SqliteConnections, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import { SqliteCore } from '../sqlite-core';
 
 let module: Promise<Sqlite3Static> | null = null;

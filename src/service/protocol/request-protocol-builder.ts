@@ -2,8 +2,7 @@ import { AppLoggerLocator, registerSecret, type AppLogger } from '../../core';
 import { BuildSettings } from '../../controller';
 import type { JsonMap } from '../request/api-definition';
 import { ServiceException, isMap } from '../client/api-failure';
-import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions, LocationSource } from '../client/ports';
-import { runFunctionConfig } from '../client/ports';
+import { type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions, type LocationSource, runFunctionConfig } from '../client/ports';
 
 /** Compact JSON, members in insertion order: the exact text the router hashes. */
 export function compactJson(value: unknown): string {

@@ -1,8 +1,6 @@
 import { AppLoggerLocator, type AppLogger } from '../../core';
-import { platform, proxyChannels, hasHttpPlatform, httpPlatform, browserHttp } from '../../platform';
-import type { BadCertificate, FileSystem, HttpFailureKind, HttpPlatform, MethodChannels } from '../../platform';
+import { platform, proxyChannels, hasHttpPlatform, httpPlatform, browserHttp, type BadCertificate, type FileSystem, type HttpFailureKind, type HttpPlatform, type MethodChannels, HttpTransportError } from '../../platform';
 import type { ApiDefinition } from '../request/api-definition';
-import { HttpTransportError } from '../../platform';
 import { BuildEnvironment, BuildSettings } from '../../controller';
 import { ValueUtils } from '../../diagnostics';
 import { NoConnectivityException } from '../errors';

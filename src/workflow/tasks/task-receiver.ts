@@ -1,7 +1,7 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger } from '../../core';
 import { BuildConstants, type NavControl } from '../../controller';
 import { FunctionParams } from '../../rules';
-import type { WorkflowFunctionRunner, WorkflowManager } from '../manager';
+import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import { CommandStatus, type StatusCallback } from './command-status';
 import * as dataOps from './data/data-ops';
 import * as localeOps from './message/change-locale';

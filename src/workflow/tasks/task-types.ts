@@ -1,5 +1,4 @@
-import type { CommandKind, TaskDefinition, TaskFactory } from './command';
-import { factoryOf } from './command';
+import { type CommandKind, type TaskDefinition, type TaskFactory, factoryOf } from './command';
 import { DelayCommand } from './control/delay';
 import { IfElseCommand } from './control/if-else';
 import { TaskGroupCommandCommand } from './control/task-group-command';

@@ -1,19 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  CollectionNotFoundException,
-  DatabaseManager,
-  DatabaseNotInitializedException,
-  DatabaseSchema,
-  InvalidColumnException,
-  LocalDatabase,
-  StoreLookupKeys,
-  UpdateRefusedException,
-  buildDelete,
-  buildSelect,
-  buildUpdate,
-  defaultInitParam,
-} from '../../../src/core';
-import type { CollectionInfo, TableStore } from '../../../src/core';
+import { CollectionNotFoundException, DatabaseManager, DatabaseNotInitializedException, DatabaseSchema, InvalidColumnException, LocalDatabase, StoreLookupKeys, UpdateRefusedException, buildDelete, buildSelect, buildUpdate, defaultInitParam, type CollectionInfo, type TableStore } from '../../../src/core';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 

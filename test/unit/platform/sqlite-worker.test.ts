@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserSqlite, DatabaseInUseError, SqliteError, DATABASE_LOCK_NAME } from '../../../src/platform';
-import type { LockManagerLike, WorkerPort } from '../../../src/platform';
-import { SqliteWorkerHandler } from '../../../src/platform/browser/sqlite-protocol';
-import type { SqliteRequest, SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
+import { BrowserSqlite, DatabaseInUseError, SqliteError, DATABASE_LOCK_NAME, type LockManagerLike, type WorkerPort } from '../../../src/platform';
+import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
 import { SqliteCore } from '../../../src/platform/sqlite-core';
 import { loadSqliteWasm } from '../../../src/platform/node/sqlite';
 

@@ -1,8 +1,8 @@
 /** The Button (and WrapButton) component: its properties, its style and the button description its view draws. */
 // The button box (drawing of the button styles) belongs to the page layouts; its index is not re-exported by the page layer yet.
-import type { BoxPartSpec, ButtonType } from '../../../page/layouts/button-box';
+import { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding } from '../../binding';
+import { ComponentDataBinding } from '../../binding/component-data-binding';
 import { ComponentModel } from '../../model/component-model';
 import { isMap } from '../../model/json';
 import { ComponentPropertyReader } from '../../model/property-reader';

@@ -6,11 +6,7 @@
 import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../../core';
 // Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
-import { AlignedChild } from '../../../page/layouts/button-box-views';
-import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
-import { constraintStyle, insetStyle } from '../../../page/layouts/layout-style';
-import { ComponentSizing, type ReferenceSize } from '../../../page/layouts/sizing';
-import type { PageAppController } from '../../../page';
+import { AlignedChild, useLayoutEnvironment, useNotifier, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import type { ComponentModel } from '../../model/component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';

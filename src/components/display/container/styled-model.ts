@@ -3,7 +3,7 @@
  * container and the selection components read them: the UI-properties reader
  * and the styled model with its data binding and error colour.
  */
-import { ComponentDataBinding } from '../../binding';
+import { ComponentDataBinding } from '../../binding/component-data-binding';
 import { ComponentModel } from '../../model/component-model';
 import { ComponentPropertyReader } from '../../model/property-reader';
 import { colorFromHex } from '../../../diagnostics';

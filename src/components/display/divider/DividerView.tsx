@@ -1,7 +1,6 @@
 /** Draws plain and dashed dividers from their line descriptions. */
 import type { ReactNode } from 'react';
-import type { ViewDescriptor } from '../../../page';
-import { useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../shell/shell-model';
 import type { DashedDividerComponentModel, DividerComponent } from './divider-model';
 

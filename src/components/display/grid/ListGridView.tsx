@@ -1,7 +1,6 @@
 /** The grid list: `spanCount` cells across, spaced by the shape theme, at the cell ratio the model keeps. */
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../page/layouts/environment';
-import type { ViewDescriptor } from '../../../page';
+import { useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../container/ComponentView';
 import { cssColor } from '../shell/shell-model';
 import { useItemFactory } from '../list/item-factory';

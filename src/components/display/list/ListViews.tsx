@@ -1,7 +1,6 @@
 /** The list, sticky-header and expansion list views, drawn inside the component container. */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNotifier } from '../../../page/layouts/environment';
-import type { ViewDescriptor } from '../../../page';
+import { useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../container/ComponentView';
 import { cssColor } from '../shell/shell-model';
 import { useItemFactory, type ItemFactory } from './item-factory';

@@ -1,7 +1,6 @@
 /** The configured spacing and frame colour of an element view that draws its own box (text, button). */
 import type { CSSProperties } from 'react';
-import { insetStyle } from '../../../page/layouts/layout-style';
-import { ComponentSizing, type ReferenceSize } from '../../../page/layouts/sizing';
+import { insetStyle, ComponentSizing, type ReferenceSize } from '../../../page';
 import type { ComponentModel } from '../../model/component-model';
 import { cssColor } from './shell-model';
 

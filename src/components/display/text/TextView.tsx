@@ -1,7 +1,6 @@
 /** Draws a Text component and a page link. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ViewDescriptor } from '../../../page';
-import { useLanguage, useLayoutEnvironment, useNotifier } from '../../../page/layouts/environment';
+import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { WithTooltip } from '../shell/ComponentShell';
 import { colorFromHex } from '../../../diagnostics';
 import { elementBoxStyle } from '../shell/element-box';

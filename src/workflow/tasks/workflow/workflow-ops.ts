@@ -1,7 +1,7 @@
 import { NavControl, navControlOf } from '../../../controller';
 import { DATABASE_NAME } from '../../../core';
 import { joinPath, platform, shareService } from '../../../platform';
-import type { WorkflowDataWriter } from '../../manager';
+import { WorkflowDataWriter } from '../../manager/workflow-manager';
 import { CommandStatus, type StatusCallback } from '../command-status';
 import type { TaskReceiver } from '../task-receiver';
 import type { TaskValueResolver } from '../value-resolver';

@@ -1,8 +1,9 @@
 // The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
 import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, browserPlatform } from './platform';
-import { AppLoggerLocator } from './core';
-import { BuildConstants, EmbeddedBundleLocator, main } from './controller';
+import { AppLoggerLocator, BuildConstants } from './core';
+import { EmbeddedBundleLocator, main } from './controller';
+
 // Loading the page layer also puts its page opener behind the app controller.
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
 

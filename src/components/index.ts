@@ -1,9 +1,4 @@
-// Component framework: configuration nodes, models, property readers and common properties.
-export * from './model';
-export * from './model/enums';
-export * from './validators';
-export * from './binding';
-export * from './state';
+// Component families: display, selection and the factories that build them from configuration.
 export * from './factories';
 export * from './display';
 export * from './selection';

@@ -1,5 +1,4 @@
-import { AppLoggerLocator } from '../core';
-import { BuildConstants, BuildEnvironment, BuildSettings } from '../controller';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
 import { StaticDeviceServices, browserDevice, platform, toHex, type DeviceServices } from '../platform';
 
 export const DEVICE_ID_SETTING = 'uuid';

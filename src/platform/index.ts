@@ -76,3 +76,6 @@ export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-link
 export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
 export { browserPlatform } from './browser';
+export { nodePlatform } from './node';
+export { NodeFileSystem } from './node';
+export { nodeSettings } from './node';

@@ -1,6 +1,4 @@
-import { EncryptionPlatformChannel, JsonMapPathFactory, type JsonMap } from '../core';
-import { ValueUtils } from '../diagnostics';
-
+import { EncryptionPlatformChannel, JsonMapPathFactory, type JsonMap, ValueUtils } from '../core';
 /**
  * What the rules layer needs from its neighbours, kept to the few operations
  * it calls. The app controller, the configuration manager, the data-path

@@ -1,8 +1,6 @@
 // Workflow engine and tasks.
 export * from './manager';
 // Tasks, task groups and events.
-export { CommandStatus, commandStatusText } from './tasks/command-status';
-export type { StatusCallback, CompletionCallback, StatusReport } from './tasks/command-status';
 export { TaskConfigNode, TaskConfigParser, TaskConfigTypeError } from './tasks/task-config';
 export { TaskConfigCheck, TASK_CONFIG_CHECK_KEY } from './tasks/task-config-check';
 export {
@@ -66,3 +64,8 @@ export { PrintCommand, printTask } from './tasks/message/print';
 export { ChangeLocaleCommand, changeLocaleTask, LOCALE_RELOAD_DELAY_MS } from './tasks/message/change-locale';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';
 export type { TaskLocaleController } from './tasks/ports';
+export { NavControl } from './manager/page-navigation-stack';
+export { PageNavigationStack } from './manager/page-navigation-stack';
+export { navControlOf } from './manager/page-navigation-stack';
+export { navControlText, NavigationTarget } from './manager/page-navigation-stack';
+export type { NavigationTargetJson, PushOptions } from './manager/page-navigation-stack';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../src/components';
+import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../src/component-model';
 import { ComponentSizing, alignedOffset, distributeFreeSpace, weightShare } from '../../src/page';
 import { launch } from './browser';
 import { LAYOUT_TEST_PAGE } from '../shared/layout-pages';

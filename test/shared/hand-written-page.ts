@@ -4,7 +4,8 @@
  * both sides use.
  */
 import { createElement as h, type CSSProperties, type ReactNode } from 'react';
-import { ComponentFactories, ComponentModel, ComponentPropertyReader, elementKind, type JsonMap, type ViewComponent } from '../../src/components';
+import { ComponentFactories, elementKind, type ViewComponent } from '../../src/components';
+import { ComponentModel, ComponentPropertyReader, type JsonMap } from '../../src/component-model';
 import type { ComponentBuilderTables } from '../../src/page';
 
 // The same small leaf views on both sides, so the figures compare the layout layer.

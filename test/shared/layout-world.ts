@@ -2,7 +2,7 @@
  * A page opened without the app shell: a bloc over fake stores, drawn by the
  * page screens. The unit tests, the browser harness and the benchmark share it.
  */
-import { ConfigurationNode, type JsonMap } from '../../src/components';
+import { ConfigurationNode, type JsonMap } from '../../src/component-model';
 import { PageBloc, PageViewFactory, installPageScreens, type PageBlocAppController, type PageView } from '../../src/page';
 import samplePages from '../../apps/sample/config/pages.json';
 import sampleComponents from '../../apps/sample/config/components.json';

@@ -3,7 +3,7 @@
  * type-checked: a present value of the wrong kind fails the task before any
  * screen opens.
  */
-import { colorFromHex, type ArgbColor } from '../../diagnostics';
+import { colorFromHex, type ArgbColor } from '../../core';
 
 export enum CameraMode { TAKE_PICTURE = 'TAKE_PICTURE', RECORD_VIDEO = 'RECORD_VIDEO', OCR = 'OCR' }
 export enum CameraDirection { FRONT = 'FRONT', BACK = 'BACK' }

@@ -1,8 +1,5 @@
 /** Small pieces several display components share: event mapping readers, printable positions, two readers and a file binding. */
-import { ComponentDataBinding } from '../binding/component-data-binding';
-import type { ConfigurationNode } from '../model/configuration-node';
-import { isMap } from '../model/json';
-import { ComponentPropertyReader } from '../model/property-reader';
+import { ComponentDataBinding, ConfigurationNode, isMap, ComponentPropertyReader } from '../../component-model';
 
 function asText(v: unknown, what: string): string | null {
   if (v == null) return null;

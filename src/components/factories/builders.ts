@@ -1,14 +1,8 @@
 /** Element and container builders: make (or reuse) the model under the parent and describe the view. */
 import type { ComponentType } from 'react';
 import { AppLoggerLocator } from '../../core';
-import type { ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
-import { ComponentModel } from '../model/component-model';
-import { ConfigurationNode } from '../model/configuration-node';
-import { deepCopy, isMap } from '../model/json';
-import { ComponentPropertyReader } from '../model/property-reader';
-import { mergeReplacing } from '../model/value-utils';
-import { PlaceholderDescriptorView } from './placeholder-view';
-
+import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
+import { ComponentModel, ConfigurationNode, deepCopy, isMap, ComponentPropertyReader, mergeReplacing } from '../../component-model';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 

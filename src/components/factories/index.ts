@@ -20,4 +20,3 @@ export {
   TAG_CUPERTINO_FACTORY,
 } from './builders';
 export type { ViewComponent, Look, ContainerKindOptions } from './builders';
-export { PlaceholderView, PlaceholderDescriptorView } from './placeholder-view';

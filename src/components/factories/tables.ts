@@ -3,11 +3,9 @@
  * naming the same builder. Kinds without a view yet draw a labelled
  * placeholder (and say so once in the log).
  */
-import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController } from '../../page';
-import type { ConfigurationNode } from '../model/configuration-node';
-import { isMap } from '../model/json';
+import { type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder, type PageAppController, PlaceholderDescriptorView } from '../../page';
+import { ConfigurationNode, isMap } from '../../component-model';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
-import { PlaceholderDescriptorView } from './placeholder-view';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;

@@ -1,10 +1,7 @@
 /** The option record of list-of-values components and the bindings that hold options and selection. */
 import { JsonMapPathFactory } from '../../core';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
-import { ComponentDataBinding } from '../binding/component-data-binding';
-import { maskText } from '../binding/masking';
-import type { ValidatorEntry } from '../model/common-properties';
-import { ConfigTypeError, isMap, take, type JsonMap } from '../model/json';
+import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, isMap, take, type JsonMap } from '../../component-model';
 
 /** One option; two options are equal when their codes are. */
 export class LovItem {

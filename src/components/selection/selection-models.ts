@@ -1,8 +1,7 @@
 /** The model layers of list-of-values selection components: one selected option, or a set of them. */
 import { ComponentEvent } from '../../workflow';
 import { StyledComponentModel } from '../display/container/styled-model';
-import type { ComponentPage } from '../model/component-model';
-import type { ComponentPropertyReader } from '../model/property-reader';
+import { ComponentPage, ComponentPropertyReader } from '../../component-model';
 import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
 

@@ -1,10 +1,8 @@
 /** The property object every list-of-values selection component reads its look and behaviour through. */
 import type { EdgeSpacingConfig } from '../../page';
 import { ComponentUiProperties } from '../display/container/styled-model';
-import { isMap, type JsonMap } from '../model/json';
-import { colorFromHex } from '../../diagnostics';
-import type { Color } from '../model/value-utils';
-
+import { isMap, type JsonMap, Color } from '../../component-model';
+import { colorFromHex } from '../../core';
 type LovType = 'rectangle' | 'curve' | 'image' | 'custom' | 'native';
 type SpinnerType = 'underline' | 'outline' | 'fill';
 type DesignType = 'underline' | 'outline';

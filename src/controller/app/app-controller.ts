@@ -1,30 +1,15 @@
-import {
-  AppLoggerLocator,
-  DatabaseManager,
-  DatabaseSchema,
-  DataProviderImpl,
-  PreferenceHelper,
-  SessionManager,
-  defaultInitParam,
-  type AppLogger,
-  type DataProvider,
-  type InitParam,
-  type ScopeCallback,
-} from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
 import type { PageBackStackRecord, PageBlocAppController } from '../../page';
-import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource } from '../../workflow';
-import { BuildSettings } from '../build-environment';
+import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource, NavControl, PageNavigationStack } from '../../workflow';
 import { errorMessage, stackOf } from '../error-text';
 import { ConfigManager } from '../config/config-manager';
 import { EmbeddedBundleLocator } from '../config/embedded-bundle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../localisation/app-localizations';
 import { LocalizedMessageResolver } from '../localisation/localized-message-resolver';
-import { locale, type Locale } from '../localisation/language-codes';
 import { AppNavigator, type RouteRequest, type RouteSpec } from '../navigation/navigator';
-import { NavControl, PageNavigationStack } from '../navigation/page-navigation-stack';
 import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
 import { NavigateToPageHandler } from './navigate-to-page-handler';
 import { pageLayerInstalled, pageLayerOpenerFactory } from './page-layer';

@@ -1,6 +1,4 @@
-import { PreferenceHelper } from '../../core';
-import { currentLanguageCode, locale, type Locale } from '../localisation/language-codes';
-
+import { PreferenceHelper, currentLanguageCode, locale, type Locale } from '../../core';
 export const LANGUAGE_CODE_PREFERENCE = 'languageCode';
 
 /** The app's locale and theme; the app root redraws when it notifies. */

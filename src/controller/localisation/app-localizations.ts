@@ -1,4 +1,4 @@
-import { currentLanguageCode, type Locale } from './language-codes';
+import { currentLanguageCode, type Locale } from '../../core';
 
 /** The app's own small text table, registered with the view tree for the current locale. */
 export class AppLocalizations {

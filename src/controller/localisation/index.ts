@@ -1,5 +1,3 @@
-export { currentLanguageCode, locale } from './language-codes';
-export type { Locale } from './language-codes';
 export { AppLocalizations, AppLocalizationsDelegate } from './app-localizations';
 export { LocalizedMessageResolver } from './localized-message-resolver';
 export type { LocaleSource, EvaluatorSource } from './localized-message-resolver';

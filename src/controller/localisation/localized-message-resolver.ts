@@ -1,5 +1,5 @@
 import { FunctionExecutor, type RulesConfigSource, type RulesDataAccess } from '../../rules';
-import { currentLanguageCode, type Locale } from './language-codes';
+import { currentLanguageCode, type Locale } from '../../core';
 
 /** What the resolver reads of the locale holder. */
 export interface LocaleSource {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform, hasPlatform } from '../../platform';
-import { BuildConstants, BuildSettings } from '../build-environment';
+import { BuildConstants, BuildSettings } from '../../core';
 import { useAppShell } from '../startup/app-context';
 import { SPLASH_IMAGE, shellAssetUrl } from './assets';
 import { DebugOverlay } from './DebugOverlay';

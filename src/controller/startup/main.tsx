@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, BuildConstants } from '../../core';
 import type { AppLinksClient, PermissionService, ShellServices, UncaughtErrorSource } from '../../platform';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
-import { BuildConstants } from '../build-environment';
 import { errorMessage, stackOf } from '../error-text';
 import { LogViewerScreen } from '../screens/LogViewerScreen';
 import { NoInternetScreen } from '../screens/NoInternetScreen';

@@ -1,13 +1,10 @@
-import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider } from '../../core';
-import { ValueUtils } from '../../diagnostics';
+import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings } from '../../core';
 import { platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, ServiceClient, type ServiceSessions } from '../../service';
-import { EventManager, PlatformBroadcastEvent } from '../../workflow';
+import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
 import { AppController, ControllerEventManager } from '../app/app-controller';
-import { BuildConstants, BuildSettings } from '../build-environment';
 import { errorMessage, stackOf } from '../error-text';
-import { NavControl } from '../navigation/page-navigation-stack';
 import { ApplicationConfigManager } from '../sync/application-config-manager';
 import { ServiceConfigTaskReceiver } from '../sync/service-task-receiver';
 import { checkDataVersion, StartUpFlags } from '../sync/data-version';

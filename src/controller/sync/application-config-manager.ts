@@ -1,6 +1,5 @@
-import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral } from '../../core';
+import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText } from '../../core';
 import { platform } from '../../platform';
-import { CommandStatus, commandStatusText } from '../../workflow';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
 import { isJsonObject } from '../config/merge-records';

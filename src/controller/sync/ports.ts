@@ -3,7 +3,7 @@
  * the task receiver (API runs, the no-internet screen, closing the app, the
  * data provider), the tables, and the workflow metadata the page fetch fills.
  */
-import type { CommandStatus } from '../../workflow';
+import { CommandStatus } from '../../core';
 
 export type JsonMap = Record<string, unknown>;
 

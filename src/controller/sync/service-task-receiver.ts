@@ -1,6 +1,5 @@
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, CommandStatus } from '../../core';
 import { ApiTaskExecutor, failureText, type ApiClient, type ApiTaskHost, type ServiceSessions } from '../../service';
-import { CommandStatus } from '../../workflow';
 import type { ConfigResponseListener, ConfigStatusCallback, ConfigTaskReceiver, JsonMap, SyncDataProvider } from './ports';
 
 export interface ServiceConfigTaskReceiverDeps {

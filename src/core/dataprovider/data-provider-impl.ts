@@ -3,7 +3,7 @@ import { JsonMapPathFactory, type JsonMapPath } from '../datapath/json-map-path'
 import { AccessPathCache } from '../accesspath/access-path-cache';
 import { AccessPathParser, type AccessPathSegment } from '../accesspath/access-path-parser';
 import { StoreLookupKeys } from '../database/schema';
-import { ValueUtils } from '../../diagnostics';
+import { ValueUtils } from '../values/value-utils';
 import type {
   DataProvider,
   DataProviderDeps,

@@ -1,7 +1,7 @@
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
-import { resolveIndexedPath } from '../../diagnostics';
+import { resolveIndexedPath } from './index-variables';
 import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap, type JsonMap } from './entity-object';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 

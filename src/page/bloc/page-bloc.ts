@@ -2,9 +2,9 @@
  * The state of one open page: its configuration, its component models by id,
  * the streams its views follow, and the page events that run task groups.
  */
-import { AppLoggerLocator, type AppLogger } from '../../core';
-import { isMap, isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode, type JsonMap } from '../../components';
-import { SecureWindowToggle, type Alignment } from '../../diagnostics';
+import { AppLoggerLocator, type AppLogger, type Alignment } from '../../core';
+import { isMap, isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode, type JsonMap } from '../../component-model';
+import { SecureWindowToggle } from '../../diagnostics';
 import { pageLifecycle, platform, serviceLocator, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
 import { ComponentEvent, type ComponentEventMap, type PageHost, type PresentMessageRequest } from '../../workflow';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from '../opener/opener-state';

@@ -1,5 +1,5 @@
 /** What a page bloc needs of its neighbours, kept to the calls it makes. */
-import type { ComponentModel, ComponentRegistrar, JsonMap } from '../../components';
+import { ComponentModel, ComponentRegistrar, JsonMap } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 
 /** The app controller as an open page uses it. */

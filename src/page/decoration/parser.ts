@@ -1,5 +1,5 @@
 /** Turns a decoration JSON object into a `DecorationConfig`; typed keys are checked, all keys stay in the source maps. */
-import { ConfigTypeError, readTyped, type JsonMap } from '../../components';
+import { ConfigTypeError, readTyped, type JsonMap } from '../../component-model';
 import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from '../ui-properties/primitives';
 import { DecorationConfig, type BackgroundThemeConfig, type ColorThemeConfig, type FontThemeConfig, type GradientConfig, type ShapeThemeConfig } from './types';
 

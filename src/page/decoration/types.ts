@@ -1,5 +1,5 @@
 /** A decoration: colours, font, shape, background and view theme of one element. */
-import type { JsonMap } from '../../components';
+import { JsonMap } from '../../component-model';
 import { DecorationParser } from './parser';
 import type { CornerRadiusConfig, EdgeSpacingConfig, ViewThemeConfig } from '../ui-properties/types';
 

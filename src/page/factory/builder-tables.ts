@@ -3,7 +3,8 @@
  * to: the component framework's tables of both looks, unless a test or the
  * app puts others in their place.
  */
-import { ComponentFactories, installContainerStyleStep, type ComponentModel, type ConfigurationNode } from '../../components';
+import { ComponentFactories, installContainerStyleStep } from '../../components';
+import type { ComponentModel, ConfigurationNode } from '../../component-model';
 import { applyStyleId } from '../ui-properties/style-id';
 import type { PageAppController } from '../app-controller';
 import type { ViewDescriptor } from './views';

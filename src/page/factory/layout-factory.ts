@@ -1,5 +1,5 @@
 import { AppLoggerLocator } from '../../core';
-import type { ComponentModel, ConfigurationNode } from '../../components';
+import { ComponentModel, ConfigurationNode } from '../../component-model';
 import { UnsupportedElementException } from './exception';
 import {
   ColumnLayoutModel,

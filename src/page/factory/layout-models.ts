@@ -1,5 +1,5 @@
 /** Property readers and models of the five layouts. */
-import { ComponentModel, ComponentPropertyReader, parseReal } from '../../components';
+import { ComponentModel, ComponentPropertyReader, parseReal } from '../../component-model';
 
 export type LayoutKind = 'Column' | 'Row' | 'Stack' | 'Container' | 'Wrap';
 

@@ -1,6 +1,6 @@
 /** Makes the view of any configuration node: layouts, container components and elements. */
 import { AppLoggerLocator } from '../../core';
-import type { ComponentModel, ConfigurationNode } from '../../components';
+import { ComponentModel, ConfigurationNode } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 import { applyStyleId } from '../ui-properties/style-id';
 import { componentBuilderTables } from './builder-tables';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ComponentModel, ConfigurationNode } from '../../components';
+import { ComponentModel, ConfigurationNode } from '../../component-model';
 
 /**
  * What a builder returns: a plain description of the view to draw. The React

@@ -1,6 +1,7 @@
 /** The five layout views, the page body view and the navigation drawer view. */
 import { useContext, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { type ComponentModel, PlaceholderView } from '../../components';
+import { ComponentModel } from '../../component-model';
+import { PlaceholderView } from './placeholder-view';
 import { LayoutModel, LayoutViewKey, ScrollSubProperties, type LayoutProperties } from '../factory/layout-models';
 import { UiElementFactory } from '../factory/ui-element-factory';
 import type { ViewDescriptor } from '../factory/views';

@@ -1,5 +1,5 @@
 /** One entry of a workflow's page navigation stack. */
-import { ConfigTypeError, isMap, type JsonMap } from '../../components';
+import { ConfigTypeError, isMap, type JsonMap } from '../../component-model';
 
 export interface NavigationTargetFields {
   pageId?: string | null;

@@ -6,7 +6,7 @@
  * route leaves.
  */
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { cssColor, type Alignment } from '../../diagnostics';
+import { cssColor, type Alignment } from '../../core';
 import type { PageBloc } from '../bloc/page-bloc';
 import type { PageBodyKind, PageView } from './page-opener';
 import type { PageRoute } from './routes';

@@ -6,7 +6,7 @@
  * out as navigator routes). Loading this module installs it in the controller.
  */
 import { createElement } from 'react';
-import { ConfigurationNode, isMap, type JsonMap } from '../../components';
+import { ConfigurationNode, isMap, type JsonMap } from '../../component-model';
 import {
   installPageLayer,
   type AppNavigator,

@@ -3,7 +3,7 @@
  * entity keeps its components' values in the entity stores, every other page
  * in the running workflow's element maps.
  */
-import { ComponentStateRegistrar, EntityStateRegistrar, type StateDataProvider } from '../../components';
+import { ComponentStateRegistrar, EntityStateRegistrar, type StateDataProvider } from '../../component-model';
 import type { PageDataBinding } from '../bloc/ports';
 import type { PageDataBindingFactory } from './page-opener';
 

@@ -4,8 +4,8 @@
  * turn each layer into one animated wrapper (CSS transforms and opacity through
  * the Web Animations API); here they stay plain so they can be checked in Node.
  */
-import { ConfigTypeError, isMap, type JsonMap } from '../../components';
-import { ValueUtils } from '../../diagnostics';
+import { ConfigTypeError, isMap, type JsonMap } from '../../component-model';
+import { ValueUtils } from '../../core';
 
 export const DEFAULT_TRANSITION_MS = 300;
 

@@ -1,7 +1,7 @@
 /** The three page screens: full page, pop-up and bottom sheet. */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../core';
-import type { ComponentModel } from '../../components';
+import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';

@@ -1,5 +1,5 @@
 /** Which child `subType` fills which page slot, and how its model is made. */
-import type { ComponentModel, ConfigurationNode } from '../../components';
+import { ComponentModel, ConfigurationNode } from '../../component-model';
 import { ColumnLayoutModel, LayoutProperties } from '../factory/layout-models';
 import {
   AppBarComponentModel,

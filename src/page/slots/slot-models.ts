@@ -3,7 +3,7 @@
  * components. They carry only what the slot split needs; the container
  * components extend them with their own settings.
  */
-import { ComponentModel, ComponentPropertyReader } from '../../components';
+import { ComponentModel, ComponentPropertyReader } from '../../component-model';
 
 export class AppBarProperties extends ComponentPropertyReader {}
 export class AppBarComponentModel extends ComponentModel {

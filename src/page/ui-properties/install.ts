@@ -1,4 +1,4 @@
-import { installUiPropertiesParser } from '../../components';
+import { installUiPropertiesParser } from '../../component-model';
 import { UiPropertiesConfig } from './parser';
 
 // Nodes parsed from here on get typed `uiProperties`.

@@ -1,5 +1,5 @@
 /** The small shared objects of `uiProperties` and decorations. */
-import { readTyped, type JsonMap } from '../../components';
+import { readTyped, type JsonMap } from '../../component-model';
 import type { CornerRadiusConfig, EdgeSpacingConfig, ViewThemeConfig } from './types';
 
 export function parseEdgeSpacing(json: JsonMap, where = 'spacing'): EdgeSpacingConfig {

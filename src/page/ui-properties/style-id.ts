@@ -1,4 +1,4 @@
-import { deepCopy, isMap, type ConfigurationNode } from '../../components';
+import { deepCopy, isMap, type ConfigurationNode } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 import { DecorationParser } from '../decoration/parser';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../components';
+import { JsonMap } from '../../component-model';
 import type { DecorationConfig } from '../decoration/types';
 
 /** Inner or outer spacing; which of `all` and the sides wins is the reader's rule. */

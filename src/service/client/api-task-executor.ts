@@ -1,5 +1,4 @@
-import { AppLoggerLocator, type AppLogger } from '../../core';
-import { CommandStatus } from '../../workflow';
+import { AppLoggerLocator, type AppLogger, CommandStatus } from '../../core';
 import { ApiResponseException, NoConnectivityException } from '../errors';
 import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';

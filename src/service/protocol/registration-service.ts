@@ -1,5 +1,4 @@
-import { JsonMapPathFactory } from '../../core';
-import { BuildSettings } from '../../controller';
+import { JsonMapPathFactory, BuildSettings } from '../../core';
 import type { JsonMap } from '../request/api-definition';
 import { isMap } from '../client/api-failure';
 import { ApiClient } from '../client/api-client';

@@ -1,5 +1,4 @@
-import { AppLoggerLocator, registerSecret, type AppLogger } from '../../core';
-import { BuildSettings } from '../../controller';
+import { AppLoggerLocator, registerSecret, type AppLogger, BuildSettings } from '../../core';
 import type { JsonMap } from '../request/api-definition';
 import { ServiceException, isMap } from '../client/api-failure';
 import { type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions, type LocationSource, runFunctionConfig } from '../client/ports';

@@ -1,8 +1,6 @@
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, BuildEnvironment, BuildSettings, ValueUtils } from '../../core';
 import { platform, proxyChannels, hasHttpPlatform, httpPlatform, browserHttp, type BadCertificate, type FileSystem, type HttpFailureKind, type HttpPlatform, type MethodChannels, HttpTransportError } from '../../platform';
 import type { ApiDefinition } from '../request/api-definition';
-import { BuildEnvironment, BuildSettings } from '../../controller';
-import { ValueUtils } from '../../diagnostics';
 import { NoConnectivityException } from '../errors';
 
 /** The crypto operations the transports use (the crypto bridge's facade). */

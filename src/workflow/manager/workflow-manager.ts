@@ -1,5 +1,5 @@
 import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger } from '../../core';
-import { PageNavigationStack } from '../../controller';
+import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
 import type { BackStackFactory } from './back-stack';

@@ -1,5 +1,4 @@
-import type { AppLogger } from '../../core';
-import { CommandStatus } from './command-status';
+import { type AppLogger, CommandStatus } from '../../core';
 import { TaskGroupExecutor } from './executor';
 import type { TaskConfigNode } from './task-config';
 import type { TaskManager } from './task-manager';

@@ -1,5 +1,4 @@
-import type { AppLogger } from '../../core';
-import { CommandStatus } from './command-status';
+import { type AppLogger, CommandStatus } from '../../core';
 import type { TaskCommand } from './command';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';

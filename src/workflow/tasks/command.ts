@@ -1,5 +1,4 @@
-import type { AppLogger } from '../../core';
-import { CommandStatus, type CompletionCallback, type StatusCallback, type StatusReport } from './command-status';
+import { type AppLogger, CommandStatus, type CompletionCallback, type StatusCallback, type StatusReport } from '../../core';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
 import type { TaskValueResolver } from './value-resolver';

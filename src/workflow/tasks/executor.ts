@@ -1,5 +1,4 @@
-import type { AppLogger } from '../../core';
-import { CommandStatus, commandStatusText, type CompletionCallback } from './command-status';
+import { type AppLogger, CommandStatus, commandStatusText, type CompletionCallback } from '../../core';
 import type { TaskConfigNode } from './task-config';
 import type { TaskManager } from './task-manager';
 import type { TaskReceiver } from './task-receiver';

@@ -1,4 +1,4 @@
-import { CommandStatus } from './command-status';
+import { CommandStatus } from '../../core';
 import type { CommandKind, TaskDefinition } from './command';
 
 /**

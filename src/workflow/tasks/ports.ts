@@ -3,7 +3,8 @@
  * them. The app shell, the page layer, the data core and the rules layer
  * provide the real objects; tests hand in small fakes.
  */
-import type { Locale, NavControl } from '../../controller';
+import { Locale } from '../../core';
+import type { NavControl } from '../manager/page-navigation-stack';
 import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 import type { JsonMap } from './util';
 

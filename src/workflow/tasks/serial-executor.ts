@@ -1,6 +1,5 @@
 import { serviceLocator, platform } from '../../platform';
-import type { AppLogger } from '../../core';
-import { CommandStatus, commandStatusText, type StatusCallback, type StatusReport } from './command-status';
+import { type AppLogger, CommandStatus, commandStatusText, type StatusCallback, type StatusReport } from '../../core';
 import type { StatusCommand, TaskCommand, TerminalCommand } from './command';
 import { BusinessRuleGate, BusinessRuleSkipError, BusinessRuleStopError } from './business-rule-gate';
 import { TaskGroupExecutor } from './executor';

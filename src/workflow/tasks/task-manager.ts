@@ -1,7 +1,6 @@
-import { AppLoggerLocator, formatLogTime, toEpochMicros, type AppLogger } from '../../core';
+import { AppLoggerLocator, formatLogTime, toEpochMicros, type AppLogger, CommandStatus, commandStatusText } from '../../core';
 import { platform, serviceLocator } from '../../platform';
 import { BranchTaskGroupExecutor } from './branch-executor';
-import { CommandStatus, commandStatusText } from './command-status';
 import type { TaskGroupExecutor } from './executor';
 import { TaskRegistry } from './registry';
 import { SerialTaskGroupExecutor } from './serial-executor';

@@ -1,8 +1,7 @@
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger } from '../../core';
-import { BuildConstants, type NavControl } from '../../controller';
+import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback } from '../../core';
+import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
-import { CommandStatus, type StatusCallback } from './command-status';
 import * as dataOps from './data/data-ops';
 import * as localeOps from './message/change-locale';
 import * as navigationOps from './navigation/navigation-ops';

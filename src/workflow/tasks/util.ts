@@ -1,4 +1,4 @@
-import { CommandStatus, type StatusReport } from './command-status';
+import { CommandStatus, type StatusReport } from '../../core';
 
 export type JsonMap = Record<string, unknown>;
 

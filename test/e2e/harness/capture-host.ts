@@ -2,10 +2,9 @@
 // image codec, SDK screens drawn into #screen, and one InvokeSdk task run on its own.
 import { createRoot } from 'react-dom/client';
 import { setCaptureNavigator } from '../../../src/capture';
-import { AppLogger } from '../../../src/core';
-import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform } from '../../../src/platform';
-import { browserPlatform } from '../../../src/platform/browser';
-import { CommandStatus, ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { AppLogger, CommandStatus } from '../../../src/core';
+import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform, browserPlatform } from '../../../src/platform';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
 
 setPlatform(browserPlatform());
 setCameraService(browserCamera);

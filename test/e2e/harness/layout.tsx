@@ -2,9 +2,8 @@
 // boxes of every drawn node to the browser tests.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform, browserPlatform } from '../../../src/platform';
 import { AppLoggerLocator } from '../../../src/core';
-import { browserPlatform } from '../../../src/platform/browser';
 import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
 import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';
 import { mixedPage, openPage, samplePage } from '../../shared/layout-world';

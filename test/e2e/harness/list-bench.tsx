@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
-import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap, type SelectableListModel } from '../../../src/components';
+import { setPlatform, browserPlatform } from '../../../src/platform';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
+import type { SelectableListModel } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
 
 setPlatform(browserPlatform());

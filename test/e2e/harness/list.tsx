@@ -1,9 +1,9 @@
 // Draws the sample app's order list from its configuration and records what a row's button raises.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
-import { browserPlatform } from '../../../src/platform/browser';
+import { setPlatform, browserPlatform } from '../../../src/platform';
 import { AppLoggerLocator } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, installStateHooks, type ComponentPage, type JsonMap, type SelectableListModel } from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, installStateHooks, type ComponentPage, type JsonMap } from '../../../src/component-model';
+import type { SelectableListModel } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import components from '../../../apps/sample/config/components.json';

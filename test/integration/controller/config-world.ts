@@ -2,18 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger } from '../../../src/core';
-import {
-  ApplicationConfigManager,
-  BuildEnvironment,
-  ConfigManager,
-  ConfigRecordCache,
-  ConfigServiceDefinitions,
-  EmbeddedBundle,
-  ServiceConfigTaskReceiver,
-  StartUpFlags,
-  type ConfigLoadResult,
-} from '../../../src/controller';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger, BuildEnvironment } from '../../../src/core';
+import { ApplicationConfigManager, ConfigManager, ConfigRecordCache, ConfigServiceDefinitions, EmbeddedBundle, ServiceConfigTaskReceiver, StartUpFlags, type ConfigLoadResult } from '../../../src/controller';
 import { MapAssetReader, cryptoRandom, systemClock, type Clock } from '../../../src/platform';
 import { nodeHttp } from '../../../src/platform/node/http';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommandStatus } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core';
 import { ApiFailure, ApiTaskExecutor, NoConnectivityException, type ApiTaskHost } from '../../../src/service';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, withHeader, type World } from './world';
 

@@ -1,8 +1,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { AppLoggerLocator, SessionManager, type AppLogger } from '../../../src/core';
-import { BuildEnvironment } from '../../../src/controller';
+import { AppLoggerLocator, SessionManager, type AppLogger, BuildEnvironment } from '../../../src/core';
 import { cryptoRandom, systemClock, type HttpPlatform, type HttpRequest } from '../../../src/platform';
 import { nodeHttp } from '../../../src/platform/node/http';
 import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';

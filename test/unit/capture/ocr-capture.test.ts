@@ -6,7 +6,8 @@ import {
   type CameraSdkOptions,
 } from '../../../src/capture';
 import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, setCameraService, setImageCodec } from '../../../src/platform';
-import { CommandStatus, ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 

@@ -5,7 +5,8 @@ import {
   type SdkExecutor, type SdkHost,
 } from '../../../src/capture';
 import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
-import { CommandStatus, ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 

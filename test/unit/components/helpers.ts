@@ -1,14 +1,6 @@
 import { vi } from 'vitest';
 import { AppLoggerLocator, type AppLogger } from '../../../src/core';
-import {
-  ComponentModel,
-  ComponentPropertyReader,
-  ConfigurationNode,
-  resetComponentServices,
-  setComponentServices,
-  type ComponentPage,
-  type JsonMap,
-} from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, resetComponentServices, setComponentServices, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import type { PageAppController } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';

@@ -1,22 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UiElementFactory } from '../../../src/page';
-import {
-  ButtonComponentModel,
-  ContainerBuilderTable,
-  DataSourceRow,
-  ListContainerProperties,
-  ListGridProperties,
-  SECTION_TEMPLATES_MISSING,
-  SelectableListModel,
-  buildItem,
-  gridCellRatio,
-  innerPlacementKind,
-  outerPlacementKind,
-  sectionTemplates,
-  showsScrollBar,
-  subItemsOf,
-  type JsonMap,
-} from '../../../src/components';
+import { ButtonComponentModel, ContainerBuilderTable, DataSourceRow, ListContainerProperties, ListGridProperties, SECTION_TEMPLATES_MISSING, SelectableListModel, buildItem, gridCellRatio, innerPlacementKind, outerPlacementKind, sectionTemplates, showsScrollBar, subItemsOf } from '../../../src/components';
+import type { JsonMap } from '../../../src/component-model';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from './helpers';
 
 let h: Harness;

@@ -1,22 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  ComponentNodeHelpers,
-  LovItem,
-  MultiLovSelectionBinding,
-  MultiSelectionModel,
-  SelectionProperties,
-  SingleLovSelectionBinding,
-  SingleSelectionModel,
-  counterVariant,
-  errorTextRecord,
-  iconViewChoice,
-  linearLabel,
-  printLinePosition,
-  printTitlePosition,
-  progressRecord,
-  radialLabel,
-  type JsonMap,
-} from '../../../src/components';
+import { ComponentNodeHelpers, LovItem, MultiLovSelectionBinding, MultiSelectionModel, SelectionProperties, SingleLovSelectionBinding, SingleSelectionModel, counterVariant, errorTextRecord, iconViewChoice, linearLabel, printLinePosition, printTitlePosition, progressRecord, radialLabel } from '../../../src/components';
+import type { JsonMap } from '../../../src/component-model';
 import { FakePage, node, setUp } from './helpers';
 
 beforeEach(() => {

@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../src/core';
-import {
-  AppController,
-  AppSecurityFlags,
-  ConfigManager,
-  EmbeddedBundle,
-  NavControl,
-  NavigateToPageHandler,
-  PageNavigationStack,
-  type AppControllerOptions,
-  type LaunchLinkSource,
-  type PageOpener,
-} from '../../../src/controller';
+import { AppController, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
+import { NavControl, PageNavigationStack, WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { MemoryHistory } from '../../../src/platform';
-import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger } from '../../../src/core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger, CommandStatus } from '../../../src/core';
 import {
   ApplicationConfigManager,
   ConfigManager,
@@ -17,7 +17,7 @@ import {
 } from '../../../src/controller';
 import { MapAssetReader, setPlatform } from '../../../src/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { CommandStatus, WorkflowMetaData } from '../../../src/workflow';
+import { WorkflowMetaData } from '../../../src/workflow';
 import { ManualClock, installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

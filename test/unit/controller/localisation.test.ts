@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
-import {
-  AppController,
-  AppLocalizations,
-  AppLocalizationsDelegate,
-  ConfigManager,
-  EmbeddedBundle,
-  LocalizedMessageResolver,
-  currentLanguageCode,
-  locale,
-} from '../../../src/controller';
+import { AppLogger, currentLanguageCode, locale } from '../../../src/core';
+import { AppController, AppLocalizations, AppLocalizationsDelegate, ConfigManager, EmbeddedBundle, LocalizedMessageResolver } from '../../../src/controller';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator } from '../../../src/core';
-import { BuildConstants, BuildEnvironment, syncStrategyOf } from '../../../src/controller';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment, syncStrategyOf } from '../../../src/core';
 import { DeviceInfoCollector, timeBasedUuid } from '../../../src/diagnostics';
 import { MapSettings, StaticDeviceServices, parseUserAgent, type StaticDeviceOptions } from '../../../src/platform';
 import { SeededRandom, installFakePlatform, type FakePlatform } from '../../fakes/platform';

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AlternateComponentBuilderTable,
-  AlternateContainerBuilderTable,
-  ComponentBuilderTable,
-  ComponentFactories,
-  ConfigurationNode,
-  ContainerBuilderTable,
-  resetPlaceholderReports,
-  resolveTheme,
-  type ComponentModel,
-  type JsonMap,
-} from '../../../src/components';
+import { AlternateComponentBuilderTable, AlternateContainerBuilderTable, ComponentBuilderTable, ComponentFactories, ContainerBuilderTable, resetPlaceholderReports, resolveTheme } from '../../../src/components';
+import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
 import { UiElementFactory, setComponentBuilderTables } from '../../../src/page';
 import { FakeAppController, modelOf, setUp, type Harness } from '../components/helpers';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import { DecorationConfig, DecorationParser, UiPropertiesConfig, applyStyleId, sharedHeight } from '../../../src/page';
 import { FakeAppController, setUp } from '../components/helpers';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import {
   ColumnLayoutModel,
   LayoutFactory,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavControl, TextFieldType } from '../../../src/components';
+import { NavControl, TextFieldType } from '../../../src/component-model';
 import { NavigationTarget } from '../../../src/page';
 
 describe('navigation records', () => {

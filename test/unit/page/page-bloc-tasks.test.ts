@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import { MemoryPageLifecycle } from '../../../src/platform';
 import { PageBloc, type PageDataBinding } from '../../../src/page';
 import { setUp, type Harness } from '../components/helpers';

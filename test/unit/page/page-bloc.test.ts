@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/components';
+import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
 import { SecureWindowToggle } from '../../../src/diagnostics';
 import { MemoryPageLifecycle } from '../../../src/platform';
 import { ComponentEvent, EventManager, type TaskManager, type TaskReceiver } from '../../../src/workflow';

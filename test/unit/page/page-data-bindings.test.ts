@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessPathParser, DataProviderImpl } from '../../../src/core';
-import { ComponentStateRegistrar, ConfigurationNode, EntityStateRegistrar, TextComponentModel, TextProperties, type JsonMap } from '../../../src/components';
+import { ComponentStateRegistrar, ConfigurationNode, EntityStateRegistrar, type JsonMap } from '../../../src/component-model';
+import { TextComponentModel, TextProperties } from '../../../src/components';
 import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
 import { PageOpenerFactory, PageRouteRegistry, componentPageDataBindings, installPageDataBindings, type PageBloc, type PageBlocAppController } from '../../../src/page';
 import { setUp, type Harness } from '../components/helpers';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../src/components';
+import { JsonMap } from '../../../src/component-model';
 import type { PageBlocAppController, PageNavigator, PageRoute, PageView } from '../../../src/page';
 import { FakeAppController } from '../components/helpers';
 

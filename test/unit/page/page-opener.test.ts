@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import {
   ConfigurationException,
   FullPageRoute,

@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import { PageMessageRouter, PageViewElement, bottomSheetFractions, drawerSideOf, fabLocationOf, type ScreenMessagePresenter } from '../../../src/page';
 import { mixedPage, openPage, sampleController, samplePage } from '../../shared/layout-world';
 import { setUp } from '../components/helpers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/components';
+import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import { ComponentSizing, alignmentParts, cornerRadii, distributeFreeSpace, linearStyles, stackChildAlignment, weightShare, boxCallbacks } from '../../../src/page';
 
 const reader = (dimension: JsonMap, extra: JsonMap = {}) => new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'x', type: 'Element', uiProperties: { dimension }, ...extra }));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/components';
+import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
 import {
   AppBarComponentModel,
   ColumnLayoutModel,

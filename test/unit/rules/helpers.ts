@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import { AppLoggerLocator, type AppLogger } from '../../../src/core';
-import { ValueUtils } from '../../../src/diagnostics';
+import { AppLoggerLocator, type AppLogger, ValueUtils } from '../../../src/core';
 import {
   FunctionParams,
   FunctionUtilLocator,

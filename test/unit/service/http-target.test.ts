@@ -275,7 +275,7 @@ describe('HttpTarget certificates', () => {
 
 describe('HttpTarget defaults', () => {
   it('follows the build: sslByPass is refused unless the compiled-in setting allows it', async () => {
-    const { BuildEnvironment } = await import('../../../src/controller');
+    const { BuildEnvironment } = await import('../../../src/core');
     const t = new HttpTarget(api('get', 'https://127.0.0.1:1', '/r', { sslByPass: 'true' }), { http, logger });
     const bad = { host: '127.0.0.1', port: 1, reason: 'DEPTH_ZERO_SELF_SIGNED_CERT' };
     expect(t.acceptBadCertificate(bad)).toBe(BuildEnvironment.get('sslByPass') === true);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LANGUAGE_CODE_PREFERENCE, LocaleController, LocalizedMessageResolver, locale } from '../../../src/controller';
+import { LANGUAGE_CODE_PREFERENCE, LocaleController, LocalizedMessageResolver } from '../../../src/controller';
+import { locale } from '../../../src/core';
 import {
   ChangeLocaleCommand,
   LOCALE_RELOAD_DELAY_MS,

@@ -1,19 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser, DataProviderImpl, type DataProviderDeps } from '../../../src/core';
-import {
-  COPY_CONFIG_NULL,
-  CopyDataCommand,
-  CommandStatus,
-  TaskConfigParser,
-  TaskManager,
-  TaskReceiver,
-  TaskRegistry,
-  WorkflowContext,
-  WorkflowInstance,
-  WorkflowManager,
-  type StatusCommand,
-  type StatusReport,
-} from '../../../src/workflow';
+import { AccessPathParser, DataProviderImpl, type DataProviderDeps, CommandStatus, type StatusReport } from '../../../src/core';
+import { COPY_CONFIG_NULL, CopyDataCommand, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { RecordingLogger, RecordingPage, flush } from './fixture';
 

@@ -1,20 +1,5 @@
-import { AppLogger } from '../../../src/core';
-import {
-  CommandStatus,
-  EventManager,
-  TASK_TYPES,
-  TaskManager,
-  TaskReceiver,
-  TaskRegistry,
-  factoryOf,
-  type PageHost,
-  type PresentMessageRequest,
-  type ScopeCallback,
-  type TaskAppController,
-  type TaskDefinition,
-  type TaskTypeEntry,
-  type StatusReport,
-} from '../../../src/workflow';
+import { AppLogger, CommandStatus, type StatusReport } from '../../../src/core';
+import { EventManager, TASK_TYPES, TaskManager, TaskReceiver, TaskRegistry, factoryOf, type PageHost, type PresentMessageRequest, type ScopeCallback, type TaskAppController, type TaskDefinition, type TaskTypeEntry } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 export interface Line {

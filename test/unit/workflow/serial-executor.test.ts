@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommandStatus } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core';
 import { flush, group, task, world } from './fixture';
 
 describe('serial task group', () => {

@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CommandStatus,
-  TASK_TYPES,
-  TaskConfigCheck,
-  TaskConfigNode,
-  TaskConfigParser,
-  TaskRegistry,
-  commandStatusText,
-  CopyCurrentObjectCommand,
-  DefinedPlainCommand,
-  DefinedStatusCommand,
-  DefinedTerminalCommand,
-  LoadObjectCommand,
-  PreviousPageCommand,
-  StopWorkflowCommand,
-  copyCurrentObjectTask,
-  loadObjectTask,
-  previousPageTask,
-  stopWorkflowTask,
-} from '../../../src/workflow';
+import { CommandStatus, commandStatusText } from '../../../src/core';
+import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, TaskRegistry, CopyCurrentObjectCommand, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, LoadObjectCommand, PreviousPageCommand, StopWorkflowCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
 import { flush, world } from './fixture';
 
 describe('task configuration', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../src/core';
-import { NavControl, type PageNavigationStack } from '../../../src/controller';
-import { EventTaskGroupMapping, WorkflowManager, type WorkflowDataWriter } from '../../../src/workflow';
+import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, type WorkflowDataWriter } from '../../../src/workflow';
 import { wfWorld, type WfWorld } from './workflow-world';
 
 let w: WfWorld;

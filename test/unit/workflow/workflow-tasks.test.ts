@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../src/core';
-import { NavControl, type PageNavigationStack } from '../../../src/controller';
+import { NavControl, type PageNavigationStack } from '../../../src/workflow';
 import { t, wfWorld, type WfWorld } from './workflow-world';
 
 let w: WfWorld;

@@ -1,19 +1,7 @@
-import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../../../src/core';
-import { NavControl, type PageNavigationStack } from '../../../src/controller';
+import { DatabaseManager, DatabaseSchema, defaultInitParam, type CommandStatus } from '../../../src/core';
+import { NavControl, type PageNavigationStack, TASK_TYPES, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowManager, type NavigateOptions, type TaskNavigator, type WorkflowDataWriter } from '../../../src/workflow';
 import { RecordingShareService, setShareService } from '../../../src/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import {
-  TASK_TYPES,
-  TaskConfigParser,
-  TaskManager,
-  TaskReceiver,
-  TaskRegistry,
-  WorkflowManager,
-  type CommandStatus,
-  type NavigateOptions,
-  type TaskNavigator,
-  type WorkflowDataWriter,
-} from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, FakeRules, RecordingLogger, flush, probeTypes, type Probe } from './fixture';
 

@@ -2,11 +2,7 @@
 // The button box (drawing of the button styles) belongs to the page layouts; its index is not re-exported by the page layer yet.
 import { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding } from '../../binding/component-data-binding';
-import { ComponentModel } from '../../model/component-model';
-import { isMap } from '../../model/json';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import type { Color } from '../../model/value-utils';
+import { ComponentDataBinding, ComponentModel, isMap, ComponentPropertyReader, Color } from '../../../component-model';
 import { cssColor, displayPageOf, resolveConfigured, withOpacity } from '../shell/shell-model';
 
 const STYLES: Readonly<Record<string, ButtonType>> = {

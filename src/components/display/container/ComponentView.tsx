@@ -7,7 +7,7 @@ import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorI
 import { AppLoggerLocator } from '../../../core';
 // Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
 import { AlignedChild, useLayoutEnvironment, useNotifier, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
-import type { ComponentModel } from '../../model/component-model';
+import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
 

@@ -3,11 +3,8 @@
  * container and the selection components read them: the UI-properties reader
  * and the styled model with its data binding and error colour.
  */
-import { ComponentDataBinding } from '../../binding/component-data-binding';
-import { ComponentModel } from '../../model/component-model';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import { colorFromHex } from '../../../diagnostics';
-import type { Color } from '../../model/value-utils';
+import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
+import { colorFromHex } from '../../../core';
 
 function real(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;

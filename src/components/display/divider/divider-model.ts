@@ -1,9 +1,6 @@
 /** Plain and dashed dividers: their properties and the line descriptions their views draw. */
-import { ComponentModel } from '../../model/component-model';
-import { isMap } from '../../model/json';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import { colorFromHex } from '../../../diagnostics';
-import type { Color } from '../../model/value-utils';
+import { ComponentModel, isMap, ComponentPropertyReader, Color } from '../../../component-model';
+import { colorFromHex } from '../../../core';
 
 function num(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

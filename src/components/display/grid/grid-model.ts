@@ -1,5 +1,5 @@
 /** The grid list: a list model with the cells across and the wanted cell height. */
-import { parseReal, parseWhole } from '../../validators/numbers';
+import { parseReal, parseWhole } from '../../../component-model';
 import { gridCellRatio } from '../list/list-logic';
 import { SelectableListModel } from '../list/list-model';
 

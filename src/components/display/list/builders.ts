@@ -1,7 +1,6 @@
 /** Model and view of the four list kinds, for the container builder tables. */
 import type { ViewComponent } from '../../factories/builders';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import type { ConfigurationNode } from '../../model/configuration-node';
+import { ComponentPropertyReader, ConfigurationNode } from '../../../component-model';
 import { ListGridProperties } from '../grid/grid-model';
 import { ListGridView } from '../grid/ListGridView';
 import { ListContainerProperties, SelectableListModel } from './list-model';

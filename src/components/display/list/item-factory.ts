@@ -5,8 +5,7 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import type { PageAppController, ViewDescriptor } from '../../../page';
-import type { ComponentModel } from '../../model/component-model';
-import type { ConfigurationNode } from '../../model/configuration-node';
+import { ComponentModel, ConfigurationNode } from '../../../component-model';
 
 export interface ItemFactory {
   createView(parent: ComponentModel, node: ConfigurationNode, app: PageAppController): ViewDescriptor | null;

@@ -1,8 +1,6 @@
 /** The building rules of list, grid, sticky-header and expansion lists, free of the DOM. */
 import type { PageAppController, ViewDescriptor } from '../../../page';
-import type { ConfigurationNode } from '../../model/configuration-node';
-import { isMap, type JsonMap } from '../../model/json';
-import type { Color } from '../../model/value-utils';
+import { ConfigurationNode, isMap, type JsonMap, Color } from '../../../component-model';
 import { DataSourceRow, ListControllerFinder, type SelectableListModel } from './list-model';
 import type { ItemFactory } from './item-factory';
 

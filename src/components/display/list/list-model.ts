@@ -5,13 +5,7 @@
  */
 import { FunctionUtilLocator } from '../../../rules';
 import type { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding } from '../../binding/component-data-binding';
-import { ComponentModel } from '../../model/component-model';
-import { isMap, type JsonMap } from '../../model/json';
-import { ChangeNotifier } from '../../model/notifiers';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import { ListRowContext } from '../../state/list-row-context';
-import type { StateDataProvider } from '../../state/ports';
+import { ComponentDataBinding, ComponentModel, isMap, type JsonMap, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
 
 /** Holds the selected index of a list-bound container; -1 means nothing is selected. */
 export class SelectedIndexNotifier extends ChangeNotifier {

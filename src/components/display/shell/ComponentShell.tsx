@@ -1,8 +1,7 @@
 /** The shell around every component view: the tool tip bubble and the optional tool tip icon. */
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import type { ComponentModel } from '../../model/component-model';
+import { ComponentModel, TooltipDirection } from '../../../component-model';
 import { arrowLength, cssColor, tooltipIcon, tooltipText, TOOLTIP_LOOK } from './shell-model';
-import type { TooltipDirection } from '../../model/tooltip-state';
 
 function useListen(notifier: { addListener(l: () => void): () => void } | null | undefined): number {
   const [n, bump] = useReducer((x: number) => x + 1, 0);

@@ -1,7 +1,7 @@
 /** The configured spacing and frame colour of an element view that draws its own box (text, button). */
 import type { CSSProperties } from 'react';
 import { insetStyle, ComponentSizing, type ReferenceSize } from '../../../page';
-import type { ComponentModel } from '../../model/component-model';
+import { ComponentModel } from '../../../component-model';
 import { cssColor } from './shell-model';
 
 /**

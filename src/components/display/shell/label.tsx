@@ -1,6 +1,6 @@
 /** The icon-and-caption label shared by buttons, texts and page links. */
 import type { CSSProperties, ReactNode } from 'react';
-import type { ComponentModel } from '../../model/component-model';
+import { ComponentModel } from '../../../component-model';
 import { cssColor } from './shell-model';
 
 /** Takes the keyboard focus from the focused field, which closes the on-screen keyboard. */

@@ -2,10 +2,8 @@
  * The tool tip parts of the view shell, free of the DOM: what the bubble
  * shows, how it looks, and the tool tip icon beside a view.
  */
-import type { ComponentModel } from '../../model/component-model';
-import { componentServices } from '../../model/services';
-import type { Color } from '../../model/value-utils';
-import { cssColor as argbCss } from '../../../diagnostics';
+import { ComponentModel, componentServices, Color } from '../../../component-model';
+import { cssColor as argbCss } from '../../../core';
 
 /** What the display views use of the page state holder. */
 export interface DisplayPage {

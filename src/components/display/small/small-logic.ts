@@ -1,5 +1,5 @@
 /** The style records of the small views and the choices those views make, free of the DOM. */
-import type { Color } from '../../model/value-utils';
+import { Color } from '../../../component-model';
 
 /** What to draw for one icon. */
 export interface IconSpec {

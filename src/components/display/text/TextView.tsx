@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { WithTooltip } from '../shell/ComponentShell';
-import { colorFromHex } from '../../../diagnostics';
+import { colorFromHex } from '../../../core';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
 import { IconCaptionView, IconGlyph } from '../shell/label';

@@ -1,10 +1,6 @@
 /** The Text component and the page link: what they show and the events they raise. */
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding } from '../../binding/component-data-binding';
-import { maskText } from '../../binding/masking';
-import { ComponentModel } from '../../model/component-model';
-import { ComponentPropertyReader } from '../../model/property-reader';
-import type { Color } from '../../model/value-utils';
+import { ComponentDataBinding, maskText, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
 import { resolveConfigured } from '../shell/shell-model';
 
 export class TextProperties extends ComponentPropertyReader {

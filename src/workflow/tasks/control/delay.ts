@@ -1,5 +1,5 @@
 import { platform } from '../../../platform';
-import { CommandStatus } from '../command-status';
+import { CommandStatus } from '../../../core';
 import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
 
 export interface DelayConfig {

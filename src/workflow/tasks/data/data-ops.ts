@@ -1,6 +1,5 @@
-import { REDACTED, isSecretKey, redactSecrets } from '../../../core';
+import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback } from '../../../core';
 import { FunctionExecutor, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
-import { CommandStatus, type StatusCallback } from '../command-status';
 import type { TaskReceiver } from '../task-receiver';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText, isMap, type JsonMap } from '../util';

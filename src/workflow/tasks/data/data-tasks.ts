@@ -1,4 +1,4 @@
-import { CommandStatus } from '../command-status';
+import { CommandStatus } from '../../../core';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText, isMap, reportOutcome, type JsonMap } from '../util';

@@ -1,4 +1,4 @@
-import { currentLanguageCode, locale, type Locale } from '../../../controller';
+import { currentLanguageCode, locale, type Locale } from '../../../core';
 import { platform } from '../../../platform';
 import { commandOf, DefinedPlainCommand, type TaskDefinition } from '../command';
 import type { TaskReceiver } from '../task-receiver';

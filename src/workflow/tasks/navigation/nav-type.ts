@@ -1,4 +1,4 @@
-import { NavControl } from '../../../controller';
+import { NavControl } from '../../manager/page-navigation-stack';
 import { TaskConfigProblem } from '../command';
 import { isMap, type JsonMap } from '../util';
 

@@ -1,5 +1,5 @@
-import type { NavControl } from '../../../controller';
-import { CommandStatus } from '../command-status';
+import { NavControl } from '../../manager/page-navigation-stack';
+import { CommandStatus } from '../../../core';
 import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { isMap, type JsonMap } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';

@@ -1,4 +1,4 @@
-import { NavControl, navControlText } from '../../../controller';
+import { NavControl, navControlText } from '../../manager/page-navigation-stack';
 import type { TaskReceiver } from '../task-receiver';
 import type { TaskValueResolver } from '../value-resolver';
 import { isMap, isNullOrEmpty, type JsonMap } from '../util';

@@ -1,4 +1,4 @@
-import { CommandStatus } from '../command-status';
+import { CommandStatus } from '../../../core';
 import { commandOf, DefinedTerminalCommand, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { JsonMap } from '../util';

@@ -1,6 +1,6 @@
 import { SdkDispatcher, cameraItemsOf, captureNavigator, type SdkHost } from '../../../capture';
 import { FunctionExecutor } from '../../../rules';
-import { CommandStatus } from '../command-status';
+import { CommandStatus } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
 import { errorText, isMap, type JsonMap } from '../util';
 

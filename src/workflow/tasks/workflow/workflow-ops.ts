@@ -1,8 +1,7 @@
-import { NavControl, navControlOf } from '../../../controller';
-import { DATABASE_NAME } from '../../../core';
+import { NavControl, navControlOf } from '../../manager/page-navigation-stack';
+import { DATABASE_NAME, CommandStatus, type StatusCallback } from '../../../core';
 import { joinPath, platform, shareService } from '../../../platform';
 import { WorkflowDataWriter } from '../../manager/workflow-manager';
-import { CommandStatus, type StatusCallback } from '../command-status';
 import type { TaskReceiver } from '../task-receiver';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText, isMap, type JsonMap } from '../util';

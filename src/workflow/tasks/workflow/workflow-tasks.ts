@@ -1,5 +1,5 @@
-import type { NavControl } from '../../../controller';
-import { CommandStatus } from '../command-status';
+import { NavControl } from '../../manager/page-navigation-stack';
+import { CommandStatus } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';

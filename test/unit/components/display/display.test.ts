@@ -1,23 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  ButtonComponentModel,
-  ButtonProperties,
-  buttonBackground,
-  buttonStyleOf,
-  ConfigurationNode,
-  DashedDividerComponentModel,
-  DashedDividerProperties,
-  DividerComponent,
-  DividerProperties,
-  entityConfigOf,
-  eventTaskGroupId,
-  ListFilterSortConfig,
-  parseNode,
-  TextComponentModel,
-  TextProperties,
-  tooltipText,
-  type JsonMap,
-} from '../../../../src/components';
+import { ButtonComponentModel, ButtonProperties, buttonBackground, buttonStyleOf, DashedDividerComponentModel, DashedDividerProperties, DividerComponent, DividerProperties, TextComponentModel, TextProperties, tooltipText } from '../../../../src/components';
+import { ConfigurationNode, entityConfigOf, eventTaskGroupId, ListFilterSortConfig, parseNode, type JsonMap } from '../../../../src/component-model';
 import { FakePage, setUp, type Harness } from '../helpers';
 
 let h: Harness;

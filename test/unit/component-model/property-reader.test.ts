@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BLACK_HALF, ComponentPropertyReader, TRANSPARENT, type JsonMap } from '../../../src/components';
-import '../../../src/page';
-import { node, setUp } from './helpers';
+import { BLACK_HALF, ComponentPropertyReader, TRANSPARENT, type JsonMap } from '../../../src/component-model';
+import '../../../src/page/index';
+import { node, setUp } from '../components/helpers';
 
 const reader = (json: JsonMap) => new ComponentPropertyReader(node({ id: 'c1', type: 'Element', subType: 'Text', ...json }));
 const deco = (decoration: JsonMap) => reader({ uiProperties: { decoration } });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComponentCommonProperties, ConfigurationNode } from '../../../src/components';
+import { ComponentCommonProperties, ConfigurationNode } from '../../../src/component-model';
 
 describe('common properties', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** The parsed configuration node of pages, layouts and components. */
-import type { UiPropertiesConfig } from '../../page';
+import { UiPropertiesConfig } from '../../page';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, isMap, take, type JsonMap } from './json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavControl, PageNavigationStack, navControlOf } from '../../../src/controller';
+import { NavControl, PageNavigationStack, navControlOf } from '../../../src/workflow';
 
 function stackOf(...ids: string[]): PageNavigationStack {
   const s = new PageNavigationStack();

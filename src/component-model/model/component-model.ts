@@ -1,6 +1,6 @@
 /** The controller behind every component drawn from configuration. */
-import { AppLoggerLocator, type AppLogger } from '../../core';
-import type { ComponentEvent, EventMapping } from '../../workflow';
+import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment } from '../../core';
+import { ComponentEvent, EventMapping } from '../../workflow';
 import type { ConfigurationNode } from './configuration-node';
 import { isMap, type JsonMap } from './json';
 import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './notifiers';
@@ -11,7 +11,6 @@ import type { ToolTipProperties } from './common-properties';
 import { TooltipState } from './tooltip-state';
 import { FlexType, HoldsValueTable, type SizeMode } from './type-tables';
 import { ComponentValueStore } from './value-store';
-import { ValueUtils, type Alignment } from '../../diagnostics';
 import { imageSourceFromConfig, type Color } from './value-utils';
 
 /** The data scope a component registers itself in by key. */

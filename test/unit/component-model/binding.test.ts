@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentDataBinding, ConfigurationNode, MaskTextFormatter, maskText, type JsonMap, type ValidatorEntry } from '../../../src/components';
-import { setUp, type Harness } from './helpers';
+import { ComponentDataBinding, ConfigurationNode, MaskTextFormatter, maskText, type JsonMap, type ValidatorEntry } from '../../../src/component-model';
+import { setUp, type Harness } from '../components/helpers';
 
 let h: Harness;
 beforeEach(() => {

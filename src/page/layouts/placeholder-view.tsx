@@ -1,6 +1,6 @@
 /** Stands in for a component kind whose view is not built yet, so a page still shows where it would be. */
 import type { ReactNode } from 'react';
-import type { ViewDescriptor } from '../../page';
+import { ViewDescriptor } from '../factory/views';
 
 export function PlaceholderView({ subType, id }: { subType: string | null; id?: string | null }): ReactNode {
   return (

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, setComponentServices, type ComponentRegistrar, type JsonMap } from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, setComponentServices, type ComponentRegistrar, type JsonMap } from '../../../src/component-model';
 import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform';
-import '../../../src/page';
+import '../../../src/page/index';
 import { ComponentEvent } from '../../../src/workflow';
-import { FakePage, modelOf, node, setUp, type Harness } from './helpers';
+import { FakePage, modelOf, node, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { AppLoggerLocator } from '../core';
+import { AppLoggerLocator } from '../logger/app-logger';
 import { xmlToJsonText } from './xml-json';
 import * as ui from './value-utils-ui';
 

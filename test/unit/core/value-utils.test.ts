@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator } from '../../../src/core';
-import { LabelValuePair, ValueUtils } from '../../../src/diagnostics';
+import { AppLoggerLocator, LabelValuePair, ValueUtils } from '../../../src/core';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let p: FakePlatform;

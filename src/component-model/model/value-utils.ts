@@ -2,7 +2,7 @@
  * The few value utilities the component framework leans on: configuration
  * merges, image sources and the colour values its models hold.
  */
-import type { ArgbColor } from '../../diagnostics';
+import { ArgbColor } from '../../core';
 import { deepCopy, isMap, type JsonMap } from './json';
 
 /** A 32-bit ARGB colour value. */

@@ -1,11 +1,11 @@
 /** Lazily cached reader of one component's configuration node. */
-import type { CornerRadiusConfig, EdgeSpacingConfig } from '../../page';
-import type { EventTaskGroupMapping } from '../../workflow';
+import { CornerRadiusConfig, EdgeSpacingConfig } from '../../page';
+import { EventTaskGroupMapping } from '../../workflow';
 import { ConfigurationNode } from './configuration-node';
 import { group, isMap, type JsonMap } from './json';
 import { ChangeNotifier } from './notifiers';
 import { parseReal, parseWhole } from '../validators/numbers';
-import { ValueUtils } from '../../diagnostics';
+import { ValueUtils } from '../../core';
 import { BLACK_HALF, TRANSPARENT, mergeReplacing, type Color } from './value-utils';
 
 export type FontStyle = 'normal' | 'italic';

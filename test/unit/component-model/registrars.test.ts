@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser, DataProviderImpl, type DataProviderDeps } from '../../../../src/core';
-import {
-  ComponentDataBinding,
-  ComponentModel,
-  ComponentPropertyReader,
-  ComponentStateRegistrar,
-  ConfigurationNode,
-  EntityStateRegistrar,
-  ListRowContext,
-  type JsonMap,
-} from '../../../../src/components';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../../src/workflow';
-import { setUp, type Harness } from '../helpers';
+import { AccessPathParser, DataProviderImpl, type DataProviderDeps } from '../../../src/core';
+import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ComponentStateRegistrar, ConfigurationNode, EntityStateRegistrar, ListRowContext, type JsonMap } from '../../../src/component-model';
+import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
+import { setUp, type Harness } from '../components/helpers';
 
 interface World {
   h: Harness;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueUtils } from '../../../src/diagnostics';
+import { ValueUtils } from '../../../src/core';
 
 describe('colour texts', () => {
   it.each<[string | null | undefined, number | null]>([

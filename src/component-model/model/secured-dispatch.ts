@@ -5,7 +5,7 @@
  * run. Only the last event raised while a prompt is open is kept, so one
  * prompt never releases a burst of taps.
  */
-import type { LocalAuthentication, LocalAuthOptions } from '../../platform';
+import { LocalAuthentication, LocalAuthOptions } from '../../platform';
 
 export const SECURED_EVENT_REASON = 'Please authenticate to continue';
 

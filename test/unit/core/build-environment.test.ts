@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuildConstants, BuildEnvironment, BuildSettings, syncStrategyOf } from '../../../src/controller';
+import { BuildConstants, BuildEnvironment, BuildSettings, syncStrategyOf } from '../../../src/core';
 
 const sample = JSON.parse(readFileSync(new URL('../../../apps/sample/env.json', import.meta.url), 'utf8')) as {
   environment: Record<string, unknown>;

@@ -3,7 +3,7 @@
  * pager: the value lives in the item's row map, shared with the list's data.
  */
 import { JsonMapPathFactory, AppLoggerLocator, type AppLogger } from '../../core';
-import type { ComponentEvent } from '../../workflow';
+import { ComponentEvent } from '../../workflow';
 import type { ComponentModel } from '../model/component-model';
 import { deepCopy, type JsonMap } from '../model/json';
 import { defaultValueOf } from './component-state-registrar';

@@ -1,4 +1,6 @@
-import { AppLoggerLocator, JsonMapPathFactory, evaluateIndexExpression } from '../core';
+import { AppLoggerLocator } from '../logger/app-logger';
+import { JsonMapPathFactory } from '../datapath/json-map-path';
+import { evaluateIndexExpression } from './index-expression';
 
 /**
  * Index of a list item from an expression over i (the current index, or the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValidatorRegistry, parseReal, parseWhole } from '../../../src/components';
+import { ValidatorRegistry, parseReal, parseWhole } from '../../../src/component-model';
 
 const run = (type: string, limit: unknown, value: unknown) => ValidatorRegistry.instance().lookup(type)!.validate(value, { value: limit });
 

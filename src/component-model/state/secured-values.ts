@@ -4,7 +4,7 @@
  * "system.data('encryptionKey')", and read back by decrypting and decoding.
  * Failures are logged with the storage key only, never with the value.
  */
-import type { AppLogger } from '../../core';
+import { AppLogger } from '../../core';
 import type { StateCrypto, StateDataProvider } from './ports';
 
 export const ENCRYPTION_KEY_PATH = "system.data('encryptionKey')";

@@ -1,0 +1,7 @@
+// Component model: configuration nodes, models, property readers, common properties, validators, value binding and state.
+export * from './model';
+export * from './model/enums';
+export * from './validators';
+export * from './binding';
+export * from './state';
+export { take } from './model/json';

@@ -14,7 +14,7 @@ const layers = [
   ['main'],
 ];
 
-const folderPath = (name) => (name === 'main' ? '^src/main\\.tsx?$' : `^src/${name}/`);
+const folderPath = (name) => (name === 'main' ? '^src/(main\\.tsx$|shell/)' : `^src/${name}/`);
 
 const forbidden = [
   {

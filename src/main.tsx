@@ -4,8 +4,8 @@ import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, brows
 import { AppLoggerLocator, BuildConstants } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
 
-// Loading the page layer also puts its page opener behind the app controller.
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
+import { installPorts } from './shell';
 
 const base = import.meta.env.BASE_URL;
 
@@ -18,6 +18,7 @@ setAssetReader(new BrowserAssetReader(base));
 setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
+installPorts();
 installPageScreens();
 // Pages load their components' values and state through the component layer's registrars.
 installPageDataBindings(componentPageDataBindings);

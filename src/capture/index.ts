@@ -1,5 +1,6 @@
 // Capture, document scanning and device SDKs.
 export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
+export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
 export type { CaptureNavigator, CameraMediaStore, RouteStackLike, SdkData, SdkExecutor, SdkHost } from './sdk/sdk-executor';
 export {

@@ -1,7 +1,10 @@
-// Component model: configuration nodes, models, property readers, common properties, validators, value binding and state.
+// Component model: configuration nodes, UI properties and decorations, models, property readers,
+// common properties, validators, value binding and state.
 export * from './model';
 export * from './model/enums';
 export * from './validators';
 export * from './binding';
 export * from './state';
 export { take } from './model/json';
+export * from './ui-properties';
+export * from './decoration';

@@ -33,3 +33,4 @@ export type { CastTarget } from './values/value-utils';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export { isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor } from './values/value-utils-ui';
 export type { InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec } from './values/value-utils-ui';
+export { PortSlot, PortNotInstalledError } from './ports/port-slot';

@@ -1,6 +1,5 @@
 // Page rendering: decorations, UI properties, page slots and the element and layout factories.
 export * from './ui-properties';
-export * from './decoration';
 export * from './slots';
 export * from './factory';
 export type { PageAppController, PageBackStackRecord, PageLocaleSource } from './app-controller';

@@ -69,3 +69,5 @@ export { PageNavigationStack } from './manager/page-navigation-stack';
 export { navControlOf } from './manager/page-navigation-stack';
 export { navControlText, NavigationTarget } from './manager/page-navigation-stack';
 export type { NavigationTargetJson, PushOptions } from './manager/page-navigation-stack';
+export { installSdkExecutors, sdkExecutors } from './tasks/sdk/ports';
+export type { SdkData, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tasks/sdk/ports';

@@ -3,9 +3,9 @@
  * what an executor is given (the host) and its two steps.
  */
 import type { ReactNode } from 'react';
-import type { AppLogger } from '../../core';
+import type { SdkData, SdkExecutor, SdkTaskHost } from '../../workflow';
 
-export type SdkData = Record<string, unknown>;
+export type { SdkData, SdkExecutor };
 
 /** Pushes a full-page screen and completes with the value it closes with (null when it is left by going back). */
 export interface CaptureNavigator {
@@ -17,27 +17,12 @@ export interface CameraMediaStore {
   saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean>;
 }
 
-/** What a running SDK task gives its executor. */
-export interface SdkHost {
-  readonly logger: AppLogger;
-  /** An access path or data path to the value it names (the data provider's read). */
-  resolve(path: string): Promise<unknown>;
+/** What a running SDK task gives its executor, with the screens and the media store of this layer. */
+export interface SdkHost extends SdkTaskHost {
   /** The current page's navigator, on which SDK screens open as full pages. */
   navigator(): CaptureNavigator;
-  isProd(): boolean;
-  /** Runs a function execution configuration ({"subType", "params"}) and answers its result. */
-  runFunction(config: SdkData): Promise<unknown>;
-  /** Evaluates the evaluated-value entries of a params map; other entries are left out. */
-  evaluateParams(params: SdkData): Promise<SdkData | null>;
-  /** The signed-in login id, for new document ids. */
-  loginId(): Promise<string | null>;
   /** The document-store handler; until it exists captures stop at the result list. */
   readonly mediaStore?: CameraMediaStore | null;
-}
-
-export interface SdkExecutor {
-  execute(data: SdkData, input: unknown): Promise<unknown>;
-  postProcess(result: unknown, data: SdkData, task: SdkData): Promise<unknown>;
 }
 
 let currentNavigator: CaptureNavigator | null = null;

@@ -1,20 +1,8 @@
 /** The parsed configuration node of pages, layouts and components. */
-import { UiPropertiesConfig } from '../../page';
+import { UiPropertiesConfig } from '../ui-properties/parser';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, isMap, take, type JsonMap } from './json';
-
-export type UiPropertiesParser = (json: JsonMap) => UiPropertiesConfig;
-
-let uiPropertiesParser: UiPropertiesParser | null = null;
-
-/**
- * The page layer owns the `uiProperties` format and installs its parser here,
- * so that this layer does not load the page layer (which builds on it).
- */
-export function installUiPropertiesParser(parser: UiPropertiesParser | null): void {
-  uiPropertiesParser = parser;
-}
 
 export class ConfigurationNode {
   private constructor(
@@ -53,7 +41,7 @@ export class ConfigurationNode {
       take.text(json, 'name', where),
       json['theme'] ?? null,
       properties ? ComponentCommonProperties.fromJson(properties) : null,
-      ui && uiPropertiesParser ? uiPropertiesParser(ui) : null,
+      ui ? UiPropertiesConfig.fromJson(ui) : null,
       subProperties,
       children ? children.map((c, i) => (c == null ? null : ConfigurationNode.fromJson(childMap(c, where, i)))) : null,
       parsedEvents,

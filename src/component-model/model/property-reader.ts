@@ -1,5 +1,5 @@
 /** Lazily cached reader of one component's configuration node. */
-import { CornerRadiusConfig, EdgeSpacingConfig } from '../../page';
+import { CornerRadiusConfig, EdgeSpacingConfig } from '../ui-properties/types';
 import { EventTaskGroupMapping } from '../../workflow';
 import { ConfigurationNode } from './configuration-node';
 import { group, isMap, type JsonMap } from './json';

@@ -6,7 +6,6 @@ export {
   AlternateContainerBuilderTable,
   resolveTheme,
   lookOf,
-  installContainerStyleStep,
 } from './tables';
 export {
   elementKind,

@@ -3,18 +3,14 @@
  * naming the same builder. Kinds without a view yet draw a labelled
  * placeholder (and say so once in the log).
  */
-import { type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder, type PageAppController, PlaceholderDescriptorView } from '../../page';
+import { applyStyleId, PlaceholderDescriptorView, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode, isMap } from '../../component-model';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
-let styleStep: ContainerKindOptions['applyStyle'] = (n) => n;
 
-/** The page layer hands in its shared-style step (it owns decorations). */
-export function installContainerStyleStep(step: (node: ConfigurationNode, app: PageAppController) => ConfigurationNode): void {
-  styleStep = step;
-}
-const options: ContainerKindOptions = { applyStyle: (n, app) => styleStep(n, app) };
+// Containers resolved from the component store get their shared style the way every node does.
+const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
 
 const el = (t: string) => placeholderElement(t, 'default');
 const alt = (t: string) => placeholderElement(t, 'alternate');

@@ -1,7 +1,6 @@
 /** The property object every list-of-values selection component reads its look and behaviour through. */
-import type { EdgeSpacingConfig } from '../../page';
+import { EdgeSpacingConfig, isMap, type JsonMap, Color } from '../../component-model';
 import { ComponentUiProperties } from '../display/container/styled-model';
-import { isMap, type JsonMap, Color } from '../../component-model';
 import { colorFromHex } from '../../core';
 type LovType = 'rectangle' | 'curve' | 'image' | 'custom' | 'native';
 type SpinnerType = 'underline' | 'outline' | 'fill';

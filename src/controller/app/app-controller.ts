@@ -2,7 +2,6 @@ import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, Pr
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
-import type { PageBackStackRecord, PageBlocAppController } from '../../page';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource, NavControl, PageNavigationStack } from '../../workflow';
 import { errorMessage, stackOf } from '../error-text';
 import { ConfigManager } from '../config/config-manager';
@@ -18,6 +17,7 @@ import type {
   ControllerSessionManager,
   ControllerTaskReceiver,
   ControllerWorkflow,
+  BackStackRecord,
   ControllerWorkflowManager,
   JsonMap,
   LaunchLinkSource,
@@ -107,7 +107,7 @@ function pageIdOfRouteName(name: unknown): string | null {
  * hands task groups to the event manager and forwards configuration look-ups
  * and data-path reads and writes.
  */
-export class AppController implements PageBlocAppController {
+export class AppController {
   readonly navigator: AppNavigator;
   readonly localeController: LocaleController;
   readonly deviceInfoCollector: DeviceInfoCollector;
@@ -139,7 +139,7 @@ export class AppController implements PageBlocAppController {
   private readonly orientation: OrientationControl | null;
   private readonly mediaDownloader: MediaDownloader | null;
   private readonly createTaskHandling: AppControllerOptions['createTaskHandling'] | null;
-  private readonly backStackRecords = new WeakMap<ControllerWorkflow, PageBackStackRecord>();
+  private readonly backStackRecords = new WeakMap<ControllerWorkflow, BackStackRecord>();
   /** The route name the address stood for when the navigator was attached (a reload). */
   readonly initialRouteName: string | null = null;
 
@@ -538,7 +538,7 @@ export class AppController implements PageBlocAppController {
     return this.currentComponentThemeName();
   }
   /** The current workflow's reference names (component id to reference name), one record per workflow. */
-  currentBackStackRecord(): PageBackStackRecord | null {
+  currentBackStackRecord(): BackStackRecord | null {
     const workflow = this.currentWorkflow();
     if (!workflow) return null;
     let record = this.backStackRecords.get(workflow);

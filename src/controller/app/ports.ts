@@ -10,6 +10,11 @@ import { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigati
 
 export type JsonMap = Record<string, unknown>;
 
+/** What the page layer remembers of a page on the back stack: component id to reference name. */
+export interface BackStackRecord {
+  referenceNames: Record<string, string>;
+}
+
 /** A page configuration as the page layer is handed it. */
 export interface PageNode {
   id: unknown;

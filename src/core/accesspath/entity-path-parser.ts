@@ -1,5 +1,5 @@
 import { JsonMapPathFactory } from '../datapath/json-map-path';
-import { FunctionParams, type FunctionUtil } from '../../rules';
+import { PortSlot } from '../ports/port-slot';
 
 type JsonMap = Record<string, unknown>;
 
@@ -16,9 +16,15 @@ export interface RuleScopes {
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const ruleScopes = new PortSlot<() => RuleScopes>('RuleScopes');
+
+/** The rules layer hands in its parameter scopes when the app starts. */
+export function installRuleScopes(source: (() => RuleScopes) | null): void {
+  ruleScopes.install(source);
+}
+
 function defaultScopes(): RuleScopes {
-  const fp = FunctionParams as unknown as { instance: RuleScopes | (() => RuleScopes) };
-  return typeof fp.instance === 'function' ? fp.instance() : fp.instance;
+  return ruleScopes.get()();
 }
 
 /** Text operations by which the entity store takes entity paths apart. */
@@ -66,11 +72,11 @@ export const EntityPathParser = {
   async findIndexByRule(
     ruleId: string,
     list: readonly unknown[] | null | undefined,
-    functionUtil: BusinessRuleRunner | FunctionUtil,
+    functionUtil: BusinessRuleRunner,
     scopes: RuleScopes = defaultScopes(),
   ): Promise<number> {
     if (!list) return -1;
-    const runner = functionUtil as BusinessRuleRunner;
+    const runner = functionUtil;
     for (let i = 0; i < list.length; i++) {
       const item = list[i];
       if (!isMap(item)) continue;

@@ -1,11 +1,10 @@
 /**
  * The builder tables the element factory dispatches components and elements
- * to: the component framework's tables of both looks, unless a test or the
- * app puts others in their place.
+ * to: the component families' tables of both looks (installed at start-up),
+ * unless a test or the app puts others in their place.
  */
-import { ComponentFactories, installContainerStyleStep } from '../../components';
+import { PortSlot } from '../../core';
 import type { ComponentModel, ConfigurationNode } from '../../component-model';
-import { applyStyleId } from '../ui-properties/style-id';
 import type { PageAppController } from '../app-controller';
 import type { ViewDescriptor } from './views';
 
@@ -25,16 +24,19 @@ export interface ComponentBuilderTables {
   builderForContainer(node: ConfigurationNode, defaultTheme: string | null): ContainerBuilder | null;
 }
 
-// Containers resolved from the component store get their shared style the way every node does.
-installContainerStyleStep(applyStyleId);
+const familyTables = new PortSlot<ComponentBuilderTables>('ComponentBuilderTables');
+let current: ComponentBuilderTables | null = null;
 
-let current: ComponentBuilderTables = ComponentFactories;
+/** The component families put their tables here when the app starts. */
+export function installComponentBuilderTables(tables: ComponentBuilderTables | null): void {
+  familyTables.install(tables);
+}
 
-/** Null puts the framework's own tables back. */
+/** Null puts the families' own tables back. */
 export function setComponentBuilderTables(tables: ComponentBuilderTables | null): void {
-  current = tables ?? ComponentFactories;
+  current = tables;
 }
 
 export function componentBuilderTables(): ComponentBuilderTables {
-  return current;
+  return current ?? familyTables.get();
 }

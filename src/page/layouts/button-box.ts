@@ -1,5 +1,5 @@
 /** The pure part of button boxes: corners, paddings and which callbacks a box gets. */
-import type { CornerRadiusConfig } from '../ui-properties/types';
+import { CornerRadiusConfig } from '../../component-model';
 
 export type ButtonType = 'custom' | 'fillCurve' | 'fillRect' | 'outLineRect' | 'outlineCurve' | 'textButton' | 'underline';
 

@@ -2,7 +2,7 @@
  * Sizing rules of components and layouts as pure functions over the numbers a
  * property reader gives, so they can be checked without drawing anything.
  */
-import type { EdgeSpacingConfig } from '../ui-properties/types';
+import { EdgeSpacingConfig } from '../../component-model';
 
 export interface ReferenceSize {
   width: number;

@@ -8,7 +8,8 @@
 import { createElement } from 'react';
 import { ConfigurationNode, isMap, type JsonMap } from '../../component-model';
 import {
-  installPageLayer,
+
+  type AppController,
   type AppNavigator,
   type NavigatorRoute,
   type PageNode,
@@ -150,11 +151,16 @@ interface FinishingController extends PageBlocAppController {
   runLifecycleStepB?(): unknown;
 }
 
+/** The app controller is this layer's controller: checked here, where the page layer takes it over. */
+function pageControllerOf(controller: AppController): FinishingController {
+  return controller;
+}
+
 /** The controller's page-opener factory: the page layer's opener over the app's navigator. */
 export function controllerPageOpenerFactory(options: PageOpenerOptions = {}): ControllerPageOpenerFactory {
   return {
     create(controller: unknown, navigator: AppNavigator): PageLayerOpener {
-      const app = controller as FinishingController;
+      const app = pageControllerOf(controller as AppController);
       const adapter = new PageNavigatorAdapter(navigator, {
         closePopup: typeof app.runLifecycleStepB === 'function' ? () => app.runLifecycleStepB!() : null,
       });
@@ -163,4 +169,4 @@ export function controllerPageOpenerFactory(options: PageOpenerOptions = {}): Co
   };
 }
 
-installPageLayer(controllerPageOpenerFactory());
+

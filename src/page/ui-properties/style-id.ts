@@ -1,7 +1,5 @@
-import { deepCopy, isMap, type ConfigurationNode } from '../../component-model';
+import { deepCopy, isMap, type ConfigurationNode, DecorationParser } from '../../component-model';
 import type { PageAppController } from '../app-controller';
-import { DecorationParser } from '../decoration/parser';
-
 export const APP_ID_PATH = "system.data('appId')";
 
 /** The decoration store key of a shared style: appId, an underscore and the style's id (each empty when unset). */

@@ -2,6 +2,9 @@
 import { FileEditor, parseCameraOptions, presetCrop } from '../../../src/capture';
 import { browserImageCodec, newRaster, platform, type RasterImage } from '../../../src/platform';
 import { HarnessLogger, runSdkTask } from './capture-host';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 const out = document.getElementById('out')!;
 

@@ -8,6 +8,9 @@ import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
 import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';
 import { mixedPage, openPage, samplePage } from '../../shared/layout-world';
 import { LAYOUT_TEST_PAGE } from '../../shared/layout-pages';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 setPlatform(browserPlatform());
 const out = document.getElementById('out')!;

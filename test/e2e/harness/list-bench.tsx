@@ -6,6 +6,9 @@ import { setPlatform, browserPlatform } from '../../../src/platform';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import type { SelectableListModel } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 setPlatform(browserPlatform());
 

@@ -9,6 +9,9 @@ import type { ComponentEvent } from '../../../src/workflow';
 import components from '../../../apps/sample/config/components.json';
 import decorations from '../../../apps/sample/config/decorationTemplates.json';
 import tasks from '../../../apps/sample/config/taskGroupConfig.json';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 setPlatform(browserPlatform());
 

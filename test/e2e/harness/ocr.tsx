@@ -1,6 +1,9 @@
 // Runs an OCR camera task in the browser with a scripted text recogniser.
 import { TextRecognizer, setTextRecognizer } from '../../../src/capture';
 import { HarnessLogger, runSdkTask } from './capture-host';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 const out = document.getElementById('out')!;
 

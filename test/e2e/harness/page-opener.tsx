@@ -14,6 +14,9 @@ import {
   type PageRoute,
   type PageView,
 } from '../../../src/page';
+import { installPorts } from '../../../src/shell';
+
+installPorts();
 
 setPlatform(browserPlatform());
 setPageLifecycle(browserPageLifecycle());

@@ -1,8 +1,8 @@
-import { SdkDispatcher, cameraItemsOf, captureNavigator, type SdkHost } from '../../../capture';
 import { FunctionExecutor } from '../../../rules';
 import { CommandStatus } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
 import { errorText, isMap, type JsonMap } from '../util';
+import { sdkExecutors, type SdkTaskHost } from './ports';
 
 export type SdkVersion = 'version1' | 'version2';
 
@@ -42,13 +42,12 @@ export function sdkSettings(run: Pick<TaskRun<InvokeSdkConfig>, 'config' | 'rece
   return data;
 }
 
-function hostOf(run: TaskRun<InvokeSdkConfig>): SdkHost {
+function hostOf(run: TaskRun<InvokeSdkConfig>): SdkTaskHost {
   const { receiver, values, logger } = run;
   const fu = receiver.functionUtil as (typeof receiver.functionUtil & { data?: unknown; config?: unknown }) | null;
   return {
     logger,
     resolve: (path) => values.read(path),
-    navigator: () => captureNavigator(),
     isProd: () => receiver.isProd(),
     async runFunction(config) {
       if (!fu?.executeFunctionExecution) throw new Error('No function util is set to run ' + String(config['subType']));
@@ -71,7 +70,7 @@ async function invokeSdk(run: TaskRun<InvokeSdkConfig>): Promise<void> {
   const sdk = text(task['sdk']) ?? '';
   try {
     const data = sdkSettings(run, sdk);
-    const executor = SdkDispatcher.instance.executorFor(sdk, hostOf(run));
+    const executor = sdkExecutors().executorFor(sdk, hostOf(run));
     logger.task('Starting sdk: ' + sdk + '\n');
     const inputLocation = text(task['inputLocation']);
     const outputLocation = text(task['outputLocation']);
@@ -86,7 +85,7 @@ async function invokeSdk(run: TaskRun<InvokeSdkConfig>): Promise<void> {
     if (Array.isArray(reload)) for (const id of reload) await receiver.page?.reloadComponent?.(String(id));
     if (sdk === 'cameraSDK') {
       // An OCR capture stores its images beside the scanned fields; the images are what count.
-      const items = cameraItemsOf(output) ?? [];
+      const items = sdkExecutors().cameraItemsOf(output) ?? [];
       if (items.length < minimumFileAllowedOf(data) || !cameraUploadsComplete(items, data)) {
         report(CommandStatus.Failure);
         return;

@@ -1,7 +1,24 @@
 /** Turns a decoration JSON object into a `DecorationConfig`; typed keys are checked, all keys stay in the source maps. */
-import { ConfigTypeError, readTyped, type JsonMap } from '../../component-model';
+import { ConfigTypeError, take as readTyped, type JsonMap } from '../model/json';
 import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from '../ui-properties/primitives';
-import { DecorationConfig, type BackgroundThemeConfig, type ColorThemeConfig, type FontThemeConfig, type GradientConfig, type ShapeThemeConfig } from './types';
+import type { BackgroundThemeConfig, ColorThemeConfig, DecorationFields, FontThemeConfig, GradientConfig, ShapeThemeConfig, ViewThemeConfig } from '../ui-properties/types';
+
+
+export class DecorationConfig implements DecorationFields {
+  color: ColorThemeConfig | null = null;
+  font: FontThemeConfig | null = null;
+  shape: ShapeThemeConfig | null = null;
+  background: BackgroundThemeConfig | null = null;
+  widgetTheme: ViewThemeConfig | null = null;
+
+  constructor(fields: Partial<DecorationFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): DecorationConfig {
+    return parseDecoration(json);
+  }
+}
 
 const W = 'decoration';
 

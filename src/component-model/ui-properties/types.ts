@@ -1,8 +1,65 @@
-/** A decoration: colours, font, shape, background and view theme of one element. */
-import { JsonMap } from '../../component-model';
-import { DecorationParser } from './parser';
-import type { CornerRadiusConfig, EdgeSpacingConfig, ViewThemeConfig } from '../ui-properties/types';
+import type { JsonMap } from '../model/json';
 
+/** Inner or outer spacing; which of `all` and the sides wins is the reader's rule. */
+export interface EdgeSpacingConfig {
+  isPercent: boolean | null;
+  left: number | null;
+  right: number | null;
+  top: number | null;
+  bottom: number | null;
+  all: number | null;
+}
+
+export interface CornerRadiusConfig {
+  topLeft: number | null;
+  topRight: number | null;
+  bottomLeft: number | null;
+  bottomRight: number | null;
+  all: number | null;
+}
+
+/** The view theme's own settings, read by the component that uses them. */
+export interface ViewThemeConfig {
+  config: JsonMap | null;
+  raw: JsonMap;
+}
+
+export interface AlignConfig {
+  raw: JsonMap;
+}
+
+export interface DimensionConfig {
+  raw: JsonMap;
+}
+
+export interface IconConfig {
+  config: JsonMap | null;
+  iconPadding: EdgeSpacingConfig | null;
+  raw: JsonMap;
+}
+
+export interface AnimationConfig {
+  config: JsonMap | null;
+  raw: JsonMap;
+}
+
+export interface StyleIdRef {
+  id?: unknown;
+  [key: string]: unknown;
+}
+
+export interface UiPropertiesConfig {
+  padding: EdgeSpacingConfig | null;
+  margin: EdgeSpacingConfig | null;
+  decoration: DecorationFields | null;
+  align: AlignConfig | null;
+  dimension: DimensionConfig | null;
+  icon: IconConfig | null;
+  animation: AnimationConfig | null;
+  styleId: StyleIdRef | null;
+}
+
+// Decorations: colours, font, shape, background and view theme of one element.
 /** Colours stay texts until a reader converts them. */
 export interface ColorThemeConfig {
   primaryColor: string | null;
@@ -50,7 +107,6 @@ export interface BackgroundThemeConfig {
   raw: JsonMap;
 }
 
-export type { CornerRadiusConfig, ViewThemeConfig };
 
 export interface DecorationFields {
   color: ColorThemeConfig | null;
@@ -58,20 +114,4 @@ export interface DecorationFields {
   shape: ShapeThemeConfig | null;
   background: BackgroundThemeConfig | null;
   widgetTheme: ViewThemeConfig | null;
-}
-
-export class DecorationConfig implements DecorationFields {
-  color: ColorThemeConfig | null = null;
-  font: FontThemeConfig | null = null;
-  shape: ShapeThemeConfig | null = null;
-  background: BackgroundThemeConfig | null = null;
-  widgetTheme: ViewThemeConfig | null = null;
-
-  constructor(fields: Partial<DecorationFields> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): DecorationConfig {
-    return DecorationParser.parseDecoration(json);
-  }
 }

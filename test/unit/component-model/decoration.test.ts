@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { DecorationConfig, DecorationParser, UiPropertiesConfig, applyStyleId, sharedHeight } from '../../../src/page';
+import { ComponentPropertyReader, ConfigurationNode, type JsonMap, DecorationConfig, DecorationParser, UiPropertiesConfig } from '../../../src/component-model';
+import { applyStyleId, sharedHeight } from '../../../src/page';
 import { FakeAppController, setUp } from '../components/helpers';
 
 beforeEach(() => {

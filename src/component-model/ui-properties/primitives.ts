@@ -1,5 +1,5 @@
 /** The small shared objects of `uiProperties` and decorations. */
-import { readTyped, type JsonMap } from '../../component-model';
+import { take as readTyped, type JsonMap } from '../model/json';
 import type { CornerRadiusConfig, EdgeSpacingConfig, ViewThemeConfig } from './types';
 
 export function parseEdgeSpacing(json: JsonMap, where = 'spacing'): EdgeSpacingConfig {

@@ -1,0 +1,2 @@
+// The shell: start-up wiring of the layers below.
+export { installPorts } from './install-ports';

@@ -1,0 +1,22 @@
+/**
+ * The one place where the higher layers fill the ports of the lower ones.
+ * Run once when the app starts, before anything opens a page or runs a task;
+ * a port read before then fails with its name.
+ */
+import { installRuleScopes } from '../core';
+import { FunctionParams } from '../rules';
+import { installCaptureSdks } from '../capture';
+import { installPageLayer } from '../controller';
+import { controllerPageOpenerFactory, installComponentBuilderTables } from '../page';
+import { ComponentFactories } from '../components';
+
+export function installPorts(): void {
+  // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
+  installRuleScopes(() => FunctionParams.instance);
+  // InvokeSdk tasks reach the device features through the capture layer's dispatcher.
+  installCaptureSdks();
+  // The controller opens pages through the page layer's opener.
+  installPageLayer(controllerPageOpenerFactory());
+  // The element factory builds components from the component families' tables.
+  installComponentBuilderTables(ComponentFactories);
+}

@@ -1,18 +1,9 @@
 import { browserShare } from './browser/share';
 import { joinPath } from './common';
 import { platform } from './platform';
+import type { ShareFile, ShareService } from './share-service';
 
-/** One file handed to the share layer. */
-export interface ShareFile {
-  name: string;
-  mimeType: string;
-  bytes: Uint8Array;
-}
-
-/** The platform's share sheet (or what stands in for it on the host). */
-export interface ShareService {
-  shareFiles(files: ShareFile[]): Promise<void>;
-}
+export type { ShareFile, ShareService };
 
 /** Node: "sharing" leaves the files in the downloads folder, where a developer can pick them up. */
 export const nodeShare: ShareService = {

@@ -61,7 +61,8 @@ export type { CopyDataConfig, DataEnrichmentConfig, DataValidationConfig } from 
 export { COPY_CONFIG_NULL } from './tasks/data/data-ops';
 export type { CopyEntry } from './tasks/data/data-ops';
 export { PrintCommand, printTask } from './tasks/message/print';
-export { ChangeLocaleCommand, changeLocaleTask, LOCALE_RELOAD_DELAY_MS } from './tasks/message/change-locale';
+export { ChangeLocaleCommand, changeLocaleTask } from './tasks/message/change-locale';
+export { LOCALE_RELOAD_DELAY_MS } from './tasks/message/locale-ops';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';
 export type { TaskLocaleController } from './tasks/ports';
 export { NavControl } from './manager/page-navigation-stack';

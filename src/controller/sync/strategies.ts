@@ -1,13 +1,31 @@
-import { CONFIG_LOADED, type OnConfigurationLoad } from './ports';
+import { CONFIG_LOADED, type JsonMap, type OnConfigurationLoad } from './ports';
 import { platform } from '../../platform';
 import { errorText, stackOf } from '../error-text';
-import type { ApplicationConfigManager } from './application-config-manager';
+import type { AppLogger } from '../../core';
+import type { ConfigManager } from '../config/config-manager';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
 import { BUILD_NUMBER_PATH, DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SyncSettings } from './sync-settings';
 
 /** Where this start's configuration comes from, and when the load is reported. */
+/** What a strategy drives of the application configuration manager. */
+export interface StrategyHost {
+  readonly logger: AppLogger;
+  readonly storeWriter: ConfigManager;
+  landingModuleId: string | null;
+  readSystem(path: string): unknown;
+  writeSystem(path: string, value: unknown): void;
+  failLoad(done: LoadCompletion, reason: FailureReason, message: string, error?: unknown): void;
+  loadApplicationConfiguration(): Promise<void>;
+  loadDefaultConfigIfNeeded(): Promise<void>;
+  loadDefaultConfig(landingModuleId: string | null | undefined): Promise<void>;
+  deleteRecordsFromDbAndMemory(): Promise<void>;
+  callApisForConfigurationFetch(onConfigurationLoad?: OnConfigurationLoad | null, isDeploymentIdChanged?: boolean): Promise<void>;
+  checkForDeploymentId(continuation: (isDeploymentIdChanged: boolean) => void | Promise<void>, onFailure?: ((reason: FailureReason, message: string) => void) | null): void;
+  fetchAllConfig(): Promise<JsonMap>;
+}
+
 export interface ConfigStrategy {
-  execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void>;
+  execute(manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void>;
 }
 
 function reasonOf(e: unknown): FailureReason {
@@ -18,7 +36,7 @@ function reasonOf(e: unknown): FailureReason {
 export class ConfigStrategyExecutor {
   constructor(readonly strategies: ReadonlyMap<string, ConfigStrategy>) {}
 
-  async executeStrategy(name: string, manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  async executeStrategy(name: string, manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const strategy = this.strategies.get(name);
     manager.logger.info('ConfigStrategyExecutor.executeStrategy ' + name);
     if (!strategy) throw new Error('Strategy not found for key: ' + name);
@@ -34,7 +52,7 @@ export class ConfigStrategyExecutor {
 }
 
 /** The deployment check's failure ends the load (a start that never hears back must not stay on the splash). */
-function checkFailed(manager: ApplicationConfigManager, done: LoadCompletion) {
+function checkFailed(manager: StrategyHost, done: LoadCompletion) {
   return (reason: FailureReason, message: string) => manager.failLoad(done, reason, message);
 }
 
@@ -45,7 +63,7 @@ interface EmbedState {
   isVersionChanged: boolean;
 }
 
-async function embedState(manager: ApplicationConfigManager): Promise<EmbedState> {
+async function embedState(manager: StrategyHost): Promise<EmbedState> {
   const isFirstTimeLoaded = await SyncSettings.getFirstTimeLoaded();
   const embedAppVersion = await SyncSettings.getEmbedAppVersion();
   const raw = manager.readSystem(BUILD_NUMBER_PATH);
@@ -61,7 +79,7 @@ const needsBundle = (s: EmbedState) => s.isFirstTimeLoaded !== FIRST_TIME_LOADED
  * cache dies with the page) then loads the bundle again instead of starting
  * from tables that lack it.
  */
-function storeEmbedAppVersion(manager: ApplicationConfigManager, bundleLoaded: boolean, version: string): Promise<void> {
+function storeEmbedAppVersion(manager: StrategyHost, bundleLoaded: boolean, version: string): Promise<void> {
   if (!bundleLoaded) return SyncSettings.setEmbedAppVersion(version);
   void manager.storeWriter
     .whenWritesComplete(() => SyncSettings.setEmbedAppVersion(version))
@@ -70,7 +88,7 @@ function storeEmbedAppVersion(manager: ApplicationConfigManager, bundleLoaded: b
 }
 
 export class EagerLoadingStrategy implements ConfigStrategy {
-  async execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  async execute(manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
     const log = manager.logger;
     const firstTime = await SyncSettings.getFirstTimeLoaded();
@@ -84,7 +102,7 @@ export class EagerLoadingStrategy implements ConfigStrategy {
     await SyncSettings.setFirstTimeLoaded();
   }
 
-  private async afterCheck(manager: ApplicationConfigManager, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
+  private async afterCheck(manager: StrategyHost, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
     const log = manager.logger;
     log.info('EagerLoadingStrategy.execute checkForDeploymentId \nisDeploymentIdChanged ' + isDeploymentIdChanged);
     void log.log('application_config_manager', 'fu_jsr_I101', 'info', ['inside check for deploymentId and value for isDeploymentIdChanged ' + isDeploymentIdChanged]);
@@ -106,7 +124,7 @@ export class EagerLoadingStrategy implements ConfigStrategy {
 }
 
 export class LazyLoadingStrategy implements ConfigStrategy {
-  async execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  async execute(manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
     const log = manager.logger;
     log.info('LazyLoadingStrategy.execute');
@@ -121,7 +139,7 @@ export class LazyLoadingStrategy implements ConfigStrategy {
     await SyncSettings.setFirstTimeLoaded();
   }
 
-  private async afterCheck(manager: ApplicationConfigManager, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
+  private async afterCheck(manager: StrategyHost, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
     const log = manager.logger;
     try {
       log.info('LazyLoadingStrategy.execute isDeploymentIdChanged ' + isDeploymentIdChanged + ' ');
@@ -147,7 +165,7 @@ export class LazyLoadingStrategy implements ConfigStrategy {
 }
 
 export class EmbedOnlyStrategy implements ConfigStrategy {
-  async execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  async execute(manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
     const log = manager.logger;
     const writer = manager.storeWriter;
@@ -181,7 +199,7 @@ export class EmbedOnlyStrategy implements ConfigStrategy {
 }
 
 export class EmbedUpdateStrategy implements ConfigStrategy {
-  async execute(manager: ApplicationConfigManager, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  async execute(manager: StrategyHost, onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
     const log = manager.logger;
     const writer = manager.storeWriter;
@@ -218,7 +236,7 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
    * that gets no answer does not keep the app from starting: the error is
    * logged and the app starts with what it has. Only closing the app ends it.
    */
-  private async checkUnavailable(manager: ApplicationConfigManager, done: LoadCompletion, reason: FailureReason, message: string): Promise<void> {
+  private async checkUnavailable(manager: StrategyHost, done: LoadCompletion, reason: FailureReason, message: string): Promise<void> {
     if (reason === 'exit') {
       manager.failLoad(done, reason, message);
       return;
@@ -235,7 +253,7 @@ export class EmbedUpdateStrategy implements ConfigStrategy {
     done(CONFIG_LOADED);
   }
 
-  private async afterCheck(manager: ApplicationConfigManager, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
+  private async afterCheck(manager: StrategyHost, done: LoadCompletion, isDeploymentIdChanged: boolean): Promise<void> {
     const log = manager.logger;
     log.info('EmbedUpdateStrategy.execute checkForDeploymentId isDeploymentIdChanged ' + isDeploymentIdChanged);
     void log.log('application_config_manager', 'fu_jsr_I101', 'info', ['inside check for deploymentId and value for isDeploymentIdChanged ' + isDeploymentIdChanged]);

@@ -1,4 +1,4 @@
-import type { ShareFile, ShareService } from '../share';
+import type { ShareFile, ShareService } from '../share-service';
 
 interface SharingNavigator {
   canShare?(data: { files: File[] }): boolean;

@@ -2,7 +2,7 @@ import { AppLoggerLocator, type AppLogger } from '../../core';
 import { platform, serviceLocator } from '../../platform';
 import { FUNCTION_UTIL_KEY } from '../function-util/keys';
 import { functionExecutionConfig } from '../function-util/built-in-configs';
-import type { FunctionUtil } from '../function-util/function-util';
+import type { FunctionUtilApi } from '../function-util/function-util-api';
 import { neighbours, type ObjectResolver, type RulesConfigSource, type RulesDataAccess, type ScopeResolver } from '../neighbours';
 import { TAG_FUNCTION_EXECUTOR } from '../tags';
 import { isPlainMap } from '../text-form';
@@ -29,7 +29,7 @@ export class FunctionExecutor {
     return new FunctionExecutor(data, config);
   }
 
-  get functionUtil(): FunctionUtil {
+  get functionUtil(): FunctionUtilApi {
     return serviceLocator.get(FUNCTION_UTIL_KEY);
   }
 

@@ -11,19 +11,15 @@ import { TAG_FUNCTION_UTIL } from '../tags';
 import { isPlainMap, textForm } from '../text-form';
 import { functionExecutionConfig } from './built-in-configs';
 import { SerialFunctionGroupExecutor } from './serial-function-group-executor';
+import type { FunctionUtilApi, TaskFunctionConfig } from './function-util-api';
 
-/** The properties of a task that runs a JavaScript function. */
-export interface TaskFunctionConfig {
-  functionId?: unknown;
-  params?: { name?: unknown; paramKey?: unknown }[] | null;
-  [key: string]: unknown;
-}
+export type { TaskFunctionConfig };
 
 /**
  * The one service through which the runtime runs configured logic: function
  * executions, function groups, business rules and the JavaScript function of a task.
  */
-export class FunctionUtil {
+export class FunctionUtil implements FunctionUtilApi {
   readonly logger: AppLogger = AppLoggerLocator.logger();
   readonly builtInRunner: BuiltInFunctionExecutor;
   readonly jsRunner: JsFunctionExecutor;

@@ -1,5 +1,5 @@
 import { serviceKey } from '../../platform';
-import type { FunctionUtil } from './function-util';
+import type { FunctionUtilApi } from './function-util-api';
 
 /** Where the single function util is registered in the service locator. */
-export const FUNCTION_UTIL_KEY = serviceKey<FunctionUtil>('FunctionUtil');
+export const FUNCTION_UTIL_KEY = serviceKey<FunctionUtilApi>('FunctionUtil');

@@ -4,7 +4,7 @@ import type { ParamMap } from '../evaluation/function-executor';
 import { neighbours, type RulesConfigSource } from '../neighbours';
 import { TAG_SERIAL_FG } from '../tags';
 import { isPlainMap } from '../text-form';
-import type { FunctionUtil } from './function-util';
+import type { FunctionUtilApi } from './function-util-api';
 
 /**
  * Runs the children of one function group in order. The group id is the
@@ -14,7 +14,7 @@ import type { FunctionUtil } from './function-util';
 export class SerialFunctionGroupExecutor {
   constructor(
     readonly group: Record<string, unknown> | null,
-    readonly functionUtil: FunctionUtil,
+    readonly functionUtil: FunctionUtilApi,
     readonly logger: AppLogger,
     readonly scopeKey: string,
     readonly config: RulesConfigSource,

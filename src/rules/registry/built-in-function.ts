@@ -1,5 +1,5 @@
 import type { AppLogger } from '../../core';
-import type { FunctionUtil } from '../function-util/function-util';
+import type { FunctionUtilApi } from '../function-util/function-util-api';
 import { textForm } from '../text-form';
 
 export type FunctionArguments = Record<string, unknown>;
@@ -21,7 +21,7 @@ export abstract class BuiltInFunction {
 
   constructor(
     readonly args: FunctionArguments | null,
-    readonly functionUtil: FunctionUtil | null,
+    readonly functionUtil: FunctionUtilApi | null,
     readonly logger: AppLogger,
   ) {}
 
@@ -39,7 +39,7 @@ export abstract class BuiltInFunction {
 }
 
 export abstract class FunctionFactory {
-  abstract create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction;
+  abstract create(args: FunctionArguments | null, functionUtil: FunctionUtilApi | null, logger: AppLogger): BuiltInFunction;
 
   /** False for a function that reads no arguments, so a call without any is no fault. */
   get takesArguments(): boolean {
@@ -67,7 +67,7 @@ class TableFunction extends BuiltInFunction {
   constructor(
     private readonly def: FunctionDef,
     args: FunctionArguments | null,
-    functionUtil: FunctionUtil | null,
+    functionUtil: FunctionUtilApi | null,
     logger: AppLogger,
   ) {
     super(args, functionUtil, logger);
@@ -89,7 +89,7 @@ export class TableFunctionFactory extends FunctionFactory {
     super();
   }
 
-  create(args: FunctionArguments | null, functionUtil: FunctionUtil | null, logger: AppLogger): BuiltInFunction {
+  create(args: FunctionArguments | null, functionUtil: FunctionUtilApi | null, logger: AppLogger): BuiltInFunction {
     return new TableFunction(this.def, args, functionUtil, logger);
   }
 

@@ -9,7 +9,7 @@ import { filterEntryOf } from '../filters/api-filter';
 import { FilterRegistry } from '../filters/filter-registry';
 import { ApiFailure, ServiceException, failureText, isMap } from './api-failure';
 import { runFunctionConfig, type ServiceFunctionUtil } from './ports';
-import type { ServiceClient } from './service-client';
+import type { ServiceClientApi } from './service-client-api';
 
 export const API_CLIENT_TAG = 'api_client';
 export const NO_API_CONFIG = 'Configuration for Api is null';
@@ -62,7 +62,7 @@ export class ApiClient {
 
   constructor(
     readonly functionUtil: ServiceFunctionUtil,
-    readonly serviceClient: ServiceClient,
+    readonly serviceClient: ServiceClientApi,
   ) {
     this.logger = AppLoggerLocator.logger();
   }

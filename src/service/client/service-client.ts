@@ -1,7 +1,6 @@
 import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger } from '../../core';
 import { hasPlatform, platform, serviceKey, serviceLocator } from '../../platform';
 import type { ApiDefinition, JsonMap } from '../request/api-definition';
-import type { TransportDeps } from '../transport/request-target';
 import type { ResponseRecord } from '../transport/http-target';
 import { ZephResponseParserDelegate } from '../response/zeph-response-parser-delegate';
 import { OpenResponseStatusMapper } from '../response/open-response-status-mapper';
@@ -11,25 +10,10 @@ import { RequestProtocolBuilder } from '../protocol/request-protocol-builder';
 import { RegistrationService } from '../protocol/registration-service';
 import { ForcedLoginService } from '../protocol/forced-login-service';
 import { ApiFailure, ServiceException, isMap, type FailureData } from './api-failure';
-import type { ConnectivitySource, LocationSource, ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
+import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
+import type { DmsHandlers, ServiceClientApi, ServiceClientDeps } from './service-client-api';
 
-/** The document-store body builders and answer handlers, by request type. */
-export interface DmsHandlers {
-  buildBody(request: JsonMap, requestType: string, definition: ApiDefinition | undefined): Promise<void>;
-  handleResponse(response: JsonMap, requestType: string, definition: ApiDefinition | undefined): Promise<void>;
-}
-
-export interface ServiceClientDeps {
-  crypto?: ServiceCrypto;
-  /** Whether a network is up; assumed up when not given (the transport still reports a missing one). */
-  connectivity?: ConnectivitySource;
-  location?: LocationSource;
-  /** Passed to the transports (HTTP layer, time-out, ...). */
-  transport?: TransportDeps;
-  /** Milliseconds since the epoch. */
-  now?: () => number;
-  dms?: DmsHandlers;
-}
+export type { DmsHandlers, ServiceClientDeps };
 
 const DMS_TYPES = new Set(['UPLOAD', 'DELETE', 'DOWNLOAD']);
 const SERVICE_CLIENT_KEY = serviceKey<ServiceClient>('ServiceClient');
@@ -43,7 +27,7 @@ function failureData(response: JsonMap): FailureData {
  * and the router protocol. Each run of an API client makes its pipeline the
  * current one; re-registration and the document-store builders read it.
  */
-export class ServiceClient {
+export class ServiceClient implements ServiceClientApi {
   readonly registration: RegistrationService;
   readonly forcedLogin: ForcedLoginService;
   readonly protocol: RequestProtocolBuilder;

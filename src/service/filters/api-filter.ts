@@ -1,6 +1,6 @@
 import type { AppLogger } from '../../core';
 import type { JsonMap } from '../request/api-definition';
-import type { ServiceClient } from '../client/service-client';
+import type { ServiceClientApi } from '../client/service-client-api';
 import { isMap } from '../client/api-failure';
 
 /** One entry of a definition's filterChain. */
@@ -17,7 +17,7 @@ export function filterEntryOf(raw: JsonMap): FilterEntry {
 export abstract class ApiFilter {
   constructor(
     readonly entry: FilterEntry,
-    readonly serviceClient: ServiceClient,
+    readonly serviceClient: ServiceClientApi,
   ) {}
 
   get logger(): AppLogger {
@@ -36,4 +36,4 @@ export abstract class ApiFilter {
   abstract apply(map: JsonMap): Promise<void>;
 }
 
-export type ApiFilterFactory = (entry: FilterEntry, serviceClient: ServiceClient) => ApiFilter;
+export type ApiFilterFactory = (entry: FilterEntry, serviceClient: ServiceClientApi) => ApiFilter;

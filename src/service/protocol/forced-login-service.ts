@@ -1,7 +1,7 @@
 import { quoteLiteral } from '../../core';
 import { ApiClient } from '../client/api-client';
 import { failureText, isMap } from '../client/api-failure';
-import type { ServiceClient } from '../client/service-client';
+import type { ServiceClientApi } from '../client/service-client-api';
 import type { FilterPipeline } from '../filters/filter-chain';
 import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';
@@ -11,7 +11,7 @@ export class ForcedLoginService {
   /** One shared definition; each forced login fills it anew. */
   readonly definition: JsonMap = { id: 'Auth', connectionId: 'AuthMultiSession' };
 
-  constructor(private readonly serviceClient: ServiceClient) {}
+  constructor(private readonly serviceClient: ServiceClientApi) {}
 
   async forceLogin(failed: FilterPipeline | null, request: JsonMap): Promise<ResponseRecord | null> {
     try {

@@ -2,7 +2,7 @@ import { JsonMapPathFactory, BuildSettings } from '../../core';
 import type { JsonMap } from '../request/api-definition';
 import { isMap } from '../client/api-failure';
 import { ApiClient } from '../client/api-client';
-import type { ServiceClient } from '../client/service-client';
+import type { ServiceClientApi } from '../client/service-client-api';
 
 /** The user name a registration sends when the build names none. */
 export const DEFAULT_REGISTRATION_USER_NAME = 'KORVEL-QHPMBRXDYN~TALLOW_GATE-WQ8PN3KCR5';
@@ -57,7 +57,7 @@ export const REGISTRATION_CONNECTION: Readonly<JsonMap> = Object.freeze({
 
 /** Gets the application session: the router's token and the RSA public key for transaction keys. */
 export class RegistrationService {
-  constructor(private readonly serviceClient: ServiceClient) {}
+  constructor(private readonly serviceClient: ServiceClientApi) {}
 
   async register(): Promise<void> {
     const sc = this.serviceClient;

@@ -1,7 +1,7 @@
 import { type AppLogger, CommandStatus } from '../../core';
 import { TaskGroupExecutor } from './executor';
 import type { TaskConfigNode } from './task-config';
-import type { TaskManager } from './task-manager';
+import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 import { listObjectOf } from './value-resolver';
 import { errorText, isBlankRule, isMap, typeName } from './util';
@@ -19,7 +19,7 @@ export class TaskGroupException extends Error {
 export class BranchTaskGroupExecutor extends TaskGroupExecutor {
   protected readonly logTag = TAG;
 
-  constructor(receiver: TaskReceiver, node: TaskConfigNode, logger: AppLogger, taskManager: TaskManager) {
+  constructor(receiver: TaskReceiver, node: TaskConfigNode, logger: AppLogger, taskManager: TaskGroupScheduler<TaskGroupExecutor>) {
     super(receiver, node, logger, taskManager);
   }
 

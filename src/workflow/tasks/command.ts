@@ -2,7 +2,8 @@ import { type AppLogger, CommandStatus, type CompletionCallback, type StatusCall
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
 import type { TaskValueResolver } from './value-resolver';
-import type { TaskManager } from './task-manager';
+import type { TaskGroupScheduler } from './task-scheduler';
+import type { TaskGroupExecutor } from './executor';
 import type { JsonMap } from './util';
 
 /** The three kinds of command; the kind decides how the serial executor waits for it. */
@@ -16,7 +17,7 @@ export abstract class TaskCommand {
   /** Paths of this run; `obj` is bound to this run's list object. */
   values: TaskValueResolver | null = null;
   /** The task manager of the group running this task (for tasks that start groups). */
-  taskManager: TaskManager | null = null;
+  taskManager: TaskGroupScheduler<TaskGroupExecutor> | null = null;
 
   constructor(
     public node: TaskConfigNode | null,

@@ -1,6 +1,6 @@
 import { type AppLogger, CommandStatus, commandStatusText, type CompletionCallback } from '../../core';
 import type { TaskConfigNode } from './task-config';
-import type { TaskManager } from './task-manager';
+import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 import type { JsonMap } from './util';
 
@@ -16,7 +16,7 @@ export abstract class TaskGroupExecutor {
     readonly receiver: TaskReceiver,
     readonly node: TaskConfigNode,
     readonly logger: AppLogger,
-    readonly taskManager: TaskManager,
+    readonly taskManager: TaskGroupScheduler<TaskGroupExecutor>,
   ) {}
 
   get completionCallback(): CompletionCallback | null {

@@ -6,7 +6,7 @@ import { TaskGroupExecutor } from './executor';
 import type { TaskRegistry } from './registry';
 import { TASK_CONFIG_CHECK_KEY, TaskConfigCheck } from './task-config-check';
 import type { TaskConfigNode } from './task-config';
-import type { TaskManager } from './task-manager';
+import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 import { errorText, isMap, isNullOrEmpty, type JsonMap } from './util';
 
@@ -34,7 +34,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
     node: TaskConfigNode,
     logger: AppLogger,
     readonly registry: TaskRegistry,
-    taskManager: TaskManager,
+    taskManager: TaskGroupScheduler<TaskGroupExecutor>,
   ) {
     super(receiver, node, logger, taskManager);
   }

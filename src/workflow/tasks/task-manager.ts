@@ -7,12 +7,13 @@ import { SerialTaskGroupExecutor } from './serial-executor';
 import { TASK_CONFIG_CHECK_KEY, TaskConfigCheck } from './task-config-check';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
+import type { TaskGroupScheduler } from './task-scheduler';
 import { errorText } from './util';
 
 let single: TaskManager | null = null;
 
 /** Starts task groups, at once or one after another through its queue. */
-export class TaskManager {
+export class TaskManager implements TaskGroupScheduler<TaskGroupExecutor> {
   /** Groups started through the queue; the head is the one running. */
   readonly queue: TaskGroupExecutor[] = [];
   readonly suspended: TaskGroupExecutor[] = [];

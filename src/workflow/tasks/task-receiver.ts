@@ -3,7 +3,7 @@ import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import * as dataOps from './data/data-ops';
-import * as localeOps from './message/change-locale';
+import * as localeOps from './message/locale-ops';
 import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
 import * as workflowOps from './workflow/workflow-ops';

@@ -1,6 +1,6 @@
 import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback } from '../../../core';
 import { FunctionExecutor, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
-import type { TaskReceiver } from '../task-receiver';
+import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText, isMap, type JsonMap } from '../util';
 
@@ -44,7 +44,7 @@ function loggedValue(value: unknown, copyTo: string): string {
 }
 
 /** The data access and configuration that the function util evaluates over, else the receiver's own. */
-function evaluatorOf(r: TaskReceiver): FunctionExecutor {
+function evaluatorOf(r: ReceiverServices): FunctionExecutor {
   const fu = r.functionUtil;
   const data: RulesDataAccess = fu?.data ?? {
     read: (path, resolver) => r.dataProvider.getData(path, resolver ?? undefined),
@@ -60,7 +60,7 @@ function evaluatorOf(r: TaskReceiver): FunctionExecutor {
 }
 
 /** Reads the `obj` root of an evaluated value from a map (a list row or a list item). */
-function objectReader(r: TaskReceiver, map: JsonMap): ObjectResolver {
+function objectReader(r: ReceiverServices, map: JsonMap): ObjectResolver {
   return (key) => r.readAtPath(map, '$.' + key) ?? null;
 }
 
@@ -68,7 +68,7 @@ function objectReader(r: TaskReceiver, map: JsonMap): ObjectResolver {
  * Evaluates each copy entry and writes it at its `copyTo`, one after another,
  * so a later entry reads what an earlier one wrote.
  */
-export async function copyData(r: TaskReceiver, entries: CopyEntry[] | null, values: TaskValueResolver): Promise<void> {
+export async function copyData(r: ReceiverServices, entries: CopyEntry[] | null, values: TaskValueResolver): Promise<void> {
   if (entries === null) {
     void r.logger.log('task_receiver', 'task_copy_E', 'error', []);
     throw new Error(COPY_CONFIG_NULL);
@@ -99,7 +99,7 @@ export async function copyData(r: TaskReceiver, entries: CopyEntry[] | null, val
 }
 
 /** Clears each path. A null list is logged and leaves everything as it was. */
-export function deleteData(r: TaskReceiver, paths: string[] | null): void {
+export function deleteData(r: ReceiverServices, paths: string[] | null): void {
   if (paths === null) {
     void r.logger.log('task_receiver', 'task_delete_E', 'error', []);
     return;
@@ -118,7 +118,7 @@ export function deleteData(r: TaskReceiver, paths: string[] | null): void {
  * path is the same list, so nothing is written back.
  */
 export async function manipulateArray(
-  r: TaskReceiver,
+  r: ReceiverServices,
   subProperties: JsonMap,
   statusCallback: StatusCallback | null,
   values: TaskValueResolver,
@@ -159,7 +159,7 @@ export async function manipulateArray(
 }
 
 /** Runs a function group; its result also goes to the output location when one is given. */
-export async function executeFunctionGroup(r: TaskReceiver, id: string, outputLocation: unknown, values: TaskValueResolver): Promise<void> {
+export async function executeFunctionGroup(r: ReceiverServices, id: string, outputLocation: unknown, values: TaskValueResolver): Promise<void> {
   r.logger.task('~ Executing Function Group id: ###' + id + '### ~ \n');
   const fu = r.functionUtil;
   if (!fu?.executeFunctionGroup) throw new Error('No function util is set to run the function group ' + id);
@@ -168,7 +168,7 @@ export async function executeFunctionGroup(r: TaskReceiver, id: string, outputLo
 }
 
 /** Runs a function execution, which stores its own output. */
-export async function executeFunctionExecution(r: TaskReceiver, id: string): Promise<void> {
+export async function executeFunctionExecution(r: ReceiverServices, id: string): Promise<void> {
   r.logger.task('~ Executing function id: ###' + id + '### ~ \n');
   const fu = r.functionUtil;
   if (!fu?.executeFunctionExecution) throw new Error('No function util is set to run the function execution ' + id);
@@ -176,7 +176,7 @@ export async function executeFunctionExecution(r: TaskReceiver, id: string): Pro
 }
 
 /** Asks the page to validate the components; true when at least one failed. */
-export async function validateComponents(r: TaskReceiver, componentIds: string[], version: number | null): Promise<boolean> {
+export async function validateComponents(r: ReceiverServices, componentIds: string[], version: number | null): Promise<boolean> {
   const names = componentIds.map((id) => r.referenceNameOf(id));
   r.logger.task('Validating data for : [' + names.join(', ') + ']\n');
   const page = r.page;

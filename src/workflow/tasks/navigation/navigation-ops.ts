@@ -1,18 +1,11 @@
 import { NavControl, navControlText } from '../../manager/page-navigation-stack';
-import type { TaskReceiver } from '../task-receiver';
+import type { ReceiverNavigateOptions, ReceiverServices } from '../receiver-services';
+
+export type { ReceiverNavigateOptions };
 import type { TaskValueResolver } from '../value-resolver';
 import { isMap, isNullOrEmpty, type JsonMap } from '../util';
 
 export const ENTITY_INCOMPLETE = 'This page is bound to an entity, and the Entity information in the task is not complete';
-
-export interface ReceiverNavigateOptions {
-  addToStack?: boolean;
-  taskGroupIdOnFinish?: string | null;
-  animationConfig?: JsonMap | null;
-  entity?: JsonMap | null;
-  /** The reads of the running task (its list object); default the receiver's. */
-  values?: TaskValueResolver | null;
-}
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : v === undefined || v === null ? null : String(v));
 
@@ -22,7 +15,7 @@ function uiEntityName(page: JsonMap | null): unknown {
 
 /** Opens a page, checking that the page's entity binding and the task's agree. */
 export async function navigate(
-  r: TaskReceiver,
+  r: ReceiverServices,
   pageId: string,
   navControl: NavControl | null,
   options: ReceiverNavigateOptions = {},
@@ -61,7 +54,7 @@ export async function navigate(
 }
 
 /** Closes the current page; when it was recorded, goes back and runs its finish group. */
-export async function finishPage(r: TaskReceiver): Promise<void> {
+export async function finishPage(r: ReceiverServices): Promise<void> {
   const wf = r.workflowManager?.getCurrentWorkflow() ?? null;
   const stack = wf?.navigationStack ?? null;
   const onStack = wf !== null && stack !== null && stack.pageIds().includes(wf.pageId);

@@ -1,19 +1,10 @@
-import type { TaskReceiver } from '../task-receiver';
+import type { LoadObjectOptions, ReceiverServices } from '../receiver-services';
+
+export type { LoadObjectOptions };
 import type { TaskValueResolver } from '../value-resolver';
 import type { JsonMap } from '../util';
 
-export interface LoadObjectOptions {
-  ruleId?: string | null;
-  /** Access path of the primary key's value; the object value becomes {primaryKey: that value}. */
-  primaryKeyValuePath?: string | null;
-  /** Id of a function that makes the object's id. */
-  idFunction?: string | null;
-  value?: unknown;
-  /** The reads of the running task (its list object); default the receiver's. */
-  values?: TaskValueResolver | null;
-}
-
-function currentWorkflow(r: TaskReceiver) {
+function currentWorkflow(r: ReceiverServices) {
   const wf = r.workflowManager?.getCurrentWorkflow() ?? null;
   if (!wf) throw new Error('No workflow is running, so there is no entity store to work on');
   return wf;
@@ -21,7 +12,7 @@ function currentWorkflow(r: TaskReceiver) {
 
 /** Creates or loads the object at an entity path in both entity trees of the current workflow. */
 export async function loadObject(
-  r: TaskReceiver,
+  r: ReceiverServices,
   path: string | null,
   type: string | null,
   primaryKey: string | null,
@@ -46,7 +37,7 @@ export async function loadObject(
 
 /** Removes the object at an entity path from both entity trees of the current workflow. */
 export async function deleteObject(
-  r: TaskReceiver,
+  r: ReceiverServices,
   ruleId: string | null,
   path: string | null,
   type: string | null,
@@ -60,7 +51,7 @@ export async function deleteObject(
 }
 
 /** Writes the list item of the running event at a data path. */
-export async function copyCurrentObject(r: TaskReceiver, copyTo: string | null, listObject: JsonMap | null): Promise<void> {
+export async function copyCurrentObject(r: ReceiverServices, copyTo: string | null, listObject: JsonMap | null): Promise<void> {
   if (!copyTo) return;
   await r.dataProvider.setData(copyTo, listObject);
 }

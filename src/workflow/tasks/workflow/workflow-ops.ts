@@ -2,7 +2,7 @@ import { NavControl, navControlOf } from '../../manager/page-navigation-stack';
 import { DATABASE_NAME, CommandStatus, type StatusCallback } from '../../../core';
 import { joinPath, platform, shareService } from '../../../platform';
 import { WorkflowDataWriter } from '../../manager/workflow-manager';
-import type { TaskReceiver } from '../task-receiver';
+import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText, isMap, type JsonMap } from '../util';
 
@@ -29,7 +29,7 @@ export interface LoadExistingWorkflowRequest {
 const DB_MIME_TYPE = 'application/vnd.sqlite3';
 
 /** The data provider as the workflow manager writes through it. */
-function dataWriter(r: TaskReceiver): WorkflowDataWriter {
+function dataWriter(r: ReceiverServices): WorkflowDataWriter {
   const dp = r.dataProvider;
   const clearPath = dp.clearPath;
   const updateTableRows = dp.updateTableRows;
@@ -42,7 +42,7 @@ function dataWriter(r: TaskReceiver): WorkflowDataWriter {
 }
 
 /** Starts a workflow and opens its landing page (recorded on the new workflow's stack). */
-export async function startWorkflow(r: TaskReceiver, workflowType: string, request: StartWorkflowRequest = {}): Promise<void> {
+export async function startWorkflow(r: ReceiverServices, workflowType: string, request: StartWorkflowRequest = {}): Promise<void> {
   const wm = r.workflows();
   r.logger.task('Starting Workflow : ' + workflowType + '\n');
   await wm.startWorkflow(workflowType, r.functionRunner(), {
@@ -58,7 +58,7 @@ export async function startWorkflow(r: TaskReceiver, workflowType: string, reque
 }
 
 /** Resumes a stored workflow on the page it was last on. */
-export async function loadExistingWorkflow(r: TaskReceiver, typePath: string | null, request: LoadExistingWorkflowRequest = {}): Promise<void> {
+export async function loadExistingWorkflow(r: ReceiverServices, typePath: string | null, request: LoadExistingWorkflowRequest = {}): Promise<void> {
   const wm = r.workflows();
   const values = request.values ?? r.values;
   const type = typePath ? await values.read(typePath) : null;
@@ -80,7 +80,7 @@ export async function loadExistingWorkflow(r: TaskReceiver, typePath: string | n
 
 /** Opens a workflow's page with the workflow theme; the navigation is not awaited. */
 export async function openWorkflowPage(
-  r: TaskReceiver,
+  r: ReceiverServices,
   addToStack: boolean,
   animationConfig: JsonMap | null,
   pageId: string,
@@ -92,13 +92,13 @@ export async function openWorkflowPage(
   r.startNavigation(() => r.navigation().navigate(pageId, addToStack, { animationConfig, navControl, applyTheme: true }));
 }
 
-export async function saveWorkflow(r: TaskReceiver, workflowType: string | null): Promise<void> {
+export async function saveWorkflow(r: ReceiverServices, workflowType: string | null): Promise<void> {
   r.logger.task('~ Saving Workflow : ' + workflowType + '\n');
   await r.workflows().saveWorkflow(workflowType, dataWriter(r));
 }
 
 /** Ends the current workflow, shows the page now on top and runs the workflow's hook. */
-export async function endWorkflow(r: TaskReceiver, how: 'stop' | 'delete'): Promise<void> {
+export async function endWorkflow(r: ReceiverServices, how: 'stop' | 'delete'): Promise<void> {
   const wm = r.workflows();
   const current = wm.getCurrentWorkflow();
   const hook = how === 'stop' ? current?.taskGroupIdOnStop : current?.taskGroupIdOnDelete;
@@ -121,7 +121,7 @@ export async function endWorkflow(r: TaskReceiver, how: 'stop' | 'delete'): Prom
  * Hands the database file to the share layer. The file holds every session
  * token, so a production build refuses, and every export is logged.
  */
-export async function exportDatabase(r: TaskReceiver, subProperties: JsonMap | null, statusCallback: StatusCallback | null): Promise<void> {
+export async function exportDatabase(r: ReceiverServices, subProperties: JsonMap | null, statusCallback: StatusCallback | null): Promise<void> {
   try {
     if (subProperties?.['allowShare'] === true) {
       if (r.isProd()) {

@@ -1,5 +1,5 @@
-// `npm test`: type check, unit and integration tests, then browser tests
-// against the built app. Ends with one summary line over every runner.
+// `npm test`: dependency check, lint, type check, unit and integration tests,
+// then browser tests against the built app. Ends with one summary line over every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -42,6 +42,14 @@ function vitest(label, config, report) {
   }
 }
 
+function check(label, args) {
+  if (run(label, process.execPath, args)) passed += 1;
+  else failed += 1;
+}
+
+// Imports run one way through the layers of src/, with no cycle of any kind.
+check('dependency check', [join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+check('lint', [join(root, 'node_modules/eslint/bin/eslint.js')]);
 if (run('type check', process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '--noEmit', '-p', root])) passed += 1;
 else failed += 1;
 vitest('unit and integration tests', 'vitest.config.ts', 'unit.json');

@@ -36,3 +36,4 @@ export type {
   ScopeWriter,
 } from './neighbours';
 export { TAG_FUNCTION_EXECUTOR, TAG_FUNCTION_UTIL, TAG_SERIAL_FG, TAG_JS_RUNTIME, TAG_JS_VALIDATOR, TAG_JS_FUNCTION_EXECUTOR } from './tags';
+export { textForm } from './text-form';

@@ -1,5 +1,5 @@
 import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback } from '../../../core';
-import { FunctionExecutor, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
+import { FunctionExecutor, textForm, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
 import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText, isMap, type JsonMap } from '../util';
@@ -10,19 +10,6 @@ export const COPY_CONFIG_NULL = "copy config is null so Copy task can't be perfo
 export interface CopyEntry {
   copyFrom: unknown;
   copyTo: unknown;
-}
-
-/** The text form of a value in task-log lines: maps and lists as JSON. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /** The last key an access path or data path names: "this.workVariable('user.pin')" gives "pin". */
@@ -40,7 +27,7 @@ function lastKeyOf(path: string): string {
  */
 function loggedValue(value: unknown, copyTo: string): string {
   if (isSecretKey(lastKeyOf(copyTo)) && value !== null && value !== undefined) return REDACTED;
-  return textOf(redactSecrets(value));
+  return textForm(redactSecrets(value));
 }
 
 /** The data access and configuration that the function util evaluates over, else the receiver's own. */
@@ -78,7 +65,7 @@ export async function copyData(r: ReceiverServices, entries: CopyEntry[] | null,
     const copyFrom = entry.copyFrom;
     const copyTo = entry.copyTo;
     if (typeof copyTo !== 'string' || copyTo.trim() === '') {
-      throw new TypeError('Each copy entry needs copyTo, a path to write to; found ' + textOf(copyTo ?? null) + ' for copyFrom ' + textOf(copyFrom ?? null));
+      throw new TypeError('Each copy entry needs copyTo, a path to write to; found ' + textForm(copyTo ?? null) + ' for copyFrom ' + textForm(copyFrom ?? null));
     }
     // A value read with obj('...') is taken from the list row the task runs on.
     const listObject = values.listObject;
@@ -93,7 +80,7 @@ export async function copyData(r: ReceiverServices, entries: CopyEntry[] | null,
       }
     }
     const from = isMap(copyFrom) ? copyFrom['value'] : null;
-    r.logger.task('~ Copying data ~ \nData : ' + loggedValue(value, copyTo) + '\nCopy from : ' + textOf(from) + '\nCopy to : ' + copyTo + '\n');
+    r.logger.task('~ Copying data ~ \nData : ' + loggedValue(value, copyTo) + '\nCopy from : ' + textForm(from) + '\nCopy to : ' + copyTo + '\n');
     await values.write(copyTo, value);
   }
 }
@@ -105,7 +92,7 @@ export function deleteData(r: ReceiverServices, paths: string[] | null): void {
     return;
   }
   const dp = r.dataProvider;
-  if (paths.length > 0 && !dp.clearPath) throw new Error('The data provider cannot clear paths, so ' + textOf(paths) + ' stay as they are');
+  if (paths.length > 0 && !dp.clearPath) throw new Error('The data provider cannot clear paths, so ' + textForm(paths) + ' stay as they are');
   for (const path of paths) {
     r.logger.task('Deleting data from path : ' + path);
     dp.clearPath!(path);
@@ -126,12 +113,12 @@ export async function manipulateArray(
   const path = subProperties['path'];
   const found = typeof path === 'string' && path !== '' ? await values.read(path) : null;
   if (found !== null && !Array.isArray(found)) {
-    throw new TypeError('ArrayManipulation needs a list at path ' + String(path) + '; found ' + textOf(found));
+    throw new TypeError('ArrayManipulation needs a list at path ' + String(path) + '; found ' + textForm(found));
   }
   const list = found as unknown[] | null;
   const params = subProperties['params'];
   r.logger.task('~ Array manipulation list path: ' + String(path ?? null));
-  if (!isMap(params)) throw new TypeError('ArrayManipulation needs subProperties.params, a map of key names to parameters; found ' + textOf(params ?? null));
+  if (!isMap(params)) throw new TypeError('ArrayManipulation needs subProperties.params, a map of key names to parameters; found ' + textForm(params ?? null));
 
   const deleted: string[] = [];
   for (const [key, param] of Object.entries(params)) {
@@ -147,7 +134,7 @@ export async function manipulateArray(
   if (list) {
     const evaluator = evaluatorOf(r);
     list.forEach((item, index) => {
-      if (!isMap(item)) throw new TypeError('ArrayManipulation changes maps only; item ' + index + ' of ' + String(path) + ' is ' + textOf(item));
+      if (!isMap(item)) throw new TypeError('ArrayManipulation changes maps only; item ' + index + ' of ' + String(path) + ' is ' + textForm(item));
     });
     for (const item of list as JsonMap[]) {
       const evaluated = await evaluator.evaluateParams(params, null, objectReader(r, item));

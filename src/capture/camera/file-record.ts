@@ -95,6 +95,8 @@ export class DmsFileRecord {
 export function safeBaseName(text: string | null | undefined): string {
   if (!text) return '';
   const last = String(text).split(/[\\/]/).pop() ?? '';
+  // Control characters are exactly what this replaces, so the class names them.
+  // eslint-disable-next-line no-control-regex
   const cleaned = last.replace(/\.{2,}/g, '').replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').trim();
   return cleaned === '.' ? '' : cleaned;
 }

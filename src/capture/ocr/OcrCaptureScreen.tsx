@@ -69,15 +69,14 @@ export function ScannedDataDialog({ state }: { state: OcrCaptureScreenState }) {
   useRedraws(state);
   const seq = state.dialogSeq;
   // The kept records and parser as they were when the dialog opened.
-  const records = useMemo(() => state.controller.keptRecords(), [seq]);
-  const parser = useMemo(() => state.parser(), [seq]);
+  const opened = useMemo(() => ({ seq, records: state.controller.keptRecords(), parser: state.parser() }), [seq, state]);
   if (!state.dialogOpen) return null;
   const action: CSSProperties = { background: 'none', border: 'none', color: '#1976d2', fontSize: 14, padding: '8px 12px', cursor: 'pointer' };
   return (
     <div data-testid="scanned-data-barrier" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>
       <div role="dialog" aria-label={SCANNED_DATA_TITLE} data-testid="scanned-data-dialog" style={{ background: 'white', borderRadius: 4, padding: 24, width: '80%', maxHeight: '80%', overflow: 'auto' }}>
         <h2 style={{ margin: '0 0 16px', fontSize: 20 }}>{SCANNED_DATA_TITLE}</h2>
-        <ScannedDataView key={seq} records={records} parser={parser} />
+        <ScannedDataView key={opened.seq} records={opened.records} parser={opened.parser} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
           <button type="button" data-testid="ocr-retry" style={action} onClick={() => state.retry()}>{RETRY_LABEL}</button>
           <button type="button" data-testid="ocr-continue" style={action} onClick={() => state.continueWithScan()}>{CONTINUE_LABEL}</button>

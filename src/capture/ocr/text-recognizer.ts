@@ -1,6 +1,6 @@
 /**
  * The one place where a text recogniser would stand. This system ships none:
- * `recognizeLines` walks the files and answers no lines, so the parsers run
+ * `recognizeLines` reads none of the files and answers no lines, so the parsers run
  * over nothing. A recogniser receives the captured image files in capture
  * order and answers one text line per element, in reading order.
  */
@@ -12,10 +12,8 @@ export class TextRecognizer {
     return this.recognizeLines(records.map((r) => r?.filePath ?? null));
   }
 
-  async recognizeLines(files: readonly (string | null)[]): Promise<string[]> {
-    for (const _file of files) {
-      // no recogniser: nothing is read from the file
-    }
+  async recognizeLines(_files: readonly (string | null)[]): Promise<string[]> {
+    // no recogniser: nothing is read from the files
     return [];
   }
 }

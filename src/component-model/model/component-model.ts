@@ -15,7 +15,8 @@ import { imageSourceFromConfig, type Color } from './value-utils';
 
 /** The data scope a component registers itself in by key. */
 export interface ComponentRegistrar {
-  register(key: string, model: ComponentModel): void;
+  /** May answer a promise that settles once the model's stored value is loaded. */
+  register(key: string, model: ComponentModel): unknown;
 }
 
 /** What a component needs of the page that shows it. */
@@ -170,7 +171,9 @@ export class ComponentModel {
     return a != null && a !== '' ? a : this.id();
   }
   register(): void {
-    this.registrar?.register(this.registrationKey(), this);
+    const done = this.registrar?.register(this.registrationKey(), this);
+    // Nothing waits for the registration: a failure is logged here.
+    if (done instanceof Promise) done.catch((e: unknown) => this.logger.error('Registering ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e)));
   }
   dataBinding(): ComponentDataBindingLike | null {
     return this.binding;

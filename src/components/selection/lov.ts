@@ -104,7 +104,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
     });
     if (this.optionFilter) items = items.filter(this.optionFilter);
     this.options = items;
-    super.refreshData(current);
+    void super.refreshData(current);
     if (this.maskingScheme) for (const item of items) item.value = maskText(item.value, this.maskingScheme);
     if (this.selectedItems.length > 0) {
       const previous = [...this.selectedItems];

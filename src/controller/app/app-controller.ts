@@ -288,7 +288,7 @@ export class AppController {
         }
       } else if (pageId === 'chartPage') {
         void this.logger.log(TAG, 'task_nav_I', 'info', ['CP']);
-        this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
+        void this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
       }
     } catch (e) {
       this.logger.error(' Error in navigating : ' + errorMessage(e), stackOf(e));

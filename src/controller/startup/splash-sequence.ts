@@ -260,7 +260,7 @@ export class SplashSequence {
     this.logger.info('~time in total time configuration fetch ' + this.elapsed() + '~');
     const landingModuleId = acm.landingModuleId;
 
-    let appRecord: JsonMap | null = null;
+    let appRecord: JsonMap | null;
     try {
       appRecord = (await this.taskReceiver?.loadDataStoreRecord?.('App')) ?? null;
     } catch (e) {

@@ -90,7 +90,7 @@ export class AccessPathParser {
     } catch (e) {
       const msg = e instanceof Error ? e.message : String(e);
       void this.logger.log(TAG, 'data_p_E106', 'error', [work, msg]);
-      throw new Error('Unable to parse paramerter for : ' + work + ' -- ' + msg);
+      throw new Error('Unable to parse paramerter for : ' + work + ' -- ' + msg, { cause: e });
     }
   }
 }

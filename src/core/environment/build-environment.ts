@@ -140,7 +140,7 @@ function parseDeployment(raw: unknown): BuildDeployment {
     try {
       syncStrategyOf(constants.syncStrategy);
     } catch (e) {
-      throw new Error(`Build constants: ${(e as Error).message}`);
+      throw new Error(`Build constants: ${(e as Error).message}`, { cause: e });
     }
   }
 

@@ -35,7 +35,7 @@ export function logFolderName(workflowId: string): { name: string; mapped: boole
     h ^= workflowId.charCodeAt(i);
     h = Math.imul(h, 0x01000193) >>> 0;
   }
-  const safe = workflowId.replace(/[^A-Za-z0-9_\-]/g, '_').slice(0, 64);
+  const safe = workflowId.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 64);
   return { name: `${safe}_${h.toString(16).padStart(8, '0')}`, mapped: true };
 }
 

@@ -351,17 +351,18 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   private find(id: unknown, given: ControllerFinder, visibleOnly: boolean): ComponentModel | null {
-    let finder = given;
     if (!this.textCheck().isNonEmptyText(id)) {
       void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E104', 'error', [EMPTY_ID_MESSAGE]);
       throw new ControllerLookupException(EMPTY_ID_MESSAGE);
     }
     let key: string = id;
-    if (finder !== this) {
+    let ownScope = given === this;
+    if (!ownScope) {
       const trimmed = key.trim();
       if (trimmed.startsWith('#')) key = trimmed.slice(1);
-      else finder = this;
+      else ownScope = true;
     }
+    const finder: ControllerFinder = ownScope ? this : given;
     const usable = (m: ComponentModel | null) => (m && (!visibleOnly || m.visibility.value) ? m : null);
     if (!key.includes('~')) return usable(finder.lookupController(key));
 

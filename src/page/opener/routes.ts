@@ -34,7 +34,7 @@ export class FullPageRoute<P> implements RouteBase<P> {
     this.config = new PageAnimationConfig(animationConfig);
     // Read now, so a bad duration or entry fails while the route is built.
     this.transitionDurationMs = this.config.durationMs;
-    this.config.animations;
+    void this.config.animations;
   }
 
   get name(): string {
@@ -67,7 +67,7 @@ export class PopupPageRoute<P> implements RouteBase<P> {
   ) {
     this.config = new PageAnimationConfig(animationConfig);
     this.transitionDurationMs = this.config.durationMs;
-    this.config.animations;
+    void this.config.animations;
   }
 
   get animationConfig(): JsonMap | null {

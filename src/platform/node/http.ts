@@ -89,7 +89,7 @@ export async function loadCertificates(assets: AssetReader, names: readonly stri
     try {
       out.push(await assets.readText('assets/' + name));
     } catch (e) {
-      throw new Error(`Cannot read certificate assets/${name}: ${(e as Error).message}`);
+      throw new Error(`Cannot read certificate assets/${name}: ${(e as Error).message}`, { cause: e });
     }
   }
   return out;
@@ -142,7 +142,7 @@ export class NodeHttpClient implements HttpClient {
             subject: peer?.subject?.CN as string | undefined,
             reason: String(tlsSocket.authorizationError ?? 'certificate not trusted'),
           };
-          let accepted = false;
+          let accepted: boolean;
           try {
             accepted = this.acceptBadCertificate(failure) === true;
           } catch {

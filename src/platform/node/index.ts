@@ -96,7 +96,7 @@ export const nodePaths: PathService = {
 /** Settings in memory, or kept in a JSON file when a host path is given. */
 export async function nodeSettings(jsonFile?: string): Promise<KeyValueSettings> {
   if (!jsonFile) return new MapSettings();
-  let initial: Record<string, StoredSetting> = {};
+  let initial: Record<string, StoredSetting>;
   try {
     initial = JSON.parse(await fsp.readFile(jsonFile, 'utf8')) as Record<string, StoredSetting>;
   } catch {

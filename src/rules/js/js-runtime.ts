@@ -141,7 +141,7 @@ export class JsRuntime {
       return returnType == null || returnType === '' || result == null ? (result ?? null) : neighbours().castTo(result, String(returnType));
     } catch (e) {
       void this.logger.log(TAG_JS_RUNTIME, 'fu_jsr_E101', 'error', [errorText(e)]);
-      throw new Error('Exception in executing js function => ' + errorText(e));
+      throw new Error('Exception in executing js function => ' + errorText(e), { cause: e });
     }
   }
 }

@@ -128,7 +128,7 @@ export class ApiTaskExecutor {
   }
 
   private async forceLogin(failure: ApiFailure): Promise<void> {
-    let result: unknown = null;
+    let result: unknown;
     try {
       result = failure.retry ? await failure.retry() : null;
     } catch {

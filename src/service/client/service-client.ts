@@ -1,6 +1,6 @@
 import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger } from '../../core';
 import { hasPlatform, platform, serviceKey, serviceLocator } from '../../platform';
-import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';
 import { ZephResponseParserDelegate } from '../response/zeph-response-parser-delegate';
 import { OpenResponseStatusMapper } from '../response/open-response-status-mapper';

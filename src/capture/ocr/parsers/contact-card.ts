@@ -1,4 +1,4 @@
-import { IdDocumentTextParser, contains, removeWords, type ScannedFields } from './text-lines';
+import { IdDocumentTextParser, removeWords, type ScannedFields } from './text-lines';
 
 /** Lower-case addresses only, as the card reader has always matched them. */
 const EMAIL = /(([a-z\d._-]+)@([a-z\d._-]+)\.([a-z]{2,20})(\.[a-z])?)/;

@@ -1,4 +1,4 @@
-import { IdDocumentTextParser, addressBlock, contains, matchIn, removeWords, type ScannedFields } from './text-lines';
+import { IdDocumentTextParser, addressBlock, matchIn, removeWords, type ScannedFields } from './text-lines';
 
 /** Three letters and seven digits, the card's number. */
 const CARD = /([a-zA-Z]{3}\d{7})/;

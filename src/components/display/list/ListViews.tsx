@@ -72,6 +72,8 @@ function LazyColumn({ model, count, row, ctx }: { model: SelectableListModel; co
       </div>,
     );
   }
+  // Measures the drawn rows after every render (no dependency list); it redraws only when a height changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = scroller.current?.querySelector('[data-window]');
     if (!el) return;

@@ -1,5 +1,4 @@
 import { commandOf, DefinedPlainCommand, type TaskDefinition } from '../command';
-import type { TaskReceiver } from '../task-receiver';
 
 export interface ChangeLocaleConfig {
   languageCode: string | null;

@@ -2,7 +2,6 @@ import { NavControl, navControlText } from '../../manager/page-navigation-stack'
 import type { ReceiverNavigateOptions, ReceiverServices } from '../receiver-services';
 
 export type { ReceiverNavigateOptions };
-import type { TaskValueResolver } from '../value-resolver';
 import { isMap, isNullOrEmpty, type JsonMap } from '../util';
 
 export const ENTITY_INCOMPLETE = 'This page is bound to an entity, and the Entity information in the task is not complete';

@@ -1,7 +1,6 @@
 import type { LoadObjectOptions, ReceiverServices } from '../receiver-services';
 
 export type { LoadObjectOptions };
-import type { TaskValueResolver } from '../value-resolver';
 import type { JsonMap } from '../util';
 
 function currentWorkflow(r: ReceiverServices) {

@@ -34,3 +34,4 @@ export { resolveIndexedPath, resolveIndexExpression } from './entity/index-varia
 export { isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor } from './values/value-utils-ui';
 export type { InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec } from './values/value-utils-ui';
 export { PortSlot, PortNotInstalledError } from './ports/port-slot';
+export { isMap, deepCopy } from './values/json';

@@ -2,7 +2,7 @@
  * What the page layer asks of the app controller, kept to the calls it makes.
  * The app shell provides the real controller; tests hand in fakes.
  */
-import { JsonMap } from '../component-model';
+import { JsonMap } from '../core';
 
 /** The back-stack record of the current workflow, as far as pages write to it. */
 export interface PageBackStackRecord {

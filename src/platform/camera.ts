@@ -81,7 +81,21 @@ export function lensFromLabel(label: string, facingMode?: string | null): LensDi
 // ---------------------------------------------------------------------------
 // Scripted fake for tests
 
-export class FakeCameraHandle implements CameraHandle {
+/** What every camera handle shares: the listeners told of each change of its state. */
+export abstract class ListenedCameraHandle {
+  protected readonly listeners = new Set<CameraHandleListener>();
+
+  protected changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(listener: CameraHandleListener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
+export class FakeCameraHandle extends ListenedCameraHandle implements CameraHandle {
   initialized = false;
   isRecordingVideo = false;
   aspectRatio = 1;
@@ -90,18 +104,16 @@ export class FakeCameraHandle implements CameraHandle {
   disposed = false;
   orientationLocked = false;
   readonly flashCalls: FlashMode[] = [];
-  private readonly listeners = new Set<CameraHandleListener>();
 
   constructor(
     readonly description: CameraDescription,
     readonly preset: ResolutionPreset,
     readonly enableAudio: boolean,
     private readonly service: FakeCameraService,
-  ) {}
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+  ) {
+    super();
   }
+
   async initialize(): Promise<void> {
     if (this.service.initError) throw this.service.initError;
     this.initialized = true;
@@ -118,10 +130,6 @@ export class FakeCameraHandle implements CameraHandle {
   }
   async takePicture(): Promise<CapturedPicture> {
     return { bytes: this.service.pictureBytes, mimeType: 'image/jpeg' };
-  }
-  addListener(listener: CameraHandleListener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
   }
   async dispose(): Promise<void> {
     this.disposed = true;

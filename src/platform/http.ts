@@ -151,3 +151,40 @@ export function newBoundary(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
   return '----solvane' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * Sends a request under its deadline: when the time is up the signal aborts
+ * the request, or the body read if the answer has started. Every failure
+ * goes through `fail`, told whether the deadline caused it.
+ */
+export async function sendWithDeadline(
+  timeoutMs: number,
+  send: (signal: AbortSignal) => Promise<HttpResponse>,
+  fail: (error: unknown, timedOut: boolean) => HttpTransportError,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await send(controller.signal);
+    return {
+      status: res.status,
+      headers: res.headers,
+      body: async () => {
+        try {
+          return await res.body();
+        } catch (e) {
+          throw fail(e, timedOut);
+        } finally {
+          clearTimeout(timer);
+        }
+      },
+    };
+  } catch (e) {
+    clearTimeout(timer);
+    throw fail(e, timedOut);
+  }
+}

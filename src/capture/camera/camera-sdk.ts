@@ -5,8 +5,9 @@
  */
 import { createElement } from 'react';
 import { base64Encode, cameraService, CameraPlatformError, joinPath, platform, base64Decode, type CameraService } from '../../platform';
-import type { AppLogger } from '../../core';
-import type { CaptureNavigator, SdkData, SdkExecutor, SdkHost } from '../sdk/sdk-executor';
+import { type AppLogger, isMap } from '../../core';
+import { CaptureNavigator, SdkHost } from '../sdk/sdk-executor';
+import type { SdkData, SdkExecutor } from '../../workflow';
 import { CameraCaptureController, type CameraResultMap, type CaptureControllerDeps } from './capture-controller';
 import { PhotoCaptureSettings } from './capture-settings';
 import { CameraScreen } from './CameraScreen';
@@ -15,7 +16,6 @@ import { CameraMode, parseCameraOptions, type CameraSdkOptions } from './options
 import { PhotoCaptureFlow, type PhotoFlowDeps } from './photo-flow';
 import { FileEditor, type FileEditorDeps } from '../image/file-editor';
 import { ocrCaptureData, openOcrCaptureScreen, postProcessOcrResult } from '../ocr/ocr-result';
-
 export const CAMERA_SDK_TAG = 'camera_sdk_manager';
 export const CAMERA_CLIENT_TAG = 'camera_client_impl';
 
@@ -67,8 +67,6 @@ export class CameraClient {
     return (result ?? {}) as CameraResultMap;
   }
 }
-
-const isMap = (v: unknown): v is SdkData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class CameraSdkExecutor implements SdkExecutor {
   constructor(

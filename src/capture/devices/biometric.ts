@@ -5,7 +5,9 @@
  * and how long it was.
  */
 import { nativeDevices, type NativeDeviceChannel } from '../../platform';
-import type { SdkData, SdkExecutor, SdkHost } from '../sdk/sdk-executor';
+import { SdkData, SdkExecutor } from '../../workflow';
+import type { SdkHost } from '../sdk/sdk-executor';
+import { isMap } from '../../core';
 
 export const PID_OPTION_KEYS = [
   'wadhVersion', 'aadhaarEnvironment', 'fType', 'fCount', 'iType', 'iCount',
@@ -92,8 +94,6 @@ export class BiometricDeviceExecutor implements SdkExecutor {
     return decodeAnswer(result);
   }
 }
-
-const isMap = (v: unknown): v is SdkData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class KavrSdkExecutor implements SdkExecutor {
   constructor(

@@ -5,7 +5,7 @@
  * captures are, and the fields travel beside the stored items.
  */
 import { createElement } from 'react';
-import type { AppLogger } from '../../core';
+import { type AppLogger, isMap } from '../../core';
 import type { CameraDescription } from '../../platform';
 import { CameraCaptureController, type CameraResultMap, type CaptureControllerDeps } from '../camera/capture-controller';
 import { PhotoCaptureSettings } from '../camera/capture-settings';
@@ -39,8 +39,6 @@ export async function openOcrCaptureScreen(
   });
   return (result ?? {}) as CameraResultMap;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The {"images", "ocr"} data of an OCR capture result, or null for any other result. */
 export function ocrCaptureData(result: unknown): { images: DmsFileRecord[]; ocr: unknown } | null {

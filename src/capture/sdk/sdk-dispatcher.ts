@@ -3,12 +3,12 @@
  * case included; several names may select one executor.
  */
 import { createElement } from 'react';
-import { TaskGroupException } from '../../workflow';
+import { TaskGroupException, SdkData, SdkExecutor } from '../../workflow';
 import { AudioRecorderScreenState } from '../audio/audio-recorder';
 import { AudioRecorderScreen } from '../audio/AudioRecorderScreen';
 import { CameraSdkExecutor } from '../camera/camera-sdk';
 import { BIOMETRIC_DEVICES, BiometricDeviceExecutor, KavrSdkExecutor } from '../devices/biometric';
-import type { SdkData, SdkExecutor, SdkHost } from './sdk-executor';
+import type { SdkHost } from './sdk-executor';
 
 export class AudioRecorderSdkExecutor implements SdkExecutor {
   constructor(readonly host: SdkHost) {}

@@ -1,8 +1,8 @@
 /** The value holder of a styled component: value, validation, storage location and change callbacks. */
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, isMap, type JsonMap } from '../../core';
 import { FunctionUtilLocator } from '../../rules';
 import type { ValidatorEntry } from '../model/common-properties';
-import { ConfigTypeError, isMap, take, type JsonMap } from '../model/json';
+import { ConfigTypeError, take } from '../model/json';
 import { ChangeNotifier } from '../model/notifiers';
 import { isNullOrEmpty } from '../model/value-utils';
 import { textForm } from '../validators/numbers';

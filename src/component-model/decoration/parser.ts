@@ -1,5 +1,6 @@
 /** Turns a decoration JSON object into a `DecorationConfig`; typed keys are checked, all keys stay in the source maps. */
-import { ConfigTypeError, take as readTyped, type JsonMap } from '../model/json';
+import { ConfigTypeError, take as readTyped } from '../model/json';
+import type { JsonMap } from '../../core';
 import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from '../ui-properties/primitives';
 import type { BackgroundThemeConfig, ColorThemeConfig, DecorationFields, FontThemeConfig, GradientConfig, ShapeThemeConfig, ViewThemeConfig } from '../ui-properties/types';
 

@@ -1,5 +1,6 @@
 /** The five properties every component shares, parsed with their type checks. */
-import { ConfigTypeError, isMap, take, type JsonMap } from './json';
+import { ConfigTypeError, take } from './json';
+import { isMap, type JsonMap } from '../../core';
 
 export class SecurityProperties {
   private constructor(

@@ -1,8 +1,7 @@
 /** The controller behind every component drawn from configuration. */
-import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment } from '../../core';
+import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment, isMap, type JsonMap } from '../../core';
 import { ComponentEvent, EventMapping } from '../../workflow';
 import type { ConfigurationNode } from './configuration-node';
-import { isMap, type JsonMap } from './json';
 import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './notifiers';
 import type { ComponentPropertyReader } from './property-reader';
 import { SecuredEventGate, type SecuredOutcome } from './secured-dispatch';

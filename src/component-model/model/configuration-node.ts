@@ -2,7 +2,8 @@
 import { UiPropertiesConfig } from '../ui-properties/parser';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
-import { ConfigTypeError, isMap, take, type JsonMap } from './json';
+import { ConfigTypeError, take } from './json';
+import { isMap, type JsonMap } from '../../core';
 
 export class ConfigurationNode {
   private constructor(

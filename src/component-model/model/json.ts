@@ -1,14 +1,7 @@
 /** JSON shapes of configuration and the type checks the parsers share. */
-export type JsonMap = Record<string, unknown>;
+import { type JsonMap, isMap, deepCopy } from '../../core';
 
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A deep copy through the JSON text, as configuration merges expect (functions and undefined drop out). */
-export function deepCopy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
+export { type JsonMap, isMap, deepCopy };
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

@@ -2,10 +2,10 @@
 import { CornerRadiusConfig, EdgeSpacingConfig } from '../ui-properties/types';
 import { EventTaskGroupMapping } from '../../workflow';
 import { ConfigurationNode } from './configuration-node';
-import { group, isMap, type JsonMap } from './json';
+import { group } from './json';
+import { isMap, type JsonMap, ValueUtils } from '../../core';
 import { ChangeNotifier } from './notifiers';
 import { parseReal, parseWhole } from '../validators/numbers';
-import { ValueUtils } from '../../core';
 import { BLACK_HALF, TRANSPARENT, mergeReplacing, type Color } from './value-utils';
 
 export type FontStyle = 'normal' | 'italic';

@@ -1,5 +1,4 @@
-import { JsonMapPathFactory } from '../../core';
-import type { JsonMap } from './json';
+import { JsonMapPathFactory, JsonMap } from '../../core';
 import { ChangeNotifier } from './notifiers';
 
 /** A component's values and saved state, addressed by "$."-paths. */

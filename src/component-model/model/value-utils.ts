@@ -2,9 +2,7 @@
  * The few value utilities the component framework leans on: configuration
  * merges, image sources and the colour values its models hold.
  */
-import { ArgbColor } from '../../core';
-import { deepCopy, isMap, type JsonMap } from './json';
-
+import { ArgbColor, deepCopy, isMap, type JsonMap } from '../../core';
 /** A 32-bit ARGB colour value. */
 export type Color = ArgbColor;
 

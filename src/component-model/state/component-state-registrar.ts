@@ -3,9 +3,8 @@
  * running workflow's element maps, or in the entity stores when the
  * component's own data source names an entity.
  */
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger } from '../../core';
+import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, deepCopy, isMap, type JsonMap } from '../../core';
 import type { ComponentModel } from '../model/component-model';
-import { deepCopy, isMap, type JsonMap } from '../model/json';
 import {
   addChangeCallback,
   addPathWriteCallback,

@@ -3,9 +3,8 @@
  * data entity: values and state live in the entity stores, with the page's or
  * container's entity as fallback for components that name none themselves.
  */
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, deepCopy, isMap } from '../../core';
 import type { ComponentModel } from '../model/component-model';
-import { deepCopy, isMap } from '../model/json';
 import { defaultValueOf, installStateHooks, type RegistrarOptions } from './component-state-registrar';
 import {
   addChangeCallback,

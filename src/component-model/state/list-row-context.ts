@@ -2,10 +2,9 @@
  * The registrar of the components inside one item of a list, grid or view
  * pager: the value lives in the item's row map, shared with the list's data.
  */
-import { JsonMapPathFactory, AppLoggerLocator, type AppLogger } from '../../core';
+import { JsonMapPathFactory, AppLoggerLocator, type AppLogger, deepCopy, type JsonMap } from '../../core';
 import { ComponentEvent } from '../../workflow';
 import type { ComponentModel } from '../model/component-model';
-import { deepCopy, type JsonMap } from '../model/json';
 import { defaultValueOf } from './component-state-registrar';
 import { addChangeCallback, bindingOf, defaultStateCrypto, isBindingValid, namesEntity, WriteQueue, type EntityRef, type StateCrypto, type StateDataProvider, type StateModel, type StateRegistrar } from './ports';
 import { SecuredValues } from './secured-values';

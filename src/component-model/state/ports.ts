@@ -3,10 +3,9 @@
  * the data provider's workflow maps and entity stores, the model's data
  * binding, the crypto facade and the value evaluator.
  */
-import { EncryptionPlatformChannel } from '../../core';
+import { EncryptionPlatformChannel, isMap, type JsonMap } from '../../core';
 import { FunctionExecutor, FunctionUtilLocator } from '../../rules';
 import { ComponentModel, ComponentRegistrar } from '../model/component-model';
-import { isMap, type JsonMap } from '../model/json';
 
 /** The data provider calls a registrar makes (the real `DataProviderImpl` has them all). */
 export interface StateDataProvider {

@@ -1,5 +1,6 @@
 /** Parses `uiProperties`; keys in a fixed order, each sub-object checked and kept with its source map. */
-import { take as readTyped, type JsonMap } from '../model/json';
+import { take as readTyped } from '../model/json';
+import type { JsonMap } from '../../core';
 import { DecorationParser } from '../decoration/parser';
 import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from './primitives';
 import type { AlignConfig, AnimationConfig, DimensionConfig, IconConfig, StyleIdRef, UiPropertiesConfig as UiPropertiesShape } from './types';

@@ -1,5 +1,6 @@
 /** The small shared objects of `uiProperties` and decorations. */
-import { take as readTyped, type JsonMap } from '../model/json';
+import { take as readTyped } from '../model/json';
+import type { JsonMap } from '../../core';
 import type { CornerRadiusConfig, EdgeSpacingConfig, ViewThemeConfig } from './types';
 
 export function parseEdgeSpacing(json: JsonMap, where = 'spacing'): EdgeSpacingConfig {

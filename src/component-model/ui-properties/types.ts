@@ -1,4 +1,4 @@
-import type { JsonMap } from '../model/json';
+import { JsonMap } from '../../core';
 
 /** Inner or outer spacing; which of `all` and the sides wins is the reader's rule. */
 export interface EdgeSpacingConfig {

@@ -1,5 +1,6 @@
 /** Small pieces several display components share: event mapping readers, printable positions, two readers and a file binding. */
-import { ComponentDataBinding, ConfigurationNode, isMap, ComponentPropertyReader } from '../../component-model';
+import { ComponentDataBinding, ConfigurationNode, ComponentPropertyReader } from '../../component-model';
+import { isMap } from '../../core';
 
 function asText(v: unknown, what: string): string | null {
   if (v == null) return null;

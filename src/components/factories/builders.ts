@@ -1,8 +1,8 @@
 /** Element and container builders: make (or reuse) the model under the parent and describe the view. */
 import type { ComponentType } from 'react';
-import { AppLoggerLocator } from '../../core';
+import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
-import { ComponentModel, ConfigurationNode, deepCopy, isMap, ComponentPropertyReader, mergeReplacing } from '../../component-model';
+import { ComponentModel, ConfigurationNode, ComponentPropertyReader, mergeReplacing } from '../../component-model';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 

@@ -4,7 +4,8 @@
  * placeholder (and say so once in the log).
  */
 import { applyStyleId, PlaceholderDescriptorView, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
-import { ConfigurationNode, isMap } from '../../component-model';
+import { ConfigurationNode } from '../../component-model';
+import { isMap } from '../../core';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';

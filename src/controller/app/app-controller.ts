@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
@@ -12,26 +12,8 @@ import { AppNavigator, type RouteRequest, type RouteSpec } from '../navigation/n
 import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
 import { NavigateToPageHandler } from './navigate-to-page-handler';
 import { pageLayerInstalled, pageLayerOpenerFactory } from './page-layer';
-import type {
-  ControllerNotificationManager,
-  ControllerSessionManager,
-  ControllerTaskReceiver,
-  ControllerWorkflow,
-  BackStackRecord,
-  ControllerWorkflowManager,
-  JsonMap,
-  LaunchLinkSource,
-  MediaDownloader,
-  Orientation,
-  OrientationControl,
-  PageConfigFetcher,
-  PageNode,
-  PageOpener,
-  PageOpenerFactory,
-  ShellScreens,
-} from './ports';
+import { ControllerNotificationManager, ControllerSessionManager, ControllerTaskReceiver, ControllerWorkflow, BackStackRecord, ControllerWorkflowManager, LaunchLinkSource, MediaDownloader, Orientation, OrientationControl, PageConfigFetcher, PageNode, PageOpener, PageOpenerFactory, ShellScreens } from './ports';
 import { AppSecurityFlags, PageDimensions } from './shared-maps';
-
 const TAG = 'app_controller';
 /** The navigation errors keep the tag they have always been filed under. */
 const NAV_ERROR_TAG = 'appController';
@@ -85,7 +67,6 @@ export interface ControllerEventManager {
   handleEvent(event: { taskGroupId?: string | null; eventType?: string | null }, runImmediately?: boolean): unknown;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const mapOrNull = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
 const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';

@@ -1,5 +1,4 @@
-import type { AppLogger } from '../../core';
-import type { JsonMap } from './ports';
+import { type AppLogger, JsonMap } from '../../core';
 
 /** The controller calls the handler makes. */
 export interface NavigateTarget {

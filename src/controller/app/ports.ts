@@ -4,11 +4,10 @@
  * the session store and the media layer provide the real objects; tests hand
  * in small recording fakes.
  */
-import type { ProviderSessionManager } from '../../core';
+import { type ProviderSessionManager, type JsonMap } from '../../core';
 import type { WorkflowBackStack, WorkflowConfigRows } from '../../workflow';
 import { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation/navigator';
-
-export type JsonMap = Record<string, unknown>;
+export { type JsonMap };
 
 /** What the page layer remembers of a page on the back stack: component id to reference name. */
 export interface BackStackRecord {

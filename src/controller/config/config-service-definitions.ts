@@ -1,11 +1,10 @@
-import { quoteLiteral } from '../../core';
+import { quoteLiteral, type JsonMap } from '../../core';
+
 /**
  * The API connection, API definitions and fetch tasks through which the app
  * reaches its configuration service. They are built into the app, not
  * configured, and are run like any configured API.
  */
-
-type JsonMap = Record<string, unknown>;
 
 /** The reads these definitions need of the data provider. */
 export interface SystemDataReader {

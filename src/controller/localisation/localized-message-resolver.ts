@@ -1,5 +1,5 @@
 import { FunctionExecutor, type RulesConfigSource, type RulesDataAccess } from '../../rules';
-import { currentLanguageCode, type Locale } from '../../core';
+import { currentLanguageCode, type Locale, type JsonMap, isMap } from '../../core';
 
 /** What the resolver reads of the locale holder. */
 export interface LocaleSource {
@@ -12,10 +12,6 @@ export interface EvaluatorSource {
   readonly data: RulesDataAccess;
   readonly config: RulesConfigSource;
 }
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return 'null';

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings } from '../../core';
+import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
 import { platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, ServiceClient, type ServiceSessions } from '../../service';
@@ -10,15 +10,10 @@ import { ServiceConfigTaskReceiver } from '../sync/service-task-receiver';
 import { checkDataVersion, StartUpFlags } from '../sync/data-version';
 import type { ConfigLoadResult, ConfigTaskReceiver } from '../sync/ports';
 import { NotificationManager } from './notification-manager';
-
 export const START_SPLASH_BANNER = '****************Start Splash logs******************';
 export const CURRENT_DATE_PREFERENCE = 'currentDate';
 export const PENDING_NOTIFICATION_PREFERENCE = 'onNotificationReceive';
 const SPLASH_TAG = 'splash_screen';
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText } from '../../core';
+import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
 import { platform } from '../../platform';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
@@ -7,7 +7,7 @@ import { errorText, stackOf } from '../error-text';
 import { DEFAULT_CONFIG_FILES } from '../config/stores';
 import { APP_KIND, DIFFERENTIAL_KEYS, EAGER_KIND_COUNT, FETCH_PLAN, LAZY_KIND_COUNT, LAZY_RESET_STORES, PAGE_FETCH_KEYS, type FetchKind } from './kinds';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
-import { CONFIG_LOADED, type ApiResponseMap, type ConfigTaskReceiver, type JsonMap, type OnConfigurationLoad, type SyncTables } from './ports';
+import { CONFIG_LOADED, type ApiResponseMap, type ConfigTaskReceiver, type OnConfigurationLoad, type SyncTables } from './ports';
 import { ConfigStrategyExecutor, EagerLoadingStrategy, EmbedOnlyStrategy, EmbedUpdateStrategy, LazyLoadingStrategy, type ConfigStrategy } from './strategies';
 import { DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SYNC_STRATEGY_PATH, SyncSettings } from './sync-settings';
 

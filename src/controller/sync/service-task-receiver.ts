@@ -1,6 +1,6 @@
-import { AppLoggerLocator, type AppLogger, CommandStatus } from '../../core';
+import { AppLoggerLocator, type AppLogger, CommandStatus, type JsonMap } from '../../core';
 import { ApiTaskExecutor, failureText, type ApiClient, type ApiTaskHost, type ServiceSessions } from '../../service';
-import type { ConfigResponseListener, ConfigStatusCallback, ConfigTaskReceiver, JsonMap, SyncDataProvider } from './ports';
+import { ConfigResponseListener, ConfigStatusCallback, ConfigTaskReceiver, SyncDataProvider } from './ports';
 
 export interface ServiceConfigTaskReceiverDeps {
   apiClient: ApiClient;

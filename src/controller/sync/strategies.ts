@@ -1,7 +1,7 @@
-import { CONFIG_LOADED, type JsonMap, type OnConfigurationLoad } from './ports';
+import { CONFIG_LOADED, type OnConfigurationLoad } from './ports';
+import { JsonMap, AppLogger } from '../../core';
 import { platform } from '../../platform';
 import { errorText, stackOf } from '../error-text';
-import type { AppLogger } from '../../core';
 import type { ConfigManager } from '../config/config-manager';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
 import { BUILD_NUMBER_PATH, DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SyncSettings } from './sync-settings';

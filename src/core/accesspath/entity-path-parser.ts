@@ -1,7 +1,6 @@
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { PortSlot } from '../ports/port-slot';
-
-type JsonMap = Record<string, unknown>;
+import { type JsonMap, isMap } from '../values/json';
 
 /** What finding a list item by rule needs of the function layer. */
 export interface BusinessRuleRunner {
@@ -13,8 +12,6 @@ export interface RuleScopes {
   setObject(scopeKey: string, map: JsonMap): void;
   remove(scopeKey: string): void;
 }
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const ruleScopes = new PortSlot<() => RuleScopes>('RuleScopes');
 

@@ -1,7 +1,8 @@
 import { MSG_KEY_NOT_FOUND, MSG_LIST_EXPECTED, TAG_DELETE_MAP_PATH, outOfBound } from './codes';
 import { IndexOutOfBoundException, KeyMismatchException, MapPathException } from './exceptions';
 import type { PathSegment } from './segments';
-import { hasKey, isMap, logFailure, type JsonMap, type PathLogger } from './types';
+import { hasKey, logFailure, type PathLogger } from './types';
+import { isMap, type JsonMap } from '../values/json';
 
 /**
  * Deletes the entry or list item at a list of segments. Plain keys on the way

@@ -12,7 +12,8 @@ import { JsonPathEmptyException, MapEmptyException, MapPathException, Unsupporte
 import { MapPathUtil } from './map-path-util';
 import { ReadMapPath } from './read-map-path';
 import { segmentsOf } from './segments';
-import { isMap, logFailure, type JsonMap, type PathLogger } from './types';
+import { isMap, type JsonMap } from '../values/json';
+import { logFailure, type PathLogger } from './types';
 import { WriteMapPath } from './write-map-path';
 
 function hasPrefix(path: string): boolean {

@@ -1,7 +1,8 @@
 import { hasPlatform, platform } from '../../platform';
 import { MSG_NOT_A_MAP_TEXT } from './codes';
 import type { PathSegment } from './segments';
-import { isMap, type JsonMap, type PathLogger } from './types';
+import { isMap, type JsonMap } from '../values/json';
+import type { PathLogger } from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 

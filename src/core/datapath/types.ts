@@ -1,16 +1,14 @@
 import { AppLogger } from '../logger/app-logger';
+import { type JsonMap, isMap } from '../values/json';
+
+export { type JsonMap, isMap };
 
 /** A string-keyed JSON map, changed in place by writes and deletes. */
-export type JsonMap = Record<string, unknown>;
 
 /** What the data path operations need of the logger. */
 export type PathLogger = Pick<AppLogger, 'log'>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Own keys only: an inherited member ("toString", "__proto__") is never an entry. */
 export function hasKey(map: JsonMap, key: string): boolean {

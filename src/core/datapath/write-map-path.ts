@@ -7,7 +7,8 @@ import {
 } from './codes';
 import { IndexOutOfBoundException, KeyMismatchException, UnsupportedFormatException } from './exceptions';
 import type { PathSegment } from './segments';
-import { hasKey, isMap, logFailure, setEntry, type JsonMap, type PathLogger } from './types';
+import { hasKey, logFailure, setEntry, type PathLogger } from './types';
+import { isMap, type JsonMap } from '../values/json';
 
 /**
  * Writes a value at a list of segments, creating missing maps (and a new list

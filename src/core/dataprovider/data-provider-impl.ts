@@ -4,22 +4,12 @@ import { AccessPathCache } from '../accesspath/access-path-cache';
 import { AccessPathParser, type AccessPathSegment } from '../accesspath/access-path-parser';
 import { StoreLookupKeys } from '../database/schema';
 import { ValueUtils } from '../values/value-utils';
-import type {
-  DataProvider,
-  DataProviderDeps,
-  JsonMap,
-  ProviderSessionRecord,
-  ProviderSystemData,
-  ProviderWorkflow,
-  ProviderWorkflowContext,
-  ScopeCallback,
-} from './types';
-
+import { DataProvider, DataProviderDeps, ProviderSessionRecord, ProviderSystemData, ProviderWorkflow, ProviderWorkflowContext, ScopeCallback } from './types';
+import { type JsonMap, isMap } from '../values/json';
 const TAG = 'data_provider_impl';
 const FILE_STORE = 'FileStore';
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A cached segment with its first parameter already made into a data path. */
 interface CachedSegment extends AccessPathSegment {
@@ -97,11 +87,7 @@ export class DataProviderImpl implements DataProvider {
   }
 
   resolveRead(segments: readonly AccessPathSegment[], holder: Holder, callback?: ScopeCallback | null): unknown {
-    for (let k = 0; k < segments.length; k++) {
-      const seg = segments[k];
-      const last = k === segments.length - 1;
-      const params = seg.parameters;
-      const p1 = params?.[0];
+    for (const { seg, last, params, p1 } of walkSegments(segments)) {
       switch (seg.name) {
         case 'app':
         case 'this':
@@ -197,11 +183,7 @@ export class DataProviderImpl implements DataProvider {
     deleteFlag = false,
     callback?: ScopeCallback | null,
   ): void {
-    for (let k = 0; k < segments.length; k++) {
-      const seg = segments[k];
-      const last = k === segments.length - 1;
-      const params = seg.parameters;
-      const p1 = params?.[0];
+    for (const { seg, last, params, p1 } of walkSegments(segments)) {
       switch (seg.name) {
         case 'app':
         case 'this':
@@ -436,6 +418,14 @@ export class DataProviderImpl implements DataProvider {
 /** The data path of a segment's first parameter: "$." and the parameter, prepared once when the segment was cached. */
 function firstParamPath(seg: AccessPathSegment): string {
   return (seg as CachedSegment).p1Path ?? '$.' + (seg.parameters?.[0] ?? '');
+}
+
+/** The segments of an access path in order, each with its parameters, its first one and whether it ends the path. */
+function* walkSegments(segments: readonly AccessPathSegment[]) {
+  for (let k = 0; k < segments.length; k++) {
+    const seg = segments[k];
+    yield { seg, last: k === segments.length - 1, params: seg.parameters, p1: seg.parameters?.[0] };
+  }
 }
 
 function workflowOf(holder: Holder): ProviderWorkflow | null {

@@ -1,6 +1,7 @@
 import { EntityStore } from '../entity/entity-store';
+import { type JsonMap } from '../values/json';
 
-export type JsonMap = Record<string, unknown>;
+export { type JsonMap };
 
 /** The caller's answer for the `var` and `obj` roots: the root's first parameter and the root name. */
 export type ScopeCallback = (key: string, root: string) => unknown;

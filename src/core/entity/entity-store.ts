@@ -2,7 +2,8 @@ import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
-import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap, type JsonMap } from './entity-object';
+import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap } from './entity-object';
+import type { JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
 const ROOT_NAME = 'object';

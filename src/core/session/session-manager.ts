@@ -4,6 +4,7 @@ import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { registerSecret } from '../logger/redact';
 import { DeviceLockValidator } from './device-lock-validator';
 import { SESSION_TYPES, SessionRecord, type SessionRecordJson } from './session-record';
+import { isMap } from '../values/json';
 
 export const SESSION_INFO_STORE = 'SessionInfoStore';
 
@@ -32,10 +33,6 @@ export interface SessionManagerOptions {
   passphrase: string;
   localAuth?: LocalAuthentication;
   logger?: AppLogger;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function errorText(e: unknown): string {

@@ -1,3 +1,4 @@
+import { isMap } from '../values/json';
 export const SESSION_TYPES = { application: 'ZephApplication', user: 'ZephUser', deviceLock: 'DeviceLock' } as const;
 
 export interface SessionRecordJson {
@@ -18,10 +19,6 @@ export interface SessionRecordInit {
   metaData?: Record<string, unknown> | null;
   lastValidationTime?: number | null;
   loginId?: string | null;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function optionalText(json: Record<string, unknown>, key: string): string | null {

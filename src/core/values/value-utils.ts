@@ -1,6 +1,7 @@
 import { AppLoggerLocator } from '../logger/app-logger';
 import { xmlToJsonText } from './xml-json';
 import * as ui from './value-utils-ui';
+import { type JsonMap } from './json';
 
 /** The kinds `ValueUtils.castAs` converts to. */
 export type CastTarget = 'int' | 'double' | 'bool' | 'string' | 'list' | 'map';
@@ -11,8 +12,6 @@ export class LabelValuePair {
   value = '';
   constructor(readonly source: string | null | undefined) {}
 }
-
-type JsonMap = Record<string, unknown>;
 
 const isWhole = (v: unknown): v is number | bigint => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
 const isNumber = (v: unknown): v is number | bigint => typeof v === 'number' || typeof v === 'bigint';

@@ -2,8 +2,8 @@
  * The state of one open page: its configuration, its component models by id,
  * the streams its views follow, and the page events that run task groups.
  */
-import { AppLoggerLocator, type AppLogger, type Alignment } from '../../core';
-import { isMap, isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode, type JsonMap } from '../../component-model';
+import { AppLoggerLocator, type AppLogger, type Alignment, isMap, type JsonMap } from '../../core';
+import { isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode } from '../../component-model';
 import { SecureWindowToggle } from '../../diagnostics';
 import { pageLifecycle, platform, serviceLocator, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
 import { ComponentEvent, type ComponentEventMap, type PageHost, type PresentMessageRequest } from '../../workflow';

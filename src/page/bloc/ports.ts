@@ -1,5 +1,6 @@
 /** What a page bloc needs of its neighbours, kept to the calls it makes. */
-import { ComponentModel, ComponentRegistrar, JsonMap } from '../../component-model';
+import { ComponentModel, ComponentRegistrar } from '../../component-model';
+import { JsonMap } from '../../core';
 import type { PageAppController } from '../app-controller';
 
 /** The app controller as an open page uses it. */

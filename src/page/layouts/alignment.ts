@@ -1,10 +1,6 @@
 /** Alignments of stack children and of aligned child boxes. */
 // No runtime import from the component framework: its views load this file while the framework itself is still loading.
-import { JsonMap } from '../../component-model';
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { JsonMap, isMap } from '../../core';
 
 export interface AlignmentXY {
   x: number;

@@ -1,5 +1,6 @@
 /** One entry of a workflow's page navigation stack. */
-import { ConfigTypeError, isMap, type JsonMap } from '../../component-model';
+import { ConfigTypeError } from '../../component-model';
+import { isMap, type JsonMap } from '../../core';
 
 export interface NavigationTargetFields {
   pageId?: string | null;

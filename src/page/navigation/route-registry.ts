@@ -4,7 +4,7 @@
  * later open of the same id, and never removed: the navigator may ask for a
  * named route again later and gets the same page view back.
  */
-import { JsonMap } from '../../component-model';
+import { JsonMap } from '../../core';
 
 /** What a named route is rebuilt from. `P` is the page view type of the opener. */
 export interface PageRouteRecord<P = unknown> {

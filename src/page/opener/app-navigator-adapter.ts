@@ -6,7 +6,8 @@
  * out as navigator routes). Loading this module installs it in the controller.
  */
 import { createElement } from 'react';
-import { ConfigurationNode, isMap, type JsonMap } from '../../component-model';
+import { ConfigurationNode } from '../../component-model';
+import { isMap, type JsonMap } from '../../core';
 import {
 
   type AppController,

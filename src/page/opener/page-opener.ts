@@ -2,8 +2,8 @@
  * Turns a page configuration into something on screen: a full page (a named
  * route), a pop-up ("PP") or a bottom sheet ("BS").
  */
-import { AppLoggerLocator, type AppLogger, SCRIM_BLACK_HALF, ValueUtils, type ArgbColor } from '../../core';
-import { isMap, type ConfigurationNode, type JsonMap } from '../../component-model';
+import { AppLoggerLocator, type AppLogger, SCRIM_BLACK_HALF, ValueUtils, type ArgbColor, isMap, type JsonMap } from '../../core';
+import type { ConfigurationNode } from '../../component-model';
 import { serviceLocator } from '../../platform';
 import { PageBloc } from '../bloc/page-bloc';
 import type { PageBlocAppController, PageDataBinding, PageEventSink } from '../bloc/ports';

@@ -4,8 +4,7 @@
  * `PageRouteView`); a push completes when its route is popped, with the
  * route's result.
  */
-import { JsonMap } from '../../component-model';
-import { Alignment, ArgbColor } from '../../core';
+import { JsonMap, Alignment, ArgbColor } from '../../core';
 import { PageAnimationConfig, type RouteAnimation, type TransitionChild } from './transitions';
 
 export type PageRouteKind = 'page' | 'popup' | 'sheet';

@@ -4,9 +4,8 @@
  * turn each layer into one animated wrapper (CSS transforms and opacity through
  * the Web Animations API); here they stay plain so they can be checked in Node.
  */
-import { ConfigTypeError, isMap, type JsonMap } from '../../component-model';
-import { ValueUtils } from '../../core';
-
+import { ConfigTypeError } from '../../component-model';
+import { isMap, type JsonMap, ValueUtils } from '../../core';
 export const DEFAULT_TRANSITION_MS = 300;
 
 export interface Offset {

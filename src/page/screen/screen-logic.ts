@@ -1,7 +1,7 @@
 /** The screens' decisions that need no drawing: fab place, drawer side, body kind, decoration, sheet heights, message routing. */
 import type { CSSProperties } from 'react';
-import { isMap, type ComponentModel, type ConfigurationNode } from '../../component-model';
-import { cssColor } from '../../core';
+import { isMap, cssColor } from '../../core';
+import type { ComponentModel, ConfigurationNode } from '../../component-model';
 import { cornerCss, cornerRadii } from '../layouts/button-box';
 
 export type FabLocation = 'centerDocked' | 'endDocked' | 'centerFloat' | 'endFloat';

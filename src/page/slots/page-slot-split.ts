@@ -1,5 +1,6 @@
 /** Takes a page's top-level children apart into fixed slots and the body. */
-import { ConfigurationNode, deepCopy, fillMissing, isMap, type ComponentModel } from '../../component-model';
+import { ConfigurationNode, fillMissing, type ComponentModel } from '../../component-model';
+import { deepCopy, isMap } from '../../core';
 import type { PageAppController } from '../app-controller';
 import { ColumnLayoutModel, LayoutProperties, ScrollSubProperties, StackLayoutModel } from '../factory/layout-models';
 import { REGISTRATION_ORDER, SLOT_KINDS, type SlotKind, type SlotName } from './slot-kinds';

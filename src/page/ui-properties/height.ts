@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../component-model';
+import { isMap, type JsonMap } from '../../core';
 
 /** The height the layouts use: 48 without a height entry, a fixed value, or a share of the parent. */
 export function sharedHeight(dimension: JsonMap | null | undefined, parentHeight: number): number | null {

@@ -1,4 +1,5 @@
-import { deepCopy, isMap, type ConfigurationNode, DecorationParser } from '../../component-model';
+import { deepCopy, isMap } from '../../core';
+import { type ConfigurationNode, DecorationParser } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 export const APP_ID_PATH = "system.data('appId')";
 

@@ -1,10 +1,10 @@
 import {
   CameraPlatformError,
+  ListenedCameraHandle,
   PRESET_SIZES,
   lensFromLabel,
   type CameraDescription,
   type CameraHandle,
-  type CameraHandleListener,
   type CameraPermission,
   type CameraService,
   type CapturedPicture,
@@ -22,20 +22,21 @@ function isDenied(e: unknown): boolean {
 }
 
 /** A camera opened through `getUserMedia`; the preview is the stream itself. */
-class BrowserCameraHandle implements CameraHandle {
+class BrowserCameraHandle extends ListenedCameraHandle implements CameraHandle {
   initialized = false;
   readonly isRecordingVideo = false;
   aspectRatio = 1;
   flashMode: FlashMode = 'auto';
   private stream: MediaStream | null = null;
   private disposed = false;
-  private readonly listeners = new Set<CameraHandleListener>();
 
   constructor(
     readonly description: CameraDescription,
     private readonly preset: ResolutionPreset,
     private readonly enableAudio: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   get previewSource(): MediaStream | null {
     return this.stream;
@@ -45,9 +46,6 @@ class BrowserCameraHandle implements CameraHandle {
     return this.stream?.getVideoTracks()[0] ?? null;
   }
 
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
 
   async initialize(): Promise<void> {
     const size = PRESET_SIZES[this.preset];
@@ -97,11 +95,6 @@ class BrowserCameraHandle implements CameraHandle {
     bitmap.close();
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
     return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: 'image/jpeg' };
-  }
-
-  addListener(listener: CameraHandleListener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
   }
 
   async dispose(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   type HttpResponse,
   type MultipartPart,
   type ProxyChooser,
+  sendWithDeadline,
 } from '../http';
 
 /** Builds a FormData body in part order; file parts carry their own content type. */
@@ -53,32 +54,11 @@ export async function fetchWithTimeout(
   classify: (error: unknown, url: string, timedOut: boolean) => HttpTransportError,
   extra: Partial<RequestInit> = {},
 ): Promise<HttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const res = await doFetch(request.url, { ...fetchInit(request, controller.signal), ...extra });
-    const base = toHttpResponse(res);
-    return {
-      status: base.status,
-      headers: base.headers,
-      body: async () => {
-        try {
-          return await base.body();
-        } catch (e) {
-          throw classify(e, request.url, timedOut);
-        } finally {
-          clearTimeout(timer);
-        }
-      },
-    };
-  } catch (e) {
-    clearTimeout(timer);
-    throw classify(e, request.url, timedOut);
-  }
+  return sendWithDeadline(
+    timeoutMs,
+    async (signal) => toHttpResponse(await doFetch(request.url, { ...fetchInit(request, signal), ...extra })),
+    (e, timedOut) => classify(e, request.url, timedOut),
+  );
 }
 
 function classifyBrowser(error: unknown, url: string, timedOut: boolean): HttpTransportError {

@@ -5,6 +5,7 @@ import { NodeAssetReader } from './assets';
 import {
   HttpTransportError,
   encodeMultipart,
+  sendWithDeadline,
   newBoundary,
   type BadCertificate,
   type HttpClient,
@@ -204,45 +205,31 @@ export class NodeHttpClient implements HttpClient {
       for (const [k, v] of request.headers) add(k, v);
     }
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    const fail = (e: unknown) => classifyNodeError(e, request.url, timedOut);
-    try {
-      const res = await this.dispatcherFor(request.url).request({
-        ...splitUrl(request.url),
-        method: request.method,
-        headers,
-        body,
-        signal: controller.signal,
-        // Like a phone's client: GETs follow redirects, POSTs do not.
-        maxRedirections: request.method === 'GET' ? 5 : 0,
-      } as Dispatcher.RequestOptions);
-      const pairs: [string, string][] = [];
-      for (const [name, value] of Object.entries(res.headers)) {
-        if (Array.isArray(value)) for (const v of value) pairs.push([name, v]);
-        else if (value !== undefined) pairs.push([name, value]);
-      }
-      return {
-        status: res.statusCode,
-        headers: pairs,
-        body: async () => {
-          try {
-            return new Uint8Array(await res.body.arrayBuffer());
-          } catch (e) {
-            throw fail(e);
-          } finally {
-            clearTimeout(timer);
-          }
-        },
-      };
-    } catch (e) {
-      clearTimeout(timer);
-      throw fail(e);
-    }
+    return sendWithDeadline(
+      timeoutMs,
+      async (signal) => {
+        const res = await this.dispatcherFor(request.url).request({
+          ...splitUrl(request.url),
+          method: request.method,
+          headers,
+          body,
+          signal,
+          // Like a phone's client: GETs follow redirects, POSTs do not.
+          maxRedirections: request.method === 'GET' ? 5 : 0,
+        } as Dispatcher.RequestOptions);
+        const pairs: [string, string][] = [];
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (Array.isArray(value)) for (const v of value) pairs.push([name, v]);
+          else if (value !== undefined) pairs.push([name, value]);
+        }
+        return {
+          status: res.statusCode,
+          headers: pairs,
+          body: async () => new Uint8Array(await res.body.arrayBuffer()),
+        };
+      },
+      (e, timedOut) => classifyNodeError(e, request.url, timedOut),
+    );
   }
 
   async close(): Promise<void> {

@@ -1,13 +1,13 @@
-import { AppLoggerLocator, redactSecrets, type AppLogger } from '../../core';
+import { AppLoggerLocator, redactSecrets, type AppLogger, type JsonMap, isMap } from '../../core';
 import { NoConnectivityException, ApiResponseException } from '../errors';
-import { ApiConnection, ApiDefinition, type JsonMap } from '../request/api-definition';
+import { ApiConnection, ApiDefinition } from '../request/api-definition';
 import { RequestConfigBuilder } from '../request/request-config-builder';
 import { HttpTarget, type ResponseRecord } from '../transport/http-target';
 import { HttpMultipartTarget } from '../transport/http-multipart-target';
 import { FilterChain, FilterPipeline } from '../filters/filter-chain';
 import { filterEntryOf } from '../filters/api-filter';
 import { FilterRegistry } from '../filters/filter-registry';
-import { ApiFailure, ServiceException, failureText, isMap } from './api-failure';
+import { ApiFailure, ServiceException, failureText } from './api-failure';
 import { runFunctionConfig, type ServiceFunctionUtil } from './ports';
 import type { ServiceClientApi } from './service-client-api';
 

@@ -1,4 +1,7 @@
 import { ApiResponseException, NoConnectivityException } from '../errors';
+import { isMap } from '../../core';
+
+export { isMap };
 
 /** What a failed router call carried back: its status code and body. */
 export interface FailureData {
@@ -50,6 +53,3 @@ export function failureText(e: unknown): string {
   return String(e);
 }
 
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}

@@ -1,8 +1,7 @@
-import { AppLoggerLocator, type AppLogger, CommandStatus } from '../../core';
+import { AppLoggerLocator, type AppLogger, CommandStatus, JsonMap, isMap } from '../../core';
 import { ApiResponseException, NoConnectivityException } from '../errors';
-import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';
-import { ApiFailure, failureText, isMap } from './api-failure';
+import { ApiFailure, failureText } from './api-failure';
 import type { ApiClient } from './api-client';
 import type { ServiceSessions } from './ports';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 
 /** The crypto service operations the protocol uses (the crypto bridge's facade). */
 export interface ServiceCrypto {

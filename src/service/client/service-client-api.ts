@@ -3,8 +3,8 @@
  * call it. `ServiceClient` carries it out; the callers name only this, so the
  * client can build them without their files naming it back.
  */
-import type { AppLogger } from '../../core';
-import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import { AppLogger, JsonMap } from '../../core';
+import { ApiDefinition } from '../request/api-definition';
 import type { TransportDeps } from '../transport/request-target';
 import type { OpenResponseActionType, ResponseActionType } from '../response/response-action-type';
 import type { ConnectivitySource, LocationSource, ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';

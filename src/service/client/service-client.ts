@@ -1,6 +1,5 @@
-import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger } from '../../core';
+import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger, JsonMap, isMap } from '../../core';
 import { hasPlatform, platform, serviceKey, serviceLocator } from '../../platform';
-import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';
 import { ZephResponseParserDelegate } from '../response/zeph-response-parser-delegate';
 import { OpenResponseStatusMapper } from '../response/open-response-status-mapper';
@@ -9,7 +8,7 @@ import type { FilterPipeline } from '../filters/filter-chain';
 import { RequestProtocolBuilder } from '../protocol/request-protocol-builder';
 import { RegistrationService } from '../protocol/registration-service';
 import { ForcedLoginService } from '../protocol/forced-login-service';
-import { ApiFailure, ServiceException, isMap, type FailureData } from './api-failure';
+import { ApiFailure, ServiceException, type FailureData } from './api-failure';
 import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
 import type { DmsHandlers, ServiceClientApi, ServiceClientDeps } from './service-client-api';
 

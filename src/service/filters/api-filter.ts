@@ -1,7 +1,5 @@
-import type { AppLogger } from '../../core';
-import type { JsonMap } from '../request/api-definition';
+import { type AppLogger, JsonMap, isMap } from '../../core';
 import type { ServiceClientApi } from '../client/service-client-api';
-import { isMap } from '../client/api-failure';
 
 /** One entry of a definition's filterChain. */
 export interface FilterEntry {

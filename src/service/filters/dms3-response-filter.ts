@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ApiFilter } from './api-filter';
 
 /** Hands a document-store answer to the handler of its request type. */

@@ -1,5 +1,6 @@
 import { NoConnectivityException, ApiResponseException } from '../errors';
-import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import { ApiDefinition } from '../request/api-definition';
+import type { JsonMap } from '../../core';
 import type { ResponseRecord } from '../transport/http-target';
 import { ApiFailure, ServiceException, failureText } from '../client/api-failure';
 import type { ApiFilter } from './api-filter';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ApiFilter } from './api-filter';
 
 /** The login request: the login id, the router request, then the login's own authorization. */

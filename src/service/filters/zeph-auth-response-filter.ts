@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ServiceException } from '../client/api-failure';
 import { ResponseActionType } from '../response/response-action-type';
 import { ApiFilter } from './api-filter';

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
-import { isMap } from '../client/api-failure';
+import { JsonMap, isMap } from '../../core';
 import { compactJson } from '../protocol/request-protocol-builder';
 import { ApiFilter } from './api-filter';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ApiFilter } from './api-filter';
 
 /** An open request: the protocol headers only, no envelope, no encryption, no hash. */

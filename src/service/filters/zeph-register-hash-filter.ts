@@ -1,5 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
-import { isMap } from '../client/api-failure';
+import { JsonMap, isMap } from '../../core';
 import { ApiFilter } from './api-filter';
 
 /** Signs a registration: the authorization text keyed by the client secret. */

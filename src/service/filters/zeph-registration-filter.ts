@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ServiceException, failureText } from '../client/api-failure';
 import { ApiFilter } from './api-filter';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../request/api-definition';
+import { JsonMap } from '../../core';
 import { ApiFilter } from './api-filter';
 
 /** Envelope, protocol headers, then (unless turned off) the encrypted body. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../request/api-definition';
-import { ServiceException, isMap } from '../client/api-failure';
+import { JsonMap, isMap } from '../../core';
+import { ServiceException } from '../client/api-failure';
 import { ResponseActionType } from '../response/response-action-type';
 import { compactJson } from '../protocol/request-protocol-builder';
 import { ApiFilter } from './api-filter';

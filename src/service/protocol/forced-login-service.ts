@@ -1,9 +1,8 @@
-import { quoteLiteral } from '../../core';
+import { quoteLiteral, isMap, JsonMap } from '../../core';
 import { ApiClient } from '../client/api-client';
-import { failureText, isMap } from '../client/api-failure';
+import { failureText } from '../client/api-failure';
 import type { ServiceClientApi } from '../client/service-client-api';
 import type { FilterPipeline } from '../filters/filter-chain';
-import type { JsonMap } from '../request/api-definition';
 import type { ResponseRecord } from '../transport/http-target';
 
 /** Sends a login again with "isforcelogin" after the router reported a login on another device. */

@@ -1,6 +1,4 @@
-import { JsonMapPathFactory, BuildSettings } from '../../core';
-import type { JsonMap } from '../request/api-definition';
-import { isMap } from '../client/api-failure';
+import { JsonMapPathFactory, BuildSettings, JsonMap, isMap } from '../../core';
 import { ApiClient } from '../client/api-client';
 import type { ServiceClientApi } from '../client/service-client-api';
 

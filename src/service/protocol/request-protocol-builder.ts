@@ -1,6 +1,5 @@
-import { AppLoggerLocator, registerSecret, type AppLogger, BuildSettings } from '../../core';
-import type { JsonMap } from '../request/api-definition';
-import { ServiceException, isMap } from '../client/api-failure';
+import { AppLoggerLocator, registerSecret, type AppLogger, BuildSettings, JsonMap, isMap } from '../../core';
+import { ServiceException } from '../client/api-failure';
 import { type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions, type LocationSource, runFunctionConfig } from '../client/ports';
 
 /** Compact JSON, members in insertion order: the exact text the router hashes. */

@@ -3,14 +3,12 @@
  * kind of every key it reads, so a definition with a mistyped value fails when
  * it is loaded rather than halfway through a call.
  */
-export type JsonMap = Record<string, unknown>;
+import { type JsonMap, isMap } from '../../core';
+
+export { type JsonMap };
 
 /** An evaluated-value configuration ({evaluationType, value, dataType}). */
 export type EvaluatedValueConfig = JsonMap;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function kindOf(v: unknown): string {
   if (v === null) return 'null';

@@ -1,4 +1,5 @@
-import type { ApiBodyConfig, ApiRequestConfig, EvaluatedValueConfig, JsonMap } from './api-definition';
+import { ApiBodyConfig, ApiRequestConfig, EvaluatedValueConfig } from './api-definition';
+import type { JsonMap } from '../../core';
 import { RequestTemplate } from './request-template';
 
 export const UNSUPPORTED_METHOD = 'This type of HttpMethod is not supported : ';

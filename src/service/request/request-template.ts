@@ -1,4 +1,4 @@
-import type { JsonMap } from './api-definition';
+import { JsonMap } from '../../core';
 
 /**
  * Pours evaluated values into a fixed body shape: a text that starts with "$"

@@ -1,9 +1,7 @@
-import { AppLoggerLocator, EncryptionPlatformChannel, JsonMapPathFactory, type AppLogger } from '../../core';
+import { AppLoggerLocator, EncryptionPlatformChannel, JsonMapPathFactory, type AppLogger, JsonMap, isMap } from '../../core';
 import { hasPlatform, platform } from '../../platform';
 import { ApiResponseException } from '../errors';
-import type { JsonMap } from '../request/api-definition';
 import { ResponseActionType, statusMember } from './response-action-type';
-
 export const RESPONSE_PARSER_TAG = 'zeph_response_parser_delegate';
 export const API_DATA_LOCATION = "this.tempObj('apiData')";
 
@@ -30,10 +28,6 @@ export interface ResponseDelegateDeps {
   readAtPath?: (map: JsonMap, path: string) => unknown;
   /** Milliseconds since the epoch. */
   now?: () => number;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function errorText(e: unknown): string {

@@ -1,15 +1,10 @@
-import { EncryptionPlatformChannel } from '../../core';
+import { EncryptionPlatformChannel, type JsonMap, isMap } from '../../core';
 import { base64Decode, encodeMultipart, newBoundary, type HttpClient, type MultipartPart } from '../../platform';
-import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import { ApiDefinition } from '../request/api-definition';
 import { RequestTarget, mapTransportFailure, type TransportCrypto, type TransportDeps } from './request-target';
-
 export const HTTP_MULTIPARTS_TAG = 'http_multiparts';
 
 type FilePart = Extract<MultipartPart, { kind: 'file' }>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

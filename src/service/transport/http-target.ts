@@ -1,10 +1,9 @@
-import { redactSecrets, safeJson } from '../../core';
+import { redactSecrets, safeJson, type JsonMap, isMap } from '../../core';
 import type { BadCertificate, HttpClient, HttpResponse } from '../../platform';
 import { PlatformProxyLookup, ProxyAwareHttpClient } from '../proxy/platform-proxy';
-import type { ApiDefinition, JsonMap } from '../request/api-definition';
+import { ApiDefinition } from '../request/api-definition';
 import { UNSUPPORTED_METHOD } from '../request/request-config-builder';
 import { RequestTarget, mapTransportFailure, type TransportDeps } from './request-target';
-
 export const HTTP_TARGET_TAG = 'http_target';
 
 /** What `HttpTarget.execute` answers: status, single-valued headers, body, and the request sent. */
@@ -25,10 +24,6 @@ function textForm(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'object') return safeJson(v);
   return String(v);
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function errorText(e: unknown): string {

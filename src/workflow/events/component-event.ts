@@ -1,4 +1,4 @@
-import type { JsonMap } from '../tasks/util';
+import { JsonMap } from '../../core';
 
 /** The event types that have a ready-made event. */
 export const EVENT_TYPES = [

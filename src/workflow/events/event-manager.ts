@@ -1,10 +1,9 @@
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, isMap } from '../../core';
 import { platform } from '../../platform';
 import type { TaskConfigSource } from '../tasks/ports';
 import { TaskConfigParser, type TaskConfigNode } from '../tasks/task-config';
 import { TaskManager } from '../tasks/task-manager';
 import type { TaskReceiver } from '../tasks/task-receiver';
-import { isMap } from '../tasks/util';
 import type { ComponentEventMap } from './component-event';
 
 const TAG = 'event_manager';

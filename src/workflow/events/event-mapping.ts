@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../tasks/util';
+import { isMap, type JsonMap } from '../../core';
 
 class EventConfigTypeError extends TypeError {}
 

@@ -1,6 +1,4 @@
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { type JsonMap, isMap } from '../../core';
 
 function emptyMap(map: JsonMap): void {
   for (const k of Object.keys(map)) delete map[k];

@@ -1,10 +1,7 @@
-import { EntityStore } from '../../core';
+import { EntityStore, type JsonMap } from '../../core';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowMetaData } from './workflow-metadata';
 import type { WorkflowBackStack } from './back-stack';
-
-type JsonMap = Record<string, unknown>;
-
 export type { WorkflowBackStack } from './back-stack';
 
 export interface WorkflowInstanceOptions {

@@ -1,4 +1,4 @@
-import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger } from '../../core';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap } from '../../core';
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
@@ -6,9 +6,6 @@ import type { BackStackFactory } from './back-stack';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowInstance } from './workflow-instance';
 import { WorkflowMetaData } from './workflow-metadata';
-
-type JsonMap = Record<string, unknown>;
-
 const TAG = 'workflow_manager';
 /** The app workflow's data store id, and the value a "Save" names it by. */
 export const APP_WORKFLOW_ID = 'App';
@@ -80,7 +77,6 @@ const pageNavigationStacks: BackStackFactory = {
 };
 
 const byId = (row: JsonMap) => String(row['id'] ?? null);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The fifteen configuration stores of a workflow, in loading order. */
 export const WORKFLOW_STORES: readonly StoreSpec[] = [

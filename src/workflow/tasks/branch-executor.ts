@@ -1,11 +1,10 @@
-import { type AppLogger, CommandStatus } from '../../core';
+import { type AppLogger, CommandStatus, isMap } from '../../core';
 import { TaskGroupExecutor } from './executor';
 import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 import { listObjectOf } from './value-resolver';
-import { errorText, isBlankRule, isMap, typeName } from './util';
-
+import { errorText, isBlankRule, typeName } from './util';
 const TAG = 'branch_tge';
 
 export class TaskGroupException extends Error {

@@ -1,8 +1,7 @@
-import { type AppLogger, CommandStatus } from '../../core';
+import { type AppLogger, CommandStatus, isMap } from '../../core';
 import type { TaskCommand } from './command';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
-import { isMap } from './util';
 
 export class BusinessRuleStopError extends Error {
   constructor(

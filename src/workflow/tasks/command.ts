@@ -1,11 +1,9 @@
-import { type AppLogger, CommandStatus, type CompletionCallback, type StatusCallback, type StatusReport } from '../../core';
+import { type AppLogger, CommandStatus, type CompletionCallback, type StatusCallback, type StatusReport, JsonMap } from '../../core';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
 import type { TaskValueResolver } from './value-resolver';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskGroupExecutor } from './executor';
-import type { JsonMap } from './util';
-
 /** The three kinds of command; the kind decides how the serial executor waits for it. */
 export type CommandKind = 'status' | 'terminal' | 'plain';
 

@@ -1,8 +1,7 @@
-import { type AppLogger, CommandStatus, commandStatusText, type CompletionCallback } from '../../core';
+import { type AppLogger, CommandStatus, commandStatusText, type CompletionCallback, JsonMap } from '../../core';
 import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
-import type { JsonMap } from './util';
 
 /** Base of the task-group executors. */
 export abstract class TaskGroupExecutor {

@@ -3,10 +3,9 @@
  * them. The app shell, the page layer, the data core and the rules layer
  * provide the real objects; tests hand in small fakes.
  */
-import { Locale } from '../../core';
+import { Locale, JsonMap } from '../../core';
 import type { NavControl } from '../manager/page-navigation-stack';
 import type { RulesConfigSource, RulesDataAccess } from '../../rules';
-import type { JsonMap } from './util';
 
 /** Configuration lookups by id: the current workflow first, then the app workflow. */
 export interface TaskConfigSource {

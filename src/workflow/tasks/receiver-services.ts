@@ -3,12 +3,11 @@
  * object and workflow operations) use it. `TaskReceiver` carries it out and
  * calls those operations with itself.
  */
-import type { AppLogger } from '../../core';
+import { type AppLogger, JsonMap } from '../../core';
 import type { NavControl } from '../manager/page-navigation-stack';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import type { PageHost, TaskDataProvider, TaskEventSink, TaskLocaleController, TaskNavigator, TaskRuleEvaluator } from './ports';
 import type { TaskValueResolver } from './value-resolver';
-import type { JsonMap } from './util';
 
 export interface ReceiverNavigateOptions {
   addToStack?: boolean;

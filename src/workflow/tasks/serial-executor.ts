@@ -1,5 +1,5 @@
 import { serviceLocator, platform } from '../../platform';
-import { type AppLogger, CommandStatus, commandStatusText, type StatusCallback, type StatusReport } from '../../core';
+import { type AppLogger, CommandStatus, commandStatusText, type StatusCallback, type StatusReport, isMap, type JsonMap } from '../../core';
 import type { StatusCommand, TaskCommand, TerminalCommand } from './command';
 import { BusinessRuleGate, BusinessRuleSkipError, BusinessRuleStopError } from './business-rule-gate';
 import { TaskGroupExecutor } from './executor';
@@ -8,8 +8,7 @@ import { TASK_CONFIG_CHECK_KEY, TaskConfigCheck } from './task-config-check';
 import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
-import { errorText, isMap, isNullOrEmpty, type JsonMap } from './util';
-
+import { errorText, isNullOrEmpty } from './util';
 const TAG = 'serial_tge';
 const GROUP_COMMAND = 'TaskGroupCommand';
 const GROUP_COMMAND_BANNER = '********** TaskGroupCommand Started **********';

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from './util';
+import { isMap, type JsonMap } from '../../core';
 
 /** One task or task group of the configuration. */
 export class TaskConfigNode {

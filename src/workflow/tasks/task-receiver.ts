@@ -1,4 +1,4 @@
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback } from '../../core';
+import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
@@ -21,7 +21,7 @@ import type {
 } from './ports';
 import { TaskConfigNode, TaskConfigParser } from './task-config';
 import { TaskValueResolver, listObjectOf } from './value-resolver';
-import { isBlankRule, isMap, type JsonMap } from './util';
+import { isBlankRule } from './util';
 
 export interface TaskReceiverDeps {
   configManager: TaskConfigSource;

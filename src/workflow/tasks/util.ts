@@ -1,10 +1,5 @@
-import { CommandStatus, type StatusReport } from '../../core';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { CommandStatus, type StatusReport, type JsonMap, isMap } from '../../core';
+export { type JsonMap, isMap };
 
 /** True for null, a blank text or the text "null" in any case. */
 export function isNullOrEmpty(v: unknown): boolean {

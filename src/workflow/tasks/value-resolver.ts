@@ -1,6 +1,5 @@
-import type { AppLogger } from '../../core';
+import { type AppLogger, isMap, type JsonMap } from '../../core';
 import type { TaskDataProvider, TaskMapPath } from './ports';
-import { isMap, type JsonMap } from './util';
 
 /**
  * Reads and writes the paths of one task run. The `obj` root is the list object

@@ -2,7 +2,8 @@
 // The button box (drawing of the button styles) belongs to the page layouts; its index is not re-exported by the page layer yet.
 import { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding, ComponentModel, isMap, ComponentPropertyReader, Color } from '../../../component-model';
+import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
+import { isMap } from '../../../core';
 import { cssColor, displayPageOf, resolveConfigured, withOpacity } from '../shell/shell-model';
 
 const STYLES: Readonly<Record<string, ButtonType>> = {

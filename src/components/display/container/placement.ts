@@ -2,8 +2,8 @@
  * Where the component container puts a component's body: the outer and inner
  * placement kinds and the other choices of the container, free of the DOM.
  */
-import { ComponentModel, isMap, Color } from '../../../component-model';
-import { Alignment } from '../../../core';
+import { ComponentModel, Color } from '../../../component-model';
+import { isMap, Alignment } from '../../../core';
 /** 1 aligns the child; 2 a full-width row by the horizontal part; 3 a full-height column by the vertical part; other kinds leave it. */
 export type PlacementKind = 1 | 2 | 3 | 0 | -1;
 

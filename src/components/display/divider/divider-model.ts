@@ -1,6 +1,6 @@
 /** Plain and dashed dividers: their properties and the line descriptions their views draw. */
-import { ComponentModel, isMap, ComponentPropertyReader, Color } from '../../../component-model';
-import { colorFromHex } from '../../../core';
+import { ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
+import { isMap, colorFromHex } from '../../../core';
 
 function num(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

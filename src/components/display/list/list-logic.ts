@@ -1,6 +1,7 @@
 /** The building rules of list, grid, sticky-header and expansion lists, free of the DOM. */
 import type { PageAppController, ViewDescriptor } from '../../../page';
-import { ConfigurationNode, isMap, type JsonMap, Color } from '../../../component-model';
+import { ConfigurationNode, Color } from '../../../component-model';
+import { isMap, type JsonMap } from '../../../core';
 import { DataSourceRow, ListControllerFinder, type SelectableListModel } from './list-model';
 import type { ItemFactory } from './item-factory';
 

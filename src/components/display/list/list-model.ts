@@ -5,7 +5,8 @@
  */
 import { FunctionUtilLocator } from '../../../rules';
 import type { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding, ComponentModel, isMap, type JsonMap, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
+import { ComponentDataBinding, ComponentModel, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
+import { isMap, type JsonMap } from '../../../core';
 
 /** Holds the selected index of a list-bound container; -1 means nothing is selected. */
 export class SelectedIndexNotifier extends ChangeNotifier {

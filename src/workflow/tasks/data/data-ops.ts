@@ -1,9 +1,8 @@
-import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback } from '../../../core';
+import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../../core';
 import { FunctionExecutor, textForm, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
 import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
-import { errorText, isMap, type JsonMap } from '../util';
-
+import { errorText } from '../util';
 export const COPY_CONFIG_NULL = "copy config is null so Copy task can't be performed";
 
 /** One entry of a copy list: an evaluated-value configuration and the path it goes to. */

@@ -1,7 +1,7 @@
-import { CommandStatus } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { errorText, isMap, reportOutcome, type JsonMap } from '../util';
+import { errorText, reportOutcome } from '../util';
 import type { CopyEntry } from './data-ops';
 
 const has = (map: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);

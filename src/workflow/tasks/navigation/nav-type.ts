@@ -1,6 +1,6 @@
 import { NavControl } from '../../manager/page-navigation-stack';
 import { TaskConfigProblem } from '../command';
-import { isMap, type JsonMap } from '../util';
+import { isMap, type JsonMap } from '../../../core';
 
 /** "clearTop" and "singleTop" name those controls; any other value, or none, is the plain push. */
 export function navControlOfType(navType: unknown): NavControl {

@@ -1,7 +1,6 @@
 import { NavControl } from '../../manager/page-navigation-stack';
-import { CommandStatus } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { isMap, type JsonMap } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
 
 export interface NavigateConfig {

@@ -2,7 +2,8 @@ import { NavControl, navControlText } from '../../manager/page-navigation-stack'
 import type { ReceiverNavigateOptions, ReceiverServices } from '../receiver-services';
 
 export type { ReceiverNavigateOptions };
-import { isMap, isNullOrEmpty, type JsonMap } from '../util';
+import { isMap, type JsonMap } from '../../../core';
+import { isNullOrEmpty } from '../util';
 
 export const ENTITY_INCOMPLETE = 'This page is bound to an entity, and the Entity information in the task is not complete';
 

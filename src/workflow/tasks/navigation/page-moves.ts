@@ -1,7 +1,6 @@
-import { CommandStatus } from '../../../core';
+import { CommandStatus, JsonMap } from '../../../core';
 import { commandOf, DefinedTerminalCommand, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import type { JsonMap } from '../util';
 import { mapOrNull } from './nav-type';
 
 export interface AnimationOnly {

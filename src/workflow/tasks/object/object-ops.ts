@@ -1,7 +1,7 @@
 import type { LoadObjectOptions, ReceiverServices } from '../receiver-services';
 
 export type { LoadObjectOptions };
-import type { JsonMap } from '../util';
+import { JsonMap } from '../../../core';
 
 function currentWorkflow(r: ReceiverServices) {
   const wf = r.workflowManager?.getCurrentWorkflow() ?? null;

@@ -1,7 +1,7 @@
-import { CommandStatus } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedPlainCommand, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { isMap, reportOutcome, type JsonMap } from '../util';
+import { reportOutcome } from '../util';
 
 export interface EntityKeys {
   type: string | null;

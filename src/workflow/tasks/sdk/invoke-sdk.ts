@@ -1,7 +1,7 @@
 import { FunctionExecutor } from '../../../rules';
-import { CommandStatus } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
-import { errorText, isMap, type JsonMap } from '../util';
+import { errorText } from '../util';
 import { sdkExecutors, type SdkTaskHost } from './ports';
 
 export type SdkVersion = 'version1' | 'version2';

@@ -1,10 +1,10 @@
 import { NavControl, navControlOf } from '../../manager/page-navigation-stack';
-import { DATABASE_NAME, CommandStatus, type StatusCallback } from '../../../core';
+import { DATABASE_NAME, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../../core';
 import { joinPath, platform, shareService } from '../../../platform';
 import { WorkflowDataWriter } from '../../manager/workflow-manager';
 import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
-import { errorText, isMap, type JsonMap } from '../util';
+import { errorText } from '../util';
 
 export interface StartWorkflowRequest {
   animationConfig?: JsonMap | null;

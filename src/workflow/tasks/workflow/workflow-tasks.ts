@@ -1,9 +1,9 @@
 import { NavControl } from '../../manager/page-navigation-stack';
-import { CommandStatus } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';
-import { errorText, isMap, reportOutcome, type JsonMap } from '../util';
+import { errorText, reportOutcome } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
 
 export interface WorkflowStartConfig {

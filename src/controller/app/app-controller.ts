@@ -52,7 +52,7 @@ export interface AppControllerOptions {
   configManager?: ConfigManager;
   dataProvider?: DataProvider;
   sessionManager?: ControllerSessionManager;
-  /** Default the page layer's own opener, once the page layer is loaded; null opens no pages. */
+  /** Default the page layer's own opener, once installed at start-up; null opens no pages. */
   pageOpenerFactory?: PageOpenerFactory | null;
   screens?: ShellScreens | null;
   launchLinks?: LaunchLinkSource | null;
@@ -113,7 +113,7 @@ export class AppController {
   pageWidth = 0;
   allowedOrientations: Orientation[] = ['portraitUp'];
 
-  /** Undefined: the page layer's own, once it is loaded. */
+  /** Undefined: the page layer's own, once installed at start-up. */
   private readonly pageOpenerFactory: PageOpenerFactory | null | undefined;
   private readonly screens: ShellScreens | null;
   private readonly launchLinks: LaunchLinkSource | null;

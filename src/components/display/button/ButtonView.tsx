@@ -1,7 +1,6 @@
 /** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier } from '../../../page';
-// Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
 import { WithTooltip } from '../shell/ComponentShell';
 import { elementBoxStyle } from '../shell/element-box';
 import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';

@@ -1,6 +1,6 @@
 /** The Button (and WrapButton) component: its properties, its style and the button description its view draws. */
-// The button box (drawing of the button styles) belongs to the page layouts; its index is not re-exported by the page layer yet.
-import { BoxPartSpec, ButtonType } from '../../../page';
+// The button box (drawing of the button styles) belongs to the page layouts.
+import type { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
 import { isMap } from '../../../core';

@@ -5,7 +5,6 @@
  */
 import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../../core';
-// Leaf modules of the page layouts: their index also loads the element factory, which loads this layer.
 import { AlignedChild, useLayoutEnvironment, useNotifier, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';

@@ -1,7 +1,7 @@
 /**
  * How list views make the view of one item: through the page's element
- * factory. The page layer loads this layer, so the factory is reached once
- * both have loaded, never while the module graph is still being evaluated.
+ * factory, loaded in the background when this module loads; a test or host
+ * may put a factory of its own in its place.
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import type { PageAppController, ViewDescriptor } from '../../../page';

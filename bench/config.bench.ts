@@ -4,7 +4,8 @@
 import { tmpdir } from 'node:os';
 import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
 import { ConfigManager, ConfigRecordCache, EMBEDDED_STORE_KEYS, EmbeddedBundle, type ConfigMetaDataView } from '../src/controller';
-import { MapAssetReader, setPlatform, type Clock, nodePlatform } from '../src/platform';
+import { MapAssetReader, setPlatform, type Clock } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
 import { elapsedMs, fmt, median, rawInsert } from './util';
 

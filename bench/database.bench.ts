@@ -2,7 +2,8 @@
 // configuration records, and select by key with and without the lookup index.
 import { tmpdir } from 'node:os';
 import { DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
-import { setPlatform, nodePlatform } from '../src/platform';
+import { setPlatform } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
 import { elapsedMs, fmt, median, rawInsert } from './util';
 

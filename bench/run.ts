@@ -3,10 +3,6 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { installPorts } from '../src/shell';
-
-// The benchmarks run on the layers wired as the app wires them.
-installPorts();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];

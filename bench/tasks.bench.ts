@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppLogger } from '../src/core';
-import { setPlatform, type Clock, nodePlatform } from '../src/platform';
+import { setPlatform, type Clock } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
 import {
   EventManager,
   TASK_TYPES,

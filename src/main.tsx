@@ -1,6 +1,7 @@
 // The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
-import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, browserPlatform } from './platform';
+import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform } from './platform';
+import { browserPlatform } from './platform/browser';
 import { AppLoggerLocator, BuildConstants } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
 

@@ -5,6 +5,5 @@ export * from './model/enums';
 export * from './validators';
 export * from './binding';
 export * from './state';
-export { take } from './model/json';
 export * from './ui-properties';
 export * from './decoration';

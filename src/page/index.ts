@@ -10,5 +10,4 @@ export * from './layouts';
 export * from './screen';
 // The layouts' page body view keeps its name here; the opener's body-renderer type of the same name stays inside the opener.
 export { PageBodyView } from './layouts';
-export { PlaceholderDescriptorView } from './layouts/placeholder-view';
-export { PlaceholderView } from './layouts/placeholder-view';
+export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholder-view';

@@ -75,7 +75,3 @@ export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
 export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
-export { browserPlatform } from './browser';
-export { nodePlatform } from './node';
-export { NodeFileSystem } from './node';
-export { nodeSettings } from './node';

@@ -65,10 +65,7 @@ export { ChangeLocaleCommand, changeLocaleTask } from './tasks/message/change-lo
 export { LOCALE_RELOAD_DELAY_MS } from './tasks/message/locale-ops';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';
 export type { TaskLocaleController } from './tasks/ports';
-export { NavControl } from './manager/page-navigation-stack';
-export { PageNavigationStack } from './manager/page-navigation-stack';
-export { navControlOf } from './manager/page-navigation-stack';
-export { navControlText, NavigationTarget } from './manager/page-navigation-stack';
+export { NavControl, navControlText, navControlOf, NavigationTarget, PageNavigationStack } from './manager/page-navigation-stack';
 export type { NavigationTargetJson, PushOptions } from './manager/page-navigation-stack';
 export { installSdkExecutors, sdkExecutors } from './tasks/sdk/ports';
 export type { SdkData, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tasks/sdk/ports';

@@ -1,7 +1,7 @@
 /** The option record of list-of-values components and the bindings that hold options and selection. */
 import { JsonMapPathFactory, isMap, type JsonMap } from '../../core';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
-import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, take } from '../../component-model';
+import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, readTyped as take } from '../../component-model';
 
 /** One option; two options are equal when their codes are. */
 export class LovItem {

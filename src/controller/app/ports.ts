@@ -7,7 +7,6 @@
 import { type ProviderSessionManager, type JsonMap } from '../../core';
 import type { WorkflowBackStack, WorkflowConfigRows } from '../../workflow';
 import { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation/navigator';
-export { type JsonMap };
 
 /** What the page layer remembers of a page on the back stack: component id to reference name. */
 export interface BackStackRecord {

@@ -4,7 +4,6 @@
  * data provider), the tables, and the workflow metadata the page fetch fills.
  */
 import { CommandStatus, type JsonMap } from '../../core';
-export { type JsonMap };
 
 /** A response map as the API task executor hands it to a listener ("statusCode", "header", "body", "request"). */
 export type ApiResponseMap = { statusCode?: unknown; header?: unknown; body?: unknown; request?: unknown } & JsonMap;

@@ -14,4 +14,4 @@ export {
   UnsupportedFormatException,
   MapPathException2,
 } from './exceptions';
-export type { JsonMap, PathLogger } from './types';
+export type { PathLogger } from './types';

@@ -1,7 +1,6 @@
 import { AppLogger } from '../logger/app-logger';
-import { type JsonMap, isMap } from '../values/json';
+import type { JsonMap } from '../values/json';
 
-export { type JsonMap, isMap };
 
 /** A string-keyed JSON map, changed in place by writes and deletes. */
 

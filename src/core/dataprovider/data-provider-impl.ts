@@ -87,7 +87,11 @@ export class DataProviderImpl implements DataProvider {
   }
 
   resolveRead(segments: readonly AccessPathSegment[], holder: Holder, callback?: ScopeCallback | null): unknown {
-    for (const { seg, last, params, p1 } of walkSegments(segments)) {
+    for (let k = 0; k < segments.length; k++) {
+      const seg = segments[k];
+      const last = k === segments.length - 1;
+      const params = seg.parameters;
+      const p1 = params?.[0];
       switch (seg.name) {
         case 'app':
         case 'this':
@@ -183,7 +187,11 @@ export class DataProviderImpl implements DataProvider {
     deleteFlag = false,
     callback?: ScopeCallback | null,
   ): void {
-    for (const { seg, last, params, p1 } of walkSegments(segments)) {
+    for (let k = 0; k < segments.length; k++) {
+      const seg = segments[k];
+      const last = k === segments.length - 1;
+      const params = seg.parameters;
+      const p1 = params?.[0];
       switch (seg.name) {
         case 'app':
         case 'this':
@@ -418,14 +426,6 @@ export class DataProviderImpl implements DataProvider {
 /** The data path of a segment's first parameter: "$." and the parameter, prepared once when the segment was cached. */
 function firstParamPath(seg: AccessPathSegment): string {
   return (seg as CachedSegment).p1Path ?? '$.' + (seg.parameters?.[0] ?? '');
-}
-
-/** The segments of an access path in order, each with its parameters, its first one and whether it ends the path. */
-function* walkSegments(segments: readonly AccessPathSegment[]) {
-  for (let k = 0; k < segments.length; k++) {
-    const seg = segments[k];
-    yield { seg, last: k === segments.length - 1, params: seg.parameters, p1: seg.parameters?.[0] };
-  }
 }
 
 function workflowOf(holder: Holder): ProviderWorkflow | null {

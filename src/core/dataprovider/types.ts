@@ -1,7 +1,6 @@
 import { EntityStore } from '../entity/entity-store';
 import { type JsonMap } from '../values/json';
 
-export { type JsonMap };
 
 /** The caller's answer for the `var` and `obj` roots: the root's first parameter and the root name. */
 export type ScopeCallback = (key: string, root: string) => unknown;

@@ -1,7 +1,6 @@
 import { AppLogger } from '../logger/app-logger';
 import { type JsonMap } from '../values/json';
 
-export { type JsonMap };
 
 export const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 

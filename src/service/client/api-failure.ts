@@ -1,7 +1,5 @@
 import { ApiResponseException, NoConnectivityException } from '../errors';
-import { isMap } from '../../core';
 
-export { isMap };
 
 /** What a failed router call carried back: its status code and body. */
 export interface FailureData {

@@ -1,5 +1,4 @@
-import { CommandStatus, type StatusReport, type JsonMap, isMap } from '../../core';
-export { type JsonMap, isMap };
+import { CommandStatus, type StatusReport } from '../../core';
 
 /** True for null, a blank text or the text "null" in any case. */
 export function isNullOrEmpty(v: unknown): boolean {

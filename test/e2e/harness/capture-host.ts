@@ -3,7 +3,8 @@
 import { createRoot } from 'react-dom/client';
 import { setCaptureNavigator } from '../../../src/capture';
 import { AppLogger, CommandStatus } from '../../../src/core';
-import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform, browserPlatform } from '../../../src/platform';
+import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
 
 setPlatform(browserPlatform());

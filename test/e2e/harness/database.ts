@@ -1,6 +1,7 @@
 // Opens the app's database the way the app does and exposes a few calls for
 // the browser tests.
-import { setPlatform, DatabaseInUseError, browserPlatform } from '../../../src/platform';
+import { setPlatform, DatabaseInUseError } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../../../src/core';
 
 setPlatform(browserPlatform());

@@ -2,7 +2,8 @@
 // boxes of every drawn node to the browser tests.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform, browserPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { AppLoggerLocator } from '../../../src/core';
 import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
 import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';

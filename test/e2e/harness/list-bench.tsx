@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform, browserPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import type { SelectableListModel } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';

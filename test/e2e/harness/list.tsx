@@ -1,6 +1,7 @@
 // Draws the sample app's order list from its configuration and records what a row's button raises.
 import { createRoot } from 'react-dom/client';
-import { setPlatform, browserPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { AppLoggerLocator } from '../../../src/core';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, installStateHooks, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import type { SelectableListModel } from '../../../src/components';

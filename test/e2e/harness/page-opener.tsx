@@ -2,7 +2,8 @@
 // exposes a few calls for the browser tests.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPageLifecycle, setPlatform, browserPageLifecycle, browserPlatform } from '../../../src/platform';
+import { setPageLifecycle, setPlatform, browserPageLifecycle } from '../../../src/platform';
+import { browserPlatform } from '../../../src/platform/browser';
 import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import {
   PageOpenerFactory,

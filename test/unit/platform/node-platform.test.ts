@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NodeFileSystem, nodeSettings } from '../../../src/platform';
+import { NodeFileSystem, nodeSettings } from '../../../src/platform/node';
 
 describe('NodeFileSystem', () => {
   const root = mkdtempSync(join(tmpdir(), 'solvane-fs-'));

@@ -29,7 +29,7 @@ export function routerOptionsFromEnv(envFile: string): RouterOptions {
     appId: text(e['appId'], 'appId'),
     clientSecret: text(e['clientSecret'], 'clientSecret'),
     registrationUserName: text(env.settings?.['registrationUserName'], 'registrationUserName'),
-    basePath: new URL(zephUrl).pathname,
+    basePath: new URL(zephUrl, 'http://localhost/').pathname,
   };
 }
 

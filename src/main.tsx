@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform } from './platform';
 import { browserPlatform } from './platform/browser';
-import { AppLoggerLocator, BuildConstants } from './core';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
@@ -12,6 +12,9 @@ const base = import.meta.env.BASE_URL;
 
 // The launching link is read before the app's navigator takes over the address.
 const appLinks = new BrowserAppLinks();
+
+// The deployment's relative service addresses ("/router/") follow the origin the app is served from.
+BuildEnvironment.setAddressBase(window.location.href);
 
 setPlatform(browserPlatform());
 setHttpPlatform(browserHttp);

@@ -116,7 +116,7 @@ export class ConfigService {
     const e = env.environment ?? {};
     const appId = typeof e['appId'] === 'string' ? e['appId'] : '';
     const url = typeof e['configFetchUrl'] === 'string' && e['configFetchUrl'] !== '' ? e['configFetchUrl'] : 'http://127.0.0.1/config';
-    return new ConfigService({ appId, basePath: new URL(url).pathname, ...options });
+    return new ConfigService({ appId, basePath: new URL(url, 'http://localhost/').pathname, ...options });
   }
 
   /** A new publication: the id changes and, when given, some lists of the bundle are replaced. */

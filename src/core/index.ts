@@ -8,7 +8,7 @@ export * from './accesspath';
 export * from './entity';
 export * from './dataprovider';
 export * from './session';
-export { BuildEnvironment, BuildConstants, BuildSettings, SYNC_STRATEGIES, DEFAULT_SYNC_STRATEGY, syncStrategyOf } from './environment/build-environment';
+export { BuildEnvironment, BuildConstants, BuildSettings, resolveAddress, SYNC_STRATEGIES, DEFAULT_SYNC_STRATEGY, syncStrategyOf } from './environment/build-environment';
 export type { BuildMap, BuildPlatform, BuildPackage, BuildSettingsValues, BuildDeployment, SyncStrategy } from './environment/build-environment';
 export { ValueUtils, LabelValuePair } from './values/value-utils';
 export type { CastTarget } from './values/value-utils';

@@ -20,7 +20,8 @@ export default async function setup(project: TestProject) {
     });
     if (r.status !== 0) throw new Error('vite build failed');
   }
-  const port = Number(process.env.E2E_PORT ?? 8787);
+  // A free port each run unless E2E_PORT names one, so two checkouts can test at once.
+  const port = Number(process.env.E2E_PORT ?? 0);
   // The router and the configuration service answer as `npm start` serves them.
   const { routes } = await defaultRoutes();
   const backend = await startBackend({ port, distDir: resolve(root, 'dist'), routes });

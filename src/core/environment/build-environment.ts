@@ -114,6 +114,25 @@ function optionalText(where: string, raw: Record<string, unknown>, key: string):
   return v as string;
 }
 
+/** Environment entries that are service addresses; a relative one is read against the address base. */
+const ADDRESS_KEYS = ['zephUrl', 'configFetchUrl'] as const;
+
+let addressBase: string | null = null;
+
+/**
+ * An address as a request needs it: absolute ones ("https://...") as they are,
+ * relative ones ("/router/") against the address base the host set, so a
+ * deployment can follow the origin its app is served from.
+ */
+export function resolveAddress(address: string): string {
+  if (address === '' || addressBase === null || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(address)) return address;
+  try {
+    return new URL(address, addressBase).href;
+  } catch {
+    return address;
+  }
+}
+
 function parseDeployment(raw: unknown): BuildDeployment {
   if (raw === undefined || raw === null) raw = {};
   if (!isPlainMap(raw)) throw new Error('Build deployment must be a map with "environment", "constants" and "settings"');
@@ -129,6 +148,7 @@ function parseDeployment(raw: unknown): BuildDeployment {
     }
     environment[copy] = environment[of];
   }
+  for (const key of ADDRESS_KEYS) environment[key] = resolveAddress(environment[key] as string);
 
   const constants = fill('constants', section(raw, 'constants'), CONSTANT_KEYS);
   // A production build shows neither console logs nor the debug button unless it asks for them.
@@ -199,8 +219,17 @@ export const BuildEnvironment = {
     current = parseDeployment(raw);
     return current;
   },
-  /** Back to the compiled-in deployment. */
+  /** Back to the compiled-in deployment (the address base stays). */
   reset(): void {
+    current = null;
+  },
+  /**
+   * Where relative service addresses point: the browser sets the page's own
+   * address at start-up; null keeps them as written. The deployment is read
+   * again on next use.
+   */
+  setAddressBase(base: string | null): void {
+    addressBase = base;
     current = null;
   },
   deployment,

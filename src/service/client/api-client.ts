@@ -1,4 +1,4 @@
-import { AppLoggerLocator, redactSecrets, type AppLogger, type JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, redactSecrets, resolveAddress, type AppLogger, type JsonMap, isMap } from '../../core';
 import { NoConnectivityException, ApiResponseException } from '../errors';
 import { ApiConnection, ApiDefinition } from '../request/api-definition';
 import { RequestConfigBuilder } from '../request/request-config-builder';
@@ -91,7 +91,7 @@ export class ApiClient {
 
       const basePath = await this.getValue(connection.basePath);
       if (basePath == null || basePath === '') throw new ServiceException(EMPTY_BASE_PATH);
-      connection.basePath = String(basePath);
+      connection.basePath = resolveAddress(String(basePath));
       const resource = await this.getValue(definition.resource);
       definition.resource = resource == null ? '' : String(resource);
 

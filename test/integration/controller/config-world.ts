@@ -72,7 +72,7 @@ export async function startConfigWorld(syncStrategy: string | null): Promise<Con
   const base = backend.url.replace(/\/$/, '');
   const zephUrl = base + router.basePath;
   // The same path as the sample's configFetchUrl, on this test's port.
-  const configFetchUrl = base + new URL(String(sampleEnv.environment['configFetchUrl'])).pathname;
+  const configFetchUrl = base + new URL(String(sampleEnv.environment['configFetchUrl']), base).pathname;
   BuildEnvironment.fromMap({ ...sampleEnv, environment: { ...sampleEnv.environment, zephUrl, configFetchUrl } });
   const logger = AppLoggerLocator.logger();
   vi.spyOn(logger, 'log');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuildConstants, BuildEnvironment, BuildSettings, syncStrategyOf } from '../../../src/core';
+import { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress, syncStrategyOf } from '../../../src/core';
 
 const sample = JSON.parse(readFileSync(new URL('../../../apps/sample/env.json', import.meta.url), 'utf8')) as {
   environment: Record<string, unknown>;
@@ -18,8 +18,9 @@ describe('sample deployment', () => {
     expect(env.appId).toMatch(/^\d{23}$/);
     expect(env.clientSecret).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(env.storageId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(env.zephUrl).toBe('http://127.0.0.1:8787/router/');
-    expect(env.configFetchUrl).toBe('http://127.0.0.1:8787/config/');
+    // Relative, so the sample follows the origin that serves it.
+    expect(env.zephUrl).toBe('/router/');
+    expect(env.configFetchUrl).toBe('/config/');
     expect(env).toMatchObject({
       sslByPass: false,
       certificateNames: null,
@@ -46,6 +47,19 @@ describe('sample deployment', () => {
     expect(BuildSettings.registrationUserName()).toBe('KORVEL-QHPMBRXDYN~TALLOW_GATE-WQ8PN3KCR5');
     // Secrets that configuration must not read stay out of the maps that become system data.
     expect(Object.values({ ...BuildEnvironment.map(), ...BuildConstants.map() })).not.toContain(BuildSettings.sessionMetaDataPassphrase());
+  });
+});
+
+describe('service addresses follow the serving origin', () => {
+  afterEach(() => BuildEnvironment.setAddressBase(null));
+
+  it('resolves relative endpoints against the address base, keeps absolute ones, and stays as written without a base', () => {
+    const raw = { environment: { zephUrl: '/router/', configFetchUrl: 'https://cfg.example/config/' } };
+    expect(BuildEnvironment.fromMap(raw).environment).toMatchObject({ zephUrl: '/router/', configFetchUrl: 'https://cfg.example/config/' });
+    BuildEnvironment.setAddressBase('http://127.0.0.1:41234/pgOrders?x=1');
+    expect(BuildEnvironment.fromMap(raw).environment).toMatchObject({ zephUrl: 'http://127.0.0.1:41234/router/', configFetchUrl: 'https://cfg.example/config/' });
+    expect.soft(BuildEnvironment.get('zephUrl')).toBe('http://127.0.0.1:41234/router/');
+    expect([resolveAddress('/api'), resolveAddress(''), resolveAddress('http://h/api')]).toEqual(['http://127.0.0.1:41234/api', '', 'http://h/api']);
   });
 });
 

@@ -194,3 +194,30 @@ describe('the app starts', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('"Try Again" while still offline', () => {
+  it('shows the splash progress for a second before the no-internet screen returns, not a flash that looked like nothing happened', async () => {
+    const { page, errors } = await open(undefined, (c) => c.route(BACK_END, (route) => route.abort('connectionrefused')));
+    await page.goto(inject('baseUrl'));
+    await page.getByText('Opps! No Internet!').waitFor({ timeout: 30000 });
+    // Each change of screen with its time, seen in the page itself, so a short splash is not missed between polls.
+    await page.evaluate(() => {
+      const seen: { screen: string; at: number; spinner: boolean }[] = [];
+      (window as unknown as { seenScreens: typeof seen }).seenScreens = seen;
+      new MutationObserver(() => {
+        const screen = [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')).join(',');
+        if (seen[seen.length - 1]?.screen !== screen) seen.push({ screen, at: performance.now(), spinner: document.querySelector('[data-splash-spinner]') !== null });
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenScreens: unknown[] }).seenScreens.length), { timeout: 30000 }).toBe(2);
+    const seen = await page.evaluate(() => (window as unknown as { seenScreens: { screen: string; at: number; spinner: boolean }[] }).seenScreens);
+    expect(seen.map((s) => s.screen)).toEqual(['splash', 'no-internet']);
+    expect(seen[0].spinner).toBe(true);
+    expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(900);
+    const lines = logLines(await logFiles(page));
+    expect(lines.filter((l) => l.includes(' : app_controller : task_nav_I : info : ["No Internet Screen"]')).length).toBe(2);
+    expect(lines.filter((l) => l.includes(' : app_controller : task_nav_I : info : ["Re-run app"]')).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { ConfigManager } from '../config/config-manager';
 import { EmbeddedBundleLocator } from '../config/embedded-bundle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../localisation/app-localizations';
 import { LocalizedMessageResolver } from '../localisation/localized-message-resolver';
-import { AppNavigator, type RouteRequest, type RouteSpec } from '../navigation/navigator';
+import { AppNavigator, type NavigatorRoute, type RouteRequest, type RouteSpec } from '../navigation/navigator';
 import { LANGUAGE_CODE_PREFERENCE, LocaleController } from './locale-controller';
 import { NavigateToPageHandler } from './navigate-to-page-handler';
 import { pageLayerInstalled, pageLayerOpenerFactory } from './page-layer';
@@ -18,6 +18,14 @@ const TAG = 'app_controller';
 /** The navigation errors keep the tag they have always been filed under. */
 const NAV_ERROR_TAG = 'appController';
 const QUERY_PARAMETERS_PATH = "this.tempObj('queryParameters')";
+
+/**
+ * How long the splash of a "Try Again" shows its progress before the
+ * no-internet screen may come back. Offline, the configuration fetch fails at
+ * once, and a splash that stood for a few milliseconds looked as if the press
+ * had done nothing.
+ */
+export const RETRY_PROGRESS_MS = 1000;
 
 /** The database the controller opens at construction. */
 export const databaseOpenConfig: Readonly<{ databaseName: string; version: number; option: string }> = Object.freeze({
@@ -121,6 +129,9 @@ export class AppController {
   private readonly mediaDownloader: MediaDownloader | null;
   private readonly createTaskHandling: AppControllerOptions['createTaskHandling'] | null;
   private readonly backStackRecords = new WeakMap<ControllerWorkflow, BackStackRecord>();
+  /** The splash that the last "Try Again" put up, and when. */
+  private rerunSplash: { route: NavigatorRoute; shownAt: number } | null = null;
+  private noInternetPending = false;
   /** The route name the address stood for when the navigator was attached (a reload). */
   readonly initialRouteName: string | null = null;
 
@@ -361,13 +372,37 @@ export class AppController {
     void this.logger.log(TAG, 'task_nav_I', 'info', ['Debug Screen']);
   }
 
+  /**
+   * While the splash of a re-run has shown its progress for less than
+   * `RETRY_PROGRESS_MS`, the screen waits for the rest of that time; calls in
+   * the meantime share the one replacement, and a page that took the splash's
+   * place meanwhile is left alone.
+   */
   showNoInternetScreen(): void {
+    if (this.noInternetPending) return;
+    const rerun = this.rerunSplash;
+    const clock = platform().clock;
+    const left = rerun ? rerun.shownAt + RETRY_PROGRESS_MS - clock.now() : 0;
+    if (!rerun || left <= 0 || !this.navigator.routes.includes(rerun.route)) {
+      this.replaceWithNoInternetScreen();
+      return;
+    }
+    this.noInternetPending = true;
+    clock.setTimeout(() => {
+      this.noInternetPending = false;
+      if (this.navigator.routes.includes(rerun.route)) this.replaceWithNoInternetScreen();
+    }, left);
+  }
+
+  private replaceWithNoInternetScreen(): void {
+    this.rerunSplash = null;
     void this.navigator.pushReplacement({ name: null, content: this.screens?.noInternetScreen(() => this.rerunApp()) ?? null });
     void this.logger.log(TAG, 'task_nav_I', 'info', ['No Internet Screen']);
   }
 
   rerunApp(): void {
     void this.navigator.pushReplacement({ name: '/', content: this.screens?.splashScreen() ?? null });
+    this.rerunSplash = { route: this.navigator.top!, shownAt: platform().clock.now() };
     void this.logger.log(TAG, 'task_nav_I', 'info', ['Re-run app']);
   }
 

@@ -221,3 +221,19 @@ describe('"Try Again" while still offline', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('"ChangeLocale" on an open page', () => {
+  it('redraws the button captions in the new language with the texts, not only after the page is reopened', async () => {
+    const { page, errors } = await open();
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(LANDING, { timeout: 30000 });
+    const shown = (id: string) => page.locator(`[data-id="${id}"]`).innerText();
+    const texts = () => Promise.all(['txtHomeHeader', 'txtHomeTitle', 'btnHomeContinue', 'btnHomeLanguage', 'btnHomeOrders'].map(shown));
+    await expect.poll(texts, { timeout: 10000 }).toEqual(['Solvane Sample', 'Welcome', 'Continue', 'हिन्दी में देखें', 'Orders']);
+    await page.locator('[data-id="btnHomeLanguage"]').getByText('हिन्दी में देखें').click();
+    await expect.poll(texts, { timeout: 10000 }).toEqual(['सोलवेन नमूना', 'स्वागत है', 'आगे बढ़ें', 'हिन्दी', 'ऑर्डर']);
+    // The task's record, in whichever workflow's log it was written.
+    expect(Object.values(await logFiles(page)).some((text) => text.includes('Language code: hi'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

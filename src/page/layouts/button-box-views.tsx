@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { alignmentParts, namedAlignment, type AlignmentXY, type AxisPart } from './alignment';
 import { boxCallbacks, boxPadding, cornerCss, cornerRadii, type BoxPartSpec } from './button-box';
+import { useResolvedText } from './environment';
 
 const LONG_PRESS_MS = 500;
 
@@ -134,12 +135,7 @@ export function GroupOptionLabel({ kind, radio, check }: { kind: 'radio' | 'chec
 
 /** Draws nothing until the icon-caption is resolved, then a tappable wrap that raises "onClick". */
 export function AsyncIconCaptionView({ resolve, onClick }: { resolve: () => Promise<ReactNode>; onClick: () => void }): ReactNode {
-  const [content, setContent] = useState<ReactNode | null>(null);
-  useEffect(() => {
-    let live = true;
-    void resolve().then((c) => live && setContent(c));
-    return () => { live = false; };
-  }, [resolve]);
+  const content = useResolvedText(resolve, [resolve]);
   if (content === null) return <div />;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap' }} onClick={onClick}>

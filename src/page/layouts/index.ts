@@ -27,5 +27,5 @@ export {
 } from './layout-views';
 export { ButtonBoxView, AlternateButtonBoxView, AlignedChild, GroupOptionRow, GroupOptionLabel, AsyncIconCaptionView } from './button-box-views';
 
-export { LayoutEnvironmentContext, ParentFlexContext, useLanguage, useLayoutEnvironment, useNotifier } from './environment';
+export { LayoutEnvironmentContext, ParentFlexContext, useLanguage, useLayoutEnvironment, useNotifier, useResolvedText } from './environment';
 export type { LayoutEnvironment } from './environment';

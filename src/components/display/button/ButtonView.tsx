@@ -1,6 +1,6 @@
 /** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper. */
-import { useEffect, useState, type ReactNode } from 'react';
-import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier } from '../../../page';
+import type { ReactNode } from 'react';
+import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
 import { WithTooltip } from '../shell/ComponentShell';
 import { elementBoxStyle } from '../shell/element-box';
 import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
@@ -13,14 +13,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   useNotifier(model.visibility);
   useNotifier(model.valueBinding());
   const data = model.valueBinding().data;
-  const [caption, setCaption] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void model.captionText().then((t) => live && setCaption(t));
-    return () => {
-      live = false;
-    };
-  }, [model, data]);
+  const caption = useResolvedText(() => model.captionText(), [model, data]);
   if (!model.visibility.value) return null;
   if (caption === null) return <div />;
   const cs = model.captionStyle();

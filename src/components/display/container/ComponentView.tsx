@@ -5,7 +5,7 @@
  */
 import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../../core';
-import { AlignedChild, useLayoutEnvironment, useNotifier, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
+import { AlignedChild, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
@@ -118,18 +118,15 @@ function ErrorText({ model, context }: { model: ComponentModel; context: BuildCo
   const source = messageNotifierOf(model);
   useNotifier(source);
   const message = source?.message ?? '';
-  const [resolved, setResolved] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    setResolved(null);
-    if (message === '') return;
-    const page = displayPageOf(model);
-    if (!page) setResolved(message);
-    else void page.resolveValue(message).then((t) => live && setResolved(t ?? null));
-    return () => {
-      live = false;
-    };
-  }, [model, message]);
+  const resolved = useResolvedText(
+    async () => {
+      if (message === '') return null;
+      const page = displayPageOf(model);
+      return page ? ((await page.resolveValue(message)) ?? null) : message;
+    },
+    [model, message],
+    { clearWhileResolving: true },
+  );
   if (message === '' || resolved == null) return <div style={{ width: 0, height: 0 }} />;
   const style = errorStyleOf(model);
   const width = ComponentSizing.widthConstraintsFor(model.reader(), context.available);

@@ -1,5 +1,6 @@
 /** The shell around every component view: the tool tip bubble and the optional tool tip icon. */
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useResolvedText } from '../../../page';
 import { ComponentModel, TooltipDirection } from '../../../component-model';
 import { arrowLength, cssColor, tooltipIcon, tooltipText, TOOLTIP_LOOK } from './shell-model';
 
@@ -54,16 +55,10 @@ export function ComponentTooltip({ target, text, direction, arrow, onHide }: { t
 /** Shows the bubble around the content whenever the model's tool tip state says so. */
 export function WithTooltip({ model, lookup, children }: { model: ComponentModel; lookup: (path: string) => unknown; children: ReactNode }): ReactNode {
   const version = useListen(model.toolTip);
-  const [text, setText] = useState<string | null>(null);
+  const text = useResolvedText(() => tooltipText(model, lookup), [model, lookup, version], { clearWhileResolving: true });
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    let live = true;
     setHidden(false);
-    setText(null);
-    void tooltipText(model, lookup).then((t) => live && setText(t));
-    return () => {
-      live = false;
-    };
   }, [model, lookup, version]);
   const state = model.toolTip;
   if (!state?.showing || text == null || hidden) return <>{children}</>;

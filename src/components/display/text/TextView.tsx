@@ -1,6 +1,6 @@
 /** Draws a Text component and a page link. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
+import { useRef, type ReactNode } from 'react';
+import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
 import { WithTooltip } from '../shell/ComponentShell';
 import { colorFromHex } from '../../../core';
 import { elementBoxStyle } from '../shell/element-box';
@@ -16,17 +16,9 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   useNotifier(model.visibility);
   useNotifier(model.valueBinding());
   const data = model.valueBinding().data;
-  const language = useLanguage();
-  const [text, setText] = useState<string | null>(null);
+  const text = useResolvedText(() => model.shownText(), [model, data]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
-  useEffect(() => {
-    let live = true;
-    void model.shownText().then((t) => live && setText(t));
-    return () => {
-      live = false;
-    };
-  }, [model, data, language]);
   if (!model.visibility.value) return null;
   if (text === null) return <div />;
   const h = model.handlers();
@@ -70,15 +62,7 @@ function textColour(value: unknown): string | undefined {
 
 export function PageLinkView({ model, currentPageId }: { model: PageLinkComponent; currentPageId: string | null }): ReactNode {
   const env = useLayoutEnvironment();
-  const language = useLanguage();
-  const [caption, setCaption] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void model.caption().then((t) => live && setCaption(t));
-    return () => {
-      live = false;
-    };
-  }, [model, language]);
+  const caption = useResolvedText(() => model.caption(), [model]);
   if (caption === null) return <div />;
   const colour = cssColor(model.colourFor(currentPageId));
   const pad = model.iconSpacing();

@@ -73,11 +73,12 @@ describe('eager loading against the configuration service', () => {
     expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(2);
   });
 
-  it('keeps the deployment unstored when a kind fails, so the next start fetches again', async () => {
+  it('a load in which a kind fails is not reported as success and keeps the deployment unstored, so the next start fetches again', async () => {
     world = await startConfigWorld('eagerLoading');
     world.service.failing.add('Page');
     const first = await world.start();
-    expect(first.results).toEqual([{ ok: true }]);
+    expect(first.results).toEqual([expect.objectContaining({ ok: false, reason: 'noInternet' })]);
+    expect(world.shell.noInternet).toBe(1);
     expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(0);
     expect(await world.rows('PageStore')).toEqual([]);
 

@@ -100,6 +100,8 @@ export class ConfigService {
   readonly seen: SeenConfigRequest[] = [];
   /** Resources or componentTypes ("fetch/DeploymentId", "Page", ...) that answer with a service error. */
   readonly failing = new Set<string>();
+  /** Resources or componentTypes whose next request is refused as the router refuses an unknown registration, one per entry. */
+  private readonly refusals: string[] = [];
   bundle: Record<string, unknown>;
 
   constructor(readonly options: ConfigServiceOptions) {
@@ -125,6 +127,11 @@ export class ConfigService {
     this.bundle = { ...this.bundle, ...changes };
   }
 
+  /** The next request for this resource or componentType answers "401", which makes the app register again. */
+  refuseNext(name: string): void {
+    this.refusals.push(name);
+  }
+
   /** Requests answered so far for a resource (and, for "fetch", a componentType). */
   count(resource: string, componentType?: string): number {
     return this.seen.filter((s) => s.resource === resource && (componentType === undefined || s.params['componentType'] === componentType)).length;
@@ -147,6 +154,11 @@ export class ConfigService {
   private answer(method: string, resource: string, params: Record<string, string>): [number, unknown] {
     if (method !== 'GET') return [405, { status: 'Failure', message: 'Only GET is served' }];
     if (params['appId'] !== this.options.appId) return [400, { status: 'Failure', message: 'Unknown appId' }];
+    const refused = this.refusals.findIndex((n) => n === resource || (resource === 'fetch' && n === params['componentType']));
+    if (refused >= 0) {
+      this.refusals.splice(refused, 1);
+      return [401, { status: '401', message: 'Registration is not valid' }];
+    }
     if (this.failing.has(resource) || (resource === 'fetch' && this.failing.has(params['componentType'] ?? ''))) {
       return [500, { status: 'Failure', message: 'Service unavailable' }];
     }

@@ -31,6 +31,8 @@ export interface ScriptedAnswer {
   tamperHash?: boolean;
   /** Leave the answer unsigned. */
   unsigned?: boolean;
+  /** Only for a call whose payload holds these members with these values. */
+  payload?: Json;
 }
 
 /** What the peer saw, for tests: one entry per request, with its outcome. */
@@ -72,6 +74,12 @@ function hexToText(hex: string): string | null {
 
 function isMap(v: unknown): v is Json {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function payloadMatches(wanted: Json | undefined, payload: unknown): boolean {
+  if (wanted === undefined) return true;
+  if (!isMap(payload)) return false;
+  return Object.entries(wanted).every(([k, v]) => JSON.stringify(payload[k]) === JSON.stringify(v));
 }
 
 /** HTTP status of a router body status. */
@@ -131,8 +139,8 @@ export class RouterPeer {
     return true;
   };
 
-  private takeScripted(service: string): ScriptedAnswer | null {
-    const i = this.script.findIndex((s) => (s.service === undefined ? service !== 'REGISTERAPP' : s.service === service));
+  private takeScripted(service: string, payload?: unknown): ScriptedAnswer | null {
+    const i = this.script.findIndex((s) => (s.service === undefined ? service !== 'REGISTERAPP' : s.service === service) && payloadMatches(s.payload, payload));
     return i < 0 ? null : this.script.splice(i, 1)[0];
   }
 
@@ -243,7 +251,7 @@ export class RouterPeer {
         const caller = this.caller(h['authorization']);
         data = this.run(service, payload, caller);
       }
-      const scripted = this.takeScripted(service);
+      const scripted = this.takeScripted(service, payload);
       if (scripted?.status) throw new Refusal(scripted.status, 'asked for', scripted);
       const plain = JSON.stringify({ services: { [service]: { records: [{ data }] } } });
       const text = JSON.stringify({ response: await aesEncrypt256(txnKey, plain) });

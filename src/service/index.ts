@@ -48,6 +48,7 @@ export { FilterChain, FilterPipeline, NO_APPLICATION_SESSION_TEXT } from './filt
 export type { ChainTransport } from './filters/filter-chain';
 export { ApiFilter, filterEntryOf } from './filters/api-filter';
 export type { FilterEntry, ApiFilterFactory } from './filters/api-filter';
+export type { ApiCall } from './client/api-call';
 export { FilterRegistry } from './filters/filter-registry';
 export { ZephRegistrationFilter, REGISTRATION_IMPOSSIBLE } from './filters/zeph-registration-filter';
 export { ZephRegisterHashFilter } from './filters/zeph-register-hash-filter';

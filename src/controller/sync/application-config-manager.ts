@@ -20,7 +20,13 @@ export const DEFAULT_STRATEGY_NAME = 'eagerLoading';
 /** The strategy names in the order they are compared. */
 export const STRATEGY_NAMES = ['lazyLoading', 'embedOnly', 'embedUpdate', 'eagerLoading'] as const;
 
-export type KindReport = (isSuccess: boolean, records: JsonMap[] | null, deploymentId: number) => void;
+/** Why a kind reported no records. */
+export interface KindFailure {
+  reason: FailureReason;
+  message: string;
+}
+
+export type KindReport = (isSuccess: boolean, records: JsonMap[] | null, deploymentId: number, failure?: KindFailure) => void;
 
 export interface ConfigFetchCallbacks {
   report?: KindReport | null;
@@ -313,37 +319,52 @@ export class ApplicationConfigManager {
       return;
     }
     this.outstandingFetchCount = isLazyLoading ? LAZY_KIND_COUNT : EAGER_KIND_COUNT;
-    const failed: string[] = [];
+    const failed: { key: string; failure: KindFailure }[] = [];
     for (const kind of FETCH_PLAN) {
       if (isLazyLoading && !kind.lazy) continue;
       if (kind.before && !(isLazyLoading && kind.key === 'lov')) this.logger.info(kind.before);
       await this._getConfigFromServer2(this.definition(kind.key), this.fetchTask(kind.key), ConfigServiceDefinitions.connection, kind.store, isDeploymentIdChanged, {
-        report: (ok, _records, deploymentId) => this.kindReported(kind, ok, deploymentId, failed, done),
+        report: (ok, _records, deploymentId, failure) => this.kindReported(kind, ok, deploymentId, failed, done, failure),
         failure: (reason, message) => this.failLoad(done, reason, message),
       });
       this.logger.info(kind.after);
     }
   }
 
-  private kindReported(kind: FetchKind, isSuccess: boolean, deploymentId: number, failed: string[], done: LoadCompletion): void {
+  private kindReported(
+    kind: FetchKind,
+    isSuccess: boolean,
+    deploymentId: number,
+    failed: { key: string; failure: KindFailure }[],
+    done: LoadCompletion,
+    failure: KindFailure = { reason: 'error', message: kind.store + ' could not be fetched' },
+  ): void {
     this.outstandingFetchCount -= 1;
     const count = this.outstandingFetchCount;
     if (kind.key !== 'sdk') {
       this.logger.info('getConfig.response ' + kind.key + ' \nisSuccess:' + isSuccess + ' \ndeploymentId:' + deploymentId + ' \ncounter:' + count);
     }
-    if (!isSuccess) failed.push(kind.key);
+    if (!isSuccess) failed.push({ key: kind.key, failure });
     if (count !== 0) return;
     let id = deploymentId;
     if (failed.length > 0) {
       // A deployment some of whose kinds are missing must not count as held: 0 makes the next start fetch again.
-      this.logger.warning('Configuration kinds not fetched: ' + failed.join(', ') + '; the deployment id is not stored');
+      this.logger.warning('Configuration kinds not fetched: ' + failed.map((f) => f.key).join(', ') + '; the deployment id is not stored');
       id = 0;
     }
     // The stored id says the tables hold that deployment, so it waits for the deferred writes: a reload
     // before they land (the record cache dies with the page) must find the old id and fetch again.
     const completedAt = platform().clock.now();
     void this.storeWriter.whenWritesComplete(() => this.updateDeploymentId(id, completedAt));
-    done(CONFIG_LOADED);
+    if (failed.length === 0) {
+      done(CONFIG_LOADED);
+      return;
+    }
+    // Starting on stores that lack a kind would show an app without its pages (or rules, or texts) as if
+    // all were well. The load fails instead; a failed call ends on the no-internet screen, whose retry
+    // starts the load again.
+    const reason: FailureReason = failed.some((f) => f.failure.reason === 'noInternet') ? 'noInternet' : 'error';
+    this.failLoad(done, reason, 'Configuration kinds not fetched: ' + failed.map((f) => f.key + ' (' + f.failure.message + ')').join(', '));
   }
 
   async _getConfigFromServer2(
@@ -360,10 +381,10 @@ export class ApplicationConfigManager {
     const start = platform().clock.now();
     let reported = false;
     let completed = false;
-    const report: KindReport = (ok, records, deploymentId) => {
+    const report: KindReport = (ok, records, deploymentId, failure) => {
       if (reported) return;
       reported = true;
-      callbacks.report?.(ok, records, deploymentId);
+      callbacks.report?.(ok, records, deploymentId, failure);
     };
     const complete = async () => {
       if (completed) return;
@@ -372,7 +393,7 @@ export class ApplicationConfigManager {
     };
     const fail = (reason: FailureReason, message: string) => {
       if (reported || completed) return;
-      if (callbacks.report) report(false, null, 0);
+      if (callbacks.report) report(false, null, 0, { reason, message });
       else {
         reported = true;
         callbacks.failure?.(reason, message);
@@ -406,7 +427,7 @@ export class ApplicationConfigManager {
         if (typeof deploymentId !== 'number' || !Number.isInteger(deploymentId)) throw new TypeError('deploymentId is not an integer: ' + JSON.stringify(deploymentId));
         const raw = body['response'];
         if (raw === undefined || raw === null) {
-          report(false, null, deploymentId);
+          report(false, null, deploymentId, { reason: 'error', message: store + ' answer has no "response"' });
           await complete();
           return;
         }

@@ -10,6 +10,7 @@ import { FilterRegistry } from '../filters/filter-registry';
 import { ApiFailure, ServiceException, failureText } from './api-failure';
 import { runFunctionConfig, type ServiceFunctionUtil } from './ports';
 import type { ServiceClientApi } from './service-client-api';
+import type { ApiCall } from './api-call';
 
 export const API_CLIENT_TAG = 'api_client';
 export const NO_API_CONFIG = 'Configuration for Api is null';
@@ -104,11 +105,10 @@ export class ApiClient {
       transport.useSystemProxy = (await this.getValue("system.data('" + USE_SYSTEM_PROXY_KEY + "')")) === true;
 
       pipeline = new FilterPipeline(definition, isMap(connectionJson) ? connectionJson : {}, transport);
-      this.serviceClient.currentPipeline = pipeline;
       const requestConfig = isMap(definitionJson['request']) ? definitionJson['request'] : {};
       const responseConfig = isMap(definitionJson['response']) ? definitionJson['response'] : {};
-      this.addFilters(requestConfig['filterChain'], pipeline.requestChain);
-      this.addFilters(ApiClient.hashFirst(responseConfig['filterChain']), pipeline.responseChain);
+      this.addFilters(requestConfig['filterChain'], pipeline.requestChain, pipeline);
+      this.addFilters(ApiClient.hashFirst(responseConfig['filterChain']), pipeline.responseChain, pipeline);
       if (options.isLogEnabled) this.logRequest(definition, request);
     } catch (e) {
       if (e instanceof ServiceException || e instanceof ApiFailure || e instanceof NoConnectivityException) throw e;
@@ -134,7 +134,8 @@ export class ApiClient {
     return [...chain.filter(isHash), ...chain.filter((e) => !isHash(e))];
   }
 
-  addFilters(chain: unknown, sink: FilterChain): void {
+  /** The filters are made for `call` alone: each run has its own. */
+  addFilters(chain: unknown, sink: FilterChain, call: ApiCall | null = null): void {
     if (!Array.isArray(chain)) return;
     for (const raw of chain) {
       if (!isMap(raw)) continue;
@@ -144,7 +145,7 @@ export class ApiClient {
         void this.logger.log(API_CLIENT_TAG, 'ui_vc_E101', 'error', ['Filter : ' + entry.type + ' is not supported.']);
         continue;
       }
-      sink.add(factory(entry, this.serviceClient));
+      sink.add(factory(entry, this.serviceClient, call));
     }
   }
 

@@ -7,6 +7,7 @@ import { AppLogger, JsonMap } from '../../core';
 import { ApiDefinition } from '../request/api-definition';
 import type { TransportDeps } from '../transport/request-target';
 import type { OpenResponseActionType, ResponseActionType } from '../response/response-action-type';
+import type { ApiCall } from './api-call';
 import type { ConnectivitySource, LocationSource, ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
 
 /** The document-store body builders and answer handlers, by request type. */
@@ -33,26 +34,25 @@ export interface ServiceClientApi {
   readonly sessionManager: ServiceSessions;
   readonly functionUtil: ServiceFunctionUtil;
   readonly deps: ServiceClientDeps;
-  /** The pipeline of the API call under way (the API client's filter pipeline). */
-  currentPipeline: object | null;
   invalidateUserSession(): Promise<void>;
   isApplicationSessionValid(): boolean;
   register(): Promise<void>;
-  reRegisterAndRetry(response: JsonMap): Promise<void>;
-  throwMultipleSession(response: JsonMap): never;
+  /** `call` is the refused run; it, and no other, is sent again. */
+  reRegisterAndRetry(response: JsonMap, call: ApiCall | null): Promise<void>;
+  throwMultipleSession(response: JsonMap, call: ApiCall | null): never;
   captureLoginId(request: JsonMap): Promise<void>;
   addAuthHeaders(request: JsonMap): Promise<void>;
   addProtocolHeaders(request: JsonMap, subProperties: JsonMap): Promise<void>;
   addOpenHeaders(request: JsonMap, subProperties: JsonMap): Promise<void>;
   encryptBody(request: JsonMap): Promise<void>;
-  buildEnvelope(request: JsonMap, subProperties: JsonMap): Promise<void>;
+  buildEnvelope(request: JsonMap, subProperties: JsonMap, call: ApiCall | null): Promise<void>;
   statusOf(response: JsonMap): ResponseActionType;
   openStatusOf(response: JsonMap): OpenResponseActionType;
   mapEncryptedResponse(subProperties: JsonMap, response: JsonMap): Promise<void>;
   mapPlainResponse(subProperties: JsonMap, response: JsonMap): Promise<void>;
   storeUserSession(response: JsonMap): Promise<void>;
-  buildDmsBody(request: JsonMap, requestType: string): Promise<void>;
-  handleDmsResponse(response: JsonMap, requestType: string): Promise<void>;
+  buildDmsBody(request: JsonMap, requestType: string, call: ApiCall | null): Promise<void>;
+  handleDmsResponse(response: JsonMap, requestType: string, call: ApiCall | null): Promise<void>;
   hash(key: string, text: string): Promise<string | null>;
   clientSecret(): Promise<string>;
 }

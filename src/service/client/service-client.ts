@@ -4,12 +4,12 @@ import type { ResponseRecord } from '../transport/http-target';
 import { ZephResponseParserDelegate } from '../response/zeph-response-parser-delegate';
 import { OpenResponseStatusMapper } from '../response/open-response-status-mapper';
 import type { OpenResponseActionType, ResponseActionType } from '../response/response-action-type';
-import type { FilterPipeline } from '../filters/filter-chain';
 import { RequestProtocolBuilder } from '../protocol/request-protocol-builder';
 import { RegistrationService } from '../protocol/registration-service';
 import { ForcedLoginService } from '../protocol/forced-login-service';
 import { ApiFailure, ServiceException, type FailureData } from './api-failure';
 import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
+import type { ApiCall } from './api-call';
 import type { DmsHandlers, ServiceClientApi, ServiceClientDeps } from './service-client-api';
 
 export type { DmsHandlers, ServiceClientDeps };
@@ -23,8 +23,9 @@ function failureData(response: JsonMap): FailureData {
 
 /**
  * The one object through which API calls reach sessions, the function utility
- * and the router protocol. Each run of an API client makes its pipeline the
- * current one; re-registration and the document-store builders read it.
+ * and the router protocol. It serves many calls at once and keeps none of them:
+ * whatever concerns one call (sending it again, its forced login, its
+ * document-store body, its keyed log) is given that call's `ApiCall`.
  */
 export class ServiceClient implements ServiceClientApi {
   readonly registration: RegistrationService;
@@ -35,7 +36,8 @@ export class ServiceClient implements ServiceClientApi {
   readonly logger: AppLogger;
   readonly crypto: ServiceCrypto;
   readonly now: () => number;
-  currentPipeline: FilterPipeline | null = null;
+  /** The registration on its way; calls that need one meanwhile wait for it. */
+  private registering: Promise<void> | null = null;
 
   constructor(
     readonly sessionManager: ServiceSessions,
@@ -90,34 +92,37 @@ export class ServiceClient implements ServiceClientApi {
 
   // Registration
 
-  async register(): Promise<void> {
-    // The registration is a call of its own; the call that asked for it stays
-    // the current one, so that a later retry sends that call and not the registration.
-    const current = this.currentPipeline;
-    try {
-      await this.sessionManager.invalidateSession('ZephApplication');
-      await this.sessionManager.invalidateSession('ZephUser');
-      await this.registration.register();
-    } finally {
-      this.currentPipeline = current;
-    }
+  /**
+   * Calls that overlap share one registration: one that asks while another is
+   * on its way waits for it, since a second would invalidate the session the
+   * first is about to bring.
+   */
+  register(): Promise<void> {
+    this.registering ??= this.registerAnew().finally(() => {
+      this.registering = null;
+    });
+    return this.registering;
+  }
+
+  private async registerAnew(): Promise<void> {
+    await this.sessionManager.invalidateSession('ZephApplication');
+    await this.sessionManager.invalidateSession('ZephUser');
+    await this.registration.register();
   }
 
   /**
-   * Registers again and sends the failed call once more, putting the new answer
-   * into the given response. One re-registration per call: a second register
-   * answer ends the call with "Registration_Error" instead of looping.
+   * Registers again and sends the refused call once more, putting the new
+   * answer into the given response. One re-registration per call: a second
+   * register answer ends the call with "Registration_Error" instead of looping.
    */
-  async reRegisterAndRetry(response: JsonMap): Promise<void> {
+  async reRegisterAndRetry(response: JsonMap, call: ApiCall | null): Promise<void> {
     if (this.serviceNameOf(response) === 'REGISTERAPP') return;
-    const kept = this.currentPipeline;
-    if (!kept) throw new ServiceException('There is no call to send again');
-    if (kept.reRegistrations >= 1) throw new ApiFailure('Registration_Error', failureData(response));
-    kept.reRegistrations++;
+    if (!call) throw new ServiceException('There is no call to send again');
+    if (call.reRegistrations >= 1) throw new ApiFailure('Registration_Error', failureData(response));
+    call.reRegistrations++;
     await this.register();
     if (!this.isApplicationSessionValid()) throw new ApiFailure('Registration_Error', failureData(response));
-    this.currentPipeline = kept;
-    const again = await kept.run({ ...kept.savedRequest });
+    const again = await this.rerun(call);
     response['body'] = again.body;
     response['statusCode'] = again.statusCode;
     // The answer now in hand is the second one: its headers and request go with it.
@@ -125,16 +130,14 @@ export class ServiceClient implements ServiceClientApi {
     response['request'] = again.request;
   }
 
-  throwMultipleSession(response: JsonMap): never {
-    const pipeline = this.currentPipeline;
+  throwMultipleSession(response: JsonMap, call: ApiCall | null): never {
     const request = isMap(response['request']) ? response['request'] : {};
-    throw new ApiFailure('E_AUTH_M101', failureData(response), () => this.forcedLogin.forceLogin(pipeline, request));
+    throw new ApiFailure('E_AUTH_M101', failureData(response), () => this.forcedLogin.forceLogin(call, request));
   }
 
-  async rerun(): Promise<ResponseRecord> {
-    const pipeline = this.currentPipeline;
-    if (!pipeline) throw new ServiceException('There is no call to send again');
-    return pipeline.run({ ...pipeline.savedRequest });
+  /** Sends the call again from its request as built. */
+  rerun(call: ApiCall): Promise<ResponseRecord> {
+    return call.run({ ...call.savedRequest });
   }
 
   serviceNameOf(response: JsonMap): unknown {
@@ -165,9 +168,9 @@ export class ServiceClient implements ServiceClientApi {
     return this.protocol.encryptBody(request);
   }
 
-  async buildEnvelope(request: JsonMap, subProperties: JsonMap): Promise<void> {
+  async buildEnvelope(request: JsonMap, subProperties: JsonMap, call: ApiCall | null): Promise<void> {
     const interfaces = await this.protocol.buildEnvelope(request, subProperties);
-    const eventId = (request['eventId'] as string | undefined) ?? this.currentPipeline?.definition.eventId;
+    const eventId = (request['eventId'] as string | undefined) ?? call?.definition.eventId;
     try {
       this.logger.appendKeyedLog('Interfaces =>\n' + JSON.stringify(interfaces), eventId);
     } catch {
@@ -199,18 +202,18 @@ export class ServiceClient implements ServiceClientApi {
 
   // Document store
 
-  async buildDmsBody(request: JsonMap, requestType: string): Promise<void> {
+  async buildDmsBody(request: JsonMap, requestType: string, call: ApiCall | null): Promise<void> {
     const type = requestType.toUpperCase();
     if (!DMS_TYPES.has(type)) return;
     if (!this.deps.dms) throw new ServiceException('Document store requests are not available: no document-store body builder is installed');
-    await this.deps.dms.buildBody(request, type, this.currentPipeline?.definition);
+    await this.deps.dms.buildBody(request, type, call?.definition);
   }
 
-  async handleDmsResponse(response: JsonMap, requestType: string): Promise<void> {
+  async handleDmsResponse(response: JsonMap, requestType: string, call: ApiCall | null): Promise<void> {
     const type = requestType.toUpperCase();
     if (!DMS_TYPES.has(type)) return;
     if (!this.deps.dms) throw new ServiceException('Document store answers are not available: no document-store handler is installed');
-    await this.deps.dms.handleResponse(response, type, this.currentPipeline?.definition);
+    await this.deps.dms.handleResponse(response, type, call?.definition);
   }
 
   // Crypto and settings

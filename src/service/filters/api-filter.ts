@@ -1,5 +1,6 @@
 import { type AppLogger, JsonMap, isMap } from '../../core';
 import type { ServiceClientApi } from '../client/service-client-api';
+import type { ApiCall } from '../client/api-call';
 
 /** One entry of a definition's filterChain. */
 export interface FilterEntry {
@@ -11,11 +12,15 @@ export function filterEntryOf(raw: JsonMap): FilterEntry {
   return { type: String(raw['type']), subProperties: isMap(raw['subProperties']) ? raw['subProperties'] : {} };
 }
 
-/** A step of a request or response chain; it changes the map in place. */
+/**
+ * A step of a request or response chain; it changes the map in place. Each
+ * run of an API makes its own filters, and `call` is that run.
+ */
 export abstract class ApiFilter {
   constructor(
     readonly entry: FilterEntry,
     readonly serviceClient: ServiceClientApi,
+    readonly call: ApiCall | null = null,
   ) {}
 
   get logger(): AppLogger {
@@ -34,4 +39,4 @@ export abstract class ApiFilter {
   abstract apply(map: JsonMap): Promise<void>;
 }
 
-export type ApiFilterFactory = (entry: FilterEntry, serviceClient: ServiceClientApi) => ApiFilter;
+export type ApiFilterFactory = (entry: FilterEntry, serviceClient: ServiceClientApi, call: ApiCall | null) => ApiFilter;

@@ -5,6 +5,6 @@ import { ApiFilter } from './api-filter';
 export class Dms3ResponseFilter extends ApiFilter {
   async apply(response: JsonMap): Promise<void> {
     const requestType = String(this.subProperties['requestType'] ?? '').toUpperCase();
-    await this.serviceClient.handleDmsResponse(response, requestType);
+    await this.serviceClient.handleDmsResponse(response, requestType, this.call);
   }
 }

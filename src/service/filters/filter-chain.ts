@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core';
 import type { ResponseRecord } from '../transport/http-target';
 import { ApiFailure, ServiceException, failureText } from '../client/api-failure';
 import type { ApiFilter } from './api-filter';
+import type { ApiCall } from '../client/api-call';
 import { HttpTransportError } from '../../platform';
 
 /** What ends a request chain: the transport. */
@@ -53,7 +54,7 @@ export const NO_APPLICATION_SESSION_TEXT = 'Exception: Exception: Session Info f
  * then the response chain. Keeps a copy of the request as built so that
  * re-registration can send it once more.
  */
-export class FilterPipeline {
+export class FilterPipeline implements ApiCall {
   readonly requestChain: FilterChain;
   readonly responseChain = new FilterChain();
   savedRequest: JsonMap = {};

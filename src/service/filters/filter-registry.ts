@@ -21,18 +21,18 @@ export class FilterRegistry {
   }
 
   readonly factories: ReadonlyMap<string, ApiFilterFactory> = new Map<string, ApiFilterFactory>([
-    ['ZephRegistration', (e, s) => new ZephRegistrationFilter(e, s)],
-    ['ZephRegisterHash', (e, s) => new ZephRegisterHashFilter(e, s)],
-    ['ZephRequestTransformation', (e, s) => new ZephRequestTransformationFilter(e, s)],
-    ['ZephHash', (e, s) => new ZephHashFilter(e, s)],
-    ['ZephResponseParser', (e, s) => new ZephResponseParserFilter(e, s)],
-    ['ZephResponseHash', (e, s) => new ZephResponseHashFilter(e, s)],
-    ['ZephAuthRequest', (e, s) => new ZephAuthRequestFilter(e, s)],
-    ['ZephAuthResponse', (e, s) => new ZephAuthResponseFilter(e, s)],
-    ['DMS3Filter', (e, s) => new Dms3RequestFilter(e, s)],
-    ['DMS3ResponseFilter', (e, s) => new Dms3ResponseFilter(e, s)],
-    ['ZephOpenRequest', (e, s) => new ZephOpenRequestFilter(e, s)],
-    ['ZephOpenResponse', (e, s) => new ZephOpenResponseFilter(e, s)],
+    ['ZephRegistration', (e, s, c) => new ZephRegistrationFilter(e, s, c)],
+    ['ZephRegisterHash', (e, s, c) => new ZephRegisterHashFilter(e, s, c)],
+    ['ZephRequestTransformation', (e, s, c) => new ZephRequestTransformationFilter(e, s, c)],
+    ['ZephHash', (e, s, c) => new ZephHashFilter(e, s, c)],
+    ['ZephResponseParser', (e, s, c) => new ZephResponseParserFilter(e, s, c)],
+    ['ZephResponseHash', (e, s, c) => new ZephResponseHashFilter(e, s, c)],
+    ['ZephAuthRequest', (e, s, c) => new ZephAuthRequestFilter(e, s, c)],
+    ['ZephAuthResponse', (e, s, c) => new ZephAuthResponseFilter(e, s, c)],
+    ['DMS3Filter', (e, s, c) => new Dms3RequestFilter(e, s, c)],
+    ['DMS3ResponseFilter', (e, s, c) => new Dms3ResponseFilter(e, s, c)],
+    ['ZephOpenRequest', (e, s, c) => new ZephOpenRequestFilter(e, s, c)],
+    ['ZephOpenResponse', (e, s, c) => new ZephOpenResponseFilter(e, s, c)],
   ]);
 
   get(type: string): ApiFilterFactory | undefined {

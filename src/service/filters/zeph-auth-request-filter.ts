@@ -6,7 +6,7 @@ export class ZephAuthRequestFilter extends ApiFilter {
   async apply(request: JsonMap): Promise<void> {
     const sc = this.serviceClient;
     await sc.captureLoginId(request);
-    await sc.buildEnvelope(request, this.subProperties);
+    await sc.buildEnvelope(request, this.subProperties, this.call);
     await sc.addProtocolHeaders(request, this.subProperties);
     if (this.isEncryptionRequired) await sc.encryptBody(request);
     await sc.addAuthHeaders(request);

@@ -16,18 +16,18 @@ export class ZephAuthResponseFilter extends ApiFilter {
       case ResponseActionType.InvalidSession:
         await sc.invalidateUserSession();
         await sc.mapPlainResponse(this.subProperties, response);
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         return;
       case ResponseActionType.AuthError:
         await sc.invalidateUserSession();
         await sc.mapEncryptedResponse(this.subProperties, response);
         return;
       case ResponseActionType.RegisterError:
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         await sc.mapPlainResponse(this.subProperties, response);
         return;
       case ResponseActionType.MultipleSession:
-        sc.throwMultipleSession(response);
+        sc.throwMultipleSession(response, this.call);
         return;
       default:
         await sc.mapPlainResponse(this.subProperties, response);

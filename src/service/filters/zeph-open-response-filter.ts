@@ -14,13 +14,13 @@ export class ZephOpenResponseFilter extends ApiFilter {
     switch (status) {
       case OpenResponseActionType.InvalidSession:
         await sc.invalidateUserSession();
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         return;
       case OpenResponseActionType.AuthError:
         await sc.invalidateUserSession();
         throw new ApiFailure('E_AUTH_101', { statusCode: response['statusCode'], body: response['body'] });
       case OpenResponseActionType.RegisterError:
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         return;
       default:
         void this.logger.log('zeph_res_parser', 'api_E101', 'error', [response['body'] ?? null]);

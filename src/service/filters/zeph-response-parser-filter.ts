@@ -36,7 +36,7 @@ export class ZephResponseParserFilter extends ApiFilter {
       case ResponseActionType.InvalidSession:
         await sc.invalidateUserSession();
         await sc.mapPlainResponse(this.subProperties, response);
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         throw new ApiFailure('E_AUTH_101', data);
       case ResponseActionType.AuthError:
         await sc.invalidateUserSession();
@@ -48,7 +48,7 @@ export class ZephResponseParserFilter extends ApiFilter {
         await sc.mapPlainResponse(this.subProperties, response);
         return;
       case ResponseActionType.RegisterError:
-        await sc.reRegisterAndRetry(response);
+        await sc.reRegisterAndRetry(response, this.call);
         await sc.mapPlainResponse(this.subProperties, response);
         return;
       default:

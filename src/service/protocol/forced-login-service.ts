@@ -2,7 +2,7 @@ import { quoteLiteral, isMap, JsonMap } from '../../core';
 import { ApiClient } from '../client/api-client';
 import { failureText } from '../client/api-failure';
 import type { ServiceClientApi } from '../client/service-client-api';
-import type { FilterPipeline } from '../filters/filter-chain';
+import type { ApiCall } from '../client/api-call';
 import type { ResponseRecord } from '../transport/http-target';
 
 /** Sends a login again with "isforcelogin" after the router reported a login on another device. */
@@ -12,7 +12,7 @@ export class ForcedLoginService {
 
   constructor(private readonly serviceClient: ServiceClientApi) {}
 
-  async forceLogin(failed: FilterPipeline | null, request: JsonMap): Promise<ResponseRecord | null> {
+  async forceLogin(failed: ApiCall | null, request: JsonMap): Promise<ResponseRecord | null> {
     try {
       if (!failed) throw new Error('There is no failed login to send again');
       const header = isMap(request['header']) ? request['header'] : {};
@@ -28,7 +28,8 @@ export class ForcedLoginService {
       def['outputLocation'] = api.outputLocation;
       def['resource'] = 'static(' + quoteLiteral(String(api.resource ?? '')) + ')';
       const sc = this.serviceClient;
-      return await new ApiClient(sc.functionUtil, sc).execute(def, failed.connection);
+      // The call gets a copy: another forced login may fill the shared map while this one is on its way.
+      return await new ApiClient(sc.functionUtil, sc).execute({ ...def }, failed.connection);
     } catch (e) {
       void this.serviceClient.logger.log('http_target', 'ui_vc_E101', 'error', ['http error : ' + failureText(e)]);
       return null;

@@ -73,11 +73,12 @@ describe('eager loading against the configuration service', () => {
     expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(2);
   });
 
-  it('keeps the deployment unstored when a kind fails, so the next start fetches again', async () => {
+  it('a load in which a kind fails is not reported as success and keeps the deployment unstored, so the next start fetches again', async () => {
     world = await startConfigWorld('eagerLoading');
     world.service.failing.add('Page');
     const first = await world.start();
-    expect(first.results).toEqual([{ ok: true }]);
+    expect(first.results).toEqual([expect.objectContaining({ ok: false, reason: 'noInternet' })]);
+    expect(world.shell.noInternet).toBe(1);
     expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(0);
     expect(await world.rows('PageStore')).toEqual([]);
 
@@ -89,6 +90,23 @@ describe('eager loading against the configuration service', () => {
     expect(world.service.count('fetch', 'Page')).toBe(1);
     expect(ids(await world.rows('PageStore'))).toEqual(sampleIds('pages'));
     expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(1);
+  });
+
+  it.each([
+    ['once: the page request itself is sent again and its pages are stored', 1, [401, 200], [{ ok: true }], 1],
+    ['on the retry too: the load is not reported as success and the deployment is not stored', 2, [401, 401], [expect.objectContaining({ ok: false, reason: 'noInternet' })], 0],
+  ])('a page kind refused with "401" among the overlapping kind calls, %s', async (_name, refusals, pageStatuses, results, deploymentId) => {
+    world = await startConfigWorld('eagerLoading');
+    for (let i = 0; i < refusals; i++) world.service.refuseNext('Page');
+    const outcome = await world.start();
+    expect(outcome.results).toEqual(results);
+    expect(world.service.seen.filter((s) => s.params['componentType'] === 'Page').map((s) => s.status)).toEqual(pageStatuses);
+    // No other kind's request is sent twice (its answer would have gone to the page kind).
+    for (const type of EAGER_TYPES.filter((t) => t !== 'Page')) expect(world.service.count('fetch', type), type).toBe(1);
+    const pages = ids(await world.rows('PageStore'));
+    if (deploymentId === 0) expect(pages).toEqual([]);
+    else expect(pages).toEqual(expect.arrayContaining(sampleIds('pages')));
+    expect(await settings().getInt(SyncSettingKeys.deploymentId)).toBe(deploymentId);
   });
 
   it('ends a fresh install on the no-internet screen when the back end is down', async () => {

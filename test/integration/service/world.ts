@@ -74,8 +74,8 @@ export function memorySessions(): SessionManager {
   });
 }
 
-/** Changes what the app sends, to show the router refusing it. */
-export type Tamper = (request: HttpRequest) => HttpRequest;
+/** Changes what the app sends, to show the router refusing it; a promise holds the request back until it settles. */
+export type Tamper = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
 
 export function tamperingHttp(inner: HttpPlatform, tamper: { current: Tamper | null }): HttpPlatform {
   return {
@@ -93,7 +93,7 @@ export function tamperingHttp(inner: HttpPlatform, tamper: { current: Tamper | n
           client.findProxy = v;
         },
         setTimeout: (ms: number) => client.setTimeout(ms),
-        send: (r: HttpRequest) => client.send(tamper.current ? tamper.current(r) : r),
+        send: async (r: HttpRequest) => client.send(tamper.current ? await tamper.current(r) : r),
         close: () => client.close(),
       };
     },

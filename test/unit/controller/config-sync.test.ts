@@ -193,18 +193,19 @@ describe('per-kind fetch', () => {
   });
 
   it.each([
-    ['a failed status', (i: number) => receiver.calls[i].onStatus(CommandStatus.Failure, 'E_SRV')],
-    ['an empty body', (i: number) => receiver.answer(i, '')],
-    ['an answer without "response"', (i: number) => receiver.answer(i, { deploymentId: 4 })],
-    ['a deploymentId that is not an integer', (i: number) => receiver.answer(i, { deploymentId: 4.5, response: [] })],
-  ])('a kind ending in %s still completes the pass, but stores deployment 0', async (_name, fail) => {
+    ['a failed status', (i: number) => receiver.calls[i].onStatus(CommandStatus.Failure, 'E_SRV'), 'noInternet', 1],
+    ['an empty body', (i: number) => receiver.answer(i, ''), 'noInternet', 1],
+    ['an answer without "response"', (i: number) => receiver.answer(i, { deploymentId: 4 }), 'error', 0],
+    ['a deploymentId that is not an integer', (i: number) => receiver.answer(i, { deploymentId: 4.5, response: [] }), 'error', 0],
+  ])('a kind ending in %s completes the pass as a failure, not a success, and stores deployment 0', async (_name, fail, reason, screens) => {
     await eagerFirstPass();
     for (let i = 1; i < 17; i++) {
       if (i === 5) await fail(i);
       else await receiver.answer(i, { deploymentId: 4, response: [] });
     }
     await settle();
-    expect(results).toEqual([{ ok: true }]);
+    expect(results).toEqual([expect.objectContaining({ ok: false, reason })]);
+    expect(receiver.noInternet).toBe(screens);
     expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import { AccessPathParser, type AccessPathSegment } from '../accesspath/access-p
 import { StoreLookupKeys } from '../database/schema';
 import { ValueUtils } from '../values/value-utils';
 import { DataProvider, DataProviderDeps, ProviderSessionRecord, ProviderSystemData, ProviderWorkflow, ProviderWorkflowContext, ScopeCallback } from './types';
-import { type JsonMap, isMap } from '../values/json';
+import { type JsonMap, assignEntries, entryOf, isMap, setEntry } from '../values/json';
 const TAG = 'data_provider_impl';
 const FILE_STORE = 'FileStore';
 
@@ -318,7 +318,7 @@ export class DataProviderImpl implements DataProvider {
       return;
     }
     const ctx = this.deps.workflowManager.getCurrentWorkflow()?.context;
-    if (ctx) (meta ? ctx.elementMetaObj : ctx.elementObj)[key] = value;
+    if (ctx) setEntry(meta ? ctx.elementMetaObj : ctx.elementObj, key, value);
   }
 
   writeTempElementData(key: string, value: unknown): void {
@@ -326,7 +326,9 @@ export class DataProviderImpl implements DataProvider {
     if (!wf?.context) return;
     const pageId = String(wf.pageId);
     const temp = wf.context.tempElementData;
-    (temp[pageId] ??= {})[key] = value;
+    let page = entryOf(temp, pageId) as JsonMap | null | undefined;
+    if (page == null) setEntry(temp, pageId, (page = {}));
+    setEntry(page, key, value);
   }
 
   readEntity(valuePath: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown {
@@ -443,7 +445,7 @@ function contextOf(holder: Holder): ProviderWorkflowContext | null {
 
 function addEntries(map: JsonMap, value: unknown, root: string): void {
   if (!isMap(value)) throw new Error(root + ' without a parameter takes a map');
-  Object.assign(map, value);
+  assignEntries(map, value);
 }
 
 function rowList(value: unknown): JsonMap[] {

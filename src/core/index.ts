@@ -14,7 +14,7 @@ export { ValueUtils, LabelValuePair } from './values/value-utils';
 export type { CastTarget } from './values/value-utils';
 export { colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF } from './values/value-utils-ui';
 export type { ArgbColor, Alignment, InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec } from './values/value-utils-ui';
-export { isMap, deepCopy, type JsonMap } from './values/json';
+export { isMap, deepCopy, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export { CommandStatus, commandStatusText } from './status/command-status';
 export type { StatusCallback, CompletionCallback, StatusReport } from './status/command-status';

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings, assignEntries } from '../core';
 import { StaticDeviceServices, browserDevice, platform, toHex, type DeviceServices } from '../platform';
 
 export const DEVICE_ID_SETTING = 'uuid';
@@ -135,7 +135,7 @@ export class DeviceInfoCollector {
   /** Copies every entry of a map into the system data, replacing equal keys; anything else is ignored. */
   merge(value: unknown): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
-    for (const [k, v] of Object.entries(value)) this.data[k] = v;
+    assignEntries(this.data, value as Record<string, unknown>);
   }
 
   mergeSystemData(map: Readonly<Record<string, unknown>>): void {

@@ -7,7 +7,7 @@
 import { nativeDevices, type NativeDeviceChannel } from '../../platform';
 import { SdkData, SdkExecutor } from '../../workflow';
 import type { SdkHost } from '../sdk/sdk-executor';
-import { isMap } from '../../core';
+import { isMap, setEntry } from '../../core';
 
 export const PID_OPTION_KEYS = [
   'wadhVersion', 'aadhaarEnvironment', 'fType', 'fCount', 'iType', 'iCount',
@@ -107,7 +107,7 @@ export class KavrSdkExecutor implements SdkExecutor {
     const evaluated = (await this.host.evaluateParams(params)) ?? {};
     const texts: Record<string, string | null> = {};
     for (const [k, v] of Object.entries(evaluated)) {
-      texts[k] = v === null || v === undefined ? null : isMap(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
+      setEntry(texts, k, v === null || v === undefined ? null : isMap(v) || Array.isArray(v) ? JSON.stringify(v) : String(v));
     }
     let answer: unknown;
     try {

@@ -292,7 +292,8 @@ export class ComponentModel {
   }
 
   restoreState(): void {
-    const base = '$.' + this.id();
+    // The registrar stores the state map under the storage key, so it is read back by that key.
+    const base = '$.' + this.registrationKey();
     const visible = this.valueStore.read(base + '.state.isVisible');
     if (typeof visible === 'boolean') {
       this.visibility.set(visible, false);

@@ -2,7 +2,7 @@
  * The few value utilities the component framework leans on: configuration
  * merges, image sources and the colour values its models hold.
  */
-import { ArgbColor, deepCopy, isMap, type JsonMap } from '../../core';
+import { ArgbColor, deepCopy, entryOf, hasEntry, isMap, setEntry, type JsonMap } from '../../core';
 /** A 32-bit ARGB colour value. */
 export type Color = ArgbColor;
 
@@ -19,9 +19,9 @@ export function isNullOrEmpty(text: string | null | undefined): boolean {
 export function fillMissing(source: JsonMap | null | undefined, target: JsonMap): void {
   if (!source) return;
   for (const [key, value] of Object.entries(source)) {
-    const existing = target[key];
+    const existing = entryOf(target, key);
     if (isMap(value) && isMap(existing)) fillMissing(value, existing);
-    else if (!(key in target) || existing === undefined) target[key] = deepCopy(value);
+    else if (!hasEntry(target, key) || existing === undefined) setEntry(target, key, deepCopy(value));
   }
 }
 
@@ -34,8 +34,8 @@ export function mergeReplacing(old: JsonMap | null | undefined, changes: JsonMap
   if (changes == null || Object.keys(changes).length === 0) return old;
   const out = deepCopy(old);
   for (const [key, value] of Object.entries(changes)) {
-    const prev = out[key];
-    out[key] = isMap(prev) && isMap(value) ? mergeReplacing(prev, value) : value;
+    const prev = entryOf(out, key);
+    setEntry(out, key, isMap(prev) && isMap(value) ? mergeReplacing(prev, value) : value);
   }
   return out;
 }

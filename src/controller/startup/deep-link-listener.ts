@@ -1,3 +1,4 @@
+import { setEntry } from '../../core';
 import type { AppLinksClient } from '../../platform';
 import { LaunchLinkSource } from '../app/ports';
 
@@ -10,7 +11,7 @@ export function queryParametersOf(link: string): Record<string, string> {
     return {};
   }
   const out: Record<string, string> = {};
-  for (const [k, v] of url.searchParams) out[k] = v;
+  for (const [k, v] of url.searchParams) setEntry(out, k, v);
   return out;
 }
 

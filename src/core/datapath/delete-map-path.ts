@@ -1,8 +1,8 @@
 import { MSG_KEY_NOT_FOUND, MSG_LIST_EXPECTED, TAG_DELETE_MAP_PATH, outOfBound } from './codes';
 import { IndexOutOfBoundException, KeyMismatchException, MapPathException } from './exceptions';
 import type { PathSegment } from './segments';
-import { hasKey, logFailure, type PathLogger } from './types';
-import { isMap, type JsonMap } from '../values/json';
+import { logFailure, type PathLogger } from './types';
+import { hasEntry, isMap, type JsonMap } from '../values/json';
 
 /**
  * Deletes the entry or list item at a list of segments. Plain keys on the way
@@ -21,7 +21,7 @@ export class DeleteMapPath {
       const key = s.key;
 
       if (!s.indexed) {
-        if (!hasKey(cur, key)) this.fail('map_d_E104', new MapPathException(MSG_KEY_NOT_FOUND));
+        if (!hasEntry(cur, key)) this.fail('map_d_E104', new MapPathException(MSG_KEY_NOT_FOUND));
         if (k === last) {
           delete cur[key];
           return map;
@@ -32,7 +32,7 @@ export class DeleteMapPath {
         continue;
       }
 
-      if (!hasKey(cur, key)) return map;
+      if (!hasEntry(cur, key)) return map;
       const list = cur[key];
       const i = s.index;
       if (k === last) {

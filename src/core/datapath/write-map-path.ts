@@ -7,8 +7,8 @@ import {
 } from './codes';
 import { IndexOutOfBoundException, KeyMismatchException, UnsupportedFormatException } from './exceptions';
 import type { PathSegment } from './segments';
-import { hasKey, logFailure, setEntry, type PathLogger } from './types';
-import { isMap, type JsonMap } from '../values/json';
+import { logFailure, type PathLogger } from './types';
+import { hasEntry, isMap, setEntry, type JsonMap } from '../values/json';
 
 /**
  * Writes a value at a list of segments, creating missing maps (and a new list
@@ -34,7 +34,7 @@ export class WriteMapPath {
     for (let k = from; k <= last; k++) {
       const s = segments[k];
       const key = s.key;
-      const present = hasKey(cur, key);
+      const present = hasEntry(cur, key);
 
       if (!s.indexed) {
         if (k === last) {

@@ -5,7 +5,7 @@ import { AccessPathParser, type AccessPathSegment } from '../accesspath/access-p
 import { StoreLookupKeys } from '../database/schema';
 import { ValueUtils } from '../values/value-utils';
 import { DataProvider, DataProviderDeps, ProviderSessionRecord, ProviderSystemData, ProviderWorkflow, ProviderWorkflowContext, ScopeCallback } from './types';
-import { type JsonMap, isMap } from '../values/json';
+import { type JsonMap, assignEntries, entryOf, isMap, setEntry } from '../values/json';
 const TAG = 'data_provider_impl';
 const FILE_STORE = 'FileStore';
 
@@ -45,7 +45,7 @@ export class DataProviderImpl implements DataProvider {
 
   getData(path: string, callback?: ScopeCallback | null): unknown {
     try {
-      const segments = this.parsePath(path);
+      const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
       return this.resolveRead(segments, null, callback);
     } catch (e) {
@@ -56,7 +56,7 @@ export class DataProviderImpl implements DataProvider {
 
   setData(path: string, value: unknown, callback?: ScopeCallback | null): void {
     try {
-      const segments = this.parsePath(path);
+      const segments = this.sharedSegments(path);
       if (segments.length === 0) return;
       this.resolveWrite(segments, value, null, false, callback);
     } catch (e) {
@@ -66,7 +66,7 @@ export class DataProviderImpl implements DataProvider {
 
   clearPath(path: string): void {
     try {
-      const segments = this.parsePath(path);
+      const segments = this.sharedSegments(path);
       if (segments.length === 0) return;
       this.resolveWrite(segments, undefined, null, true, null);
     } catch {
@@ -74,16 +74,21 @@ export class DataProviderImpl implements DataProvider {
     }
   }
 
-  /** The segments of a path, parsed once and then taken from the cache. */
-  parsePath(path: string): readonly AccessPathSegment[] {
-    const cached = this.cache.get(path);
+  /** The segments of a path, parsed once and then taken from the cache; the caller gets its own copy to change as it likes. */
+  parsePath(path: string): AccessPathSegment[] {
+    const shared = this.sharedSegments(path);
+    return this.cache.get(path) ?? [...shared];
+  }
+
+  /** The cached segment list itself, for the walks here: they only read it, so the hot path copies nothing. */
+  private sharedSegments(path: string): readonly AccessPathSegment[] {
+    const cached = this.cache.peek(path);
     if (cached && cached.length > 0) return cached;
     const segments = this.parser.parse(path);
     if (segments.length === 0) return segments;
-    // The walk never changes a segment list, so every use can share the cached one.
     const prepared: CachedSegment[] = segments.map((s) => (s.parameters?.length ? { ...s, p1Path: '$.' + s.parameters[0] } : s));
     this.cache.put(path, prepared);
-    return prepared;
+    return this.cache.peek(path)!;
   }
 
   resolveRead(segments: readonly AccessPathSegment[], holder: Holder, callback?: ScopeCallback | null): unknown {
@@ -313,7 +318,7 @@ export class DataProviderImpl implements DataProvider {
       return;
     }
     const ctx = this.deps.workflowManager.getCurrentWorkflow()?.context;
-    if (ctx) (meta ? ctx.elementMetaObj : ctx.elementObj)[key] = value;
+    if (ctx) setEntry(meta ? ctx.elementMetaObj : ctx.elementObj, key, value);
   }
 
   writeTempElementData(key: string, value: unknown): void {
@@ -321,7 +326,9 @@ export class DataProviderImpl implements DataProvider {
     if (!wf?.context) return;
     const pageId = String(wf.pageId);
     const temp = wf.context.tempElementData;
-    (temp[pageId] ??= {})[key] = value;
+    let page = entryOf(temp, pageId) as JsonMap | null | undefined;
+    if (page == null) setEntry(temp, pageId, (page = {}));
+    setEntry(page, key, value);
   }
 
   readEntity(valuePath: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown {
@@ -438,7 +445,7 @@ function contextOf(holder: Holder): ProviderWorkflowContext | null {
 
 function addEntries(map: JsonMap, value: unknown, root: string): void {
   if (!isMap(value)) throw new Error(root + ' without a parameter takes a map');
-  Object.assign(map, value);
+  assignEntries(map, value);
 }
 
 function rowList(value: unknown): JsonMap[] {

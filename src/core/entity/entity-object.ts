@@ -1,5 +1,5 @@
 import { AppLogger } from '../logger/app-logger';
-import { type JsonMap } from '../values/json';
+import { setEntry, type JsonMap } from '../values/json';
 
 
 export const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -73,7 +73,7 @@ export class EntityNode {
     let children: JsonMap | null = null;
     if (this.children) {
       children = {};
-      for (const [name, child] of this.children) children[name] = child ? child.toJson(typeIndex) : null;
+      for (const [name, child] of this.children) setEntry(children, name, child ? child.toJson(typeIndex) : null);
     }
     return { entity: descriptor, childEntities: children };
   }

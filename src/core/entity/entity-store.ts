@@ -3,7 +3,7 @@ import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
 import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap } from './entity-object';
-import type { JsonMap } from '../values/json';
+import { entryOf, setEntry, type JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
 const ROOT_NAME = 'object';
@@ -142,21 +142,21 @@ export class EntityStore {
   private bind(node: EntityNode, parentData: JsonMap, name: string, isList: boolean, indexText: string): void {
     const o = node.object!;
     if (o instanceof SingleEntityObject) {
-      const held = parentData[name];
+      const held = entryOf(parentData, name);
       if (isJsonMap(held)) {
         o.data = held;
       } else {
         o.data = {};
-        parentData[name] = o.data;
+        setEntry(parentData, name, o.data);
       }
       return;
     }
     const list = o as ListEntityObject;
-    const held = parentData[name];
+    const held = entryOf(parentData, name);
     if (Array.isArray(held)) list.data = held as JsonMap[];
     if (indexText === 'n' || !Array.isArray(held)) {
       if (!list.data) list.data = [];
-      if (parentData[name] !== list.data) parentData[name] = list.data;
+      if (held !== list.data) setEntry(parentData, name, list.data);
       list.data.push({});
       list.activeIndex = list.data.length - 1;
       return;

@@ -4,6 +4,7 @@
  * any text registered as a secret (client secret, transaction key, token, ...)
  * is masked wherever it appears in a line.
  */
+import { setEntry } from '../values/json';
 export const REDACTED = '***';
 
 const SECRET_KEY_EXACT = new Set([
@@ -79,7 +80,7 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of value) out[String(k)] = isSecretKey(String(k)) && v != null ? REDACTED : redactInner(v, seen);
+    for (const [k, v] of value) setEntry(out, String(k), isSecretKey(String(k)) && v != null ? REDACTED : redactInner(v, seen));
     seen.delete(value);
     return out;
   }
@@ -100,7 +101,7 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v != null && v !== '' ? REDACTED : redactInner(v, seen);
+    setEntry(out, k, isSecretKey(k) && v != null && v !== '' ? REDACTED : redactInner(v, seen));
   }
   seen.delete(value);
   return out;

@@ -6,6 +6,7 @@
  *   that repeats becomes a list, in document order), and non-blank text as "#text".
  * Comments, processing instructions and DOCTYPE are skipped; CDATA counts as text.
  */
+import { entryOf, setEntry } from './json';
 
 export type XmlJson = string | { [key: string]: XmlJson | XmlJson[] };
 
@@ -142,10 +143,10 @@ function toJson(el: XmlElement): XmlJson {
   for (const [k, v] of el.attributes) out['@' + k] = v;
   for (const child of el.children) {
     const v = toJson(child);
-    const had = out[child.name];
-    if (had === undefined) out[child.name] = v;
+    const had = entryOf(out, child.name) as XmlJson | XmlJson[] | undefined;
+    if (had === undefined) setEntry(out, child.name, v);
     else if (Array.isArray(had)) had.push(v);
-    else out[child.name] = [had, v];
+    else setEntry(out, child.name, [had, v]);
   }
   if (el.text.trim().length > 0) out['#text'] = el.text.trim();
   return out;

@@ -1,6 +1,6 @@
 /** Takes a page's top-level children apart into fixed slots and the body. */
 import { ConfigurationNode, fillMissing, type ComponentModel } from '../../component-model';
-import { deepCopy, isMap } from '../../core';
+import { deepCopy, isMap, setEntry } from '../../core';
 import type { PageAppController } from '../app-controller';
 import { ColumnLayoutModel, LayoutProperties, ScrollSubProperties, StackLayoutModel } from '../factory/layout-models';
 import { REGISTRATION_ORDER, SLOT_KINDS, type SlotKind, type SlotName } from './slot-kinds';
@@ -85,5 +85,5 @@ function recordReferenceName(child: ConfigurationNode, appController: PageAppCon
   const record = appController.currentBackStackRecord();
   if (!record || child.id == null) return;
   const name = child.propertiesMap['referenceName'];
-  record.referenceNames[child.id] = name == null ? child.id : String(name);
+  setEntry(record.referenceNames, child.id, name == null ? child.id : String(name));
 }

@@ -186,7 +186,8 @@ export class NodeHttpClient implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers: Record<string, string | string[]> = {};
+    // No prototype: every header name, "__proto__" and "constructor" too, is a plain entry.
+    const headers = Object.create(null) as Record<string, string | string[]>;
     const add = (k: string, v: string) => {
       const key = k.toLowerCase();
       const old = headers[key];

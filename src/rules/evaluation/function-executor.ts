@@ -1,4 +1,4 @@
-import { AppLoggerLocator, type AppLogger } from '../../core';
+import { AppLoggerLocator, type AppLogger, setEntry } from '../../core';
 import { platform, serviceLocator } from '../../platform';
 import { FUNCTION_UTIL_KEY } from '../function-util/keys';
 import { functionExecutionConfig } from '../function-util/built-in-configs';
@@ -43,7 +43,7 @@ export class FunctionExecutor {
     const out: ParamMap = {};
     for (const [name, v] of Object.entries(params)) {
       if (!isPlainMap(v)) continue;
-      out[name] = await this.evaluateValue(v['evaluationType'], v['value'], v['dataType'], scopeKey, objectResolver);
+      setEntry(out, name, await this.evaluateValue(v['evaluationType'], v['value'], v['dataType'], scopeKey, objectResolver));
     }
     return out;
   }

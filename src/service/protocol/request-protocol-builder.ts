@@ -1,4 +1,4 @@
-import { AppLoggerLocator, registerSecret, type AppLogger, BuildSettings, JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, registerSecret, type AppLogger, BuildSettings, JsonMap, isMap, assignEntries } from '../../core';
 import { ServiceException } from '../client/api-failure';
 import { type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions, type LocationSource, runFunctionConfig } from '../client/ports';
 
@@ -116,7 +116,7 @@ export class RequestProtocolBuilder {
     request['txnkey'] = plain;
     const header = request['header'];
     if (!isMap(header)) return;
-    Object.assign(header, values);
+    assignEntries(header, values);
     header['servicename'] = subProperties['serviceName'] ?? null;
     header['authorization'] = token;
   }
@@ -186,7 +186,7 @@ export class RequestProtocolBuilder {
     });
     if (!isMap(result) || Object.keys(result).length === 0) return;
     if (!isMap(request['header'])) request['header'] = {};
-    Object.assign(request['header'] as JsonMap, result);
+    assignEntries(request['header'] as JsonMap, result);
   }
 
   async captureLoginId(request: JsonMap): Promise<void> {

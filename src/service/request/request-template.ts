@@ -1,4 +1,4 @@
-import { JsonMap } from '../../core';
+import { JsonMap, setEntry } from '../../core';
 
 /**
  * Pours evaluated values into a fixed body shape: a text that starts with "$"
@@ -8,7 +8,7 @@ import { JsonMap } from '../../core';
 export const RequestTemplate = {
   fill(template: JsonMap, values: JsonMap | null | undefined): JsonMap {
     const out: JsonMap = {};
-    for (const [k, v] of Object.entries(template)) out[k] = fillValue(v, values);
+    for (const [k, v] of Object.entries(template)) setEntry(out, k, fillValue(v, values));
     return out;
   },
 

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, EncryptionPlatformChannel, JsonMapPathFactory, type AppLogger, JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, EncryptionPlatformChannel, JsonMapPathFactory, type AppLogger, JsonMap, isMap, setEntry } from '../../core';
 import { hasPlatform, platform } from '../../platform';
 import { ApiResponseException } from '../errors';
 import { ResponseActionType, statusMember } from './response-action-type';
@@ -106,7 +106,7 @@ export class ZephResponseParserDelegate {
         }
       } else {
         if (!isMap(record['body'])) record['body'] = {};
-        if (name !== undefined) (record['body'] as JsonMap)[name] = data;
+        if (name !== undefined) setEntry(record['body'] as JsonMap, name, data);
         await this.writeOutput(name, location, data);
       }
     } catch (e) {
@@ -125,7 +125,7 @@ export class ZephResponseParserDelegate {
           const data = this.readAtPath(svc, '$.records[0].data');
           if (data == null) throw new ServiceDataError(name, this.readAtPath(svc, '$.records[0].error'));
           if (!Array.isArray(data)) throw new TypeError(`Data of service ${name} is not a list`);
-          result[name] = data;
+          setEntry(result, name, data);
         }
       }
       result['headers'] = record['header'];

@@ -1,4 +1,4 @@
-import { redactSecrets, safeJson, type JsonMap, isMap } from '../../core';
+import { redactSecrets, safeJson, type JsonMap, isMap, setEntry } from '../../core';
 import type { BadCertificate, HttpClient, HttpResponse } from '../../platform';
 import { PlatformProxyLookup, ProxyAwareHttpClient } from '../proxy/platform-proxy';
 import { ApiDefinition } from '../request/api-definition';
@@ -120,7 +120,7 @@ export class HttpTarget extends RequestTarget {
         else byName.set(key, [value]);
       }
       for (const [name, values] of byName) {
-        if (values.length === 1) record.header[name] = values[0];
+        if (values.length === 1) setEntry(record.header, name, values[0]);
         else this.logError('TranslateHttpResponse: ' + name + ' does not have a string value');
       }
       const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.body());
@@ -148,7 +148,7 @@ export class HttpTarget extends RequestTarget {
  */
 function headerLogText(headers: ReadonlyArray<readonly [string, string]>): string {
   const shown: Record<string, string> = {};
-  for (const [k, v] of headers) if (k.toLowerCase() !== 'authorization') shown[k] = v;
+  for (const [k, v] of headers) if (k.toLowerCase() !== 'authorization') setEntry(shown, k, v);
   const masked = redactSecrets(shown);
   return Object.entries(masked)
     .map(([k, v]) => `${k}: ${v}`)

@@ -1,4 +1,4 @@
-import { type JsonMap, isMap } from '../../core';
+import { type JsonMap, isMap, assignEntries, entryOf, setEntry } from '../../core';
 
 function emptyMap(map: JsonMap): void {
   for (const k of Object.keys(map)) delete map[k];
@@ -129,15 +129,15 @@ export class WorkflowContext {
     if (typeof map['dataStoreId'] === 'string') this.dataStoreId = map['dataStoreId'];
     if (typeof map['dataStoreType'] === 'string') this.dataStoreType = map['dataStoreType'];
     if (typeof map['moduleId'] === 'string') this.moduleId = map['moduleId'];
-    Object.assign(this.elementObj, decoded.elementObj);
-    Object.assign(this.elementRefObj, decoded.elementRefObj);
-    Object.assign(this.entityObj, decoded.entityObj);
-    Object.assign(this.workVariable, decoded.workVariable);
+    assignEntries(this.elementObj, decoded.elementObj);
+    assignEntries(this.elementRefObj, decoded.elementRefObj);
+    assignEntries(this.entityObj, decoded.entityObj);
+    assignEntries(this.workVariable, decoded.workVariable);
     for (const [k, v] of Object.entries(decoded.workFlowMetaObj ?? {})) {
-      const held = this.workFlowMetaObj[k];
+      const held = entryOf(this.workFlowMetaObj, k);
       // The two meta maps are shared with the context's own fields: merge into them.
-      if ((k === 'elementMetaObj' || k === 'entityMetaObj') && isMap(held) && isMap(v)) Object.assign(held, v);
-      else this.workFlowMetaObj[k] = v;
+      if ((k === 'elementMetaObj' || k === 'entityMetaObj') && isMap(held) && isMap(v)) assignEntries(held, v);
+      else setEntry(this.workFlowMetaObj, k, v);
     }
   }
 

@@ -1,4 +1,4 @@
-import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap } from '../../core';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, setEntry } from '../../core';
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
@@ -284,7 +284,7 @@ export class WorkflowManager {
     const build = (spec: StoreSpec) => {
       const map: JsonMap = {};
       // A later row with the same key replaces an earlier one.
-      for (const row of rowsByStore.get(spec.store) ?? []) map[spec.key(row)] = row['config'] ?? null;
+      for (const row of rowsByStore.get(spec.store) ?? []) setEntry(map, spec.key(row), row['config'] ?? null);
       maps[spec.field] = map;
     };
     for (const spec of WORKFLOW_STORES) if (spec.store !== 'SdkStore') build(spec);
@@ -294,7 +294,7 @@ export class WorkflowManager {
     const events: JsonMap = {};
     const rawEvents = config['events'];
     if (isMap(rawEvents)) {
-      for (const [name, v] of Object.entries(rawEvents)) events[name] = EventTaskGroupMapping.fromJson(isMap(v) ? v : {});
+      for (const [name, v] of Object.entries(rawEvents)) setEntry(events, name, EventTaskGroupMapping.fromJson(isMap(v) ? v : {}));
     }
     // No store holds a workflow theme: the theme builder is given an empty one and answers none.
     this.logger.info('No Theme Present For This WorkFlow');

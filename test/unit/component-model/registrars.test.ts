@@ -144,6 +144,22 @@ describe('ComponentStateRegistrar: state write-back', () => {
   });
 
   it.each([
+    ['hidden', (m: ComponentModel) => m.setVisible(false), (m: ComponentModel) => m.visibility.value],
+    ['disabled', (m: ComponentModel) => m.enability.set(false), (m: ComponentModel) => m.enability.value],
+  ])('state stored under an attributeId that differs from the node id was read back under the id: a %s node forgot it on reopen', async (_, change, flag) => {
+    const reg = new ComponentStateRegistrar(w.dp);
+    const cfg = { id: 'txtAmount', subType: 'TextField', properties: { attributeId: 'amount' } };
+    const m = model(cfg);
+    await reg.register(m.registrationKey(), m);
+    change(m);
+    expect(Object.keys(ctx().elementMetaObj)).toEqual(['amount']);
+
+    const reopened = model(cfg);
+    await reg.register(reopened.registrationKey(), reopened);
+    expect(flag(reopened)).toBe(false);
+  });
+
+  it.each([
     [false, undefined],
     [true, { box: { state: { isVisible: false } } }],
   ])('with an isVisibleBr rule yielding %s, hiding stores %j', async (ruleResult, stored) => {

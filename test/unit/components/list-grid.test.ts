@@ -56,6 +56,13 @@ describe('list items', () => {
     expect(calls).toBe(told);
   });
 
+  it('a selected index stored under an attributeId that differs from the node id was read back under the id', () => {
+    const list = listModel(listNode({ properties: { attributeId: 'chosen' } }));
+    list.valueStore.data = { chosen: { data: { selectedIndex: 2 } } };
+    list.restoreState();
+    expect(list.selectedIndexNotifier.value).toBe(2);
+  });
+
   it('rows: null empties them, a list replaces them, other values are ignored', () => {
     const list = listModel(listNode());
     list.tableBinding.setData([{ a: 1 }]);

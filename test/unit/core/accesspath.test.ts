@@ -92,6 +92,15 @@ describe('AccessPathCache', () => {
     for (let n = 60; n <= 100; n++) expect(cache.get('p' + n)).toEqual(seg(n));
     for (let n = 0; n < 60; n++) expect(cache.get('p' + n) !== undefined).toBe(n % 2 === 1);
   });
+
+  it('kept the list it was given, so changing that list after put changed the cached path', () => {
+    const cache = new AccessPathCache();
+    const list: AccessPathSegment[] = [{ name: 'data', parameters: ['a'] }];
+    cache.put('data', list);
+    list[0].parameters!.push('b');
+    list.push({ name: 'x', parameters: null });
+    expect(cache.get('data')).toEqual([{ name: 'data', parameters: ['a'] }]);
+  });
 });
 
 describe('EntityPathParser', () => {

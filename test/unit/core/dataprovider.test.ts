@@ -269,3 +269,23 @@ describe('table roots', () => {
     expect(String(errSpy.mock.calls[0]?.[0])).toMatch(/has no column/);
   });
 });
+
+describe('the parse cache', () => {
+  const path = "this.tempObj('a.b')";
+  const expected = [
+    { name: 'this', parameters: null },
+    { name: 'tempObj', parameters: ['a.b'] },
+  ];
+
+  it.each<[string, (segs: { name: string; parameters: string[] | null }[]) => void]>([
+    ['dropped a segment', (s) => void s.pop()],
+    ['renamed a segment', (s) => void Object.assign(s[0], { name: 'app' })],
+    ['changed a parameter', (s) => void (s[1].parameters![0] = 'zz')],
+  ])('handed out its own list, so a caller that %s changed every later parse of the text', (_, change) => {
+    const w = world();
+    change(w.dp.parsePath(path));
+    change(w.dp.cache.get(path)!);
+    expect(w.dp.parsePath(path)).toEqual(expected);
+    expect(w.dp.getData(path)).toBe('cur-b');
+  });
+});

@@ -229,7 +229,7 @@ export class SelectableListModel extends ComponentModel {
 
   override restoreState(): void {
     super.restoreState();
-    const stored = this.valueStore.read('$.' + this.id() + '.data.selectedIndex');
+    const stored = this.valueStore.read('$.' + this.registrationKey() + '.data.selectedIndex');
     if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
     else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
   }

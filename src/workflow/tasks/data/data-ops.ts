@@ -1,4 +1,4 @@
-import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../../core';
+import { REDACTED, isSecretKey, redactSecrets, CommandStatus, type StatusCallback, isMap, type JsonMap, assignEntries } from '../../../core';
 import { FunctionExecutor, textForm, type ObjectResolver, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
 import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
@@ -137,7 +137,7 @@ export async function manipulateArray(
     });
     for (const item of list as JsonMap[]) {
       const evaluated = await evaluator.evaluateParams(params, null, objectReader(r, item));
-      Object.assign(item, evaluated ?? {});
+      assignEntries(item, evaluated);
       for (const key of deleted) delete item[key];
     }
   }

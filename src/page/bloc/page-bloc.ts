@@ -361,7 +361,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   /** Reloads a leaf component's data from its source; a container has nothing of its own to load. */
   loadComponentData(componentId: string, finderArguments?: FinderArguments): void {
     const model = this.findController(componentId, this.finderOf(finderArguments));
-    if (model && model.node.type !== 'Layout') {
+    // The page's root layout and the layouts in it are neither leaves nor containers.
+    if (model && model.node.type !== 'Layout' && model !== this.sectionBuilder.body) {
       if (!isContainer(model)) {
         model.reloadData();
         void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I106', 'info', [componentId]);

@@ -1,7 +1,8 @@
 // The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
-import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform } from './platform';
+import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService } from './platform';
 import { browserPlatform } from './platform/browser';
+import { browserViewImages } from './platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
 
@@ -21,6 +22,7 @@ setHttpPlatform(browserHttp);
 setAssetReader(new BrowserAssetReader(base));
 setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
+setViewImageService(browserViewImages());
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
 installPorts();
 installPageScreens();

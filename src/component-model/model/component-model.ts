@@ -84,6 +84,8 @@ export class ComponentModel {
   declare private mandatoryState: MandatoryNotifier | null;
   /** Focus state of text components; the view binds it to its input. */
   declare readonly focusHandle: { hasFocus: boolean };
+  /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
+  declare readonly boundaryKey: { current: unknown };
   declare mappedTargets: Map<string, ComponentModel | null> | null;
   declare onEvent: ((event: ComponentEvent) => void) | null;
   /** The last run of the default rules (tests and pages may wait for it). */
@@ -112,6 +114,7 @@ export class ComponentModel {
     this.parent = null;
     this.mandatoryState = null;
     this.focusHandle = { hasFocus: false };
+    this.boundaryKey = { current: null };
     this.mappedTargets = null;
     this.onEvent = null;
     this.defaultRulesRun = NOTHING_TO_EVALUATE;

@@ -5,15 +5,20 @@
 import { AppLoggerLocator, type AppLogger, type Alignment, isMap, type JsonMap } from '../../core';
 import { isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode } from '../../component-model';
 import { SecureWindowToggle } from '../../diagnostics';
-import { pageLifecycle, platform, serviceLocator, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
+import { joinPath, pageLifecycle, platform, serviceLocator, viewImageService, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
+import { FunctionUtilLocator, LocalDateTime } from '../../rules';
 import { ComponentEvent, type ComponentEventMap, type PageHost, type PresentMessageRequest } from '../../workflow';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from '../opener/opener-state';
 import { componentBuilderTables } from '../factory/builder-tables';
 import type { ViewDescriptor } from '../factory/views';
 import { PageSlotSplit } from '../slots/page-slot-split';
+import { LayoutModel } from '../factory/layout-models';
+import { parseWhole } from '../../component-model';
 import { ControllerLookupException } from './exceptions';
 import { PageStream, type StreamSubscription } from './page-stream';
-import type { ControllerFinder, PageBlocAppController, PageDataBinding, PageEventSink, ScreenSize } from './ports';
+import { detachedViewMounter, pageDatePickers } from './ports';
+import type { ControllerFinder, PageBlocAppController, PageDataBinding, PageDatePickers, PageEventSink, PageFunctionRunner, PagerSelectionTarget, ScreenSize, TimerControl, ViewBoundaryKey } from './ports';
+import { DateRangeReader, type DateRangePickerRequest } from './date-range';
 
 export const PAGE_BLOC_TAG = 'sol_page_bloc';
 /** Task groups started by "onPageDestroy" still reach the event manager within this time. */
@@ -23,6 +28,11 @@ export const EMPTY_ID_MESSAGE = 'Passed Id to find controller is either null or 
 export const RELOAD_UNSUPPORTED_MESSAGE = 'Either viewController is null or this ViewController isnot supported for loadData';
 export const MANDATORY_FIELD_MESSAGE = 'Mandatory Field';
 export const VALIDATION_FAILED_MESSAGE = 'data validation failed for: ';
+export const PAGER_CONFIG_MISSING_MESSAGE = 'Config is null for changing component inside pager';
+/** The picture the capture operations write, under the temporary folder (overwritten each time). */
+export const SHARE_IMAGE_FILE = '/share.png';
+/** Page and component captures are drawn at three pixels per logical pixel. */
+export const CAPTURE_PIXEL_RATIO = 3;
 export const MESSAGES_UNAVAILABLE_MESSAGE = 'Messages and dialogs are not available in this build; the request is answered without showing anything';
 
 /** An event on the page event stream: a page event or one a component raised. */
@@ -62,12 +72,43 @@ function hasDataSource(model: ComponentModel): boolean {
   return isMap(data) && Object.keys(data).length > 0;
 }
 
+function defaultFunctionRunner(): PageFunctionRunner | null {
+  const util = FunctionUtilLocator.current();
+  return util ? { executeFunctionConfig: (config) => util.executeFunctionExecution(config) } : null;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * The arguments a task hands over to find its component: "topLevelControllerFinder"
+ * names the list item scope the task was raised in; none means the page.
+ */
+export type FinderArguments = JsonMap | null | undefined;
+
+function isTimer(model: ComponentModel | null): model is ComponentModel & TimerControl {
+  const m = model as (ComponentModel & Partial<TimerControl>) | null;
+  return m != null && m.node.subType === 'Timer' && typeof m.start === 'function' && typeof m.stop === 'function' && typeof m.reset === 'function';
+}
+
+function isPager(model: ComponentModel | null): model is ComponentModel & PagerSelectionTarget {
+  return model != null && typeof (model as Partial<PagerSelectionTarget>).changeSelection === 'function';
+}
+
+/** Keys of `changes` written over `saved`, maps merged key by key. */
+function mergeConfig(saved: JsonMap, changes: JsonMap): JsonMap {
+  const out: JsonMap = { ...saved };
+  for (const [k, v] of Object.entries(changes)) out[k] = isMap(v) && isMap(out[k]) ? mergeConfig(out[k], v) : v;
+  return out;
+}
+
 export interface PageBlocOptions {
   logger?: AppLogger;
+  /** Runs the function configurations of "dynamic" date limits; the app's function utility by default. */
+  functionRunner?: PageFunctionRunner;
+  /** The date pickers; those the picker components install by default. */
+  datePickers?: PageDatePickers;
   /** Where lifecycle changes and back requests come from; the platform's host by default. */
   lifecycle?: PageLifecycleHost;
 }
@@ -91,8 +132,12 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   pageWidth = 0;
   /** Set by the page screen; called when the whole page's data is reloaded. */
   reloadCallback: (() => void) | null = null;
+  /** The element of the view that wraps the whole page, while it is drawn. */
+  readonly boundaryKey: ViewBoundaryKey = { current: null };
 
   private readonly lifecycle: PageLifecycleHost;
+  private readonly functionRunner: PageFunctionRunner | null;
+  private readonly datePickers: PageDatePickers | null;
   private eventSubscription: StreamSubscription | null = null;
   private hostSubscriptions: (() => void)[] = [];
   private started = false;
@@ -107,6 +152,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     this.pageId = node.id ?? '';
     this.logger = options.logger ?? AppLoggerLocator.logger();
     this.lifecycle = options.lifecycle ?? pageLifecycle();
+    this.functionRunner = options.functionRunner ?? null;
+    this.datePickers = options.datePickers ?? null;
     this.pageEvents = new PageStream<PageEvent>({
       onListen: () => void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I101', 'info', []),
       onCancel: () => void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I102', 'info', []),
@@ -258,8 +305,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
    * Loads a component's stored value and state again through the page's data
    * binding and redraws it; the page's own id reloads every component.
    */
-  async reloadComponent(componentId: string, _eventData?: JsonMap | null): Promise<void> {
-    const model = this.findController(componentId);
+  async reloadComponent(componentId: string, eventData?: FinderArguments): Promise<void> {
+    const model = this.findController(componentId, this.finderOf(eventData));
     if (model && (!isContainer(model) || hasDataSource(model))) {
       await this.reloadModel(model);
       if (!isContainer(model)) void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I105', 'info', [componentId]);
@@ -309,6 +356,250 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     for (const model of failed) this.logger.error(model.referenceName() ?? model.id());
     failed[0].focusHandle.hasFocus = true;
     return true;
+  }
+
+  /** Reloads a leaf component's data from its source; a container has nothing of its own to load. */
+  loadComponentData(componentId: string, finderArguments?: FinderArguments): void {
+    const model = this.findController(componentId, this.finderOf(finderArguments));
+    // The page's root layout and the layouts in it are neither leaves nor containers.
+    if (model && model.node.type !== 'Layout' && model !== this.sectionBuilder.body) {
+      if (!isContainer(model)) {
+        model.reloadData();
+        void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I106', 'info', [componentId]);
+        return;
+      }
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E108', 'error', [componentId]);
+      return;
+    }
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E108', 'error', [componentId]);
+    throw new Error(RELOAD_UNSUPPORTED_MESSAGE);
+  }
+
+  /**
+   * Opens the date picker between the first and the last date of the request
+   * and writes the picked date to `outputLocation` in `writeFormat`. Exactly
+   * one callback runs, after the picker closes: the positive one for a pick,
+   * the negative one for none.
+   */
+  async openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
+    const runner = this.functionRunner ?? defaultFunctionRunner();
+    const reader = new DateRangeReader(request, {
+      readValue: (path) => this.appController?.readValue(path) ?? null,
+      runFunction: (config) => {
+        if (!runner) throw new Error('No function utility has been created to work out the date limit');
+        return runner.executeFunctionConfig(config);
+      },
+      report: (parts) => void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E111', 'error', parts),
+    });
+    const { first, initial, last, write } = await reader.range(LocalDateTime.now());
+    const pickers = this.datePickers ?? pageDatePickers.get();
+    const picked =
+      (request.type ?? 'template1') === 'template2'
+        ? await pickers.showPickerSheet(request.viewContext ?? null, initial.toDate(), last.toDate(), first.toDate(), initial.toDate())
+        : await pickers.showDatePicker(request.viewContext ?? null, first.toDate(), initial.toDate(), last.toDate());
+    if (picked == null) {
+      request.onNegative?.();
+      return;
+    }
+    const text = write.format(LocalDateTime.fromDate(picked));
+    const writeValue = this.appController?.writeValue;
+    if (!writeValue || request.outputLocation == null) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E111', 'error', [request.outputLocation ?? null, 'the picked date has nowhere to go']);
+      throw new Error('The picked date ' + text + ' could not be written: ' + (request.outputLocation == null ? 'no outputLocation is configured' : 'the page cannot write values'));
+    }
+    writeValue.call(this.appController, request.outputLocation, text);
+    request.onPositive?.();
+  }
+
+  /** Shows the timer and starts it; false when the id names no timer. */
+  startTimer(timerId: string, finderArguments?: FinderArguments): boolean {
+    const model = this.findController(timerId, this.finderOf(finderArguments));
+    if (!isTimer(model)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E109', 'error', []);
+      return false;
+    }
+    model.setVisible(true);
+    model.start();
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I107', 'info', [timerId]);
+    return true;
+  }
+
+  /** Stops the timer, hiding it only when asked; false when the id names no timer. */
+  stopTimer(timerId: string, hide: boolean, finderArguments?: FinderArguments): boolean {
+    const model = this.findController(timerId, this.finderOf(finderArguments));
+    if (!isTimer(model)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E110', 'error', []);
+      return false;
+    }
+    model.stop();
+    if (hide === true) model.setVisible(false);
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I108', 'info', [timerId]);
+    return true;
+  }
+
+  /** Resets the timer; false when the id names no timer. */
+  resetTimer(timerId: string, finderArguments?: FinderArguments): boolean {
+    const model = this.findController(timerId, this.finderOf(finderArguments));
+    if (!isTimer(model)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E109', 'error', []);
+      return false;
+    }
+    model.reset();
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I107', 'info', [timerId]);
+    return true;
+  }
+
+  /**
+   * Moves the pager `parentId` to a page: `selectionIndex` (a "$$" text names a
+   * component whose value is the index), else the child `selectionComponentId`.
+   * With neither there is nothing to move to, and the task fails.
+   */
+  changePagerSelection(config: JsonMap | null | undefined): void {
+    if (!isMap(config)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E102', 'error', []);
+      throw new Error(PAGER_CONFIG_MISSING_MESSAGE);
+    }
+    let index: unknown = config['selectionIndex'];
+    if (typeof index === 'string' && index.includes('$$')) {
+      const name = index.split('$$').join('').split('.')[0];
+      const source = this.findController(name);
+      const value = (source?.dataBinding() as { data?: unknown } | null | undefined)?.data;
+      index = parseWhole(typeof value === 'string' || typeof value === 'number' ? value : null);
+    }
+    const childId = typeof config['selectionComponentId'] === 'string' && config['selectionComponentId'] !== '' ? config['selectionComponentId'] : null;
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I103', 'info', []);
+    const parentId = config['parentId'];
+    const pager = typeof parentId === 'string' && parentId !== '' ? this.findController(parentId) : null;
+    if (!isPager(pager)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E106', 'error', [parentId ?? null]);
+      return;
+    }
+    if (!(typeof index === 'number' && Number.isInteger(index)) && childId === null) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E112', 'error', [parentId, config['selectionIndex'] ?? null]);
+      throw new Error('Pager ' + String(parentId) + ' was given neither a page index nor a child id to select (selectionIndex ' + JSON.stringify(config['selectionIndex'] ?? null) + ')');
+    }
+    pager.changeSelection({ selectionIndex: index ?? null, selectionComponentId: childId });
+  }
+
+  /**
+   * Applies the given `uiProperties`, `properties` and `subProperties` to the
+   * component, keeping them in its value store so a rebuilt model gets them back.
+   */
+  updateComponentConfig(componentId: string, changes: unknown, finderArguments?: FinderArguments): void {
+    const model = this.findController(componentId, this.finderOf(finderArguments));
+    if (!model) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E105', 'error', [componentId]);
+      return;
+    }
+    if (!isMap(changes)) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E113', 'error', [componentId]);
+      throw new Error('The configuration change for ' + componentId + ' is not a map of uiProperties, properties and subProperties');
+    }
+    const config: JsonMap = {};
+    for (const key of ['uiProperties', 'properties', 'subProperties']) {
+      if (Object.prototype.hasOwnProperty.call(changes, key)) config[key] = changes[key];
+    }
+    const path = '$.' + model.id() + '.config';
+    const saved = model.valueStore.read(path);
+    // Earlier changes stay saved beside this one: a rebuilt model gets them all back.
+    model.valueStore.write(path, isMap(saved) ? mergeConfig(saved, config) : config);
+    model.applyConfig(config);
+    void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I107', 'info', [componentId]);
+  }
+
+  setComponentEnabled(componentId: string, enabled: boolean, finderArguments?: FinderArguments): void {
+    const model = this.findController(componentId, this.finderOf(finderArguments));
+    if (!model) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E103', 'error', [componentId]);
+      return;
+    }
+    model.setEnabled(enabled);
+  }
+
+  setComponentVisibility(componentId: string, visible: boolean, finderArguments?: FinderArguments): void {
+    const model = this.findController(componentId, this.finderOf(finderArguments));
+    if (!model) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E104', 'error', [componentId]);
+      return;
+    }
+    model.setVisible(visible);
+  }
+
+  /** Shows the component's tool tip with the text, with its arrow, for the hide time (milliseconds). */
+  showTooltip(componentId: string, text: string | null, hideTime: unknown, finderArguments?: FinderArguments): void {
+    const model = this.findController(componentId, this.finderOf(finderArguments));
+    if (!model) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E114', 'error', [componentId]);
+      throw new Error('There is no component ' + componentId + ' on the page to show the tool tip on');
+    }
+    let ms: number | null = null;
+    if (hideTime != null) {
+      ms = parseWhole(hideTime);
+      // A hide time that is no whole number leaves the tip up until it is tapped away.
+      if (ms === null) void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E115', 'error', [componentId, hideTime]);
+    }
+    const tip = model.toolTip;
+    tip.setText(text);
+    tip.setHideTime(ms);
+    tip.setShowing(true);
+    tip.setArrowVisible(true);
+  }
+
+  /**
+   * Draws the page (target "page") or the component of that id at three pixels
+   * per logical pixel into "/share.png" under the temporary folder; the path
+   * of the file is the result.
+   */
+  async captureScreenshot(target: string, componentId: string | null, finderArguments?: FinderArguments): Promise<string> {
+    const label = target === 'page' ? this.pageId : (componentId ?? '');
+    let element: unknown = null;
+    if (target === 'page') element = this.boundaryKey.current;
+    else {
+      const model = this.findController(componentId, this.finderOf(finderArguments));
+      element = model?.boundaryKey.current ?? (model instanceof LayoutModel ? model.viewKey?.element : null) ?? null;
+    }
+    if (element == null) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, 'nothing is drawn for it']);
+      throw new Error('There is no drawn view of ' + (target === 'page' ? 'page ' : 'component ') + label + ' to capture');
+    }
+    return this.writeImage(label, () => viewImageService().capture(element, CAPTURE_PIXEL_RATIO));
+  }
+
+  /**
+   * Draws the view off screen, in a root of its own sized to the window, at
+   * the device's pixel ratio into "/share.png" under the temporary folder.
+   */
+  async renderViewToImageFile(view: unknown): Promise<string> {
+    return this.writeImage(this.pageId, () => viewImageService().captureDetached((container) => detachedViewMounter.get()(view, container, this.appController)));
+  }
+
+  /** The page body's pull-down: raises "onPagePullDown" and answers false (the task group refreshes what it needs). */
+  onPullDown(): boolean {
+    this.dispatchPageEvent(ComponentEvent.of('onPagePullDown'));
+    return false;
+  }
+
+  private async writeImage(label: string, draw: () => Promise<Uint8Array>): Promise<string> {
+    try {
+      const bytes = await draw();
+      const p = platform();
+      const path = joinPath(await p.paths.temporaryDir(), SHARE_IMAGE_FILE);
+      await p.files.writeBytes(path, bytes);
+      return path;
+    } catch (e) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, errorText(e)]);
+      throw e;
+    }
+  }
+
+  /** The list item scope the task names, else none (the page). */
+  private finderOf(args: FinderArguments): ControllerFinder | null {
+    const scope = args?.['topLevelControllerFinder'] as Partial<ControllerFinder> & { findComponent?: (id: string) => ComponentModel | null | undefined } | null | undefined;
+    if (scope == null || typeof scope !== 'object') return null;
+    if (typeof scope.lookupController === 'function') return scope as ControllerFinder;
+    const findComponent = scope.findComponent;
+    if (typeof findComponent === 'function') return { lookupController: (id) => findComponent.call(scope, id) ?? null };
+    return null;
   }
 
   private async reloadModel(model: ComponentModel): Promise<void> {

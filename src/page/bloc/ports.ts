@@ -1,6 +1,6 @@
 /** What a page bloc needs of its neighbours, kept to the calls it makes. */
 import { ComponentModel, ComponentRegistrar } from '../../component-model';
-import { JsonMap } from '../../core';
+import { JsonMap, PortSlot } from '../../core';
 import type { PageAppController } from '../app-controller';
 
 /** The app controller as an open page uses it. */
@@ -21,6 +21,8 @@ export interface PageBlocAppController extends PageAppController {
   screenSize(): Readonly<Record<string, number | undefined>>;
   /** The configured image map of that name, or null. */
   assetImage?(name: string): JsonMap | null;
+  /** Writes the value at an access path (data provider write). */
+  writeValue?(path: string, value: unknown): void;
   /** The data provider the page's data binding reads and writes through. */
   readonly dataProvider?: unknown;
 }
@@ -47,3 +49,53 @@ export interface ScreenSize {
   readonly height: number;
   readonly width: number;
 }
+
+/** Runs a function configuration (a stored id, or a map with `subType` and `params`). */
+export interface PageFunctionRunner {
+  executeFunctionConfig(config: string | JsonMap): Promise<unknown>;
+}
+
+/**
+ * The date pickers the page opens for a task. Both resolve with the date the
+ * user picked, or null when the picker closed without one.
+ */
+export interface PageDatePickers {
+  /** The sheet of look "template2": view context, initial date, last date, first date and the initial date again. */
+  showPickerSheet(viewContext: unknown, initialDate: Date, lastDate: Date, firstDate: Date, currentDate: Date): Promise<Date | null>;
+  /** The standard date dialog between the first and the last date, starting at the initial one. */
+  showDatePicker(viewContext: unknown, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | null>;
+}
+
+/** Filled by the picker components; a page that opens a picker without them fails the task. */
+export const pageDatePickers = new PortSlot<PageDatePickers>('page date pickers');
+
+/** What a pager is told to select: a whole-number page index, else the child of that id. */
+export interface PagerSelectionChange {
+  selectionIndex: unknown;
+  selectionComponentId: string | null;
+}
+
+/** A component model that pages its children (tabs, view pager). */
+export interface PagerSelectionTarget {
+  changeSelection(change: PagerSelectionChange): void;
+}
+
+/** A component model that runs a timer. */
+export interface TimerControl {
+  start(): void;
+  stop(): void;
+  reset(): void;
+}
+
+/** Where a view hands over the element it draws into, so the page can capture it. */
+export interface ViewBoundaryKey {
+  current: unknown;
+}
+
+/**
+ * Mounts a view into a container of its own and resolves, once it is drawn,
+ * with the call that takes it down; the page screens install it.
+ */
+export type DetachedViewMounter = (view: unknown, container: unknown, appController: PageBlocAppController | null) => Promise<() => void>;
+
+export const detachedViewMounter = new PortSlot<DetachedViewMounter>('detached view mounter');

@@ -184,10 +184,7 @@ export function FullPageScreen(): ReactNode {
   const body = split.body!;
   const stack = isStackPage(bloc.node);
   const pull = body.reader().hasPullDownEvent;
-  const onPull = () => {
-    bloc.dispatchPageEvent(ComponentEvent.of('onPagePullDown'));
-    return false;
-  };
+  const onPull = () => bloc.onPullDown();
   const fab = split.fab ? slotView(bloc, split.fab) : <div data-fab-empty="" style={{ width: 0, height: 0 }} />;
   const docked = fabLocation === 'centerDocked' || fabLocation === 'endDocked';
   const drawer = split.drawer && drawerSide ? (
@@ -202,7 +199,7 @@ export function FullPageScreen(): ReactNode {
 
   return (
     <LayoutEnvironmentContext.Provider value={env}>
-      <div ref={(el) => void (frameKey.current = el)} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+      <div ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
           <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
@@ -256,7 +253,7 @@ export function PopupPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div
-        ref={(el) => void (frameKey.current = el)}
+        ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)}
         data-screen="popup"
         data-page-id={bloc.pageId}
         style={{ ...SAFE, background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
@@ -296,7 +293,7 @@ export function BottomSheetPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div
-        ref={(el) => void (frameKey.current = el)}
+        ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)}
         data-screen="sheet"
         data-page-id={bloc.pageId}
         data-sheet-fraction={fraction}

@@ -90,6 +90,11 @@ describe('uiProperties parsing', () => {
     ['a fixed height', { height: { type: 'fixed', value: 30 } }, 300, 30],
     ['half the parent', { height: { type: 'percentage', value: 50 } }, 300, 150],
     ['a weight', { height: { type: 'weight', value: 1 } }, 300, null],
+    ['a fixed height written as text', { height: { type: 'fixed', value: ' 30.5 ' } }, 300, 30.5],
+    // Regression: heights were read loosely, "" as 0 and "0x10" as 16.
+    ['an empty text as height', { height: { type: 'fixed', value: '' } }, 300, null],
+    ['a hexadecimal text as height', { height: { type: 'percentage', value: '0x10' } }, 300, null],
+    ['no value', { height: { type: 'fixed' } }, 300, null],
   ])('shared height with %s', (_name, dimension, parent, expected) => {
     expect(sharedHeight(dimension, parent)).toBe(expected);
   });

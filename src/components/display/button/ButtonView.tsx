@@ -29,7 +29,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus });
   const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
   return (
-    <div data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
       <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
         <Box spec={spec} />
       </WithTooltip>

@@ -63,7 +63,7 @@ function PlacedBody({ model, body, context }: { model: ComponentModel; body: Bod
   );
   // A disabled component is drawn as usual but takes no touches.
   const box = (
-    <div data-component-view={model.id()} aria-disabled={enabled ? undefined : true} style={{ ...insetStyle('margin', margin), boxSizing: 'border-box', pointerEvents: enabled ? undefined : 'none' }}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component-view={model.id()} aria-disabled={enabled ? undefined : true} style={{ ...insetStyle('margin', margin), boxSizing: 'border-box', pointerEvents: enabled ? undefined : 'none' }}>
       {content}
     </div>
   );

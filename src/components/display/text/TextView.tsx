@@ -32,7 +32,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     cursor: h.onClick ? 'pointer' : undefined,
   };
   return (
-    <div data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
       <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
           onClick={() => !long.current && h.onClick?.()}

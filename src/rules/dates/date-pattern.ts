@@ -1,0 +1,240 @@
+/**
+ * Reads and writes date texts by a pattern of date field letters (y M d E a
+ * H h K k m s S), with quoted text and every other character literal. Names
+ * are the English (United States) ones. Reading is lenient: values roll over
+ * instead of being refused, and text after the last field is ignored.
+ */
+import { LocalDateTime } from './local-date-time';
+
+export const DEFAULT_DATE_PATTERN = 'MMMM d, y h:mm:ss a';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const short = (name: string) => name.slice(0, 3);
+
+const FIELD_LETTERS = new Set(['y', 'M', 'd', 'E', 'a', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
+const NUMERIC = new Set(['y', 'd', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
+
+/** A date text that does not fit its pattern, or a pattern that cannot be used. */
+export class DateFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DateFormatError';
+  }
+}
+
+type Token = { kind: 'literal'; text: string } | { kind: 'field'; letter: string; count: number };
+
+function isLetter(c: string): boolean {
+  return (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
+}
+
+function tokenize(pattern: string): Token[] {
+  const tokens: Token[] = [];
+  const literal = (text: string) => {
+    const last = tokens[tokens.length - 1];
+    if (last?.kind === 'literal') last.text += text;
+    else tokens.push({ kind: 'literal', text });
+  };
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      // '' is a quote; 'text' is literal text.
+      if (pattern[i + 1] === "'") {
+        literal("'");
+        i += 2;
+        continue;
+      }
+      let j = i + 1;
+      let text = '';
+      while (j < pattern.length) {
+        if (pattern[j] === "'") {
+          if (pattern[j + 1] === "'") {
+            text += "'";
+            j += 2;
+            continue;
+          }
+          break;
+        }
+        text += pattern[j++];
+      }
+      literal(text);
+      i = j + 1;
+      continue;
+    }
+    if (isLetter(c)) {
+      if (!FIELD_LETTERS.has(c)) throw new DateFormatError(`The date pattern "${pattern}" uses the letter ${c}, which is not a date field (use y M d E a H h K k m s S, and quotes for text)`);
+      let j = i;
+      while (pattern[j] === c) j++;
+      tokens.push({ kind: 'field', letter: c, count: j - i });
+      i = j;
+      continue;
+    }
+    literal(c);
+    i++;
+  }
+  return tokens;
+}
+
+function padded(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Places a two-digit year within 80 years before and 20 years after today. */
+function centuryOf(twoDigits: number): number {
+  const today = LocalDateTime.now();
+  let year = Math.floor(today.year / 100) * 100 + twoDigits;
+  const at = (y: number) => LocalDateTime.of(y, today.month, today.day).epochMicros;
+  if (at(year) > at(today.year + 20)) year -= 100;
+  else if (at(year) <= at(today.year - 80)) year += 100;
+  return year;
+}
+
+export class DatePattern {
+  readonly pattern: string;
+  private readonly tokens: Token[];
+
+  /** Without a pattern text, the default "MMMM d, y h:mm:ss a"; the empty text has no fields. */
+  constructor(pattern?: string | null) {
+    this.pattern = pattern ?? DEFAULT_DATE_PATTERN;
+    this.tokens = tokenize(this.pattern);
+  }
+
+  format(date: LocalDateTime): string {
+    let out = '';
+    for (const t of this.tokens) out += t.kind === 'literal' ? t.text : this.field(date, t.letter, t.count);
+    return out;
+  }
+
+  private field(date: LocalDateTime, letter: string, count: number): string {
+    switch (letter) {
+      case 'y':
+        return count === 2 ? padded(((date.year % 100) + 100) % 100, 2) : padded(date.year, count);
+      case 'M':
+        return count >= 4 ? MONTHS[date.month - 1] : count === 3 ? short(MONTHS[date.month - 1]) : padded(date.month, count);
+      case 'd':
+        return padded(date.day, count);
+      case 'E':
+        return count >= 4 ? WEEKDAYS[date.weekday - 1] : short(WEEKDAYS[date.weekday - 1]);
+      case 'a':
+        return date.hour < 12 ? 'AM' : 'PM';
+      case 'H':
+        return padded(date.hour, count);
+      case 'h':
+        return padded(date.hour % 12 === 0 ? 12 : date.hour % 12, count);
+      case 'K':
+        return padded(date.hour % 12, count);
+      case 'k':
+        return padded(date.hour === 0 ? 24 : date.hour, count);
+      case 'm':
+        return padded(date.minute, count);
+      case 's':
+        return padded(date.second, count);
+      default: {
+        // Fractional seconds, cut to the number of letters.
+        const fraction = padded(date.millisecond * 1000 + date.microsecond, 6);
+        return count <= 6 ? fraction.slice(0, count) : fraction.padEnd(count, '0');
+      }
+    }
+  }
+
+  /** Reads the text; fields the pattern lacks come from 1 January 1970, 00:00:00.000. */
+  parse(text: string): LocalDateTime {
+    let pos = 0;
+    const f = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0, micros: 0 };
+    let pm: boolean | null = null;
+    let twelveHour = false;
+    const fail = (what: string): never => {
+      throw new DateFormatError(`"${text}" does not fit the date pattern "${this.pattern}": expected ${what} at position ${pos}`);
+    };
+    for (let i = 0; i < this.tokens.length; i++) {
+      const t = this.tokens[i];
+      if (t.kind === 'literal') {
+        if (!text.startsWith(t.text, pos)) fail(`"${t.text}"`);
+        pos += t.text.length;
+        continue;
+      }
+      if (t.letter === 'a') {
+        const marker = text.slice(pos, pos + 2).toUpperCase();
+        if (marker !== 'AM' && marker !== 'PM') fail('AM or PM');
+        pm = marker === 'PM';
+        pos += 2;
+        continue;
+      }
+      if ((t.letter === 'M' && t.count >= 3) || t.letter === 'E') {
+        const names = t.letter === 'M' ? MONTHS : WEEKDAYS;
+        // The longest name that fits: "March" before "Mar".
+        const rest = text.slice(pos).toLowerCase();
+        let hit = -1;
+        let length = 0;
+        names.forEach((name, index) => {
+          for (const candidate of [name, short(name)]) {
+            if (candidate.length > length && rest.startsWith(candidate.toLowerCase())) {
+              hit = index;
+              length = candidate.length;
+            }
+          }
+        });
+        if (hit < 0) fail(t.letter === 'M' ? 'a month name' : 'a weekday name');
+        if (t.letter === 'M') f.month = hit + 1;
+        pos += length;
+        continue;
+      }
+      // A numeric field: all its digits, or exactly its width when another number follows at once (yyyyMMdd).
+      const next = this.tokens[i + 1];
+      const abutting = next?.kind === 'field' && (NUMERIC.has(next.letter) || (next.letter === 'M' && next.count < 3));
+      let end = pos;
+      while (end < text.length && text[end] >= '0' && text[end] <= '9' && (!abutting || end - pos < t.count)) end++;
+      if (end === pos) fail(`digits for ${t.letter.repeat(t.count)}`);
+      const digits = text.slice(pos, end);
+      const n = Number.parseInt(digits, 10);
+      pos = end;
+      switch (t.letter) {
+        case 'y':
+          f.year = t.count === 2 && n < 100 ? centuryOf(n) : n;
+          break;
+        case 'M':
+          f.month = n;
+          break;
+        case 'd':
+          f.day = n;
+          break;
+        case 'H':
+          f.hour = n;
+          break;
+        case 'k':
+          f.hour = n === 24 ? 0 : n;
+          break;
+        case 'h':
+          twelveHour = true;
+          f.hour = n === 12 ? 0 : n;
+          break;
+        case 'K':
+          twelveHour = true;
+          f.hour = n;
+          break;
+        case 'm':
+          f.minute = n;
+          break;
+        case 's':
+          f.second = n;
+          break;
+        default:
+          f.micros = Math.round(Number('0.' + digits) * 1e6);
+      }
+    }
+    if (pm === true && twelveHour) f.hour += 12;
+    return LocalDateTime.of(f.year, f.month, f.day, f.hour, f.minute, f.second, Math.floor(f.micros / 1000), f.micros % 1000);
+  }
+
+  /** The text read, or null when it does not fit. */
+  tryParse(text: string): LocalDateTime | null {
+    try {
+      return this.parse(text);
+    } catch (e) {
+      if (e instanceof DateFormatError) return null;
+      throw e;
+    }
+  }
+}

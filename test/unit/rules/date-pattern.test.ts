@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { DatePattern, DateFormatError, LocalDateTime } from '../../../src/rules';
+
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => LocalDateTime.of(y, mo, d, h, mi, s, ms);
+
+describe('DatePattern', () => {
+  it.each([
+    ['dd/MM/yyyy', '05/01/2024', at(2024, 1, 5)],
+    ['yyyy-MM-dd', '2024-01-05 10:30', at(2024, 1, 5)],
+    ['dd-MM-yyyy', '31-02-2024', at(2024, 3, 2)],
+    ['dd-MM-yyyy hh:mm a', '09-03-2024 07:45 PM', at(2024, 3, 9, 19, 45)],
+    ['dd-MM-yyyy hh:mm a', '09-03-2024 12:10 AM', at(2024, 3, 9, 0, 10)],
+    ['MMMM d, y h:mm:ss a', 'January 7, 2024 9:00:00 AM', at(2024, 1, 7, 9)],
+    ['d MMM yyyy', '7 mar 2024', at(2024, 3, 7)],
+    ['EEE, d MMM', 'Sun, 7 Jan', at(1970, 1, 7)],
+    ['yyyyMMdd', '20240105', at(2024, 1, 5)],
+    ["'at' HH:mm:ss.SSS", 'at 13:05:09.123', at(1970, 1, 1, 13, 5, 9, 123)],
+    ['', 'anything', at(1970, 1, 1)],
+  ])('reads %s from %s', (pattern, text, expected) => {
+    expect(new DatePattern(pattern).parse(text).toString()).toBe(expected.toString());
+  });
+
+  it.each([
+    ['dd/MM/yyyy', '5-1-2024'],
+    ['dd/MM/yyyy', 'x'],
+    ['dd/MM/yyyy', '05/01'],
+    ['d MMM yyyy', '7 Foo 2024'],
+  ])('refuses %s against %s with a format error', (pattern, text) => {
+    expect(() => new DatePattern(pattern).parse(text)).toThrow(DateFormatError);
+    expect(new DatePattern(pattern).tryParse(text)).toBeNull();
+  });
+
+  it('places a two-digit year within 80 years before and 20 after today', () => {
+    const year = LocalDateTime.now().year;
+    const soon = (year + 5) % 100;
+    const past = (year + 30) % 100;
+    expect(new DatePattern('dd-MM-yy').parse(`01-01-${String(soon).padStart(2, '0')}`).year).toBe(year + 5);
+    expect(new DatePattern('dd-MM-yy').parse(`01-01-${String(past).padStart(2, '0')}`).year).toBe(year + 30 - 100);
+  });
+
+  it.each([
+    ['dd/MM/yyyy', '05/01/2024'],
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2024-01-05 19:04:03.007'],
+    ['EEEE, MMMM d, yy', 'Friday, January 5, 24'],
+    ['hh:mm:ss.SSS', '07:04:03.007'],
+    ['K a, k', '7 PM, 19'],
+    ["h 'o''clock'", "7 o'clock"],
+  ])('writes %s', (pattern, expected) => {
+    expect(new DatePattern(pattern).format(at(2024, 1, 5, 19, 4, 3, 7))).toBe(expected);
+  });
+
+  it('uses the default pattern without a pattern text, and refuses letters that are no date field', () => {
+    expect(new DatePattern().format(at(2024, 1, 7, 9))).toBe('January 7, 2024 9:00:00 AM');
+    expect(new DatePattern('').format(at(2024, 1, 7))).toBe('');
+    expect(() => new DatePattern('yyyy-QQ')).toThrow('not a date field');
+  });
+
+  it('rolls fields over in both directions', () => {
+    expect(at(2024, 13, 1).toString()).toBe('2025-01-01 00:00:00.000');
+    expect(at(2024, 3, 0).toString()).toBe('2024-02-29 00:00:00.000');
+    expect(at(2024, 1, 1, 0, -1).toString()).toBe('2023-12-31 23:59:00.000');
+  });
+});

@@ -37,3 +37,5 @@ export type {
 } from './neighbours';
 export { TAG_FUNCTION_EXECUTOR, TAG_FUNCTION_UTIL, TAG_SERIAL_FG, TAG_JS_RUNTIME, TAG_JS_VALIDATOR, TAG_JS_FUNCTION_EXECUTOR } from './tags';
 export { textForm } from './text-form';
+export { resolvePlaceholders } from './function-util/placeholders';
+export type { ObjectBuilderRun } from './function-util/placeholders';

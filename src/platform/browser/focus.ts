@@ -11,7 +11,9 @@ function isShown(el: Element): boolean {
 
 function isFocusable(el: HTMLElement): boolean {
   if ((el as HTMLInputElement).disabled === true) return false;
-  if (el.tabIndex < 0) return false;
+  // An editable element is in the tab order unless its own tabindex takes it out.
+  const order = el.isContentEditable && !el.hasAttribute('tabindex') ? 0 : el.tabIndex;
+  if (order < 0) return false;
   if (el.closest('[inert]')) return false;
   if (el instanceof HTMLInputElement && el.type === 'hidden') return false;
   return isShown(el);
@@ -31,7 +33,7 @@ export function browserFocusLayer(doc: Document): FocusLayer {
     traversalOrder() {
       const all = [...doc.querySelectorAll<HTMLElement>(CANDIDATES)].filter(isFocusable);
       const positive = all.filter((e) => e.tabIndex > 0).sort((a, b) => a.tabIndex - b.tabIndex);
-      return [...positive, ...all.filter((e) => e.tabIndex === 0)];
+      return [...positive, ...all.filter((e) => e.tabIndex <= 0)];
     },
     isTextEntry(node: FocusNode) {
       if (node instanceof HTMLTextAreaElement) return !node.readOnly && !node.disabled;

@@ -5,6 +5,7 @@ const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 // Characters that could end or bend a literal: the quotes, the backslash,
 // every control character and the two separators a script reads as line ends.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const UNSAFE_IN_LITERAL = /['"\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 
 const escapeChar = (c: string): string => {

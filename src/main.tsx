@@ -1,9 +1,12 @@
 // The app's entry in the browser: the host layers are picked, then the app starts.
 import { createRoot } from 'react-dom/client';
-import { BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices, browserUncaughtErrors, setAssetReader, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService } from './platform';
+import {
+  BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
+  browserUncaughtErrors, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+} from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
-import { AppLoggerLocator, BuildConstants, BuildEnvironment } from './core';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
@@ -23,6 +26,8 @@ setAssetReader(new BrowserAssetReader(base));
 setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
 setViewImageService(browserViewImages());
+setFocusLayer(browserFocusLayer(document));
+setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
 installPorts();
 installPageScreens();

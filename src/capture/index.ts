@@ -26,7 +26,7 @@ export { FileEditor, FILE_EDITOR_TAG, FILE_EDITOR_CROPPER_TAG, CROP_PRESETS, cro
 export type { CropChooser, FileEditorDeps, ManualCropOpener, PlatformCropSettings } from './image/file-editor';
 export { watermarkOrigin, textAlignFor, drawOver, resizeNearest, flipHorizontal, cropRaster, centredCropRect, stackBelow } from './image/raster';
 export type { CropRect } from './image/raster';
-export { AudioRecorderScreenState, MICROPHONE_DENIED_MESSAGE, formatElapsed, recordingLimitOf, localIsoMicros } from './audio/audio-recorder';
+export { AudioRecorderScreenState, MICROPHONE_DENIED_MESSAGE, recordingLimitOf, localIsoMicros } from './audio/audio-recorder';
 export type { AudioRecorderDeps } from './audio/audio-recorder';
 export { AudioRecorderScreen } from './audio/AudioRecorderScreen';
 export {

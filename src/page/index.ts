@@ -11,3 +11,5 @@ export * from './screen';
 // The layouts' page body view keeps its name here; the opener's body-renderer type of the same name stays inside the opener.
 export { PageBodyView } from './layouts';
 export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholder-view';
+// Every value utility, the core's and the higher layers', under one name.
+export { ValueUtils } from './values/value-utils';

@@ -77,3 +77,10 @@ export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from 
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
 export { FIXED_PNG, FixedViewImages, pngSize, setViewImageService, viewImageService } from './view-image';
 export type { DetachedMount, ViewImageCall, ViewImageService } from './view-image';
+export { ScriptedFocusLayer, setFocusLayer, focusLayer } from './focus';
+export type { FocusLayer, FocusNode, ScriptedFocusEntry } from './focus';
+export { browserFocusLayer } from './browser/focus';
+export { noFontCatalogue, ScriptedFontCatalogue, setFontCatalogue, fontCatalogue } from './font-catalogue';
+export type { FontCatalogue } from './font-catalogue';
+export { browserFontCatalogue } from './browser/font-catalogue';
+export type { FontLoadingHost } from './browser/font-catalogue';

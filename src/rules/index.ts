@@ -39,3 +39,5 @@ export { TAG_FUNCTION_EXECUTOR, TAG_FUNCTION_UTIL, TAG_SERIAL_FG, TAG_JS_RUNTIME
 export { textForm } from './text-form';
 export { LocalDateTime } from './dates/local-date-time';
 export { DatePattern, DateFormatError, DEFAULT_DATE_PATTERN } from './dates/date-pattern';
+export { resolvePlaceholders } from './function-util/placeholders';
+export type { ObjectBuilderRun } from './function-util/placeholders';

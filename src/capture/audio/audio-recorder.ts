@@ -4,15 +4,10 @@
  * records (AAC only where the host records AAC), and named for it.
  */
 import { mediaRecorderService, platform, type AudioRecorder, type MediaRecorderService } from '../../platform';
+import { ValueUtils } from '../../core';
 
 export const MICROPHONE_DENIED_MESSAGE = 'Microphone permission not granted';
 
-const two = (n: number) => (n < 10 ? '0' : '') + n;
-
-/** Hours, minutes and seconds of a count of seconds, each modulo 60 and two digits, joined by " : ". */
-export function formatElapsed(seconds: number): string {
-  return [Math.floor(seconds / 3600) % 60, Math.floor(seconds / 60) % 60, seconds % 60].map(two).join(' : ');
-}
 
 /** The recording limit in seconds, or null for none: only a positive number sets one. */
 export function recordingLimitOf(parameters: Record<string, unknown>): number | null {
@@ -100,7 +95,7 @@ export class AudioRecorderScreenState {
     const clock = platform().clock;
     const tick = () => {
       this.elapsedSeconds += 1;
-      this.timeText = formatElapsed(this.elapsedSeconds);
+      this.timeText = ValueUtils.formatDuration(this.elapsedSeconds);
       this.redraw();
       const limit = this.limit;
       if (limit !== null && this.elapsedSeconds > limit) {

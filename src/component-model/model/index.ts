@@ -11,3 +11,4 @@ export * from './services';
 export * from './secured-dispatch';
 export * from './property-reader';
 export * from './component-model';
+export * from './node-merge';

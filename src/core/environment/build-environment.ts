@@ -39,6 +39,8 @@ export interface BuildSettingsValues {
   sessionMetaDataPassphrase: string | null;
   registrationUserName: string | null;
   package: BuildPackage;
+  /** Where downloadable fonts are loaded from (the family goes in the query value "family"); none by default. */
+  fontCatalogueUrl: string | null;
 }
 
 export interface BuildDeployment {
@@ -187,6 +189,7 @@ function parseDeployment(raw: unknown): BuildDeployment {
       sessionMetaDataPassphrase: passphrase,
       registrationUserName: optionalText('settings', s, 'registrationUserName'),
       package: Object.freeze(pkg),
+      fontCatalogueUrl: optionalText('settings', s, 'fontCatalogueUrl') || null,
     }),
   };
 }
@@ -262,5 +265,9 @@ export const BuildSettings = {
   },
   package(): BuildPackage {
     return deployment().settings.package;
+  },
+  /** The font catalogue's address, or null when the build names none. */
+  fontCatalogueUrl(): string | null {
+    return deployment().settings.fontCatalogueUrl;
   },
 };

@@ -1,7 +1,9 @@
 /** The pure part of button boxes: corners, paddings and which callbacks a box gets. */
 import { CornerRadiusConfig } from '../../component-model';
+import type { ButtonKind } from '../../core';
 
-export type ButtonType = 'custom' | 'fillCurve' | 'fillRect' | 'outLineRect' | 'outlineCurve' | 'textButton' | 'underline';
+/** The drawing kinds of a button, as the value utilities name them. */
+export type ButtonType = ButtonKind;
 
 export interface Corners {
   topLeft: number;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  AudioRecorderScreenState, FileEditor, WatermarkLocation as L, croppedFilePath, centredCropRect, formatElapsed, parseCameraOptions, watermarkOrigin,
+  AudioRecorderScreenState, FileEditor, WatermarkLocation as L, croppedFilePath, centredCropRect, parseCameraOptions, watermarkOrigin,
 } from '../../../src/capture';
 import { FakeMediaRecorderService, RawImageCodec, newRaster, platform, type RasterImage } from '../../../src/platform';
+import { ValueUtils } from '../../../src/core';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { RecordingLogger, flush } from '../workflow/fixture';
 
@@ -146,6 +147,6 @@ describe('AudioRecorderScreenState', () => {
     const s = new AudioRecorderScreenState({}, () => undefined, { service });
     await expect(s.initState()).rejects.toThrow('Microphone permission not granted');
     expect(s.ready).toBe(false);
-    expect(formatElapsed(3725)).toBe('01 : 02 : 05');
+    expect(ValueUtils.formatDuration(3725)).toBe('01 : 02 : 05');
   });
 });

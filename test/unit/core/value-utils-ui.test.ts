@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ValueUtils } from '../../../src/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLoggerLocator, FractionDigitsPattern, ValueUtils } from '../../../src/core';
+import { ScriptedFontCatalogue, setFontCatalogue } from '../../../src/platform';
 
 describe('colour texts', () => {
   it.each<[string | null | undefined, number | null]>([
@@ -20,7 +21,7 @@ describe('colour texts', () => {
     expect(ValueUtils.colorFromHex(text)).toBe(color);
   });
 
-  it.each(['red', '#ggg', '#12 456', '#'])('%s cannot be parsed', (text) => {
+  it.each(['red', 'zz', '#ggg', '#12 456', '#'])('%s cannot be parsed', (text) => {
     expect(() => ValueUtils.colorFromHex(text)).toThrow('Wrong hexString ' + text + ', cannot parse');
   });
 
@@ -66,5 +67,96 @@ describe('text-field spacing and borders', () => {
     expect(ValueUtils.boxBorderFor('outline', null, 0xff112233)).toEqual({ top: side, right: side, bottom: side, left: side });
     expect(ValueUtils.boxBorder('line', 0xff112233, null)).toEqual({ top: null, right: null, bottom: side, left: null });
     expect(ValueUtils.boxBorderFor('borderless', 1, 1)).toBeNull();
+  });
+});
+
+describe('addresses, button and keyboard names', () => {
+  it.each<[string | null, boolean]>([
+    ['https://cdn.example.com/bg.png', true], ['data:image/png;base64,AAAA', true], ['/images/bg.png', false],
+    ['bg.png', false], ['#ff0000', false], ['https://x.example/#top', false], [null, false],
+  ])('%s absolute: %s', (text, absolute) => expect(ValueUtils.isAbsoluteUrl(text)).toBe(absolute));
+
+  it.each<[string | null, string]>([
+    ['outlineCurveButton', 'outlineCurve'], ['outlineRectButton', 'outLineRect'], ['underlineButton', 'underline'], ['textButton', 'textButton'],
+    ['fillCurveButton', 'fillCurve'], ['customButton', 'custom'], ['fillRectButton', 'fillRect'], ['TextButton', 'fillRect'], ['constructor', 'fillRect'], [null, 'fillRect'],
+  ])('button %s is %s', (name, kind) => expect(ValueUtils.buttonKindFromName(name)).toBe(kind));
+
+  it.each<[string | null, string, string, boolean]>([
+    ['number', 'numeric', 'text', false], ['decimal', 'decimal', 'text', false], ['phone', 'tel', 'tel', false], ['text', 'text', 'text', false],
+    ['email', 'email', 'email', false], ['url', 'url', 'url', false], ['multiline', 'text', 'text', true], ['Number', 'text', 'text', false], [null, 'text', 'text', false],
+  ])('keyboard %s: inputmode %s, type %s, text area %s', (name, inputMode, type, multiline) => {
+    expect(ValueUtils.keyboardTypeFromName(name)).toMatchObject({ inputMode, type, multiline });
+  });
+});
+
+describe('input filters', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const filtered = (type: string, text: string, pattern?: string | null, precision?: number | null) => {
+    const filters = ValueUtils.inputFiltersFor(type, pattern, precision)!;
+    return filters.reduce((t, f) => f.apply(t), text);
+  };
+  const specials = '_@./#&%^?\\!-|;:\',<>~[]{}=()$+*"`';
+
+  it.each<[string, string, string]>([
+    ['alpha', 'Ab 1-c', 'Ab c'], ['lowerAlpha', 'Ab 1', 'Ab '], ['upperAlpha', 'aB9', 'aB'], ['number', '1a2.3', '123'],
+    ['specialAlpha', 'a1' + specials + '§', 'a' + specials], ['specialLowerAlpha', 'x9@', 'x@'], ['specialUpperAlpha', 'X9~', 'X~'],
+    ['specialNumeric', 'a1 ' + specials + '§', '1 ' + specials],
+    ['alphaNumeric', 'a1_b', 'a1b'], ['lowerAlphaNumeric', 'a1!', 'a1'], ['upperAlphaNumeric', 'ab1;', 'ab1'],
+    ['specialAlphaNumeric', 'a1@#;~', 'a1@#'], ['specialLowerAlphaNumeric', 'z(9)|', 'z(9)'], ['specialUpperAlphaNumeric', 'Z-+*?"', 'Z-+*?'],
+    ['somethingElse', 'anything', 'anything'],
+  ])('%s keeps only its class: %s → %s', (type, text, kept) => expect(filtered(type, text)).toBe(kept));
+
+  it('keeps 12.34 at precision 2 and drops a third fraction digit', () => {
+    expect(FractionDigitsPattern.forDigits(2)).toBe('^(\\d+)?\\.?\\d{0,2}');
+    expect(filtered('numDecimalPrecision', '12.34', null, 2)).toBe('12.34');
+    expect(filtered('numDecimalPrecision', '12.345', null, 2)).toBe('12.34');
+  });
+
+  it.each([-1, 1.5, null, Number.NaN])('a precision of %s counts as 0', (precision) => {
+    expect(FractionDigitsPattern.forDigits(precision)).toBe('^(\\d+)?\\.?\\d{0,0}');
+    expect(filtered('numDecimalPrecision', '12.3', null, precision)).toBe('12.');
+  });
+
+  it('filters by a configured pattern; an empty one gives no filter, one that does not compile is logged and gives none', () => {
+    const log = vi.spyOn(AppLoggerLocator.logger(), 'log').mockResolvedValue();
+    expect(filtered('regex', 'ab12cd', '[a-z]')).toBe('abcd');
+    expect(ValueUtils.inputFiltersFor('regex', '', null)).toEqual([]);
+    expect(ValueUtils.inputFiltersFor('regex', '[a-', null)).toEqual([]);
+    expect(log).toHaveBeenCalledWith('utils', 'ui_vc_E101', 'error', [expect.any(String)]);
+  });
+
+  it('gives no list for a missing input type and none for an unknown one', () => {
+    expect(ValueUtils.inputFiltersFor(null)).toBeNull();
+    expect(ValueUtils.inputFiltersFor('  ')).toBeNull();
+    expect(ValueUtils.inputFiltersFor('unknown')).toEqual([]);
+  });
+});
+
+describe('widths and durations', () => {
+  it.each<[unknown, number]>([
+    [{ type: 'fixed', value: 120 }, 120], [{ type: 'percentage', value: 25 }, 200], [{ type: 'weight', value: 2 }, 420],
+    [{ type: 'fixed', value: '120' }, 420], [{ type: 'percentage' }, 420], [null, 420],
+  ])('width of %j in 800 is %d', (config, width) => expect(ValueUtils.widthFromConfig(800, config as never)).toBe(width));
+
+  it.each<[number, string]>([
+    [0, '00 : 00 : 00'], [65, '00 : 01 : 05'], [3725, '01 : 02 : 05'], [61 * 3600, '61 : 00 : 00'], [100 * 3600 + 59, '100 : 00 : 59'],
+  ])('%d s reads %s', (seconds, text) => expect(ValueUtils.formatDuration(seconds)).toBe(text));
+});
+
+describe('text styles', () => {
+  afterEach(() => setFontCatalogue(null));
+  const settings = { color: 0xff112233, letterSpacing: 0.5, lineHeight: 1.2, fontSize: 14, fontStyle: 'italic' as const, underline: true, fontWeight: 700 };
+
+  it('takes the family the catalogue serves, else the family as named, else the theme default', () => {
+    const catalogue = new ScriptedFontCatalogue({ Lato: '"Lato"', Broken: new Error('offline') });
+    setFontCatalogue(catalogue);
+    expect(ValueUtils.textStyleFor({ ...settings, fontFamily: 'Lato' })).toEqual({
+      color: 0xff112233, decorationColor: 0xff112233, decoration: 'underline', fontFamily: '"Lato"', fontSize: 14, fontStyle: 'italic', fontWeight: 700, height: 1.2, letterSpacing: 0.5,
+    });
+    expect(ValueUtils.textStyleFor({ ...settings, fontFamily: 'Broken' }).fontFamily).toBe('Broken');
+    expect(ValueUtils.textStyleFor({ fontFamily: 'Unknown' })).toMatchObject({ fontFamily: 'Unknown', decoration: 'none', color: null });
+    expect(ValueUtils.textStyleFor({}, { fontFamily: 'Lato' }).fontFamily).toBe('"Lato"');
+    expect(ValueUtils.textStyleFor({}).fontFamily).toBeNull();
+    expect(catalogue.asked).toEqual(['Lato', 'Broken', 'Unknown', 'Lato']);
   });
 });

@@ -3,21 +3,12 @@
 import type { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
-import { isMap } from '../../../core';
+import { isMap, ValueUtils } from '../../../core';
 import { cssColor, displayPageOf, resolveConfigured, withOpacity } from '../shell/shell-model';
-
-const STYLES: Readonly<Record<string, ButtonType>> = {
-  outlineCurveButton: 'outlineCurve',
-  outlineRectButton: 'outLineRect',
-  underlineButton: 'underline',
-  textButton: 'textButton',
-  fillCurveButton: 'fillCurve',
-  customButton: 'custom',
-};
 
 /** The button style named by `decoration.shape.type`; anything else is a filled rectangle. */
 export function buttonStyleOf(type: unknown): ButtonType {
-  return (typeof type === 'string' && Object.prototype.hasOwnProperty.call(STYLES, type) ? STYLES[type] : 'fillRect');
+  return ValueUtils.buttonKindFromName(typeof type === 'string' ? type : null);
 }
 
 const FILLED: readonly ButtonType[] = ['fillCurve', 'fillRect', 'custom'];
@@ -178,9 +169,12 @@ export class ButtonComponentModel extends ComponentModel {
   }
 }
 
+/** A configured colour; a text that is no colour leaves the caption in its default colour. */
 function safeColour(text: unknown): Color | null {
   if (typeof text !== 'string') return null;
-  const s = text.replace(/^#/, '');
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(s)) return null;
-  return s.length === 6 ? (0xff000000 + parseInt(s, 16)) >>> 0 : parseInt(s, 16) >>> 0;
+  try {
+    return ValueUtils.colorFromHex(text);
+  } catch {
+    return null;
+  }
 }

@@ -1,12 +1,12 @@
 /** The icon-and-caption label shared by buttons, texts and page links. */
 import type { CSSProperties, ReactNode } from 'react';
 import { ComponentModel } from '../../../component-model';
+import { ValueUtils } from '../../../core';
 import { cssColor } from './shell-model';
 
 /** Takes the keyboard focus from the focused field, which closes the on-screen keyboard. */
 export function clearFocus(): void {
-  const active = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (active && active !== document.body) active.blur?.();
+  ValueUtils.hideKeyboard();
 }
 
 export function IconGlyph({ model, color, size }: { model: ComponentModel; color?: string; size?: number }): ReactNode {
@@ -20,11 +20,14 @@ export function IconGlyph({ model, color, size }: { model: ComponentModel; color
   return null;
 }
 
+/** A configured icon colour; a text that is no colour draws the icon in its default colour. */
 function colourOf(v: unknown): number | null {
   if (typeof v !== 'string') return null;
-  const s = v.replace(/^#/, '');
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(s)) return null;
-  return s.length === 6 ? (0xff000000 + parseInt(s, 16)) >>> 0 : parseInt(s, 16) >>> 0;
+  try {
+    return ValueUtils.colorFromHex(v);
+  } catch {
+    return null;
+  }
 }
 
 const DIRECTION: Record<string, CSSProperties['flexDirection']> = { top: 'column', bottom: 'column-reverse', left: 'row', right: 'row-reverse' };

@@ -15,6 +15,7 @@ export type { CastTarget } from './values/value-utils';
 export { colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF } from './values/value-utils-ui';
 export type { ArgbColor, Alignment, InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec } from './values/value-utils-ui';
 export { isMap, deepCopy, type JsonMap } from './values/json';
+export { QualifiedValue } from './values/qualified-value';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export { CommandStatus, commandStatusText } from './status/command-status';
 export type { StatusCallback, CompletionCallback, StatusReport } from './status/command-status';

@@ -12,13 +12,27 @@ export { BuildEnvironment, BuildConstants, BuildSettings, resolveAddress, SYNC_S
 export type { BuildMap, BuildPlatform, BuildPackage, BuildSettingsValues, BuildDeployment, SyncStrategy } from './environment/build-environment';
 export { ValueUtils, LabelValuePair } from './values/value-utils';
 export type { CastTarget } from './values/value-utils';
-export { colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF } from './values/value-utils-ui';
-export type { ArgbColor, Alignment, InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec } from './values/value-utils-ui';
+export {
+  colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF,
+  isAbsoluteUrl, buttonKindFromName, keyboardTypeFromName, inputFiltersFor, InputFilter, FractionDigitsPattern, textStyleFor, widthFromConfig,
+  DEFAULT_CONFIGURED_WIDTH, formatDuration,
+} from './values/value-utils-ui';
+export type {
+  ArgbColor, Alignment, InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec,
+  ButtonKind, KeyboardSetting, TextStyle, TextStyleSettings,
+} from './values/value-utils-ui';
+export { buildScriptCall, scriptStringLiteral } from './values/script-call';
+export { NumberToWordsInternational, NumberToWordsIndian, NumberFormatError } from './values/number-words';
+export { CashFlowOptions, DayCountBasis, ActualDayCountBasis, YearFraction, DayCountMath, EightPlaceRounding } from './values/day-count';
+export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
 export { isMap, deepCopy, type JsonMap } from './values/json';
 export { QualifiedValue } from './values/qualified-value';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
+export type { CurrentListIndexes } from './entity/index-variables';
 export { CommandStatus, commandStatusText } from './status/command-status';
 export type { StatusCallback, CompletionCallback, StatusReport } from './status/command-status';
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';
 export { PortSlot, PortNotInstalledError } from './ports/port-slot';
+export { installConnectivityMonitors } from './ports/connectivity';
+export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity';

@@ -180,6 +180,28 @@ export class EntityStore {
     if (v !== undefined && v !== -1) list.activeIndex = v;
   }
 
+  /**
+   * The store's current list indexes by list name (`EntityListIndexes`): the
+   * active index of the first list of that name in the tree. Read when a path
+   * holds an index variable, so it always follows the lists' active items.
+   */
+  readonly listIndexes = (listName: string): number | undefined => {
+    const pending: EntityNode[] = [this.root];
+    const seen = new Set<EntityNode>();
+    while (pending.length > 0) {
+      const node = pending.shift()!;
+      if (seen.has(node)) continue;
+      seen.add(node);
+      if (!node.children) continue;
+      for (const [name, child] of node.children) {
+        if (!child) continue;
+        if (name === listName && child.object instanceof ListEntityObject) return child.object.activeIndex;
+        pending.push(child);
+      }
+    }
+    return undefined;
+  };
+
   /** The data path (without "$.") that an entity path names. */
   resolvePath(path: string): string {
     const segments = parsedPath(path);
@@ -270,7 +292,7 @@ export class EntityStore {
     }
     if (o instanceof ListEntityObject && !o.data) return;
     const target = o.currentData();
-    paths.writeAtPath(target, '$.' + resolveIndexedPath(path, target), value);
+    paths.writeAtPath(target, '$.' + resolveIndexedPath(path, target, this.listIndexes), value);
   }
 
   readValue(path: string, type: string | null | undefined, entityPath?: string | null): unknown {
@@ -287,7 +309,7 @@ export class EntityStore {
     const o = node.object;
     if (o instanceof ListEntityObject && (!o.data || o.data.length === 0)) return undefined;
     const source = o.currentData();
-    return JsonMapPathFactory.instance().readAtPath(source, '$.' + resolveIndexedPath(path, source));
+    return JsonMapPathFactory.instance().readAtPath(source, '$.' + resolveIndexedPath(path, source, this.listIndexes));
   }
 
   async loadObject(

@@ -22,6 +22,15 @@ export function resolveIndexExpression(expression: string | null | undefined, n:
   }
 }
 
+/** The current index of each list by name: a map, or a lookup asked only when a path needs it. */
+export type CurrentListIndexes = Readonly<Record<string, number>> | ((listName: string) => number | undefined);
+
+function currentIndexOf(indexes: CurrentListIndexes | null | undefined, listName: string): number | undefined {
+  if (!indexes) return undefined;
+  if (typeof indexes === 'function') return indexes(listName);
+  return Object.prototype.hasOwnProperty.call(indexes, listName) ? indexes[listName] : undefined;
+}
+
 /**
  * Replaces an index variable (a bracket holding i or l) at the end of a
  * relative path with the position it names in the list found at that place in
@@ -31,7 +40,7 @@ export function resolveIndexExpression(expression: string | null | undefined, n:
 export function resolveIndexedPath(
   path: string,
   data: Record<string, unknown> | null | undefined,
-  currentIndexes?: Readonly<Record<string, number>> | null,
+  currentIndexes?: CurrentListIndexes | null,
 ): string {
   let work = path.replace(/\s+/g, '');
   const dot = work.lastIndexOf('.');
@@ -46,7 +55,7 @@ export function resolveIndexedPath(
   const before = work.slice(0, lastDot + 1 + open);
   const list = JsonMapPathFactory.instance().readAtPath(data ?? undefined, '$.' + before);
   const n = Array.isArray(list) ? list.length : 0;
-  const index = resolveIndexExpression(content, n, currentIndexes?.[listName]);
+  const index = resolveIndexExpression(content, n, currentIndexOf(currentIndexes, listName));
   if (index === undefined) return work;
   return before + '[' + index + last.slice(last.indexOf(']'));
 }

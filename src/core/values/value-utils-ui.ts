@@ -1,8 +1,11 @@
 /**
- * Styling helpers of the value utilities: colour texts, alignment names and the
- * spacing and borders of text fields. Pure functions; `ValueUtils` exposes them
- * under its own name as well.
+ * Styling helpers of the value utilities: colour texts, alignment, button and
+ * keyboard names, input filters, the spacing and borders of text fields, text
+ * styles, widths and duration texts. No state of their own; `ValueUtils`
+ * exposes them under its own name as well.
  */
+import { AppLoggerLocator } from '../logger/app-logger';
+import { fontCatalogue } from '../../platform';
 
 /** A 32-bit colour value 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -204,4 +207,225 @@ export function cssColor(color: ArgbColor): string {
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/**
+ * True when the text parses as an absolute URI: a scheme and no fragment (a
+ * background value that is one is an image address).
+ */
+export function isAbsoluteUrl(text: string | null | undefined): boolean {
+  if (typeof text !== 'string' || !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(text) || text.includes('#')) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The drawing kinds of a button. */
+export type ButtonKind = 'outlineCurve' | 'outLineRect' | 'underline' | 'textButton' | 'fillCurve' | 'custom' | 'fillRect';
+
+const NAMED_BUTTON_KINDS: Readonly<Record<string, ButtonKind>> = {
+  outlineCurveButton: 'outlineCurve',
+  outlineRectButton: 'outLineRect',
+  underlineButton: 'underline',
+  textButton: 'textButton',
+  fillCurveButton: 'fillCurve',
+  customButton: 'custom',
+};
+
+const own = <T>(table: Readonly<Record<string, T>>, name: string | null | undefined): T | undefined =>
+  name != null && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+
+/** Button kind by its exact configured name; anything else is a filled rectangle. */
+export function buttonKindFromName(name: string | null | undefined): ButtonKind {
+  return own(NAMED_BUTTON_KINDS, name) ?? 'fillRect';
+}
+
+/** The keyboard a text field asks for, as the DOM expresses it. */
+export interface KeyboardSetting {
+  readonly kind: 'number' | 'decimal' | 'phone' | 'text' | 'email' | 'url' | 'multiline';
+  /** The `inputmode` attribute. */
+  readonly inputMode: 'numeric' | 'decimal' | 'tel' | 'text' | 'email' | 'url';
+  /** The `type` of an `<input>`; ignored for a text area. */
+  readonly type: 'text' | 'tel' | 'email' | 'url';
+  /** True when the field is a `<textarea>`. */
+  readonly multiline: boolean;
+}
+
+// Number fields stay type "text": a DOM number input takes signs and exponents
+// and hides its text from the field's own filters.
+const KEYBOARDS: Readonly<Record<string, KeyboardSetting>> = {
+  number: { kind: 'number', inputMode: 'numeric', type: 'text', multiline: false },
+  decimal: { kind: 'decimal', inputMode: 'decimal', type: 'text', multiline: false },
+  phone: { kind: 'phone', inputMode: 'tel', type: 'tel', multiline: false },
+  text: { kind: 'text', inputMode: 'text', type: 'text', multiline: false },
+  email: { kind: 'email', inputMode: 'email', type: 'email', multiline: false },
+  url: { kind: 'url', inputMode: 'url', type: 'url', multiline: false },
+  multiline: { kind: 'multiline', inputMode: 'text', type: 'text', multiline: true },
+};
+
+/** Keyboard by its exact configured name; anything else is the text keyboard. */
+export function keyboardTypeFromName(name: string | null | undefined): KeyboardSetting {
+  return own(KEYBOARDS, name) ?? KEYBOARDS['text'];
+}
+
+/**
+ * Keeps only what matches its pattern: the matches are joined, and each run
+ * of text between them becomes the replacement (empty: dropped).
+ */
+export class InputFilter {
+  private readonly global: RegExp;
+
+  constructor(
+    readonly pattern: RegExp,
+    readonly replacement = '',
+  ) {
+    this.global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
+  }
+
+  apply(text: string): string {
+    let out = '';
+    let at = 0;
+    this.global.lastIndex = 0;
+    for (const m of text.matchAll(this.global)) {
+      if (m[0] === '') continue;
+      if (m.index > at) out += this.replacement;
+      out += m[0];
+      at = m.index + m[0].length;
+    }
+    if (at < text.length) out += this.replacement;
+    return out;
+  }
+}
+
+/** The pattern of a decimal number with at most a given count of fraction digits. */
+export const FractionDigitsPattern = {
+  forDigits(precision: unknown): string {
+    const digits = typeof precision === 'number' && Number.isInteger(precision) && precision >= 0 ? precision : 0;
+    return '^(\\d+)?\\.?\\d{0,' + digits + '}';
+  },
+};
+
+const SPECIALS = '_@./#&%^?\\\\!\\-|;:\',<>~\\[\\]{}=()$+*"`';
+const LETTERS = 'a-zA-Z';
+
+const FILTER_CLASSES: Readonly<Record<string, string>> = {
+  alpha: '[a-zA-Z ]',
+  lowerAlpha: '[a-zA-Z ]',
+  upperAlpha: '[A-Za-z ]',
+  number: '[0-9]',
+  specialAlpha: `[${LETTERS} ${SPECIALS}]`,
+  specialLowerAlpha: `[${LETTERS} ${SPECIALS}]`,
+  specialUpperAlpha: `[${LETTERS} ${SPECIALS}]`,
+  specialNumeric: `[0-9 ${SPECIALS}]`,
+  alphaNumeric: '[a-zA-Z0-9 ]',
+  lowerAlphaNumeric: '[a-zA-Z0-9 ]',
+  upperAlphaNumeric: '[a-zA-Z0-9 ]',
+  specialAlphaNumeric: '[a-zA-Z0-9_@./#&%^?!=,()$\\-+*? ]',
+  specialLowerAlphaNumeric: '[a-zA-Z0-9_@./#&%^?!=,()$\\-+*? ]',
+  specialUpperAlphaNumeric: '[A-Za-z0-9_@./#&%^?!=,()$\\-+*? ]',
+};
+
+/**
+ * The character filters of an input type: null for no type, one filter for
+ * a known class, none for any other type. The lower and upper variants let
+ * both cases through; the case change is the field's own step.
+ */
+export function inputFiltersFor(
+  inputType: string | null | undefined,
+  pattern?: string | null,
+  precision?: number | null,
+): InputFilter[] | null {
+  if (isBlank(inputType)) return null;
+  const type = String(inputType);
+  if (type === 'numDecimalPrecision') return [new InputFilter(new RegExp(FractionDigitsPattern.forDigits(precision)))];
+  if (type === 'regex') {
+    if (isBlank(pattern)) return [];
+    try {
+      return [new InputFilter(new RegExp(String(pattern)), '')];
+    } catch (e) {
+      void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [e instanceof Error ? e.message : String(e)]);
+      return [];
+    }
+  }
+  const cls = own(FILTER_CLASSES, type);
+  return cls === undefined ? [] : [new InputFilter(new RegExp(cls))];
+}
+
+/** What a text style is made from; absent settings stay unset. */
+export interface TextStyleSettings {
+  color?: ArgbColor | null;
+  fontFamily?: string | null;
+  letterSpacing?: number | null;
+  /** Line height as a multiple of the font size. */
+  lineHeight?: number | null;
+  fontSize?: number | null;
+  fontStyle?: 'normal' | 'italic' | null;
+  underline?: boolean | null;
+  fontWeight?: number | null;
+}
+
+export interface TextStyle {
+  color: ArgbColor | null;
+  decorationColor: ArgbColor | null;
+  decoration: 'underline' | 'none';
+  fontFamily: string | null;
+  fontSize: number | null;
+  fontStyle: 'normal' | 'italic' | null;
+  fontWeight: number | null;
+  height: number | null;
+  letterSpacing: number | null;
+}
+
+/**
+ * A text style: the family given, else the theme's default one, served by the
+ * font catalogue when it has the family; a catalogue without it, or one that
+ * fails, leaves the family name as it is (the plain style).
+ */
+export function textStyleFor(settings: TextStyleSettings, themeDefault?: { fontFamily?: string | null } | null): TextStyle {
+  const family = settings.fontFamily || themeDefault?.fontFamily || null;
+  let served: string | null = null;
+  if (family !== null) {
+    try {
+      served = fontCatalogue().familyFor(family);
+    } catch {
+      served = null;
+    }
+  }
+  const color = settings.color ?? null;
+  return {
+    color,
+    decorationColor: color,
+    decoration: settings.underline === true ? 'underline' : 'none',
+    fontFamily: served ?? family,
+    fontSize: settings.fontSize ?? null,
+    fontStyle: settings.fontStyle ?? null,
+    fontWeight: settings.fontWeight ?? null,
+    height: settings.lineHeight ?? null,
+    letterSpacing: settings.letterSpacing ?? null,
+  };
+}
+
+/** Width config of a column: `type` fixed or percentage with a number `value`. */
+export const DEFAULT_CONFIGURED_WIDTH = 420;
+
+export function widthFromConfig(total: number, config: { type?: unknown; value?: unknown } | null | undefined): number {
+  const value = config?.value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_CONFIGURED_WIDTH;
+  if (config?.type === 'fixed') return value;
+  if (config?.type === 'percentage') return (total * value) / 100;
+  return DEFAULT_CONFIGURED_WIDTH;
+}
+
+const twoDigits = (n: number) => (n < 10 ? '0' + n : String(n));
+
+/**
+ * "hh : mm : ss" of a count of seconds. Minutes and seconds are remainders of
+ * 60; hours are shown in full (61 hours read "61", not "01").
+ */
+export function formatDuration(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return twoDigits(Math.floor(s / 3600)) + ' : ' + twoDigits(Math.floor(s / 60) % 60) + ' : ' + twoDigits(s % 60);
 }

@@ -2,6 +2,10 @@ import { AppLoggerLocator } from '../logger/app-logger';
 import { xmlToJsonText } from './xml-json';
 import * as ui from './value-utils-ui';
 import { type JsonMap } from './json';
+import { resolveIndexedPath, resolveIndexExpression } from '../entity/index-variables';
+import { isOnline } from '../ports/connectivity';
+import { focusLayer, type FocusNode } from '../../platform';
+import { buildScriptCall } from './script-call';
 
 /** The kinds `ValueUtils.castAs` converts to. */
 export type CastTarget = 'int' | 'double' | 'bool' | 'string' | 'list' | 'map';
@@ -98,6 +102,18 @@ export class ValueUtils {
   static readonly contentInsetsFor = ui.contentInsetsFor;
   static readonly inputBorderFor = ui.inputBorderFor;
   static readonly boxBorderFor = ui.boxBorderFor;
+  static readonly isAbsoluteUrl = ui.isAbsoluteUrl;
+  static readonly buttonKindFromName = ui.buttonKindFromName;
+  static readonly keyboardTypeFromName = ui.keyboardTypeFromName;
+  static readonly inputFiltersFor = ui.inputFiltersFor;
+  static readonly textStyleFor = ui.textStyleFor;
+  static readonly widthFromConfig = ui.widthFromConfig;
+  static readonly formatDuration = ui.formatDuration;
+  // Index variables of entity paths (entity/index-variables.ts).
+  static readonly resolveIndexedPath = resolveIndexedPath;
+  static readonly resolveIndexExpression = resolveIndexExpression;
+  // Script call text (script-call.ts).
+  static readonly buildScriptCall = buildScriptCall;
   /** The names the page and component layers know these by. */
   static readonly fieldInsets = ui.contentInsetsFor;
   static readonly fieldBorder = ui.inputBorderFor;
@@ -321,5 +337,61 @@ export class ValueUtils {
       if (x !== y) return BigInt(x) > BigInt(y);
     }
     return false;
+  }
+
+  /** Takes the focus from the focused node (closing the on-screen keyboard), unless the scope itself holds it. */
+  static hideKeyboard(scope?: FocusNode | null): void {
+    try {
+      const layer = focusLayer();
+      const focused = layer.primaryFocus();
+      if (focused !== null && focused !== scope) layer.blur(focused);
+    } catch (e) {
+      void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [errorText(e)]);
+    }
+  }
+
+  /** When a node inside the scope (not the scope itself) holds the focus, that node gives it up. */
+  static unfocusChild(scope: FocusNode): void {
+    try {
+      const layer = focusLayer();
+      const focused = layer.primaryFocus();
+      if (focused !== null && focused !== scope && layer.contains(scope, focused)) layer.blur(focused);
+    } catch (e) {
+      void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [errorText(e)]);
+    }
+  }
+
+  /**
+   * Moves the focus to the next text-entry node after `from` (else after the
+   * focused node) in traversal order. One full pass at most: with no text
+   * field the focus stays where it was and the answer is false.
+   */
+  static focusNextTextField(from?: FocusNode | null): boolean {
+    try {
+      const layer = focusLayer();
+      const order = layer.traversalOrder();
+      const n = order.length;
+      const start = order.indexOf(from ?? layer.primaryFocus());
+      for (let k = 1; k <= n; k++) {
+        const candidate = order[(((start + k) % n) + n) % n];
+        if (layer.isTextEntry(candidate)) {
+          layer.focus(candidate);
+          return true;
+        }
+      }
+    } catch (e) {
+      void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [errorText(e)]);
+    }
+    return false;
+  }
+
+  /** False only when the API monitor answers false. */
+  static hasInternet(): Promise<boolean> {
+    return isOnline('internet');
+  }
+
+  /** False only when the shared monitor (update check, chat) answers false. */
+  static hasInternetShared(): Promise<boolean> {
+    return isOnline('shared');
   }
 }

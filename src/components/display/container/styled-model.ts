@@ -57,7 +57,7 @@ export class ComponentUiProperties extends ComponentPropertyReader {
   private font<T>(key: string, convert: (v: unknown) => T): T {
     return this.ui('font.' + key, () => convert(this.fontGroup[key]));
   }
-  private colourName(key: string): string | null {
+  private uiColourName(key: string): string | null {
     return this.ui(key, () => text(this.colorGroup[key]));
   }
   private iconText(key: string): string | null {
@@ -143,31 +143,31 @@ export class ComponentUiProperties extends ComponentPropertyReader {
 
   // Colour names.
   get iconColor(): string | null {
-    return this.colourName('iconColor');
+    return this.uiColourName('iconColor');
   }
   get prefixIconColor(): string | null {
-    return this.colourName('prefixIconColor');
+    return this.uiColourName('prefixIconColor');
   }
   get suffixIconColor(): string | null {
-    return this.colourName('suffixIconColor');
+    return this.uiColourName('suffixIconColor');
   }
   get suffixActiveIconColor(): string | null {
-    return this.colourName('suffixActiveIconColor');
+    return this.uiColourName('suffixActiveIconColor');
   }
   get suffixInactiveIconColor(): string | null {
-    return this.colourName('suffixInactiveIconColor');
+    return this.uiColourName('suffixInactiveIconColor');
   }
   get errorColor(): string | null {
-    return this.colourName('errorColor');
+    return this.uiColourName('errorColor');
   }
   get captionColor(): string | null {
     return this.ui('captionColor', () => text(this.colorGroup['captionColor']) ?? text(this.colorGroup['primaryColor']));
   }
   get textPrimaryColor(): string | null {
-    return this.colourName('textPrimaryColor');
+    return this.uiColourName('textPrimaryColor');
   }
   get hintColor(): string | null {
-    return this.colourName('hintColor');
+    return this.uiColourName('hintColor');
   }
 
   // Icons: texts of the form set "::" name.
@@ -322,7 +322,7 @@ export class StyledComponentModel extends ComponentModel {
   }
 
   get uiProperties(): ComponentUiProperties {
-    return this.reader() as ComponentUiProperties;
+    return this.reader() as unknown as ComponentUiProperties;
   }
 
   /** The tool tip, then the component's value holder and whether its value is saved. */
@@ -345,7 +345,7 @@ export class StyledComponentModel extends ComponentModel {
     slots.set(key, v);
     return v;
   }
-  private colour(key: string, name: () => string | null): Color | null {
+  private styledColour(key: string, name: () => string | null): Color | null {
     return this.keep(key, () => colorFromHex(name()));
   }
   private ui(): ComponentUiProperties | null {
@@ -386,28 +386,28 @@ export class StyledComponentModel extends ComponentModel {
     });
   }
   get iconColor(): Color | null {
-    return this.colour('iconColor', () => this.ui()?.iconColor ?? null);
+    return this.styledColour('iconColor', () => this.ui()?.iconColor ?? null);
   }
   get captionColor(): Color | null {
-    return this.colour('captionColor', () => this.ui()?.captionColor ?? text(this.reader().colorGroup['captionColor']) ?? text(this.reader().colorGroup['primaryColor']));
+    return this.styledColour('captionColor', () => this.ui()?.captionColor ?? text(this.reader().colorGroup['captionColor']) ?? text(this.reader().colorGroup['primaryColor']));
   }
   get hintColor(): Color | null {
-    return this.colour('hintColor', () => this.ui()?.hintColor ?? null);
+    return this.styledColour('hintColor', () => this.ui()?.hintColor ?? null);
   }
   get prefixIconColor(): Color | null {
-    return this.colour('prefixIconColor', () => this.ui()?.prefixIconColor ?? null);
+    return this.styledColour('prefixIconColor', () => this.ui()?.prefixIconColor ?? null);
   }
   get suffixIconColor(): Color | null {
-    return this.colour('suffixIconColor', () => this.ui()?.suffixIconColor ?? null);
+    return this.styledColour('suffixIconColor', () => this.ui()?.suffixIconColor ?? null);
   }
   get suffixActiveIconColor(): Color | null {
-    return this.colour('suffixActiveIconColor', () => this.ui()?.suffixActiveIconColor ?? null);
+    return this.styledColour('suffixActiveIconColor', () => this.ui()?.suffixActiveIconColor ?? null);
   }
   get suffixInactiveIconColor(): Color | null {
-    return this.colour('suffixInactiveIconColor', () => this.ui()?.suffixInactiveIconColor ?? null);
+    return this.styledColour('suffixInactiveIconColor', () => this.ui()?.suffixInactiveIconColor ?? null);
   }
   get errorColor(): Color | null {
-    return this.colour('errorColor', () => text(this.reader().colorGroup['errorColor']));
+    return this.styledColour('errorColor', () => text(this.reader().colorGroup['errorColor']));
   }
   /** Read on every call. */
   get textColor(): Color | null {

@@ -82,7 +82,7 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
   const gate = useMemo(
     () =>
       new FocusEventGate((hasFocus) => {
-        model.visibility.notifyListeners();
+        model.visibility.set(model.visibility.value, false);
         specRef.current.onFocusChange(hasFocus);
       }),
     [model],
@@ -216,7 +216,7 @@ function useResolvedSpec(model: TextFieldComponentModel): TextFieldViewSpec | nu
 }
 
 function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look: Look }): ReactNode {
-  const model = descriptor.model as TextFieldComponentModel;
+  const model = descriptor.model as unknown as TextFieldComponentModel;
   const env = useLayoutEnvironment();
   useNotifier(model.visibility);
   useNotifier(model.enability);

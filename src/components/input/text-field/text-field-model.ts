@@ -210,7 +210,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
   }
 
   get properties(): TextFieldProperties {
-    return this.reader() as TextFieldProperties;
+    return this.reader() as unknown as TextFieldProperties;
   }
   valueBinding(): ComponentDataBinding {
     return this.dataBinding() as ComponentDataBinding;
@@ -393,7 +393,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
   togglePasswordVisibility(): void {
     if (this.properties.showPassword !== true) return;
     this.isObscure = !this.isObscure;
-    this.valueBinding().notifyListeners();
+    this.valueBinding().notifyChanged();
   }
 
   /** "onTextChanged" from another component writes this field. */

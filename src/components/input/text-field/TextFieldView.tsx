@@ -37,7 +37,8 @@ function Icon({ icon, name }: { icon: IconSpec | null; name: string }): ReactNod
   let glyph: ReactNode = null;
   if (icon.source === 'materialIcon') glyph = <span className="material-icons" style={{ fontSize: size, color: colour }}>{icon.value}</span>;
   else if (icon.source === 'url' || icon.source === 'asset') glyph = <img alt="" src={icon.source === 'asset' ? 'assets/images/' + icon.value : icon.value} style={{ width: size, height: size, objectFit: icon.fit, borderRadius: icon.shape === 'circle' ? '50%' : undefined }} />;
-  else if (icon.source === 'base64') glyph = <img alt="" src={'data:image/png;base64,' + icon.value} style={{ width: size, height: size }} />;
+  // A name the icon font and the assets do not know arrives as base64 data; unreadable data draws nothing.
+  else if (icon.source === 'base64') glyph = <img alt="" src={'data:image/png;base64,' + icon.value} style={{ width: size, height: size }} onError={(e) => ((e.currentTarget as HTMLImageElement).style.display = 'none')} />;
   return (
     <span data-icon-slot={name} data-icon={icon.value} role={icon.onTap ? 'button' : undefined} style={box} onMouseDown={(e) => e.preventDefault()} onClick={icon.onTap ?? undefined}>
       {glyph}

@@ -1,4 +1,5 @@
-// Component families: display, selection and the factories that build them from configuration.
+// Component families: display, selection, text input and the factories that build them from configuration.
 export * from './factories';
 export * from './display';
 export * from './selection';
+export * from './input';

@@ -26,6 +26,7 @@ export { NumberToWordsInternational, NumberToWordsIndian, NumberFormatError } fr
 export { CashFlowOptions, DayCountBasis, ActualDayCountBasis, YearFraction, DayCountMath, EightPlaceRounding } from './values/day-count';
 export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
 export { isMap, deepCopy, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
+export { QualifiedValue } from './values/qualified-value';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export type { CurrentListIndexes } from './entity/index-variables';
 export { CommandStatus, commandStatusText } from './status/command-status';

@@ -152,6 +152,11 @@ export class ComponentDataBinding extends ChangeNotifier {
     }
   }
 
+  /** Tells the listeners to redraw without a change of the value (a view state such as the obscured flag changed). */
+  notifyChanged(): void {
+    this.notifyListeners();
+  }
+
   /** Reloading a plain binding sets its value again. */
   reloadData(_force = false): void {
     this.setData(this.current, true);

@@ -21,10 +21,18 @@ export function maskText(text: string | null, scheme: MaskingScheme | null): str
 /** Mask character to the one-character pattern it accepts. */
 export type MaskAlphabet = Readonly<Record<string, RegExp>>;
 
-export const DEFAULT_MASK_ALPHABET: MaskAlphabet = { '#': /[0-9]/, A: /[A-Za-z]/, '*': /[A-Za-z0-9]/ };
+/** The mask characters and what each accepts when no `filter` is configured; every other mask character is shown as it stands. */
+export const DEFAULT_MASK_ALPHABET: MaskAlphabet = {
+  A: /[A-Z]/,
+  a: /[a-z]/,
+  '0': /[0-9]/,
+  $: /[a-z0-9]/,
+  '&': /[A-Z0-9]/,
+  '@': /[A-Za-z0-9]/,
+};
 
 /**
- * Fills a fixed mask ("(###) ###-####") as text is typed. Characters that fit
+ * Fills a fixed mask ("(000) 000-0000") as text is typed. Characters that fit
  * no open slot are dropped; literal characters of the mask are inserted as the
  * input reaches them.
  */

@@ -13,6 +13,9 @@ import {
   defaultValueEvaluator,
   evaluateRule,
   isBindingValid,
+  keepSecret,
+  secretValueWritten,
+  writesValue,
   namesEntity,
   WriteQueue,
   type EntityRef,
@@ -150,6 +153,8 @@ export class ComponentStateRegistrar implements StateRegistrar {
     await this.load(key, m);
     const binding = bindingOf(m);
     if (binding) {
+      const entity = this.entityOf(binding);
+      keepSecret(m, this.dataProvider, key, entity ? { type: entity.type ?? null, path: entity.path ?? null } : null);
       const queue = new WriteQueue((e) => void this.logger.log(STATE_TAG, 'ui_vc_E101', 'error', ['Writing the value of ' + key + ' failed : ' + errText(e)]));
       addChangeCallback(binding, () => void queue.run(() => this.writeValue(key, m, binding)));
       addPathWriteCallback(binding, (path, value, clear) => (clear ? this.dataProvider.clearPath(path) : this.dataProvider.setData(path, value)));
@@ -159,10 +164,11 @@ export class ComponentStateRegistrar implements StateRegistrar {
   }
 
   private async writeValue(key: string, model: StateModel, binding: StateBinding): Promise<void> {
-    if (model.holdsValue !== true) return;
+    if (!writesValue(model)) return;
     const entity = this.entityOf(binding);
     const valid = isBindingValid(binding);
     let value: unknown = valid ? binding.data : null;
+    secretValueWritten(model, value);
     if (!valid) this.logger.info('Data validation failed, Setting data to null for ' + (entity ? String(entity.path ?? '') : key));
     if (value != null && model.reader().isSecured === true) value = await this.secured.seal(key, value);
     const dp = this.dataProvider;

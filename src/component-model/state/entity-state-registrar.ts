@@ -11,6 +11,9 @@ import {
   bindingOf,
   defaultStateCrypto,
   isBindingValid,
+  keepSecret,
+  secretValueWritten,
+  writesValue,
   namesEntity,
   WriteQueue,
   type EntityRef,
@@ -75,11 +78,13 @@ export class EntityStateRegistrar implements StateRegistrar {
     const { type, path } = this.target(m);
     await this.load(key, m);
     if (binding) {
+      if (type != null) keepSecret(m, this.dataProvider, key, { type, path });
       const queue = new WriteQueue((e) => void this.logger.log(STATE_TAG, 'ui_vc_E101', 'error', ['Writing the value of ' + key + ' failed : ' + String(e)]));
       addChangeCallback(binding, () =>
         void queue.run(async () => {
-          if (m.holdsValue !== true || type == null) return;
+          if (!writesValue(m) || type == null) return;
           let value: unknown = isBindingValid(binding) ? binding.data : null;
+          secretValueWritten(m, value);
           if (value != null && m.reader().isSecured === true) value = await this.secured.seal(key, value);
           this.dataProvider.writeEntity(key, type, value ?? null, path, false);
         }),

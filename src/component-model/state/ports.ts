@@ -3,7 +3,7 @@
  * the data provider's workflow maps and entity stores, the model's data
  * binding, the crypto facade and the value evaluator.
  */
-import { EncryptionPlatformChannel, isMap, type JsonMap } from '../../core';
+import { EncryptionPlatformChannel, isMap, registerSecret, type JsonMap } from '../../core';
 import { FunctionExecutor, FunctionUtilLocator } from '../../rules';
 import { ComponentModel, ComponentRegistrar } from '../model/component-model';
 
@@ -16,6 +16,8 @@ export interface StateDataProvider {
   writeWorkflowMap(key: string, value: unknown, meta: boolean, options?: { toElement?: boolean }): void;
   readEntity(key: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown;
   writeEntity(key: string, entityType: string | null | undefined, value: unknown, entityPath: string | null | undefined, meta: boolean): void;
+  /** Marks where a secret value is kept, so that saves write null there. */
+  markSecret?(key: string, entity: { type: string | null; path: string | null } | null): void;
 }
 
 export interface EntityRef {
@@ -58,6 +60,8 @@ export interface StateModelExtras {
   selectedIndexNotifier?: SelectedIndexHolder | null;
   /** True for container models (their children register themselves). */
   isContainer?: boolean;
+  /** A value kept in memory only: written to its data path, never saved in clear nor logged. */
+  holdsSecret?: boolean;
 }
 
 export type StateModel = ComponentModel & StateModelExtras;
@@ -100,6 +104,24 @@ export async function evaluateRule(model: ComponentModel, ruleId: string): Promi
 export function bindingOf(model: ComponentModel): StateBinding | null {
   const b = model.dataBinding() as unknown;
   return b != null && typeof (b as StateBinding).setData === 'function' ? (b as StateBinding) : null;
+}
+
+/**
+ * A secret field's value reaches its data path (tasks read it there) but is
+ * masked in every log line and written as null by the workflow saves.
+ */
+export function keepSecret(model: StateModel, dataProvider: StateDataProvider, key: string, entity: { type: string | null; path: string | null } | null): void {
+  if (model.holdsSecret !== true) return;
+  dataProvider.markSecret?.(key, entity);
+}
+
+export function secretValueWritten(model: StateModel, value: unknown): void {
+  if (model.holdsSecret === true && typeof value === 'string') registerSecret(value);
+}
+
+/** Whether the registrar writes the model's value: value-holding kinds and secret fields. */
+export function writesValue(model: StateModel): boolean {
+  return model.holdsValue === true || model.holdsSecret === true;
 }
 
 export function isBindingValid(binding: StateBinding): boolean {

@@ -9,6 +9,7 @@ import { isMap } from '../../core';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
+import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -18,7 +19,7 @@ const alt = (t: string) => placeholderElement(t, 'alternate');
 
 // ---- element builders --------------------------------------------------------
 
-const TextField = el('TextField');
+const TextField = TextFieldComponentBuilder;
 
 /** Default look: 40 kinds. */
 const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
@@ -69,7 +70,7 @@ const d = DEFAULT_ELEMENTS;
 /** Alternate look: 36 kinds; "same" kinds share the default builder. */
 const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Text: d.Text,
-  TextField: alt('TextField'),
+  TextField: AlternateTextFieldComponentBuilder,
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,

@@ -73,7 +73,7 @@ export class SelectionProperties extends ComponentUiProperties {
     });
   }
   get templateType(): string { return text(this.shapeGroup['type'], 'template1')!; }
-  get fieldDecorationType(): SpinnerType {
+  override get fieldDecorationType(): SpinnerType {
     return this.enumOf('fieldDecorationType', () => {
       const t = this.shapeGroup['type'];
       return t === 'underline' || t === 'outline' ? t : 'fill';

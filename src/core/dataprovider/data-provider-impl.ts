@@ -321,6 +321,11 @@ export class DataProviderImpl implements DataProvider {
     if (ctx) setEntry(meta ? ctx.elementMetaObj : ctx.elementObj, key, value);
   }
 
+  /** The current workflow never writes the value stored under this key (element map, or entity when given) out in clear. */
+  markSecret(key: string, entity: { type: string | null; path: string | null } | null): void {
+    this.deps.workflowManager.getCurrentWorkflow()?.secretLocations?.mark({ key, entity });
+  }
+
   writeTempElementData(key: string, value: unknown): void {
     const wf = this.deps.workflowManager.getCurrentWorkflow();
     if (!wf?.context) return;

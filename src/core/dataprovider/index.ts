@@ -1,4 +1,5 @@
 export { DataProviderImpl } from './data-provider-impl';
+export { SecretLocations, type SecretLocation } from './secret-locations';
 export type {
   DataProvider,
   DataProviderDeps,

@@ -1,5 +1,6 @@
 import { EntityStore } from '../entity/entity-store';
 import { type JsonMap } from '../values/json';
+import type { SecretLocations } from './secret-locations';
 
 
 /** The caller's answer for the `var` and `obj` roots: the root's first parameter and the root name. */
@@ -30,6 +31,8 @@ export interface ProviderWorkflowContext {
 /** What the provider uses of a running workflow. */
 export interface ProviderWorkflow {
   context: ProviderWorkflowContext | null;
+  /** Locations whose values are never written out in clear. */
+  readonly secretLocations?: SecretLocations;
   entityStore: EntityStore;
   entityMetaStore: EntityStore;
   pageId: string | null;

@@ -1,4 +1,4 @@
-import { EntityStore, type JsonMap } from '../../core';
+import { EntityStore, SecretLocations, type JsonMap } from '../../core';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowMetaData } from './workflow-metadata';
 import type { WorkflowBackStack } from './back-stack';
@@ -43,6 +43,17 @@ export class WorkflowInstance {
     if (!config) return;
     this.entityStore.setEntityConfig(config);
     this.entityMetaStore.setEntityConfig(config);
+  }
+
+  /** The row and the snapshot are built with these locations holding null. */
+  readonly secretLocations = new SecretLocations();
+
+  /** The stored row with every secret location written as null; the live values stay. */
+  toStoredRow(captureFrom: WorkflowInstance | null): JsonMap {
+    return this.secretLocations.blanked(this, () => {
+      captureFrom?.captureEntityStores();
+      return this.toRow();
+    });
   }
 
   /** The context's entity maps become the JSON forms of the two entity stores (before a save). */

@@ -357,8 +357,7 @@ export class WorkflowManager {
     if (value === APP_WORKFLOW_ID || found?.context?.isAppWorkflow) {
       const app = this.appWorkflow;
       if (!app) throw new Error('The app workflow has not been started, so it cannot be saved');
-      this.getCurrentWorkflow()?.captureEntityStores();
-      await AppDataStoreFile.saveAppDataStore(app.toRow());
+      await AppDataStoreFile.saveAppDataStore(app.toStoredRow(this.getCurrentWorkflow()));
     } else if (found?.isMicroWorkflow) {
       if (!found.path) {
         this.logger.warning('~ Cannot save the microWorkflow data of type ' + value + ' as path is not provided ~ \n');
@@ -375,8 +374,7 @@ export class WorkflowManager {
       }
     } else if (found) {
       this.logger.info('~ Saving the Workflow data of type ' + found.context!.dataStoreType + ' in ' + DATA_STORE_TABLE + ' ~ \n');
-      this.getCurrentWorkflow()?.captureEntityStores();
-      await (await this.tables().getTableStore(DATA_STORE_TABLE)).insert(found.toRow());
+      await (await this.tables().getTableStore(DATA_STORE_TABLE)).insert(found.toStoredRow(this.getCurrentWorkflow()));
     } else {
       throw new Error('No running workflow has the data store id ' + value + ', so nothing was saved');
     }

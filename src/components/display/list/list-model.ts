@@ -96,7 +96,7 @@ export class TableDataBinding extends ComponentDataBinding {
     this.notifyListeners();
   }
 
-  notifyChanged(): void {
+  override notifyChanged(): void {
     this.notifyListeners();
   }
 

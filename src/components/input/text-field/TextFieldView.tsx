@@ -1,0 +1,323 @@
+/**
+ * Draws a TextField or Password on a controlled input (a text area for
+ * several lines) and carries the typing back to the model: filters, mask and
+ * case rule first, then the reported value.
+ */
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
+import { maskText, type MaskingScheme } from '../../../component-model';
+import { cssColor, type TextStyle } from '../../../core';
+import { WithTooltip } from '../../display/shell/ComponentShell';
+import { elementBoxStyle } from '../../display/shell/element-box';
+import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
+import { applyTextCase, filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, type OnScreenKeyboardRequest } from './text-input-logic';
+import { focusMoves } from './focus';
+
+type Look = 'default' | 'ios';
+
+export function css(style: TextStyle): CSSProperties {
+  return {
+    color: style.color == null ? undefined : cssColor(style.color),
+    fontFamily: style.fontFamily ?? undefined,
+    fontSize: style.fontSize ?? undefined,
+    fontStyle: style.fontStyle ?? undefined,
+    fontWeight: style.fontWeight ?? undefined,
+    lineHeight: style.height ?? undefined,
+    letterSpacing: style.letterSpacing ?? undefined,
+    textDecoration: style.decoration === 'underline' ? 'underline' : undefined,
+  };
+}
+
+function Icon({ icon, name }: { icon: IconSpec | null; name: string }): ReactNode {
+  if (!icon || icon.value == null || icon.value === '') return null;
+  const c = iconConstraints(icon);
+  const size = icon.size ?? 24;
+  const colour = icon.color == null ? undefined : cssColor(icon.color);
+  const box: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: c?.minWidth, minHeight: c?.minHeight, cursor: icon.onTap ? 'pointer' : undefined, flex: 'none' };
+  let glyph: ReactNode = null;
+  if (icon.source === 'materialIcon') glyph = <span className="material-icons" style={{ fontSize: size, color: colour }}>{icon.value}</span>;
+  else if (icon.source === 'url' || icon.source === 'asset') glyph = <img alt="" src={icon.source === 'asset' ? 'assets/images/' + icon.value : icon.value} style={{ width: size, height: size, objectFit: icon.fit, borderRadius: icon.shape === 'circle' ? '50%' : undefined }} />;
+  // A name the icon font and the assets do not know arrives as base64 data; unreadable data draws nothing.
+  else if (icon.source === 'base64') glyph = <img alt="" src={'data:image/png;base64,' + icon.value} style={{ width: size, height: size }} onError={(e) => ((e.currentTarget as HTMLImageElement).style.display = 'none')} />;
+  return (
+    <span data-icon-slot={name} data-icon={icon.value} role={icon.onTap ? 'button' : undefined} style={box} onMouseDown={(e) => e.preventDefault()} onClick={icon.onTap ?? undefined}>
+      {glyph}
+    </span>
+  );
+}
+
+function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
+  if (look === 'ios') {
+    const b = spec.boxBorder(0xff8e8e93);
+    const side = (s: { color: number | null; width: number } | null) => (s ? `${s.width}px solid ${s.color == null ? 'transparent' : cssColor(s.color)}` : undefined);
+    return b ? { borderTop: side(b.top), borderRight: side(b.right), borderBottom: side(b.bottom), borderLeft: side(b.left) } : {};
+  }
+  const b = spec.fieldBorder(0xff757575);
+  if (b.kind === 'none') return {};
+  const line = `${b.side.width}px solid ${b.side.color == null ? 'transparent' : cssColor(b.side.color)}`;
+  if (b.kind === 'underline') return { borderBottom: line };
+  const r = b.radius;
+  return { border: line, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` };
+}
+
+/** The page's keyboard request sink, when the page has one. */
+function keyboardSink(model: TextFieldComponentModel): { add(item: unknown): void } | null {
+  const sink = (model.page as unknown as { stateSink?: { add?(item: unknown): void } } | null)?.stateSink;
+  return sink && typeof sink.add === 'function' ? (sink as { add(item: unknown): void }) : null;
+}
+
+/** The configured field: keeps its controller text and selection across rebuilds. */
+export function ConfiguredTextField({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
+  const binding = model.valueBinding();
+  const p = model.properties;
+  const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const caret = useRef<number | null>(null);
+  const specRef = useRef(spec);
+  specRef.current = spec;
+  // The controller text is reloaded from the binding on every build.
+  const text = initialText(binding.data, spec, caseOf);
+  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
+
+  const gate = useMemo(
+    () =>
+      new FocusEventGate((hasFocus) => {
+        model.visibility.set(model.visibility.value, false);
+        specRef.current.onFocusChange(hasFocus);
+      }),
+    [model],
+  );
+  useEffect(() => () => gate.dispose(), [gate]);
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el && caret.current != null && document.activeElement === el) {
+      const at = Math.min(caret.current, el.value.length);
+      el.setSelectionRange(at, at);
+    }
+    caret.current = null;
+  });
+
+  const onChange = (raw: string, cursor: number | null) => {
+    const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
+    // Characters added or dropped by the filters and the mask move the cursor with them.
+    if (cursor != null) caret.current = Math.max(0, cursor + (next.length - raw.length));
+    spec.onChanged(look === 'ios' ? next : reportedValue(next, spec));
+    rerender();
+  };
+
+  const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
+  const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
+  const sink = spec.onScreenKeyboard ? keyboardSink(model) : null;
+  const insets = spec.contentInsets;
+  const inputStyle = css(spec.inputStyle);
+  const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
+  const fieldStyle: CSSProperties = {
+    ...inputStyle,
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+    margin: 0,
+    font: 'inherit',
+    fontSize: inputStyle.fontSize ?? 16,
+    caretColor: spec.showCursor === false ? 'transparent' : inputStyle.color,
+    // The drawn text is the overlay's when the text is obscured or masked for display.
+    color: overlay != null ? 'transparent' : inputStyle.color,
+    resize: 'none',
+    boxSizing: 'border-box',
+    width: '100%',
+  };
+  const common = {
+    ref: input,
+    value: text,
+    disabled: !spec.enabled,
+    placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
+    maxLength: spec.maxLength ?? undefined,
+    inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
+    enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),
+    autoCapitalize: spec.textCapitalization,
+    autoCorrect: spec.isObscure ? 'off' : undefined,
+    spellCheck: spec.isObscure ? false : undefined,
+    'data-field': model.id(),
+    style: fieldStyle,
+    onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
+    onFocus: () => {
+      gate.change(true);
+      if (sink) sink.add({ keyboardType: p.subProperties['keyboardType'] == null ? null : String(p.subProperties['keyboardType']), controller: { get text() { return initialText(binding.data, specRef.current, caseOf); }, setText: (t: string) => onChange(t, null) }, submissionType: spec.submissionType } satisfies OnScreenKeyboardRequest);
+    },
+    onBlur: () => {
+      gate.change(false);
+      if (sink) sink.add(null);
+    },
+    onKeyDown: (e: { key: string; preventDefault(): void; currentTarget: HTMLElement }) => {
+      if (e.key !== 'Enter') return;
+      if (spec.submissionType === 'nextLine') return;
+      e.preventDefault();
+      if (spec.submissionType === 'nextFocus') focusMoves().focusNextTextField(e.currentTarget);
+      else focusMoves().unfocus(e.currentTarget);
+    },
+    onCopy: refuse,
+    onCut: refuse,
+    onPaste: refuse,
+    onContextMenu: refuse,
+  };
+  const field = lines.multiline ? (
+    <textarea {...common} rows={Math.max(1, lines.minLines ?? 1)} style={{ ...fieldStyle, fieldSizing: 'content', maxHeight: lines.maxLines == null ? undefined : `${lines.maxLines * 1.4}em` } as CSSProperties} />
+  ) : (
+    <input {...common} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
+  );
+
+  const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
+  const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
+  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
+  return (
+    <div
+      data-text-field={look}
+      style={{ display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 }}
+    >
+      {prefix && <span style={{ padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' }}><Icon icon={prefix} name="prefix" /></span>}
+      <span style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}>
+        {field}
+        {overlay != null && (
+          <span
+            aria-hidden="true"
+            data-shown-text=""
+            style={{ ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding: fieldStyle.padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: lines.multiline ? 'flex-start' : 'center', boxSizing: 'border-box' }}
+          >
+            {overlay}
+          </span>
+        )}
+      </span>
+      {suffix && <Icon icon={suffix} name="suffix" />}
+    </div>
+  );
+}
+
+/** The resolved label texts; null until resolved. */
+function useResolvedSpec(model: TextFieldComponentModel): TextFieldViewSpec | null {
+  const language = useLanguage();
+  const [labels, setLabels] = useState<{ caption: string; hint: string; placeholder: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void model.resolveBoundValues(model.buildViewSpec()).then((s) => live && setLabels({ caption: s.captionLabel.text, hint: s.hintLabel.text, placeholder: s.placeholderText }));
+    return () => {
+      live = false;
+    };
+  }, [model, language]);
+  if (!labels) return null;
+  const spec = model.buildViewSpec();
+  spec.captionLabel.text = labels.caption;
+  spec.hintLabel.text = labels.hint;
+  spec.placeholderText = labels.placeholder;
+  return spec;
+}
+
+function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look: Look }): ReactNode {
+  const model = descriptor.model as unknown as TextFieldComponentModel;
+  const env = useLayoutEnvironment();
+  useNotifier(model.visibility);
+  useNotifier(model.enability);
+  useNotifier(model.reader());
+  useNotifier(model.valueBinding());
+  useNotifier(model.valueBinding().validationState);
+  const spec = useResolvedSpec(model);
+  if (!model.visibility.value) return null;
+  if (!spec) return <div style={{ width: 0, height: 0 }} />;
+  const state = model.valueBinding().validationState;
+  const errorColour = model.errorColor;
+  const body =
+    spec.decorationType === 'animated' ? (
+      <AnimatedLabelTextField model={model} spec={spec} />
+    ) : (
+      <>
+        <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
+          {spec.captionLabel.text !== '' ? <label style={css(spec.captionStyle)}>{spec.captionLabel.text}</label> : null}
+        </WithTooltip>
+        <div style={{ height: spec.captionLabel.text !== '' ? 10 : 0 }} />
+        <ConfiguredTextField model={model} spec={spec} look={look} />
+      </>
+    );
+  return (
+    <div data-component={model.node.subType ?? 'TextField'} data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {body}
+      {state.message !== '' && (
+        <div data-field-error="" style={{ color: errorColour == null ? '#b00020' : cssColor(errorColour), fontSize: model.uiProperties.errorSize ?? 12, marginTop: 4 }}>
+          {state.message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const CURVE = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const MOVE_MS = 600;
+
+/** The field whose caption sits in it until the field is used, then moves above it. */
+export function AnimatedLabelTextField({ model, spec }: { model: TextFieldComponentModel; spec: TextFieldViewSpec }): ReactNode {
+  const hasValue = () => {
+    const d = model.valueBinding().data;
+    return d != null && String(d) !== '';
+  };
+  const [s, setS] = useState(() =>
+    hasValue()
+      ? { labelScale: 0.8, labelOffset: [0, 0.8], iconOffset: [0, 0], active: true, iconShown: false, underlineShown: false }
+      : { labelScale: 1, labelOffset: [0, 0], iconOffset: [0, 0], active: false, iconShown: false, underlineShown: true },
+  );
+  const host = useRef<HTMLDivElement>(null);
+  const activate = () => setS((o) => (o.active ? o : { ...o, labelScale: 0.8, labelOffset: [0, 1.0], iconShown: true, iconOffset: [0, -0.6], active: true, underlineShown: true }));
+  const focusChange = (hasFocus: boolean) => {
+    if (hasFocus) activate();
+    else if (hasValue()) setS((o) => (o.active ? { ...o, active: false, iconShown: false, iconOffset: [0, 0], underlineShown: false } : o));
+    else setS((o) => ({ ...o, labelScale: 1, labelOffset: [0, 0], iconOffset: [0, 0], active: false, iconShown: false }));
+  };
+  const inner: TextFieldViewSpec = { ...spec, suffixIcon: { ...spec.suffixIcon, shown: false }, showPassword: false };
+  const icon: IconSpec = { ...spec.suffixIcon, size: 36, padding: { left: 0, right: 0, top: 0, bottom: 0 } };
+  const captionColour = spec.captionStyle.color == null ? 'currentColor' : cssColor(spec.captionStyle.color);
+  const t = `transform ${MOVE_MS}ms ${CURVE}`;
+  return (
+    <div ref={host} data-animated-field="" style={{ paddingTop: 12, display: 'flex', flexDirection: 'column' }} onFocus={() => focusChange(true)} onBlur={() => focusChange(false)}>
+      <div style={{ position: 'relative' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <ConfiguredTextField model={model} spec={inner} look="default" />
+          </div>
+          <span style={{ width: 36, height: 36, transform: `translate(${s.iconOffset[0] * 100}%, ${s.iconOffset[1] * 100}%)`, transition: t, visibility: s.iconShown ? 'visible' : 'hidden' }}>
+            <Icon icon={icon} name="animated" />
+          </span>
+        </div>
+        <span
+          data-animated-label=""
+          onClick={() => {
+            if (s.active) return;
+            activate();
+            host.current?.querySelector<HTMLElement>('input,textarea')?.focus();
+          }}
+          style={{
+            ...css(spec.captionStyle),
+            position: 'absolute', left: 0, bottom: 0, padding: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%',
+            transformOrigin: 'left center',
+            transform: `translate(${s.labelOffset[0] * 100}%, ${-s.labelOffset[1] * 100}%) scale(${s.labelScale})`,
+            transition: `${t}, scale ${MOVE_MS}ms`,
+            pointerEvents: s.active ? 'none' : 'auto',
+          }}
+        >
+          {spec.captionLabel.text}
+        </span>
+      </div>
+      <div style={{ margin: 5 }} />
+      {s.underlineShown && <div style={{ height: 1.8, width: '100%', background: captionColour }} />}
+    </div>
+  );
+}
+
+export function TextFieldView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  return <TextFieldBody descriptor={descriptor} look="default" />;
+}
+
+export function IosLookTextFieldView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  return <TextFieldBody descriptor={descriptor} look="ios" />;
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../src/core';
-import { AppController, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
+import { AppController, AppNavigator, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
 import { NavControl, PageNavigationStack, WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { MemoryHistory } from '../../../src/platform';
@@ -56,6 +56,8 @@ function setup(options: { sessionValid?: boolean; history?: MemoryHistory; launc
   const controller = new AppController({
     logger,
     history,
+    // Back handling settles at once here: the fake clock does not run by itself.
+    navigator: new AppNavigator({ backSettleMs: 0 }),
     systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
     workflowManager: wm,
     configManager: cm,

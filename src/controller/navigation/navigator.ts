@@ -372,7 +372,8 @@ export class AppNavigator {
     const history = this.history;
     if (!history || this.exiting || this.pendingMoves > 0) return;
     const pages = this.pages();
-    const target = Math.max(0, pages.length - 1);
+    // No page yet (the splash after a reload): the app stays on the entry it was opened on until it knows its pages.
+    const target = pages.length === 0 ? this.depth : pages.length - 1;
     if (target < this.depth) {
       // The entry's address is written once the move is reported (a move is not instant).
       this.pendingMoves += 1;

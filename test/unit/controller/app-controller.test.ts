@@ -282,6 +282,9 @@ describe('the history follows the page stacks', () => {
     const stored = new PageNavigationStack();
     for (const id of saved) stored.push(id, 'FP');
     t.app.savedNavigationStack = stored;
+    // The splash screen comes first and keeps the entry the app was reloaded on.
+    void t.nav.pushAndRemoveAll({ name: '/', content: 'splash' });
+    expect(t.history.index).toBe(1);
     await expect(t.controller.restoreReloadedPages()).resolves.toBe(restored);
     if (!restored) return;
     expect(t.stack().pageIds()).toEqual(['A', 'B']);

@@ -135,7 +135,7 @@ describe('moving around the sample app', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a reload on the details page address starts the app on the details page', async () => {
+  it('a reload on the details page address starts the app from the stores on the landing page, not on an empty details page', async () => {
     const { page, errors } = await openApp();
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
     await settledOn(page, DETAILS);
@@ -150,14 +150,17 @@ describe('moving around the sample app', () => {
       .toBe(true);
 
     await page.reload({ waitUntil: 'commit', timeout: 15000 });
-    // The splash runs again and opens the page the address names instead of the landing page.
-    await settledOn(page, DETAILS);
-    expect(await page.locator(HOME).count()).toBe(0);
+    // The splash runs again. Work variables live for one run of the app and nothing stored
+    // the details page's data, so the landing page opens rather than a details page without it.
+    await settledOn(page, HOME);
+    expect(await page.locator(DETAILS).count()).toBe(0);
     await shot(page, 'app-navigation-details-reloaded');
-    expect(pathOf(page)).toBe('/pgDetails');
-    await expect.poll(() => textOf(page, 'txtDetailsTitle')).toBe('Details');
-    // Work variables live for one run of the app: the value written before the reload is gone.
-    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice:');
+    expect(pathOf(page)).toBe('/pgHome');
+    await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
+    // From there the details page opens with its data again.
+    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await settledOn(page, DETAILS);
+    await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: continued');
     expect(errors).toEqual([]);
   });
 

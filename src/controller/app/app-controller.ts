@@ -134,6 +134,8 @@ export class AppController {
   private noInternetPending = false;
   /** The route name the address stood for when the navigator was attached (a reload). */
   readonly initialRouteName: string | null = null;
+  /** The page the app was reloaded on (its address), when the address was an entry of an earlier run. */
+  readonly reloadedPageId: string | null = null;
 
   constructor(options: AppControllerOptions = {}) {
     this.navigator = options.navigator ?? new AppNavigator();
@@ -185,12 +187,19 @@ export class AppController {
 
     this.navigator.routeGenerator = (request) => this.routeFor(request);
     this.navigator.onSystemBack = () => this.goBack();
+    this.navigator.onSystemForward = (pageId) => this.navigate(pageId, true);
+    this.navigator.historyPages = () => this.historyPageIds();
     const history = options.history === undefined ? historyLayer() : options.history;
     if (history) {
       const name = this.navigator.attachHistory(history);
       this.initialRouteName = name;
-      // A reload of a page's address: that page is the one the splash opens first.
-      if (name !== '/') this.setRequestedPageId(pageIdOfRouteName(name));
+      if (this.navigator.reloadedEntry) {
+        // A reload: the page's data went with the run, so the splash decides what can be shown (`restoreReloadedPages`).
+        this.reloadedPageId = name === '/' ? null : pageIdOfRouteName(name);
+      } else if (name !== '/') {
+        // An address naming a page: that page is the one the splash opens first.
+        this.setRequestedPageId(pageIdOfRouteName(name));
+      }
     }
   }
 
@@ -231,6 +240,38 @@ export class AppController {
     return workflow.navigationStack as PageNavigationStack;
   }
 
+  /** Every page on the page stacks of the running workflows, the app workflow's first: one history entry each. */
+  historyPageIds(): (string | null)[] {
+    const wm = this.workflowManager;
+    const ids: (string | null)[] = [];
+    for (const wf of [wm.appWorkflow, ...wm.workflowStack]) ids.push(...(wf?.navigationStack?.pageIds() ?? []));
+    return ids;
+  }
+
+  /**
+   * After a reload, takes back the page stack stored with the app workflow's
+   * data when it is the stack the app was reloaded on, and opens its top page.
+   * False when there is nothing to take back: the splash opens the landing
+   * page then, as an inner page without its data would show empty.
+   */
+  async restoreReloadedPages(): Promise<boolean> {
+    const pageId = this.reloadedPageId;
+    const reloaded = this.navigator.reloadedEntry;
+    if (!pageId || !reloaded) return false;
+    const app = this.workflowManager.appWorkflow;
+    const saved = app?.savedNavigationStack ?? null;
+    const savedIds = saved?.pageIds() ?? [];
+    const sameStack = savedIds.length > 0 && savedIds.length === reloaded.pages.length && savedIds.every((id, i) => id === reloaded.pages[i]);
+    if (!app || !saved || !sameStack || savedIds[savedIds.length - 1] !== pageId) {
+      void this.logger.log(TAG, 'app_nav_I101', 'info', ['Reloaded on a page whose data is not stored; the landing page opens', pageId]);
+      return false;
+    }
+    app.navigationStack = PageNavigationStack.fromJson(saved.toJson());
+    this.navigator.adoptReloadedEntries();
+    void this.logger.log(TAG, 'app_nav_I102', 'info', ['Reloaded on a stored page stack', JSON.stringify(savedIds)]);
+    return this.navigate(pageId, false, { applyTheme: true });
+  }
+
   currentPageId(): string | null {
     return this.currentWorkflow()?.pageId ?? null;
   }
@@ -246,17 +287,17 @@ export class AppController {
 
   // ---- navigation ----
 
-  /** Opens a configured page. Never fails to its caller: every failure is logged. */
-  async navigate(pageId: string, addToStack: boolean, options: NavigateOptions = {}): Promise<void> {
+  /** Opens a configured page; true when it was opened. Never fails to its caller: every failure is logged. */
+  async navigate(pageId: string, addToStack: boolean, options: NavigateOptions = {}): Promise<boolean> {
     const { taskGroupIdOnFinish = null, clearHistory = true, animationConfig = null, applyTheme = false, navControl = null } = options;
     try {
       const config = await this.configManager.getPageConfig(pageId);
       if (!config) {
         void this.logger.log(NAV_ERROR_TAG, 'task_nav_E103', 'error', [pageId]);
-        return;
+        return false;
       }
       const node = pageNodeOf(config);
-      if (!(await this.validatePageSecurity(node))) return;
+      if (!(await this.validatePageSecurity(node))) return false;
       const workflow = this.currentWorkflow();
       if (workflow) workflow.pageId = pageId;
       const subType = typeof node.subType === 'string' ? node.subType : null;
@@ -281,9 +322,13 @@ export class AppController {
       } else if (pageId === 'chartPage') {
         void this.logger.log(TAG, 'task_nav_I', 'info', ['CP']);
         void this.navigator.pushAndRemoveAll({ name: null, content: this.screens?.chartPage() ?? null });
+      } else {
+        return false;
       }
+      return true;
     } catch (e) {
       this.logger.error(' Error in navigating : ' + errorMessage(e), stackOf(e));
+      return false;
     }
   }
 
@@ -364,7 +409,10 @@ export class AppController {
   popPageIfTop(pageId: string): void {
     const stack = this.pageStackOf(this.currentWorkflow());
     const top = stack?.currentPage();
-    if (stack && top && stack.matchesPageId(top, pageId)) stack.pop();
+    if (stack && top && stack.matchesPageId(top, pageId)) {
+      stack.pop();
+      this.navigator.syncHistory();
+    }
   }
 
   openDebugScreen(workflowManager: unknown): void {

@@ -3,7 +3,7 @@ import { type AppLogger, JsonMap } from '../../core';
 /** The controller calls the handler makes. */
 export interface NavigateTarget {
   currentPageId(): string | null;
-  navigate(pageId: string, addToStack: boolean, options?: { clearHistory?: boolean; applyTheme?: boolean }): Promise<void>;
+  navigate(pageId: string, addToStack: boolean, options?: { clearHistory?: boolean; applyTheme?: boolean }): Promise<unknown>;
 }
 
 /** Opens the page a session configuration names, when a user session has to be established. */

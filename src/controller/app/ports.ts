@@ -65,6 +65,8 @@ export interface ShellScreens {
 export interface ControllerWorkflow {
   pageId: string | null;
   navigationStack: WorkflowBackStack | null;
+  /** The app workflow's page stack stored with its data, when it has one. */
+  savedNavigationStack?: WorkflowBackStack | null;
   metaData: { theme?: unknown; widgetTheme?: string | null; events?: unknown } | null;
 }
 

@@ -84,14 +84,21 @@ export interface RouteRequest {
 
 export type RouteGenerator = (request: RouteRequest) => RouteSpec | null | undefined;
 
-/** Marks history entries written by this navigator; `depth` counts entries above the first one. */
-interface HistoryState {
+/**
+ * Marks the history entries this app writes. `depth` is the entry's place
+ * among the app's entries (0 for the first); `pages` the page ids the app's
+ * stack held up to this entry, so a forward move knows what to open again.
+ */
+export interface HistoryState {
   solvaneNav: string;
   depth: number;
+  pages: (string | null)[];
 }
 
-function isHistoryState(v: unknown, key: string): v is HistoryState {
-  return typeof v === 'object' && v !== null && (v as HistoryState).solvaneNav === key && typeof (v as HistoryState).depth === 'number';
+export function isHistoryState(v: unknown): v is HistoryState {
+  if (typeof v !== 'object' || v === null) return false;
+  const s = v as HistoryState;
+  return typeof s.solvaneNav === 'string' && Number.isInteger(s.depth) && s.depth >= 0 && Array.isArray(s.pages);
 }
 
 export interface Size {
@@ -115,17 +122,34 @@ export function routeNameOfPath(path: string): string {
   }
 }
 
+/** The history's view of one reload: what the entry the app was reloaded on said. */
+export interface ReloadedEntry {
+  /** The page ids the app's stack held when the entry was written, bottom first. */
+  pages: (string | null)[];
+  depth: number;
+}
+
+export interface AppNavigatorOptions {
+  historyKey?: string;
+  /**
+   * How long a back press may take to change the app before the history is
+   * put back in step with it (the back action usually runs a task group).
+   */
+  backSettleMs?: number;
+}
+
 /**
  * The app's own route stack. Pages are pushed, replaced or pushed with every
  * other route removed; dialogs and sheets are drawn over the page below them.
  * Each push returns a promise that settles with the value the route is popped
  * with (undefined when it is removed any other way).
  *
- * When attached to a history layer, every route change is mirrored there: one
- * entry per push, the address naming the top page. A back move that the
- * navigator did not make itself is the user's back button and runs the back
- * handling; one entry is always kept above the first so that the button keeps
- * reaching the app instead of leaving it.
+ * When attached to a history layer, the history follows the app's page stack
+ * (`historyPages`, by default one entry per route): one entry per page, the
+ * address naming the page shown. A page closed by the app moves the history
+ * back; the user's back button runs the back handling, and the user's forward
+ * button opens the page of that entry again. The first page's back leaves the
+ * app, as the browser's back does on the first entry.
  */
 export class AppNavigator {
   private stack: NavigatorRoute[] = [];
@@ -137,6 +161,10 @@ export class AppNavigator {
   routeGenerator: RouteGenerator | null = null;
   /** The back action when the top route is a page without its own: the app's back. */
   onSystemBack: (() => unknown) | null = null;
+  /** Opens the page of a history entry the user moved forward to; null ignores forward moves. */
+  onSystemForward: ((pageId: string) => unknown) | null = null;
+  /** The page ids of the app's page stack, bottom first: one history entry each. Default one per route. */
+  historyPages: (() => readonly (string | null)[]) | null = null;
   /** Anything the view tree registers for the navigator's context (the app's localisations). */
   readonly context: { localizations?: unknown } = {};
 
@@ -144,20 +172,22 @@ export class AppNavigator {
   private unlisten: (() => void) | null = null;
   /** Tells this run's history entries from those of an earlier run of the app (before a reload). */
   private readonly historyKey: string;
+  /** An earlier run whose entries this run took over (a reload that kept the page stack). */
+  private adoptedKey: string | null = null;
+  /** The entry the app stands on, counted from the app's first entry. */
   private depth = 0;
-  /** Back moves this navigator made itself, still to be reported by the history. */
-  private ownMoves = 0;
+  /** Moves this navigator asked for that the history has not reported yet. */
+  private pendingMoves = 0;
   private exiting = false;
-  /**
-   * Set while a back press is handled: the press has already moved the history
-   * one entry back, so the first change the handling makes takes that entry
-   * over instead of moving again.
-   */
-  private absorbing = false;
   private backRunning: Promise<void> = Promise.resolve();
+  private readonly backSettleMs: number;
+  /** Set when the address was an entry of an earlier run: the app was reloaded on it. */
+  reloadedEntry: ReloadedEntry | null = null;
+  private reloadedKey: string | null = null;
 
-  constructor(options: { historyKey?: string } = {}) {
+  constructor(options: AppNavigatorOptions = {}) {
     this.historyKey = options.historyKey ?? newHistoryKey();
+    this.backSettleMs = options.backSettleMs ?? 400;
   }
 
   get routes(): readonly NavigatorRoute[] {
@@ -187,7 +217,6 @@ export class AppNavigator {
   push(spec: RouteSpec): Promise<unknown> {
     const route = new NavigatorRoute(spec);
     this.stack.push(route);
-    this.historyPush();
     this.changed();
     return route.result;
   }
@@ -198,7 +227,6 @@ export class AppNavigator {
     const removed = this.stack;
     this.stack = [route];
     for (const r of removed) r.complete(undefined);
-    this.historyPush();
     this.changed();
     return route.result;
   }
@@ -209,7 +237,6 @@ export class AppNavigator {
     const old = this.stack.pop();
     this.stack.push(route);
     old?.complete(result);
-    this.historyReplace();
     this.changed();
     return route.result;
   }
@@ -233,7 +260,6 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     const route = this.stack.pop()!;
     route.complete(result);
-    this.historyBack();
     this.changed();
     return true;
   }
@@ -245,7 +271,6 @@ export class AppNavigator {
     if (at < 0 || this.stack.length <= 1) return false;
     this.stack.splice(at, 1);
     route.complete(result);
-    this.historyBack();
     this.changed();
     return true;
   }
@@ -276,28 +301,48 @@ export class AppNavigator {
   // ---- history ----
 
   /**
-   * Starts mirroring routes into the history. Returns the route name the
-   * current address stands for (a reload of "/pageX" gives "/pageX"), for the
-   * app to treat as the route it was asked for at start.
+   * Starts mirroring the page stack into the history. Returns the route name
+   * the current address stands for ("/pageX" for "/pageX"). When the current
+   * entry was written by an earlier run of the app, the app was reloaded on
+   * it: `reloadedEntry` tells what it held, and the app stands on its place.
    */
   attachHistory(history: HistoryLayer): string {
     this.detachHistory();
     this.history = history;
     const initial = routeNameOfPath(history.path);
-    history.replace(this.state(0), history.path);
-    this.depth = 0;
-    // The guard entry: the first back press comes to the app, not to the page before it.
-    history.push(this.state(1), this.address(history.path));
-    this.depth = 1;
+    const held = history.state;
+    this.reloadedEntry = null;
+    this.reloadedKey = null;
+    this.adoptedKey = null;
+    this.exiting = false;
+    if (isHistoryState(held)) {
+      this.depth = held.depth;
+      if (held.solvaneNav !== this.historyKey) {
+        this.reloadedEntry = { pages: held.pages.map((p) => (typeof p === 'string' ? p : null)), depth: held.depth };
+        this.reloadedKey = held.solvaneNav;
+      }
+    } else {
+      this.depth = 0;
+    }
+    history.replace(this.state(this.depth, this.pages()), history.path);
     this.unlisten = history.listen((state) => this.onHistoryMove(state));
     return initial;
+  }
+
+  /**
+   * The app kept the page stack of the run it was reloaded from: the entries
+   * that run left below this one are this run's now, and a forward move onto
+   * one it left above opens that page again.
+   */
+  adoptReloadedEntries(): void {
+    this.adoptedKey = this.reloadedKey;
   }
 
   detachHistory(): void {
     this.unlisten?.();
     this.unlisten = null;
     this.history = null;
-    this.ownMoves = 0;
+    this.pendingMoves = 0;
   }
 
   /** Leaves the app in the history (the app is closed): every entry of this run is gone back over. */
@@ -307,100 +352,133 @@ export class AppNavigator {
     this.history.go(-(this.depth + 1));
   }
 
-  /** Resolves when the back handling started by history moves so far has finished. */
+  /** True once the app has been closed (the history is leaving it). */
+  get leaving(): boolean {
+    return this.exiting;
+  }
+
+  /** Resolves when the back and forward handling started by history moves so far has finished. */
   whenIdle(): Promise<void> {
     return this.backRunning;
   }
 
-  private state(depth: number): HistoryState {
-    return { solvaneNav: this.historyKey, depth };
+  /**
+   * Brings the history in step with the page stack: entries are pushed for
+   * pages opened, the history goes back over pages closed, and the current
+   * entry names the page shown. Runs after every route change; the app calls
+   * it when its page stack changes without one.
+   */
+  syncHistory(): void {
+    const history = this.history;
+    if (!history || this.exiting || this.pendingMoves > 0) return;
+    const pages = this.pages();
+    // No page yet (the splash after a reload): the app stays on the entry it was opened on until it knows its pages.
+    const target = pages.length === 0 ? this.depth : pages.length - 1;
+    if (target < this.depth) {
+      // The entry's address is written once the move is reported (a move is not instant).
+      this.pendingMoves += 1;
+      const delta = target - this.depth;
+      this.depth = target;
+      history.go(delta);
+      return;
+    }
+    if (target > this.depth) {
+      for (let d = this.depth + 1; d <= target; d++) {
+        const page = pages[d];
+        history.push(this.state(d, pages), d === target || !page ? this.address() : routePath(page));
+      }
+      this.depth = target;
+      return;
+    }
+    history.replace(this.state(this.depth, pages), this.address());
+  }
+
+  private pages(): readonly (string | null)[] {
+    if (this.historyPages) return this.historyPages();
+    return this.stack.map((r) => (r.name ? routeNameOfPath(r.name).replace(/^\//, '') : null));
+  }
+
+  private state(depth: number, pages: readonly (string | null)[]): HistoryState {
+    return { solvaneNav: this.historyKey, depth, pages: pages.slice(0, depth + 1).map((p) => p ?? null) };
   }
 
   /** The address of the top-most named route; unnamed screens keep the address they were opened over. */
-  private address(fallback = '/'): string {
+  private address(): string {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const name = this.stack[i].name;
       if (name) return routePath(name);
     }
-    return this.history && this.stack.length > 0 ? this.history.path : fallback;
-  }
-
-  /** True when the change is the one that takes over the entry a back press moved to. */
-  private absorb(): boolean {
-    if (!this.absorbing) return false;
-    this.absorbing = false;
-    this.historyReplace();
-    return true;
-  }
-
-  private historyPush(): void {
-    if (!this.history || this.exiting || this.absorb()) return;
-    this.depth += 1;
-    this.history.push(this.state(this.depth), this.address());
-  }
-
-  private historyReplace(): void {
-    if (!this.history || this.exiting) return;
-    this.history.replace(this.state(this.depth), this.address());
-  }
-
-  private historyBack(): void {
-    if (!this.history || this.exiting || this.absorb()) return;
-    if (this.depth <= 1) {
-      // Never go back over the guard entry: that would leave the app.
-      this.historyReplace();
-      return;
-    }
-    this.ownMoves += 1;
-    this.depth -= 1;
-    this.history.go(-1);
+    return this.history ? this.history.path : '/';
   }
 
   private onHistoryMove(state: unknown): void {
-    if (!this.history || this.exiting) return;
-    const depth = isHistoryState(state, this.historyKey) ? state.depth : 0;
-    if (this.ownMoves > 0) {
-      this.ownMoves -= 1;
-      // The address may have changed since the move was asked for.
-      this.history.replace(this.state(depth), this.address());
+    const history = this.history;
+    if (!history || this.exiting) return;
+    const entry = isHistoryState(state) ? state : null;
+    const at = entry ? entry.depth : 0;
+    if (this.pendingMoves > 0) {
+      this.pendingMoves -= 1;
+      if (this.pendingMoves === 0) this.syncHistory();
       return;
     }
-    if (depth > this.depth) {
-      // Forward: the entries ahead are pages already left; stay where the app is.
-      this.depth = depth;
-      this.historyReplace();
+    if (at < this.depth) {
+      // The user's back button, possibly several entries at once: one back action each.
+      const steps = this.depth - at;
+      this.depth = at;
+      this.afterUserMove(async () => {
+        for (let i = 0; i < steps; i++) await this.handleBack();
+      });
       return;
     }
-    this.depth = depth;
-    this.backRunning = this.backRunning.then(async () => {
-      const before = this.changes;
-      this.absorbing = true;
-      try {
-        await this.handleBack();
-      } catch {
-        // The back action reports its own failures; the history is put right below all the same.
-      } finally {
-        this.absorbing = false;
-        this.afterBack(before);
+    if (at > this.depth) {
+      const known = entry !== null && (entry.solvaneNav === this.historyKey || (this.adoptedKey !== null && entry.solvaneNav === this.adoptedKey));
+      const reopen = known && this.onSystemForward ? entry.pages.slice(this.depth + 1, at + 1).filter((p): p is string => typeof p === 'string') : [];
+      if (reopen.length === 0) {
+        // An entry whose page cannot be opened again (left by a run before a reload): stay where the app is.
+        this.pendingMoves += 1;
+        history.go(this.depth - at);
+        return;
       }
+      this.depth = at;
+      const forward = this.onSystemForward!;
+      this.afterUserMove(async () => {
+        for (const page of reopen) await forward(page);
+      });
+      return;
+    }
+    this.syncHistory();
+  }
+
+  /**
+   * Runs the app's answer to a move the user made, then puts the history back
+   * in step with whatever the app did. The answer is given time to land: the
+   * back action runs a task group, which opens the page below later on.
+   */
+  private afterUserMove(answer: () => Promise<void>): void {
+    this.backRunning = this.backRunning.then(async () => {
+      try {
+        await answer();
+      } catch {
+        // The back and forward actions report their own failures; the history is put right below all the same.
+      }
+      await this.settle();
+      this.syncHistory();
     });
   }
 
-  private afterBack(changesBefore: number): void {
-    if (!this.history || this.exiting) return;
-    if (this.depth < 1 || this.changes === changesBefore) {
-      // Nothing moved (a dialog that cannot be dismissed) or the guard was used:
-      // put an entry back above so the next press reaches the app again.
-      this.depth += 1;
-      this.history.push(this.state(this.depth), this.address());
-      return;
-    }
-    this.historyReplace();
+  private settle(): Promise<void> {
+    const ms = this.backSettleMs;
+    if (ms <= 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      if (hasPlatform()) platform().clock.setTimeout(resolve, ms);
+      else setTimeout(resolve, ms);
+    });
   }
 
   private changed(): void {
     this.changes += 1;
     for (const l of [...this.listeners]) l();
+    this.syncHistory();
   }
 }
 

@@ -326,12 +326,31 @@ export class SplashSequence {
     const has = (k: string) => Object.prototype.hasOwnProperty.call(events, k);
     this.factories.platformBroadcast(c.eventManager, events, has('onNetworkOn') || has('onNetworkOff'), has('onSmsReceive'));
     c.ensurePageOpener();
-    const first = c.requestedPageId || c.configManager.getLandingPage();
-    const addToStack = meta.addToStack === undefined || meta.addToStack === null ? true : meta.addToStack === true;
-    if (first) void c.navigate(first, addToStack, { navControl: NavControl.def, applyTheme: true });
-    else this.logger.error('No first page: the app workflow has no landing page');
+    void this.openFirstPage(meta.addToStack).catch((e: unknown) => this.logger.error('Error in opening the first page : ' + errorMessage(e), stackOf(e)));
     if (await this.hasDateChanged()) await this.storeCurrentDate();
     c.executeTaskGroup(app?.taskGroupIdOnAppStart ?? null);
+  }
+
+  /**
+   * The page stack taken back after a reload, else the requested page, else
+   * the landing page. A requested page that cannot be opened (an address
+   * naming no page) gives way to the landing page, so the splash never stays
+   * up for good.
+   */
+  async openFirstPage(addToStackSetting: unknown): Promise<void> {
+    const c = this.controller;
+    if (await c.restoreReloadedPages()) return;
+    const landing = c.configManager.getLandingPage();
+    const requested = c.requestedPageId;
+    const addToStack = addToStackSetting === undefined || addToStackSetting === null ? true : addToStackSetting === true;
+    const open = (pageId: string) => c.navigate(pageId, addToStack, { navControl: NavControl.def, applyTheme: true });
+    if (requested && requested !== landing) {
+      // A page refused by its security check has closed the app instead.
+      if ((await open(requested)) || c.navigator.leaving) return;
+      void this.logger.log(SPLASH_TAG, 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', requested]);
+    }
+    if (landing) await open(landing);
+    else this.logger.error('No first page: the app workflow has no landing page');
   }
 
   /** Only the day of the month is compared: the same day of another month counts as no change. */

@@ -28,6 +28,12 @@ export class WorkflowInstance {
   taskGroupIdOnAppStart: string | null = null;
   /** The page last opened in this workflow. */
   pageId: string | null = null;
+  /**
+   * The app workflow only: the page stack stored with its snapshot, saved
+   * together with the data. The run starts on the landing page; a reload on
+   * the page this stack ends with takes it back.
+   */
+  savedNavigationStack: WorkflowBackStack | null = null;
 
   constructor(context: WorkflowContext, metaData: WorkflowMetaData = new WorkflowMetaData(), options: WorkflowInstanceOptions = {}) {
     this.context = context;

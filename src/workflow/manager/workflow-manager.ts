@@ -2,7 +2,7 @@ import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, to
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
-import type { BackStackFactory } from './back-stack';
+import type { BackStackFactory, WorkflowBackStack } from './back-stack';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowInstance } from './workflow-instance';
 import { WorkflowMetaData } from './workflow-metadata';
@@ -196,12 +196,14 @@ export class WorkflowManager {
     await PreferenceHelper.setBool('logFirebaseEventForApiError', config['logFirebaseEventForApiError'] === true);
 
     let context: WorkflowContext | null = null;
+    let savedNavigationStack: WorkflowBackStack | null = null;
     let dataStoreId: string;
     if (isAppWorkflow) {
       dataStoreId = APP_WORKFLOW_ID;
       try {
         const snapshot = await AppDataStoreFile.getAppDataStore(this.tables());
         if (snapshot) context = WorkflowContext.fromJson(snapshot);
+        if (snapshot && snapshot['backStack'] != null) savedNavigationStack = this.backStackOf(snapshot);
       } catch (e) {
         this.logger.info(errText(e));
       }
@@ -227,6 +229,7 @@ export class WorkflowManager {
 
     if (isAppWorkflow) {
       instance.taskGroupIdOnAppStart = optText(config, 'taskGroupIdOnAppStart');
+      instance.savedNavigationStack = savedNavigationStack;
       this.appWorkflow = instance;
     } else {
       if (isMicroWorkflow) this.getCurrentWorkflow()?.microWorkflows.push(instance);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../src/core';
-import { AppController, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
+import { AppController, AppNavigator, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
 import { NavControl, PageNavigationStack, WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { MemoryHistory } from '../../../src/platform';
@@ -56,6 +56,8 @@ function setup(options: { sessionValid?: boolean; history?: MemoryHistory; launc
   const controller = new AppController({
     logger,
     history,
+    // Back handling settles at once here: the fake clock does not run by itself.
+    navigator: new AppNavigator({ backSettleMs: 0 }),
     systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
     workflowManager: wm,
     configManager: cm,
@@ -237,6 +239,62 @@ describe('back, home and finish', () => {
     await t.nav.whenIdle();
     expect(t.nav.routes).toHaveLength(1);
     expect(t.stack().pageIds()).toEqual(['A']);
+  });
+});
+
+describe('the history follows the page stacks', () => {
+  /** A history as a reload of an earlier run leaves it: entries for A and B, standing on B. */
+  function reloadedOnB(): MemoryHistory {
+    const history = new MemoryHistory('/A', { solvaneNav: 'earlier', depth: 0, pages: ['A'] });
+    history.push({ solvaneNav: 'earlier', depth: 1, pages: ['A', 'B'] }, '/B');
+    return history;
+  }
+
+  it('forward after back opens the page of the entry again, on the stack', async () => {
+    const t = setup();
+    await t.controller.navigate('A', true);
+    await t.controller.navigate('B', true);
+    await t.history.back();
+    await t.nav.whenIdle();
+    expect(t.stack().pageIds()).toEqual(['A']);
+    await t.history.forward();
+    await t.nav.whenIdle();
+    expect(t.stack().pageIds()).toEqual(['A', 'B']);
+    expect(t.nav.routes.map((r) => r.name)).toEqual(['/B']);
+    expect(t.history.entries.map((e) => e.path)).toEqual(['/A', '/B']);
+    expect(t.history.index).toBe(1);
+  });
+
+  it('a reload on an inner page whose data is not stored asks for no page: the splash opens the landing page', async () => {
+    const t = setup({ history: reloadedOnB() });
+    expect(t.controller.requestedPageId).toBeNull();
+    expect(t.controller.reloadedPageId).toBe('B');
+    await expect(t.controller.restoreReloadedPages()).resolves.toBe(false);
+    expect(t.codes()).toContainEqual(['app_controller', 'app_nav_I101', 'info', ['Reloaded on a page whose data is not stored; the landing page opens', 'B']]);
+    expect(t.opened).toEqual([]);
+  });
+
+  it.each([
+    ['another stack', ['A', 'X', 'B'], false],
+    ['the stack reloaded on', ['A', 'B'], true],
+  ])('a reload takes back the page stack stored with the data only when it is %s', async (_name, saved, restored) => {
+    const t = setup({ history: reloadedOnB() });
+    const stored = new PageNavigationStack();
+    for (const id of saved) stored.push(id, 'FP');
+    t.app.savedNavigationStack = stored;
+    // The splash screen comes first and keeps the entry the app was reloaded on.
+    void t.nav.pushAndRemoveAll({ name: '/', content: 'splash' });
+    expect(t.history.index).toBe(1);
+    await expect(t.controller.restoreReloadedPages()).resolves.toBe(restored);
+    if (!restored) return;
+    expect(t.stack().pageIds()).toEqual(['A', 'B']);
+    expect(t.opened.map((o) => o.id)).toEqual(['B']);
+    expect(t.history.index).toBe(1);
+    // Back from the page reloaded on leads to the page below it, on the entry below.
+    await t.history.back();
+    await t.nav.whenIdle();
+    expect(t.nav.routes.map((r) => r.name)).toEqual(['/A']);
+    expect(t.history.path).toBe('/A');
   });
 });
 

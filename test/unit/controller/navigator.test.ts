@@ -5,9 +5,8 @@ import { MemoryHistory } from '../../../src/platform';
 const page = (id: string) => ({ name: '/' + id, content: id });
 const paths = (h: MemoryHistory) => h.entries.map((e) => e.path);
 
-function attached(initial = '/') {
-  const history = new MemoryHistory(initial);
-  const nav = new AppNavigator({ historyKey: 'test' });
+function attached(initial = '/', history = new MemoryHistory(initial)) {
+  const nav = new AppNavigator({ historyKey: 'test', backSettleMs: 0 });
   const initialName = nav.attachHistory(history);
   return { history, nav, initialName };
 }
@@ -59,96 +58,157 @@ describe('AppNavigator routes', () => {
 });
 
 describe('AppNavigator in the history', () => {
-  it('gives the reloaded address and keeps a guard entry above the first', () => {
-    const { history, initialName } = attached('/pageX');
-    expect(initialName).toBe('/pageX');
-    expect(history.entries).toHaveLength(2);
+  it('start-up leaves one entry: the splash and the first page take over the entry the app was opened on', () => {
+    const history = new MemoryHistory('/outside');
+    history.push(null, '/');
+    const { nav, initialName } = attached('/', history);
+    expect(initialName).toBe('/');
+    nav.pushAndRemoveAll({ name: '/', content: 'splash' });
+    nav.pushAndRemoveAll(page('A'));
+    expect(paths(history)).toEqual(['/outside', '/A']);
     expect(history.index).toBe(1);
   });
 
-  it('adds one entry per push with the top page in the address; overlays keep the page address', () => {
+  it('adds one entry per page opened, the top page in the address; going back pops the entries (back adds no entry)', async () => {
     const { history, nav } = attached();
-    nav.pushAndRemoveAll(page('A'));
-    nav.pushAndRemoveAll(page('B'));
-    nav.push({ kind: 'dialog', content: 'x' });
-    expect(paths(history)).toEqual(['/', '/', '/A', '/B', '/B']);
-    expect(history.path).toBe('/B');
-  });
-
-  it('moves back in the history when a route is closed by the app, without running the back action', async () => {
-    const { history, nav } = attached();
-    const appBack = vi.fn();
-    nav.onSystemBack = appBack;
     nav.push(page('A'));
     nav.push(page('B'));
+    nav.push({ kind: 'dialog', content: 'x' });
+    expect(paths(history)).toEqual(['/A', '/B', '/B']);
+    const appBack = vi.fn();
+    nav.onSystemBack = appBack;
+    nav.pop();
     nav.pop();
     await history.settled();
     await nav.whenIdle();
     expect(appBack).not.toHaveBeenCalled();
+    expect(history.index).toBe(0);
     expect(history.path).toBe('/A');
-    expect(history.index).toBe(2);
+    expect(history.entries).toHaveLength(3);
   });
 
-  it('runs the app back action on the back button; a page it opens takes over the entry', async () => {
+  it('the back button runs the back action once and the page below stands on the entry moved to', async () => {
     const { history, nav } = attached();
-    nav.pushAndRemoveAll(page('A'));
-    nav.pushAndRemoveAll(page('B'));
-    nav.onSystemBack = () => {
-      nav.pushAndRemoveAll(page('A'));
-    };
+    nav.push(page('A'));
+    nav.push(page('B'));
+    const appBack = vi.fn(() => void nav.pop());
+    nav.onSystemBack = appBack;
     await history.back();
     await nav.whenIdle();
+    expect(appBack).toHaveBeenCalledTimes(1);
     expect(nav.routes.map((r) => r.name)).toEqual(['/A']);
+    expect(history.index).toBe(0);
     expect(history.path).toBe('/A');
-    expect(history.index).toBe(2);
+  });
+
+  it('forward after back opens the page of the entry again', async () => {
+    const { history, nav } = attached();
+    nav.push(page('A'));
+    nav.push(page('B'));
+    nav.onSystemBack = () => void nav.pop();
+    const forward = vi.fn((id: string) => void nav.push(page(id)));
+    nav.onSystemForward = forward;
+    await history.back();
+    await nav.whenIdle();
+    await history.forward();
+    await nav.whenIdle();
+    expect(forward).toHaveBeenCalledWith('B');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/A', '/B']);
+    expect(history.index).toBe(1);
+    expect(paths(history)).toEqual(['/A', '/B']);
   });
 
   it('closes a dialog on the back button with a single history move', async () => {
     const { history, nav } = attached();
-    nav.pushAndRemoveAll(page('A'));
+    nav.push(page('A'));
     const dlg = nav.push({ kind: 'dialog', content: 'x' });
     await history.back();
     await nav.whenIdle();
     await history.settled();
     await expect(dlg).resolves.toBeUndefined();
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(0);
     expect(history.path).toBe('/A');
   });
 
-  it('puts the entry back when back changes nothing, so the next press still reaches the app', async () => {
+  it('puts the entry back when back changes nothing, so the history keeps matching the screen', async () => {
     const { history, nav } = attached();
-    nav.pushAndRemoveAll(page('A'));
+    nav.push(page('A'));
     nav.push({ kind: 'dialog', content: 'x', dismissible: false });
     await history.back();
     await nav.whenIdle();
     expect(nav.routes).toHaveLength(2);
-    expect(history.index).toBe(3);
-    // On the first page the guard entry is used, then put back.
-    const firstHistory = new MemoryHistory('/');
-    const first = new AppNavigator({ historyKey: 'test' });
-    first.push(page('A'));
-    first.attachHistory(firstHistory);
-    const appBack = vi.fn();
-    first.onSystemBack = appBack;
-    await firstHistory.back();
-    await first.whenIdle();
-    expect(appBack).toHaveBeenCalledTimes(1);
-    expect(firstHistory.index).toBe(1);
+    expect(history.index).toBe(1);
+    expect(paths(history)).toEqual(['/A', '/A']);
   });
 
   it('goes back over every entry of the run when the app exits, running no back action', async () => {
     const history = new MemoryHistory('/outside');
     history.push(null, '/');
-    const nav = new AppNavigator({ historyKey: 'test' });
-    nav.attachHistory(history);
+    const { nav } = attached('/', history);
     const appBack = vi.fn();
     nav.onSystemBack = appBack;
-    nav.pushAndRemoveAll(page('A'));
+    nav.push(page('A'));
+    nav.push(page('B'));
     nav.exitApp();
     await history.settled();
     await nav.whenIdle();
     expect(history.path).toBe('/outside');
     expect(appBack).not.toHaveBeenCalled();
+  });
+
+  it('a reload on an entry of an earlier run: tells what it held, stands on its place, and opens no page of that run on forward', async () => {
+    const history = new MemoryHistory('/A', { solvaneNav: 'earlier', depth: 0, pages: ['A'] });
+    history.push({ solvaneNav: 'earlier', depth: 1, pages: ['A', 'B'] }, '/B');
+    history.push({ solvaneNav: 'earlier', depth: 2, pages: ['A', 'B', 'C'] }, '/C');
+    const { nav, initialName } = attached('/', history);
+    expect(initialName).toBe('/C');
+    expect(nav.reloadedEntry).toEqual({ pages: ['A', 'B', 'C'], depth: 2 });
+    const forward = vi.fn();
+    nav.onSystemForward = forward;
+    // The landing page alone: the history goes back to the run's first entry.
+    nav.pushAndRemoveAll({ name: '/', content: 'splash' });
+    nav.pushAndRemoveAll(page('L'));
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(history.path).toBe('/L');
+    await history.forward();
+    await nav.whenIdle();
+    await history.settled();
+    expect(forward).not.toHaveBeenCalled();
+    expect(history.index).toBe(0);
+  });
+
+  it('a reload that keeps the page stack takes over the entries below and reopens the ones above on forward', async () => {
+    const history = new MemoryHistory('/A', { solvaneNav: 'earlier', depth: 0, pages: ['A'] });
+    history.push({ solvaneNav: 'earlier', depth: 1, pages: ['A', 'B'] }, '/B');
+    history.push({ solvaneNav: 'earlier', depth: 2, pages: ['A', 'B', 'C'] }, '/C');
+    history.go(-1);
+    await history.settled();
+    const { nav } = attached('/', history);
+    nav.adoptReloadedEntries();
+    let pages = ['A', 'B'];
+    nav.historyPages = () => pages;
+    nav.onSystemBack = () => {
+      pages = pages.slice(0, -1);
+      nav.pushAndRemoveAll(page(pages[pages.length - 1]));
+    };
+    nav.onSystemForward = (id) => {
+      pages = [...pages, id];
+      nav.pushAndRemoveAll(page(id));
+    };
+    nav.pushAndRemoveAll(page('B'));
+    expect(history.index).toBe(1);
+    await history.back();
+    await nav.whenIdle();
+    expect(history.path).toBe('/A');
+    expect(history.index).toBe(0);
+    await history.forward();
+    await nav.whenIdle();
+    await history.forward();
+    await nav.whenIdle();
+    expect(pages).toEqual(['A', 'B', 'C']);
+    expect(history.index).toBe(2);
+    expect(history.path).toBe('/C');
   });
 });
 

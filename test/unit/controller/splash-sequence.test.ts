@@ -29,6 +29,10 @@ interface Options {
   platform?: 'ANDROID' | 'IOS';
   permissions?: ScriptedPermissions;
   startWorkflowFails?: boolean;
+  /** Pages the fake controller cannot open (navigate answers false). */
+  missingPages?: string[];
+  /** The fake controller took back a reloaded page stack. */
+  restored?: boolean;
 }
 
 /** A controller of recording fakes: every call the splash makes lands in `calls`, in order. */
@@ -101,10 +105,11 @@ function world(options: Options = {}) {
     },
     setLandscapeAllowed: (a: boolean) => void calls.push('landscape ' + a),
     ensurePageOpener: () => void calls.push('ensurePageOpener'),
-    navigate: async (id: string, add: boolean, o: Json) => void calls.push(`navigate ${id} ${add} ${JSON.stringify(o)}`),
+    navigate: async (id: string, add: boolean, o: Json) => (calls.push(`navigate ${id} ${add} ${JSON.stringify(o)}`), !options.missingPages?.includes(id)),
+    restoreReloadedPages: async () => (calls.push('restoreReloadedPages'), options.restored ?? false),
+    navigator: { exitApp: () => void calls.push('exitApp'), leaving: false },
     executeTaskGroup: (id: string | null) => void calls.push('executeTaskGroup ' + id),
     pageStackOf: () => null,
-    navigator: { exitApp: () => void calls.push('exitApp') },
     showNoInternetScreen: () => void calls.push('noInternet'),
     getValue: () => null,
     setValue: () => undefined,
@@ -176,6 +181,7 @@ describe('the splash sequence', () => {
       'landscape false',
       'broadcast onNetworkOn true false',
       'ensurePageOpener',
+      'restoreReloadedPages',
       'navigate pgHome true {"navControl":"def","applyTheme":true}',
       'executeTaskGroup tgStart',
     ]);
@@ -211,6 +217,23 @@ describe('the splash sequence', () => {
     await w.run();
     expect(w.init).toHaveBeenCalledWith(false, expect.any(Function));
     expect(w.calls).toContain('navigate pgDetails true {"navControl":"def","applyTheme":true}');
+  });
+
+  it('an address naming no page left the splash up for good: the landing page opens and the failure is logged', async () => {
+    const w = world({ requestedPageId: 'pgNoSuchPage', missingPages: ['pgNoSuchPage'] });
+    await w.run();
+    expect(w.calls.filter((c) => c.startsWith('navigate'))).toEqual([
+      'navigate pgNoSuchPage true {"navControl":"def","applyTheme":true}',
+      'navigate pgHome true {"navControl":"def","applyTheme":true}',
+    ]);
+    expect(w.lines).toContainEqual(['splash_screen', 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', 'pgNoSuchPage']]);
+  });
+
+  it('a reload that takes its page stack back opens nothing else', async () => {
+    const w = world({ requestedPageId: 'pgDetails', restored: true });
+    await w.run();
+    expect(w.calls).toContain('restoreReloadedPages');
+    expect(w.calls.some((c) => c.startsWith('navigate'))).toBe(false);
   });
 
   it.each([

@@ -17,7 +17,7 @@ const blocOf = (t: World) => t.controller.taskReceiver!.page as PageBloc;
 describe('opening pages through the page layer', () => {
   it('a full page is the named route "/" + id, drawn by the page route view; navigate is done once it is shown', async () => {
     const t = world();
-    await expect(t.controller.navigate('A', true)).resolves.toBeUndefined();
+    await expect(t.controller.navigate('A', true)).resolves.toBe(true);
     expect(t.nav.routes).toHaveLength(1);
     expect(top(t)).toMatchObject({ name: '/A', kind: 'page', drawsOwnBarrier: false });
     expect(pageRouteOf(top(t))).toBeInstanceOf(FullPageRoute);

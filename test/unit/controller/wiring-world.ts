@@ -6,7 +6,7 @@
  */
 import { vi } from 'vitest';
 import { AppLogger } from '../../../src/core';
-import { AppController, ConfigManager, EmbeddedBundle, type AppControllerOptions } from '../../../src/controller';
+import { AppController, AppNavigator, ConfigManager, EmbeddedBundle, type AppControllerOptions } from '../../../src/controller';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { MemoryHistory, MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform';
 import { PageRouteRegistry } from '../../../src/page';
@@ -57,6 +57,8 @@ export function world(options: { extra?: Partial<AppControllerOptions>; loadPage
   const controller = new AppController({
     logger,
     history,
+    // Back handling settles at once here: the fake clock does not run by itself.
+    navigator: new AppNavigator({ backSettleMs: 0 }),
     systemData: { data: { appName: 'Demo' }, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
     workflowManager: wm,
     configManager: cm,

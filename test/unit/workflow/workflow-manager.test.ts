@@ -178,6 +178,18 @@ describe('saving and loading', () => {
     expect(stackOf(app2).pageIds()).toEqual(['H1']);
   });
 
+  it('the page stack saved in the snapshot is kept beside the app workflow, which starts with its own stack', async () => {
+    const app = await w.wm.startWorkflow('Home', w.rules, { isAppWorkflow: true });
+    expect(app.savedNavigationStack).toBeNull();
+    stackOf(app).push('H1', 'FP');
+    stackOf(app).push('H2', 'FP');
+    await w.wm.saveWorkflow('App', w.data);
+    const wm2 = new WorkflowManager(w.db, w.logger);
+    const app2 = await wm2.startWorkflow('Home', w.rules, { isAppWorkflow: true });
+    expect(app2.savedNavigationStack?.pageIds()).toEqual(['H1', 'H2']);
+    expect(stackOf(app2).pageIds()).toEqual([]);
+  });
+
   it('an unreadable snapshot is logged as text and the app workflow starts fresh', async () => {
     w.platform.files.files.set(SNAPSHOT, JSON.stringify({ dataStoreId: 'App', elementObj: '[1]' }));
     const app = await w.wm.startWorkflow('Home', w.rules, { isAppWorkflow: true });

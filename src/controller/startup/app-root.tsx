@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { AppShellContext, type AppShell } from './app-context';
 import { type FrameworkErrorDetails, FrameworkErrorBoundary } from './error-boundary';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -23,7 +23,6 @@ export function AppRoot({ shell, onFrameworkError, overrideDeviceFont }: AppRoot
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => locales.subscribe(redraw), [locales]);
 
-  const ThemeScope = installedThemeScope() ?? DefaultLook;
   const language = locales.locale.languageCode;
   useEffect(() => {
     if (typeof document === 'undefined') return;
@@ -52,6 +51,11 @@ export function AppRoot({ shell, onFrameworkError, overrideDeviceFont }: AppRoot
       </div>
     </AppShellContext.Provider>
   );
+}
+
+/** The page layer's theme view around the screens (installed once at start-up, so the same on every draw). */
+function ThemeScope({ theme, children }: { theme: unknown; children: ReactNode }): ReactNode {
+  return createElement(installedThemeScope() ?? DefaultLook, { theme, children });
 }
 
 /** Without the page layer's theme view: the default theme's button labels at size 15, everything else inherited. */

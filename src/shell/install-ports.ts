@@ -6,8 +6,9 @@
 import { installRuleScopes } from '../core';
 import { FunctionParams } from '../rules';
 import { installCaptureSdks } from '../capture';
-import { installPageLayer } from '../controller';
-import { controllerPageOpenerFactory, installComponentBuilderTables } from '../page';
+import { installPageLayer, installThemeScope } from '../controller';
+import { installThemeBuilder } from '../workflow';
+import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme } from '../page';
 import { ComponentFactories } from '../components';
 
 export function installPorts(): void {
@@ -17,6 +18,10 @@ export function installPorts(): void {
   installCaptureSdks();
   // The controller opens pages through the page layer's opener.
   installPageLayer(controllerPageOpenerFactory());
+  // Each workflow's theme is built by the page layer over the theme of the workflow below.
+  installThemeBuilder({ buildTheme: (config, base) => ThemeBuilder.instance().buildTheme(config, isAppTheme(base) ? base : null) });
+  // The app root spreads the applied theme over the screens through the page layer's view.
+  installThemeScope(AppThemeScope);
   // The element factory builds components from the component families' tables.
   installComponentBuilderTables(ComponentFactories);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { AppShellContext, type AppShell } from './app-context';
 import { type FrameworkErrorDetails, FrameworkErrorBoundary } from './error-boundary';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { installedThemeScope } from './theme-scope';
 
 export interface AppRootProps {
   shell: AppShell;
@@ -39,15 +40,30 @@ export function AppRoot({ shell, onFrameworkError, overrideDeviceFont }: AppRoot
   };
   return (
     <AppShellContext.Provider value={shell}>
-      <div data-app-root="" data-theme={locales.theme ? 'app' : 'default'} style={style}>
-        {/* The default theme: button labels at size 15, everything else inherited. */}
-        {locales.theme ? null : <style>{'[data-app-root] button { font-size: 15px; }'}</style>}
-        {/* Each route has its own boundary: a page that fails to build leaves the navigator usable. */}
-        <NavigatorView
-          navigator={controller.navigator}
-          renderRoute={(route) => <FrameworkErrorBoundary onError={onFrameworkError}>{route.content as ReactNode}</FrameworkErrorBoundary>}
-        />
+      <div data-app-root="" style={style}>
+        <ThemeScope theme={locales.theme}>
+          {/* Each route has its own boundary: a page that fails to build leaves the navigator usable. */}
+          <NavigatorView
+            navigator={controller.navigator}
+            renderRoute={(route) => <FrameworkErrorBoundary onError={onFrameworkError}>{route.content as ReactNode}</FrameworkErrorBoundary>}
+          />
+        </ThemeScope>
       </div>
     </AppShellContext.Provider>
+  );
+}
+
+/** The page layer's theme view around the screens (installed once at start-up, so the same on every draw). */
+function ThemeScope({ theme, children }: { theme: unknown; children: ReactNode }): ReactNode {
+  return createElement(installedThemeScope() ?? DefaultLook, { theme, children });
+}
+
+/** Without the page layer's theme view: the default theme's button labels at size 15, everything else inherited. */
+function DefaultLook({ children }: { theme: unknown; children: ReactNode }): ReactNode {
+  return (
+    <div data-theme="default" style={{ display: 'contents' }}>
+      <style>{'[data-app-root] button { font-size: 15px; }'}</style>
+      {children}
+    </div>
   );
 }

@@ -10,3 +10,5 @@ export { AppShellContext, useAppShell } from './app-context';
 export type { AppShell } from './app-context';
 export { FrameworkErrorBoundary } from './error-boundary';
 export type { FrameworkErrorDetails } from './error-boundary';
+export { installThemeScope, installedThemeScope } from './theme-scope';
+export type { ThemeScopeView } from './theme-scope';

@@ -9,3 +9,5 @@ export type {
   StartWorkflowOptions, WorkflowConfigRows, WorkflowDataWriter, WorkflowFunctionRunner, WorkflowManagerOptions, WorkflowTableStore, WorkflowTables,
 } from './workflow-manager';
 export type { BackStackFactory, NavigationTargetView } from './back-stack';
+export { installThemeBuilder, workflowThemeBuilder } from './theme-port';
+export type { WorkflowThemeBuilder } from './theme-port';

@@ -6,6 +6,7 @@ import type { BackStackFactory, WorkflowBackStack } from './back-stack';
 import { WorkflowContext } from './workflow-context';
 import { WorkflowInstance } from './workflow-instance';
 import { WorkflowMetaData } from './workflow-metadata';
+import { workflowThemeBuilder } from './theme-port';
 const TAG = 'workflow_manager';
 /** The app workflow's data store id, and the value a "Save" names it by. */
 export const APP_WORKFLOW_ID = 'App';
@@ -186,7 +187,9 @@ export class WorkflowManager {
   async startWorkflow(type: string, functionUtil: WorkflowFunctionRunner | null, options: StartWorkflowOptions = {}): Promise<WorkflowInstance> {
     const { isMicroWorkflow = false, path = null, taskGroupIdOnDelete = null, taskGroupIdOnStop = null, storedRow = null, isAppWorkflow = false } = options;
     const config = await this.loadMetaDataConfig(type);
-    const metaData = await this.loadWorkflowMetaData(type, config ?? {});
+    // The theme of the workflow below this one on the stack is the base of its theme.
+    const below = isAppWorkflow ? null : (this.workflowStack[this.workflowStack.length - 1] ?? this.appWorkflow);
+    const metaData = await this.loadWorkflowMetaData(type, config ?? {}, below?.metaData.theme ?? null);
     await PreferenceHelper.setString(FIRST_TIME_LOAD_DONE, 'Y');
     if (!config) {
       void this.logger.log(TAG, 'wf_mc_E', 'error', [type]);
@@ -273,7 +276,7 @@ export class WorkflowManager {
   }
 
   /** Reads the fifteen stores of `type` into the metadata maps. */
-  async loadWorkflowMetaData(type: string | null, config: JsonMap): Promise<WorkflowMetaData> {
+  async loadWorkflowMetaData(type: string | null, config: JsonMap, baseTheme: unknown = null): Promise<WorkflowMetaData> {
     const start = this.now();
     const firstTimeLoadDone = (await PreferenceHelper.getString(FIRST_TIME_LOAD_DONE)) ?? 'N';
     const rowsByStore = new Map<string, JsonMap[]>();
@@ -299,18 +302,32 @@ export class WorkflowManager {
     if (isMap(rawEvents)) {
       for (const [name, v] of Object.entries(rawEvents)) setEntry(events, name, EventTaskGroupMapping.fromJson(isMap(v) ? v : {}));
     }
-    // No store holds a workflow theme: the theme builder is given an empty one and answers none.
-    this.logger.info('No Theme Present For This WorkFlow');
+    const theme = this.buildTheme({}, baseTheme);
     optText(config, 'applicationId');
     return new WorkflowMetaData({
       ...maps,
-      theme: null,
+      theme,
       id: optText(config, 'id'),
       landingPage: optText(config, 'landingPage'),
       widgetTheme: optText(config, 'widgetTheme'),
       addToStack: config['addToStack'] === true,
       events,
     });
+  }
+
+  /**
+   * No configuration store carries themes, so the builder is handed an empty
+   * configuration. A theme it cannot read does not stop the workflow: the
+   * error is logged and the workflow runs with the default look.
+   */
+  private buildTheme(config: JsonMap, base: unknown): unknown {
+    const builder = workflowThemeBuilder();
+    try {
+      return builder.buildTheme(config, base) ?? null;
+    } catch (e) {
+      void this.logger.log(TAG, 'wf_th_E101', 'error', ['Theme not applied: ' + errText(e)]);
+      return null;
+    }
   }
 
   private async readStore(spec: StoreSpec, type: string | null): Promise<JsonMap[]> {

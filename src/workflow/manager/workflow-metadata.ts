@@ -11,7 +11,7 @@ export class WorkflowMetaData {
   rules: ConfigMap = {};
   functionGroups: ConfigMap = {};
   decorations: ConfigMap = {};
-  /** No store holds a workflow theme, so this stays none. */
+  /** The built theme (the page layer's), none when the workflow has no theme. */
   theme: unknown = null;
   functionExecutions: ConfigMap = {};
   assets: ConfigMap = {};

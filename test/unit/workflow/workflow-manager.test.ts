@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseManager } from '../../../src/core';
-import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, type WorkflowDataWriter } from '../../../src/workflow';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLoggerLocator, DatabaseManager } from '../../../src/core';
+import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, installThemeBuilder, type WorkflowDataWriter } from '../../../src/workflow';
+import { installPorts } from '../../../src/shell';
 import { wfWorld, type WfWorld } from './workflow-world';
 
 let w: WfWorld;
@@ -49,6 +50,8 @@ describe('starting', () => {
   });
 
   it('builds the fifteen maps and the events from the stores and the metadata configuration', async () => {
+    // The theme builder writes through the app logger.
+    const appInfo = vi.spyOn(AppLoggerLocator.logger(), 'info');
     const wf = await w.wm.startWorkflow('Loan', w.rules);
     const md = wf.metaData;
     expect(md.pages).toEqual({ P1: { id: 'P1', uiEntityName: 'First' } });
@@ -65,7 +68,32 @@ describe('starting', () => {
     expect(w.platform.settings.getString('firstTimeLoadDone')).toBe('Y');
     expect(w.platform.settings.getBool('logApiError')).toBe(true);
     expect(w.platform.settings.getBool('logFirebaseEventForApiError')).toBe(false);
-    expect(w.logger.infos).toContain('No Theme Present For This WorkFlow');
+    expect(appInfo).toHaveBeenCalledWith('No Theme Present For This WorkFlow');
+    appInfo.mockRestore();
+  });
+
+  describe('the workflow theme', () => {
+    afterEach(() => installPorts());
+
+    it('is built from an empty configuration over the theme of the workflow below (none for the app workflow)', async () => {
+      const calls: unknown[][] = [];
+      installThemeBuilder({ buildTheme: (config, base) => (calls.push([config, base]), { themeOf: calls.length }) });
+      const app = await w.wm.startWorkflow('Home', w.rules, { isAppWorkflow: true });
+      const loan = await w.wm.startWorkflow('Loan', w.rules);
+      await w.wm.startWorkflow('Loan', w.rules);
+      expect(calls).toEqual([[{}, null], [{}, { themeOf: 1 }], [{}, { themeOf: 2 }]]);
+      expect([app.metaData.theme, loan.metaData.theme]).toEqual([{ themeOf: 1 }, { themeOf: 2 }]);
+    });
+
+    it('a theme the builder cannot read is logged with its error and the workflow starts with none', async () => {
+      installThemeBuilder({ buildTheme: () => { throw new TypeError('Theme key "chipTheme" must be an object, found "x"'); } });
+      const wf = await w.wm.startWorkflow('Loan', w.rules);
+      expect(wf.metaData.theme).toBeNull();
+      expect(w.wm.getCurrentWorkflow()).toBe(wf);
+      expect(w.logger.find('wf_th_E101')).toEqual([
+        { tag: 'workflow_manager', code: 'wf_th_E101', level: 'error', parts: ['Theme not applied: Theme key "chipTheme" must be an object, found "x"'] },
+      ]);
+    });
   });
 
   it('takes the configuration manager\'s copies on the first run (a later row wins), the database afterwards', async () => {

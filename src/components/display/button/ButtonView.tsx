@@ -1,6 +1,6 @@
-/** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper. */
+/** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper, in the app theme's button style. */
 import type { ReactNode } from 'react';
-import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
+import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, buttonThemeValues, useAppTheme, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
 import { WithTooltip } from '../shell/ComponentShell';
 import { elementBoxStyle } from '../shell/element-box';
 import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
@@ -9,6 +9,7 @@ import type { ButtonComponentModel } from './button-model';
 function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'default' | 'alternate' }): ReactNode {
   const model = descriptor.model as ButtonComponentModel;
   const env = useLayoutEnvironment();
+  const theme = useAppTheme();
   useNotifier(model.enability);
   useNotifier(model.visibility);
   useNotifier(model.valueBinding());
@@ -16,7 +17,8 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   const caption = useResolvedText(() => model.captionText(), [model, data]);
   if (!model.visibility.value) return null;
   if (caption === null) return <div />;
-  const cs = model.captionStyle();
+  const themed = buttonThemeValues(theme, model.style);
+  const cs = model.captionStyle(themed);
   const label = (
     <IconCaptionView
       icon={<IconGlyph model={model} />}
@@ -26,7 +28,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
       style={{ color: cs.color, fontSize: cs.fontSize, fontWeight: cs.fontWeight, letterSpacing: cs.letterSpacing, textDecoration: cs.underline ? 'underline' : undefined }}
     />
   );
-  const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus });
+  const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus }, themed);
   const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>

@@ -1,6 +1,6 @@
 /** The Button (and WrapButton) component: its properties, its style and the button description its view draws. */
 // The button box (drawing of the button styles) belongs to the page layouts.
-import type { BoxPartSpec, ButtonType } from '../../../page';
+import type { BoxPartSpec, ButtonThemeValues, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
 import { isMap, ValueUtils } from '../../../core';
@@ -121,13 +121,19 @@ export class ButtonComponentModel extends ComponentModel {
     void this.fireEvent(page, new ComponentEvent(eventType));
   }
 
-  /** The description the drawn button takes; `label` is the icon and caption view. */
-  buildSpec(label: unknown, screenHeight: number, handlers: ButtonHandlers = {}): BoxPartSpec {
+  /**
+   * The description the drawn button takes; `label` is the icon and caption view.
+   * The app theme's values for this kind of button fill what the configuration leaves unset.
+   */
+  buildSpec(label: unknown, screenHeight: number, handlers: ButtonHandlers = {}, themed: ButtonThemeValues | null = null): BoxPartSpec {
     const p = this.props();
-    const bg = this.bgColor;
     const style = this.style;
+    const configuredBg = this.bgColor;
+    // Only filled buttons draw a background; the others stay transparent whatever the theme says.
+    const bg = configuredBg ?? (FILLED.includes(style) ? (themed?.background ?? null) : null);
     const enabled = this.enability.value;
     const selected = this.selectColor;
+    const outline = configuredBg ?? themed?.outline ?? null;
     return {
       onTap: this.hasEvent('onClick') ? () => this.raise('onClick', handlers) : null,
       onLongPress: this.hasEvent('onLongPress') && enabled ? () => this.raise('onLongPress', handlers) : null,
@@ -137,7 +143,7 @@ export class ButtonComponentModel extends ComponentModel {
       color: cssColor(bg) ?? 'transparent',
       enabled,
       iconCaption: label,
-      outlineSide: bg != null ? { color: cssColor(bg)!, width: 1 } : null,
+      outlineSide: outline != null ? { color: cssColor(outline)!, width: 1 } : null,
       colorByState: (s: { pressed: boolean; disabled: boolean }) => cssColor(buttonBackground(style, bg, selected, { pressed: s.pressed, disabled: s.disabled })) ?? null,
       padding: { left: p.inHorizontalSpacing, right: p.inHorizontalSpacing, top: p.inVerticalSpacing, bottom: p.inVerticalSpacing },
       borderColor: cssColor(p.borderColor) ?? null,
@@ -152,12 +158,12 @@ export class ButtonComponentModel extends ComponentModel {
   }
 
   /** Caption style parts the view draws with. */
-  captionStyle(): { color: string | undefined; fontSize: number | undefined; fontWeight: number; letterSpacing: number | undefined; underline: boolean } {
+  captionStyle(themed: ButtonThemeValues | null = null): { color: string | undefined; fontSize: number | undefined; fontWeight: number; letterSpacing: number | undefined; underline: boolean } {
     const font = this.reader().fontGroup;
     const weight = typeof font['fontWeight'] === 'number' && font['fontWeight'] >= 1 && font['fontWeight'] <= 9 ? font['fontWeight'] * 100 : 400;
     return {
-      color: cssColor(safeColour(this.reader().colorGroup['textPrimaryColor'])),
-      fontSize: num(font['fontSizeHeading']) ?? num(font['fontSizePrimary']) ?? undefined,
+      color: cssColor(safeColour(this.reader().colorGroup['textPrimaryColor']) ?? themed?.foreground ?? null),
+      fontSize: num(font['fontSizeHeading']) ?? num(font['fontSizePrimary']) ?? themed?.textSize ?? undefined,
       fontWeight: weight,
       letterSpacing: num(font['letterSpacing']) ?? undefined,
       underline: this.style === 'underline' || this.props().underlineText === true,

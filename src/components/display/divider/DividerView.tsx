@@ -1,15 +1,18 @@
 /** Draws plain and dashed dividers from their line descriptions. */
 import type { ReactNode } from 'react';
-import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
+import { type ViewDescriptor, dividerColourOf, useAppTheme, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../shell/shell-model';
 import type { DashedDividerComponentModel, DividerComponent } from './divider-model';
 
 export function DividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as DividerComponent;
+  const theme = useAppTheme();
   useNotifier(model.visibility);
   if (!model.visibility.value) return null;
   const line = model.line();
-  return <div data-component="Divider" role="separator" style={{ width: line.width ?? '100%', height: line.height ?? 1, background: cssColor(line.color) }} />;
+  // Without its own colour the line takes the theme's (none with the default theme).
+  const colour = line.color ?? dividerColourOf(theme);
+  return <div data-component="Divider" role="separator" style={{ width: line.width ?? '100%', height: line.height ?? 1, background: cssColor(colour) }} />;
 }
 
 export function DashedDividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {

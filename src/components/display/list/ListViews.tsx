@@ -1,6 +1,7 @@
 /** The list, sticky-header and expansion list views, drawn inside the component container. */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNotifier, type ViewDescriptor } from '../../../page';
+import { listSelectionColourOf, useAppTheme, useNotifier, type ViewDescriptor } from '../../../page';
+import type { Color } from '../../../component-model';
 import { ComponentView, type BuildContext } from '../container/ComponentView';
 import { cssColor } from '../shell/shell-model';
 import { useItemFactory, type ItemFactory } from './item-factory';
@@ -106,18 +107,20 @@ function LazyColumn({ model, count, row, ctx }: { model: SelectableListModel; co
   );
 }
 
-function highlightOf(model: SelectableListModel, i: number): string | undefined {
-  return model.highlightSelIndex && i === model.selectedIndexNotifier.value ? cssColor(model.selectColor) : undefined;
+/** The selected row's colour: the list's own, else the app theme's selection colour. */
+function highlightOf(model: SelectableListModel, i: number, themed: Color | null): string | undefined {
+  return model.highlightSelIndex && i === model.selectedIndexNotifier.value ? cssColor(model.selectColor ?? themed) : undefined;
 }
 
 function ListBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContext }): ReactNode {
   useNotifier(model.tableBinding);
   useNotifier(model.selectedIndexNotifier);
   const factory = useItemFactory();
+  const themed = listSelectionColourOf(useAppTheme());
   const template = itemTemplate(model);
   const rows = model.rows;
   if (!factory || !template) return <div style={{ width: 0, height: 0 }} />;
-  const row = (i: number) => <Item d={buildItem(model, template, rows[i], i, factory, ctx.appController)} factory={factory} highlight={highlightOf(model, i)} />;
+  const row = (i: number) => <Item d={buildItem(model, template, rows[i], i, factory, ctx.appController)} factory={factory} highlight={highlightOf(model, i, themed)} />;
   if (model.axis === 'horizontal') {
     if (rows.length === 0) return <div data-list="ListView" data-id={model.id()} style={{ width: 0, height: 0 }} />;
     return (

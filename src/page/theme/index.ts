@@ -1,0 +1,14 @@
+// The workflow theme: its configuration, the builder and the views' access to the built theme.
+export {
+  ThemeConfig, ThemeConfigTypeError, FabThemeConfig, ButtonThemeConfig, AppBarThemeConfig, SelectionThemeConfig, TimePickerThemeConfig,
+  IconThemeConfig, ChipThemeConfig, TextFieldThemeConfig, DialogThemeConfig, SliderThemeConfig, TextThemeConfig,
+} from './theme-config';
+export type { ThemeFields, ThemeConfigReader } from './theme-config';
+export { ThemeBuilder } from './theme-builder';
+export { DEFAULT_APP_THEME, THEME_ROLE_SLOTS, TIME_PICKER_ACCENT, stateColour, isAppTheme } from './app-theme';
+export type {
+  AppTheme, ThemeColour, ThemeTextStyle, StateColor, AllStates, SelectionStates, ButtonStyleTheme, TextRole, ControlState,
+} from './app-theme';
+export { buttonKindOf, buttonThemeValues, dividerColourOf, listSelectionColourOf, themeCssVariables, VIEW_COLOUR_ROLES } from './theme-access';
+export type { ButtonKind, ButtonThemeValues } from './theme-access';
+export { AppThemeScope, useAppTheme } from './ThemeScope';

@@ -1,7 +1,8 @@
-import { MapPathException, deepCopy, entryOf, hasEntry, isMap, setEntry, type JsonMap } from '../../core';
+import { MapPathException, entryOf, hasEntry, isMap, setEntry, type JsonMap } from '../../core';
 import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
 import { TAG_FUNCTION_EXECUTOR } from '../tags';
 import { errorText, textForm } from '../text-form';
+import { jsonCopy, jsonCopyWith } from './json-copy';
 import { DEFAULT_MASK, argumentCount, maskMatches, maskPattern, noArguments } from './call-args';
 
 /** Tag of the conversion functions' own log lines. */
@@ -23,7 +24,7 @@ export const CombineJsonFunction = {
   mergeMaps(first: JsonMap | null, second: JsonMap | null, priority: unknown): JsonMap | null {
     if (first == null || isEmptyMap(first)) return second;
     if (second == null || isEmptyMap(second)) return first;
-    return mergeOwned(deepCopy(first), second, priority === 2);
+    return mergeOwned(jsonCopy(first), second, priority === 2);
   },
 };
 
@@ -44,23 +45,6 @@ function mergeOwned(copy: JsonMap, second: JsonMap, secondWins: boolean): JsonMa
     }
   }
   return copy;
-}
-
-/** Masks, in place, the texts under `key` at every depth of a map this call owns. */
-function maskInPlace(map: JsonMap, key: string, pattern: RegExp, mask: string): void {
-  for (const k of Object.keys(map)) {
-    const v = map[k];
-    if (typeof v === 'string') {
-      if (k === key) setEntry(map, k, maskMatches(v, pattern, mask));
-    } else if (isMap(v)) {
-      maskInPlace(v, key, pattern, mask);
-    } else if (Array.isArray(v)) {
-      for (const item of v) {
-        if (!isMap(item)) throw new Error('a list holds ' + textForm(item) + ' where a map was expected');
-        maskInPlace(item, key, pattern, mask);
-      }
-    }
-  }
 }
 
 type Conversion = (value: unknown) => unknown;
@@ -150,10 +134,12 @@ export const jsonFunctions: FunctionTable = {
       if (object == null || regex == null) return object;
       // The map is mostly a stored value read through a data path: masking it
       // for display must not overwrite what is stored, so a copy is masked.
+      // Only the last key counts, at every depth; lists must hold maps.
       try {
-        const copy = deepCopy(object);
-        maskInPlace(copy, call.arg('key') as string, maskPattern(regex), (call.arg('mask') as string | null) ?? DEFAULT_MASK);
-        return copy;
+        const key = call.arg('key') as string | null;
+        const pattern = maskPattern(regex);
+        const mask = (call.arg('mask') as string | null) ?? DEFAULT_MASK;
+        return jsonCopyWith(object, (text, k) => (k === key ? maskMatches(text, pattern, mask) : text), true);
       } catch {
         throw new MapPathException('cannot mask data');
       }
@@ -192,7 +178,7 @@ export const jsonFunctions: FunctionTable = {
       const code = call.arg('code');
       const found = codedRecords('GetEnumObjFunction', path).find((e) => entryOf(e, 'code') === code);
       if (found === undefined) throw new Error(`GetEnumObjFunction: no element of path has the code ${textForm(code)}`);
-      return deepCopy(found);
+      return jsonCopy(found);
     },
   },
   GETENUMARRAY: {
@@ -203,7 +189,7 @@ export const jsonFunctions: FunctionTable = {
       const path = call.arg('path') as unknown[] | null;
       const codes = call.arg('code') as unknown[] | null;
       if (codes == null || codes.length === 0 || path == null || path.length === 0) return null;
-      return deepCopy(codedRecords('GetEnumArrayFunction', path).filter((e) => codes.includes(entryOf(e, 'code'))));
+      return jsonCopy(codedRecords('GetEnumArrayFunction', path).filter((e) => codes.includes(entryOf(e, 'code'))));
     },
   },
 };

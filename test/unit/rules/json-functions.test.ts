@@ -49,14 +49,20 @@ describe('COMBINEJSON', () => {
     expect(failures()).toEqual([message]);
   });
 
-  it('a cyclic first map fails without changing either input', async () => {
-    const object1: Record<string, unknown> = { a: 1 };
-    object1.self = object1;
+  it('a first map JSON cannot hold fails without changing either input', async () => {
+    const object1: Record<string, unknown> = { a: 1, b: { c: 1 } };
+    (object1.b as Record<string, unknown>).up = object1;
     const object2 = { a: 2 };
     expect(await run('COMBINEJSON', { object1, object2, priority: 2 })).toBeNull();
-    expect(failures()).toHaveLength(1);
+    expect(await run('COMBINEJSON', { object1: { a: Number.NaN }, object2 })).toBeNull();
+    expect(failures()).toEqual(['a value that holds itself cannot be held as JSON', 'NaN cannot be held as JSON']);
     expect(object1.a).toBe(1);
     expect(object2).toEqual({ a: 2 });
+  });
+
+  it('the same map twice is copied twice, not taken for a cycle', async () => {
+    const shared = { s: 1 };
+    expect(await run('COMBINEJSON', { object1: { x: shared, y: [shared, shared] }, object2: { z: 1 } })).toEqual({ x: { s: 1 }, y: [{ s: 1 }, { s: 1 }], z: 1 });
   });
 });
 
@@ -87,6 +93,7 @@ describe('MASKJSON', () => {
   it.each([
     ['a list of texts anywhere', { regex: '[0-9]', key: 'k', object: { a: { tags: ['1', '2'] } } }],
     ['an invalid pattern', { regex: '[0-9', key: 'k', object: { k: '1' } }],
+    ['a number JSON cannot hold', { regex: '[0-9]', key: 'k', object: { k: '1', n: Number.POSITIVE_INFINITY } }],
   ])('%s fails with "cannot mask data"', async (_n, args) => {
     const before = JSON.stringify(args.object);
     expect(await run('MASKJSON', args)).toBeNull();

@@ -16,6 +16,8 @@ export { FunctionRegistry } from './registry/function-registry';
 export { FUNCTION_NAMES } from './registry/function-names';
 export { HexEncoder } from './functions/rounding';
 export { requestIdTime, transactionKeyTime } from './functions/security';
+export { CombineJsonFunction } from './functions/json';
+export { IsEmptyFunction } from './functions/string-tests';
 export { JsRuntime, ruleArg, functionArg } from './js/js-runtime';
 export type { BuiltRuleSource, JsParams } from './js/js-runtime';
 export { JsRuleValidator, JsRuleValidatorFactory } from './js/js-rule-validator';

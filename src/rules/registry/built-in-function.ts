@@ -1,4 +1,4 @@
-import type { AppLogger } from '../../core';
+import { isMap, type AppLogger } from '../../core';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
 import { textForm } from '../text-form';
 
@@ -48,7 +48,20 @@ export abstract class FunctionFactory {
 }
 
 /** Kinds of arguments a family declares for its functions; a declared kind is checked before the call. */
-export type ParamKind = 'text' | 'any';
+export type ParamKind = 'text' | 'any' | 'number' | 'real' | 'boolean' | 'integer' | 'map' | 'list';
+
+/** What a value of each kind must be when present (null is absent for every kind), and how a refusal names it. */
+const KIND_CHECKS: Record<ParamKind, { accepts: (v: unknown) => boolean; word: string }> = {
+  text: { accepts: (v) => typeof v === 'string', word: 'a text' },
+  any: { accepts: () => true, word: 'any value' },
+  number: { accepts: (v) => typeof v === 'number', word: 'a number' },
+  // One number type: 3 and 3.0 are the same value here, so a real cannot refuse integers.
+  real: { accepts: (v) => typeof v === 'number', word: 'a real number' },
+  boolean: { accepts: (v) => typeof v === 'boolean', word: 'true or false' },
+  integer: { accepts: (v) => Number.isInteger(v), word: 'an integer' },
+  map: { accepts: isMap, word: 'a map' },
+  list: { accepts: Array.isArray, word: 'a list' },
+};
 
 /** One built-in function as its family file declares it: a small function over the call's executor. */
 export interface FunctionDef {
@@ -76,8 +89,9 @@ class TableFunction extends BuiltInFunction {
   execute(): unknown {
     for (const [key, kind] of Object.entries(this.def.params ?? {})) {
       const v = this.arg(key);
-      if (kind === 'text' && v !== null && typeof v !== 'string') {
-        throw new Error(`${this.def.executor}: argument ${key} must be a text, got ${textForm(v)}`);
+      const check = KIND_CHECKS[kind];
+      if (v !== null && !check.accepts(v)) {
+        throw new TypeError(`${this.def.executor}: argument ${key} must be ${check.word}, got ${textForm(v)}`);
       }
     }
     return this.def.run(this);

@@ -1,11 +1,21 @@
+import { jsonFunctions } from '../functions/json';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
+import { stringTestFunctions } from '../functions/string-tests';
+import { stringFunctions } from '../functions/strings';
 import { valueFunctions } from '../functions/values';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES } from './function-names';
 
 /** The family files built so far. A family added later is one more entry here. */
-const FAMILIES: readonly FunctionTable[] = [valueFunctions, securityFunctions, roundingFunctions];
+const FAMILIES: readonly FunctionTable[] = [
+  valueFunctions,
+  securityFunctions,
+  roundingFunctions,
+  jsonFunctions,
+  stringFunctions,
+  stringTestFunctions,
+];
 
 /**
  * Name to factory for all built-in functions. A name whose family has no file

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPersistent } from './browser';
+import { launch, launchPersistent } from './browser';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -92,5 +92,68 @@ describe('text and password fields in the sample form', () => {
     const logs = (await documentText(page, ['logs', 'def_logs.txt'])) + (await documentText(page, ['logs', 'def_logs_D.txt']));
     expect(logs).not.toContain(secret);
     expect(errors).toEqual([]);
+  });
+
+  it('Validate marks the empty mandatory fields with their message; filled, the validation passes', async () => {
+    const { page, errors } = await openForm();
+    const form = page.locator(route('pgForm'));
+    const errorUnder = (id: string) => page.locator(`[data-id="${id}"] [data-field-error]`);
+    await form.getByText('Validate', { exact: true }).click();
+    // The name has no message of its own; the password's is configured.
+    await expect.poll(() => errorUnder('tfFormName').innerText(), { timeout: 5000 }).toBe('Mandatory Field');
+    expect(await errorUnder('pwdFormPassword').innerText()).toBe('Enter a password');
+    // Not mandatory: never marked.
+    expect(await page.locator('[data-id="tfFormCity"] [data-field-error]').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-field') ?? null)).toBe('tfFormName');
+    expect(await form.innerText()).not.toContain('All mandatory fields are filled');
+
+    await page.locator('[data-field="tfFormName"]').fill('Asha Rao');
+    await page.locator('[data-field="pwdFormPassword"]').click();
+    await page.keyboard.type('Kx7-unseen-42');
+    expect(await form.locator('[data-field-error]').count()).toBe(0);
+    await form.getByText('Validate', { exact: true }).click();
+    await expect.poll(() => form.innerText(), { timeout: 5000 }).toContain('All mandatory fields are filled');
+    expect(await form.locator('[data-field-error]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('copy and paste by the app-wide flag', () => {
+  it('an app-wide isCopyPasteAllowed false beats the field\'s own true: a paste leaves the value unchanged', async () => {
+    const browser = await launch();
+    try {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 780 } });
+      await ctx.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const page = await ctx.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(new URL('test/e2e/harness/text-field.html', inject('baseUrl')).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      type H = { setAppWideCopyPaste(allowed: boolean): void; value(): unknown };
+      const harness = () => (window as unknown as { harness: H }).harness;
+      const field = page.locator('[data-field="tfCode"]');
+      const pasteInto = async (clip: string) => {
+        await page.evaluate((t) => navigator.clipboard.writeText(t), clip);
+        await field.click();
+        await page.keyboard.press('End');
+        await page.keyboard.press('ControlOrMeta+V');
+      };
+
+      // Allowed app-wide and by the field: the paste lands, so the gesture itself works here.
+      await page.evaluate(`(${harness.toString()})().setAppWideCopyPaste(true)`);
+      await field.click();
+      await page.keyboard.type('AB');
+      await pasteInto('-pasted');
+      await expect.poll(() => field.inputValue()).toBe('AB-pasted');
+
+      await page.evaluate(`(${harness.toString()})().setAppWideCopyPaste(false)`);
+      await pasteInto('-again');
+      await page.waitForTimeout(200);
+      expect(await field.inputValue()).toBe('AB-pasted');
+      expect(await page.evaluate(`(${harness.toString()})().value()`)).toBe('AB-pasted');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });

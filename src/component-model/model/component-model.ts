@@ -2,7 +2,7 @@
 import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment, isMap, type JsonMap } from '../../core';
 import { ComponentEvent, EventMapping } from '../../workflow';
 import type { ConfigurationNode } from './configuration-node';
-import { EnabilityNotifier, MandatoryNotifier, VisibilityNotifier } from './notifiers';
+import { EnabilityNotifier, FocusHandle, MandatoryNotifier, VisibilityNotifier } from './notifiers';
 import type { ComponentPropertyReader } from './property-reader';
 import { SecuredEventGate, type SecuredOutcome } from './secured-dispatch';
 import { componentServices, type FunctionUtilLocatorLike, type RowResolver } from './services';
@@ -83,7 +83,7 @@ export class ComponentModel {
   declare parent: ComponentModel | null;
   declare private mandatoryState: MandatoryNotifier | null;
   /** Focus state of text components; the view binds it to its input. */
-  declare readonly focusHandle: { hasFocus: boolean };
+  declare readonly focusHandle: FocusHandle;
   /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
   declare readonly boundaryKey: { current: unknown };
   declare mappedTargets: Map<string, ComponentModel | null> | null;
@@ -113,7 +113,7 @@ export class ComponentModel {
     this.children = new Map();
     this.parent = null;
     this.mandatoryState = null;
-    this.focusHandle = { hasFocus: false };
+    this.focusHandle = new FocusHandle();
     this.boundaryKey = { current: null };
     this.mappedTargets = null;
     this.onEvent = null;

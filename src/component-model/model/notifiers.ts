@@ -74,3 +74,37 @@ export class MandatoryNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The focus of a text component. Setting `hasFocus` (the page does, to show
+ * the first field that failed validation) moves the focus of the input its
+ * view has attached; the view reports the input's own focus changes back.
+ */
+export class FocusHandle {
+  declare private focused: boolean;
+  declare private target: ((focus: boolean) => void) | null;
+
+  constructor() {
+    this.focused = false;
+    this.target = null;
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+  set hasFocus(focus: boolean) {
+    this.focused = focus;
+    this.target?.(focus);
+  }
+  /** The view's input takes or gives up the focus through `target`; the returned call detaches it. */
+  attach(target: (focus: boolean) => void): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = null;
+    };
+  }
+  /** The input gained or lost the focus by itself. */
+  reported(focus: boolean): void {
+    this.focused = focus;
+  }
+}

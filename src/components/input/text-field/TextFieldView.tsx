@@ -89,6 +89,15 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     [model],
   );
   useEffect(() => () => gate.dispose(), [gate]);
+  // The page moves the focus here through the model's focus handle (a failed validation does).
+  useEffect(
+    () =>
+      model.focusHandle.attach((focus) => {
+        if (focus) input.current?.focus();
+        else input.current?.blur();
+      }),
+    [model],
+  );
 
   useLayoutEffect(() => {
     const el = input.current;
@@ -146,10 +155,12 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     style: fieldStyle,
     onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
     onFocus: () => {
+      model.focusHandle.reported(true);
       gate.change(true);
       if (sink) sink.add({ keyboardType: p.subProperties['keyboardType'] == null ? null : String(p.subProperties['keyboardType']), controller: { get text() { return initialText(binding.data, specRef.current, caseOf); }, setText: (t: string) => onChange(t, null) }, submissionType: spec.submissionType } satisfies OnScreenKeyboardRequest);
     },
     onBlur: () => {
+      model.focusHandle.reported(false);
       gate.change(false);
       if (sink) sink.add(null);
     },

@@ -21,3 +21,6 @@ export type { StatusCallback, CompletionCallback, StatusReport } from './status/
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';
 export { PortSlot, PortNotInstalledError } from './ports/port-slot';
+export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName } from './icons/icon-table';
+export type { IconGlyph, IconStyle } from './icons/icon-table';
+export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';

@@ -11,3 +11,4 @@ export * from './screen';
 // The layouts' page body view keeps its name here; the opener's body-renderer type of the same name stays inside the opener.
 export { PageBodyView } from './layouts';
 export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholder-view';
+export { MessageConfig, DialogType, TemplateType, dialogTypeText, templateTypeText, templateTypeOf } from './messages/message-config';

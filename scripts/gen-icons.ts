@@ -93,7 +93,8 @@ function woffCodePoints(file: string): Set<number> {
   return points;
 }
 
-function main(): void {
+/** The generated module's text and its counts. */
+export function buildIconTable(): { text: string; baseNames: number; entries: number; shadowed: number } {
   const scss = readFileSync(resolve(pkg, 'css/_codepoints.scss'), 'utf8');
   const published = [...scss.matchAll(/^\s*"([^"]+)":\s*([0-9a-f]+),?\s*$/gm)].map((m) => ({ name: m[1], code: parseInt(m[2], 16) }));
   if (published.length < 2000) throw new Error(`Only ${published.length} names read from _codepoints.scss`);
@@ -149,8 +150,15 @@ function main(): void {
     'export const ICON_ROWS = `' + rows.join('\n') + '`;',
     '',
   ].join('\n');
-  writeFileSync(resolve(root, 'src/core/icons/icon-table.generated.ts'), out);
-  console.log(`icon table: ${rows.length} base names, ${entries} entries (${shadowed} styled names left to published icons of that name)`);
+  return { text: out, baseNames: rows.length, entries, shadowed };
+}
+
+export const ICON_TABLE_FILE = resolve(root, 'src/core/icons/icon-table.generated.ts');
+
+function main(): void {
+  const { text, baseNames, entries, shadowed } = buildIconTable();
+  writeFileSync(ICON_TABLE_FILE, text);
+  console.log(`icon table: ${baseNames} base names, ${entries} entries (${shadowed} styled names left to published icons of that name)`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

@@ -1,4 +1,5 @@
-import { CommandStatus, type JsonMap } from '../../../core';
+import { CommandStatus, type JsonMap, type StatusReport } from '../../../core';
+import { NoConnectivityException } from '../../../service';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { reportOutcome } from '../util';
 
@@ -16,9 +17,21 @@ export const onlineApiTask: TaskDefinition<JsonMap> = {
   execute({ config, node, receiver, report }) {
     receiver.executeApi(
       config,
-      (status, message, stop) => report(status, { ...(message != null ? { message } : {}), ...(stop === true ? { stopQuietly: true } : {}) }),
+      (status, message, stop) => {
+        const r: StatusReport = {};
+        if (message != null) r.message = message;
+        if (stop === true) r.stopQuietly = true;
+        report(status, Object.keys(r).length > 0 ? r : undefined);
+      },
       node.properties,
-      { reportErrors: true },
+      {
+        reportErrors: true,
+        // Offline with a message id but no page to show it on, the run reports nothing
+        // of its own: the task fails with the no-connection text instead of holding its group.
+        onNoConnection: () => {
+          if (!receiver.hasPage()) report(CommandStatus.Failure, { message: NoConnectivityException.MESSAGE });
+        },
+      },
     );
   },
 };

@@ -216,6 +216,17 @@ describe('error reports', () => {
     expect(reported).toEqual(['Echo_150126_090508']);
   });
 
+  it('secrets in the task configuration never reach the run\'s log in the clear', async () => {
+    const { receiver } = await setUp();
+    const lines: string[] = [];
+    vi.spyOn(world.logger, 'appendKeyedLog').mockImplementation((m) => void lines.push(String(m)));
+    vi.spyOn(world.logger, 'info').mockImplementation((m) => void lines.push(String(m)));
+    await runTask(receiver, 'OnlineApi', { id: 'Echo', customerPassword: 'hunter2-secret' });
+    expect(lines.some((l) => l.startsWith('TaskReceiver executeApi Echo - '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('API Success '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('hunter2-secret');
+  });
+
   it('configuration fetches run the same way and never carry an event id', async () => {
     await setUp();
     const logs = vi.spyOn(world.logger, 'appendKeyedLog');

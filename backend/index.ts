@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { RouterPeer, type RouterOptions } from './router/router-peer';
 import type { RouteHandler } from './server';
 import { ConfigService } from './config-service';
+import { SampleApi } from './sample-api';
 
 export { startBackend } from './server';
 export type { BackendOptions, RouteHandler } from './server';
@@ -11,6 +12,8 @@ export { RouterPeer } from './router/router-peer';
 export type { RouterOptions, ScriptedAnswer, SeenCall } from './router/router-peer';
 export { ConfigService } from './config-service';
 export type { ConfigServiceOptions, SeenConfigRequest } from './config-service';
+export { SampleApi, SAMPLE_API_BASE, SAMPLE_STATUS_TEXT } from './sample-api';
+export type { SeenApiRequest } from './sample-api';
 
 /** Router options from an app's env.json: its identifiers, secret, user name and the path of its router address. */
 export function routerOptionsFromEnv(envFile: string): RouterOptions {
@@ -36,8 +39,11 @@ export function routerOptionsFromEnv(envFile: string): RouterOptions {
 export const SAMPLE_ENV = resolve(import.meta.dirname, '../apps/sample/env.json');
 
 /** The routes of the local back end, and the router among them for whoever wants to script it. */
-export async function defaultRoutes(envFile: string = SAMPLE_ENV): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService }> {
+export async function defaultRoutes(
+  envFile: string = SAMPLE_ENV,
+): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService; sampleApi: SampleApi }> {
   const router = await RouterPeer.create(routerOptionsFromEnv(envFile));
   const configService = ConfigService.fromEnv(envFile);
-  return { routes: [router.route, configService.route], router, configService };
+  const sampleApi = new SampleApi();
+  return { routes: [router.route, configService.route, sampleApi.route], router, configService, sampleApi };
 }

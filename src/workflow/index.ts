@@ -22,7 +22,7 @@ export type { TaskReceiverDeps, ProgressDialogOptions, FlowStatement } from './t
 export { TaskValueResolver, listObjectOf } from './tasks/value-resolver';
 export type {
   PageHost, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
-  TaskScopeParams, TaskAppController, ScopeCallback,
+  TaskScopeParams, TaskAppController, ScopeCallback, TaskRecordFetcher,
 } from './tasks/ports';
 export { IfElseCommand, ifElseTask } from './tasks/control/if-else';
 export { TaskGroupCommandCommand, taskGroupCommandTask } from './tasks/control/task-group-command';
@@ -61,6 +61,12 @@ export type { CopyDataConfig, DataEnrichmentConfig, DataValidationConfig } from 
 export { COPY_CONFIG_NULL } from './tasks/data/data-ops';
 export type { CopyEntry } from './tasks/data/data-ops';
 export { PrintCommand, printTask } from './tasks/message/print';
+export { OnlineApiCommand, FetchDataCommand, onlineApiTask, fetchDataTask, COLLECTION_NAME_MISSING } from './tasks/api/api-tasks';
+export type { FetchDataConfig } from './tasks/api/api-tasks';
+export { executeApi, eventIdOf, eventTimeText, isReportOptionOn, API_CONFIG_MISSING, NO_API_CLIENT } from './tasks/api/api-run';
+export type { ApiRunServices, ExecuteApiOptions } from './tasks/api/api-run';
+export { installApiErrorReporter, apiErrorReporter, LOG_API_ERROR, LOG_FIREBASE_EVENT_FOR_API_ERROR } from './tasks/api/ports';
+export type { ApiErrorReporter } from './tasks/api/ports';
 export { ChangeLocaleCommand, changeLocaleTask } from './tasks/message/change-locale';
 export { LOCALE_RELOAD_DELAY_MS } from './tasks/message/locale-ops';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';

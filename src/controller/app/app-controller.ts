@@ -2,6 +2,7 @@ import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, Pr
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
+import type { ApiClient, ServiceSessions } from '../../service';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource, NavControl, PageNavigationStack } from '../../workflow';
 import { errorMessage, stackOf } from '../error-text';
 import { ConfigManager } from '../config/config-manager';
@@ -110,6 +111,8 @@ export class AppController {
   // Set by the splash.
   functionUtil: FunctionUtil | null = null;
   serviceClient: unknown = null;
+  /** Runs the configured APIs of tasks. */
+  apiClient: ApiClient | null = null;
   notificationManager: ControllerNotificationManager | null = null;
   applicationConfigManager: PageConfigFetcher | null = null;
 
@@ -677,8 +680,13 @@ export class AppController {
       getWorkflowConfigE103: (id) => cm.getTaskConfig(id),
       getWorkflowConfigE101: (id) => cm.getComponentConfig(id),
       getPageConfigAsync: (id) => cm.getPageConfig(id),
+      getApiConfig: (id) => cm.getApiConfig(id),
+      getApiConnection: (id) => cm.getApiConnection(id),
     };
     const receiver = new TaskReceiver({
+      apiClient: this.apiClient,
+      sessions: this.sessionManager as unknown as ServiceSessions,
+      recordFetcher: this.databaseManager,
       configManager: configSource,
       dataProvider: this.dataProvider,
       functionUtil: this.functionUtil,

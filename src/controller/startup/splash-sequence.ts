@@ -200,6 +200,7 @@ export class SplashSequence {
     const serviceClient = this.factories.serviceClient(c.sessionManager as unknown as ServiceSessions, functionUtil, this.logger);
     c.serviceClient = serviceClient;
     const apiClient = this.factories.apiClient(functionUtil, serviceClient);
+    c.apiClient = apiClient;
     c.databaseManager?.setApiClient(apiClient);
     c.rebuildTaskHandling();
     const notifications = this.factories.notificationManager(c.eventManager);

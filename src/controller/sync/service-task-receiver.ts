@@ -1,5 +1,7 @@
-import { AppLoggerLocator, type AppLogger, CommandStatus, type JsonMap } from '../../core';
-import { ApiTaskExecutor, failureText, type ApiClient, type ApiTaskHost, type ServiceSessions } from '../../service';
+import { AppLoggerLocator, type AppLogger, type JsonMap } from '../../core';
+import { platform } from '../../platform';
+import { failureText, type ApiClient, type ApiTaskHost, type ServiceSessions } from '../../service';
+import { executeApi, type ApiRunServices } from '../../workflow';
 import { ConfigResponseListener, ConfigStatusCallback, ConfigTaskReceiver, SyncDataProvider } from './ports';
 
 export interface ServiceConfigTaskReceiverDeps {
@@ -34,25 +36,37 @@ export class ServiceConfigTaskReceiver implements ConfigTaskReceiver {
     this.logger = deps.logger ?? AppLoggerLocator.logger();
   }
 
+  /** The one API run of the task engine, with this sync's definition, connection and actions and no error report. */
   executeApi(
     apiProperties: JsonMap,
     onStatus: ConfigStatusCallback,
-    _taskProperties: JsonMap,
+    taskProperties: JsonMap,
     networkErrorMessageId: string,
     onNoNetwork: () => void,
     definition: JsonMap,
     connection: JsonMap,
     listener: ConfigResponseListener,
   ): void {
-    const onData = (response: JsonMap) => {
+    const onSuccess = (response: JsonMap) => {
       void Promise.resolve()
         .then(() => listener(response))
         .catch((e: unknown) => this.logger.error('Configuration answer handling failed: ' + failureText(e), e instanceof Error ? e.stack : null));
     };
-    const executor = new ApiTaskExecutor(this.deps.host ?? NO_PAGE_HOST, this.deps.apiClient, this.deps.sessions, (s, m) => onStatus(s, m), onData, this.logger);
-    void executor
-      .executeApi({ definition, connection, subProperties: apiProperties, messageId: networkErrorMessageId, retry: onNoNetwork })
-      .catch((e: unknown) => onStatus(CommandStatus.Failure, failureText(e)));
+    const services: ApiRunServices = {
+      logger: this.logger,
+      apiClient: this.deps.apiClient,
+      sessions: this.deps.sessions,
+      host: this.deps.host ?? NO_PAGE_HOST,
+      clock: platform().clock,
+      loginId: () => this.dataProvider.getData("system.data('loginId')"),
+    };
+    executeApi(services, apiProperties, (s, m) => onStatus(s, m), taskProperties, {
+      connection,
+      netErrorMessageId: networkErrorMessageId,
+      definition,
+      onSuccess,
+      onNoConnection: onNoNetwork,
+    });
   }
 
   showNoInternetScreen(): void {

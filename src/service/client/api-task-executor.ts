@@ -1,4 +1,4 @@
-import { AppLoggerLocator, type AppLogger, CommandStatus, JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, type AppLogger, CommandStatus, JsonMap, isMap, redactSecrets } from '../../core';
 import { ApiResponseException, NoConnectivityException } from '../errors';
 import type { ResponseRecord } from '../transport/http-target';
 import { ApiFailure, failureText } from './api-failure';
@@ -71,7 +71,7 @@ export class ApiTaskExecutor {
     this.logger.error('error in executing api : ' + failureText(e) + '\n', e instanceof Error ? e.stack : null);
     this.logger.warning('CommandStatus Failure\n');
     if (e instanceof ApiFailure) {
-      this.logger.appendKeyedLog('Response : ' + JSON.stringify(e.data ?? null), eventId);
+      this.logger.appendKeyedLog('Response : ' + JSON.stringify(redactSecrets(e.data ?? null)), eventId);
       this.host.logApiError(eventId);
       if (e.code === 'E_AUTH_M101') {
         const id = typeof sub['multiSessionMsgId'] === 'string' ? sub['multiSessionMsgId'] : 'E_AUTH_M101';
@@ -115,7 +115,7 @@ export class ApiTaskExecutor {
       return;
     }
     if (e instanceof ApiResponseException) {
-      this.logger.appendKeyedLog('Response : ' + JSON.stringify(e.data ?? null), eventId);
+      this.logger.appendKeyedLog('Response : ' + JSON.stringify(redactSecrets(e.data ?? null)), eventId);
       this.logger.appendKeyedLog('Exception : ' + e.message, eventId);
       this.host.logApiError(eventId);
       this.onStatus(CommandStatus.Failure, e.toString());

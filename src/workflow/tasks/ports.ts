@@ -19,6 +19,15 @@ export interface TaskConfigSource {
   getSdkConfig?(sdkId: string): JsonMap | null;
   /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent. */
   getWorkflowConfigE105?(id: string): JsonMap | null | undefined;
+  /** An API definition by id: the current workflow first, then the app workflow; raises (logged) when absent. */
+  getApiConfig?(id: string): JsonMap;
+  /** An API connection by id, the same way; raises (logged) when absent. */
+  getApiConnection?(id: string): JsonMap;
+}
+
+/** The data core's server fetch of a collection's records. */
+export interface TaskRecordFetcher {
+  fetchRecordsFromServer(request?: unknown): Promise<unknown>;
 }
 
 /** Answers the `var` and `obj` roots that the data provider leaves to its caller. */

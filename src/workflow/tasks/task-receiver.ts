@@ -1,7 +1,11 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
+import { platform, type Clock } from '../../platform';
+import type { ApiClient, ApiStatusCallback, ApiTaskHost, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
+import * as apiRun from './api/api-run';
+import { apiErrorReporter } from './api/ports';
 import * as dataOps from './data/data-ops';
 import * as localeOps from './message/locale-ops';
 import * as navigationOps from './navigation/navigation-ops';
@@ -16,6 +20,7 @@ import type {
   TaskDataProvider,
   TaskLocaleController,
   TaskMapPath,
+  TaskRecordFetcher,
   TaskRuleEvaluator,
   TaskScopeParams,
 } from './ports';
@@ -42,6 +47,13 @@ export interface TaskReceiverDeps {
   eventManager?: TaskEventSink | null;
   /** Default the build constant "isProd". */
   isProd?: () => boolean;
+  /** Runs configured APIs ("OnlineApi"); with the sessions it forces validation of. */
+  apiClient?: ApiClient | null;
+  sessions?: ServiceSessions | null;
+  /** The data core's database manager, for "FetchData". */
+  recordFetcher?: TaskRecordFetcher | null;
+  /** Default the platform's clock; API event ids are stamped with it. */
+  clock?: Clock;
 }
 
 export interface ProgressDialogOptions {
@@ -61,7 +73,7 @@ export interface FlowStatement {
  * The one object through which tasks act on the app. Family operations are
  * added beside these core ones.
  */
-export class TaskReceiver {
+export class TaskReceiver implements ApiTaskHost {
   /** The page that is shown; set by the app controller each time it opens a page. */
   page: PageHost | null = null;
   readonly logger: AppLogger;
@@ -84,6 +96,12 @@ export class TaskReceiver {
   /** Rule scopes in use, so two runs of one rule never share an object scope. */
   private readonly ruleScopesInUse = new Set<string>();
   private scopeSeq = 0;
+  apiClient: ApiClient | null;
+  sessions: ServiceSessions | null;
+  readonly recordFetcher: TaskRecordFetcher | null;
+  private readonly clockOverride: Clock | null;
+  /** Event ids whose report was asked for while no error reporter is installed. */
+  private readonly unreportedEventIds = new Set<string>();
 
   /** The shared progress-dialog request, changed in place by show and hide. */
   readonly progressRequest = {
@@ -109,6 +127,10 @@ export class TaskReceiver {
     this.mapPath = deps.mapPath ?? JsonMapPathFactory.instance();
     this.parseComponentNode = deps.parseComponentNode ?? null;
     this.values = new TaskValueResolver(this.dataProvider, this.logger, this.mapPath);
+    this.apiClient = deps.apiClient ?? null;
+    this.sessions = deps.sessions ?? null;
+    this.recordFetcher = deps.recordFetcher ?? null;
+    this.clockOverride = deps.clock ?? null;
   }
 
   get listObject(): JsonMap | null {
@@ -209,6 +231,77 @@ export class TaskReceiver {
       void this.logger.log('task_receiver', 'task_msg_E101', 'error', ['Message ' + messageId + ' could not be shown: ' + String(e)]);
       onNegative?.();
     });
+  }
+
+  /**
+   * Shows a snack bar on the page that is shown; without a page there is
+   * nobody to see it and nothing happens.
+   */
+  showSnackBar(message: string, title: string | null = null, onPositive: (() => void) | null = null, onNegative: (() => void) | null = null): void {
+    const page = this.page;
+    if (!page) return;
+    const request: JsonMap = {
+      type: 'Message',
+      subType: 'SnackBar',
+      properties: { dialogType: 'snackBar', message, title, templateId: '1', platform: 'android' },
+    };
+    void page.presentMessage({ request, onPositive, onNegative }).catch((e) => {
+      void this.logger.log('task_receiver', 'task_msg_E101', 'error', ['Snack bar could not be shown: ' + String(e)]);
+    });
+  }
+
+  // Configured APIs.
+
+  hasPage(): boolean {
+    return this.page !== null;
+  }
+
+  /**
+   * Runs a configured API for a task and returns at once; the status callback
+   * gets the outcome (status, message, whether the rest of the group stops).
+   */
+  executeApi(configuration: JsonMap, statusCallback: ApiStatusCallback, taskProperties: JsonMap | null, options: apiRun.ExecuteApiOptions = {}): void {
+    apiRun.executeApi(this.apiRunServices(), configuration, statusCallback, taskProperties, options);
+  }
+
+  /** What the API runs of this receiver are made of; the receiver is their host. */
+  apiRunServices(): apiRun.ApiRunServices {
+    const cm = this.configManager;
+    return {
+      logger: this.logger,
+      apiClient: this.apiClient,
+      sessions: this.sessions,
+      host: this,
+      clock: this.clockOverride ?? platform().clock,
+      loginId: () => this.dataProvider.getData("system.data('loginId')"),
+      ...(cm.getApiConfig ? { getApiConfig: (id: string) => cm.getApiConfig!(id) } : {}),
+      ...(cm.getApiConnection ? { getApiConnection: (id: string) => cm.getApiConnection!(id) } : {}),
+    };
+  }
+
+  /**
+   * Hands a failed run's event id to the error report. Until a reporter is
+   * installed the collected log stays where it is, and the id is logged once
+   * so it can be found.
+   */
+  logApiError(eventId: string | null | undefined): void {
+    if (!eventId) return;
+    const reporter = apiErrorReporter();
+    if (reporter) {
+      void reporter.report(eventId).catch((e: unknown) => {
+        void this.logger.log('task_receiver', 'task_api_E102', 'error', ['API error report ' + eventId + ' failed: ' + String(e)]);
+      });
+      return;
+    }
+    if (this.unreportedEventIds.has(eventId)) return;
+    this.unreportedEventIds.add(eventId);
+    void this.logger.log('task_receiver', 'task_api_I101', 'info', ['API error log kept under ' + eventId]);
+  }
+
+  /** Fetches a collection's records from the server through the data core. */
+  async fetchData(collectionName: string): Promise<void> {
+    if (!this.recordFetcher) throw new Error('No database manager is set on the task receiver to fetch ' + collectionName);
+    await this.recordFetcher.fetchRecordsFromServer({ collectionName });
   }
 
   /**

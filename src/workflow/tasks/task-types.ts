@@ -13,6 +13,7 @@ import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
 import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
 import { printTask } from './message/print';
 import { ChangeLocaleCommand } from './message/change-locale';
+import { fetchDataTask, onlineApiTask } from './api/api-tasks';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -88,8 +89,8 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(dataValidationTask),
   built(arrayManipulationTask),
   // API
-  later('OnlineApi', S),
-  later('FetchData', S),
+  built(onlineApiTask),
+  built(fetchDataTask),
   // media and files
   later('OpenFile', T),
   later('UploadMedia', S),

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchPersistent } from './browser';
+
+const HOME = '[data-route-name="/pgHome"]';
+const DETAILS = '[data-route-name="/pgDetails"]';
+
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+/** The sample app on its Details page, with the console lines it printed. */
+async function onDetails(): Promise<{ page: Page; errors: string[]; consoleLines: string[] }> {
+  const started = await launchPersistent();
+  context = started.context;
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+  await page.waitForSelector(DETAILS, { timeout: 15000 });
+  await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
+  return { page, errors, consoleLines };
+}
+
+const statusText = (page: Page) => page.locator('[data-component="Text"][data-id="txtDetailsStatus"]').innerText({ timeout: 2000 });
+
+describe('"Check status" on the Details page', () => {
+  it('shows the answer of the back end\'s status API', async () => {
+    const { page, errors } = await onDetails();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/status');
+    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await asked;
+    await expect.poll(() => statusText(page), { timeout: 10000 }).toBe('Status: All systems running');
+    expect(errors).toEqual([]);
+  });
+
+  it('with the back end stopped, the no-internet message is asked for and the group ends', async () => {
+    const { page, errors, consoleLines } = await onDetails();
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    const from = consoleLines.length;
+    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    const after = () => consoleLines.slice(from).join('\n');
+    // This build has no message layer yet: the page declines "E_NET_M101", whose negative action fails the task.
+    await expect.poll(after, { timeout: 10000 }).toContain('Task tkCheckStatus failed: E_NET_E101');
+    expect(after()).toContain('Display Message');
+    // The failure ended the group: the task after the API call never ran.
+    expect(after()).not.toContain('tkShowStatus');
+    expect(await statusText(page)).not.toContain('All systems running');
+    expect(errors).toEqual([]);
+  });
+});

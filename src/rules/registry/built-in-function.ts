@@ -48,7 +48,7 @@ export abstract class FunctionFactory {
 }
 
 /** Kinds of arguments a family declares for its functions; a declared kind is checked before the call. */
-export type ParamKind = 'text' | 'any';
+export type ParamKind = 'text' | 'any' | 'integer';
 
 /** One built-in function as its family file declares it: a small function over the call's executor. */
 export interface FunctionDef {
@@ -78,6 +78,9 @@ class TableFunction extends BuiltInFunction {
       const v = this.arg(key);
       if (kind === 'text' && v !== null && typeof v !== 'string') {
         throw new Error(`${this.def.executor}: argument ${key} must be a text, got ${textForm(v)}`);
+      }
+      if (kind === 'integer' && v !== null && !Number.isInteger(v)) {
+        throw new Error(`${this.def.executor}: argument ${key} must be an integer, got ${textForm(v)}`);
       }
     }
     return this.def.run(this);

@@ -1,3 +1,6 @@
+import { dateArithmeticFunctions } from '../functions/date-arithmetic';
+import { dateDifferenceFunctions } from '../functions/date-differences';
+import { dateFunctions } from '../functions/dates';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { valueFunctions } from '../functions/values';
@@ -5,7 +8,7 @@ import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type Func
 import { FUNCTION_NAMES } from './function-names';
 
 /** The family files built so far. A family added later is one more entry here. */
-const FAMILIES: readonly FunctionTable[] = [valueFunctions, securityFunctions, roundingFunctions];
+const FAMILIES: readonly FunctionTable[] = [valueFunctions, securityFunctions, roundingFunctions, dateFunctions, dateArithmeticFunctions, dateDifferenceFunctions];
 
 /**
  * Name to factory for all built-in functions. A name whose family has no file

@@ -4,7 +4,7 @@ const shared = {
   environment: 'node',
   setupFiles: ['test/setup/install-ports.ts'],
   testTimeout: 20000,
-} as const;
+};
 
 // Date tests run once per time zone: one without clock changes and one with
 // them. The zone is fixed when the worker process starts, so they run in forks.

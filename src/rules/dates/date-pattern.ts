@@ -110,6 +110,11 @@ function build(year: number, f: Fields): LocalDateTime {
 const compiled = new Map<string, DatePattern>();
 const MAX_COMPILED = 512;
 
+function remember(text: string, pattern: DatePattern): void {
+  if (compiled.size >= MAX_COMPILED) compiled.clear();
+  compiled.set(text, pattern);
+}
+
 export class DatePattern {
   readonly pattern: string;
   private readonly tokens: Token[];
@@ -117,19 +122,19 @@ export class DatePattern {
   /** Without a pattern text, the default "MMMM d, y h:mm:ss a"; the empty text has no fields. */
   constructor(pattern?: string | null) {
     this.pattern = pattern ?? DEFAULT_DATE_PATTERN;
-    this.tokens = compiled.get(this.pattern)?.tokens ?? tokenize(this.pattern);
+    const known = compiled.get(this.pattern);
+    if (known) {
+      this.tokens = known.tokens;
+    } else {
+      this.tokens = tokenize(this.pattern);
+      remember(this.pattern, this);
+    }
   }
 
   /** The pattern of that text, compiled once and kept (a pattern with a letter that is no field raises each time). */
   static of(pattern?: string | null): DatePattern {
     const text = pattern ?? DEFAULT_DATE_PATTERN;
-    let p = compiled.get(text);
-    if (!p) {
-      p = new DatePattern(text);
-      if (compiled.size >= MAX_COMPILED) compiled.clear();
-      compiled.set(text, p);
-    }
-    return p;
+    return compiled.get(text) ?? new DatePattern(text);
   }
 
   format(date: LocalDateTime): string {

@@ -96,6 +96,8 @@ describe(`DatePattern and LocalDateTime at a fixed now, 2026-01-15 (${zone})`, (
 
   it('compiles each pattern text once', () => {
     expect(DatePattern.of('dd-MM-yyyy')).toBe(DatePattern.of('dd-MM-yyyy'));
+    const built = new DatePattern("'built' yyyy");
+    expect(DatePattern.of("'built' yyyy")).toBe(built);
     expect(DatePattern.of(null)).toBe(DatePattern.of(DEFAULT_DATE_PATTERN));
     expect(() => DatePattern.of('yyyy-QQ')).toThrow('not a date field');
   });

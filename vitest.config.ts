@@ -1,11 +1,32 @@
 import { defineConfig } from 'vitest/config';
 
+const shared = {
+  environment: 'node',
+  setupFiles: ['test/setup/install-ports.ts'],
+  testTimeout: 20000,
+};
+
+// Date tests run once per time zone: one without clock changes and one with
+// them. The zone is fixed when the worker process starts, so they run in forks.
+const DATE_TESTS = 'test/unit/rules/date-*.test.ts';
+const dateZone = (tz: string) => ({
+  test: { ...shared, name: `dates TZ=${tz}`, include: [DATE_TESTS], pool: 'forks' as const, env: { TZ: tz } },
+});
+
 export default defineConfig({
   test: {
-    include: ['test/unit/**/*.test.ts', 'test/unit/**/*.test.tsx', 'test/integration/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['test/setup/install-ports.ts'],
-    pool: 'threads',
-    testTimeout: 20000,
+    projects: [
+      {
+        test: {
+          ...shared,
+          name: 'unit',
+          include: ['test/unit/**/*.test.ts', 'test/unit/**/*.test.tsx', 'test/integration/**/*.test.ts'],
+          exclude: ['**/node_modules/**', DATE_TESTS],
+          pool: 'threads',
+        },
+      },
+      dateZone('UTC'),
+      dateZone('America/New_York'),
+    ],
   },
 });

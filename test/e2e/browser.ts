@@ -25,12 +25,16 @@ export async function launch(options: { extraArgs?: readonly string[] } = {}): P
 }
 
 /** A browser with a profile folder that outlives the browser, for persistence tests. */
-export async function launchPersistent(userDataDir = mkdtempSync(join(tmpdir(), 'solvane-profile-'))): Promise<{ context: BrowserContext; userDataDir: string }> {
+export async function launchPersistent(
+  userDataDir = mkdtempSync(join(tmpdir(), 'solvane-profile-')),
+  options: { timezoneId?: string } = {},
+): Promise<{ context: BrowserContext; userDataDir: string }> {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     headless: true,
     args: ARGS,
     viewport: { width: 390, height: 844 },
+    ...options,
   });
   return { context, userDataDir };
 }

@@ -1,16 +1,18 @@
+import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
 
-const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
-const HOME = route('pgHome');
-const FUNCTIONS = route('pgFunctions');
+const HOME = '[data-route-name="/pgHome"]';
+const FUNCTIONS = '[data-route-name="/pgFunctions"]';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
   await context?.close();
   context = null;
 });
+
+const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 
 describe('the Functions page of the sample app', () => {
   it('shows a card number masked by MASK, a name tidied by TRIM and UPPER and a map masked by MASKJSON; the stored map keeps its digits', async () => {
@@ -24,18 +26,43 @@ describe('the Functions page of the sample app', () => {
 
     await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
     await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
-    const textOf = (id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
+    const textOfHere = (id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 
-    await expect.poll(() => textOf('txtFunctionsCard')).toBe('Card: ************4444');
-    await expect.poll(() => textOf('txtFunctionsName')).toBe('Name: ADA LOVELACE');
+    await expect.poll(() => textOfHere('txtFunctionsCard')).toBe('Card: ************4444');
+    await expect.poll(() => textOfHere('txtFunctionsName')).toBe('Name: ADA LOVELACE');
     await expect
-      .poll(() => textOf('txtFunctionsAccount'))
+      .poll(() => textOfHere('txtFunctionsAccount'))
       .toBe('Account: {"holder":"Ada","accountNo":"********","branch":{"city":"London","accountNo":"****"}}');
     // The masked map was made from a copy: the work variable it was read from still holds the digits.
-    await expect.poll(() => textOf('txtFunctionsStored')).toBe('Stored account number: 12345678');
+    await expect.poll(() => textOfHere('txtFunctionsStored')).toBe('Stored account number: 12345678');
 
     await page.locator(FUNCTIONS).getByRole('button', { name: 'Back' }).click();
     await page.waitForSelector(HOME, { timeout: 15000 });
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the sample Functions page', () => {
+  // The sample start date is 2026-01-15 (a Thursday); its due date is one month on.
+  it.each([['UTC'], ['America/New_York']])('shows the start date, the due date, days past due and the weekday in %s', async (timezoneId) => {
+    context = (await launchPersistent(undefined, { timezoneId })).context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
+    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+
+    await expect.poll(() => textOf(page, 'txtFunctionsStart')).toBe('Start date: 15-01-2026');
+    await expect.poll(() => textOf(page, 'txtFunctionsDue')).toBe('Due date: 15-02-2026');
+    // Elapsed whole days from the due date's local midnight to now, in the page's own zone.
+    const expected = await page.evaluate(() => Math.trunc((Date.now() - new Date(2026, 1, 15).getTime()) / 86_400_000));
+    await expect.poll(() => textOf(page, 'txtFunctionsDaysPastDue')).toBe(`Days past due: ${expected}`);
+    await expect.poll(() => textOf(page, 'txtFunctionsWeekday')).toBe('Weekday of the start date (1 = Sunday): 5');
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(timezoneId);
+    expect(errors).toEqual([]);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/functions-page-${timezoneId.replace('/', '-')}.png` });
   });
 });

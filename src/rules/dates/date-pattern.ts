@@ -4,7 +4,10 @@
  * are the English (United States) ones. Reading is lenient: values roll over
  * instead of being refused, and text after the last field is ignored.
  */
+import { DateFormatError, DateRangeError } from './date-errors';
 import { LocalDateTime } from './local-date-time';
+
+export { DateFormatError } from './date-errors';
 
 export const DEFAULT_DATE_PATTERN = 'MMMM d, y h:mm:ss a';
 
@@ -14,14 +17,6 @@ const short = (name: string) => name.slice(0, 3);
 
 const FIELD_LETTERS = new Set(['y', 'M', 'd', 'E', 'a', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
 const NUMERIC = new Set(['y', 'd', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
-
-/** A date text that does not fit its pattern, or a pattern that cannot be used. */
-export class DateFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DateFormatError';
-  }
-}
 
 type Token = { kind: 'literal'; text: string } | { kind: 'field'; letter: string; count: number };
 
@@ -81,14 +76,43 @@ function padded(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** Places a two-digit year within 80 years before and 20 years after today. */
-function centuryOf(twoDigits: number): number {
-  const today = LocalDateTime.now();
-  let year = Math.floor(today.year / 100) * 100 + twoDigits;
-  const at = (y: number) => LocalDateTime.of(y, today.month, today.day).epochMicros;
-  if (at(year) > at(today.year + 20)) year -= 100;
-  else if (at(year) <= at(today.year - 80)) year += 100;
+/**
+ * The year a two-digit "yy" year names: the one that puts the date read within
+ * 80 years before and 20 years after now.
+ */
+function placeTwoDigitYear(twoDigits: number, f: Fields): number {
+  const now = LocalDateTime.now();
+  const start = LocalDateTime.of(now.year - 80, now.month, now.day, now.hour, now.minute, now.second, now.millisecond);
+  let year = Math.floor(start.year / 100) * 100 + twoDigits;
+  if (year < start.year || (year === start.year && build(year, f).isBefore(start))) year += 100;
   return year;
+}
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  micros: number;
+}
+
+function build(year: number, f: Fields): LocalDateTime {
+  return LocalDateTime.of(year, f.month, f.day, f.hour, f.minute, f.second, Math.floor(f.micros / 1000), f.micros % 1000);
+}
+
+/**
+ * Compiled patterns by their text. Configured patterns are few and used over
+ * and over; the bound only keeps texts built at run time from growing it
+ * without end.
+ */
+const compiled = new Map<string, DatePattern>();
+const MAX_COMPILED = 512;
+
+function remember(text: string, pattern: DatePattern): void {
+  if (compiled.size >= MAX_COMPILED) compiled.clear();
+  compiled.set(text, pattern);
 }
 
 export class DatePattern {
@@ -98,7 +122,19 @@ export class DatePattern {
   /** Without a pattern text, the default "MMMM d, y h:mm:ss a"; the empty text has no fields. */
   constructor(pattern?: string | null) {
     this.pattern = pattern ?? DEFAULT_DATE_PATTERN;
-    this.tokens = tokenize(this.pattern);
+    const known = compiled.get(this.pattern);
+    if (known) {
+      this.tokens = known.tokens;
+    } else {
+      this.tokens = tokenize(this.pattern);
+      remember(this.pattern, this);
+    }
+  }
+
+  /** The pattern of that text, compiled once and kept (a pattern with a letter that is no field raises each time). */
+  static of(pattern?: string | null): DatePattern {
+    const text = pattern ?? DEFAULT_DATE_PATTERN;
+    return compiled.get(text) ?? new DatePattern(text);
   }
 
   format(date: LocalDateTime): string {
@@ -112,11 +148,11 @@ export class DatePattern {
       case 'y':
         return count === 2 ? padded(((date.year % 100) + 100) % 100, 2) : padded(date.year, count);
       case 'M':
-        return count >= 4 ? MONTHS[date.month - 1] : count === 3 ? short(MONTHS[date.month - 1]) : padded(date.month, count);
+        return count === 5 ? MONTHS[date.month - 1][0] : count === 4 ? MONTHS[date.month - 1] : count === 3 ? short(MONTHS[date.month - 1]) : padded(date.month, count);
       case 'd':
         return padded(date.day, count);
       case 'E':
-        return count >= 4 ? WEEKDAYS[date.weekday - 1] : short(WEEKDAYS[date.weekday - 1]);
+        return count === 5 ? WEEKDAYS[date.weekday - 1][0] : count === 4 ? WEEKDAYS[date.weekday - 1] : short(WEEKDAYS[date.weekday - 1]);
       case 'a':
         return date.hour < 12 ? 'AM' : 'PM';
       case 'H':
@@ -142,7 +178,8 @@ export class DatePattern {
   /** Reads the text; fields the pattern lacks come from 1 January 1970, 00:00:00.000. */
   parse(text: string): LocalDateTime {
     let pos = 0;
-    const f = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0, micros: 0 };
+    const f: Fields = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0, micros: 0 };
+    let twoDigitYear = -1;
     let pm: boolean | null = null;
     let twelveHour = false;
     const fail = (what: string): never => {
@@ -192,7 +229,8 @@ export class DatePattern {
       pos = end;
       switch (t.letter) {
         case 'y':
-          f.year = t.count === 2 && n < 100 ? centuryOf(n) : n;
+          f.year = n;
+          twoDigitYear = t.count === 2 && n < 100 ? n : -1;
           break;
         case 'M':
           f.month = n;
@@ -225,7 +263,13 @@ export class DatePattern {
       }
     }
     if (pm === true && twelveHour) f.hour += 12;
-    return LocalDateTime.of(f.year, f.month, f.day, f.hour, f.minute, f.second, Math.floor(f.micros / 1000), f.micros % 1000);
+    try {
+      if (twoDigitYear >= 0) f.year = placeTwoDigitYear(twoDigitYear, f);
+      return build(f.year, f);
+    } catch (e) {
+      if (e instanceof DateRangeError) throw new DateFormatError(`"${text}" read with the date pattern "${this.pattern}" names a date outside the representable range`);
+      throw e;
+    }
   }
 
   /** The text read, or null when it does not fit. */

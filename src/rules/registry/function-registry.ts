@@ -1,4 +1,7 @@
 import { jsonFunctions } from '../functions/json';
+import { dateArithmeticFunctions } from '../functions/date-arithmetic';
+import { dateDifferenceFunctions } from '../functions/date-differences';
+import { dateFunctions } from '../functions/dates';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
@@ -15,6 +18,9 @@ const FAMILIES: readonly FunctionTable[] = [
   jsonFunctions,
   stringFunctions,
   stringTestFunctions,
+  dateFunctions,
+  dateArithmeticFunctions,
+  dateDifferenceFunctions,
 ];
 
 /**

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { DatePattern, DateFormatError, LocalDateTime } from '../../../src/rules';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DatePattern, DateFormatError, DateRangeError, DEFAULT_DATE_PATTERN, LocalDateTime } from '../../../src/rules';
+import { installFakePlatform } from '../../fakes/platform';
+import { dateWorld, zone } from './date-fixtures';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => LocalDateTime.of(y, mo, d, h, mi, s, ms);
 
@@ -59,5 +61,63 @@ describe('DatePattern', () => {
     expect(at(2024, 13, 1).toString()).toBe('2025-01-01 00:00:00.000');
     expect(at(2024, 3, 0).toString()).toBe('2024-02-29 00:00:00.000');
     expect(at(2024, 1, 1, 0, -1).toString()).toBe('2023-12-31 23:59:00.000');
+  });
+});
+
+describe(`DatePattern and LocalDateTime at a fixed now, 2026-01-15 (${zone})`, () => {
+  beforeEach(() => {
+    const w = dateWorld();
+    w.setNow(2026, 1, 15, 10, 30);
+  });
+
+  it.each([
+    ['dd-MM-yy', '01-01-95', '1995-01-01'],
+    ['dd-MM-yy', '01-01-05', '2005-01-01'],
+    ['dd-MM-yy', '14-01-46', '2046-01-14'],
+    ['dd-MM-yy', '16-01-46', '1946-01-16'],
+    ['dd-MM-y', '01-01-95', '0095-01-01'],
+    ['dd-MM-yyyy', '01-01-0005', '0005-01-01'],
+    ["d 'de' MMMM 'at' HH'h'", '7 de March at 13h', '1970-03-07'],
+    ['MMM d', 'September 3', '1970-09-03'],
+    ['MMMM d', 'Sep 3', '1970-09-03'],
+  ])('%s reads %s as %s', (pattern, text, expected) => {
+    expect(new DatePattern(pattern).parse(text).toString().slice(0, 10)).toBe(expected);
+  });
+
+  it.each([
+    ["d 'de' MMMM", '7 of March'],
+    ["HH'h'mm", '13:05'],
+    ['dd-MM-yyyy', '01-01-99999999'],
+  ])('%s refuses %s with an error naming the text and the pattern', (pattern, text) => {
+    expect(() => new DatePattern(pattern).parse(text)).toThrow(DateFormatError);
+    expect(() => new DatePattern(pattern).parse(text)).toThrow(`"${text}"`);
+    expect(() => new DatePattern(pattern).parse(text)).toThrow(`"${pattern}"`);
+  });
+
+  it('compiles each pattern text once', () => {
+    expect(DatePattern.of('dd-MM-yyyy')).toBe(DatePattern.of('dd-MM-yyyy'));
+    const built = new DatePattern("'built' yyyy");
+    expect(DatePattern.of("'built' yyyy")).toBe(built);
+    expect(DatePattern.of(null)).toBe(DatePattern.of(DEFAULT_DATE_PATTERN));
+    expect(() => DatePattern.of('yyyy-QQ')).toThrow('not a date field');
+  });
+
+  it('reads the standard text form back, keeps microseconds exact far from 1970 and refuses moments beyond range', () => {
+    const d = LocalDateTime.of(2024, 1, 5, 10, 30, 0, 250, 7);
+    expect(d.toString()).toBe('2024-01-05 10:30:00.250');
+    expect(LocalDateTime.parseStandard(d.toString())!.equals(LocalDateTime.of(2024, 1, 5, 10, 30, 0, 250))).toBe(true);
+    expect(LocalDateTime.parseStandard('5 January 2024')).toBeNull();
+    const far = LocalDateTime.of(9999, 12, 31, 23, 59, 59, 999, 999);
+    expect(far.microsecond).toBe(999);
+    expect(far.plusMicros(1).differenceMicros(far)).toBe(1n);
+    expect(far.plusMicros(1).toString()).toBe('10000-01-01 00:00:00.000');
+    expect(() => LocalDateTime.of(300000, 1, 1)).toThrow(DateRangeError);
+    expect(() => far.plusMicros(1e20)).toThrow(DateRangeError);
+  });
+
+  it('now carries the clock\'s microsecond fraction; weekday runs 1 = Monday to 7 = Sunday', () => {
+    installFakePlatform().clock.ms = LocalDateTime.of(2024, 1, 7, 13, 5, 9, 123).epochMs + 0.456;
+    const now = LocalDateTime.now();
+    expect([now.millisecond, now.microsecond, now.weekday]).toEqual([123, 456, 7]);
   });
 });

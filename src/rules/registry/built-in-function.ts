@@ -1,6 +1,6 @@
 import type { AppLogger } from '../../core';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
-import { textForm } from '../text-form';
+import { isPlainMap, textForm } from '../text-form';
 
 export type FunctionArguments = Record<string, unknown>;
 
@@ -48,7 +48,7 @@ export abstract class FunctionFactory {
 }
 
 /** Kinds of arguments a family declares for its functions; a declared kind is checked before the call. */
-export type ParamKind = 'text' | 'any';
+export type ParamKind = 'text' | 'any' | 'list' | 'map' | 'integer';
 
 /** One built-in function as its family file declares it: a small function over the call's executor. */
 export interface FunctionDef {
@@ -79,6 +79,9 @@ class TableFunction extends BuiltInFunction {
       if (kind === 'text' && v !== null && typeof v !== 'string') {
         throw new Error(`${this.def.executor}: argument ${key} must be a text, got ${textForm(v)}`);
       }
+      if (kind === 'list' && v !== null && !Array.isArray(v)) throw new TypeError(`${this.def.executor}: argument ${key} must be a list, got ${textForm(v)}`);
+      if (kind === 'map' && v !== null && !isPlainMap(v)) throw new TypeError(`${this.def.executor}: argument ${key} must be a map, got ${textForm(v)}`);
+      if (kind === 'integer' && v !== null && !Number.isInteger(v)) throw new TypeError(`${this.def.executor}: argument ${key} must be an integer, got ${textForm(v)}`);
     }
     return this.def.run(this);
   }

@@ -1,3 +1,6 @@
+import { listEditingFunctions } from '../functions/list-editing';
+import { listOperationFunctions } from '../functions/list-operations';
+import { listSearchFunctions } from '../functions/list-search';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { valueFunctions } from '../functions/values';
@@ -5,7 +8,14 @@ import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type Func
 import { FUNCTION_NAMES } from './function-names';
 
 /** The family files built so far. A family added later is one more entry here. */
-const FAMILIES: readonly FunctionTable[] = [valueFunctions, securityFunctions, roundingFunctions];
+const FAMILIES: readonly FunctionTable[] = [
+  valueFunctions,
+  securityFunctions,
+  roundingFunctions,
+  listOperationFunctions,
+  listSearchFunctions,
+  listEditingFunctions,
+];
 
 /**
  * Name to factory for all built-in functions. A name whose family has no file

@@ -1,10 +1,9 @@
 import { entryOf, setEntry } from '../../core';
 import { FunctionExecutor, type ParamMap } from '../evaluation/function-executor';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
-import { neighbours } from '../neighbours';
 import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
 import { errorText, isPlainMap, textForm } from '../text-form';
-import { checkRecord, compareNatural, requireUtil, storeRecord, withRecordScope } from './list-support';
+import { checkRecord, compareNatural, fieldReader, keyReader, requireUtil, storeRecord, withRecordScope } from './list-support';
 
 /** Tag of the aggregate failures, shared with the sort and JSON functions. */
 export const TAG_JSON_DECODE_FUNC = 'json_decode_func';
@@ -39,6 +38,10 @@ async function listOperations(call: BuiltInFunction): Promise<unknown> {
   const util: FunctionUtilApi | null = ruleId != null || config != null ? requireUtil(call, LIST_OPERATIONS) : null;
   const fx = config != null && util ? FunctionExecutor.create(util.data, util.config) : null;
 
+  const grouping = groupBy != null && Object.keys(groupBy).length > 0;
+  // Without a rule or values to evaluate nothing reads the scope: the records
+  // go on as they are, checked on the way (by the grouping pass when there is one).
+  if (util == null) return grouping ? group(call, list, groupBy, true) : plainRecords(list);
   const kept = await withRecordScope(call.scopeKey, async (key) => {
     const out: unknown[] = [];
     for (let i = 0; i < list.length; i++) {
@@ -54,37 +57,49 @@ async function listOperations(call: BuiltInFunction): Promise<unknown> {
     return out;
   });
 
-  if (groupBy == null || Object.keys(groupBy).length === 0) return kept;
-  return group(call, kept, groupBy);
+  return grouping ? group(call, kept, groupBy, false) : kept;
 }
 
-function group(call: BuiltInFunction, records: unknown[], groupBy: Record<string, unknown>): unknown[] {
+function plainRecords(list: unknown[]): unknown[] {
+  const out = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = checkRecord(LIST_OPERATIONS, list[i], i);
+  return out;
+}
+
+function group(call: BuiltInFunction, records: unknown[], groupBy: Record<string, unknown>, check: boolean): unknown[] {
   const fields = entryOf(groupBy, 'params');
   if (!Array.isArray(fields) || fields.some((f) => typeof f !== 'string')) {
     throw new Error(`${LIST_OPERATIONS}: groupBy needs params, a list of field names, got ${textForm(fields ?? null)}`);
   }
   const names = fields as string[];
-  const groups = new Map<string, Group>();
-  const items = new Map<Group, unknown[]>();
-  for (const record of records) {
-    const map = isPlainMap(record) ? record : null;
-    let keyText = '';
-    for (let f = 0; f < names.length; f++) {
-      if (f > 0) keyText += '~';
-      keyText += groupKeyText(map ? entryOf(map, names[f]) : null);
+  // Group fields are plain keys, not paths.
+  const readers = names.map(keyReader);
+  const one = readers.length === 1 ? readers[0] : null;
+  const groups = new Map<string, { g: Group; members: unknown[] }>();
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    if (check) checkRecord(LIST_OPERATIONS, record, i);
+    let keyText: string;
+    if (one !== null) {
+      const v = one(record);
+      keyText = typeof v === 'string' ? v : groupKeyText(v);
+    } else {
+      keyText = readers.length === 0 ? '' : groupKeyText(readers[0](record));
+      for (let f = 1; f < readers.length; f++) keyText += '~' + groupKeyText(readers[f](record));
     }
-    let g = groups.get(keyText);
-    if (!g) {
-      g = {};
-      for (const name of names) setEntry(g, name, (map ? entryOf(map, name) : null) ?? null);
-      const own: unknown[] = [];
-      setEntry(g, 'items', own);
-      groups.set(keyText, g);
-      items.set(g, own);
+    const found = groups.get(keyText);
+    if (found) {
+      found.members.push(record);
+      continue;
     }
-    items.get(g)!.push(record);
+    const g: Group = {};
+    for (let f = 0; f < names.length; f++) setEntry(g, names[f], readers[f](record));
+    const members: unknown[] = [record];
+    setEntry(g, 'items', members);
+    groups.set(keyText, { g, members });
   }
-  const result = [...groups.values()];
+  const result = [...groups.values()].map((e) => e.g);
+  const items = new Map([...groups.values()].map((e) => [e.g, e.members]));
 
   const aggregates = entryOf(groupBy, 'aggregateFunction');
   if (aggregates == null || (Array.isArray(aggregates) && aggregates.length === 0)) return result;
@@ -107,9 +122,7 @@ function group(call: BuiltInFunction, records: unknown[], groupBy: Record<string
 function aggregate(call: BuiltInFunction, type: unknown, param: unknown, members: unknown[]): unknown {
   if (type !== 'sum' && type !== 'avg' && type !== 'min' && type !== 'max') return null;
   const field = String(param);
-  const path = '$.' + field;
-  const dp = neighbours().dataPath;
-  const valueOf = (r: unknown) => (isPlainMap(r) ? (dp.read(r, path) ?? null) : null);
+  const valueOf = fieldReader(field);
   if (type === 'sum' || type === 'avg') {
     let sum = 0;
     for (let i = 0; i < members.length; i++) {

@@ -1,9 +1,8 @@
 import { MapPathException, deepCopy, entryOf } from '../../core';
-import { neighbours } from '../neighbours';
 import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
 import { errorText, isPlainMap, textForm } from '../text-form';
 import { TAG_JSON_DECODE_FUNC } from './list-operations';
-import { checkRecord, compareNatural, requireUtil, sameElement, storeRecord, withRecordScope } from './list-support';
+import { checkRecord, compareNatural, fieldReader, requireUtil, sameElement, storeRecord, withRecordScope } from './list-support';
 
 type Selection = 'all' | 'first' | 'index';
 
@@ -46,10 +45,9 @@ async function find(call: BuiltInFunction): Promise<unknown> {
 const NOT_A_MAP = Symbol('not a map');
 
 function sortByProperty(call: BuiltInFunction, list: unknown[], property: string): void {
-  const path = '$.' + property;
-  const dp = neighbours().dataPath;
+  const valueOf = fieldReader(property);
   // Each element's value is read once, not once per comparison.
-  const keyed = list.map((el) => ({ el, v: isPlainMap(el) ? (dp.read(el, path) ?? null) : NOT_A_MAP }));
+  const keyed = list.map((el) => ({ el, v: isPlainMap(el) ? valueOf(el) : NOT_A_MAP }));
   try {
     keyed.sort((a, b) => {
       if (a.v === NOT_A_MAP || b.v === NOT_A_MAP) {

@@ -1,6 +1,8 @@
 import type { BuiltInFunction } from '../registry/built-in-function';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
+import { entryOf } from '../../core';
 import { FunctionParams } from '../evaluation/function-params';
+import { neighbours } from '../neighbours';
 import { isPlainMap, textForm } from '../text-form';
 
 /**
@@ -87,4 +89,23 @@ export async function withRecordScope<T>(scopeKey: string | null, body: (key: st
 /** Puts the record into the obj scope of the key. */
 export function storeRecord(key: string, record: Record<string, unknown> | null): void {
   FunctionParams.instance.setObject(key, record);
+}
+
+/**
+ * Reads a record's own entry under a plain key, null when missing. When the
+ * key names no member that every object inherits, a plain read can only find
+ * an own entry, so the own-entry check is left out of the per-record path;
+ * "constructor", "__proto__" and the like keep it.
+ */
+export function keyReader(key: string): (record: unknown) => unknown {
+  if (key in Object.prototype) return (r) => (isPlainMap(r) ? (entryOf(r, key) ?? null) : null);
+  return (r) => (isPlainMap(r) ? ((r as Record<string, unknown>)[key] ?? null) : null);
+}
+
+/** Reads the value at "$." + field in a record, null when missing; a field without dots or list positions is one own entry. */
+export function fieldReader(field: string): (record: unknown) => unknown {
+  if (!/[.[\]$]/.test(field)) return keyReader(field);
+  const path = '$.' + field;
+  const dp = neighbours().dataPath;
+  return (r) => (isPlainMap(r) ? (dp.read(r, path) ?? null) : null);
 }

@@ -113,6 +113,12 @@ describe('LISTOPERATIONS', () => {
     ]);
   });
 
+  it('reads group fields by plain key and aggregate params as paths', async () => {
+    const list = [{ 'a.b': 'x', o: { v: 2 } }, { 'a.b': 'x', a: { b: 'y' }, o: { v: 3 } }];
+    const groupBy = { params: ['a.b'], aggregateFunction: [sum('o.v', 'total'), { functionType: 'max', param: 'o.v', as: 'top' }] };
+    expect(await run('LISTOPERATIONS', { list, groupBy })).toEqual([{ 'a.b': 'x', total: 5, top: null }]);
+  });
+
   it('keeps hostile keys of the data as plain own entries of the group records', async () => {
     const list = JSON.parse('[{"__proto__": "p", "constructor": 2}, {"__proto__": "p", "constructor": 3}]') as unknown[];
     const out = (await run('LISTOPERATIONS', { list, groupBy: { params: ['__proto__'], aggregateFunction: [sum('constructor', 'constructor')] } })) as object[];

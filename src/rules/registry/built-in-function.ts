@@ -1,6 +1,6 @@
-import { isMap, type AppLogger } from '../../core';
+import type { AppLogger } from '../../core';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
-import { textForm } from '../text-form';
+import { isPlainMap, textForm } from '../text-form';
 
 export type FunctionArguments = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ const KIND_CHECKS: Record<ParamKind, { accepts: (v: unknown) => boolean; word: s
   real: { accepts: (v) => typeof v === 'number', word: 'a real number' },
   boolean: { accepts: (v) => typeof v === 'boolean', word: 'true or false' },
   integer: { accepts: (v) => Number.isInteger(v), word: 'an integer' },
-  map: { accepts: isMap, word: 'a map' },
+  map: { accepts: isPlainMap, word: 'a map' },
   list: { accepts: Array.isArray, word: 'a list' },
 };
 

@@ -2,6 +2,9 @@ import { jsonFunctions } from '../functions/json';
 import { dateArithmeticFunctions } from '../functions/date-arithmetic';
 import { dateDifferenceFunctions } from '../functions/date-differences';
 import { dateFunctions } from '../functions/dates';
+import { listEditingFunctions } from '../functions/list-editing';
+import { listOperationFunctions } from '../functions/list-operations';
+import { listSearchFunctions } from '../functions/list-search';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
@@ -21,6 +24,9 @@ const FAMILIES: readonly FunctionTable[] = [
   dateFunctions,
   dateArithmeticFunctions,
   dateDifferenceFunctions,
+  listOperationFunctions,
+  listSearchFunctions,
+  listEditingFunctions,
 ];
 
 /**

@@ -1,7 +1,7 @@
-// Reads and writes per second of DatePattern on the date texts apps use most.
-// date-fns, when it is installed, is measured beside it on the same texts in
-// the same run (the goal: writing within 2x of its `format`, reading within 3x
-// of its `parse`).
+// Reads and writes per second of DatePattern on the date texts apps use most,
+// beside date-fns (a dev dependency kept for this comparison) on the same texts
+// in the same run. The goal: writing within 2x of its `format`, reading within
+// 3x of its `parse`; a ratio is our time per call over date-fns's.
 import { DatePattern, LocalDateTime } from '../src/rules';
 import { fmt, opsPerSecond } from './util';
 
@@ -36,7 +36,8 @@ export default async function run(): Promise<void> {
       const date = when.toDate();
       const fWrite = opsPerSecond(() => fns.format(date, p));
       const fRead = opsPerSecond(() => fns.parse(text, p, reference));
-      line += `  | date-fns write ${fmt(fWrite).padStart(7)}/s (${(fWrite / write).toFixed(2)}x)  read ${fmt(fRead).padStart(7)}/s (${(fRead / read).toFixed(2)}x)`;
+      const ratio = (r: number, goal: number) => `${r.toFixed(2)}x (goal ≤ ${goal}x${r > goal ? ', misses goal' : ''})`;
+      line += `  | date-fns write ${fmt(fWrite).padStart(7)}/s, ratio ${ratio(fWrite / write, 2)}  read ${fmt(fRead).padStart(7)}/s, ratio ${ratio(fRead / read, 3)}`;
     }
     console.log(line);
   }

@@ -3,7 +3,7 @@
  * running workflow's element maps, or in the entity stores when the
  * component's own data source names an entity.
  */
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, deepCopy, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, type AppLogger, deepCopy, isMap } from '../../core';
 import type { ComponentModel } from '../model/component-model';
 import {
   addChangeCallback,

@@ -6,7 +6,7 @@
  */
 import { ComponentEvent } from '../../../workflow';
 import { ConfigTypeError, type Color, type ComponentPage, type CornerRadiusConfig } from '../../../component-model';
-import { textStyleFor } from '../../../core';
+import { colorFromHex, textStyleFor } from '../../../core';
 import { fontStyleOf, weightOf } from '../../display/container/styled-model';
 import { withOpacity } from '../../display/shell/shell-model';
 import type { IconSpec } from '../../input/text-field/text-field-model';
@@ -63,10 +63,11 @@ interface ResolvingPage {
 }
 
 export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
-  /** Only a multi-selection binding is taken; the control works through its operations. */
-  override setDataBinding(binding: unknown): void {
-    if (binding != null && !(binding instanceof MultiLovSelectionBinding)) throw new ConfigTypeError('MultiSelectSpinner ' + String(this.node.id), 'dataBinding', 'a list-of-values selection binding', binding);
-    super.setDataBinding(binding as MultiLovSelectionBinding);
+  /** Construction ends with the component's binding kept as a multi-selection one; any other kind is a type error. */
+  override init(): void {
+    super.init();
+    const binding = this.dataBinding();
+    if (!(binding instanceof MultiLovSelectionBinding)) throw new ConfigTypeError('MultiSelectSpinner ' + String(this.node.id), 'dataBinding', 'a list-of-values selection binding', binding);
   }
 
   get properties(): SelectionProperties {
@@ -115,7 +116,8 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
         fontStyle: fontStyleOf(p.hintStyle), fontWeight: weightOf(p.hintFontWeight), fontFamily: p.hintFamily, underline,
       }, 'ellipsis'),
       selectColor: this.selectColor ?? themeColour,
-      borderColor: this.borderColor ?? themeColour,
+      // The reader answers transparent for an unset border colour; here the theme's colour stands in.
+      borderColor: colorFromHex(p.colorGroup['borderColor'] == null ? null : String(p.colorGroup['borderColor'])) ?? themeColour,
       borderRadius: p.borderRadius,
       borderWidth: p.borderWidth,
       backgroundColor: this.bgColor,

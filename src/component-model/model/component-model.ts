@@ -297,19 +297,19 @@ export class ComponentModel {
   restoreState(): void {
     // The registrar stores the state map under the storage key, so it is read back by that key.
     const base = '$.' + this.registrationKey();
-    const visible = this.valueStore.read(base + '.state.isVisible');
+    const visible = this.valueStore.readPath(base + '.state.isVisible');
     if (typeof visible === 'boolean') {
       this.visibility.set(visible, false);
       this.logger.info('$$ ' + this.referenceName() + ' ~ Visibility set via task ~ ' + visible);
     }
-    const enabled = this.valueStore.read(base + '.state.isEnable');
+    const enabled = this.valueStore.readPath(base + '.state.isEnable');
     if (typeof enabled === 'boolean') {
       this.enability.set(enabled, false);
       this.logger.info('$$ ' + this.referenceName() + ' ~ Enability set via task ~ ' + enabled);
     }
-    const mandatory = this.valueStore.read(base + '.state.isMandatory');
+    const mandatory = this.valueStore.readPath(base + '.state.isMandatory');
     if (typeof mandatory === 'boolean') this.mandatory.set(mandatory, this.node.properties?.defaults?.mandatoryMessage);
-    const config = this.valueStore.read(base + '.config');
+    const config = this.valueStore.readPath(base + '.config');
     if (isMap(config)) this.applyConfig(config);
   }
 

@@ -3,7 +3,7 @@
  * running workflow's element maps, or in the entity stores when the
  * component's own data source names an entity.
  */
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, deepCopy, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, type AppLogger, deepCopy, isMap } from '../../core';
 import type { ComponentModel } from '../model/component-model';
 import {
   addChangeCallback,
@@ -63,31 +63,30 @@ export function installStateHooks(key: string, model: StateModel, logger: AppLog
     const path = '$.' + key + '.state.' + flag;
     const ruleId = notifier.ruleId;
     if (ruleId == null || ruleId.trim() === '' || ruleId === 'Y' || ruleId === 'N') {
-      model.valueStore.write(path, value);
+      model.valueStore.writePath(path, value);
       return;
     }
     void evaluateRule(model, ruleId)
       .then((result) => {
         // The rule already yields this state: keep no override that would outlive a rule change.
         if (result === value) removeFromStore(model, path);
-        else model.valueStore.write(path, value);
+        else model.valueStore.writePath(path, value);
       })
       .catch((e) => {
         void logger.log(STATE_TAG, 'ui_vc_E101', 'error', ['Rule ' + ruleId + ' failed for ' + key + ' : ' + errText(e)]);
-        model.valueStore.write(path, value);
+        model.valueStore.writePath(path, value);
       });
   };
   model.visibility.persist = flagHook('visibility', 'isVisible');
   model.enability.persist = flagHook('enability', 'isEnable');
   const selected = model.selectedIndexNotifier;
-  if (selected) selected.changeCallback = (index) => model.valueStore.write('$.' + key + '.data.selectedIndex', Number(index));
+  if (selected) selected.changeCallback = (index) => model.valueStore.writePath('$.' + key + '.data.selectedIndex', Number(index));
 }
 
 function removeFromStore(model: ComponentModel, path: string): void {
   // Nothing stored there: nothing to remove (the path helper refuses empty maps).
-  if (model.valueStore.read(path) === undefined) return;
-  const data: JsonMap = JsonMapPathFactory.instance().deleteAtPath(model.valueStore.data, path);
-  model.valueStore.replace(data);
+  if (model.valueStore.readPath(path) === undefined) return;
+  model.valueStore.removePath(path);
 }
 
 export class ComponentStateRegistrar implements StateRegistrar {
@@ -121,7 +120,7 @@ export class ComponentStateRegistrar implements StateRegistrar {
     const dp = this.dataProvider;
     const stateMap = entity ? dp.readEntity(key, entity.type, entity.path, true) : dp.readWorkflowMap(key, true);
     const hasState = isMap(stateMap);
-    if (hasState) model.valueStore.data = deepCopy(stateMap);
+    if (hasState) model.valueStore.load(deepCopy(stateMap));
 
     let value: unknown = entity ? dp.readEntity(key, entity.type, entity.path, false) : dp.readWorkflowMap(key, false);
     if (value != null && model.reader().isSecured === true) value = await this.secured.open(key, value);
@@ -180,7 +179,7 @@ export class ComponentStateRegistrar implements StateRegistrar {
 
   private writeState(key: string, model: StateModel): void {
     const entity = this.entityOf(bindingOf(model));
-    const map = model.valueStore.data;
+    const map = model.valueStore.values ?? {};
     if (entity) this.dataProvider.writeEntity(key, entity.type, map, entity.path, true);
     else this.dataProvider.writeWorkflowMap(key, map, true);
   }

@@ -57,7 +57,7 @@ export class EntityStateRegistrar implements StateRegistrar {
     const dp = this.dataProvider;
     const stateMap = type != null ? dp.readEntity(key, type, path, true) : null;
     let value: unknown = type != null ? dp.readEntity(key, type, path, false) : null;
-    if (isMap(stateMap)) model.valueStore.data = deepCopy(stateMap);
+    if (isMap(stateMap)) model.valueStore.load(deepCopy(stateMap));
     if (value != null && model.reader().isSecured === true) value = await this.secured.open(key, value);
     if (value == null) value = this.resolveDefaultValue(value, model);
     bindingOf(model)?.setData(value ?? null);
@@ -92,6 +92,6 @@ export class EntityStateRegistrar implements StateRegistrar {
     }
     installStateHooks(key, m, this.logger);
     // Without an entity of its own the state map is loaded but not written back.
-    if (binding && namesEntity(binding.entity)) m.valueStore.addListener(() => this.dataProvider.writeEntity(key, type, m.valueStore.data, path, true));
+    if (binding && namesEntity(binding.entity)) m.valueStore.addListener(() => this.dataProvider.writeEntity(key, type, m.valueStore.values ?? {}, path, true));
   }
 }

@@ -2,3 +2,9 @@
 export * from './selection-properties';
 export * from './lov';
 export * from './selection-models';
+export * from './selection-specs';
+export * from './auto-complete/auto-complete-model';
+export * from './multi-select/multi-select-model';
+export { AutoCompleteComponentView } from './auto-complete/AutoCompleteView';
+export { MultiSelectSpinnerComponentView } from './multi-select/MultiSelectSpinnerView';
+export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder } from './builders';

@@ -1,5 +1,5 @@
 /** The option record of list-of-values components and the bindings that hold options and selection. */
-import { JsonMapPathFactory, isMap, type JsonMap } from '../../core';
+import { JsonMapPathFactory, assignEntries, entryOf, hasEntry, isMap, type JsonMap } from '../../core';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, readTyped as take } from '../../component-model';
 
@@ -45,11 +45,27 @@ function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
 }
 
+/**
+ * The first option of each code, built once per option list. A `Map` matches
+ * keys as `===` does except that NaN finds NaN, so NaN is never looked up.
+ */
+class CodeIndex {
+  private readonly byCode = new Map<unknown, LovItem>();
+  constructor(readonly list: readonly LovItem[]) {
+    for (const item of list) if (!this.byCode.has(item.code)) this.byCode.set(item.code, item);
+  }
+  find(code: unknown): LovItem | null {
+    if (typeof code === 'number' && Number.isNaN(code)) return null;
+    return this.byCode.get(code) ?? null;
+  }
+}
+
 export class LovSelectionBinding extends ComponentDataBinding {
   options: LovItem[] | null = null;
   selectedItems: LovItem[] = [];
   optionFilter: ((item: LovItem) => boolean) | null = null;
   functions: LovFunctionRunner | null = null;
+  declare private codeIndex: CodeIndex | undefined;
 
   constructor(initialData: unknown, dataSource: unknown, validators: (ValidatorEntry | null)[] | null = null) {
     super(initialData, dataSource, validators);
@@ -64,6 +80,19 @@ export class LovSelectionBinding extends ComponentDataBinding {
   }
   private get keyValue(): string {
     return nonEmpty(this.dataSource['keyValue']) ? this.dataSource['keyValue'] : 'value';
+  }
+
+  /** The option list's index; made again only when another list has been set. */
+  private indexOfCodes(): CodeIndex | null {
+    const list = this.options;
+    if (!list) return null;
+    if (this.codeIndex?.list !== list) this.codeIndex = new CodeIndex(list);
+    return this.codeIndex;
+  }
+
+  /** The first option whose code is `code`, or null. */
+  optionByCode(code: unknown): LovItem | null {
+    return this.indexOfCodes()?.find(code) ?? null;
   }
 
   optionCount(): number {
@@ -96,7 +125,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
     const paths = JsonMapPathFactory.instance();
     let items = list.map((record) => {
       if (!mapped || !isMap(record)) return LovItem.fromJson(record as JsonMap);
-      const copy: JsonMap = { ...record };
+      const copy: JsonMap = assignEntries({}, record);
       copy['code'] = paths.readAtPath(record, '$.' + String(mapping['code'])) ?? null;
       copy['value'] = paths.readAtPath(record, '$.' + String(mapping['value'])) ?? null;
       if (nonEmpty(mapping['parentCode'])) copy['parentCode'] = paths.readAtPath(record, '$.' + mapping['parentCode']) ?? null;
@@ -104,6 +133,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
     });
     if (this.optionFilter) items = items.filter(this.optionFilter);
     this.options = items;
+    this.codeIndex = new CodeIndex(items);
     void super.refreshData(current);
     if (this.maskingScheme) for (const item of items) item.value = maskText(item.value, this.maskingScheme);
     if (this.selectedItems.length > 0) {
@@ -111,8 +141,8 @@ export class LovSelectionBinding extends ComponentDataBinding {
       this.selectedItems = [];
       const kc = nonEmpty(this.dataSource['keyCode']) ? this.dataSource['keyCode'] : null;
       for (const p of previous) {
-        const code = kc != null && Object.prototype.hasOwnProperty.call(p.data, kc) ? p.data[kc] : p.code;
-        const found = items.find((o) => o.code === code);
+        const code = kc != null && hasEntry(p.data, kc) ? entryOf(p.data, kc) : p.code;
+        const found = this.optionByCode(code);
         if (found) {
           found.select = true;
           this.selectedItems.push(found);
@@ -124,7 +154,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
   /** Rebuilds the selection from a stored value, then sets it. */
   override setData(value: unknown, notify = true): void {
     this.selectedItems = [];
-    const byCode = (code: unknown) => this.options?.find((o) => o.code === code) ?? null;
+    const byCode = (code: unknown) => this.optionByCode(code);
     if (Array.isArray(value)) {
       for (const el of value) {
         if (el == null) continue;
@@ -192,6 +222,27 @@ export class SingleLovSelectionBinding extends LovSelectionBinding {
   }
   selectedItem(): LovItem | null {
     return this.selectedItems[0] ?? null;
+  }
+}
+
+/**
+ * The selection of a toggle component. The toggle keeps the value it is
+ * about to show while the user moves it; any value set from outside wins
+ * over that, so it is dropped after every `setData`.
+ */
+export class ToggleDataBinding extends SingleLovSelectionBinding {
+  pendingValue: unknown = null;
+
+  override setData(value: unknown, notify = true): void {
+    super.setData(value, notify);
+    this.pendingValue = null;
+  }
+}
+
+/** A switch offers exactly "Y" and "N"; its configured input source is not read. */
+export class SwitchDataBinding extends SingleLovSelectionBinding {
+  override async loadData(value: unknown, _dataProvider: unknown = null): Promise<void> {
+    this.setOptions([{ code: 'Y', value: 'Y' }, { code: 'N', value: 'N' }], value);
   }
 }
 

@@ -500,9 +500,9 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
       if (Object.prototype.hasOwnProperty.call(changes, key)) config[key] = changes[key];
     }
     const path = '$.' + model.id() + '.config';
-    const saved = model.valueStore.read(path);
+    const saved = model.valueStore.readPath(path);
     // Earlier changes stay saved beside this one: a rebuilt model gets them all back.
-    model.valueStore.write(path, isMap(saved) ? mergeConfig(saved, config) : config);
+    model.valueStore.writePath(path, isMap(saved) ? mergeConfig(saved, config) : config);
     model.applyConfig(config);
     void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I107', 'info', [componentId]);
   }

@@ -60,7 +60,7 @@ createRoot(document.getElementById('root')!).render(
 const api = {
   events: () => fired,
   selectedIndex: () => list.selectedIndexNotifier.value,
-  stored: () => list.valueStore.data,
+  stored: () => list.valueStore.values,
   rows: () => orders,
 };
 (window as unknown as { harness: typeof api }).harness = api;

@@ -50,8 +50,8 @@ describe('default rules', () => {
 
   it('restores state and configuration kept in the value store after a rule', async () => {
     const m = withDefaults({ isVisible: 'Y' });
-    m.valueStore.write('$.c1.state.isVisible', false);
-    m.valueStore.write('$.c1.config', { uiProperties: { decoration: { color: { primaryColor: '#00FF00' } } } });
+    m.valueStore.writePath('$.c1.state.isVisible', false);
+    m.valueStore.writePath('$.c1.config', { uiProperties: { decoration: { color: { primaryColor: '#00FF00' } } } });
     await m.evaluateDefaultRules();
     expect(m.visibility.value).toBe(false);
     expect(m.bgColor).toBe(0xff00ff00);
@@ -263,7 +263,7 @@ describe('parts made on first use', () => {
   it('gives the same notifiers, store and tool tip on every read, starting in their initial state', () => {
     const m = modelOf({ id: 'p1', type: 'Element', subType: 'Text' });
     for (const read of [() => m.visibility, () => m.enability, () => m.mandatory, () => m.valueStore, () => m.toolTip]) expect(read()).toBe(read());
-    expect({ visible: m.visibility.value, enabled: m.enability.value, mandatory: m.mandatory.value, data: m.valueStore.data, tip: m.toolTip.text }).toEqual({ visible: true, enabled: true, mandatory: false, data: {}, tip: '' });
+    expect({ visible: m.visibility.value, enabled: m.enability.value, mandatory: m.mandatory.value, data: m.valueStore.values, tip: m.toolTip.text }).toEqual({ visible: true, enabled: true, mandatory: false, data: null, tip: '' });
   });
 
   it('makes the tool tip from the configuration the model was made with, even when a change came first', () => {

@@ -58,7 +58,7 @@ describe('list items', () => {
 
   it('a selected index stored under an attributeId that differs from the node id was read back under the id', () => {
     const list = listModel(listNode({ properties: { attributeId: 'chosen' } }));
-    list.valueStore.data = { chosen: { data: { selectedIndex: 2 } } };
+    list.valueStore.values = { chosen: { data: { selectedIndex: 2 } } };
     list.restoreState();
     expect(list.selectedIndexNotifier.value).toBe(2);
   });

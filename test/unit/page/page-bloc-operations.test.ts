@@ -170,7 +170,7 @@ describe('updateComponentConfig', () => {
     const name = bloc.findController('name')!;
     const apply = vi.spyOn(name, 'applyConfig');
     bloc.updateComponentConfig('name', { properties: { caption: 'New' }, events: { onClick: {} } });
-    expect(name.valueStore.read('$.name.config')).toEqual({ properties: { caption: 'New' } });
+    expect(name.valueStore.readPath('$.name.config')).toEqual({ properties: { caption: 'New' } });
     expect(apply).toHaveBeenCalledWith({ properties: { caption: 'New' } });
     expect(codes()).toEqual(['ui_pb_I107 info ["name"]']);
   });
@@ -179,7 +179,7 @@ describe('updateComponentConfig', () => {
     const name = bloc.findController('name')!;
     bloc.updateComponentConfig('name', { uiProperties: { bgColor: '#ff0000' }, properties: { caption: 'A', hint: 'h' } });
     bloc.updateComponentConfig('name', { properties: { caption: 'B' } });
-    expect(name.valueStore.read('$.name.config')).toEqual({ uiProperties: { bgColor: '#ff0000' }, properties: { caption: 'B', hint: 'h' } });
+    expect(name.valueStore.readPath('$.name.config')).toEqual({ uiProperties: { bgColor: '#ff0000' }, properties: { caption: 'B', hint: 'h' } });
   });
 });
 

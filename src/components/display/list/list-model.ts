@@ -161,6 +161,38 @@ export class TableDataBinding extends ComponentDataBinding {
   }
 }
 
+/**
+ * The value of the map component: always a list (of markers). A failing
+ * function group is the caller's to handle; a data path that reads nothing
+ * leaves the value as it was.
+ */
+export class MapDataBinding extends ComponentDataBinding {
+  functions: ListFunctionRunner | null = null;
+
+  constructor(dataSource: unknown, validators: ConstructorParameters<typeof ComponentDataBinding>[2] = null) {
+    super(null, dataSource, validators);
+  }
+
+  override async loadData(_value: unknown, dataProvider: unknown = null): Promise<void> {
+    const src = this.inputSource;
+    let result: unknown = null;
+    if (src?.type === 'data') {
+      const dp = dataProvider as ListDataProvider | null;
+      result = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
+    } else if (src?.type === 'functionGroup') {
+      const runner = this.functions ?? (FunctionUtilLocator.current() as unknown as ListFunctionRunner | null);
+      if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
+      result = await runner.executeFunctionGroup(src.value == null ? null : String(src.value));
+    }
+    this.setData(result, true);
+  }
+
+  /** Only a list is taken. */
+  override setData(value: unknown, notify = true): void {
+    if (Array.isArray(value)) super.setData(value, notify);
+  }
+}
+
 /** The reader of list and grid containers. */
 export class ListContainerProperties extends ComponentPropertyReader {}
 
@@ -229,7 +261,7 @@ export class SelectableListModel extends ComponentModel {
 
   override restoreState(): void {
     super.restoreState();
-    const stored = this.valueStore.read('$.' + this.registrationKey() + '.data.selectedIndex');
+    const stored = this.valueStore.readPath('$.' + this.registrationKey() + '.data.selectedIndex');
     if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
     else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
   }

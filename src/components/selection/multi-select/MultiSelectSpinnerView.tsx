@@ -1,0 +1,35 @@
+/** The multi-select spinner component's view: its caption, then the drop-down the control draws. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
+import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { CaptionWithGap } from '../SelectionLabel';
+import { multiSelectSpinnerControl, type MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
+
+function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentModel; ctx: BuildContext }): ReactNode {
+  const theme = useAppTheme();
+  const language = useLanguage();
+  useNotifier(model.enability);
+  const enabled = model.enability.value;
+  const [spec, setSpec] = useState<MultiSelectSpinnerViewSpec | null>(null);
+  // Built anew, and its texts resolved again, on every build of the view.
+  useEffect(() => {
+    let live = true;
+    setSpec(null);
+    void model.resolveLabels(model.buildViewSpec({ primaryColor: theme.primaryColor }, model.page)).then((s) => live && setSpec(s));
+    return () => {
+      live = false;
+    };
+  }, [model, theme, language, enabled]);
+  if (!spec) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div data-component="MultiSelectSpinner" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+      {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode })}
+    </div>
+  );
+}
+
+export function MultiSelectSpinnerComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as unknown as MultiSelectSpinnerComponentModel;
+  return <ComponentView model={model} body={(ctx) => <MultiSelectBody model={model} ctx={ctx} />} />;
+}

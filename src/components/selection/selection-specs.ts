@@ -1,0 +1,63 @@
+/**
+ * What the list-of-values components hand to their inner controls: label
+ * styles, the strict reading of the options-box groups, and the slots in
+ * which the controls are installed.
+ */
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { ConfigTypeError } from '../../component-model';
+import { isMap, type CornerRadii, type EdgeInsets, type JsonMap, type TextStyle } from '../../core';
+
+/** A label's text and look. */
+export interface TextStyleSpec {
+  text: string | null;
+  style: TextStyle;
+  enabled: boolean;
+  overflow: 'visible' | 'ellipsis';
+}
+
+/** The group at `key` of the shape settings; absent is empty, anything but a map a type error. */
+export function shapeMapOf(shape: JsonMap, key: string): JsonMap {
+  const v = shape[key];
+  if (v == null) return {};
+  if (!isMap(v)) throw new ConfigTypeError('uiProperties.decoration.shape', key, 'an object', v);
+  return v;
+}
+
+function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** `all` on every corner when it is a number; else the four corners, each 0 when absent. */
+export function cornerRadiiOf(group: JsonMap): CornerRadii {
+  const all = num(group['all']);
+  if (all != null) return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
+  return { topLeft: num(group['topLeft']) ?? 0, topRight: num(group['topRight']) ?? 0, bottomLeft: num(group['bottomLeft']) ?? 0, bottomRight: num(group['bottomRight']) ?? 0 };
+}
+
+/**
+ * The options box's margin. Without `all` the sides are taken crosswise
+ * (left from `top`, top from `right`, `left` unread): configurations were
+ * written against that reading, so it stays. The right side clears the
+ * field's own right inset and 10 more.
+ */
+export function optionsMarginOf(group: JsonMap, fieldRightInset: number): EdgeInsets {
+  const all = num(group['all']);
+  if (all != null) return { left: all, top: all, right: all, bottom: all };
+  const right = num(group['right']) ?? 0;
+  return { left: num(group['top']) ?? 0, top: right, right: right + fieldRightInset + 10, bottom: num(group['bottom']) ?? 0 };
+}
+
+/** The inner control of a component; installed by the components that draw it. */
+export class ControlSlot<P> {
+  private control: ComponentType<P> | null = null;
+  install(control: ComponentType<P> | null): void {
+    this.control = control;
+  }
+  get(): ComponentType<P> | null {
+    return this.control;
+  }
+  /** The installed control over `props`; nothing while none is installed. */
+  render(props: P & object): ReactNode {
+    return this.control ? createElement(this.control as ComponentType<object>, props) : null;
+  }
+}

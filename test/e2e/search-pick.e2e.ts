@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+type Harness = { events(): { eventType: string; taskGroupId: string | null; value: unknown }[]; value(): unknown; clear(): void };
+declare const harness: Harness;
+
+describe('search-and-pick outer views in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('captions with their gap, the control with the resolved texts; typing, picking, clearing and a suffix tap', async () => {
+    const errors: string[] = [];
+    const page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('test/e2e/harness/search-pick.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    const ac = page.locator('[data-component="SingleSelectAutoComplete"]');
+    const ms = page.locator('[data-id="msFruit"]');
+    const bare = page.locator('[data-id="msBare"]');
+    await expect.poll(() => ac.locator('[data-caption]').innerText()).toBe('Fruit');
+    await expect.poll(() => bare.locator('[data-fake-control]').count()).toBe(1);
+
+    // A caption is followed by a gap of 10; a caption that resolves to nothing leaves neither.
+    expect(await ac.locator('[data-caption-gap]').evaluate((e) => e.getBoundingClientRect().height)).toBe(10);
+    expect(await bare.locator('[data-caption], [data-caption-gap]').count()).toBe(0);
+    const [controlTop, componentTop] = await Promise.all([bare.locator('[data-fake-control]').boundingBox(), bare.boundingBox()]);
+    expect(controlTop!.y).toBe(componentTop!.y);
+
+    // The multi-select control is handed the default texts, the chip mode and the outline decoration.
+    const fake = ms.locator('[data-fake-control]');
+    expect(JSON.parse((await fake.locator('[data-texts]').getAttribute('data-texts'))!)).toEqual(['Filters are Selected', 'Search', 'Ok', 'Cancel']);
+    expect([await fake.getAttribute('data-mode'), await fake.getAttribute('data-decoration'), await fake.getAttribute('data-font-size')]).toEqual(['multiSelectWithChip', 'outline', '20']);
+    expect(await fake.locator('[data-summary]').innerText()).toBe('2 Filters are Selected');
+    expect(await bare.locator('[data-fake-control]').getAttribute('data-mode')).toBe('multiSelect');
+
+    await page.locator('[data-fake-input]').pressSequentially('an');
+    await expect.poll(() => page.locator('[data-proposal]').allInnerTexts()).toEqual(['Banana', 'Mango', 'Orange']);
+    await page.locator('[data-proposal="b"]').click();
+    await expect.poll(() => page.evaluate(() => harness.value())).toBe('b');
+    await page.screenshot({ path: 'test-results/search-pick.png' });
+    await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('Banana');
+    await page.locator('[data-fake-input]').press('End');
+    await page.locator('[data-fake-input]').press('Backspace');
+    await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('Banan');
+    await fake.locator('[data-suffix]').click();
+    await expect.poll(() => page.evaluate(() => harness.events().map((e) => [e.eventType, e.taskGroupId, e.value]))).toEqual([
+      ['onTextChanged', 'tgTyped', null],
+      ['onTextChanged', 'tgTyped', null],
+      ['onSelect', 'tgPicked', 'b'],
+      ['onCharRemove', 'tgRemoved', null],
+      ['onSuffixClick', 'tgSuffix', null],
+    ]);
+    await page.locator('[data-fake-input]').fill('Ma');
+    await page.evaluate(() => harness.clear());
+    await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,4 +1,6 @@
+import { arithmeticFunctions } from '../functions/arithmetic';
 import { jsonFunctions } from '../functions/json';
+import { numberWordFunctions } from '../functions/number-words';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
@@ -15,6 +17,8 @@ const FAMILIES: readonly FunctionTable[] = [
   jsonFunctions,
   stringFunctions,
   stringTestFunctions,
+  arithmeticFunctions,
+  numberWordFunctions,
 ];
 
 /**

@@ -69,11 +69,24 @@ function parseAffix(text: string, pattern: string, at: { i: number }, multiplier
   while (at.i < text.length) {
     const c = text[at.i];
     if (c === "'") {
-      const end = text.indexOf("'", at.i + 1);
-      if (end < 0) throw new NumberPatternError(`number pattern ${JSON.stringify(pattern)} has an unclosed quote`);
-      // '' is one quote; 'text' is the text as written.
-      out += end === at.i + 1 ? "'" : text.slice(at.i + 1, end);
-      at.i = end + 1;
+      // '' is one quote, inside a quoted text as outside; 'text' is the text as written.
+      if (text[at.i + 1] === "'") {
+        out += "'";
+        at.i += 2;
+        continue;
+      }
+      let i = at.i + 1;
+      for (;;) {
+        if (i >= text.length) throw new NumberPatternError(`number pattern ${JSON.stringify(pattern)} has an unclosed quote`);
+        if (text[i] === "'") {
+          if (text[i + 1] !== "'") break;
+          out += "'";
+          i += 2;
+          continue;
+        }
+        out += text[i++];
+      }
+      at.i = i + 1;
       continue;
     }
     if (end.test(c)) break;

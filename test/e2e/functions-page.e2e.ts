@@ -40,6 +40,26 @@ describe('the Functions page of the sample app', () => {
     await page.waitForSelector(HOME, { timeout: 15000 });
     expect(errors).toEqual([]);
   });
+
+  it('shows the orders\' total by SUM, an amount grouped by NUMWITHCOMMAS, rounded by ROUND and spelled by NUMTOWORDSIN', async () => {
+    const started = await launchPersistent();
+    context = started.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+
+    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
+    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+    const textOf = (id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
+
+    await expect.poll(() => textOf('txtFunctionsTotal')).toBe('Orders total: 505.00');
+    await expect.poll(() => textOf('txtFunctionsGrouped')).toBe('Amount: 12,34,567.891');
+    await expect.poll(() => textOf('txtFunctionsRounded')).toBe('Rounded: 1234568');
+    await expect.poll(() => textOf('txtFunctionsWords')).toBe('In words: Twelve Lakh Thirty Four Thousand Five Hundred Sixty Eight');
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('the sample Functions page', () => {

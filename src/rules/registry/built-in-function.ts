@@ -70,6 +70,8 @@ export interface FunctionDef {
   params?: Record<string, ParamKind>;
   /** The function reads no arguments (a generator of fresh values). */
   takesNoArguments?: true;
+  /** A call whose argument map holds no entries at all gives null, before anything is read or checked. */
+  emptyMapGuard?: true;
   run(call: BuiltInFunction): unknown;
 }
 
@@ -87,6 +89,7 @@ class TableFunction extends BuiltInFunction {
   }
 
   execute(): unknown {
+    if (this.def.emptyMapGuard && (this.args == null || Object.keys(this.args).length === 0)) return null;
     for (const [key, kind] of Object.entries(this.def.params ?? {})) {
       const v = this.arg(key);
       const check = KIND_CHECKS[kind];

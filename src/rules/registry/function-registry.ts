@@ -1,3 +1,4 @@
+import { arithmeticFunctions } from '../functions/arithmetic';
 import { jsonFunctions } from '../functions/json';
 import { dateArithmeticFunctions } from '../functions/date-arithmetic';
 import { dateDifferenceFunctions } from '../functions/date-differences';
@@ -5,6 +6,7 @@ import { dateFunctions } from '../functions/dates';
 import { listEditingFunctions } from '../functions/list-editing';
 import { listOperationFunctions } from '../functions/list-operations';
 import { listSearchFunctions } from '../functions/list-search';
+import { numberWordFunctions } from '../functions/number-words';
 import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
@@ -27,6 +29,8 @@ const FAMILIES: readonly FunctionTable[] = [
   listOperationFunctions,
   listSearchFunctions,
   listEditingFunctions,
+  arithmeticFunctions,
+  numberWordFunctions,
 ];
 
 /**

@@ -30,9 +30,9 @@ describe('BuiltInFunctionExecutor.run', () => {
   });
 
   it('a registered name whose family is not in place answers through the same path', async () => {
-    expect(FunctionRegistry.instance.isRegistered('SUM')).toBe(true);
-    expect(await run('SUM')).toBeNull();
-    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['SUM']]]);
+    expect(FunctionRegistry.instance.isRegistered('NOMINAL')).toBe(true);
+    expect(await run('NOMINAL')).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['NOMINAL']]]);
   });
 
   it('no arguments logs fu_dfe_E101 and still runs the function', async () => {

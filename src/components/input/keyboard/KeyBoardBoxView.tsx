@@ -119,9 +119,10 @@ export function OnScreenKeyboardView({ page }: { page: unknown }): ReactNode {
     <div
       data-keyboard=""
       data-keyboard-mode={state.mode}
-      // A press on the keyboard must leave the focus in the field it edits.
+      // A press on the keyboard must leave the focus in the field it edits, and the page's
+      // tap-outside rule must not see it as a tap beside the field.
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={(e) => e.preventDefault()}
+      onClick={(e) => e.stopPropagation()}
       style={{ height: KEYBOARD_HEIGHT, background: GREY, display: 'flex', flexDirection: 'column', userSelect: 'none', touchAction: 'manipulation' }}
     >
       {rows.map((row, i) => (

@@ -36,3 +36,6 @@ export type { Locale } from './localisation/language-codes';
 export { PortSlot, PortNotInstalledError } from './ports/port-slot';
 export { installConnectivityMonitors } from './ports/connectivity';
 export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity';
+export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName } from './icons/icon-table';
+export type { IconGlyph, IconStyle } from './icons/icon-table';
+export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';

@@ -13,3 +13,4 @@ export { PageBodyView } from './layouts';
 export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholder-view';
 // Every value utility, the core's and the higher layers', under one name.
 export { ValueUtils } from './values/value-utils';
+export { MessageConfig, DialogType, TemplateType, dialogTypeText, templateTypeText, templateTypeOf } from './messages/message-config';

@@ -59,6 +59,8 @@ export function handWrittenPage(json: JsonMap): ReactNode {
       h('div', { key: 'f', 'data-fab-empty': '', style: { width: 0, height: 0 } }),
     ]),
     h('div', { key: 'bb', 'data-bottom-bar': '', style: { position: 'relative', flex: '0 0 auto' } }),
+    // The screen's overlay layer, where tool-tip bubbles are drawn.
+    h('div', { key: 'ov', 'data-overlay-layer': '', style: { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 50, overflow: 'visible' } }),
   ]);
 }
 

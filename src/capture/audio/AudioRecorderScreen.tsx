@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { AudioRecorderScreenState } from './audio-recorder';
+import { MaterialIcon, screenIconName } from '../../core';
 
-const icon = (code: number) => <span aria-hidden style={{ fontFamily: 'Material Icons', fontSize: 18 }}>{String.fromCodePoint(code)}</span>;
+const icon = (code: number) => <MaterialIcon name={screenIconName(code) ?? ''} size={18} />;
 const buttonStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, padding: '5px 20px 5px 15px', border: '0 solid black' };
 
 export function AudioRecorderScreen({ state, onError }: { state: AudioRecorderScreenState; onError?: (e: unknown) => void }) {

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { CLOSE_ICON, PLACEHOLDER_ICON, type CameraCaptureController } from './capture-controller';
 import type { ThumbnailSource } from './capture-settings';
 import { usePhoto } from '../image/use-photo';
+import { MaterialIcon, screenIconName } from '../../core';
 import type { PhotoCaptureFlow } from './photo-flow';
 
-const icon = (code: number, size: number, color = 'white'): ReactNode => (
-  <span aria-hidden style={{ fontFamily: 'Material Icons', fontSize: size, color, lineHeight: 1 }}>{String.fromCodePoint(code)}</span>
-);
+const icon = (code: number, size: number, color = 'white'): ReactNode => <MaterialIcon name={screenIconName(code) ?? ''} size={size} color={color} />;
 
 function useController(c: CameraCaptureController): number {
   const version = useRef(0);

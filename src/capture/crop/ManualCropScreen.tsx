@@ -2,6 +2,7 @@ import { createElement, useMemo, useRef, useState, type PointerEvent as ReactPoi
 import type { ManualCropOpener } from '../image/file-editor';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { usePhoto } from '../image/use-photo';
+import { MaterialIcon, screenIconName } from '../../core';
 import type { CameraSdkOptions } from '../camera/options';
 import {
   APP_BAR_HEIGHT, CHECK_ICON, cropToBytes, dragCropBox, initialCropBox, measuredBoxSize,
@@ -69,10 +70,10 @@ export function ManualCropScreen({ file, options, onClose, onError }: ManualCrop
     <div data-testid="manual-crop" style={{ position: 'fixed', inset: 0, background: 'black', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: 'white', padding: '0 8px' }}>
         <button type="button" aria-label="back" data-testid="crop-back" onClick={() => onClose(null)}
-          style={{ background: 'none', border: 'none', color: 'white', fontFamily: 'Material Icons', fontSize: 24 }}>{String.fromCodePoint(0xe092)}</button>
+          style={{ background: 'none', border: 'none', color: 'white', display: 'flex' }}><MaterialIcon name={screenIconName(0xe092) ?? ''} size={24} /></button>
         <span style={{ flex: 1, fontSize: 18 }}>{options.cropperTitle ?? ''}</span>
         <button type="button" aria-label="done" data-testid="crop-done" onClick={() => void confirm()}
-          style={{ margin: 8, background: 'none', border: 'none', color: 'white', fontFamily: 'Material Icons', fontSize: 24 }}>{String.fromCodePoint(CHECK_ICON)}</button>
+          style={{ margin: 8, background: 'none', border: 'none', color: 'white', display: 'flex' }}><MaterialIcon name={screenIconName(CHECK_ICON) ?? ''} size={24} /></button>
       </div>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,14 +1,12 @@
 import { createElement, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { DmsFileRecord } from '../camera/file-record';
 import { usePhoto } from '../image/use-photo';
+import { MaterialIcon, screenIconName } from '../../core';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { BACK_ICON, CapturedImageGalleryState, DELETE_ICON, DONE_ICON, GALLERY_OK, type GalleryPageSource } from './gallery';
 
-const icon = (code: number, size: number, color: string, mirrored = false) => (
-  <span aria-hidden style={{ fontFamily: 'Material Icons', fontSize: size, color, lineHeight: 1, display: 'inline-block', transform: mirrored ? 'scaleX(-1)' : undefined }}>
-    {String.fromCodePoint(code)}
-  </span>
-);
+// The screen's fixed code points name glyphs; the icon table draws them (the back arrow mirrors itself in right-to-left text).
+const icon = (code: number, size: number, color: string) => <MaterialIcon name={screenIconName(code) ?? ''} size={size} color={color} />;
 
 function PageImage({ source }: { source: GalleryPageSource }) {
   const { url } = usePhoto(source);
@@ -92,7 +90,7 @@ export function CapturedImageGallery({ records, minimumFileAllowed, onClose }: C
       </div>
       <button type="button" aria-label="back" data-testid="gallery-back" onClick={() => onClose(null)}
         style={{ position: 'absolute', top: 8, left: 8, width: 40, height: 40, background: 'rgba(0,0,0,0.1)', borderRadius: 8, border: 'none' }}>
-        {icon(BACK_ICON, 24, 'white', document.dir === 'rtl')}
+        {icon(BACK_ICON, 24, 'white')}
       </button>
     </div>
   );

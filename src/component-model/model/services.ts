@@ -4,6 +4,7 @@
  */
 import { hasPlatform, platform, type LocalAuthentication } from '../../platform';
 import { FunctionUtilLocator } from '../../rules';
+import { MaterialIconTable } from '../../core';
 
 export type RowResolver = (key: string) => unknown;
 
@@ -24,7 +25,7 @@ export interface ComponentServices {
   functionLocator: FunctionUtilLocatorLike;
   /** Proves the user before a secured control's events run; none means secured events never run. */
   localAuth(): LocalAuthentication | null;
-  /** Glyph names of the standard icon font. */
+  /** Names of the icon table (exact, case-sensitive). */
   iconNames: IconNameTable;
   now(): number;
   /** Locale of dates in event logs; undefined follows the device. */
@@ -43,7 +44,7 @@ const fromRules: FunctionUtilLocatorLike = {
 const defaults: ComponentServices = {
   functionLocator: fromRules,
   localAuth: () => (hasPlatform() ? (platform().localAuth ?? null) : null),
-  iconNames: new Set<string>(),
+  iconNames: MaterialIconTable,
   now: () => (hasPlatform() ? platform().clock.now() : Date.now()),
 };
 

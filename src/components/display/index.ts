@@ -27,3 +27,6 @@ export { ListGridProperties } from './grid/grid-model';
 export { ListGridView } from './grid/ListGridView';
 export { LIST_KINDS } from './list/builders';
 export * from './model-utils';
+export { MessageFactory, IconSourceComponent, MESSAGE_FACTORY_TAG, ICON_MISSING_MESSAGE, MESSAGE_ICON_EDGE } from './message/message-factory';
+export type { MessageAppController, IconComponent } from './message/message-factory';
+export * from './tooltip/tooltip-geometry';

@@ -4,3 +4,4 @@ export type { FabLocation, FrameKey, ScreenMessagePresenter } from './screen-log
 export { setMessagePresenterFactory, newMessagePresenter } from './ports';
 export type { ScreenAppController } from './ports';
 export { installPageScreens } from './install';
+export { OverlayLayer, useOverlayLayer } from './overlay';

@@ -10,6 +10,7 @@ import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } f
 import { COLUMN_STRETCH, ColumnLayoutView, DescriptorView, NavigationDrawerView, PageBodyView, StackLayoutView } from '../layouts/layout-views';
 import { ComponentSizing } from '../layouts/sizing';
 import { insetStyle } from '../layouts/layout-style';
+import { OverlayLayer } from './overlay';
 import { newMessagePresenter, type ScreenAppController } from './ports';
 import {
   PageMessageRouter,
@@ -200,6 +201,7 @@ export function FullPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+        <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
           <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
@@ -219,6 +221,7 @@ export function FullPageScreen(): ReactNode {
           {drawer}
           {drawer && drawerOpen ? <div data-drawer-scrim="" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 15 }} /> : null}
         </ParentFlexContext.Provider>
+        </OverlayLayer>
       </div>
     </LayoutEnvironmentContext.Provider>
   );
@@ -256,16 +259,18 @@ export function PopupPageScreen(): ReactNode {
         ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)}
         data-screen="popup"
         data-page-id={bloc.pageId}
-        style={{ ...SAFE, background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
+        style={{ ...SAFE, position: 'relative', background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
         onClick={(e) => {
           if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
         }}
       >
+        <OverlayLayer>
         <div data-popup-content="" onClick={dismissKeyboard} style={{ minWidth: 0, maxWidth: `${env.reference.width}px`, overflow: 'hidden', display: 'flex', justifyContent: place(a.x), alignItems: place(a.y) }}>
           <ParentFlexContext.Provider value={COLUMN_STRETCH}>
             {isStackPage(bloc.node) ? <StackLayoutView model={body} /> : <PageBodyView header={split.header} body={body} footer={split.footer} />}
           </ParentFlexContext.Provider>
         </div>
+        </OverlayLayer>
       </div>
     </LayoutEnvironmentContext.Provider>
   );
@@ -297,7 +302,7 @@ export function BottomSheetPageScreen(): ReactNode {
         data-screen="sheet"
         data-page-id={bloc.pageId}
         data-sheet-fraction={fraction}
-        style={{ ...bodyDecorationStyle(body, bgImageUrl(body), true), ...insetStyle('padding', padding), boxSizing: 'border-box', height: `${fraction * height}px`, width: '100%', overflow: 'hidden', marginLeft: 'auto', marginRight: 'auto' }}
+        style={{ ...bodyDecorationStyle(body, bgImageUrl(body), true), ...insetStyle('padding', padding), boxSizing: 'border-box', position: 'relative', height: `${fraction * height}px`, width: '100%', overflow: 'hidden', marginLeft: 'auto', marginRight: 'auto' }}
         onPointerDown={(e) => {
           if ((e.target as HTMLElement).closest('input, textarea, select, button')) return;
           drag.current = { y: e.clientY, start: fraction };
@@ -310,6 +315,7 @@ export function BottomSheetPageScreen(): ReactNode {
         onPointerUp={() => void (drag.current = null)}
         onPointerCancel={() => void (drag.current = null)}
       >
+        <OverlayLayer>
         <div style={{ ...SAFE, display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
           <ParentFlexContext.Provider value={COLUMN_STRETCH}>
             {split.header ? <ColumnLayoutView model={split.header} /> : null}
@@ -319,6 +325,7 @@ export function BottomSheetPageScreen(): ReactNode {
             {split.footer ? <ColumnLayoutView model={split.footer} /> : null}
           </ParentFlexContext.Provider>
         </div>
+        </OverlayLayer>
       </div>
     </LayoutEnvironmentContext.Provider>
   );

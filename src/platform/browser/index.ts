@@ -1,3 +1,5 @@
+// The icon fonts are served with the app, never fetched from elsewhere.
+import './icon-fonts.css';
 import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';

@@ -1,7 +1,7 @@
 /** The icon-and-caption label shared by buttons, texts and page links. */
 import type { CSSProperties, ReactNode } from 'react';
 import { ComponentModel } from '../../../component-model';
-import { ValueUtils } from '../../../core';
+import { MaterialIcon, ValueUtils } from '../../../core';
 import { cssColor } from './shell-model';
 
 /** Takes the keyboard focus from the focused field, which closes the on-screen keyboard. */
@@ -15,7 +15,7 @@ export function IconGlyph({ model, color, size }: { model: ComponentModel; color
   if (!('source' in src) || !src.value) return null;
   const s = size ?? (typeof model.reader().iconGroup['iconSize'] === 'number' ? (model.reader().iconGroup['iconSize'] as number) : 24);
   const c = color ?? cssColor(model.reader().colorGroup['iconColor'] ? colourOf(model.reader().colorGroup['iconColor']) : null);
-  if (src.source === 'materialIcon') return <span className="material-icons" data-icon={src.value} style={{ fontSize: s, color: c }}>{src.value}</span>;
+  if (src.source === 'materialIcon') return <MaterialIcon name={src.value} size={s} color={c} />;
   if (src.source === 'url' || src.source === 'asset') return <img alt="" src={src.source === 'asset' ? 'assets/images/' + src.value : src.value} style={{ width: s, height: s }} />;
   return null;
 }

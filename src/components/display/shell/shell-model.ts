@@ -66,7 +66,11 @@ export async function tooltipText(model: ComponentModel, lookup: (path: string) 
 function safeLookup(lookup: (path: string) => unknown, path: string): unknown {
   if (path === '') return null;
   try {
-    return lookup(path) ?? null;
+    const value = lookup(path) ?? null;
+    // The data provider answers a path whose first name it does not know with that name, as a
+    // literal: for a key that is the key itself, for a sentence its first word. Neither is a value.
+    const firstName = /^[^\s.(]*/.exec(path)?.[0] ?? '';
+    return value === path || (firstName !== '' && value === firstName) ? null : value;
   } catch {
     return null;
   }

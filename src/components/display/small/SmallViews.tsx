@@ -1,5 +1,6 @@
 /** Small stateless views that turn a component's style record into drawn controls. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { MaterialIcon } from '../../../core';
 import { cssColor } from '../shell/shell-model';
 import { counterVariant, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
@@ -8,11 +9,7 @@ function IconImage({ spec }: { spec: IconSpec }): ReactNode {
   const color = cssColor(spec.color ?? null);
   const onClick = spec.onTap ?? undefined;
   if (spec.source === 'materialIcon') {
-    return (
-      <span className="material-icons" data-icon={spec.value} onClick={onClick} style={{ fontSize: size, color, cursor: onClick ? 'pointer' : undefined }}>
-        {spec.value}
-      </span>
-    );
+    return <MaterialIcon name={spec.value ?? ''} size={size} color={color} onClick={onClick} />;
   }
   const src = spec.source === 'asset' ? 'assets/images/' + spec.value : spec.source === 'base64' ? 'data:image/png;base64,' + spec.value : (spec.value ?? '');
   return <img alt="" data-icon-source={spec.source ?? 'url'} src={src} onClick={onClick} style={{ width: spec.imageWidth ?? size, height: spec.imageHeight ?? size, cursor: onClick ? 'pointer' : undefined }} />;

@@ -1,7 +1,7 @@
 /** Draws a Text component and a page link. */
 import { useRef, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
-import { WithTooltip } from '../shell/ComponentShell';
+import { WithTooltip, WithTooltipIcon } from '../shell/ComponentShell';
 import { colorFromHex } from '../../../core';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
@@ -33,7 +33,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   };
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
-      <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+      <WithTooltipIcon model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
           onClick={() => !long.current && h.onClick?.()}
           onDoubleClick={h.onDoubleClick}
@@ -45,7 +45,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
         >
           <IconCaptionView icon={<IconGlyph model={model} />} caption={text} style={style} />
         </div>
-      </WithTooltip>
+      </WithTooltipIcon>
     </div>
   );
 }

@@ -172,3 +172,18 @@ describe('configuration node parsing', () => {
     expect(() => parseNode({ id: 'x', children: {} })).toThrow(TypeError);
   });
 });
+
+describe('tool-tip text', () => {
+  // The data provider answers an unknown name with the name itself, and a sentence with its first word.
+  const dataProvider = (path: string): unknown => (path === 'this.tempObj(\'tip\')' ? 'from data' : path.split(/[\s.]/)[0]);
+
+  it.each([
+    ['a sentence as tool-tip text is shown whole, not cut to its first word', { TIP: 'Opens to the right.' }, 'TIP', 'Opens to the right.'],
+    ['a key the strings resolve shows the resolved text, not the key', { TIP: 'Tip' }, 'TIP', 'Tip'],
+    ['an access path shows its value', {}, "this.tempObj('tip')", 'from data'],
+  ])('%s', async (_case, strings, message, shown) => {
+    const m = button({ properties: { toolTip: { message } } }, new ResolvingPage(strings));
+    m.toolTip.setShowing(true);
+    expect(await tooltipText(m, dataProvider)).toBe(shown);
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * One named material icon, drawn as its glyph in the font of its style. The
+ * browser platform loads the fonts; right-to-left mirroring is its style rule
+ * on the class "solvane-icon-mirrored".
+ */
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import { MaterialIconTable } from './icon-table';
+
+export interface MaterialIconProps {
+  /** The icon table's name ("add", "arrow_back", "ten_k_rounded"). */
+  name: string;
+  /** Font size and box edge; 24 when not given. */
+  size?: number;
+  /** A CSS colour; the surrounding text colour when not given. */
+  color?: string;
+  onClick?: MouseEventHandler<HTMLSpanElement>;
+  style?: CSSProperties;
+  testId?: string;
+  label?: string;
+}
+
+const GLYPH: CSSProperties = {
+  display: 'inline-block',
+  lineHeight: 1,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+  letterSpacing: 'normal',
+  textTransform: 'none',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  direction: 'ltr',
+  userSelect: 'none',
+  flexShrink: 0,
+};
+
+/** Nothing at all for a name the table does not hold. */
+export function MaterialIcon({ name, size = 24, color, onClick, style, testId, label }: MaterialIconProps): ReactNode {
+  const glyph = MaterialIconTable.lookup(name);
+  if (!glyph) return null;
+  return (
+    <span
+      className={glyph.mirrored ? 'solvane-icon solvane-icon-mirrored' : 'solvane-icon'}
+      data-icon={glyph.name}
+      data-testid={testId}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      onClick={onClick}
+      style={{ ...GLYPH, fontFamily: `'${glyph.fontFamily}'`, fontSize: size, width: size, height: size, color, cursor: onClick ? 'pointer' : undefined, ...style }}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}

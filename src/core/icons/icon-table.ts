@@ -1,0 +1,110 @@
+/**
+ * The named material icons: name to glyph (code point, the font of its style,
+ * and whether right-to-left text mirrors it). The name is the contract; the
+ * code points are the published ones of the fonts the app ships, so a glyph
+ * drawn here is the glyph its name says.
+ */
+import { ICON_ROWS } from './icon-table.generated';
+
+export type IconStyle = 'plain' | 'outlined' | 'rounded' | 'sharp';
+
+/** The font family that draws each style (the fonts are bundled with the app). */
+export const ICON_FONT_FAMILY: Readonly<Record<IconStyle, string>> = {
+  plain: 'Material Icons',
+  outlined: 'Material Icons Outlined',
+  rounded: 'Material Icons Round',
+  sharp: 'Material Icons Sharp',
+};
+
+export interface IconGlyph {
+  readonly name: string;
+  readonly codePoint: number;
+  readonly style: IconStyle;
+  readonly fontFamily: string;
+  readonly mirrored: boolean;
+}
+
+const STYLES: readonly { bit: number; style: IconStyle; suffix: string }[] = [
+  { bit: 1, style: 'plain', suffix: '' },
+  { bit: 2, style: 'outlined', suffix: '_outlined' },
+  { bit: 4, style: 'rounded', suffix: '_rounded' },
+  { bit: 8, style: 'sharp', suffix: '_sharp' },
+];
+const MIRRORED_BIT = 16;
+
+let table: Map<string, IconGlyph> | null = null;
+
+// Built on first use: about 8,800 entries from one compact text.
+function entries(): Map<string, IconGlyph> {
+  if (table) return table;
+  const map = new Map<string, IconGlyph>();
+  for (const row of ICON_ROWS.split('\n')) {
+    const [base, hex, bitsText] = row.split(',');
+    const codePoint = parseInt(hex, 16);
+    const bits = Number(bitsText);
+    const mirrored = (bits & MIRRORED_BIT) !== 0;
+    for (const { bit, style, suffix } of STYLES) {
+      if ((bits & bit) === 0) continue;
+      const name = base + suffix;
+      // A published name of its own (say "insert_chart_outlined") is never overwritten by a styled one.
+      if (!map.has(name)) map.set(name, Object.freeze({ name, codePoint, style, fontFamily: ICON_FONT_FAMILY[style], mirrored }));
+    }
+  }
+  table = map;
+  return map;
+}
+
+/** The icon table: exact, case-sensitive lookup of the whole name. */
+export const MaterialIconTable = {
+  lookup(name: string | null | undefined): IconGlyph | null {
+    if (typeof name !== 'string' || name === '') return null;
+    return entries().get(name) ?? null;
+  },
+  has(name: string): boolean {
+    return MaterialIconTable.lookup(name) !== null;
+  },
+  get size(): number {
+    return entries().size;
+  },
+  names(): IterableIterator<string> {
+    return entries().keys();
+  },
+};
+
+/**
+ * The fixed code points that the capture and media screens name, taken from
+ * another icon font's numbering: each goes to the glyph its screen describes,
+ * so the screens draw the right picture in the fonts shipped here.
+ */
+export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
+  0xe092: 'arrow_back',
+  0xe1b9: 'delete',
+  0xe1f6: 'done',
+  0xe163: 'fiber_manual_record',
+  0xe156: 'check',
+  0xe132: 'camera_front',
+  0xe135: 'camera_rear',
+  0xe291: 'flash_auto',
+  0xe292: 'flash_off',
+  0xe293: 'flash_on',
+  0xe37b: 'flashlight_on',
+  0xe3e1: 'mic',
+  0xe47c: 'pause',
+  0xe4cb: 'play_arrow',
+  0xe606: 'stop',
+  0xe593: 'share',
+  0xf485: 'image_outlined',
+  // The on-screen keyboard's keys (done is 0xe156 above).
+  0xe0a0: 'keyboard_capslock',
+  0xeeb5: 'backspace',
+  0xe5d9: 'space_bar',
+  0xe41d: 'arrow_forward',
+  0xe35a: 'keyboard_return',
+  // The tool-tip icon when its configured name is not in the table.
+  0xf815: 'info_outline',
+};
+
+/** The glyph of a screen's fixed code point, or null for one no screen names. */
+export function screenIconName(codePoint: number): string | null {
+  return SCREEN_ICON_NAMES[codePoint] ?? null;
+}

@@ -97,6 +97,12 @@ export class KeyboardController {
   lettersAllowed = false;
   actionIcon: ActionIcon = actionIconFor(null);
   request: KeyboardRequest | null = null;
+  /**
+   * Shift stays down until it is pressed again: a field that lets go
+   * empties the keyboard for a moment, and the next text field still gets
+   * upper case.
+   */
+  private shiftHeld = false;
 
   /** Takes a field's request (null: the field let go) and answers the mode to show. */
   configure(request: KeyboardRequest | null, currentMode: KeyboardMode | null, callback: (mode: KeyboardMode | null) => void): void {
@@ -111,17 +117,23 @@ export class KeyboardController {
     let mode: KeyboardMode | null;
     if (kind === 'number') mode = SYMBOLS_MODE;
     else if (kind === 'phone') mode = NUMERIC_PAD_MODE;
-    else if (kind === 'text' || kind === 'email') mode = currentMode === UPPER_CASE_MODE ? UPPER_CASE_MODE : LOWER_CASE_MODE;
-    else mode = currentMode;
+    else if (kind === 'text' || kind === 'email') {
+      mode = currentMode === UPPER_CASE_MODE || (currentMode == null && this.shiftHeld) ? UPPER_CASE_MODE : LOWER_CASE_MODE;
+      this.shiftHeld = mode === UPPER_CASE_MODE;
+    } else mode = currentMode;
     callback(mode);
   }
 
   numbersToggle(currentMode: KeyboardMode | null, callback: (mode: KeyboardMode) => void): void {
-    callback(currentMode === LOWER_CASE_MODE || currentMode === UPPER_CASE_MODE ? SYMBOLS_MODE : LOWER_CASE_MODE);
+    const mode = currentMode === LOWER_CASE_MODE || currentMode === UPPER_CASE_MODE ? SYMBOLS_MODE : LOWER_CASE_MODE;
+    if (mode === LOWER_CASE_MODE) this.shiftHeld = false;
+    callback(mode);
   }
 
   shiftToggle(currentMode: KeyboardMode | null, callback: (mode: KeyboardMode) => void): void {
-    callback(currentMode === LOWER_CASE_MODE ? UPPER_CASE_MODE : LOWER_CASE_MODE);
+    const mode = currentMode === LOWER_CASE_MODE ? UPPER_CASE_MODE : LOWER_CASE_MODE;
+    this.shiftHeld = mode === UPPER_CASE_MODE;
+    callback(mode);
   }
 
   /** The key text replaces the selection; the caret lands right after it. */

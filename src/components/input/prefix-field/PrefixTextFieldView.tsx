@@ -39,7 +39,7 @@ export function PrefixTextFieldInput({ model, spec }: { model: PrefixTextFieldCo
     const el = input.current;
     if (el && caret.current != null && document.activeElement === el) {
       const at = Math.min(caret.current, el.value.length);
-      el.setSelectionRange(at, at);
+      if (el.selectionStart != null) el.setSelectionRange(at, at);
     }
     caret.current = null;
   });

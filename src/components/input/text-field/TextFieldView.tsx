@@ -90,7 +90,8 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     const el = input.current;
     if (el && caret.current != null && document.activeElement === el) {
       const at = Math.min(caret.current, el.value.length);
-      el.setSelectionRange(at, at);
+      // Email inputs keep no selection (the browser throws); their caret stays at the end.
+      if (el.selectionStart != null) el.setSelectionRange(at, at);
     }
     caret.current = null;
   });

@@ -27,7 +27,8 @@ describe('a language switch on an open page', () => {
       Promise.all([
         tab.locator('[data-id="txtOk"]').innerText(),
         tab.locator('[data-id="btnOk"] button').innerText(),
-        tab.locator('[data-id="btnOk"] [role="tooltip"]').innerText(),
+        // The bubble is drawn in the page's overlay layer, not inside the component.
+        tab.locator('[role="tooltip"]').innerText(),
       ]);
     await expect.poll(shown, { timeout: 10000 }).toEqual(['Ok', 'Ok', 'Tap to go on']);
     await tab.evaluate(() => (window as unknown as Harness).harness.setLanguage('hi'));

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { PageViewElement } from '../../../src/page';
+import { OverlayLayer, PageViewElement } from '../../../src/page';
 import { installPorts } from '../../../src/shell';
 import { LayoutWorldController, openPage } from '../../shared/layout-world';
 
@@ -64,7 +64,11 @@ const api = {
 
 const out = document.getElementById('out')!;
 try {
-  createRoot(document.getElementById('root')!).render(<PageViewElement page={view} />);
+  createRoot(document.getElementById('root')!).render(
+    <OverlayLayer>
+      <PageViewElement page={view} />
+    </OverlayLayer>,
+  );
   requestAnimationFrame(() => requestAnimationFrame(() => (out.textContent = 'ready')));
 } catch (e) {
   out.textContent = 'error: ' + String(e);

@@ -63,7 +63,7 @@ describe('sign-in page with the in-app keyboard', () => {
     // A new prefix field already holds its prefix; a phone field shows the numeric pad, which has no mode keys.
     await page.locator('[data-field="pfSignInPhone"]').click();
     await expect.poll(mode).toBe('3');
-    expect(await page.locator('[data-keyboard] [data-key="numbers"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-keyboard] [data-key="numbers"]').count()).toBe(0);
     for (const k of ['9', '8', '7']) await key(k);
     await key('backspace');
     expect(await page.locator('[data-field="pfSignInPhone"]').inputValue()).toBe('98');
@@ -82,15 +82,16 @@ describe('sign-in page with the in-app keyboard', () => {
     await key('shift');
     await key('numbers');
     await expect.poll(mode).toBe('4');
-    expect(await page.locator('[data-keyboard] [data-key="letters"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-keyboard] [data-key="letters"]').count()).toBe(1);
     await key('@');
     expect(await page.locator('[data-field="tfSignInEmail"]').inputValue()).toBe('@');
     await key('action');
 
     // A number field: the symbols without "ABC"; its "done" action drops the focus and empties the keyboard.
     expect(await focused()).toBe('tfSignInAge');
-    await expect.poll(mode).toBe('4');
-    expect(await page.locator('[data-keyboard] [data-key="letters"]').count()).toBe(0);
+    // The age field's request lands after the next frame; until then the email field's symbols still show.
+    await expect.poll(() => page.locator('[data-keyboard] [data-key="letters"]').count()).toBe(0);
+    expect(await mode()).toBe('4');
     await key('4');
     await key('2');
     expect(await page.locator('[data-field="tfSignInAge"]').inputValue()).toBe('42');

@@ -84,3 +84,9 @@ export { noFontCatalogue, ScriptedFontCatalogue, setFontCatalogue, fontCatalogue
 export type { FontCatalogue } from './font-catalogue';
 export { browserFontCatalogue } from './browser/font-catalogue';
 export type { FontLoadingHost } from './browser/font-catalogue';
+export { RecordingHaptics, silentHaptics, setHaptics, haptics } from './haptics';
+export type { Haptics, HapticImpact } from './haptics';
+export { browserHaptics } from './browser/haptics';
+export { FakeSmsCodeSource, noSmsCodes, setSmsCodeSource, smsCodeSource } from './sms-code';
+export type { SmsCodeSource } from './sms-code';
+export { browserSmsCodes } from './browser/sms-code';

@@ -10,6 +10,9 @@ import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type 
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
+import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
+import { OtpComponentBuilder } from '../input/otp/builders';
+import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -26,7 +29,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   WrapButton: ButtonBuilder,
   Text: TextBuilder,
   TextField,
-  PrefixTextField: el('PrefixTextField'),
+  PrefixTextField: PrefixTextFieldComponentBuilder,
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
@@ -38,7 +41,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
-  OTP: el('OTP'),
+  OTP: OtpComponentBuilder,
   WebView: el('WebView'),
   StickyItem: el('StickyItem'),
   SingleSelectionGroup: el('SingleSelectionGroup'),
@@ -123,7 +126,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Accordion: co('Accordion'),
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),
-  KeyBoardBox: co('KeyBoardBox'),
+  KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: co('NavigationDrawer'),
   DocList: co('DocList'),
   ListStickyHeader: listKind('ListStickyHeader'),

@@ -94,6 +94,12 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe606: 'stop',
   0xe593: 'share',
   0xf485: 'image_outlined',
+  // The on-screen keyboard's keys (done is 0xe156 above).
+  0xe0a0: 'keyboard_capslock',
+  0xeeb5: 'backspace',
+  0xe5d9: 'space_bar',
+  0xe41d: 'arrow_forward',
+  0xe35a: 'keyboard_return',
   // The tool-tip icon when its configured name is not in the table.
   0xf815: 'info_outline',
 };

@@ -12,6 +12,7 @@ import { elementBoxStyle } from '../../display/shell/element-box';
 import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
 import { applyTextCase, filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, type OnScreenKeyboardRequest } from './text-input-logic';
 import { focusMoves } from './focus';
+import { elementTextController, keyboardRequest, keyboardSinkOf } from '../keyboard/field-keyboard';
 
 type Look = 'default' | 'ios';
 
@@ -60,11 +61,6 @@ function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
   return { border: line, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` };
 }
 
-/** The page's keyboard request sink, when the page has one. */
-function keyboardSink(model: TextFieldComponentModel): { add(item: unknown): void } | null {
-  const sink = (model.page as unknown as { stateSink?: { add?(item: unknown): void } } | null)?.stateSink;
-  return sink && typeof sink.add === 'function' ? (sink as { add(item: unknown): void }) : null;
-}
 
 /** The configured field: keeps its controller text and selection across rebuilds. */
 export function ConfiguredTextField({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
@@ -116,9 +112,12 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     rerender();
   };
 
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
   const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
   const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
-  const sink = spec.onScreenKeyboard ? keyboardSink(model) : null;
+  const sink = spec.onScreenKeyboard ? keyboardSinkOf(model.page) : null;
   const insets = spec.contentInsets;
   const inputStyle = css(spec.inputStyle);
   const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
@@ -157,7 +156,8 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     onFocus: () => {
       model.focusHandle.reported(true);
       gate.change(true);
-      if (sink) sink.add({ keyboardType: p.subProperties['keyboardType'] == null ? null : String(p.subProperties['keyboardType']), controller: { get text() { return initialText(binding.data, specRef.current, caseOf); }, setText: (t: string) => onChange(t, null) }, submissionType: spec.submissionType } satisfies OnScreenKeyboardRequest);
+      const type = p.subProperties['keyboardType'];
+      if (sink) sink.add(keyboardRequest(type == null ? null : String(type), elementTextController(() => input.current, (t, c) => onChangeRef.current(t, c)), spec.submissionType) satisfies OnScreenKeyboardRequest);
     },
     onBlur: () => {
       model.focusHandle.reported(false);

@@ -343,7 +343,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
   }
 
   /** Fills the label texts through the page (a text the page cannot resolve stands as it is). */
-  async resolveBoundValues(spec: TextFieldViewSpec): Promise<TextFieldViewSpec> {
+  async resolveBoundValues<S extends Pick<TextFieldViewSpec, 'hintLabel' | 'captionLabel' | 'placeholderText'>>(spec: S): Promise<S> {
     const page = this.page as unknown as ResolvingPage | null;
     const resolve = async (text: string | null): Promise<string> => {
       if (text == null || text === '') return '';
@@ -359,8 +359,12 @@ export class TextFieldComponentModel extends StyledComponentModel {
 
   /** The event a new text raises, judged against the value still in the binding. */
   classifyChange(text: string, binding: ComponentDataBinding): ComponentEvent {
+    return this.classifyAgainst(text, binding.data);
+  }
+
+  /** The same judgement against a given stored value (a field whose value is an object picks its text part). */
+  protected classifyAgainst(text: string, current: unknown): ComponentEvent {
     const length = [...text].length;
-    const current = binding.data;
     const previous = current == null ? 0 : [...(typeof current === 'string' ? current : textForm(current))].length;
     const max = this.properties.maxLengthLimit;
     const min = this.properties.minLengthLimit ?? 0;

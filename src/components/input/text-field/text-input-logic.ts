@@ -121,9 +121,5 @@ export function initialText(bound: unknown, spec: Pick<TextFieldViewSpec, 'mask'
   return caseOf(spec.mask ? spec.mask.format(text).masked : text);
 }
 
-/** A keyboard request the on-screen keyboard answers. */
-export interface OnScreenKeyboardRequest {
-  keyboardType: string | null;
-  controller: { text: string; setText(text: string): void };
-  submissionType: string;
-}
+/** A keyboard request the on-screen keyboard answers: the field's keyboard type, its text controller and its submission type. */
+export type { KeyboardRequest as OnScreenKeyboardRequest } from '../keyboard/keyboard-controller';

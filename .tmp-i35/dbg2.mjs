@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await (await b.newContext({ viewport: { width: 390, height: 780 } })).newPage();
+await page.goto('http://127.0.0.1:47391/');
+await page.waitForSelector('[data-route-name="/pgHome"]', { timeout: 30000 });
+await page.getByText('Open sign-in').click();
+await page.waitForSelector('[data-field="pfSignInPhone"]', { timeout: 15000 });
+await page.evaluate(() => { window.__marks = []; const el = document.querySelector('[data-field="pfSignInPhone"]'); el.__mark = 1; });
+await page.locator('[data-field="pfSignInPhone"]').click();
+await page.keyboard.type('9');
+await page.waitForTimeout(300);
+console.log('phys', await page.evaluate(() => [document.activeElement?.getAttribute('data-field'), document.querySelector('[data-field="pfSignInPhone"]').__mark]));
+await page.locator('[data-field="tfSignInName"]').click();
+await page.waitForTimeout(300);
+await page.locator(`[data-key="q"]`).click();
+await page.waitForTimeout(300);
+console.log('name', await page.evaluate(() => document.activeElement?.getAttribute('data-field')), await page.locator('[data-field="tfSignInName"]').inputValue());
+await b.close();

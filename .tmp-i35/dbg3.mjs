@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await (await b.newContext({ viewport: { width: 390, height: 780 } })).newPage();
+page.on('console', (m) => { if (m.text().startsWith('BLUR')) console.log(m.text()); });
+await page.goto('http://127.0.0.1:47391/');
+await page.waitForSelector('[data-route-name="/pgHome"]', { timeout: 30000 });
+await page.getByText('Open sign-in').click();
+await page.waitForSelector('[data-field="pfSignInPhone"]', { timeout: 15000 });
+await page.evaluate(() => { document.addEventListener('focusout', (e) => console.log('BLUR ' + e.target.getAttribute('data-field') + ' ' + new Error().stack.split('\n').slice(1,8).join(' | ')), true); document.addEventListener('mousedown', (e) => console.log('BLUR md defaultPrevented=' + e.defaultPrevented), false); });
+await page.locator('[data-field="tfSignInName"]').click();
+await page.waitForTimeout(300);
+await page.locator(`[data-key="q"]`).click();
+await page.waitForTimeout(300);
+await b.close();

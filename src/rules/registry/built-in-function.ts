@@ -70,6 +70,8 @@ export interface FunctionDef {
   params?: Record<string, ParamKind>;
   /** The function reads no arguments (a generator of fresh values). */
   takesNoArguments?: true;
+  /** An executor kind of its own (one that carries state from its factory); the table's otherwise. */
+  factory?: FunctionFactory;
   run(call: BuiltInFunction): unknown;
 }
 

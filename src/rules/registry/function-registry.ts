@@ -6,6 +6,7 @@ import { listEditingFunctions } from '../functions/list-editing';
 import { listOperationFunctions } from '../functions/list-operations';
 import { listSearchFunctions } from '../functions/list-search';
 import { roundingFunctions } from '../functions/rounding';
+import { sessionFunctions } from '../functions/sessions';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
 import { stringFunctions } from '../functions/strings';
@@ -27,6 +28,7 @@ const FAMILIES: readonly FunctionTable[] = [
   listOperationFunctions,
   listSearchFunctions,
   listEditingFunctions,
+  sessionFunctions,
 ];
 
 /**
@@ -50,7 +52,7 @@ export class FunctionRegistry {
         }
         // One function under two names shares its factory.
         let f = byDef.get(def);
-        if (!f) byDef.set(def, (f = new TableFunctionFactory(def)));
+        if (!f) byDef.set(def, (f = def.factory ?? new TableFunctionFactory(def)));
         this.factories.set(name, f);
       }
     }

@@ -15,7 +15,7 @@ interface Session {
 let p: FakePlatform;
 let receiver: TaskReceiver;
 let data: FakeDataProvider;
-let page: RecordingPage;
+let page: RecordingPage & { reloadComponent?: (id: string) => void };
 let sms: FakeSmsCodeSource;
 let sessions: Map<string, Session>;
 let handed: { taskGroupId: string; sawValid: boolean | undefined }[];
@@ -180,7 +180,7 @@ describe('"FetchOtp"', () => {
     sms.inject('Your one-time code is 482913. Do not share it.');
     await flush();
     expect(data.store.get("this.tempObj('otp')")).toBe('482913');
-    expect(page.reloadComponent).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(page.reloadComponent!)).toHaveBeenCalledTimes(2);
     expect(reports).toEqual([[CommandStatus.Success, undefined]]);
     clock().advance(89_999);
     expect(sms.listening).toBe(1);

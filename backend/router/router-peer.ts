@@ -116,6 +116,11 @@ export class RouterPeer {
     this.script.push(answer);
   }
 
+  /** Whether a user session token is still open (not logged out). */
+  isLoggedIn(loginId: string): boolean {
+    return [...this.userTokens.values()].some((u) => u.loginId === loginId);
+  }
+
   /** Forgets every registration and login, as a router restarted with the same key would. */
   forgetSessions(): void {
     this.registrations.clear();
@@ -247,6 +252,14 @@ export class RouterPeer {
         const login = await this.login(h, payload, String(interfaces['IMEI_NO'] ?? ''));
         answerHeaders = { authorization: login.token };
         data = [{ loginId: login.loginId, rsa: JSON.stringify(this.keyForm(h['security-version'])) }];
+      } else if (service === 'LOGOUT') {
+        // A scripted answer comes first here: a refused logout must leave the session as it was.
+        const caller = this.caller(h['authorization']);
+        if (caller.kind !== 'user') throw new Refusal('622', 'a user session is needed');
+        const scripted = this.takeScripted(service, payload);
+        if (scripted?.status) throw new Refusal(scripted.status, 'asked for', scripted);
+        this.userTokens.delete(h['authorization']!);
+        data = [{ loginId: caller.loginId, loggedOut: true }];
       } else {
         const caller = this.caller(h['authorization']);
         data = this.run(service, payload, caller);

@@ -90,3 +90,6 @@ export { browserHaptics } from './browser/haptics';
 export { FakeSmsCodeSource, noSmsCodes, setSmsCodeSource, smsCodeSource } from './sms-code';
 export type { SmsCodeSource } from './sms-code';
 export { browserSmsCodes } from './browser/sms-code';
+export { APP_PERMISSIONS, FakePermissionStatus, nodePermissionStatus, permissionStatusSource, setPermissionStatusSource } from './permission-status';
+export type { AppPermission, PermissionState, PermissionStatusSource } from './permission-status';
+export { browserPermissionStatus } from './browser/permission-status';

@@ -18,6 +18,7 @@ export { HexEncoder } from './functions/rounding';
 export { requestIdTime, transactionKeyTime } from './functions/security';
 export { CombineJsonFunction } from './functions/json';
 export { IsEmptyFunction } from './functions/string-tests';
+export { CheckPermissionFunction, isAadhaarNumber, verhoeffValid } from './functions/sessions';
 export { JsRuntime, ruleArg, functionArg } from './js/js-runtime';
 export type { BuiltRuleSource, JsParams } from './js/js-runtime';
 export { JsRuleValidator, JsRuleValidatorFactory } from './js/js-rule-validator';

@@ -1,5 +1,5 @@
 import { AppLoggerLocator } from '../logger/app-logger';
-import { xmlToJsonText } from './xml-json';
+import { xmlToGData, xmlToJsonText } from './xml-json';
 import * as ui from './value-utils-ui';
 import { type JsonMap } from './json';
 import { resolveIndexedPath, resolveIndexExpression } from '../entity/index-variables';
@@ -310,6 +310,21 @@ export class ValueUtils {
     } catch (e) {
       void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [errorText(e)]);
       return { VALUE: xml };
+    }
+  }
+
+  /**
+   * An XML document by the GData convention (attributes as keys, text under
+   * "$t", CDATA under "__cdata"), the shape identity-document data is read in;
+   * on failure logs and gives { VALUE: the input }.
+   */
+  static xmlToGDataMap(xml: string | null | undefined): JsonMap {
+    try {
+      if (typeof xml !== 'string') throw new TypeError('The XML to read must be a text, found ' + String(xml));
+      return xmlToGData(xml.split(XML_DECLARATION).join('').trim());
+    } catch (e) {
+      void AppLoggerLocator.logger().log('utils', 'ui_vc_E101', 'error', [errorText(e)]);
+      return { VALUE: xml ?? null };
     }
   }
 

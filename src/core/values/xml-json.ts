@@ -27,6 +27,9 @@ interface XmlElement {
   attributes: [string, string][];
   children: XmlElement[];
   text: string;
+  /** The text outside CDATA sections, and the CDATA sections' content, for the GData form. */
+  plain: string;
+  cdata: string;
 }
 
 const NAME = /[A-Za-z_:][-A-Za-z0-9_:.]*/y;
@@ -78,7 +81,7 @@ class XmlReader {
 
   private element(): XmlElement {
     this.pos++; // <
-    const el: XmlElement = { name: this.name(), attributes: [], children: [], text: '' };
+    const el: XmlElement = { name: this.name(), attributes: [], children: [], text: '', plain: '', cdata: '' };
     for (;;) {
       this.spaces();
       const c = this.src[this.pos];
@@ -120,6 +123,7 @@ class XmlReader {
         const end = this.src.indexOf(']]>', this.pos);
         if (end < 0) throw this.fail('Unclosed CDATA');
         text += this.src.slice(this.pos + 9, end);
+        el.cdata += this.src.slice(this.pos + 9, end);
         this.pos = end + 3;
       } else if (this.src.startsWith('<!--', this.pos)) {
         this.skipPast('-->');
@@ -130,7 +134,9 @@ class XmlReader {
       } else {
         const next = this.src.indexOf('<', this.pos);
         const end = next < 0 ? this.src.length : next;
-        text += decodeEntities(this.src.slice(this.pos, end));
+        const piece = decodeEntities(this.src.slice(this.pos, end));
+        text += piece;
+        el.plain += piece;
         this.pos = end;
       }
     }
@@ -156,4 +162,33 @@ function toJson(el: XmlElement): XmlJson {
 export function xmlToJsonText(xml: string): string {
   const root = new XmlReader(xml).parseDocument();
   return JSON.stringify({ [root.name]: toJson(root) });
+}
+
+/**
+ * The GData form: every element is a map, its attributes are entries of that
+ * map, its (trimmed, non-blank) text is under "$t" and its CDATA content under
+ * "__cdata"; a child name that repeats becomes a list in document order.
+ */
+function toGData(el: XmlElement): { [key: string]: unknown } {
+  const out: { [key: string]: unknown } = {};
+  for (const [k, v] of el.attributes) setEntry(out, k, v);
+  for (const child of el.children) {
+    const v = toGData(child);
+    const had = entryOf(out, child.name);
+    if (had === undefined) setEntry(out, child.name, v);
+    else if (Array.isArray(had)) had.push(v);
+    else setEntry(out, child.name, [had, v]);
+  }
+  const text = el.plain.trim();
+  if (text.length > 0) setEntry(out, '$t', text);
+  if (el.cdata.length > 0) setEntry(out, '__cdata', el.cdata);
+  return out;
+}
+
+/** The GData map of an XML document, { rootName: element map }; throws on text that is not well-formed XML. */
+export function xmlToGData(xml: string): { [key: string]: unknown } {
+  const root = new XmlReader(xml).parseDocument();
+  const out: { [key: string]: unknown } = {};
+  setEntry(out, root.name, toGData(root));
+  return out;
 }

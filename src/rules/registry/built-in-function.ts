@@ -72,6 +72,8 @@ export interface FunctionDef {
   takesNoArguments?: true;
   /** A call whose argument map holds no entries at all gives null, before anything is read or checked. */
   emptyMapGuard?: true;
+  /** An executor kind of its own (one that carries state from its factory); the table's otherwise. */
+  factory?: FunctionFactory;
   run(call: BuiltInFunction): unknown;
 }
 

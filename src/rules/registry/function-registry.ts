@@ -8,6 +8,7 @@ import { listOperationFunctions } from '../functions/list-operations';
 import { listSearchFunctions } from '../functions/list-search';
 import { numberWordFunctions } from '../functions/number-words';
 import { roundingFunctions } from '../functions/rounding';
+import { sessionFunctions } from '../functions/sessions';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
 import { stringFunctions } from '../functions/strings';
@@ -31,6 +32,7 @@ const FAMILIES: readonly FunctionTable[] = [
   listEditingFunctions,
   arithmeticFunctions,
   numberWordFunctions,
+  sessionFunctions,
 ];
 
 /**
@@ -54,7 +56,7 @@ export class FunctionRegistry {
         }
         // One function under two names shares its factory.
         let f = byDef.get(def);
-        if (!f) byDef.set(def, (f = new TableFunctionFactory(def)));
+        if (!f) byDef.set(def, (f = def.factory ?? new TableFunctionFactory(def)));
         this.factories.set(name, f);
       }
     }

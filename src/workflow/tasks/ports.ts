@@ -130,3 +130,9 @@ export interface TaskNavigator {
 export interface TaskEventSink {
   handleEvent(eventMap: { taskGroupId: string }, runImmediately?: boolean): unknown;
 }
+
+/** The request service's session operations that the logout tasks use. */
+export interface TaskAuthRequestService {
+  invalidateSession(sessionType: string): Promise<void>;
+  invalidateUserSession(): Promise<void>;
+}

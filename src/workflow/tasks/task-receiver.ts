@@ -1,5 +1,5 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { platform, type Clock } from '../../platform';
+import { platform, smsCodeSource, type Clock, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
@@ -10,10 +10,12 @@ import * as dataOps from './data/data-ops';
 import * as localeOps from './message/locale-ops';
 import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
+import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import type {
   PageHost,
   TaskAppController,
+  TaskAuthRequestService,
   TaskEventSink,
   TaskNavigator,
   TaskConfigSource,
@@ -41,7 +43,10 @@ export interface TaskReceiverDeps {
   localeController?: TaskLocaleController | null;
   /** The workflow engine's `WorkflowManager`. */
   workflowManager?: unknown;
-  authRequestService?: unknown;
+  /** The request service's session operations; default the session manager's. */
+  authRequestService?: TaskAuthRequestService | null;
+  /** Where one-time codes come from; default the platform's SMS code source. */
+  smsCodes?: SmsCodeSource | null;
   /** Page navigation; default the app controller when it navigates. */
   navigator?: TaskNavigator | null;
   eventManager?: TaskEventSink | null;
@@ -84,7 +89,8 @@ export class TaskReceiver implements ApiTaskHost {
   appController: TaskAppController | null;
   readonly localeController: TaskLocaleController | null;
   readonly workflowManager: WorkflowManager | null;
-  readonly authRequestService: unknown;
+  readonly authRequestService: TaskAuthRequestService | null;
+  private readonly smsCodeOverride: SmsCodeSource | null;
   /** Set by the app controller once its event manager exists. */
   eventManager: TaskEventSink | null;
   private readonly navigatorOverride: TaskNavigator | null;
@@ -121,6 +127,7 @@ export class TaskReceiver implements ApiTaskHost {
     this.localeController = deps.localeController ?? null;
     this.workflowManager = (deps.workflowManager ?? null) as WorkflowManager | null;
     this.authRequestService = deps.authRequestService ?? null;
+    this.smsCodeOverride = deps.smsCodes ?? null;
     this.navigatorOverride = deps.navigator ?? null;
     this.eventManager = deps.eventManager ?? null;
     this.isProdCheck = deps.isProd ?? (() => BuildConstants.get('isProd') === true);
@@ -509,5 +516,44 @@ export class TaskReceiver implements ApiTaskHost {
 
   validateComponents(componentIds: string[], version: number | null = null): Promise<boolean> {
     return dataOps.validateComponents(this, componentIds, version);
+  }
+
+  // Sessions. The work is in the session family module.
+
+  /** The request service, else the session manager's own operations behind it. */
+  authRequests(): TaskAuthRequestService {
+    if (this.authRequestService) return this.authRequestService;
+    const sessions = this.sessions;
+    if (!sessions) throw new Error('No session manager is set on the task receiver');
+    return {
+      invalidateSession: (type) => sessions.invalidateSession(type),
+      invalidateUserSession: () => sessions.invalidateSession('ZephUser'),
+    };
+  }
+
+  smsCodes(): SmsCodeSource {
+    return this.smsCodeOverride ?? smsCodeSource();
+  }
+
+  async validateSessionOf(level: string | null, biometricsOnly: boolean): Promise<boolean | null> {
+    if (!this.sessions) throw new Error('No session manager is set on the task receiver');
+    return this.sessions.validateSession(level as string, biometricsOnly);
+  }
+
+  logout(sessionType: string, taskGroupIdOnLogout: string | null): Promise<void> {
+    return sessionOps.logout(this, sessionType, taskGroupIdOnLogout);
+  }
+
+  talvoLogout(statusCallback: StatusCallback, netErrorMesg: string | null, stopOnError: boolean, taskGroupIdOnLogout: string | null): Promise<void> {
+    return sessionOps.talvoLogout(this, statusCallback, { netErrorMesg, stopOnError, taskGroupIdOnLogout });
+  }
+
+  /** Whether the session of the level is valid after validation. */
+  async validateSession(biometricsOnly: boolean, level: string | null): Promise<boolean> {
+    return (await this.validateSessionOf(level, biometricsOnly)) === true;
+  }
+
+  fetchOtp(request: sessionOps.FetchOtpRequest, statusCallback: StatusCallback): void {
+    sessionOps.fetchOtp(this, request, statusCallback);
   }
 }

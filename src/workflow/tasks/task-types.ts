@@ -14,6 +14,7 @@ import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidat
 import { printTask } from './message/print';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
+import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -56,10 +57,10 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(deleteObjectTask),
   built(copyCurrentObjectTask),
   // sessions
-  later('Logout', S),
-  later('TalvoLogout', S),
-  later('SessionValidation', S),
-  later('FetchOtp', S),
+  built(logoutTask),
+  built(talvoLogoutTask),
+  built(sessionValidationTask),
+  built(fetchOtpTask),
   // navigation
   built(navigateTask),
   built(openDebuggerTask),

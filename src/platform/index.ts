@@ -84,3 +84,9 @@ export { noFontCatalogue, ScriptedFontCatalogue, setFontCatalogue, fontCatalogue
 export type { FontCatalogue } from './font-catalogue';
 export { browserFontCatalogue } from './browser/font-catalogue';
 export type { FontLoadingHost } from './browser/font-catalogue';
+export { nodeUrlLauncher, RecordingUrlLauncher, setUrlLauncher, urlLauncher } from './url-launcher';
+export type { UrlLauncher } from './url-launcher';
+export { browserUrlLauncher } from './browser/url-launcher';
+export { nodeHaptics, RecordingHaptics, setHaptics, haptics } from './haptics';
+export type { Haptics } from './haptics';
+export { browserHaptics } from './browser/haptics';

@@ -2,3 +2,7 @@
 export * from './selection-properties';
 export * from './lov';
 export * from './selection-models';
+export * from './inner/inner-parts';
+export { MonthGridLayout } from './inner/MonthGridLayout';
+export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
+export type { SpinnerColumnProps } from './inner/SpinnerColumnView';

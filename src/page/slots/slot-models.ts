@@ -108,7 +108,7 @@ export class AppBarComponentModel extends ComponentModel {
   /** The bar's description without its title; `_context` is the view's and is not read. */
   buildViewSpec(_context?: unknown): AppBarViewSpec {
     const p = this.appBarProperties;
-    let bg: Color | null = null;
+    let bg: Color | null;
     try {
       bg = this.bgColor;
     } catch {

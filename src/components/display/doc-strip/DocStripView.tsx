@@ -1,5 +1,5 @@
 /** The document strip: the captured documents of a document list as a row of thumbnails with close controls. */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
@@ -25,7 +25,7 @@ function Thumbnail({ entry, size }: { entry: DocEntry; size: number }): ReactNod
       </span>
     );
   }
-  return <View fileStoreId={entry.fileStoreId} fileStoreType={entry.fileStoreType} size={size} onError={() => setFailed(true)} />;
+  return createElement(View, { fileStoreId: entry.fileStoreId, fileStoreType: entry.fileStoreType, size, onError: () => setFailed(true) });
 }
 
 function Item({ entry, settings, border, removing, onTap, onClose, onRemoved }: {
@@ -90,12 +90,15 @@ export function DocStripView({ descriptor }: { descriptor: ViewDescriptor }): Re
   if (entries.length === 0 && !ghost) {
     body = firstChild('empty') ?? <div data-doc-empty="" />;
   } else {
-    const items: ReactNode[] = entries.map(({ entry, index }) => (
+    let items: ReactNode[] = entries.map(({ entry, index }) => (
       <Item key={'e' + index + ':' + entry.fileStoreId} entry={entry} settings={settings} border={border} removing={false} onTap={() => tap(entry)} onClose={() => close(entry, index, entries.findIndex((x) => x.index === index))} />
     ));
-    if (ghost) items.splice(Math.min(ghost.at, items.length), 0, <Item key={'ghost:' + ghost.entry.fileStoreId} entry={ghost.entry} settings={settings} border={border} removing onRemoved={() => setGhost(null)} />);
+    if (ghost) {
+      const at = Math.min(ghost.at, items.length);
+      items = [...items.slice(0, at), <Item key={'ghost:' + ghost.entry.fileStoreId} entry={ghost.entry} settings={settings} border={border} removing onRemoved={() => setGhost(null)} />, ...items.slice(at)];
+    }
     const last = settings.showAddTile ? firstChild('add', { margin: `0 ${SPACE}px`, alignSelf: 'center', flex: '0 0 auto' }) : null;
-    items.push(last ?? <div key="end" data-doc-end="" />);
+    items = [...items, last ?? <div key="end" data-doc-end="" />];
     body = (
       <div data-doc-strip="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', height: settings.height, overflowX: 'auto', overflowY: 'hidden', flex: '1 1 auto', minWidth: 0 }}>
         {items}

@@ -114,7 +114,7 @@ export class RichTextComponentModel extends ComponentModel {
         return;
       }
       case 'open': {
-        let ok = false;
+        let ok: boolean;
         try {
           ok = await urlLauncher().launch(decision.url);
         } catch (e) {

@@ -1,7 +1,5 @@
-import type { Haptics } from '../haptics';
-
 /** The Vibration API where the browser has it (not on desktop or iOS); elsewhere nothing happens. */
-export function browserHaptics(): Haptics {
+export function browserHaptics(): { vibrate(durationMs: number): void } {
   return {
     vibrate(durationMs) {
       const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { vibrate?: (p: number) => boolean });

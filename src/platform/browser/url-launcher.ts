@@ -1,7 +1,5 @@
-import type { UrlLauncher } from '../url-launcher';
-
 /** A new browsing context that cannot reach back into this page. */
-export function browserUrlLauncher(): UrlLauncher {
+export function browserUrlLauncher(): { launch(url: string): Promise<boolean> } {
   return {
     async launch(url) {
       // With "noopener" the browser answers null even when it opened the address.

@@ -73,7 +73,7 @@ export function RichTextComponentView({ descriptor }: { descriptor: ViewDescript
 
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="RichText" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
-      <div data-rich-text="" onClick={onClick} style={{ overflowY: 'auto', overflowX: 'hidden', maxHeight: '100%', position: 'relative', contain: 'paint' }} dangerouslySetInnerHTML={{ __html: clean }} />
+      <div data-rich-text="" onClick={onClick} onAuxClick={(e) => e.target instanceof Element && e.target.closest('a') && e.preventDefault()} style={{ overflowY: 'auto', overflowX: 'hidden', maxHeight: '100%', position: 'relative', contain: 'paint' }} dangerouslySetInnerHTML={{ __html: clean }} />
     </div>
   );
 }

@@ -93,3 +93,6 @@ export { browserSmsCodes } from './browser/sms-code';
 export { APP_PERMISSIONS, FakePermissionStatus, nodePermissionStatus, permissionStatusSource, setPermissionStatusSource } from './permission-status';
 export type { AppPermission, PermissionState, PermissionStatusSource } from './permission-status';
 export { browserPermissionStatus } from './browser/permission-status';
+export { nodeUrlLauncher, RecordingUrlLauncher, setUrlLauncher, urlLauncher } from './url-launcher';
+export type { UrlLauncher } from './url-launcher';
+export { browserUrlLauncher } from './browser/url-launcher';

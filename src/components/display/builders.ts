@@ -7,9 +7,15 @@ import { DashedDividerComponentModel, DashedDividerProperties, DividerComponent,
 import { DashedDividerView, DividerView } from './divider/DividerView';
 import { TextComponentModel, TextProperties } from './text/text-model';
 import { TextView } from './text/TextView';
+import { RichTextComponentModel, RichTextProperties } from './rich-text/rich-text-model';
+import { RichTextComponentView } from './rich-text/RichTextComponentView';
+import { SlidableButtonComponentModel, SlidableButtonProperties } from './slidable/slidable-model';
+import { SlidableButtonComponentView } from './slidable/SlidableButtonComponentView';
 
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);
 export const TextBuilder: ElementBuilder = elementKind((n) => new TextProperties(n), (r) => new TextComponentModel(r), TextView);
 export const DividerBuilder: ElementBuilder = elementKind((n) => new DividerProperties(n), (r) => new DividerComponent(r), DividerView);
 export const DashedDividerBuilder: ElementBuilder = elementKind((n) => new DashedDividerProperties(n), (r) => new DashedDividerComponentModel(r), DashedDividerView);
+export const RichTextBuilder: ElementBuilder = elementKind((n) => new RichTextProperties(n), (r) => new RichTextComponentModel(r), RichTextComponentView);
+export const SlidableButtonBuilder: ElementBuilder = elementKind((n) => new SlidableButtonProperties(n), (r) => new SlidableButtonComponentModel(r), SlidableButtonComponentView);

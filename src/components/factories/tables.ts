@@ -7,7 +7,7 @@ import { applyStyleId, PlaceholderDescriptorView, type ComponentBuilderTables, t
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
-import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
+import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
@@ -60,12 +60,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   VerticalDivider: DashedDividerBuilder,
   SVG: el('SVG'),
   Icon: el('Icon'),
-  slidableButton: el('slidableButton'),
+  slidableButton: SlidableButtonBuilder,
   YouTubePlayer: el('YouTubePlayer'),
   Image: el('Image'),
   RadialProgressBar: el('RadialProgressBar'),
   LinearProgressBar: el('LinearProgressBar'),
-  RichText: el('RichText'),
+  RichText: RichTextBuilder,
 };
 
 const d = DEFAULT_ELEMENTS;

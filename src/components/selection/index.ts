@@ -8,3 +8,7 @@ export * from './multi-select/multi-select-model';
 export { AutoCompleteComponentView } from './auto-complete/AutoCompleteView';
 export { MultiSelectSpinnerComponentView } from './multi-select/MultiSelectSpinnerView';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder } from './builders';
+export * from './inner/inner-parts';
+export { MonthGridLayout } from './inner/MonthGridLayout';
+export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
+export type { SpinnerColumnProps } from './inner/SpinnerColumnView';

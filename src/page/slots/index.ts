@@ -4,6 +4,7 @@ export type { SlotKind, SlotName } from './slot-kinds';
 export {
   AppBarProperties,
   AppBarComponentModel,
+  appBarWeight,
   StickyProperties,
   StickyComponentModel,
   FabContainerProperties,
@@ -11,3 +12,4 @@ export {
   NavigationDrawerProperties,
   NavigationDrawerController,
 } from './slot-models';
+export type { AppBarViewSpec, AppBarLeadingIcon, AppBarTitleStyle } from './slot-models';

@@ -3,12 +3,159 @@
  * components. They carry only what the slot split needs; the container
  * components extend them with their own settings.
  */
-import { ComponentModel, ComponentPropertyReader } from '../../component-model';
+import { ComponentModel, ComponentPropertyReader, type Color } from '../../component-model';
+import { ComponentEvent } from '../../workflow';
+import { colorFromHex, isMap } from '../../core';
 
-export class AppBarProperties extends ComponentPropertyReader {}
+function text(v: unknown): string | null {
+  return v == null ? null : String(v);
+}
+function real(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+/** A configured colour; a text that is no colour counts as none. */
+function colour(v: unknown): Color | null {
+  if (typeof v !== 'string') return null;
+  try {
+    return colorFromHex(v);
+  } catch {
+    return null;
+  }
+}
+
+/** 1 to 9 give 100 to 900; any other value (12, 4.5, text, unset) 400. */
+export function appBarWeight(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 9 ? n * 100 : 400;
+}
+
+export interface AppBarTitleStyle {
+  fontSize: number | null;
+  color: Color | null;
+  fontStyle: 'italic' | 'normal';
+  fontWeight: number;
+  fontFamily: string | null;
+  underline: boolean;
+}
+
+export interface AppBarLeadingIcon {
+  source: string;
+  value: string;
+  color: Color | null;
+  size: number | null;
+  fitType: string | null;
+  shape: 'circle' | 'rectangle';
+  /** Fires "onPrefixClick". */
+  onTap: () => void;
+}
+
+export interface AppBarViewSpec {
+  leadingIcon: AppBarLeadingIcon | null;
+  backgroundColor: Color | null;
+  centerCaption: boolean;
+  titleStyle: AppBarTitleStyle;
+  /** Filled by `resolveBoundValues`; null until then. */
+  title: string | null;
+}
+
+export class AppBarProperties extends ComponentPropertyReader {
+  get caption(): string | null {
+    return text(this.propertiesMap['caption']);
+  }
+  /** `prefixIcon` as a map {`source`, `value`}, or as an icon text ("set::name"). */
+  get prefixIcon(): unknown {
+    return this.iconGroup['prefixIcon'] ?? null;
+  }
+  get prefixIconColor(): Color | null {
+    return colour(this.colorGroup['prefixIconColor']);
+  }
+  get prefixIconSize(): number | null {
+    return real(this.iconGroup['prefixIconSize']);
+  }
+  get fitType(): string | null {
+    return text(this.subProperties['fitType']);
+  }
+  get imageShape(): 'circle' | 'rectangle' {
+    return this.shapeGroup['type'] === 'circle' ? 'circle' : 'rectangle';
+  }
+  get centerCaption(): boolean {
+    return this.alignGroup['centerCaption'] === true;
+  }
+  get titleStyle(): AppBarTitleStyle {
+    const font = this.fontGroup;
+    return {
+      fontSize: real(font['captionSize']),
+      color: colour(this.colorGroup['captionColor']),
+      fontStyle: font['captionStyle'] === 'italic' ? 'italic' : 'normal',
+      fontWeight: appBarWeight(font['captionWeight']),
+      fontFamily: text(font['captionFamily']),
+      underline: this.subProperties['underlineText'] === true || this.propertiesMap['underlineText'] === true,
+    };
+  }
+}
+
+interface ResolvingPage {
+  resolveValue?(text: string): Promise<string | null>;
+  appController?: { readValue?(path: string): unknown } | null;
+}
+
 export class AppBarComponentModel extends ComponentModel {
   constructor(readonly appBarProperties: AppBarProperties) {
     super(appBarProperties);
+  }
+
+  /** The bar's description without its title; `_context` is the view's and is not read. */
+  buildViewSpec(_context?: unknown): AppBarViewSpec {
+    const p = this.appBarProperties;
+    let bg: Color | null;
+    try {
+      bg = this.bgColor;
+    } catch {
+      bg = null;
+    }
+    return { leadingIcon: this.leadingIcon(), backgroundColor: bg, centerCaption: p.centerCaption, titleStyle: p.titleStyle, title: null };
+  }
+
+  /** Resolves `caption` into the spec's title: a data path is read, other texts are looked up; nothing gives "". */
+  async resolveBoundValues(spec: AppBarViewSpec): Promise<AppBarViewSpec> {
+    const caption = this.appBarProperties.caption;
+    const page = this.page as unknown as ResolvingPage | null;
+    let title: string | null = caption;
+    if (caption != null && caption.startsWith('$.') && typeof page?.appController?.readValue === 'function') {
+      const value = page.appController.readValue(caption);
+      title = value == null ? null : typeof value === 'string' ? value : JSON.stringify(value);
+    } else if (caption != null && typeof page?.resolveValue === 'function') {
+      title = (await page.resolveValue(caption)) ?? caption;
+    }
+    spec.title = title ?? '';
+    return spec;
+  }
+
+  raisePrefixClick(): void {
+    const page = this.page;
+    if (!page) return;
+    void this.fireEvent(page, new ComponentEvent('onPrefixClick'));
+  }
+
+  private leadingIcon(): AppBarLeadingIcon | null {
+    const p = this.appBarProperties;
+    const raw = p.prefixIcon;
+    let source: string | null = null;
+    let value: string | null = null;
+    if (isMap(raw)) {
+      source = text(raw['source']);
+      value = text(raw['value']);
+    } else if (typeof raw === 'string' && raw !== '') {
+      const name = raw.includes('::') ? raw.slice(raw.lastIndexOf('::') + 2) : raw;
+      const found = this.imageSourceFor(name);
+      if ('source' in found) {
+        source = found.source;
+        value = found.value;
+      }
+    }
+    if (source == null || value == null || value === '') return null;
+    return { source, value, color: p.prefixIconColor, size: p.prefixIconSize, fitType: p.fitType, shape: p.imageShape, onTap: () => this.raisePrefixClick() };
   }
 }
 

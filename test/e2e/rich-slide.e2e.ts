@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+
+type Harness = {
+  events(): { eventType: string; taskGroupId: string | null; eventData: Record<string, unknown> | null; road: string }[];
+  logs(): { tag: string; code: string; level: string; parts: string[] }[];
+  launched(): string[];
+  vibrations(): string[];
+  deleted(): [string, boolean][];
+  docList(): unknown;
+  setDocs(list: unknown[]): void;
+};
+declare const harness: Harness;
+const VIEW = { width: 390, height: 780 };
+
+describe('rich text, slide-to-confirm, document strip and inner views', () => {
+  let browser: Browser;
+  let errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const open = async (): Promise<Page> => {
+    errors = [];
+    const page = await browser.newPage({ viewport: VIEW });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('popup', () => errors.push('a popup opened'));
+    await page.goto(new URL('test/e2e/harness/rich-slide.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    return page;
+  };
+  const events = (page: Page) => page.evaluate(() => harness.events());
+  const codes = (page: Page) => page.evaluate(() => harness.logs().filter((l) => l.tag === 'rich_text_view').map((l) => l.code));
+
+  it('configured links: "tg=TG7" runs TG7 with "onClick", "tg=" an empty id, an https link reaches the launcher; nothing navigates', async () => {
+    const page = await open();
+    const url = page.url();
+    await page.locator('#lTg7').click();
+    await page.locator('#lTgEmpty').click();
+    await page.locator('#lWeb').click();
+    expect(await events(page)).toEqual([
+      { eventType: 'onClick', taskGroupId: 'TG7', eventData: null, road: 'dispatch' },
+      { eventType: 'onClick', taskGroupId: '', eventData: null, road: 'dispatch' },
+    ]);
+    expect(await page.evaluate(() => harness.launched())).toEqual(['HTTPS://example.org/terms']);
+    expect(page.url()).toBe(url);
+    expect(errors).toEqual([]);
+  });
+
+  it('HTML from data shows its text, runs no script, handler or javascript: link, refuses an unlisted group and logs each refusal', async () => {
+    const page = await open();
+    const block = page.locator('[data-id="rtData"]');
+    await expect.poll(() => block.innerText()).toContain('Safe text');
+    expect(await block.locator('script, [onerror]').count()).toBe(0);
+    await page.locator('#dJs').click();
+    await page.locator('#dTgOther').click();
+    await page.locator('#dTgListed').click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
+    expect(await events(page)).toEqual([{ eventType: 'onClick', taskGroupId: 'TG_LISTED', eventData: null, road: 'dispatch' }]);
+    expect(await page.evaluate(() => harness.launched())).toEqual([]);
+    const logged = await page.evaluate(() => harness.logs().filter((l) => l.tag === 'rich_text_view'));
+    const removed = logged.find((l) => l.code === 'ui_rt_W103' && l.parts[0] === 'rtData')!;
+    expect(removed.parts[1]).toMatch(/script/);
+    expect(removed.parts[1]).toMatch(/img@onerror/);
+    expect(removed.parts[1]).toMatch(/a@href/);
+    expect(await codes(page)).toContain('ui_rt_W102');
+    // `entity.path` set with a null value shows nothing, not the configured html.
+    expect((await page.locator('[data-id="rtNull"]').innerText()).trim()).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  async function drag(page: Page, id: string, fraction: number): Promise<void> {
+    const track = await page.locator(`[data-id="${id}"] [data-slide-track]`).boundingBox();
+    const knob = await page.locator(`[data-id="${id}"] [data-slide-knob]`).boundingBox();
+    const travel = track!.width - knob!.width;
+    const y = knob!.y + knob!.height / 2;
+    const x0 = knob!.x + knob!.width / 2;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    await page.mouse.move(x0 + travel * fraction, y, { steps: 8 });
+    await page.mouse.up();
+  }
+  const knobOffset = (page: Page, id: string) => page.locator(`[data-id="${id}"] [data-slide-knob]`).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+
+  it('a drag past three quarters fires "onSlide" once; a shorter one springs back; unmapped slides fire nothing', async () => {
+    const page = await open();
+    await drag(page, 'sbMapped', 0.5);
+    await expect.poll(() => knobOffset(page, 'sbMapped')).toBe(0);
+    expect(await events(page)).toEqual([]);
+    await drag(page, 'sbMapped', 0.9);
+    await expect.poll(() => events(page)).toEqual([{ eventType: 'onSlide', taskGroupId: 'TG_PAY', eventData: null, road: 'fire' }]);
+    // Dismissed after the slide: a second drag is not possible and nothing fires again.
+    await expect.poll(() => page.locator('[data-id="sbMapped"] [data-slide-track]').count()).toBe(0);
+    expect(await page.evaluate(() => harness.vibrations().length)).toBeGreaterThan(0);
+
+    await drag(page, 'sbUnmapped', 1);
+    await expect.poll(() => knobOffset(page, 'sbUnmapped')).toBe(0);
+    expect(await events(page)).toHaveLength(1);
+    expect(await page.locator('[data-id="sbUnmapped"] [data-slide-track]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('the control keeps its look: height 70, knob 50 and radius 30 by default, label at 0.6, the bound value as label', async () => {
+    const page = await open();
+    const look = (id: string) => page.locator(`[data-id="${id}"]`).evaluate((el) => {
+      const track = el.querySelector('[data-slide-track]') as HTMLElement;
+      const knob = el.querySelector('[data-slide-knob]') as HTMLElement;
+      const label = el.querySelector('[data-slide-label]') as HTMLElement;
+      const t = track.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
+      return { height: t.height, knob: knob.getBoundingClientRect().width, radius: getComputedStyle(track).borderTopLeftRadius, shadow: getComputedStyle(knob).boxShadow, label: label.textContent, labelAt: (l.left - t.left) / (t.width - l.width) };
+    });
+    const mapped = await look('sbMapped');
+    expect(mapped).toMatchObject({ height: 70, knob: 50, radius: '30px', label: 'Slide to pay' });
+    expect(mapped.shadow).toContain('0px 0px 4px');
+    expect(mapped.labelAt).toBeCloseTo(0.8, 2);
+    expect(await look('sbBound')).toMatchObject({ knob: 64, radius: '8px', label: 'Bound label' });
+    await page.screenshot({ path: 'test-results/rich-slide.png', fullPage: true });
+  });
+
+  it('the strip: a tap raises "onClick" with the entry, a close removes it and calls back; an empty list shows the first child', async () => {
+    const page = await open();
+    const strip = page.locator('[data-id="docStrip"]');
+    expect(await strip.locator('[data-doc-entry]').count()).toBe(2);
+    expect(await page.evaluate(() => harness.logs().filter((l) => l.code === 'ui_dl_W101').length)).toBeGreaterThan(0);
+    await strip.locator('[data-doc-entry="F2"] [data-doc-thumbnail]').click();
+    expect(await events(page)).toEqual([{ eventType: 'onClick', taskGroupId: 'TG_VIEW_DOC', eventData: { fileStoreId: 'F2', fileStoreType: 'DMS' }, road: 'fire' }]);
+    // The add tile is the first child at the end of the strip.
+    expect(await strip.locator('[data-doc-strip] [data-doc-first-child]').innerText()).toContain('Add a document');
+
+    await strip.locator('[data-doc-entry="F1"] [data-doc-close]').click();
+    await expect.poll(() => strip.locator('[data-doc-entry="F1"]').count()).toBe(0);
+    expect(await page.evaluate(() => harness.deleted())).toEqual([['F1', false]]);
+    await page.evaluate(() => harness.setDocs([{ fileStoreId: 'F2', fileStoreType: 'DMS' }]));
+    await strip.locator('[data-doc-entry="F2"] [data-doc-close]').click();
+    expect(await page.evaluate(() => harness.deleted())).toEqual([['F1', false], ['F2', true]]);
+    await expect.poll(() => strip.locator('[data-doc-strip]').count()).toBe(0);
+    expect(await strip.innerText()).toContain('Add a document');
+    expect(errors).toEqual([]);
+  });
+
+  it('inner views: the right-to-left month grid puts month 1 rightmost; the spinner column without label keeps the gap and the help label', async () => {
+    const page = await open();
+    const cells = await page.locator('[data-month-grid] [data-month]').evaluateAll((els) => els.map((e) => ({ m: Number((e as HTMLElement).dataset.month), x: e.getBoundingClientRect().left, y: e.getBoundingClientRect().top, h: e.parentElement!.getBoundingClientRect().height })));
+    const firstRow = cells.filter((c) => c.y === cells[0].y);
+    expect(firstRow.map((c) => c.m)).toEqual([1, 2, 3]);
+    expect(Math.max(...firstRow.map((c) => c.x))).toBe(cells[0].x);
+    expect(cells[3].y - cells[0].y).toBe(80);
+    expect(cells[0].h).toBe(57);
+    const column = page.locator('[data-spinner-column]');
+    expect(await column.locator('[data-spinner-caption]').count()).toBe(0);
+    expect(await column.locator('[data-spinner-gap]').evaluate((el) => el.getBoundingClientRect().height)).toBe(10);
+    expect(await column.locator('[data-spinner-help]').innerText()).toBe('Pick the nearest');
+  });
+});

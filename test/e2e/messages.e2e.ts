@@ -5,7 +5,7 @@ import { launch } from './browser';
 type Api = {
   calls: string[];
   events: [string, string | null][];
-  reset(): void;
+  reset(): Promise<void>;
   overlays(): string[];
   alert(look: string, fields: Record<string, unknown>): void;
   configured(node: Record<string, unknown>, theme?: string | null): Promise<void>;
@@ -26,7 +26,7 @@ beforeAll(async () => {
   browser = await launch();
   page = await browser.newPage({ viewport: VIEW });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(new URL('harness/messages.html', inject('baseUrl')).href);
+  await page.goto(new URL('test/e2e/harness/messages.html', inject('baseUrl')).href);
   await page.waitForSelector('body[data-ready="yes"]', { timeout: 30000 });
   await page.waitForSelector('[data-harness-page]');
 });

@@ -166,7 +166,7 @@ export class SnackBarQueue {
   }
 
   close(entry: SnackBarEntry, reason: SnackBarCloseReason): void {
-    if (entry !== this.shown) return;
+    if (!entry || entry !== this.shown) return;
     this.stopTimer();
     this.shown = null;
     this.notify();

@@ -60,9 +60,11 @@ const api = {
   calls,
   events,
   /** Closes whatever is left over a case and forgets what ran. */
-  reset(): void {
+  async reset(): Promise<void> {
     for (const r of nav.routes.filter((x) => x.isOverlay)) nav.removeRoute(r);
-    queue.close(queue.current!, 'removed');
+    if (queue.current) queue.close(queue.current, 'removed');
+    // The answers of what was closed land after the close; let them land before forgetting them.
+    await new Promise((done) => setTimeout(done, 120));
     calls.length = 0;
     events.length = 0;
   },

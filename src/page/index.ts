@@ -14,4 +14,4 @@ export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholde
 // Every value utility, the core's and the higher layers', under one name.
 export { ValueUtils } from './values/value-utils';
 export * from './theme';
-export { MessageConfig, DialogType, TemplateType, dialogTypeText, templateTypeText, templateTypeOf } from './messages/message-config';
+export * from './messages';

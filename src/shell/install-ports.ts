@@ -8,8 +8,8 @@ import { FunctionParams } from '../rules';
 import { installCaptureSdks } from '../capture';
 import { installPageLayer, installThemeScope } from '../controller';
 import { installThemeBuilder } from '../workflow';
-import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme } from '../page';
-import { ComponentFactories } from '../components';
+import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
+import { ComponentFactories, MessageFactory, type MessageAppController } from '../components';
 
 export function installPorts(): void {
   // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
@@ -24,4 +24,8 @@ export function installPorts(): void {
   installThemeScope(AppThemeScope);
   // The element factory builds components from the component families' tables.
   installComponentBuilderTables(ComponentFactories);
+  // Configured messages are turned into requests by the display components' message factory.
+  messageConfigBuilder.install({
+    buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
+  });
 }

@@ -21,7 +21,7 @@ export { TaskReceiver } from './tasks/task-receiver';
 export type { TaskReceiverDeps, ProgressDialogOptions, FlowStatement } from './tasks/task-receiver';
 export { TaskValueResolver, listObjectOf } from './tasks/value-resolver';
 export type {
-  PageHost, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
+  PageHost, PageMessageRequest, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
   TaskScopeParams, TaskAppController, ScopeCallback, TaskRecordFetcher,
 } from './tasks/ports';
 export { IfElseCommand, ifElseTask } from './tasks/control/if-else';

@@ -23,6 +23,8 @@ async function onDetails(): Promise<{ page: Page; errors: string[]; consoleLines
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
   await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+  // Continue asks before it opens the details page.
+  await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
   await page.waitForSelector(DETAILS, { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors, consoleLines };
@@ -40,16 +42,24 @@ describe('"Check status" on the Details page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('with the back end stopped, the no-internet message is asked for and the group ends', async () => {
+  it('with the back end stopped, the no-internet message "E_NET_M101" shows; its Retry ends the group', async () => {
     const { page, errors, consoleLines } = await onDetails();
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     const from = consoleLines.length;
     await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
     const after = () => consoleLines.slice(from).join('\n');
-    // This build has no message layer yet: the page declines "E_NET_M101", whose negative action fails the task.
-    await expect.poll(after, { timeout: 10000 }).toContain('Task tkCheckStatus failed: E_NET_E101');
+    const alert = page.locator('[role="alertdialog"]');
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toBe('No connection');
+    expect(await alert.locator('[data-alert-message]').innerText()).toBe('Please check your internet connection and try again.');
+    // Only the OK button is configured ("Retry"); the message is not dismissible.
+    expect(await alert.locator('[data-alert-button]').allInnerTexts()).toEqual(['RETRY']);
     expect(after()).toContain('Display Message');
-    // The failure ended the group: the task after the API call never ran.
+    await page.screenshot({ path: 'test-results/api-task-no-internet.png' });
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => alert.count()).toBe(0);
+    // The answer ended the group: the task after the API call never ran.
+    await expect.poll(after, { timeout: 5000 }).toContain('hiding message type : DialogType.progressDialog');
     expect(after()).not.toContain('tkShowStatus');
     expect(await statusText(page)).not.toContain('All systems running');
     expect(errors).toEqual([]);

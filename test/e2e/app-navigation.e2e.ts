@@ -101,6 +101,11 @@ async function expectTidy(page: Page, ids: string[]): Promise<void> {
   }
 }
 
+/** Continue shows a progress dialog while it saves, then asks before it opens the details page: OK. */
+async function confirmContinue(page: Page): Promise<void> {
+  await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
+}
+
 describe('moving around the sample app', () => {
   it('Continue runs its task group: the value it writes shows on the details page; back returns to the landing page', async () => {
     const { page, errors } = await openApp();
@@ -114,6 +119,7 @@ describe('moving around the sample app', () => {
     await shot(page, 'app-navigation-landing');
 
     await home.getByRole('button', { name: 'Continue' }).click();
+    await confirmContinue(page);
     await settledOn(page, DETAILS);
     await expect.poll(() => textOf(page, 'txtDetailsSaved'), { message: 'the value tgSaveAndGo copies (CopyData)' }).toBe('Saved choice: continued');
     expect(pathOf(page)).toBe('/pgDetails');
@@ -128,6 +134,7 @@ describe('moving around the sample app', () => {
 
     // Once more, now with the page's own Back button.
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await confirmContinue(page);
     await settledOn(page, DETAILS);
     await page.locator(DETAILS).getByRole('button', { name: 'Back' }).click();
     await settledOn(page, HOME);
@@ -138,6 +145,7 @@ describe('moving around the sample app', () => {
   it('a reload on the details page address starts the app from the stores on the landing page, not on an empty details page', async () => {
     const { page, errors } = await openApp();
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await confirmContinue(page);
     await settledOn(page, DETAILS);
     expect(pathOf(page)).toBe('/pgDetails');
     // The fetched configuration reaches the stores by a deferred write; the next start reads it there.
@@ -159,6 +167,7 @@ describe('moving around the sample app', () => {
     await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
     // From there the details page opens with its data again.
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await confirmContinue(page);
     await settledOn(page, DETAILS);
     await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: continued');
     expect(errors).toEqual([]);

@@ -2,12 +2,16 @@
  * The state of one open page: its configuration, its component models by id,
  * the streams its views follow, and the page events that run task groups.
  */
+import type { ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, type Alignment, isMap, type JsonMap } from '../../core';
-import { isNullOrEmpty, textForm, type ComponentModel, type ComponentPage, type ConfigurationNode } from '../../component-model';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, isNullOrEmpty, textForm, type ComponentPage } from '../../component-model';
 import { SecureWindowToggle } from '../../diagnostics';
 import { joinPath, pageLifecycle, platform, serviceLocator, viewImageService, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
 import { FunctionUtilLocator, LocalDateTime } from '../../rules';
-import { ComponentEvent, type ComponentEventMap, type PageHost, type PresentMessageRequest } from '../../workflow';
+import { ComponentEvent, type ComponentEventMap, type PageHost, type PageMessageRequest, type PresentMessageRequest } from '../../workflow';
+import { MessageConfig } from '../messages/message-config';
+import { MessagePresenterTable } from '../messages/presenters';
+import { UiElementFactory } from '../factory/ui-element-factory';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from '../opener/opener-state';
 import { componentBuilderTables } from '../factory/builder-tables';
 import type { ViewDescriptor } from '../factory/views';
@@ -16,7 +20,7 @@ import { LayoutModel } from '../factory/layout-models';
 import { parseWhole } from '../../component-model';
 import { ControllerLookupException } from './exceptions';
 import { PageStream, type StreamSubscription } from './page-stream';
-import { detachedViewMounter, pageDatePickers } from './ports';
+import { detachedViewMounter, dialogContentView, pageDatePickers } from './ports';
 import type { ControllerFinder, PageBlocAppController, PageDataBinding, PageDatePickers, PageEventSink, PageFunctionRunner, PagerSelectionTarget, ScreenSize, TimerControl, ViewBoundaryKey } from './ports';
 import { DateRangeReader, type DateRangePickerRequest } from './date-range';
 
@@ -33,7 +37,8 @@ export const PAGER_CONFIG_MISSING_MESSAGE = 'Config is null for changing compone
 export const SHARE_IMAGE_FILE = '/share.png';
 /** Page and component captures are drawn at three pixels per logical pixel. */
 export const CAPTURE_PIXEL_RATIO = 3;
-export const MESSAGES_UNAVAILABLE_MESSAGE = 'Messages and dialogs are not available in this build; the request is answered without showing anything';
+/** Log tag of the records of the message path. */
+export const SHOW_MESSAGE_TAG = 'show_message';
 
 /** An event on the page event stream: a page event or one a component raised. */
 export interface PageEvent {
@@ -142,7 +147,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   private hostSubscriptions: (() => void)[] = [];
   private started = false;
   private disposed = false;
-  private messagesWarned = false;
+  /** The view context the page's screen shows messages in; set while the screen is up. */
+  viewContext: unknown = null;
 
   constructor(
     readonly node: ConfigurationNode,
@@ -279,26 +285,88 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
   // What the tasks ask of the page.
 
+  /** Puts the request on the message stream; the page screen shows it. */
+  showMessage(config: MessageConfig): void {
+    this.messages.add(config);
+  }
+
   /**
-   * This build has no message layer. A request is answered at once: hiding a
-   * progress dialog (never shown) needs nothing, a configured message nobody
-   * can see is declined so a task waiting on it goes on, and an empty request
-   * runs its positive action. The missing layer is logged once per page.
+   * Shows a configured message (by id, else the given map) through the
+   * presenter of its `subType`. Never throws: a message that cannot be shown
+   * is logged and declined, and "no message" lets the task go on.
    */
+  async showConfiguredMessage(
+    viewContext: unknown,
+    messageId: string | null | undefined,
+    onPositive: (() => void) | null | undefined,
+    onNegative: (() => void) | null | undefined,
+    messageMap?: JsonMap | null,
+    layoutConfiguration?: unknown,
+  ): Promise<unknown> {
+    const positive = onPositive ?? null;
+    const negative = onNegative ?? null;
+    try {
+      const content = layoutConfiguration == null ? null : this.dialogContent(layoutConfiguration);
+      const noId = messageId == null || isNullOrEmpty(messageId);
+      if (noId && !messageMap) {
+        positive?.();
+        return null;
+      }
+      const map = (noId ? null : (this.appController?.getMessageConfig?.(messageId) ?? null)) ?? messageMap ?? null;
+      if (!map) {
+        void this.logger.log(SHOW_MESSAGE_TAG, 'show_m_E', 'error', []);
+        positive?.();
+        return null;
+      }
+      const node = ConfigurationNode.fromJson(map);
+      const presenter = MessagePresenterTable.instance().presenterFor(node.subType);
+      if (!presenter) {
+        void this.logger.log(SHOW_MESSAGE_TAG, 'show_m_E', 'error', []);
+        negative?.();
+        return null;
+      }
+      const theme = this.appController?.currentWorkflowName() ?? null;
+      return await presenter.present(this.appController, theme, content as ReactNode, viewContext ?? this.messageContext(), node, negative, positive);
+    } catch (e) {
+      void this.logger.log(SHOW_MESSAGE_TAG, 'show_m_E101', 'error', [errorText(e)]);
+      negative?.();
+      return null;
+    }
+  }
+
+  /** The task engine's message requests, shown in this page's context. */
   async presentMessage(request: PresentMessageRequest): Promise<void> {
-    const inline = request.request ?? null;
-    const props = inline && isMap(inline['properties']) ? inline['properties'] : null;
-    if (inline && inline['subType'] === 'ProgressDialog' && props?.['show'] === false) return;
-    const noId = request.messageId == null || isNullOrEmpty(request.messageId);
-    if (noId && !inline) {
-      request.onPositive?.();
-      return;
-    }
-    if (!this.messagesWarned) {
-      this.messagesWarned = true;
-      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_W101', 'warning', [MESSAGES_UNAVAILABLE_MESSAGE]);
-    }
-    request.onNegative?.();
+    await this.showConfiguredMessage(null, request.messageId, request.onPositive, request.onNegative, request.request ?? null, request.componentNode);
+  }
+
+  /** A request raised by a task (snack bar, alert, notification) as a `MessageConfig` on the message stream. */
+  showTaskMessage(request: PageMessageRequest): void {
+    const config = new MessageConfig(request.type);
+    config.message = request.message ?? null;
+    config.title = request.title ?? null;
+    config.templateId = request.templateId ?? null;
+    config.look = request.look ?? null;
+    config.onPositive = request.onPositive ?? null;
+    config.onNegative = request.onNegative ?? null;
+    config.notificationData = request.notificationData ?? null;
+    config.notificationCallback = request.notificationCallback ?? null;
+    this.showMessage(config);
+  }
+
+  /** Where this page's messages go when the task names no context: its screen's, else the app's navigator. */
+  private messageContext(): unknown {
+    return this.viewContext ?? this.appController?.currentContext?.() ?? null;
+  }
+
+  /** The dialog content a progress task names: the layout's view, centred, with this page around it. */
+  private dialogContent(layout: unknown): unknown {
+    const raw = layout instanceof ConfigurationNode ? layout.raw : isMap(layout) && isMap(layout['raw']) ? layout['raw'] : layout;
+    if (!isMap(raw)) throw new Error('The dialog content is not a configuration node: ' + JSON.stringify(raw));
+    const node = layout instanceof ConfigurationNode ? layout : ConfigurationNode.fromJson(raw);
+    const parent = new ComponentModel(new ComponentPropertyReader(node));
+    const descriptor = UiElementFactory.createView(parent, node, this.requireController());
+    if (!descriptor) return null;
+    return dialogContentView.installed ? dialogContentView.get()(descriptor, this) : null;
   }
 
   /**

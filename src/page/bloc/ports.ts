@@ -25,6 +25,10 @@ export interface PageBlocAppController extends PageAppController {
   writeValue?(path: string, value: unknown): void;
   /** The data provider the page's data binding reads and writes through. */
   readonly dataProvider?: unknown;
+  /** The message configuration of that id, current workflow first; null when neither has it. */
+  getMessageConfig?(id: string): JsonMap | null;
+  /** The current view context: the app's navigator. */
+  currentContext?(): unknown;
 }
 
 /** The event manager, as far as pages hand it events. */
@@ -99,3 +103,11 @@ export interface ViewBoundaryKey {
 export type DetachedViewMounter = (view: unknown, container: unknown, appController: PageBlocAppController | null) => Promise<() => void>;
 
 export const detachedViewMounter = new PortSlot<DetachedViewMounter>('detached view mounter');
+
+/**
+ * Draws a layout's view as the content of a configured dialog, with the page
+ * (the bloc) around it; the page screens install it.
+ */
+export type DialogContentView = (descriptor: unknown, bloc: unknown) => unknown;
+
+export const dialogContentView = new PortSlot<DialogContentView>('dialog content view');

@@ -70,10 +70,11 @@ export class MessageConfig {
   icon: ReactNode = null;
   backdropColor: ArgbColor | null = null;
   textColor: ArgbColor | null = null;
-  // True only for the truth value true in the configuration; a flag nothing sets stays false.
-  addOkButton = false;
-  addCancelButton = false;
-  isDismissible = false;
+  // True only for the truth value true in the configuration. A flag nothing set stays
+  // none: a request raised by a task shows both buttons.
+  addOkButton: boolean | null = null;
+  addCancelButton: boolean | null = null;
+  isDismissible: boolean | null = null;
 
   constructor(type: DialogType) {
     this.type = type;

@@ -21,6 +21,11 @@ export function usePageBloc(): PageBloc {
   return bloc;
 }
 
+/** Hands the bloc to views drawn outside the page's own tree (the content of its dialogs). */
+export function PageBlocScope({ bloc, children }: { bloc: PageBloc; children: ReactNode }): ReactNode {
+  return <PageBlocContext.Provider value={bloc}>{children}</PageBlocContext.Provider>;
+}
+
 export type PageBodyView = (page: PageView) => ReactNode;
 
 const placeholderBody: PageBodyView = (page) => <div data-page-body={page.body} data-page-id={page.pageId} />;

@@ -1,6 +1,9 @@
 import { setPageBodyViews } from '../opener/PageRouteView';
-import { detachedViewMounter } from '../bloc/ports';
+import { detachedViewMounter, dialogContentView } from '../bloc/ports';
+import { MessagePresenter } from '../messages/message-presenter';
 import { mountDetachedView } from './detached-view';
+import { dialogContent } from './dialog-content';
+import { setMessagePresenterFactory } from './ports';
 import { BottomSheetPageScreen, FullPageScreen, PopupPageScreen } from './screens';
 
 /** Puts the page screens in place of the opener's empty page bodies, and draws views for pictures. */
@@ -12,4 +15,7 @@ export function installPageScreens(): void {
   });
   // Views drawn only for a picture (the share task's text) are drawn the way the screens draw.
   detachedViewMounter.install(mountDetachedView);
+  // Each screen shows its page's messages through a presenter of its own.
+  setMessagePresenterFactory(() => new MessagePresenter());
+  dialogContentView.install(dialogContent);
 }

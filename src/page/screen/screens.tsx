@@ -11,6 +11,9 @@ import { COLUMN_STRETCH, ColumnLayoutView, DescriptorView, NavigationDrawerView,
 import { ComponentSizing } from '../layouts/sizing';
 import { insetStyle } from '../layouts/layout-style';
 import { OverlayLayer } from './overlay';
+import { AppNavigator } from '../../controller';
+import { MessageContext, SnackBarQueue, registerMessageContext } from '../messages/message-context';
+import { SnackBarHostView } from '../messages/snack-bar-view';
 import { newMessagePresenter, type ScreenAppController } from './ports';
 import {
   PageMessageRouter,
@@ -71,11 +74,35 @@ function useEnvironment(bloc: PageBloc): LayoutEnvironment {
   return { appController: bloc.appController, reference: { width, height } };
 }
 
+interface ScreenState {
+  presenter: ScreenMessagePresenter;
+  frameKey: FrameKey;
+  mounted: { current: boolean };
+  /** The page's snack-bar host. */
+  snackBars: SnackBarQueue;
+  /** Takes the frame's element: the page's boundary, and the view context its messages are shown in. */
+  frameRef: (el: HTMLElement | null) => void;
+}
+
 /** Starts the bloc once, listens to its message stream while mounted, disposes it on the way out. */
-function useScreenState(bloc: PageBloc, onDispose?: () => void): { presenter: ScreenMessagePresenter; frameKey: FrameKey; mounted: { current: boolean } } {
-  const [state] = useState(() => {
+function useScreenState(bloc: PageBloc, onDispose?: () => void): ScreenState {
+  const [state] = useState((): ScreenState => {
     bloc.start();
-    return { presenter: newMessagePresenter(), frameKey: { current: null } as FrameKey, mounted: { current: true } };
+    const snackBars = new SnackBarQueue();
+    const navigator = bloc.appController?.currentContext?.();
+    const context = new MessageContext(navigator instanceof AppNavigator ? navigator : null, snackBars);
+    bloc.viewContext = context;
+    const frameKey: FrameKey = { current: null };
+    return {
+      presenter: newMessagePresenter(),
+      frameKey,
+      mounted: { current: true },
+      snackBars,
+      frameRef: (el) => {
+        frameKey.current = bloc.boundaryKey.current = el;
+        if (el) registerMessageContext(el, context);
+      },
+    };
   });
   useEffect(() => {
     state.mounted.current = true;
@@ -85,6 +112,9 @@ function useScreenState(bloc: PageBloc, onDispose?: () => void): { presenter: Sc
     return () => {
       state.mounted.current = false;
       sub.cancel();
+      // Bars still up or waiting go with the page; each answers its request.
+      state.snackBars.dispose();
+      bloc.viewContext = null;
       bloc.dispose();
       onDispose?.();
     };
@@ -150,7 +180,7 @@ function fabStyle(location: FabLocation): CSSProperties {
 export function FullPageScreen(): ReactNode {
   const bloc = usePageBloc();
   const rebuild = useRebuild();
-  const { presenter, frameKey, mounted } = useScreenState(bloc);
+  const { presenter, frameKey, mounted, snackBars, frameRef } = useScreenState(bloc);
   const split = bloc.sectionBuilder;
   const [fabLocation] = useState(() => fabLocationOf(split.fab));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -200,7 +230,7 @@ export function FullPageScreen(): ReactNode {
 
   return (
     <LayoutEnvironmentContext.Provider value={env}>
-      <div ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+      <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
@@ -222,6 +252,7 @@ export function FullPageScreen(): ReactNode {
           {drawer && drawerOpen ? <div data-drawer-scrim="" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 15 }} /> : null}
         </ParentFlexContext.Provider>
         </OverlayLayer>
+        <SnackBarHostView queue={snackBars} />
       </div>
     </LayoutEnvironmentContext.Provider>
   );
@@ -232,7 +263,7 @@ export function FullPageScreen(): ReactNode {
 export function PopupPageScreen(): ReactNode {
   const bloc = usePageBloc();
   const rebuild = useRebuild();
-  const { frameKey } = useScreenState(bloc);
+  const { snackBars, frameRef } = useScreenState(bloc);
   useLayoutEffect(() => {
     bloc.readPageSize();
     rebuild();
@@ -256,7 +287,7 @@ export function PopupPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div
-        ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)}
+        ref={frameRef}
         data-screen="popup"
         data-page-id={bloc.pageId}
         style={{ ...SAFE, position: 'relative', background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
@@ -271,6 +302,7 @@ export function PopupPageScreen(): ReactNode {
           </ParentFlexContext.Provider>
         </div>
         </OverlayLayer>
+        <SnackBarHostView queue={snackBars} />
       </div>
     </LayoutEnvironmentContext.Provider>
   );
@@ -281,7 +313,7 @@ export function PopupPageScreen(): ReactNode {
 export function BottomSheetPageScreen(): ReactNode {
   const bloc = usePageBloc();
   const rebuild = useRebuild();
-  const { frameKey } = useScreenState(bloc, () => appControllerOf(bloc).popPageIfTop?.(bloc.pageId));
+  const { snackBars, frameRef } = useScreenState(bloc, () => appControllerOf(bloc).popPageIfTop?.(bloc.pageId));
   const [fractions] = useState(() => bottomSheetFractions(bloc.node));
   const [fraction, setFraction] = useState(fractions.initial);
   const drag = useRef<{ y: number; start: number } | null>(null);
@@ -298,7 +330,7 @@ export function BottomSheetPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div
-        ref={(el) => void (frameKey.current = bloc.boundaryKey.current = el)}
+        ref={frameRef}
         data-screen="sheet"
         data-page-id={bloc.pageId}
         data-sheet-fraction={fraction}
@@ -326,6 +358,7 @@ export function BottomSheetPageScreen(): ReactNode {
           </ParentFlexContext.Provider>
         </div>
         </OverlayLayer>
+        <SnackBarHostView queue={snackBars} />
       </div>
     </LayoutEnvironmentContext.Provider>
   );

@@ -92,9 +92,24 @@ export interface PresentMessageRequest {
   componentNode?: unknown;
 }
 
+/** A message a task raises without configuration: a snack bar, an alert or a notification. */
+export interface PageMessageRequest {
+  type: 'snackBar' | 'alertDialog' | 'notificationDialog';
+  message?: string | null;
+  title?: string | null;
+  templateId?: string | null;
+  look?: 'android' | 'ios' | 'material' | null;
+  onPositive?: (() => void) | null;
+  onNegative?: (() => void) | null;
+  notificationData?: JsonMap | null;
+  notificationCallback?: ((data: JsonMap) => void) | null;
+}
+
 /** The page that is shown, as the task engine reaches it. */
 export interface PageHost {
   presentMessage(request: PresentMessageRequest): Promise<void>;
+  /** Puts a task's own message on the page's message stream. */
+  showTaskMessage?(request: PageMessageRequest): void;
   /**
    * Makes a component of the page re-bind and reload its data; the event data's
    * lookup scope finds a component inside a list row.

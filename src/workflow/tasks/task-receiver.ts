@@ -241,17 +241,18 @@ export class TaskReceiver implements ApiTaskHost {
   }
 
   /**
-   * Shows a snack bar on the page that is shown; without a page there is
-   * nobody to see it and nothing happens.
+   * Shows a snack bar (layout "1", look android) on the page that is shown;
+   * without a page there is nobody to see it and nothing happens.
    */
   showSnackBar(message: string, title: string | null = null, onPositive: (() => void) | null = null, onNegative: (() => void) | null = null): void {
     const page = this.page;
     if (!page) return;
-    const request: JsonMap = {
-      type: 'Message',
-      subType: 'SnackBar',
-      properties: { dialogType: 'snackBar', message, title, templateId: '1', platform: 'android' },
-    };
+    if (page.showTaskMessage) {
+      page.showTaskMessage({ type: 'snackBar', message, title, templateId: '1', look: 'android', onPositive, onNegative });
+      return;
+    }
+    // A page host without a message stream answers configured messages only.
+    const request: JsonMap = { type: 'Message', subType: 'SnackBar', properties: { message, title, templateId: '1' } };
     void page.presentMessage({ request, onPositive, onNegative }).catch((e) => {
       void this.logger.log('task_receiver', 'task_msg_E101', 'error', ['Snack bar could not be shown: ' + String(e)]);
     });

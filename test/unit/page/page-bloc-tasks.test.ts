@@ -42,31 +42,6 @@ beforeEach(() => {
   h.logs.length = 0;
 });
 
-describe('presentMessage without a message layer', () => {
-  it('hides a progress dialog that was never shown silently', async () => {
-    await expect(bloc.presentMessage({ request: { subType: 'ProgressDialog', properties: { show: false } } })).resolves.toBeUndefined();
-    expect(h.logs).toEqual([]);
-  });
-
-  it('answers shown requests at once, declining configured messages, and warns only once', async () => {
-    const onPositive = vi.fn();
-    const onNegative = vi.fn();
-    await bloc.presentMessage({ request: { subType: 'ProgressDialog', properties: { show: true, message: 'Saving' } } });
-    await bloc.presentMessage({ messageId: 'MSG_CONFIRM', onPositive, onNegative });
-    expect(onNegative).toHaveBeenCalledTimes(1);
-    expect(onPositive).not.toHaveBeenCalled();
-    expect(codes()).toEqual(['sol_page_bloc ui_pb_W101 warning']);
-    expect(h.logs[0][3]).toEqual(['Messages and dialogs are not available in this build; the request is answered without showing anything']);
-  });
-
-  it('runs the positive action of an empty request', async () => {
-    const onPositive = vi.fn();
-    await bloc.presentMessage({ messageId: '  ', onPositive, onNegative: vi.fn() });
-    expect(onPositive).toHaveBeenCalledTimes(1);
-    expect(h.logs).toEqual([]);
-  });
-});
-
 describe('reloadComponent', () => {
   it('loads the stored value again through the page binding and logs the reload', async () => {
     const name = field('name');

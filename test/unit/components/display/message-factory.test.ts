@@ -71,7 +71,7 @@ describe('MessageFactory.buildMessageConfig', () => {
 
   it('a node without properties gives no texts, no icon and no look', async () => {
     const c = await build(undefined);
-    expect(c).toMatchObject({ message: null, title: null, icon: null, look: null, templateId: null, addOkButton: false });
+    expect(c).toMatchObject({ message: null, title: null, icon: null, look: null, templateId: null, addOkButton: null });
   });
 
   it('a colour text that does not parse is logged and the message still builds', async () => {

@@ -1,0 +1,27 @@
+/** The content of a configured dialog: a layout's view with its page around it, as the screens draw views. */
+import type { ReactNode } from 'react';
+import type { PageBloc } from '../bloc/page-bloc';
+import type { DialogContentView } from '../bloc/ports';
+import type { ViewDescriptor } from '../factory/views';
+import { COLUMN_STRETCH, DescriptorView } from '../layouts/layout-views';
+import { LayoutEnvironmentContext, ParentFlexContext } from '../layouts/environment';
+import { MessagePresenter } from '../messages/message-presenter';
+import { PageBlocScope } from '../opener/PageRouteView';
+
+export const dialogContent: DialogContentView = (descriptor, blocValue) => {
+  const bloc = blocValue as PageBloc;
+  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
+  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const view: ReactNode = <DescriptorView descriptor={descriptor as ViewDescriptor} />;
+  return MessagePresenter.wrapContent(
+    <PageBlocScope bloc={bloc}>
+      {bloc.appController ? (
+        <LayoutEnvironmentContext.Provider value={{ appController: bloc.appController, reference: { width, height } }}>
+          <ParentFlexContext.Provider value={COLUMN_STRETCH}>{view}</ParentFlexContext.Provider>
+        </LayoutEnvironmentContext.Provider>
+      ) : (
+        view
+      )}
+    </PageBlocScope>,
+  );
+};

@@ -511,8 +511,8 @@ export class AppController {
     this.executeTaskGroup(id);
   }
 
-  setValue(path: string, value: unknown, callback?: ScopeCallback | null): void {
-    this.dataProvider.setData(path, value, callback ?? null);
+  setValue(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined | void {
+    return this.dataProvider.setData(path, value, callback ?? null);
   }
 
   getValue(path: string, callback?: ScopeCallback | null): unknown {
@@ -525,8 +525,8 @@ export class AppController {
   }
 
   write(path: string, value: unknown, writer?: ScopeWriter | null): unknown {
-    this.setValue(path, value, writer ?? null);
-    return undefined;
+    // A table write hands back when it lands; document-store updates wait for it.
+    return this.setValue(path, value, writer ?? null);
   }
 
   /** The app's own table first (it wins for its keys), else the string master's text for the locale. */

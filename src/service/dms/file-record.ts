@@ -36,11 +36,13 @@ export interface DmsLocalFile {
 export interface DmsFileRecordInit {
   file?: DmsLocalFile | null;
   localPath?: string | null;
+  /** The capture screens' name for localPath. */
+  filePath?: string | null;
   fileCreatedAt?: number | null;
   thumbnail?: string | null;
   fileType?: DmsFileType;
   docId?: string | null;
-  fileName: string;
+  fileName?: string | null;
   url?: string | null;
   dmsId?: string | null;
   fileExtensionType?: string | null;
@@ -80,16 +82,36 @@ export class DmsFileRecord {
 
   constructor(init: DmsFileRecordInit) {
     this.fileType = init.fileType ?? DmsFileType.FILE;
-    this.file = init.file ?? (this.fileType === DmsFileType.FILE && init.localPath ? { path: init.localPath } : null);
-    this.localPath = init.localPath ?? this.file?.path ?? null;
+    const local = init.localPath ?? init.filePath ?? null;
+    this.file = init.file ?? (this.fileType !== DmsFileType.URL && local ? { path: local } : null);
+    this.localPath = this.fileType === DmsFileType.URL ? null : (local ?? this.file?.path ?? null);
     this.fileCreatedAt = init.fileCreatedAt ?? null;
     this.thumbnail = init.thumbnail ?? null;
     this.docId = init.docId ?? null;
-    this.fileName = init.fileName;
+    this.fileName = init.fileName ?? '';
     this.url = init.url ?? null;
     this.dmsId = init.dmsId ?? null;
     this.fileExtensionType = init.fileExtensionType ?? null;
     this.file64 = init.file64 ?? null;
+  }
+
+  /** The capture screens mark a removed file with this name. */
+  get deleted(): boolean {
+    return this.removed;
+  }
+
+  set deleted(value: boolean) {
+    this.removed = value;
+  }
+
+  /** The local file's path, as the capture screens read and set it. */
+  get filePath(): string | null {
+    return this.localPath;
+  }
+
+  set filePath(path: string | null) {
+    this.localPath = path;
+    this.file = path ? { path } : null;
   }
 
   /** MIME type of a file name by its extension (the text after the last "."). */

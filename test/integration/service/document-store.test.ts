@@ -110,6 +110,16 @@ describe('the document store of the local back end', () => {
     expect((await fetch(address)).status).toBe(403);
   });
 
+  it('two uploads that overlap each send their own media and mark their own rows', async () => {
+    const w = await setUp();
+    for (const n of ['a', 'b']) await w.files.writeBytes('/documents/captures/' + n + '.jpg', new Uint8Array([n.charCodeAt(0)]));
+    const both = await Promise.all([w.handler.saveAndUploadMedia(capture, [item('o1', 'a.jpg')], true), w.handler.saveAndUploadMedia(capture, [item('o2', 'b.jpg')], true)]);
+    expect(both).toEqual([true, true]);
+    expect(world.documentStore.calls.map((c) => c.ids).sort()).toEqual([['o1'], ['o2']]);
+    expect(world.documentStore.stored.get('o2')?.bytes).toEqual(new Uint8Array([98]));
+    expect(await w.rows()).toEqual({ o1: { up: 'Y', active: 'Y', sync: 'N' }, o2: { up: 'Y', active: 'Y', sync: 'N' } });
+  });
+
   it('FetchMedia by identifier finds stored media by docId and writes their media information', async () => {
     const w = await setUp();
     await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));

@@ -3,7 +3,7 @@
  * several lines) and carries the typing back to the model: filters, mask and
  * case rule first, then the reported value.
  */
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { maskText, type MaskingScheme } from '../../../component-model';
 import { cssColor, type TextStyle } from '../../../core';
@@ -58,6 +58,48 @@ function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
   if (b.kind === 'underline') return { borderBottom: line };
   const r = b.radius;
   return { border: line, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` };
+}
+
+const TEXT_SLOT: CSSProperties = { position: 'relative', flex: 1, display: 'flex', minWidth: 0 };
+
+interface FieldStyles {
+  box: CSSProperties;
+  prefix: CSSProperties;
+  field: CSSProperties;
+  area: CSSProperties;
+  overlay: CSSProperties;
+}
+
+function fieldStyles(spec: TextFieldViewSpec, look: Look, overlaid: boolean, multiline: boolean, maxLines: number | null): FieldStyles {
+  const insets = spec.contentInsets;
+  const inputStyle = css(spec.inputStyle);
+  const padding = `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+  const field: CSSProperties = {
+    ...inputStyle,
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding,
+    margin: 0,
+    font: 'inherit',
+    fontSize: inputStyle.fontSize ?? 16,
+    caretColor: spec.showCursor === false ? 'transparent' : inputStyle.color,
+    // The drawn text is the overlay's when the text is obscured or masked for display.
+    color: overlaid ? 'transparent' : inputStyle.color,
+    resize: 'none',
+    boxSizing: 'border-box',
+    width: '100%',
+  };
+  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
+  return {
+    box: { display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 },
+    prefix: { padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' },
+    field,
+    area: { ...field, fieldSizing: 'content', maxHeight: maxLines == null ? undefined : `${maxLines * 1.4}em` } as CSSProperties,
+    overlay: { ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: multiline ? 'flex-start' : 'center', boxSizing: 'border-box' },
+  };
 }
 
 /** The page's keyboard request sink, when the page has one. */
@@ -119,27 +161,11 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
   const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
   const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
   const sink = spec.onScreenKeyboard ? keyboardSink(model) : null;
-  const insets = spec.contentInsets;
-  const inputStyle = css(spec.inputStyle);
   const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
-  const fieldStyle: CSSProperties = {
-    ...inputStyle,
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-    margin: 0,
-    font: 'inherit',
-    fontSize: inputStyle.fontSize ?? 16,
-    caretColor: spec.showCursor === false ? 'transparent' : inputStyle.color,
-    // The drawn text is the overlay's when the text is obscured or masked for display.
-    color: overlay != null ? 'transparent' : inputStyle.color,
-    resize: 'none',
-    boxSizing: 'border-box',
-    width: '100%',
-  };
+  // The styles follow the description, not the text: kept while typing so the redraw touches the value alone.
+  const overlaid = overlay != null;
+  const { multiline, maxLines } = lines;
+  const styles = useMemo(() => fieldStyles(spec, look, overlaid, multiline, maxLines), [spec, look, overlaid, multiline, maxLines]);
   const common = {
     ref: input,
     value: text,
@@ -152,7 +178,7 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     autoCorrect: spec.isObscure ? 'off' : undefined,
     spellCheck: spec.isObscure ? false : undefined,
     'data-field': model.id(),
-    style: fieldStyle,
+    style: styles.field,
     onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
     onFocus: () => {
       model.focusHandle.reported(true);
@@ -177,28 +203,20 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     onContextMenu: refuse,
   };
   const field = lines.multiline ? (
-    <textarea {...common} rows={Math.max(1, lines.minLines ?? 1)} style={{ ...fieldStyle, fieldSizing: 'content', maxHeight: lines.maxLines == null ? undefined : `${lines.maxLines * 1.4}em` } as CSSProperties} />
+    <textarea {...common} rows={Math.max(1, lines.minLines ?? 1)} style={styles.area} />
   ) : (
     <input {...common} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
   );
 
   const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
   const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
-  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
   return (
-    <div
-      data-text-field={look}
-      style={{ display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 }}
-    >
-      {prefix && <span style={{ padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' }}><Icon icon={prefix} name="prefix" /></span>}
-      <span style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}>
+    <div data-text-field={look} style={styles.box}>
+      {prefix && <span style={styles.prefix}><Icon icon={prefix} name="prefix" /></span>}
+      <span style={TEXT_SLOT}>
         {field}
         {overlay != null && (
-          <span
-            aria-hidden="true"
-            data-shown-text=""
-            style={{ ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding: fieldStyle.padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: lines.multiline ? 'flex-start' : 'center', boxSizing: 'border-box' }}
-          >
+          <span aria-hidden="true" data-shown-text="" style={styles.overlay}>
             {overlay}
           </span>
         )}
@@ -227,6 +245,18 @@ function useResolvedSpec(model: TextFieldComponentModel): TextFieldViewSpec | nu
   return spec;
 }
 
+/**
+ * The error text under the field. Every stored keystroke clears the message
+ * before the validators run, which tells the listeners even when nothing
+ * changes; redrawing the whole field for that would rebuild its description
+ * and every style on each keystroke, so only a different text redraws.
+ */
+function useErrorMessage(state: { readonly message: string; addListener(l: () => void): () => void }): string {
+  const subscribe = useCallback((changed: () => void) => state.addListener(changed), [state]);
+  const read = () => state.message;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look: Look }): ReactNode {
   const model = descriptor.model as unknown as TextFieldComponentModel;
   const env = useLayoutEnvironment();
@@ -234,11 +264,10 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
   useNotifier(model.enability);
   useNotifier(model.reader());
   useNotifier(model.valueBinding());
-  useNotifier(model.valueBinding().validationState);
+  const message = useErrorMessage(model.valueBinding().validationState);
   const spec = useResolvedSpec(model);
   if (!model.visibility.value) return null;
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
-  const state = model.valueBinding().validationState;
   const errorColour = model.errorColor;
   const body =
     spec.decorationType === 'animated' ? (
@@ -255,9 +284,9 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
   return (
     <div data-component={model.node.subType ?? 'TextField'} data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {body}
-      {state.message !== '' && (
+      {message !== '' && (
         <div data-field-error="" style={{ color: errorColour == null ? '#b00020' : cssColor(errorColour), fontSize: model.uiProperties.errorSize ?? 12, marginTop: 4 }}>
-          {state.message}
+          {message}
         </div>
       )}
     </div>

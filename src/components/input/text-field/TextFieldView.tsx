@@ -62,15 +62,26 @@ function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
 
 const TEXT_SLOT: CSSProperties = { position: 'relative', flex: 1, display: 'flex', minWidth: 0 };
 
-interface FieldStyles {
+interface FrameStyles {
   box: CSSProperties;
   prefix: CSSProperties;
+}
+
+function frameStyles(spec: TextFieldViewSpec, look: Look): FrameStyles {
+  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
+  return {
+    box: { display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 },
+    prefix: { padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' },
+  };
+}
+
+interface TextStyles {
   field: CSSProperties;
   area: CSSProperties;
   overlay: CSSProperties;
 }
 
-function fieldStyles(spec: TextFieldViewSpec, look: Look, overlaid: boolean, multiline: boolean, maxLines: number | null): FieldStyles {
+function textStyles(spec: TextFieldViewSpec, overlaid: boolean, multiline: boolean, maxLines: number | null): TextStyles {
   const insets = spec.contentInsets;
   const inputStyle = css(spec.inputStyle);
   const padding = `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -92,10 +103,7 @@ function fieldStyles(spec: TextFieldViewSpec, look: Look, overlaid: boolean, mul
     boxSizing: 'border-box',
     width: '100%',
   };
-  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
   return {
-    box: { display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 },
-    prefix: { padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' },
     field,
     area: { ...field, fieldSizing: 'content', maxHeight: maxLines == null ? undefined : `${maxLines * 1.4}em` } as CSSProperties,
     overlay: { ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: multiline ? 'flex-start' : 'center', boxSizing: 'border-box' },
@@ -108,8 +116,27 @@ function keyboardSink(model: TextFieldComponentModel): { add(item: unknown): voi
   return sink && typeof sink.add === 'function' ? (sink as { add(item: unknown): void }) : null;
 }
 
-/** The configured field: keeps its controller text and selection across rebuilds. */
+/** The configured field: its frame and icons, drawn again only when the description changes. */
 export function ConfiguredTextField({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
+  const styles = useMemo(() => frameStyles(spec, look), [spec, look]);
+  const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
+  const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
+  return (
+    <div data-text-field={look} style={styles.box}>
+      {prefix && <span style={styles.prefix}><Icon icon={prefix} name="prefix" /></span>}
+      <span style={TEXT_SLOT}>
+        <FieldText model={model} spec={spec} look={look} />
+      </span>
+      {suffix && <Icon icon={suffix} name="suffix" />}
+    </div>
+  );
+}
+
+/**
+ * The typed text: keeps its controller text and selection across rebuilds.
+ * A keystroke redraws this part alone.
+ */
+function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
   const binding = model.valueBinding();
   const p = model.properties;
   const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
@@ -165,7 +192,7 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
   // The styles follow the description, not the text: kept while typing so the redraw touches the value alone.
   const overlaid = overlay != null;
   const { multiline, maxLines } = lines;
-  const styles = useMemo(() => fieldStyles(spec, look, overlaid, multiline, maxLines), [spec, look, overlaid, multiline, maxLines]);
+  const styles = useMemo(() => textStyles(spec, overlaid, multiline, maxLines), [spec, overlaid, multiline, maxLines]);
   const common = {
     ref: input,
     value: text,
@@ -207,22 +234,15 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
   ) : (
     <input {...common} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
   );
-
-  const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
-  const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
   return (
-    <div data-text-field={look} style={styles.box}>
-      {prefix && <span style={styles.prefix}><Icon icon={prefix} name="prefix" /></span>}
-      <span style={TEXT_SLOT}>
-        {field}
-        {overlay != null && (
-          <span aria-hidden="true" data-shown-text="" style={styles.overlay}>
-            {overlay}
-          </span>
-        )}
-      </span>
-      {suffix && <Icon icon={suffix} name="suffix" />}
-    </div>
+    <>
+      {field}
+      {overlay != null && (
+        <span aria-hidden="true" data-shown-text="" style={styles.overlay}>
+          {overlay}
+        </span>
+      )}
+    </>
   );
 }
 

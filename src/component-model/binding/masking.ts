@@ -39,7 +39,9 @@ export const DEFAULT_MASK_ALPHABET: MaskAlphabet = {
 export class MaskTextFormatter {
   // The mask read once: each slot's literal character or the pattern it accepts.
   declare private slots: ReadonlyArray<{ readonly ch: string; readonly pattern: RegExp | undefined }> | undefined;
-  // A keystroke formats the same text more than once (filtering, the reported value, the shown text).
+  // Patterns without the global or sticky flag test alike every time, so the result depends on the text alone.
+  declare private pure: boolean;
+  // A keystroke formats the same texts more than once (filtering, the reported value, the shown text).
   declare private recent: Array<{ input: string; masked: string; unmasked: string }>;
 
   constructor(
@@ -47,6 +49,7 @@ export class MaskTextFormatter {
     readonly alphabet: MaskAlphabet = DEFAULT_MASK_ALPHABET,
   ) {
     this.slots = undefined;
+    this.pure = false;
     this.recent = [];
   }
 
@@ -54,7 +57,11 @@ export class MaskTextFormatter {
   format(input: string | null | undefined): { masked: string; unmasked: string } {
     const text = input ?? '';
     for (const r of this.recent) if (r.input === text) return { masked: r.masked, unmasked: r.unmasked };
-    const slots = (this.slots ??= [...this.mask].map((ch) => ({ ch, pattern: this.alphabet[ch] })));
+    let slots = this.slots;
+    if (!slots) {
+      slots = this.slots = [...this.mask].map((ch) => ({ ch, pattern: this.alphabet[ch] }));
+      this.pure = slots.every((s) => !s.pattern || (!s.pattern.global && !s.pattern.sticky));
+    }
     const chars = [...text];
     let masked = '';
     let unmasked = '';
@@ -74,10 +81,18 @@ export class MaskTextFormatter {
       unmasked += chars[i];
       i++;
     }
-    if (this.recent.length >= RECENT_FORMATS) this.recent.shift();
-    this.recent.push({ input: text, masked, unmasked });
+    if (this.pure) {
+      this.remember(text, masked, unmasked);
+      // The masked text holds each literal and each accepted character in its own slot, so it formats to itself.
+      if (masked !== text) this.remember(masked, masked, unmasked);
+    }
     return { masked, unmasked };
+  }
+
+  private remember(input: string, masked: string, unmasked: string): void {
+    if (this.recent.length >= RECENT_FORMATS) this.recent.shift();
+    this.recent.push({ input, masked, unmasked });
   }
 }
 
-const RECENT_FORMATS = 2;
+const RECENT_FORMATS = 4;

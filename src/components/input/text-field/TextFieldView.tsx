@@ -138,16 +138,11 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
  */
 function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
   const binding = model.valueBinding();
-  const p = model.properties;
-  const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const specRef = useRef(spec);
   specRef.current = spec;
-  // The controller text is reloaded from the binding on every build.
-  const text = initialText(binding.data, spec, caseOf);
-  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
 
   const gate = useMemo(
     () =>
@@ -177,62 +172,68 @@ function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec
     caret.current = null;
   });
 
-  const onChange = (raw: string, cursor: number | null) => {
-    const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
-    // Characters added or dropped by the filters and the mask move the cursor with them.
-    if (cursor != null) caret.current = Math.max(0, cursor + (next.length - raw.length));
-    spec.onChanged(look === 'ios' ? next : reportedValue(next, spec));
-    rerender();
-  };
-
-  const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
-  const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
-  const sink = spec.onScreenKeyboard ? keyboardSink(model) : null;
+  // Everything but the text follows the description: made once for it, so a keystroke sets the value alone.
+  const fixed = useMemo(() => {
+    const p = model.properties;
+    const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
+    const onChange = (raw: string, cursor: number | null) => {
+      const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
+      // Characters added or dropped by the filters and the mask move the cursor with them.
+      if (cursor != null) caret.current = Math.max(0, cursor + (next.length - raw.length));
+      spec.onChanged(look === 'ios' ? next : reportedValue(next, spec));
+      rerender();
+    };
+    const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
+    const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
+    const sink = () => (spec.onScreenKeyboard ? keyboardSink(model) : null);
+    const props = {
+      ref: input,
+      disabled: !spec.enabled,
+      placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
+      maxLength: spec.maxLength ?? undefined,
+      inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
+      enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),
+      autoCapitalize: spec.textCapitalization,
+      autoCorrect: spec.isObscure ? 'off' : undefined,
+      spellCheck: spec.isObscure ? false : undefined,
+      'data-field': model.id(),
+      onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
+      onFocus: () => {
+        model.focusHandle.reported(true);
+        gate.change(true);
+        const keyboard = sink();
+        if (keyboard) keyboard.add({ keyboardType: p.subProperties['keyboardType'] == null ? null : String(p.subProperties['keyboardType']), controller: { get text() { return initialText(model.valueBinding().data, specRef.current, caseOf); }, setText: (t: string) => onChange(t, null) }, submissionType: spec.submissionType } satisfies OnScreenKeyboardRequest);
+      },
+      onBlur: () => {
+        model.focusHandle.reported(false);
+        gate.change(false);
+        sink()?.add(null);
+      },
+      onKeyDown: (e: { key: string; preventDefault(): void; currentTarget: HTMLElement }) => {
+        if (e.key !== 'Enter') return;
+        if (spec.submissionType === 'nextLine') return;
+        e.preventDefault();
+        if (spec.submissionType === 'nextFocus') focusMoves().focusNextTextField(e.currentTarget);
+        else focusMoves().unfocus(e.currentTarget);
+      },
+      onCopy: refuse,
+      onCut: refuse,
+      onPaste: refuse,
+      onContextMenu: refuse,
+    };
+    return { caseOf, lines, props };
+  }, [model, spec, look, gate]);
+  // The controller text is reloaded from the binding on every build.
+  const text = initialText(binding.data, spec, fixed.caseOf);
+  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
   const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
-  // The styles follow the description, not the text: kept while typing so the redraw touches the value alone.
   const overlaid = overlay != null;
-  const { multiline, maxLines } = lines;
+  const { multiline, maxLines, minLines } = fixed.lines;
   const styles = useMemo(() => textStyles(spec, overlaid, multiline, maxLines), [spec, overlaid, multiline, maxLines]);
-  const common = {
-    ref: input,
-    value: text,
-    disabled: !spec.enabled,
-    placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
-    maxLength: spec.maxLength ?? undefined,
-    inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
-    enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),
-    autoCapitalize: spec.textCapitalization,
-    autoCorrect: spec.isObscure ? 'off' : undefined,
-    spellCheck: spec.isObscure ? false : undefined,
-    'data-field': model.id(),
-    style: styles.field,
-    onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
-    onFocus: () => {
-      model.focusHandle.reported(true);
-      gate.change(true);
-      if (sink) sink.add({ keyboardType: p.subProperties['keyboardType'] == null ? null : String(p.subProperties['keyboardType']), controller: { get text() { return initialText(binding.data, specRef.current, caseOf); }, setText: (t: string) => onChange(t, null) }, submissionType: spec.submissionType } satisfies OnScreenKeyboardRequest);
-    },
-    onBlur: () => {
-      model.focusHandle.reported(false);
-      gate.change(false);
-      if (sink) sink.add(null);
-    },
-    onKeyDown: (e: { key: string; preventDefault(): void; currentTarget: HTMLElement }) => {
-      if (e.key !== 'Enter') return;
-      if (spec.submissionType === 'nextLine') return;
-      e.preventDefault();
-      if (spec.submissionType === 'nextFocus') focusMoves().focusNextTextField(e.currentTarget);
-      else focusMoves().unfocus(e.currentTarget);
-    },
-    onCopy: refuse,
-    onCut: refuse,
-    onPaste: refuse,
-    onContextMenu: refuse,
-  };
-  const field = lines.multiline ? (
-    <textarea {...common} rows={Math.max(1, lines.minLines ?? 1)} style={styles.area} />
+  const field = multiline ? (
+    <textarea {...fixed.props} value={text} rows={Math.max(1, minLines ?? 1)} style={styles.area} />
   ) : (
-    <input {...common} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
+    <input {...fixed.props} value={text} style={styles.field} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
   );
   return (
     <>

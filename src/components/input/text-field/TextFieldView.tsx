@@ -10,7 +10,7 @@ import { cssColor, type TextStyle } from '../../../core';
 import { WithTooltip } from '../../display/shell/ComponentShell';
 import { elementBoxStyle } from '../../display/shell/element-box';
 import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
-import { applyTextCase, filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, type OnScreenKeyboardRequest } from './text-input-logic';
+import { filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, textCaseRule, type OnScreenKeyboardRequest } from './text-input-logic';
 import { focusMoves } from './focus';
 
 type Look = 'default' | 'ios';
@@ -175,7 +175,7 @@ function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec
   // Everything but the text follows the description: made once for it, so a keystroke sets the value alone.
   const fixed = useMemo(() => {
     const p = model.properties;
-    const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
+    const caseOf = textCaseRule(p.inputType, p.regexCase, p.cases);
     const onChange = (raw: string, cursor: number | null) => {
       const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
       // Characters added or dropped by the filters and the mask move the cursor with them.

@@ -37,24 +37,42 @@ export const DEFAULT_MASK_ALPHABET: MaskAlphabet = {
  * input reaches them.
  */
 export class MaskTextFormatter {
+  // The mask read once: each slot's literal character or the pattern it accepts.
+  declare private slots: ReadonlyArray<{ readonly ch: string; readonly pattern: RegExp | undefined }> | undefined;
+  // Patterns without the global or sticky flag test alike every time, so the result depends on the text alone.
+  declare private pure: boolean;
+  // A keystroke formats the same texts more than once (filtering, the reported value, the shown text).
+  declare private recent: Array<{ input: string; masked: string; unmasked: string }>;
+
   constructor(
     readonly mask: string,
     readonly alphabet: MaskAlphabet = DEFAULT_MASK_ALPHABET,
-  ) {}
+  ) {
+    this.slots = undefined;
+    this.pure = false;
+    this.recent = [];
+  }
 
   /** The masked and the unmasked text of an input. */
   format(input: string | null | undefined): { masked: string; unmasked: string } {
-    const chars = [...(input ?? '')];
+    const text = input ?? '';
+    for (const r of this.recent) if (r.input === text) return { masked: r.masked, unmasked: r.unmasked };
+    let slots = this.slots;
+    if (!slots) {
+      slots = this.slots = [...this.mask].map((ch) => ({ ch, pattern: this.alphabet[ch] }));
+      this.pure = slots.every((s) => !s.pattern || (!s.pattern.global && !s.pattern.sticky));
+    }
+    const chars = [...text];
     let masked = '';
     let unmasked = '';
     let i = 0;
-    for (const slot of this.mask) {
+    for (const slot of slots) {
       if (i >= chars.length) break;
-      const pattern = this.alphabet[slot];
+      const pattern = slot.pattern;
       if (!pattern) {
-        masked += slot;
+        masked += slot.ch;
         // A typed literal that equals the mask's own is consumed, not read as data.
-        if (chars[i] === slot) i++;
+        if (chars[i] === slot.ch) i++;
         continue;
       }
       while (i < chars.length && !pattern.test(chars[i])) i++;
@@ -63,6 +81,18 @@ export class MaskTextFormatter {
       unmasked += chars[i];
       i++;
     }
+    if (this.pure) {
+      this.remember(text, masked, unmasked);
+      // The masked text holds each literal and each accepted character in its own slot, so it formats to itself.
+      if (masked !== text) this.remember(masked, masked, unmasked);
+    }
     return { masked, unmasked };
   }
+
+  private remember(input: string, masked: string, unmasked: string): void {
+    if (this.recent.length >= RECENT_FORMATS) this.recent.shift();
+    this.recent.push({ input, masked, unmasked });
+  }
 }
+
+const RECENT_FORMATS = 4;

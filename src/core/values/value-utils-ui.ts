@@ -286,6 +286,8 @@ export class InputFilter {
   }
 
   apply(text: string): string {
+    // Without a replacement the result is the matches joined (an empty match adds nothing); this runs on every keystroke.
+    if (this.replacement === '') return text.match(this.global)?.join('') ?? '';
     let out = '';
     let at = 0;
     this.global.lastIndex = 0;

@@ -124,5 +124,10 @@ describe('masking', () => {
     ['AA-@@', 'AB1c', 'AB-1c', 'AB1c'],
   ])('mask %s over %s', (mask, input, masked, unmasked) => {
     expect(new MaskTextFormatter(mask).format(input)).toEqual({ masked, unmasked });
+    // One formatter reused: its masked text formats to itself, and earlier texts give what they gave.
+    const reused = new MaskTextFormatter(mask);
+    const runs = [input, masked, 'x', input, masked].map((t) => reused.format(t));
+    expect([runs[0], runs[1], runs[3], runs[4]]).toEqual(Array(4).fill({ masked, unmasked }));
+    expect(runs[2]).toEqual(new MaskTextFormatter(mask).format('x'));
   });
 });

@@ -3,14 +3,14 @@
  * several lines) and carries the typing back to the model: filters, mask and
  * case rule first, then the reported value.
  */
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { maskText, type MaskingScheme } from '../../../component-model';
 import { cssColor, type TextStyle } from '../../../core';
 import { WithTooltip } from '../../display/shell/ComponentShell';
 import { elementBoxStyle } from '../../display/shell/element-box';
 import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
-import { applyTextCase, filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, type OnScreenKeyboardRequest } from './text-input-logic';
+import { filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, textCaseRule, type OnScreenKeyboardRequest } from './text-input-logic';
 import { focusMoves } from './focus';
 import { elementTextController, keyboardRequest, keyboardSinkOf } from '../keyboard/field-keyboard';
 
@@ -61,20 +61,84 @@ function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
   return { border: line, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` };
 }
 
+const TEXT_SLOT: CSSProperties = { position: 'relative', flex: 1, display: 'flex', minWidth: 0 };
 
-/** The configured field: keeps its controller text and selection across rebuilds. */
+interface FrameStyles {
+  box: CSSProperties;
+  prefix: CSSProperties;
+}
+
+function frameStyles(spec: TextFieldViewSpec, look: Look): FrameStyles {
+  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
+  return {
+    box: { display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 },
+    prefix: { padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' },
+  };
+}
+
+interface TextStyles {
+  field: CSSProperties;
+  area: CSSProperties;
+  overlay: CSSProperties;
+}
+
+function textStyles(spec: TextFieldViewSpec, overlaid: boolean, multiline: boolean, maxLines: number | null): TextStyles {
+  const insets = spec.contentInsets;
+  const inputStyle = css(spec.inputStyle);
+  const padding = `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+  const field: CSSProperties = {
+    ...inputStyle,
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding,
+    margin: 0,
+    font: 'inherit',
+    fontSize: inputStyle.fontSize ?? 16,
+    caretColor: spec.showCursor === false ? 'transparent' : inputStyle.color,
+    // The drawn text is the overlay's when the text is obscured or masked for display.
+    color: overlaid ? 'transparent' : inputStyle.color,
+    resize: 'none',
+    boxSizing: 'border-box',
+    width: '100%',
+  };
+  return {
+    field,
+    area: { ...field, fieldSizing: 'content', maxHeight: maxLines == null ? undefined : `${maxLines * 1.4}em` } as CSSProperties,
+    overlay: { ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: multiline ? 'flex-start' : 'center', boxSizing: 'border-box' },
+  };
+}
+
+
+/** The configured field: its frame and icons, drawn again only when the description changes. */
 export function ConfiguredTextField({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
+  const styles = useMemo(() => frameStyles(spec, look), [spec, look]);
+  const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
+  const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
+  return (
+    <div data-text-field={look} style={styles.box}>
+      {prefix && <span style={styles.prefix}><Icon icon={prefix} name="prefix" /></span>}
+      <span style={TEXT_SLOT}>
+        <FieldText model={model} spec={spec} look={look} />
+      </span>
+      {suffix && <Icon icon={suffix} name="suffix" />}
+    </div>
+  );
+}
+
+/**
+ * The typed text: keeps its controller text and selection across rebuilds.
+ * A keystroke redraws this part alone.
+ */
+function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
   const binding = model.valueBinding();
-  const p = model.properties;
-  const caseOf = (t: string) => applyTextCase(t, p.inputType, p.regexCase, p.cases);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const specRef = useRef(spec);
   specRef.current = spec;
-  // The controller text is reloaded from the binding on every build.
-  const text = initialText(binding.data, spec, caseOf);
-  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
 
   const gate = useMemo(
     () =>
@@ -105,107 +169,79 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     caret.current = null;
   });
 
-  const onChange = (raw: string, cursor: number | null) => {
-    const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
-    // Characters added or dropped by the filters and the mask move the cursor with them.
-    if (cursor != null) caret.current = Math.max(0, cursor + (next.length - raw.length));
-    spec.onChanged(look === 'ios' ? next : reportedValue(next, spec));
-    rerender();
-  };
-
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-
-  const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
-  const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
-  const sink = spec.onScreenKeyboard ? keyboardSinkOf(model.page) : null;
-  const insets = spec.contentInsets;
-  const inputStyle = css(spec.inputStyle);
+  // Everything but the text follows the description: made once for it, so a keystroke sets the value alone.
+  const fixed = useMemo(() => {
+    const p = model.properties;
+    const caseOf = textCaseRule(p.inputType, p.regexCase, p.cases);
+    const onChange = (raw: string, cursor: number | null) => {
+      const next = filterTyped(raw, spec, look === 'ios' ? (t) => t : caseOf);
+      // Characters added or dropped by the filters and the mask move the cursor with them.
+      if (cursor != null) caret.current = Math.max(0, cursor + (next.length - raw.length));
+      spec.onChanged(look === 'ios' ? next : reportedValue(next, spec));
+      rerender();
+    };
+    const lines = lineSettings(spec.maxLines, spec.minLines, p.subProperties['keyboardType'] != null, spec.keyboardType.multiline);
+    const refuse = spec.isCopyPasteAllowed === false ? (e: { preventDefault(): void }) => e.preventDefault() : undefined;
+    const sink = () => (spec.onScreenKeyboard ? keyboardSinkOf(model.page) : null);
+    const props = {
+      ref: input,
+      disabled: !spec.enabled,
+      placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
+      maxLength: spec.maxLength ?? undefined,
+      inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
+      enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),
+      autoCapitalize: spec.textCapitalization,
+      autoCorrect: spec.isObscure ? 'off' : undefined,
+      spellCheck: spec.isObscure ? false : undefined,
+      'data-field': model.id(),
+      onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
+      onFocus: () => {
+        model.focusHandle.reported(true);
+        gate.change(true);
+        const keyboard = sink();
+        const type = p.subProperties['keyboardType'];
+        if (keyboard) keyboard.add(keyboardRequest(type == null ? null : String(type), elementTextController(() => input.current, onChange), spec.submissionType) satisfies OnScreenKeyboardRequest);
+      },
+      onBlur: () => {
+        model.focusHandle.reported(false);
+        gate.change(false);
+        sink()?.add(null);
+      },
+      onKeyDown: (e: { key: string; preventDefault(): void; currentTarget: HTMLElement }) => {
+        if (e.key !== 'Enter') return;
+        if (spec.submissionType === 'nextLine') return;
+        e.preventDefault();
+        if (spec.submissionType === 'nextFocus') focusMoves().focusNextTextField(e.currentTarget);
+        else focusMoves().unfocus(e.currentTarget);
+      },
+      onCopy: refuse,
+      onCut: refuse,
+      onPaste: refuse,
+      onContextMenu: refuse,
+    };
+    return { caseOf, lines, props };
+  }, [model, spec, look, gate]);
+  // The controller text is reloaded from the binding on every build.
+  const text = initialText(binding.data, spec, fixed.caseOf);
+  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
   const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
-  const fieldStyle: CSSProperties = {
-    ...inputStyle,
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-    margin: 0,
-    font: 'inherit',
-    fontSize: inputStyle.fontSize ?? 16,
-    caretColor: spec.showCursor === false ? 'transparent' : inputStyle.color,
-    // The drawn text is the overlay's when the text is obscured or masked for display.
-    color: overlay != null ? 'transparent' : inputStyle.color,
-    resize: 'none',
-    boxSizing: 'border-box',
-    width: '100%',
-  };
-  const common = {
-    ref: input,
-    value: text,
-    disabled: !spec.enabled,
-    placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
-    maxLength: spec.maxLength ?? undefined,
-    inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
-    enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),
-    autoCapitalize: spec.textCapitalization,
-    autoCorrect: spec.isObscure ? 'off' : undefined,
-    spellCheck: spec.isObscure ? false : undefined,
-    'data-field': model.id(),
-    style: fieldStyle,
-    onChange: (e: { target: { value: string; selectionStart: number | null } }) => onChange(e.target.value, e.target.selectionStart),
-    onFocus: () => {
-      model.focusHandle.reported(true);
-      gate.change(true);
-      const type = p.subProperties['keyboardType'];
-      if (sink) sink.add(keyboardRequest(type == null ? null : String(type), elementTextController(() => input.current, (t, c) => onChangeRef.current(t, c)), spec.submissionType) satisfies OnScreenKeyboardRequest);
-    },
-    onBlur: () => {
-      model.focusHandle.reported(false);
-      gate.change(false);
-      if (sink) sink.add(null);
-    },
-    onKeyDown: (e: { key: string; preventDefault(): void; currentTarget: HTMLElement }) => {
-      if (e.key !== 'Enter') return;
-      if (spec.submissionType === 'nextLine') return;
-      e.preventDefault();
-      if (spec.submissionType === 'nextFocus') focusMoves().focusNextTextField(e.currentTarget);
-      else focusMoves().unfocus(e.currentTarget);
-    },
-    onCopy: refuse,
-    onCut: refuse,
-    onPaste: refuse,
-    onContextMenu: refuse,
-  };
-  const field = lines.multiline ? (
-    <textarea {...common} rows={Math.max(1, lines.minLines ?? 1)} style={{ ...fieldStyle, fieldSizing: 'content', maxHeight: lines.maxLines == null ? undefined : `${lines.maxLines * 1.4}em` } as CSSProperties} />
+  const overlaid = overlay != null;
+  const { multiline, maxLines, minLines } = fixed.lines;
+  const styles = useMemo(() => textStyles(spec, overlaid, multiline, maxLines), [spec, overlaid, multiline, maxLines]);
+  const field = multiline ? (
+    <textarea {...fixed.props} value={text} rows={Math.max(1, minLines ?? 1)} style={styles.area} />
   ) : (
-    <input {...common} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
+    <input {...fixed.props} value={text} style={styles.field} type={spec.isObscure ? 'password' : spec.keyboardType.type} />
   );
-
-  const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
-  const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
-  const filled = spec.decorationType === 'fill' && spec.fillColor != null;
   return (
-    <div
-      data-text-field={look}
-      style={{ display: 'flex', alignItems: 'center', position: 'relative', background: filled ? cssColor(spec.fillColor!) : undefined, ...borderCss(spec, look), opacity: spec.enabled ? undefined : 0.6 }}
-    >
-      {prefix && <span style={{ padding: look === 'ios' ? undefined : '0 10px', display: 'inline-flex' }}><Icon icon={prefix} name="prefix" /></span>}
-      <span style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}>
-        {field}
-        {overlay != null && (
-          <span
-            aria-hidden="true"
-            data-shown-text=""
-            style={{ ...inputStyle, fontSize: inputStyle.fontSize ?? 16, position: 'absolute', inset: 0, padding: fieldStyle.padding, pointerEvents: 'none', whiteSpace: 'pre', overflow: 'hidden', display: 'flex', alignItems: lines.multiline ? 'flex-start' : 'center', boxSizing: 'border-box' }}
-          >
-            {overlay}
-          </span>
-        )}
-      </span>
-      {suffix && <Icon icon={suffix} name="suffix" />}
-    </div>
+    <>
+      {field}
+      {overlay != null && (
+        <span aria-hidden="true" data-shown-text="" style={styles.overlay}>
+          {overlay}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -228,6 +264,18 @@ function useResolvedSpec(model: TextFieldComponentModel): TextFieldViewSpec | nu
   return spec;
 }
 
+/**
+ * The error text under the field. Every stored keystroke clears the message
+ * before the validators run, which tells the listeners even when nothing
+ * changes; redrawing the whole field for that would rebuild its description
+ * and every style on each keystroke, so only a different text redraws.
+ */
+function useErrorMessage(state: { readonly message: string; addListener(l: () => void): () => void }): string {
+  const subscribe = useCallback((changed: () => void) => state.addListener(changed), [state]);
+  const read = () => state.message;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look: Look }): ReactNode {
   const model = descriptor.model as unknown as TextFieldComponentModel;
   const env = useLayoutEnvironment();
@@ -235,11 +283,10 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
   useNotifier(model.enability);
   useNotifier(model.reader());
   useNotifier(model.valueBinding());
-  useNotifier(model.valueBinding().validationState);
+  const message = useErrorMessage(model.valueBinding().validationState);
   const spec = useResolvedSpec(model);
   if (!model.visibility.value) return null;
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
-  const state = model.valueBinding().validationState;
   const errorColour = model.errorColor;
   const body =
     spec.decorationType === 'animated' ? (
@@ -256,9 +303,9 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
   return (
     <div data-component={model.node.subType ?? 'TextField'} data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {body}
-      {state.message !== '' && (
+      {message !== '' && (
         <div data-field-error="" style={{ color: errorColour == null ? '#b00020' : cssColor(errorColour), fontSize: model.uiProperties.errorSize ?? 12, marginTop: 4 }}>
-          {state.message}
+          {message}
         </div>
       )}
     </div>

@@ -304,6 +304,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
     const formatter = p.formatter;
     const maxLines = p.maxLines;
     const keyboardType = p.keyboardType;
+    const inputFilters = this.inputFilters();
     return {
       inputStyle,
       hintStyle,
@@ -329,8 +330,8 @@ export class TextFieldComponentModel extends StyledComponentModel {
       maxLines,
       textCapitalization: p.textCapitalization,
       keyboardType,
-      inputFilters: this.inputFilters(),
-      mask: this.inputFilters()?.some(isMaskFilter) ? this.maskFormatter() : null,
+      inputFilters,
+      mask: inputFilters?.some(isMaskFilter) ? this.maskFormatter() : null,
       onScreenKeyboard: p.onScreenKeyboard,
       showCursor: p.showCursor,
       submissionType: p.submissionType,

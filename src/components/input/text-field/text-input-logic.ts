@@ -13,12 +13,21 @@ export function capitalizeWords(text: string): string {
 
 /** `inputType` or `regexCase` naming lower or upper forces that case; else `cases` "word" capitalises words. */
 export function applyTextCase(text: string, inputType: string | null | undefined, regexCase: string | null | undefined, cases: string | null | undefined): string {
+  return textCaseRule(inputType, regexCase, cases)(text);
+}
+
+const LOWER = (text: string) => text.toLowerCase();
+const UPPER = (text: string) => text.toUpperCase();
+const AS_TYPED = (text: string) => text;
+
+/** The case rule of `applyTextCase` decided once, for a field that applies it to every keystroke. */
+export function textCaseRule(inputType: string | null | undefined, regexCase: string | null | undefined, cases: string | null | undefined): (text: string) => string {
   const t = (inputType ?? '').toLowerCase();
   const r = (regexCase ?? '').toLowerCase();
-  if (t.includes('lower') || r.includes('lower')) return text.toLowerCase();
-  if (t.includes('upper') || r.includes('upper')) return text.toUpperCase();
-  if (cases === 'word') return capitalizeWords(text);
-  return text;
+  if (t.includes('lower') || r.includes('lower')) return LOWER;
+  if (t.includes('upper') || r.includes('upper')) return UPPER;
+  if (cases === 'word') return capitalizeWords;
+  return AS_TYPED;
 }
 
 export interface LineSettings {

@@ -3,6 +3,7 @@ import { jsonFunctions } from '../functions/json';
 import { dateArithmeticFunctions } from '../functions/date-arithmetic';
 import { dateDifferenceFunctions } from '../functions/date-differences';
 import { dateFunctions } from '../functions/dates';
+import { financeFunctions } from '../functions/finance';
 import { listEditingFunctions } from '../functions/list-editing';
 import { listOperationFunctions } from '../functions/list-operations';
 import { listSearchFunctions } from '../functions/list-search';
@@ -11,6 +12,7 @@ import { roundingFunctions } from '../functions/rounding';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
 import { stringFunctions } from '../functions/strings';
+import { treasuryFunctions } from '../functions/treasury';
 import { valueFunctions } from '../functions/values';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES } from './function-names';
@@ -31,6 +33,8 @@ const FAMILIES: readonly FunctionTable[] = [
   listEditingFunctions,
   arithmeticFunctions,
   numberWordFunctions,
+  financeFunctions,
+  treasuryFunctions,
 ];
 
 /**
@@ -58,6 +62,11 @@ export class FunctionRegistry {
         this.factories.set(name, f);
       }
     }
+  }
+
+  /** A registry over the given families only; the names of the others are registered without a factory. */
+  static ofFamilies(families: readonly FunctionTable[]): FunctionRegistry {
+    return new FunctionRegistry(families);
   }
 
   static get instance(): FunctionRegistry {

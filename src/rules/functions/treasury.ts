@@ -50,10 +50,12 @@ function european(s: CalendarDate, m: CalendarDate): number {
  */
 function us30360(s: CalendarDate, m: CalendarDate): number {
   const leap = s.year % 4 === 0;
+  const lastOfFebruary = leap ? 29 : 28;
   let d1 = s.day;
   let d2 = m.day;
-  if (s.month === 2 && m.month === 2 && ((!leap && d1 === 28 && d2 === 28) || (leap && d1 === 29 && d2 === 29))) d2 = 30;
-  if (s.month === 2 && !leap && d1 === 28) d1 = 30;
+  if (s.month === 2 && m.month === 2 && d1 === lastOfFebruary && d2 === lastOfFebruary) d2 = 30;
+  // February's last day counts as the 30th in a leap year too: otherwise 29 February to itself is a day.
+  if (s.month === 2 && d1 === lastOfFebruary) d1 = 30;
   if (d2 === 31 && d1 >= 30) d2 = 30;
   if (d1 === 31) d1 = 30;
   const n = (m.year - s.year) * 360 + (m.month - s.month) * 30 + d2 - d1;

@@ -6,11 +6,12 @@ const shared = {
   testTimeout: 20000,
 };
 
-// Date tests run once per time zone: one without clock changes and one with
+// Date tests (and the treasury-bill tests, whose day counts must not depend on
+// the zone) run once per time zone: one without clock changes and one with
 // them. The zone is fixed when the worker process starts, so they run in forks.
-const DATE_TESTS = 'test/unit/rules/date-*.test.ts';
+const DATE_TESTS = ['test/unit/rules/date-*.test.ts', 'test/unit/rules/treasury-*.test.ts'];
 const dateZone = (tz: string) => ({
-  test: { ...shared, name: `dates TZ=${tz}`, include: [DATE_TESTS], pool: 'forks' as const, env: { TZ: tz } },
+  test: { ...shared, name: `dates TZ=${tz}`, include: DATE_TESTS, pool: 'forks' as const, env: { TZ: tz } },
 });
 
 export default defineConfig({
@@ -21,7 +22,7 @@ export default defineConfig({
           ...shared,
           name: 'unit',
           include: ['test/unit/**/*.test.ts', 'test/unit/**/*.test.tsx', 'test/integration/**/*.test.ts'],
-          exclude: ['**/node_modules/**', DATE_TESTS],
+          exclude: ['**/node_modules/**', ...DATE_TESTS],
           pool: 'threads',
         },
       },

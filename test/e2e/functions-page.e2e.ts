@@ -62,6 +62,24 @@ describe('the Functions page of the sample app', () => {
   });
 });
 
+describe('the Functions page: money formulas', () => {
+  it("shows a loan's monthly payment by PMT and a treasury bill's price by TBILLPRICE", async () => {
+    context = (await launchPersistent()).context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
+    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+
+    // 250,000 over 360 months at 0.5 % a month; a bill bought 31-03-2008, due 01-06-2008, at a 9 % discount.
+    await expect.poll(() => textOf(page, 'txtFunctionsLoanPayment')).toBe('Monthly loan payment: -1,498.88');
+    await expect.poll(() => textOf(page, 'txtFunctionsBillPrice')).toBe('Treasury bill price: 98.45');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the sample Functions page', () => {
   // The sample start date is 2026-01-15 (a Thursday); its due date is one month on.
   it.each([['UTC'], ['America/New_York']])('shows the start date, the due date, days past due and the weekday in %s', async (timezoneId) => {

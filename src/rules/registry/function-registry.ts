@@ -3,6 +3,7 @@ import { jsonFunctions } from '../functions/json';
 import { dateArithmeticFunctions } from '../functions/date-arithmetic';
 import { dateDifferenceFunctions } from '../functions/date-differences';
 import { dateFunctions } from '../functions/dates';
+import { financeFunctions } from '../functions/finance';
 import { listEditingFunctions } from '../functions/list-editing';
 import { listOperationFunctions } from '../functions/list-operations';
 import { listSearchFunctions } from '../functions/list-search';
@@ -12,6 +13,7 @@ import { sessionFunctions } from '../functions/sessions';
 import { securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
 import { stringFunctions } from '../functions/strings';
+import { treasuryFunctions } from '../functions/treasury';
 import { valueFunctions } from '../functions/values';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES } from './function-names';
@@ -33,6 +35,8 @@ const FAMILIES: readonly FunctionTable[] = [
   arithmeticFunctions,
   numberWordFunctions,
   sessionFunctions,
+  financeFunctions,
+  treasuryFunctions,
 ];
 
 /**
@@ -60,6 +64,11 @@ export class FunctionRegistry {
         this.factories.set(name, f);
       }
     }
+  }
+
+  /** A registry over the given families only; the names of the others are registered without a factory. */
+  static ofFamilies(families: readonly FunctionTable[]): FunctionRegistry {
+    return new FunctionRegistry(families);
   }
 
   static get instance(): FunctionRegistry {

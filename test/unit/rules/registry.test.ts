@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FUNCTION_NAMES, FunctionRegistry } from '../../../src/rules';
 import { rulesWorld, type RulesWorld } from './helpers';
 
@@ -30,9 +30,19 @@ describe('BuiltInFunctionExecutor.run', () => {
   });
 
   it('a registered name whose family is not in place answers through the same path', async () => {
-    expect(FunctionRegistry.instance.isRegistered('NOMINAL')).toBe(true);
-    expect(await run('NOMINAL')).toBeNull();
-    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['NOMINAL']]]);
+    // One throwaway family in place: every other registered name has no code.
+    const partial = FunctionRegistry.ofFamilies([{ CAST: { executor: 'CastFunction', run: () => 'cast' } }]);
+    const instance = vi.spyOn(FunctionRegistry, 'instance', 'get').mockReturnValue(partial);
+    try {
+      expect(partial.isRegistered('NOMINAL')).toBe(true);
+      expect(partial.lookup('NOMINAL')).toBeNull();
+      expect(await run('CAST')).toBe('cast');
+      expect(await run('NOMINAL')).toBeNull();
+      expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['NOMINAL']]]);
+    } finally {
+      instance.mockRestore();
+    }
+    expect(FunctionRegistry.instance.lookup('NOMINAL')).not.toBeNull();
   });
 
   it('no arguments logs fu_dfe_E101 and still runs the function', async () => {

@@ -124,14 +124,26 @@ describe('"Log out" on Home, against the local router', () => {
     expect(run.errors).toEqual([]);
   });
 
-  it('with the back end stopped, "E_NET_M101" is asked for and the group ends with Failure, the session kept', async () => {
+  it('with the back end stopped, "E_NET_M101" shows and the group ends with Failure, the session kept', async () => {
     const run = await openApp();
     await logIn(run, 'meera');
     await run.stop();
-    const printed = await logOut(run);
-    // This build has no message layer yet: the page declines the message, and both its actions fail the task.
+    const from = run.lines.length;
+    const after = () => run.lines.slice(from).join('\n');
+    const ended = /TaskGroup is executed\. Status : CommandStatus\.\w+/;
+    const alert = run.page.locator('[role="alertdialog"]');
+    await run.page.locator(route('pgHome')).getByRole('button', { name: 'Log out' }).click();
+    // With the message layer the dialog waits for its one button; a build without it declines the
+    // message at once. Either answer reports Failure.
+    await expect.poll(async () => (await alert.count()) > 0 || ended.test(after()), { timeout: 15000 }).toBe(true);
+    if ((await alert.count()) > 0) {
+      expect(await alert.locator('[data-alert-title]').innerText()).toBe('No connection');
+      await alert.locator('[data-alert-button="ok"]').click();
+    }
+    await expect.poll(after, { timeout: 10000 }).toMatch(ended);
+    const printed = after();
     expect(printed).toContain('Display Message');
-    // The message's actions report a bare Failure: neither the no-connection text nor an error's text.
+    // The message's answer reports a bare Failure: neither the no-connection text nor an error's text.
     expect(printed).not.toContain('Task tkLogout failed');
     expect(printed).toContain('TaskGroup is executed. Status : CommandStatus.Failure and message : null');
     expect(printed).not.toContain('tgHomeSession');

@@ -97,6 +97,8 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
         return reportAnswer(run, receiver.stopTimer(timerId, hide, data), timerId, 'stopped');
       case 'resetTimer':
         return reportAnswer(run, receiver.resetTimer(timerId, data), timerId, 'reset');
+      default:
+        break;
     }
     run.report(CommandStatus.Failure, {
       message: 'Timer task ' + run.node.id + ': action ' + JSON.stringify(action) + ' is none of ' + TIMER_ACTIONS.join(', ') + ', so no timer was touched',

@@ -126,4 +126,20 @@ describe('configured messages shown by "DisplayMessage"', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('on Details, the saved-message button shows the configured message and its OK ends the group with Success', async () => {
+    const { page, errors, lines } = await open(HOME, 'btnHomeContinue');
+    await page.locator(`${ALERT} [data-alert-button="ok"]`).click({ timeout: 15000 });
+    await page.waitForSelector('[data-route-name="/pgDetails"]', { timeout: 15000 });
+    await page.locator('[data-id="btnDetailsInfo"]').click();
+    const alert = page.locator(ALERT);
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toContain('Saved');
+    expect(await alert.locator('[data-alert-message]').innerText()).toContain('Your choice was saved.');
+    const from = lines.length;
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => lines.slice(from).some((l) => l.includes('Command Status Success'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

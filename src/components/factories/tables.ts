@@ -13,6 +13,7 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
+import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -127,7 +128,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
-  NavigationDrawer: co('NavigationDrawer'),
+  NavigationDrawer: navigationDrawerBuilder(options),
   DocList: co('DocList'),
   ListStickyHeader: listKind('ListStickyHeader'),
   ListExpansionTile: listKind('ListExpansionTile'),

@@ -41,3 +41,10 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
+
+// The timer.
+export { TimerBuilder } from './timer/builders';
+export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNotifier, formatCount, circleParts, startValueOf, TIMER_TAG } from './timer/timer-model';
+export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
+export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
+export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerTextView } from './timer/TimerComponentView';

@@ -14,6 +14,7 @@ import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders'
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { TimerBuilder } from '../display/timer/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -50,7 +51,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Counter: el('Counter'),
   Switch: el('Switch'),
   Fab: el('Fab'),
-  Timer: el('Timer'),
+  Timer: TimerBuilder,
   lovSeekBar: el('lovSeekBar'),
   BlankSlate: el('BlankSlate'),
   Map: el('Map'),

@@ -48,3 +48,9 @@ export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNot
 export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
 export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
 export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerTextView } from './timer/TimerComponentView';
+
+// The signature pad.
+export { SignatureBuilder } from './signature/builders';
+export { SignatureComponent, SignatureProperties, SignatureStrokeModel, SignaturePadState, insidePad, signaturePaintOps, SIGNATURE_DEFAULTS } from './signature/signature-model';
+export type { SignatureViewSpec, SignaturePointType, SignatureStrokePoint, SignaturePaintOp } from './signature/signature-model';
+export { SignatureComponentView, SignaturePadView, SignaturePainter } from './signature/SignatureComponentView';

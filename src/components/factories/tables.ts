@@ -15,6 +15,7 @@ import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { TimerBuilder } from '../display/timer/builders';
+import { SignatureBuilder } from '../display/signature/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -57,7 +58,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Map: el('Map'),
   Divider: DividerBuilder,
   StarRating: el('StarRating'),
-  Signature: el('Signature'),
+  Signature: SignatureBuilder,
   HorizontalDivider: DashedDividerBuilder,
   VerticalDivider: DashedDividerBuilder,
   SVG: el('SVG'),

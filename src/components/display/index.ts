@@ -47,7 +47,7 @@ export { TimerBuilder } from './timer/builders';
 export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNotifier, formatCount, circleParts, startValueOf, TIMER_TAG } from './timer/timer-model';
 export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
 export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
-export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerTextView } from './timer/TimerComponentView';
+export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerRingPainter, TimerTextView, TimerHostView, TimerCounterView } from './timer/TimerComponentView';
 
 // The signature pad.
 export { SignatureBuilder } from './signature/builders';

@@ -1,5 +1,5 @@
 /** The timer's views: the host with its start gate, the counter that ticks, and the text, round and ring looks. */
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { elementBoxStyle } from '../shell/element-box';
@@ -80,21 +80,28 @@ export function TimerRingView({ start, durationSeconds, ringColor, progressColor
     return () => clock.clearInterval(h);
   }, [running, clock]);
   const side = Math.min(width, height);
-  const c = side / 2;
-  const r = Math.max(0, c - RING_STROKE / 2);
   const value = state.current.value();
   return (
     <div data-timer-ring="" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side }}>
-        <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} style={{ position: 'absolute', inset: 0 }}>
-          <circle cx={c} cy={c} r={r} fill="none" stroke={ringColor} strokeWidth={RING_STROKE} />
-          <path data-timer-arc="" d={ringArcPath(value, c, r)} fill="none" stroke={progressColor} strokeWidth={RING_STROKE} strokeLinecap="butt" />
-        </svg>
+        <TimerRingPainter value={value} side={side} ringColor={ringColor} progressColor={progressColor} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: 16 }}>{text}</span>
       </div>
     </div>
   );
 }
+
+/** The full circle in the ring colour, then the arc from the top in the progress colour; redrawn only when one of the three changes. */
+export const TimerRingPainter = memo(function TimerRingPainter({ value, side, ringColor, progressColor }: { value: number; side: number; ringColor: string | undefined; progressColor: string | undefined }): ReactNode {
+  const c = side / 2;
+  const r = Math.max(0, c - RING_STROKE / 2);
+  return (
+    <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} style={{ position: 'absolute', inset: 0 }}>
+      <circle cx={c} cy={c} r={r} fill="none" stroke={ringColor} strokeWidth={RING_STROKE} />
+      <path data-timer-arc="" d={ringArcPath(value, c, r)} fill="none" stroke={progressColor} strokeWidth={RING_STROKE} strokeLinecap="butt" />
+    </svg>
+  );
+});
 
 /** Draws the count by type; its state runs the ticks. */
 export function TimerCountdownView({ spec, model, start }: { spec: TimerViewSpec; model: TimerComponentModel; start: boolean }): ReactNode {
@@ -161,3 +168,7 @@ export function TimerComponentView({ descriptor }: { descriptor: ViewDescriptor 
     </div>
   );
 }
+
+/** The host and counter views under their other names. */
+export const TimerHostView = TimerStartGate;
+export const TimerCounterView = TimerCountdownView;

@@ -13,7 +13,7 @@ class ValuePage extends FakePage {
     super();
   }
   appController = { readValue: (path: string) => this.values[path] };
-  async resolveValue(text: string) {
+  async resolveValue(text: string): Promise<string | null> {
     return text;
   }
 }
@@ -154,6 +154,15 @@ describe('timer ticking', () => {
     expect(model.valueBinding().data).toBe(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(page.fired.map((e) => [e.eventType, e.taskGroupId])).toEqual([['onIntervalChange', 'TG_TICK'], ['onFinished', 'TG_END']]);
+  });
+});
+
+describe('timer view preparation', () => {
+  it('prepareView resolves the caption through the page before the view is drawn', async () => {
+    const { model, page } = timer({}, 10, { properties: { caption: 'STR_TIMER' } });
+    page.resolveValue = async (t: string) => (t === 'STR_TIMER' ? 'Time left' : null);
+    const spec = await model.prepareView(model.buildTimerViewSpec());
+    expect(spec.textStyle.text).toBe('Time left');
   });
 });
 

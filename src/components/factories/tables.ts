@@ -10,6 +10,7 @@ import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type 
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -30,12 +31,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
-  SingleSelectSpinner: el('SingleSelectSpinner'),
-  MultiSelectSpinner: el('MultiSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: el('CheckBox'),
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
-  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: el('OTP'),
@@ -74,7 +75,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
-  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
   DatePicker: alt('DatePicker'),

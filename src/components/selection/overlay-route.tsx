@@ -27,13 +27,14 @@ export function useAppNavigator(): AppNavigator | null {
 function EscapeCloses({ onEscape, children }: { onEscape: () => void; children: ReactNode }): ReactNode {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
+      if (e.key === 'Escape' && !e.defaultPrevented) {
         e.preventDefault();
         onEscape();
       }
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // Captured, so the key closes the overlay before it counts as the page's back request.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [onEscape]);
   return children;
 }

@@ -132,12 +132,12 @@ describe('the Choices page of the sample app', () => {
     await open();
     const search = dialog.locator('[data-dialog-search]');
     await search.fill('AN');
-    expect(await rows()).toEqual(['Banana', 'Mango', 'Orange']);
+    await expect.poll(rows).toEqual(['Banana', 'Mango', 'Orange']);
     expect(await dialog.locator('[data-option-divider]').count()).toBe(2);
     await search.fill('a.');
-    expect(await dialog.locator('[data-no-result]').innerText()).toBe('No result found');
+    await expect.poll(() => dialog.locator('[data-no-result]').textContent()).toBe('No result found');
     await search.fill('');
-    expect(await rows()).toHaveLength(7);
+    await expect.poll(async () => (await rows()).length).toBe(7);
     await dialog.locator('[data-dialog-cancel]').click();
 
     // The last chip deleted writes null; the count chip clears everything; each delete raises "onSelect".

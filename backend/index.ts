@@ -5,6 +5,7 @@ import { RouterPeer, type RouterOptions } from './router/router-peer';
 import type { RouteHandler } from './server';
 import { ConfigService } from './config-service';
 import { SampleApi } from './sample-api';
+import { DocumentStore } from './document-store';
 
 export { startBackend } from './server';
 export type { BackendOptions, RouteHandler } from './server';
@@ -14,6 +15,8 @@ export { ConfigService } from './config-service';
 export type { ConfigServiceOptions, SeenConfigRequest } from './config-service';
 export { SampleApi, SAMPLE_API_BASE, SAMPLE_STATUS_TEXT } from './sample-api';
 export type { SeenApiRequest } from './sample-api';
+export { DocumentStore, DOCUMENT_STORE_BASE } from './document-store';
+export type { StoredMedia, SeenStoreCall } from './document-store';
 
 /** Router options from an app's env.json: its identifiers, secret, user name and the path of its router address. */
 export function routerOptionsFromEnv(envFile: string): RouterOptions {
@@ -41,9 +44,10 @@ export const SAMPLE_ENV = resolve(import.meta.dirname, '../apps/sample/env.json'
 /** The routes of the local back end, and the router among them for whoever wants to script it. */
 export async function defaultRoutes(
   envFile: string = SAMPLE_ENV,
-): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService; sampleApi: SampleApi }> {
+): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService; sampleApi: SampleApi; documentStore: DocumentStore }> {
   const router = await RouterPeer.create(routerOptionsFromEnv(envFile));
   const configService = ConfigService.fromEnv(envFile);
   const sampleApi = new SampleApi();
-  return { routes: [router.route, configService.route, sampleApi.route], router, configService, sampleApi };
+  const documentStore = new DocumentStore(router);
+  return { routes: [router.route, configService.route, sampleApi.route, documentStore.route], router, configService, sampleApi, documentStore };
 }

@@ -127,6 +127,25 @@ export class RouterPeer {
     this.userTokens.clear();
   }
 
+  /**
+   * The plain transaction key of a call made to a peer that shares this
+   * router's key (the document store); null when it does not decrypt to 32 digits.
+   */
+  async openTransactionKey(cipher: string | undefined): Promise<string | null> {
+    if (!cipher) return null;
+    try {
+      const key = await this.keys.decrypt(cipher);
+      return /^\d{32}$/.test(key) ? key : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether a session token belongs to a registered app or a logged-in user. */
+  knowsSession(token: string | undefined): boolean {
+    return !!token && (this.registrations.has(token) || this.userTokens.has(token));
+  }
+
   /** The route handler for the back end's server. */
   readonly route = async (req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<boolean> => {
     const path = (req.url ?? '').split('?')[0];

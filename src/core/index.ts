@@ -27,6 +27,7 @@ export { CashFlowOptions, DayCountBasis, ActualDayCountBasis, YearFraction, DayC
 export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
 export { isMap, deepCopy, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
 export { QualifiedValue } from './values/qualified-value';
+export { timeBasedUuid } from './values/time-uuid';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export type { CurrentListIndexes } from './entity/index-variables';
 export { CommandStatus, commandStatusText } from './status/command-status';

@@ -82,3 +82,16 @@ export {
   RSA_PATH,
 } from './protocol/registration-service';
 export { ForcedLoginService } from './protocol/forced-login-service';
+// Document store: request bodies, replies, file records and media handling.
+export { CAPTURE_FOLDER, uploadFolders, isInsideFolders } from './transport/upload-folders';
+export { UPLOAD_PATH_REFUSED } from './transport/http-multipart-target';
+export { DmsFileRecord, DmsFileType, DmsMimeTypes, fileTypeText } from './dms/file-record';
+export type { DmsFileRecordInit, DmsLocalFile } from './dms/file-record';
+export { DmsRequestBodyBuilder, DMS_REQUEST_TAG, DEFAULT_DOWNLOAD_EXPIRY } from './dms/request-body-builder';
+export { DmsResponseHandler, DMS_RESPONSE_TAG, DMS_FILE_UPDATE_FAILED, dmsUpdatePath } from './dms/response-handler';
+export { DmsServiceHandlers } from './dms/dms-handlers';
+export { DmsMediaHandler, DMS_MEDIA_HANDLER_TAG, DMS_SAME_NAME_REFUSED } from './dms/media-handler';
+export { DmsMediaTask, DMS_MEDIA_TASK_TAG, DMS_REMOTE_DELETE_FAILED } from './dms/media-task';
+export { FILE_STORE, defaultObjectKey } from './dms/media-context';
+export type { DmsMediaContext } from './dms/media-context';
+export type { DmsApiLookup, DmsCallback, DmsDataAccess, DmsMediaHost, DmsTableStore, DmsTables } from './dms/ports';

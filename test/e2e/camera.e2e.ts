@@ -42,7 +42,7 @@ describe('camera capture in Chromium with the fake camera', () => {
     expect(r.status).toBe('Success');
     expect(r.output).toHaveLength(1);
     expect(r.output[0]).toMatchObject({
-      fileType: 'file', expiryTime: 3600, fileExtensionType: 'jpg',
+      fileType: 'file', expiryTime: 3600, fileExtensionType: 'image/jpg',
       fileName: expect.stringMatching(/^IMG_\d+\.jpg$/), filePath: expect.stringMatching(/^\/documents\/captures\/kyc\/IMG_\d+\.jpg$/),
     });
     expect(r.image.width).toBeGreaterThan(0);

@@ -5,7 +5,8 @@
  */
 import { createElement } from 'react';
 import { base64Encode, cameraService, CameraPlatformError, joinPath, platform, base64Decode, type CameraService } from '../../platform';
-import { type AppLogger, isMap } from '../../core';
+import { type AppLogger, isMap, timeBasedUuid } from '../../core';
+import { CAPTURE_FOLDER } from '../../service';
 import { CaptureNavigator, SdkHost } from '../sdk/sdk-executor';
 import type { SdkData, SdkExecutor } from '../../workflow';
 import { CameraCaptureController, type CameraResultMap, type CaptureControllerDeps } from './capture-controller';
@@ -82,7 +83,8 @@ export class CameraSdkExecutor implements SdkExecutor {
   /** Item maps to records; content carried inline is written to the app's documents folder first. */
   async toFileRecords(items: unknown[]): Promise<DmsFileRecord[]> {
     const out: DmsFileRecord[] = [];
-    const dir = await platform().paths.documentsDir();
+    // Inline content is written where captures live: uploads attach files from there only.
+    const dir = joinPath(await platform().paths.documentsDir(), CAPTURE_FOLDER);
     for (const item of items) {
       try {
         if (!isMap(item)) throw new TypeError('A media item must be a map, found ' + JSON.stringify(item));
@@ -135,7 +137,7 @@ export class CameraSdkExecutor implements SdkExecutor {
         if (bytes) item['file64'] = base64Encode(bytes);
       }
       item['fileType'] = record.fileType === FileType.URL ? 'url' : record.fileType === FileType.URLBASE64 ? 'url_base64' : 'file';
-      if (!item['dmsId']) item['dmsId'] = ((await this.host.loginId()) ?? '') + platform().random.fill(new Uint8Array(8)).reduce((s, b) => s + b.toString(16).padStart(2, '0'), '');
+      if (!item['dmsId']) item['dmsId'] = ((await this.host.loginId()) ?? '') + timeBasedUuid(platform().clock.now(), (n) => platform().random.fill(new Uint8Array(n)));
       this.logger.task('Dms Id: ' + String(item['dmsId']) + ' \n');
       item['expiryTime'] = data['expiryTime'] ?? 3600;
       item['fileCaption'] = item['fileName'];

@@ -8,12 +8,14 @@ import type { CameraCaptureController } from './capture-controller';
 import type { PhotoCaptureSettings } from './capture-settings';
 import { DmsFileRecord, FileType, safeBaseName } from './file-record';
 import { CropType } from './options';
+import { CAPTURE_FOLDER } from '../../service';
 
 export const TAKE_PICTURE_TAG = 'take_picture';
 export const MAX_FILES_MESSAGE = 'You have already captured Maximum number of files';
 
 /** The folder all captures go to, inside the app's own documents folder. */
-export const CAPTURE_FOLDER = 'captures';
+// The document-store upload attaches files from this folder, so both layers name the one constant.
+export { CAPTURE_FOLDER };
 
 export interface PhotoFlowDeps {
   /** Shows a short message at the bottom of the screen. */

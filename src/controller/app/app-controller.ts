@@ -499,7 +499,7 @@ export class AppController {
   applyLaunchQuery(): void {
     const links = this.launchLinks;
     if (!links) return;
-    this.setValue(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
+    void this.setValue(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
     const id = links.launchTaskGroupId;
     links.launchTaskGroupId = null;
     if (id === undefined || id === null || id === '') return;
@@ -511,8 +511,8 @@ export class AppController {
     this.executeTaskGroup(id);
   }
 
-  setValue(path: string, value: unknown, callback?: ScopeCallback | null): void {
-    this.dataProvider.setData(path, value, callback ?? null);
+  setValue(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined | void {
+    return this.dataProvider.setData(path, value, callback ?? null);
   }
 
   getValue(path: string, callback?: ScopeCallback | null): unknown {
@@ -525,8 +525,8 @@ export class AppController {
   }
 
   write(path: string, value: unknown, writer?: ScopeWriter | null): unknown {
-    this.setValue(path, value, writer ?? null);
-    return undefined;
+    // A table write hands back when it lands; document-store updates wait for it.
+    return this.setValue(path, value, writer ?? null);
   }
 
   /** The app's own table first (it wins for its keys), else the string master's text for the locale. */
@@ -541,8 +541,12 @@ export class AppController {
   }
 
   async fetchDmsFileData(dmsId: string): Promise<string | null> {
-    if (!this.mediaDownloader) throw new Error('The document store is not set up: file ' + dmsId + ' cannot be downloaded');
-    const answer = await this.mediaDownloader([{ dmsId }]);
+    // Without a downloader of its own the controller asks the media handler of its task context.
+    const receiver = this.taskReceiver as { mediaHandler?: () => { downloadMedia: MediaDownloader } } | null;
+    const handler = receiver?.mediaHandler?.();
+    const download: MediaDownloader | null = this.mediaDownloader ?? (handler ? (items) => handler.downloadMedia(items) : null);
+    if (!download) throw new Error('The document store is not set up: file ' + dmsId + ' cannot be downloaded');
+    const answer = await download([{ dmsId }]);
     if (!Array.isArray(answer) || answer.length === 0) return null;
     const first = isMap(answer[0]) ? answer[0] : {};
     const data = first['data'];
@@ -588,7 +592,7 @@ export class AppController {
     return this.getValue(path);
   }
   writeValue(path: string, value: unknown): void {
-    this.setValue(path, value);
+    void this.setValue(path, value);
   }
   componentConfig(kind: 'Component', id: string): JsonMap | null {
     return this.getComponentConfig(kind, id);
@@ -687,6 +691,7 @@ export class AppController {
       apiClient: this.apiClient,
       sessions: this.sessionManager as unknown as ServiceSessions,
       recordFetcher: this.databaseManager,
+      database: this.databaseManager,
       configManager: configSource,
       dataProvider: this.dataProvider,
       functionUtil: this.functionUtil,

@@ -1,7 +1,7 @@
 import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
 import { platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
-import { ApiClient, ServiceClient, type ServiceSessions } from '../../service';
+import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
 import { AppController, ControllerEventManager } from '../app/app-controller';
 import { errorMessage, stackOf } from '../error-text';
@@ -55,7 +55,8 @@ export interface SplashFactories {
 
 const defaultFactories: SplashFactories = {
   functionUtil: (c) => FunctionUtilLocator.functionUtil(c as unknown as RulesDataAccess, c as unknown as RulesConfigSource),
-  serviceClient: (sessions, fu, logger) => new ServiceClient(sessions, fu, logger),
+  // The document-store bodies and replies read and write through the same data access as every call.
+  serviceClient: (sessions, fu, logger) => new ServiceClient(sessions, fu, logger, { dms: new DmsServiceHandlers(fu.data, logger) }),
   apiClient: (fu, sc) => new ApiClient(fu, sc),
   notificationManager: (em) => new NotificationManager(em),
   configTaskReceiver: (c, apiClient) =>

@@ -34,6 +34,8 @@ function emptyMap(map: JsonMap): void {
 export class DataProviderImpl implements DataProvider {
   readonly cache = new AccessPathCache();
   private readonly paths: JsonMapPath;
+  /** The table write the current `setData` started, if any. */
+  private tableWrite: Promise<boolean> | undefined;
 
   constructor(
     private readonly deps: DataProviderDeps,
@@ -54,14 +56,24 @@ export class DataProviderImpl implements DataProvider {
     }
   }
 
-  setData(path: string, value: unknown, callback?: ScopeCallback | null): void {
+  /**
+   * A write to a table root (file, document) runs after the call returns; for
+   * those the answer settles once the rows are written, true when they were.
+   * Callers that must read the rows back await it; others may leave it.
+   */
+  setData(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined {
+    this.tableWrite = undefined;
     try {
       const segments = this.sharedSegments(path);
-      if (segments.length === 0) return;
+      if (segments.length === 0) return undefined;
       this.resolveWrite(segments, value, null, false, callback);
     } catch (e) {
       void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
+      return Promise.resolve(false);
     }
+    const started = this.tableWrite;
+    this.tableWrite = undefined;
+    return started;
   }
 
   clearPath(path: string): void {
@@ -405,7 +417,13 @@ export class DataProviderImpl implements DataProvider {
    * error log instead.
    */
   private started(work: Promise<void>): void {
-    work.catch((e: unknown) => this.logger.error('Table write through a data path failed : ' + errText(e), e instanceof Error ? e.stack : undefined));
+    this.tableWrite = work.then(
+      () => true,
+      (e: unknown) => {
+        this.logger.error('Table write through a data path failed : ' + errText(e), e instanceof Error ? e.stack : undefined);
+        return false;
+      },
+    );
   }
 
   private async table(store: string) {

@@ -9,7 +9,8 @@ export type ScopeCallback = (key: string, root: string) => unknown;
 /** How configuration, tasks, components and functions reach every value of the app by access path. */
 export interface DataProvider {
   getData(path: string, callback?: ScopeCallback | null): unknown;
-  setData(path: string, value: unknown, callback?: ScopeCallback | null): void;
+  /** For a table root, settles (true when written) once the rows are written. */
+  setData(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined | void;
   clearPath(path: string): void;
 }
 

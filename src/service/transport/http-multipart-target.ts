@@ -2,7 +2,10 @@ import { EncryptionPlatformChannel, type JsonMap, isMap } from '../../core';
 import { base64Decode, encodeMultipart, newBoundary, type HttpClient, type MultipartPart } from '../../platform';
 import { ApiDefinition } from '../request/api-definition';
 import { RequestTarget, mapTransportFailure, type TransportCrypto, type TransportDeps } from './request-target';
+import { isInsideFolders, uploadFolders } from './upload-folders';
 export const HTTP_MULTIPARTS_TAG = 'http_multiparts';
+/** An upload refused because a descriptor names a file outside the upload folders. */
+export const UPLOAD_PATH_REFUSED = 'dms_up_E101';
 
 type FilePart = Extract<MultipartPart, { kind: 'file' }>;
 
@@ -77,7 +80,27 @@ export class HttpMultipartTarget extends RequestTarget {
     return parts;
   }
 
+  /**
+   * Every file an upload attaches must lie in a folder of captures, downloads
+   * or temporary files; one that does not stops the whole upload before
+   * anything is sent.
+   */
+  async checkFilePaths(files: unknown): Promise<void> {
+    if (!Array.isArray(files)) return;
+    const folders = this.deps.uploadFolders ? await this.deps.uploadFolders() : await uploadFolders();
+    for (const descriptor of files) {
+      const storage = isMap(descriptor) && isMap(descriptor['storageInfo']) ? descriptor['storageInfo'] : {};
+      const path = storage['filePath'];
+      if (path === undefined || path === null) continue;
+      if (typeof path === 'string' && isInsideFolders(path, folders)) continue;
+      const text = 'Upload refused: ' + JSON.stringify(path) + ' is not a file of the capture, download or temporary folders';
+      void this.logger.log(HTTP_MULTIPARTS_TAG, UPLOAD_PATH_REFUSED, 'error', [text]);
+      throw new Error(text);
+    }
+  }
+
   async execute(request: JsonMap): Promise<JsonMap> {
+    await this.checkFilePaths(request['files']);
     const nonEncrypted = request['nonEncryptedBody'];
     if (!isMap(nonEncrypted)) throw new Error('Multipart upload needs a "nonEncryptedBody" map');
     this.fields = {

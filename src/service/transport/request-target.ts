@@ -27,6 +27,8 @@ export interface TransportDeps {
   crypto?: TransportCrypto;
   /** Where multipart file paths are read. */
   files?: Pick<FileSystem, 'readBytes'>;
+  /** The folders whose files an upload may attach; default captures, downloads and temporary files. */
+  uploadFolders?: () => Promise<string[]>;
   /** Time-out of one call; 60 seconds unless a test shortens it. */
   timeoutMs?: number;
 }

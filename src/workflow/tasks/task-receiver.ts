@@ -1,6 +1,6 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { platform, smsCodeSource, type Clock, type SmsCodeSource } from '../../platform';
-import type { ApiClient, ApiStatusCallback, ApiTaskHost, ServiceSessions } from '../../service';
+import { platform, smsCodeSource, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
@@ -12,6 +12,7 @@ import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
 import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
+import * as mediaOps from './media/media-ops';
 import type {
   PageHost,
   TaskAppController,
@@ -59,6 +60,8 @@ export interface TaskReceiverDeps {
   recordFetcher?: TaskRecordFetcher | null;
   /** Default the platform's clock; API event ids are stamped with it. */
   clock?: Clock;
+  /** The data core's tables, for the FileStore rows of the media tasks. */
+  database?: DmsTables | null;
 }
 
 export interface ProgressDialogOptions {
@@ -78,7 +81,7 @@ export interface FlowStatement {
  * The one object through which tasks act on the app. Family operations are
  * added beside these core ones.
  */
-export class TaskReceiver implements ApiTaskHost {
+export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** The page that is shown; set by the app controller each time it opens a page. */
   page: PageHost | null = null;
   readonly logger: AppLogger;
@@ -108,6 +111,9 @@ export class TaskReceiver implements ApiTaskHost {
   private readonly clockOverride: Clock | null;
   /** Event ids whose report was asked for while no error reporter is installed. */
   private readonly unreportedEventIds = new Set<string>();
+  readonly mediaTables: DmsTables | null;
+  /** The media task run last (UploadMedia). */
+  currentMediaTask: DmsMediaTask | null = null;
 
   /** The shared progress-dialog request, changed in place by show and hide. */
   readonly progressRequest = {
@@ -138,6 +144,7 @@ export class TaskReceiver implements ApiTaskHost {
     this.sessions = deps.sessions ?? null;
     this.recordFetcher = deps.recordFetcher ?? null;
     this.clockOverride = deps.clock ?? null;
+    this.mediaTables = deps.database ?? null;
   }
 
   get listObject(): JsonMap | null {
@@ -303,6 +310,37 @@ export class TaskReceiver implements ApiTaskHost {
     if (this.unreportedEventIds.has(eventId)) return;
     this.unreportedEventIds.add(eventId);
     void this.logger.log('task_receiver', 'task_api_I101', 'info', ['API error log kept under ' + eventId]);
+  }
+
+  // Media (the document store)
+
+  /** The media handler of this receiver's task context. */
+  mediaHandler(): DmsMediaHandler {
+    return mediaOps.mediaHandler(this);
+  }
+
+  uploadMedia(properties: JsonMap, callback: DmsCallback, rows?: JsonMap[] | null): Promise<void> {
+    return mediaOps.uploadMedia(this, properties, callback, rows);
+  }
+
+  deleteMedia(properties: JsonMap, callback: DmsCallback, dmsIds?: string[] | null): Promise<void> {
+    return mediaOps.deleteMedia(this, properties, callback, dmsIds);
+  }
+
+  deleteMediaOnServer(properties: JsonMap, callback: DmsCallback | null, dmsIds: string[] | null | undefined, hardDelete: boolean): Promise<void> {
+    return mediaOps.deleteMediaOnServer(this, properties, callback, dmsIds, hardDelete);
+  }
+
+  currentDataStoreId(): string | null {
+    return this.workflowManager?.getCurrentWorkflow()?.context?.dataStoreId ?? null;
+  }
+
+  clock(): Clock {
+    return this.clockOverride ?? platform().clock;
+  }
+
+  random(): RandomSource {
+    return platform().random;
   }
 
   /** Fetches a collection's records from the server through the data core. */

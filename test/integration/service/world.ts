@@ -6,8 +6,8 @@ import { cryptoRandom, systemClock, type HttpPlatform, type HttpRequest } from '
 import { nodeHttp } from '../../../src/platform/node/http';
 import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';
 import { ApiClient, ServiceClient, type ServiceClientDeps } from '../../../src/service';
-import { defaultRoutes, startBackend, type RouterPeer } from '../../../backend';
-import { installFakePlatform } from '../../fakes/platform';
+import { defaultRoutes, startBackend, type DocumentStore, type RouterPeer } from '../../../backend';
+import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const SEG = /^(\w+)(?:\('([^']*)'\))?$/;
 
@@ -121,6 +121,7 @@ export type WorldParts = (system: Record<string, unknown>) => { data: WorldData;
 
 export interface World {
   router: RouterPeer;
+  documentStore: DocumentStore;
   url: string;
   data: WorldData;
   sessions: SessionManager;
@@ -168,13 +169,16 @@ export function loginDefinition(loginId = 'asha') {
 }
 
 /** The app's API client against the local back end on a random loopback port. */
-export async function startWorld(deps: ServiceClientDeps = {}, options: { routerUrl?: string; parts?: WorldParts } = {}): Promise<World> {
+export async function startWorld(
+  deps: ServiceClientDeps = {},
+  options: { routerUrl?: string; parts?: WorldParts; platform?: Partial<FakePlatform> } = {},
+): Promise<World> {
   // Real time and real randomness: the router refuses a nounce or a transaction key it has seen.
-  installFakePlatform({ clock: systemClock as never, random: cryptoRandom });
+  installFakePlatform({ clock: systemClock as never, random: cryptoRandom, ...options.platform });
   AppLoggerLocator.reset();
   FunctionParams.reset();
   FunctionUtilLocator.reset();
-  const { routes, router } = await defaultRoutes();
+  const { routes, router, documentStore } = await defaultRoutes();
   const backend = await startBackend({ port: 0, routes });
   const zephUrl = options.routerUrl ?? backend.url.replace(/\/$/, '') + router.basePath;
   BuildEnvironment.fromMap({ ...sampleEnv, environment: { ...sampleEnv.environment, zephUrl } });
@@ -193,6 +197,7 @@ export async function startWorld(deps: ServiceClientDeps = {}, options: { router
   const serviceClient = new ServiceClient(sessions, functionUtil, logger, { ...deps, transport: { http, ...deps.transport } });
   return {
     router,
+    documentStore,
     url: backend.url,
     data,
     sessions,

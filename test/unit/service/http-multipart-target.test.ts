@@ -33,7 +33,7 @@ function upload() {
 }
 
 const files = [
-  { dmsId: 'd1', storageInfo: { filePath: '/documents/a.jpg', file64: 'SUdOT1JFRA==', fileName: 'a.jpg' } },
+  { dmsId: 'd1', storageInfo: { filePath: '/documents/captures/a.jpg', file64: 'SUdOT1JFRA==', fileName: 'a.jpg' } },
   { dmsId: 'd2', storageInfo: { fileName: 'broken.jpg' } },
   { dmsId: 'd3', storageInfo: { file64: 'aGVsbG8=', fileName: 'b.png' } },
 ];
@@ -44,7 +44,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   AppLoggerLocator.reset();
   logger = AppLoggerLocator.logger();
-  await fake.files.writeBytes('/documents/a.jpg', new Uint8Array([1, 2, 3]));
+  await fake.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1, 2, 3]));
   answerWith({ status: 'ok', ids: ['d1', 'd3'] });
 });
 afterEach(() => {

@@ -61,6 +61,7 @@ function hostOf(run: TaskRun<InvokeSdkConfig>): SdkTaskHost {
       const v = await values.read("system.data('loginId')");
       return typeof v === 'string' ? v : null;
     },
+    mediaStore: receiver.mediaTables ? receiver.mediaHandler() : null,
   };
 }
 

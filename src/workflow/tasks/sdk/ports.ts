@@ -19,6 +19,8 @@ export interface SdkTaskHost {
   evaluateParams(params: SdkData): Promise<SdkData | null>;
   /** The signed-in login id, for new document ids. */
   loginId(): Promise<string | null>;
+  /** Stores captured media in FileStore and uploads them; absent without a database. */
+  readonly mediaStore?: { saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean> } | null;
 }
 
 export interface SdkExecutor {

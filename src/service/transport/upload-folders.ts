@@ -1,0 +1,23 @@
+import { joinPath, platform } from '../../platform';
+
+/** The folder under the documents folder where captures are written. */
+export const CAPTURE_FOLDER = 'captures';
+
+/**
+ * The folders whose files an upload may attach: captures, downloads and
+ * temporary files. A storage item can come from any data path, and the
+ * app's own files (its logs, its app data) must never leave with it.
+ */
+export async function uploadFolders(): Promise<string[]> {
+  const paths = platform().paths;
+  return [joinPath(await paths.documentsDir(), CAPTURE_FOLDER), await paths.downloadsDir(), await paths.temporaryDir()];
+}
+
+/** Whether the path lies inside one of the folders, with no ".." segment on the way. */
+export function isInsideFolders(path: string, folders: readonly string[]): boolean {
+  if (path.split(/[\\/]/).includes('..')) return false;
+  return folders.some((f) => {
+    const folder = f.endsWith('/') ? f : f + '/';
+    return f !== '' && path.startsWith(folder) && path.length > folder.length;
+  });
+}

@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommandStatus, DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type JsonMap } from '../../../src/core';
+import { ConfigManager } from '../../../src/controller';
+import { NodeSqlite } from '../../../src/platform/node/sqlite';
+import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, DmsServiceHandlers, defaultObjectKey } from '../../../src/service';
+import { TaskReceiver } from '../../../src/workflow';
+import { FakeFileSystem } from '../../fakes/platform';
+import { TestData, startWorld, type World } from './world';
+
+const sample = (file: string) =>
+  (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/config', file), 'utf8')) as { id: string; config: JsonMap }[]).filter((e) =>
+    /Media/.test(e.id),
+  );
+
+let world: World;
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await world?.close();
+  DatabaseManager.reset();
+});
+
+interface Logged {
+  code: string;
+  text: string;
+}
+
+/** The app's stores against the local back end: FileStore in SQLite, media files in the fake file system. */
+async function setUp() {
+  DatabaseManager.reset();
+  const files = new FakeFileSystem();
+  let provider!: DataProviderImpl;
+  let testData!: TestData;
+  world = await startWorld({}, {
+    platform: { sqlite: new NodeSqlite(), files },
+    parts: (system) => {
+      testData = new TestData(system);
+      // FileStore paths go to the data provider, the rest to the test's data.
+      const data = Object.assign(testData, {
+        read: (p: string) => (p.startsWith('file(') ? provider.getData(p) : TestData.prototype.read.call(testData, p)),
+        write: (p: string, v: unknown) => (p.startsWith('file(') ? provider.setData(p, v) : TestData.prototype.write.call(testData, p, v)),
+      });
+      return { data, config: { getWorkflowConfigE105: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null } };
+    },
+  });
+  const db = DatabaseManager.instance();
+  await db.init(defaultInitParam(), DatabaseSchema.tables());
+  provider = new DataProviderImpl(
+    { workflowManager: { getCurrentWorkflow: () => null, appWorkflow: null } as never, systemData: { data: {}, auxiliaryData: {}, platformData: {} } as never, database: db, configManager: null, appController: null },
+    world.logger,
+  );
+  world.serviceClient.deps.dms = new DmsServiceHandlers(world.data, world.logger);
+  const dmsBase = "static('" + world.url + "dms')";
+  const connections = Object.fromEntries(sample('apiConnectionData.json').map((e) => [e.id, { ...e.config, basePath: dmsBase }]));
+  const metaData = {
+    apis: Object.fromEntries(sample('apiConfig.json').map((e) => [e.id, e.config])) as Record<string, unknown>,
+    apiConnections: { ...connections, X: { ...connections['SoftDeleteMediaApiConnection'], id: 'X' } } as Record<string, unknown>,
+  };
+  const workflows = { getCurrentWorkflow: () => ({ metaData }), appWorkflow: { metaData } };
+  const cm = new ConfigManager({ getTableStore: async () => ({}) as never }, workflows, async () => null, { logger: world.logger });
+  const receiver = new TaskReceiver({
+    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getApiConfig: (id) => cm.getApiConfig(id), getApiConnection: (id) => cm.getApiConnection(id) },
+    dataProvider: { getData: (p) => world.data.read(p), setData: (p, v) => world.data.write(p, v) },
+    apiClient: world.client,
+    database: db,
+    logger: world.logger,
+    // Captures land in the app workflow's data store.
+    workflowManager: { getCurrentWorkflow: () => ({ context: { dataStoreId: 'App' } }) },
+  });
+  const logs: Logged[] = [];
+  vi.spyOn(world.logger, 'log').mockImplementation(async (_t, code, _l, parts = []) => void logs.push({ code, text: parts.map(String).join(' ') }));
+  if (process.env.DMS_DEBUG) vi.spyOn(world.logger, 'error').mockImplementation((m, s) => void console.log('ERR', m, s));
+  if (process.env.DMS_DEBUG) vi.spyOn(world.logger, 'info').mockImplementation((m) => void console.log('INFO', m));
+  const table = () => db.getTableStore('FileStore');
+  const rows = async () => Object.fromEntries((await (await table()).select()).map((r) => [r['dmsId'], { up: r['dmsUploadStatus'], active: r['activeStatus'], sync: r['syncStatus'] }]));
+  return { files, receiver, handler: receiver.mediaHandler(), testData, logs, rows, table, db };
+}
+
+const item = (dmsId: string, fileName: string, path = '/documents/captures/' + fileName): JsonMap => ({ dmsId, fileName, filePath: path, fileType: 'file', fileCaption: fileName });
+const capture = { docId: "static('DOC1')", docType: 'photo' };
+
+/** Runs a receiver operation to its one report. */
+function outcome(run: (done: (s: CommandStatus) => void) => Promise<void>): Promise<CommandStatus[]> {
+  const seen: CommandStatus[] = [];
+  return run((s) => void seen.push(s)).then(() => seen);
+}
+
+describe('the document store of the local back end', () => {
+  it('uploads in one multipart call: stored bytes, rows "Y" when it reports, a rejected id "E"; addresses load the bytes', async () => {
+    const w = await setUp();
+    await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1, 2, 3]));
+    await w.files.writeBytes('/documents/captures/b.jpg', new Uint8Array([4, 5]));
+    world.documentStore.rejectIds.add('User_7-b');
+    const ok = await w.handler.saveAndUploadMedia(capture, [item('User_7-a', 'a.jpg'), item('User_7-b', 'b.jpg'), { ...item('u', 'u.jpg'), fileType: 'url' }], true);
+    expect(ok).toBe(true);
+    expect(world.documentStore.calls.map((c) => [c.kind, c.ids])).toEqual([['upload', ['User_7-a', 'User_7-b']]]);
+    expect(world.documentStore.stored.get('User_7-a')?.bytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await w.rows()).toEqual({ 'User_7-a': { up: 'Y', active: 'Y', sync: 'N' }, 'User_7-b': { up: 'E', active: 'Y', sync: 'N' } });
+    const row = (await (await w.table()).select({ dmsId: 'User_7-a' }))[0];
+    expect(JSON.parse(String(row['docMetaData']))).toEqual({ docType: 'photo', docSubType: null, docBundleId: null, objectPrimaryKey1: defaultObjectKey(String(world.data.system['appId']), '') });
+
+    const info = await w.handler.downloadMedia([{ dmsId: 'User_7-a', expiryTime: 60 }]);
+    expect(info).toHaveLength(1);
+    const address = String(info![0]['filePath']);
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    // The address is good for its expiry time only.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 61_000);
+    expect((await fetch(address)).status).toBe(403);
+  });
+
+  it('two uploads that overlap each send their own media and mark their own rows', async () => {
+    const w = await setUp();
+    for (const n of ['a', 'b']) await w.files.writeBytes('/documents/captures/' + n + '.jpg', new Uint8Array([n.charCodeAt(0)]));
+    const both = await Promise.all([w.handler.saveAndUploadMedia(capture, [item('o1', 'a.jpg')], true), w.handler.saveAndUploadMedia(capture, [item('o2', 'b.jpg')], true)]);
+    expect(both).toEqual([true, true]);
+    expect(world.documentStore.calls.map((c) => c.ids).sort()).toEqual([['o1'], ['o2']]);
+    expect(world.documentStore.stored.get('o2')?.bytes).toEqual(new Uint8Array([98]));
+    expect(await w.rows()).toEqual({ o1: { up: 'Y', active: 'Y', sync: 'N' }, o2: { up: 'Y', active: 'Y', sync: 'N' } });
+  });
+
+  it('FetchMedia by identifier finds stored media by docId and writes their media information', async () => {
+    const w = await setUp();
+    await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));
+    await w.handler.saveAndUploadMedia(capture, [item('m1', 'a.jpg')], true);
+    const seen = await outcome((done) =>
+      new DmsMediaTask(w.handler.ctx, done).fetchMedia({ type: 'identifier', fetchType: 'docId', filter: { docId: "static('DOC1')" }, outputLocation: "this.tempObj('media')" }),
+    );
+    expect(seen).toEqual([CommandStatus.Success]);
+    expect((w.testData.tempObj['media'] as JsonMap[]).map((m) => [m['id'], m['fileType']])).toEqual([['m1', 'url']]);
+  });
+
+  it('soft delete by filter marks the active rows inactive through "SoftDeleteMediaApiConfig"', async () => {
+    const w = await setUp();
+    await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));
+    await w.handler.saveAndUploadMedia(capture, [item('s1', 'a.jpg')], true);
+    const seen = await outcome((done) => w.receiver.deleteMedia({ filter: { docId: "static('DOC1')" } }, done, ['s1']));
+    expect(seen).toEqual([CommandStatus.Success]);
+    expect(world.documentStore.calls.at(-1)).toMatchObject({ kind: 'softDelete', ids: ['s1'] });
+    expect(world.documentStore.stored.get('s1')?.active).toBe(false);
+    expect(await w.rows()).toEqual({ s1: { up: 'Y', active: 'N', sync: 'Y' } });
+  });
+
+  it('a hard delete answered for one of two ids deletes that row and leaves the other inactive', async () => {
+    const w = await setUp();
+    for (const n of ['a', 'b']) await w.files.writeBytes('/documents/captures/' + n + '.jpg', new Uint8Array([1]));
+    await w.handler.saveAndUploadMedia(capture, [item('h1', 'a.jpg'), item('h2', 'b.jpg')], true);
+    world.documentStore.rejectIds.add('h2');
+    w.testData.tempObj['items'] = [{ dmsId: 'h1' }, { dmsId: 'h2' }];
+    const seen = await outcome((done) => w.receiver.deleteMedia({ path: "this.tempObj('items')", isHardDelete: true }, done));
+    expect(seen).toEqual([CommandStatus.Success]);
+    expect(w.testData.tempObj['items']).toBeNull();
+    expect(world.documentStore.calls.at(-1)).toMatchObject({ kind: 'hardDelete', ids: ['h1', 'h2'] });
+    expect(await w.rows()).toEqual({ h2: { up: 'Y', active: 'N', sync: 'N' } });
+  });
+
+  it('an empty list makes no call and reports Success', async () => {
+    const w = await setUp();
+    const seen = await outcome((done) => w.receiver.deleteMedia({}, done, []));
+    expect(seen).toEqual([CommandStatus.Success]);
+    expect(world.documentStore.calls).toEqual([]);
+  });
+
+  it('"apiConnectionId" replaces the default connection of an upload and of both deletes', async () => {
+    const w = await setUp();
+    const used: string[] = [];
+    const lookup = w.receiver.configManager.getApiConnection!;
+    const spied = vi.fn((id: string) => (used.push(id), lookup(id)));
+    Object.assign(w.receiver.configManager, { getApiConnection: spied });
+    await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));
+    const row = await rowsFor(w, 'c1', 'a.jpg');
+    await outcome((done) => w.receiver.uploadMedia({ apiConnectionId: 'X' }, done, [row]));
+    for (const isHardDelete of [false, true]) await outcome((done) => w.receiver.deleteMediaOnServer({ apiConnectionId: 'X' }, done, ['c1'], isHardDelete));
+    expect(used.filter((id) => id !== 'X')).toEqual([]);
+    expect(used).toHaveLength(3);
+  });
+
+  it('regression: an upload naming a file outside the capture, download and temporary folders sends nothing and fails', async () => {
+    const w = await setUp();
+    await w.files.writeBytes('/documents/AppDataStore.txt', new Uint8Array([9]));
+    w.testData.tempObj['items'] = [item('p1', 'x.jpg', '/documents/captures/../AppDataStore.txt')];
+    const seen = await outcome((done) => w.receiver.uploadMedia({ path: "this.tempObj('items')" }, done));
+    expect(seen).toEqual([CommandStatus.Failure]);
+    expect(world.documentStore.calls).toEqual([]);
+    expect(w.logs).toContainEqual(expect.objectContaining({ code: UPLOAD_PATH_REFUSED, text: expect.stringContaining('AppDataStore.txt') }));
+  });
+
+  it('regression: a same-name item with another dmsId is refused and the waiting row kept', async () => {
+    const w = await setUp();
+    expect(await w.handler.saveAndUploadMedia(capture, [item('first', 'a.jpg')], false)).toBe(true);
+    expect(await w.handler.saveAndUploadMedia(capture, [item('second', 'a.jpg')], false)).toBe(false);
+    expect(Object.keys(await w.rows())).toEqual(['first']);
+    expect(w.logs).toContainEqual(expect.objectContaining({ code: DMS_SAME_NAME_REFUSED, text: expect.stringContaining('"first"') }));
+  });
+
+  it('regression: a failed remote delete keeps the task Success and logs its ids', async () => {
+    const w = await setUp();
+    // The connection points at a port nobody listens on.
+    const lookup = w.receiver.configManager.getApiConnection!;
+    Object.assign(w.receiver.configManager, { getApiConnection: (id: string) => ({ ...lookup(id), basePath: "static('http://127.0.0.1:1/dms')" }) });
+    const seen = await outcome((done) => w.receiver.deleteMedia({}, done, ['r1', 'r2']));
+    expect(seen).toEqual([CommandStatus.Success]);
+    expect(w.logs).toContainEqual(expect.objectContaining({ code: DMS_REMOTE_DELETE_FAILED, text: expect.stringContaining('["r1","r2"]') }));
+  });
+
+  it('no API definition: the lookup\'s message and one Failure', async () => {
+    const w = await setUp();
+    Object.assign(w.receiver.configManager, { getApiConfig: () => { throw new Error('api config not available in the work flow'); } });
+    const reports: [CommandStatus, unknown][] = [];
+    await w.receiver.uploadMedia({}, (s, m) => void reports.push([s, m]), [{ id: 'x' }]);
+    expect(reports).toEqual([[CommandStatus.Failure, 'api config not available in the work flow']]);
+  });
+});
+
+/** A row as stored by a capture, for uploads that hand their rows in. */
+async function rowsFor(w: Awaited<ReturnType<typeof setUp>>, dmsId: string, name: string): Promise<JsonMap> {
+  await w.handler.saveAndUploadMedia(capture, [item(dmsId, name)], false);
+  return (await (await w.table()).select({ dmsId }))[0] as JsonMap;
+}

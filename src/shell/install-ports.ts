@@ -3,7 +3,8 @@
  * Run once when the app starts, before anything opens a page or runs a task;
  * a port read before then fails with its name.
  */
-import { installRuleScopes } from '../core';
+import { installConnectivityMonitors, installRuleScopes } from '../core';
+import { ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
 import { installCaptureSdks } from '../capture';
 import { installPageLayer, installThemeScope } from '../controller';
@@ -24,4 +25,9 @@ export function installPorts(): void {
   installThemeScope(AppThemeScope);
   // The element factory builds components from the component families' tables.
   installComponentBuilderTables(ComponentFactories);
+  // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
+  installConnectivityMonitors({
+    internet: { isConnected: () => InternetManager.instance.isConnected() },
+    shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
+  });
 }

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
-  browserUncaughtErrors, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserUncaughtErrors, browserCamera, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
 } from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
@@ -27,6 +27,9 @@ setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
 setViewImageService(browserViewImages());
 setFocusLayer(browserFocusLayer(document));
+// The camera SDK takes photos through the browser's camera and decodes them with its codec.
+setCameraService(browserCamera);
+setImageCodec(browserImageCodec);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
 installPorts();

@@ -26,7 +26,7 @@ describe('the sample\'s photo button with the fake camera', () => {
     await page.waitForSelector(HOME, { timeout: 30000 });
     await page.locator(HOME).getByRole('button', { name: 'Take a photo' }).click();
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 }).catch((e: unknown) => {
-      throw new Error(String(e) + '\n' + lines.slice(-15).join('\n'));
+      throw new Error(String(e) + '\n' + lines.filter((l) => /tgTakePhoto|tkTakePhoto|Sdk|sdk|camera|Camera|_E|error/.test(l)).slice(-20).join('\n'));
     });
     await page.locator('[data-testid="capture"]').click();
     await page.locator('[data-testid="last-capture"]').waitFor({ timeout: 20000 });

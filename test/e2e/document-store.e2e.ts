@@ -32,7 +32,9 @@ describe('the sample\'s photo button with the fake camera', () => {
     await page.locator('[data-testid="last-capture"]').waitFor({ timeout: 20000 });
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/dms/upload', { timeout: 20000 });
     await page.locator('[data-testid="close"]').click();
-    const answer = await answered;
+    const answer = await answered.catch((e: unknown) => {
+      throw new Error(String(e) + '\n' + lines.filter((l) => /Media|dms|Dms|Records|CommandStatus|_E|rror|db/.test(l)).slice(-20).join('\n'));
+    });
     expect(answer.status()).toBe(200);
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatch(/^multipart\/form-data/);

@@ -97,3 +97,23 @@ describe('InternetManager and ConnectivityManager', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('the internet tests once the app has installed its ports', () => {
+  it('an Ethernet-only device is online for API calls and offline for the update check', async () => {
+    const { installPorts } = await import('../../../src/shell');
+    const { ValueUtils, installConnectivityMonitors } = await import('../../../src/core');
+    const { setConnectivityService } = await import('../../../src/platform');
+    setConnectivityService(new ScriptedConnectivity('ethernet'));
+    InternetManager.reset();
+    ConnectivityManager.reset();
+    try {
+      installPorts();
+      expect([await ValueUtils.hasInternet(), await ValueUtils.hasInternetShared()]).toEqual([true, false]);
+    } finally {
+      installConnectivityMonitors(null);
+      setConnectivityService(null);
+      InternetManager.reset();
+      ConnectivityManager.reset();
+    }
+  });
+});

@@ -75,7 +75,7 @@ describe('tool-tip bubbles on the sample page', () => {
     await page.mouse.click((b.left + b.right) / 2, (b.top + b.bottom) / 2);
     // The tap is handled on the page's own turn: read the animation once it has been reversed.
     await expect
-      .poll(() => up.evaluate((el) => el.querySelector('[data-tooltip-flip]')?.getAnimations().map((a) => ({ rate: a.playbackRate, id: a.id })) ?? null), { intervals: [5] })
+      .poll(() => up.evaluate((el) => el.querySelector('[data-tooltip-flip]')?.getAnimations().map((a) => ({ rate: a.playbackRate, id: a.id })) ?? null), { interval: 5 })
       .toEqual([{ rate: -1, id: 'tooltip-flip' }]);
     await expect.poll(() => up.count(), { timeout: 2000 }).toBe(0);
     expect(await page.locator('[role="tooltip"]').count()).toBe(3);

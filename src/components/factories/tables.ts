@@ -16,6 +16,7 @@ import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -36,12 +37,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
-  SingleSelectSpinner: el('SingleSelectSpinner'),
-  MultiSelectSpinner: el('MultiSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: el('CheckBox'),
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
-  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
@@ -80,7 +81,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
-  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
   DatePicker: alt('DatePicker'),

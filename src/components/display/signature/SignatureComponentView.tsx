@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import { type ViewDescriptor, useAppTheme, useLayoutEnvironment, useNotifier } from '../../../page';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
-import { SignaturePadState, signaturePaintOps, type SignatureComponent, type SignaturePointType, type SignatureStrokeModel, type SignatureViewSpec } from './signature-model';
+import { SignaturePadViewState, signaturePaintOps, type SignatureComponent, type SignaturePointType, type SignatureStrokeModel, type SignatureViewSpec } from './signature-model';
 
 const THEME_PEN = 0xff000000;
 const THEME_BACKGROUND = 0xffffffff;
@@ -53,8 +53,8 @@ export function SignaturePainter({ strokes, width, height, spec }: { strokes: Si
 
 /** The pad: a box of the spec's size taking touch points; a stroke leaving it keeps reporting through pointer capture. */
 export function SignaturePadView({ spec }: { spec: SignatureViewSpec }): ReactNode {
-  const state = useRef<SignaturePadState | null>(null);
-  state.current ??= new SignaturePadState();
+  const state = useRef<SignaturePadViewState | null>(null);
+  state.current ??= new SignaturePadViewState();
   const pad = state.current;
   const frame = useRef<HTMLDivElement | null>(null);
   const down = useRef<number | null>(null);

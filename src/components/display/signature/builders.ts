@@ -1,4 +1,4 @@
-/** The Signature builder (both looks). */
+/** The Signature builder. */
 import type { ElementBuilder } from '../../../page';
 import { elementKind } from '../../factories/builders';
 import { SignatureComponent, SignatureProperties } from './signature-model';

@@ -107,7 +107,7 @@ export function insidePad(x: number, y: number, width: number, height: number): 
  * One touch point: outside it is dropped and the pad remembers it was left;
  * inside, the first point after leaving starts a new stroke.
  */
-export class SignaturePadState {
+export class SignaturePadViewState {
   leftPad = false;
   readonly strokes = new SignatureStrokeModel();
 

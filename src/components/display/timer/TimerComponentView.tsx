@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
-import { circleParts, type TimerComponentModel, type TimerTextStyle, type TimerViewSpec } from './timer-model';
+import { circleParts, timerTextColor, type TimerComponentModel, type TimerTextStyle, type TimerViewSpec } from './timer-model';
 import { ringArcPath, TimerCounterState, TimerRingState } from './timer-state';
 
 const RING_STROKE = 5;
@@ -24,7 +24,7 @@ function textCss(s: TimerTextStyle): CSSProperties {
 /** Shows a text with a font size, a letter spacing, a colour and a weight. */
 export function TimerTextView({ text, style }: { text: string; style: TimerTextStyle }): ReactNode {
   return (
-    <span data-timer-text="" style={textCss(style)}>
+    <span data-timer-text="" style={{ ...textCss(style), color: cssColor(timerTextColor(style)) }}>
       {text}
     </span>
   );

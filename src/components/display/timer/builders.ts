@@ -1,4 +1,4 @@
-/** The Timer builder (both looks). */
+/** The Timer builder: one model for the text, round and ring looks. */
 import type { ElementBuilder } from '../../../page';
 import { elementKind } from '../../factories/builders';
 import { TimerComponentModel, TimerProperties } from './timer-model';

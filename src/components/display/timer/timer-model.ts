@@ -123,6 +123,11 @@ export interface TimerViewSpec {
   secText: string;
 }
 
+/** The text look's colour: the caption colour, at 30% opacity while the component is disabled. */
+export function timerTextColor(style: TimerTextStyle): Color | null {
+  return style.color != null && !style.enabled ? withOpacity(style.color, DISABLED_OPACITY) : style.color;
+}
+
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
 /** The count in the configured format; none without a known format. A negative count keeps its sign in front. */
@@ -216,7 +221,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
 
   /** Writes the count as the value, then raises the event. */
   private raiseCount(page: ComponentPage | null, event: string, count: number): void {
-    if (page) void this.handleEvent(page, new ComponentEvent(event), count);
+    if (page) void this.raiseWithValue(page, new ComponentEvent(event), count);
     else this.valueBinding().setData(count, false);
   }
 
@@ -234,7 +239,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
       countUp: this.countsUp(),
       startValue: this.startValue(),
       textStyle: {
-        color: colour != null && !enabled ? withOpacity(colour, DISABLED_OPACITY) : colour,
+        color: colour,
         fontSize: p.fontSizePrimary,
         fontWeight: weightOf(p.fontWeight),
         fontFamily: p.fontFamily,

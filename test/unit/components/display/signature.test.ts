@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SignatureComponent, SignaturePadState, SignatureProperties, signaturePaintOps, type SignaturePointType } from '../../../../src/components/display';
+import { SignatureComponent, SignaturePadViewState, SignatureProperties, signaturePaintOps, type SignaturePointType } from '../../../../src/components/display';
 import type { JsonMap } from '../../../../src/component-model';
 import { node, setUp, type Harness } from '../helpers';
 
@@ -13,7 +13,7 @@ const H = 50;
 type Touch = [number, number, SignaturePointType];
 
 function draw(touches: Touch[]) {
-  const pad = new SignaturePadState();
+  const pad = new SignaturePadViewState();
   for (const [x, y, t] of touches) pad.take(x, y, t, W, H);
   return pad;
 }
@@ -36,7 +36,7 @@ describe('signature pad points', () => {
   });
 
   it('adding a point notifies', () => {
-    const pad = new SignaturePadState();
+    const pad = new SignaturePadViewState();
     let n = 0;
     pad.strokes.addListener(() => void n++);
     pad.take(5, 5, 'tap', W, H);

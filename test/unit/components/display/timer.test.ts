@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TimerComponentModel, TimerCounterState, TimerProperties, TimerRingState, circleParts, formatCount, type TimerViewSpec } from '../../../../src/components/display';
+import { TimerComponentModel, TimerCounterState, TimerProperties, TimerRingState, circleParts, formatCount, timerTextColor, type TimerViewSpec } from '../../../../src/components/display';
 import type { JsonMap } from '../../../../src/component-model';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
@@ -176,6 +176,16 @@ describe('timer looks', () => {
     [75, null, ''],
   ] as const)('%i in %s shows "%s"', (count, format, text) => {
     expect(formatCount(count, format)).toBe(text);
+  });
+
+  it.each([
+    [true, 0xff112233],
+    [false, 0x4d112233],
+  ])('the text look with enabled %s draws the caption colour as %d', (enabled, colour) => {
+    const { model } = timer({}, 10, { uiProperties: { decoration: { color: { captionColor: '#112233' } } } });
+    model.enability.set(enabled);
+    const style = model.buildTimerViewSpec().textStyle;
+    expect([style.color, timerTextColor(style)]).toEqual([0xff112233, colour]);
   });
 
   it('the round look shows 3725 s as 01, 02 and 05', () => {

@@ -14,6 +14,8 @@ import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders'
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
+import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -122,7 +124,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Fab: co('Fab'),
   ListView: listKind('ListView'),
   PC: co('PC'),
-  ViewPager: co('ViewPager'),
+  ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
   Tab: co('Tab'),
   Accordion: co('Accordion'),
   Stepper: co('Stepper'),

@@ -4,7 +4,7 @@
  * tie between one item view and its row.
  */
 import { FunctionUtilLocator } from '../../../rules';
-import type { ComponentEvent } from '../../../workflow';
+import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
 import { isMap, type JsonMap } from '../../../core';
 
@@ -216,15 +216,25 @@ const NO_PROVIDER: StateDataProvider = {
   writeEntity: () => {},
 };
 
+/** What a pager or tab is told to select (the `ChangeComponent` task's config). */
+export interface SelectionChange {
+  selectionIndex?: unknown;
+  selectionComponentId?: unknown;
+}
+
+/** The page a list-bound container raises its events on. */
+export type ListEventPage = Parameters<ComponentModel['fireEvent']>[0];
+
 export class SelectableListModel extends ComponentModel {
   readonly isContainer = true;
-  readonly selectedIndexNotifier = new SelectedIndexNotifier(-1);
+  readonly selectedIndexNotifier: SelectedIndexNotifier;
   readonly tableBinding: TableDataBinding;
   /** Set by tests and hosts that feed rows from elsewhere than the page's data provider. */
   rowDataProvider: ListDataProvider | null = null;
 
   constructor(reader: ComponentPropertyReader) {
     super(reader);
+    this.selectedIndexNotifier = this.createSelectedIndexNotifier();
     this.tableBinding = new TableDataBinding(reader.data, this.node.properties?.validators ?? null);
     this.setDataBinding(this.tableBinding);
   }
@@ -264,6 +274,40 @@ export class SelectableListModel extends ComponentModel {
     const stored = this.valueStore.readPath('$.' + this.registrationKey() + '.data.selectedIndex');
     if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
     else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
+  }
+
+  /** Lists start with nothing selected; tabs and pagers start on their first page. */
+  protected createSelectedIndexNotifier(): SelectedIndexNotifier {
+    return new SelectedIndexNotifier(-1);
+  }
+
+  /** The position of the configured child `id`, or -1. */
+  childIndexOf(id: string): number {
+    return (this.node.children ?? []).findIndex((c) => c?.id === id);
+  }
+
+  /**
+   * Moves the selection for the `ChangeComponent` task: a whole, non-negative
+   * index wins, else the child named by id (-1 when none has it). Any other
+   * type is the task's fault and is thrown back to it.
+   */
+  changeSelection(change: SelectionChange): void {
+    const { selectionIndex: index, selectionComponentId: childId } = change;
+    if (childId != null && typeof childId !== 'string') throw new TypeError('selectionComponentId must be a text, found ' + JSON.stringify(childId));
+    if (index != null && !(typeof index === 'number' && Number.isInteger(index))) throw new TypeError('selectionIndex must be an integer, found ' + JSON.stringify(index));
+    if (index != null && index >= 0) this.selectedIndexNotifier.set(index);
+    else if (childId != null) this.selectedIndexNotifier.set(this.childIndexOf(childId));
+  }
+
+  /**
+   * Raises the event (its task group and mapped events start first), hands the
+   * data to the rows without telling the views, then selects `data`, so the
+   * index is stored after the task group has started.
+   */
+  raiseEvent(page: ListEventPage, eventType: string, data: unknown): void {
+    void this.fireEvent(page, new ComponentEvent(eventType), data);
+    this.tableBinding.setData(data, false);
+    if (typeof data === 'number' && Number.isInteger(data)) this.selectedIndexNotifier.set(data);
   }
 
   /** An item raised an event: its row becomes the selection, told to listeners only when highlighting. */

@@ -150,6 +150,11 @@ export class TableDataBinding extends ComponentDataBinding {
     this.setData(result, true);
   }
 
+  /** Runs a built-in function (the selection rule's FINDINDEX) through the function utility. */
+  runFunction(config: JsonMap): Promise<unknown> {
+    return this.run(config);
+  }
+
   private async run(config: JsonMap): Promise<unknown> {
     const runner = this.runner();
     if (!runner) throw new Error('No function utility to run ' + String(config['subType']));
@@ -253,10 +258,52 @@ export class SelectableListModel extends ComponentModel {
     return this.tableBinding.rows ?? [];
   }
 
-  /** Registers with the page's store, then fetches the rows from the data source. */
+  /** Registers with the page's store, then watches the rows and fetches them from the data source. */
   override register(): void {
     const done = this.registrar?.register(this.registrationKey(), this) as unknown;
-    void Promise.resolve(done).then(() => this.loadRows());
+    void Promise.resolve(done).then(() => {
+      this.watchBinding();
+      return this.loadRows();
+    });
+  }
+
+  private watching: (() => void) | null = null;
+
+  /** Every change of the rows may pick the initial row by the selection rule. */
+  watchBinding(): void {
+    this.watching ??= this.tableBinding.addListener(() => void this.applySelectedIndexRule());
+  }
+
+  private storedIndexPath(): string {
+    return '$.' + this.registrationKey() + '.data.selectedIndex';
+  }
+
+  /**
+   * With no stored index, selects the first row that `selectedIndexBr` passes
+   * (FINDINDEX offers each row to the rule as its current record). A
+   * stored index always wins; a failure is logged and changes nothing.
+   */
+  async applySelectedIndexRule(): Promise<void> {
+    const stored = this.valueStore.readPath(this.storedIndexPath());
+    if (stored !== undefined && stored !== null) return;
+    const list = this.tableBinding.data;
+    if (!Array.isArray(list)) return;
+    const rule = this.reader().data['selectedIndexBr'];
+    if (typeof rule !== 'string' || rule.trim() === '') return;
+    try {
+      const result = await this.tableBinding.runFunction({
+        subType: 'FINDINDEX',
+        params: {
+          BR: { evaluationType: 'data', value: rule, dataType: 'string' },
+          list: { evaluationType: 'id', value: list, dataType: 'list' },
+        },
+      });
+      if (result == null) return;
+      if (typeof result !== 'number' || !Number.isInteger(result)) throw new TypeError('FINDINDEX gave ' + JSON.stringify(result) + ', not an index');
+      this.selectedIndexNotifier.set(result);
+    } catch (e) {
+      void this.logger.log('view_controller', 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e)]);
+    }
   }
 
   loadRows(): Promise<void> {
@@ -271,7 +318,7 @@ export class SelectableListModel extends ComponentModel {
 
   override restoreState(): void {
     super.restoreState();
-    const stored = this.valueStore.readPath('$.' + this.registrationKey() + '.data.selectedIndex');
+    const stored = this.valueStore.readPath(this.storedIndexPath());
     if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
     else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
   }

@@ -16,6 +16,8 @@ import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
+import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
+import { TabComponentView } from '../selection/tab/TabStripView';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -125,7 +127,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   ListView: listKind('ListView'),
   PC: co('PC'),
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
-  Tab: co('Tab'),
+  Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
   Accordion: co('Accordion'),
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerBuilderTable, ListContainerProperties, SelectableListModel } from '../../../src/components';
+import { TabProperties, TabViewComponent } from '../../../src/components/selection/tab/tab-model';
 import { PagerAutoPlay, ViewPagerComponent, ViewPagerProperties, mappedIndex, rowOf } from '../../../src/components/selection/pager/pager-model';
 import type { JsonMap } from '../../../src/component-model';
 import { ComponentEvent } from '../../../src/workflow';
@@ -259,5 +260,68 @@ describe('auto-play', () => {
     const c = play({ infiniteLoop: false }, 0);
     vi.advanceTimersByTime(10000);
     expect([c.moves, c.auto.counter]).toEqual([[], 0]);
+  });
+});
+
+describe('the tab model', () => {
+  const tabNode = (extra: JsonMap = {}) => ({
+    id: 'tabs',
+    type: 'Component',
+    subType: 'Tab',
+    events: { onTabChange: { taskGroupID: 'tgTab' } },
+    children: children.slice(0, 3).map((c) => ({ ...c, events: { onClick: { taskGroupID: 'tgClick' + c.id } } })),
+    ...extra,
+  });
+  const tabOf = (extra?: JsonMap) => new TabViewComponent(new TabProperties(node(tabNode(extra))));
+
+  it('a tap on tab 1: the child\'s "onClick", then "onTabChange", then the index 1 is stored', () => {
+    const tab = tabOf();
+    const page = new FakePage();
+    tab.page = page;
+    for (const c of tab.tabNodes) tab.children.set(c.id!, modelOf({ id: c.id, type: 'Element', subType: 'Text', events: { onClick: { taskGroupID: 'tgClick' + c.id } } }));
+    const order: string[] = [];
+    page.fireEvent = (e: ComponentEvent) => void order.push(e.eventType + ' ' + e.taskGroupId);
+    tab.selectedIndexNotifier.changeCallback = (v) => void order.push('stored ' + v);
+    tab.onTabTap(1);
+    expect(order).toEqual(['onClick tgClickc1', 'onTabChange tgTab', 'stored 1']);
+  });
+
+  it('a tap on a tab whose child has no model raises only "onTabChange"', () => {
+    const tab = tabOf();
+    const page = new FakePage();
+    tab.page = page;
+    tab.onTabTap(2);
+    expect(page.fired.map((e) => e.eventType)).toEqual(['onTabChange']);
+    expect(tab.selectedIndexNotifier.value).toBe(2);
+  });
+
+  it.each([
+    ['"2" switches to the third tab', 'onTabChange', '2', 2, null],
+    ['3 fails with the last index 2', 'onTabChange', '3', 0, 'tab can be switched upto last index which is 2'],
+    ['"onRefresh" does nothing', 'onRefresh', '2', 0, null],
+  ])('a mapped %s', (_name, event, value, index, message) => {
+    const tab = tabOf();
+    const call = () => tab.onMappedEvent({ id: 'tabs', event, mappingDataDelegate: { value } } as never, value);
+    if (message) expect(call).toThrow(message);
+    else call();
+    expect(tab.selectedIndexNotifier.value).toBe(index);
+  });
+
+  it.each([
+    ['rectangle', { kind: 'box', radius: 5 }],
+    ['curve', { kind: 'box', radius: 30 }],
+    ['native', { kind: 'native' }],
+  ])('shape type %s gives the indicator %j; the select colour falls back to primaryColor', (type, indicator) => {
+    const tab = tabOf({ uiProperties: { decoration: { shape: { type }, color: { primaryColor: '#112233' } } } });
+    expect(tab.props().indicator).toEqual(indicator);
+    expect(tab.selectColor).toBe(0xff112233);
+    expect(tab.selectedIndexNotifier.value).toBe(0);
+    expect(ContainerBuilderTable['Tab']).toBeTruthy();
+  });
+
+  it('a ChangeComponent naming the second child moves the tab to 1', () => {
+    const tab = tabOf();
+    tab.changeSelection({ selectionComponentId: 'c1' });
+    expect(tab.selectedIndexNotifier.value).toBe(1);
   });
 });

@@ -18,6 +18,7 @@ import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-mo
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
 import { TabComponentView } from '../selection/tab/TabStripView';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -38,12 +39,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
-  SingleSelectSpinner: el('SingleSelectSpinner'),
-  MultiSelectSpinner: el('MultiSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: el('CheckBox'),
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
-  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
@@ -82,7 +83,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
-  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
   DatePicker: alt('DatePicker'),

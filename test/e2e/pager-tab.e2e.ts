@@ -14,9 +14,10 @@ describe('the tab strip and the carousel in the browser', () => {
   afterAll(async () => {
     await browser?.close();
   });
-  const open = async (): Promise<Page> => {
+  const open = async (clocked = false): Promise<Page> => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => errors.push(String(e)));
+    if (clocked) await page.clock.install({ time: 0 });
     await page.goto(new URL('test/e2e/harness/pager-tab.html', inject('baseUrl')).href);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
     return page;
@@ -30,7 +31,7 @@ describe('the tab strip and the carousel in the browser', () => {
     expect(await strip.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab-index')).toBe('0');
     await page.evaluate(() => harness.clear());
     await strip.getByText('Two').click();
-    await expect.poll(() => page.evaluate(() => harness.log().filter((l) => !l.includes('vpCarousel') && !l.startsWith('onPageChange')))).toEqual([
+    await expect.poll(() => page.evaluate(() => harness.log().filter((l) => !l.startsWith('$.vp') && !l.startsWith('onPageChange')))).toEqual([
       'onClick tgTabClick1',
       'onTabChange tgTabChange',
       '$.tabDemo.data.selectedIndex 1',
@@ -85,6 +86,36 @@ describe('the tab strip and the carousel in the browser', () => {
     await expect.poll(selected, { timeout: 3000 }).not.toBe(pressed);
     expect(await page.evaluate(() => harness.log().some((l) => l === 'onPageChange ' || l.startsWith('onPageChange')))).toBe(true);
     await page.screenshot({ path: 'test-results/pager-tab.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('on a fake clock: four rows every 2000 ms go 1, 2, 3 and stop; five looping rows report row 0 past the fifth page; "none" draws no dots', async () => {
+    const page = await open(true);
+    const four = page.locator('[data-pager][data-id="vpFour"]');
+    await four.locator('[data-dot]').first().waitFor({ timeout: 5000 });
+    const selected = (id: string) => page.evaluate((i) => harness.selected(i), id);
+    const seen: number[] = [await selected('vpFour')];
+    for (let step = 0; step < 6; step++) {
+      await page.clock.runFor(2000);
+      seen.push(await selected('vpFour'));
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 3, 3, 3]);
+    expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFour')))).toEqual(['$.vpFour.data.selectedIndex 1', '$.vpFour.data.selectedIndex 2', '$.vpFour.data.selectedIndex 3']);
+
+    const five = page.locator('[data-pager][data-id="vpFive"]');
+    await five.locator('[data-pager-pages]').focus();
+    for (let p = 1; p <= 5; p++) await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFive')))).toEqual([1, 2, 3, 4, 0].map((i) => '$.vpFive.data.selectedIndex ' + i));
+    expect(await five.locator('[data-dot]').evaluateAll((d) => d.map((x) => x.getAttribute('data-dot')))).toEqual(['active', 'inactive', 'inactive', 'inactive', 'inactive']);
+    expect(await five.getByText('Row').first().isVisible()).toBe(true);
+
+    for (const id of ['vpNoneStatic', 'vpNoneRows']) {
+      const pager = page.locator(`[data-pager][data-id="${id}"]`);
+      expect(await pager.locator('[data-pager-dots]').count()).toBe(1);
+      expect(await pager.locator('[data-dot]').count()).toBe(0);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -48,10 +48,19 @@ const carouselNode = {
   children: [text('txtSlide', 'Slide')],
 };
 const slides = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }];
+const rowPager = (id: string, source: string, sub: JsonMap) => ({ id, type: 'Component', subType: 'ViewPager', properties: { data: { inputSource: { type: 'data', value: source } } }, subProperties: sub, children: [text(id + 'Row', 'Row')] });
+const rowsBySource: Record<string, JsonMap[]> = { '$.slides': slides, '$.five': [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }, { n: 5 }] };
+/** Driven by the browser's fake clock: four rows every 2000 ms without a loop, five looping rows, and two pagers without dots. */
+const clockedNodes = [
+  rowPager('vpFour', '$.slides', { autoplay: true, delay: 2000 }),
+  rowPager('vpFive', '$.five', { infiniteLoop: true }),
+  { id: 'vpNoneStatic', type: 'Component', subType: 'ViewPager', subProperties: { buildType: 'static', paginationType: 'none' }, children: [text('txtNone0', 'A'), text('txtNone1', 'B')] },
+  rowPager('vpNoneRows', '$.slides', { paginationType: 'none' }),
+];
 
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgHarness', type: 'Page', subType: 'FP' })));
 root.page = page;
-const views = [tabNode, carouselNode].map((n) => UiElementFactory.createView(root, ConfigurationNode.fromJson(n), app)!);
+const views = [tabNode, carouselNode, ...clockedNodes].map((n) => UiElementFactory.createView(root, ConfigurationNode.fromJson(n), app)!);
 for (const v of views) {
   const m = v.model as SelectableListModel;
   models.set(m.id(), m);
@@ -63,9 +72,11 @@ for (const v of views) {
     log.push('$.' + m.id() + '.data.selectedIndex ' + v);
   };
 }
-const carousel = views[1].model as SelectableListModel;
-carousel.rowDataProvider = { getData: (p) => (p === '$.slides' ? slides : null) };
-void carousel.loadRows();
+for (const v of views.slice(1)) {
+  const pager = v.model as SelectableListModel;
+  pager.rowDataProvider = { getData: (p) => rowsBySource[p] ?? null };
+  void pager.loadRows();
+}
 
 createRoot(document.getElementById('root')!).render(
   <LayoutEnvironmentContext.Provider value={{ appController: app, reference: { width: window.innerWidth, height: window.innerHeight } }}>

@@ -5,6 +5,7 @@ import { PagerAutoPlay, ViewPagerComponent, ViewPagerProperties, mappedIndex, ro
 import type { JsonMap } from '../../../src/component-model';
 import { ComponentEvent } from '../../../src/workflow';
 import { FakePage, modelOf, node, setUp, type Harness } from './helpers';
+import { data as dataParam, rulesWorld } from '../rules/helpers';
 
 let h: Harness;
 beforeEach(() => {
@@ -106,6 +107,17 @@ describe('the selectable list model', () => {
     expect(t.writes).toEqual([]);
   });
 
+  it('without a scripted runner the rule goes through the function utility: the real FINDINDEX offers each row as the current record', async () => {
+    const w = rulesWorld();
+    w.config.rules['brBig'] = { id: 'brBig', rule: 'n > 2', params: { n: dataParam("obj('n')") } };
+    const list = new SelectableListModel(new ListContainerProperties(node({ id: 'lst', type: 'Component', subType: 'ListView', properties: { data: { selectedIndexBr: 'brBig' } }, children })));
+    list.selectedIndexNotifier.changeCallback = (v) => list.valueStore.writePath('$.lst.data.selectedIndex', v);
+    list.watchBinding();
+    list.tableBinding.setData([{ n: 0 }, { n: 1 }, { n: 5 }, { n: 2 }, { n: 7 }]);
+    await vi.waitFor(() => expect(list.valueStore.readPath('$.lst.data.selectedIndex')).toBe(2));
+    expect(list.selectedIndexNotifier.value).toBe(2);
+  });
+
   it('raiseEvent starts the task group before the index is stored', () => {
     const t = listOf();
     const page = new FakePage();
@@ -131,7 +143,7 @@ describe('the view pager model', () => {
 
   it('reads its keys with their defaults, and the build type once', () => {
     const p = pagerOf().props();
-    expect([p.buildType, p.scrollDirection, p.showIndicator, p.paginationType, p.autoplay, p.delay, p.infiniteLoop, p.pauseOnHover, p.viewPortFraction]).toEqual(['dynamic', 'horizontal', true, 'circle', false, 1000, false, false, 1.0]);
+    expect([p.buildType, p.scrollDirection, p.showIndicator, p.paginationType, p.autoplay, p.delay, p.infiniteLoop, p.pauseOnHover, p.viewPortFraction]).toEqual(['dynamic', 'horizontal', true, 'circle', false, 1000, false, null, 1.0]);
     const q = pagerOf({ buildType: 'static', paginationType: 'rounded', delay: 2000, scrollDirection: 'vertical' });
     expect([q.buildType, q.props().paginationType, q.props().delay, q.props().scrollDirection]).toEqual(['static', 'rounded', 2000, 'vertical']);
     expect(ContainerBuilderTable['ViewPager']).toBeTruthy();

@@ -294,7 +294,7 @@ export class SelectableListModel extends ComponentModel {
       const result = await this.tableBinding.runFunction({
         subType: 'FINDINDEX',
         params: {
-          BR: { evaluationType: 'data', value: rule, dataType: 'string' },
+          BR: { evaluationType: 'id', value: rule },
           list: { evaluationType: 'id', value: list, dataType: 'list' },
         },
       });

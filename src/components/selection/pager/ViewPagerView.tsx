@@ -131,7 +131,7 @@ function PagerBody({ model, ctx }: { model: ViewPagerComponent; ctx: BuildContex
     if (!props.autoplay) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     const play = new PagerAutoPlay(
-      { pauseOnHover: props.pauseOnHover, infiniteLoop: props.infiniteLoop },
+      { pauseOnHover: props.pauseOnHover === true, infiniteLoop: props.infiniteLoop },
       {
         animateTo: (p) => moveRef.current(p, true),
         jumpTo: (p) => moveRef.current(p, false),

@@ -51,8 +51,10 @@ export class ViewPagerProperties extends ScrollSubProperties {
   get infiniteLoop(): boolean {
     return bool(this.subProperties, 'infiniteLoop', false);
   }
-  get pauseOnHover(): boolean {
-    return bool(this.subProperties, 'pauseOnHover', false);
+  /** Absent (null) counts as false. */
+  get pauseOnHover(): boolean | null {
+    const v = this.subProperties['pauseOnHover'];
+    return typeof v === 'boolean' ? v : null;
   }
   get viewPortFraction(): number {
     const v = this.subProperties['viewPortFraction'];

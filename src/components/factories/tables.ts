@@ -16,6 +16,10 @@ import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
+import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
+import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
+import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
+import { TabComponentView } from '../selection/tab/TabStripView';
 import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
@@ -125,8 +129,8 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Fab: co('Fab'),
   ListView: listKind('ListView'),
   PC: co('PC'),
-  ViewPager: co('ViewPager'),
-  Tab: co('Tab'),
+  ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
+  Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
   Accordion: co('Accordion'),
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),

@@ -16,3 +16,7 @@ export { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from '.
 export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteControl';
 export { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from './builders';
+export * from './pager/pager-model';
+export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
+export * from './tab/tab-model';
+export { TabComponentView } from './tab/TabStripView';

@@ -142,6 +142,10 @@ export interface PageHost {
   startTimer?(timerId: string, eventData?: JsonMap | null): boolean;
   stopTimer?(timerId: string, hide: boolean, eventData?: JsonMap | null): boolean;
   resetTimer?(timerId: string, eventData?: JsonMap | null): boolean;
+  /** Draws the page ("page") or a component at three pixels per point into "share.png"; the file's path. */
+  captureScreenshot?(target: string, componentId: string | null, eventData?: JsonMap | null): Promise<string>;
+  /** Draws a view (here a text, drawn as text) off screen into "share.png"; the file's path. */
+  renderViewToImageFile?(view: unknown): Promise<string>;
 }
 
 /** The date-picker settings a task hands to the page. */

@@ -1,5 +1,5 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { platform, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import { clipboard, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
@@ -17,6 +17,7 @@ import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
 import * as launchOps from './launch/launch-ops';
+import * as shareOps from './share/share-ops';
 import type {
   PageDatePickerRequest,
   PageHost,
@@ -717,5 +718,27 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   openThirdPartyApp(urlSchema: string | null, params: JsonMap | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
     return launchOps.openThirdPartyApp(this.launchHost(values), urlSchema, params, statusCallback);
+  }
+
+  shareHost(values: TaskValueResolver = this.values): shareOps.ShareHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      page: () => this.page,
+      share: () => shareService(),
+      clipboard: () => clipboard(),
+    };
+  }
+
+  shareText(content: JsonMap | null, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.shareText(this.shareHost(values), content);
+  }
+
+  shareFile(request: shareOps.ShareFileRequest, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.shareFile(this.shareHost(values), request);
+  }
+
+  copyToClipboard(path: string | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.copyToClipboard(this.shareHost(values), path, statusCallback);
   }
 }

@@ -20,6 +20,7 @@ import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
 import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
+import { copyClipBoardTask, shareTask } from './share/share-tasks';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
@@ -121,8 +122,8 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(openWebTask),
   built(openThirdPartyAppTask),
   // share and clipboard
-  later('Share', T),
-  later('CopyClipBoard', S),
+  built(shareTask),
+  built(copyClipBoardTask),
   // device
   later('GetContacts', S),
   later('ExitApp', T),

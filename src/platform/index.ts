@@ -108,3 +108,6 @@ export { browserContacts } from './browser/contacts';
 export { clipboard, NodeClipboard, RecordingClipboard, setClipboard } from './clipboard';
 export type { ClipboardService } from './clipboard';
 export { browserClipboard } from './browser/clipboard';
+export { inAppReview, noStoreReview, RecordingInAppReview, setInAppReview } from './in-app-review';
+export type { InAppReviewService } from './in-app-review';
+export { browserInAppReview } from './browser/in-app-review';

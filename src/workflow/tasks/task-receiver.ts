@@ -1,5 +1,5 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { clipboard, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import { clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
@@ -18,6 +18,7 @@ import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
 import * as launchOps from './launch/launch-ops';
 import * as shareOps from './share/share-ops';
+import * as storeOps from './store/store-ops';
 import type {
   PageDatePickerRequest,
   PageHost,
@@ -740,5 +741,28 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   copyToClipboard(path: string | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
     return shareOps.copyToClipboard(this.shareHost(values), path, statusCallback);
+  }
+
+  storeHost(values: TaskValueResolver = this.values): storeOps.StoreHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      launcher: () => urlLauncher(),
+      review: () => inAppReview(),
+      displayMessage: (id, yes, no) => this.displayMessage(id, yes, no),
+    };
+  }
+
+  /** Opens the store page of the app the value names, or the store's apps page; true when it opened. */
+  openStorePage(path: string | null, values: TaskValueResolver = this.values): Promise<boolean> {
+    return storeOps.openStorePage(this.storeHost(values), path);
+  }
+
+  updateRatingOnStore(request: storeOps.RatingRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return storeOps.updateRatingOnStore(this.storeHost(values), request, statusCallback);
+  }
+
+  updateApp(request: storeOps.UpdateRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return storeOps.updateApp(this.storeHost(values), request, statusCallback);
   }
 }

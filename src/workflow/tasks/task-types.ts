@@ -21,6 +21,7 @@ import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
 import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
 import { copyClipBoardTask, shareTask } from './share/share-tasks';
+import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
@@ -134,7 +135,7 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   // haptics
   later('HapticFeedback', S),
   // store and update
-  later('InstallApp', T),
-  later('updateApp', S),
-  later('UpdateRatingOnStore', S),
+  built(installAppTask),
+  built(updateAppTask),
+  built(updateRatingOnStoreTask),
 ];

@@ -44,7 +44,7 @@ async function run(subType: string, subProperties: Record<string, unknown>): Pro
   const node = TaskConfigParser.parseTaskConfigNode({ id: 'tk1', type: 'task', subType, subProperties });
   const cmd = entry.factory(node, receiver) as StatusCommand;
   const seen: [CommandStatus, string | undefined][] = [];
-  cmd.statusCallback = (s: CommandStatus, r?: StatusReport | string | null) => void seen.push([s, typeof r === 'object' && r ? r.message : (r ?? undefined)]);
+  cmd.statusCallback = (s: CommandStatus, r?: StatusReport | string | null) => void seen.push([s, typeof r === 'object' && r ? (r.message ?? undefined) : (r ?? undefined)]);
   await cmd.execute();
   await flush();
   return seen;

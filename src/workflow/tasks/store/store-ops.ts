@@ -69,7 +69,7 @@ export async function updateRatingOnStore(host: StoreHost, request: RatingReques
 
 /** The file name the download takes: the address's last path segment, else "download". */
 function downloadName(url: string): string {
-  let last = '';
+  let last: string;
   try {
     last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   } catch {

@@ -4,11 +4,11 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { ConnectivityManager, InternetManager } from '../diagnostics';
+import { AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
 import { installCaptureSdks } from '../capture';
 import { installPageLayer, installThemeScope } from '../controller';
-import { installThemeBuilder } from '../workflow';
+import { installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, type MessageAppController } from '../components';
 
@@ -34,4 +34,6 @@ export function installPorts(): void {
     internet: { isConnected: () => InternetManager.instance.isConnected() },
     shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
   });
+  // The "updateApp" task runs the diagnostics layer's update check.
+  installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
 }

@@ -1,8 +1,8 @@
 import type { ShareFile, ShareService } from '../share-service';
 
 interface SharingNavigator {
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[] }): Promise<void>;
+  canShare?(data: { files?: File[]; text?: string }): boolean;
+  share?(data: { files?: File[]; text?: string }): Promise<void>;
 }
 
 /**
@@ -29,6 +29,10 @@ export function browserShare(nav: SharingNavigator = globalThis.navigator as unk
         // The download has started from the URL by now; revoking it later frees the bytes.
         setTimeout(() => URL.revokeObjectURL(url), 60_000);
       }
+    },
+    async shareText(text: string) {
+      if (typeof nav?.share !== 'function') throw new Error('This browser has no share sheet for text');
+      await nav.share({ text });
     },
   };
 }

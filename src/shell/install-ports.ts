@@ -5,11 +5,12 @@
  */
 import { installRuleScopes } from '../core';
 import { FunctionParams } from '../rules';
-import { installCaptureSdks } from '../capture';
+import { captureNavigator, installCaptureSdks } from '../capture';
+import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
 import { installThemeBuilder } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
-import { ComponentFactories, MessageFactory, type MessageAppController } from '../components';
+import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
 export function installPorts(): void {
   // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
@@ -28,4 +29,8 @@ export function installPorts(): void {
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
+  // The OpenFile task's previews open as pages on the navigator the SDK screens use.
+  filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
+  // Listed documents show as type thumbnails.
+  setFileThumbnailView(StripFileThumbnail);
 }

@@ -25,7 +25,7 @@ export interface LocalPreviewInput {
 export interface FilePreviewScreens {
   openImage(input: LocalPreviewInput): void;
   openMedia(input: LocalPreviewInput): void;
-  openAudio(input: { path: string; share: boolean }): void;
+  openAudio(input: LocalPreviewInput): void;
   openDocumentViewer(input: { address: string; share: boolean }): void;
 }
 
@@ -76,7 +76,7 @@ export const FilePreviewFactory = {
           const screens = filePreviewScreens.get();
           if (kind === 'image') screens.openImage({ path, source, share });
           else if (kind === 'video') screens.openMedia({ path, source, share });
-          else if (kind === 'audio') screens.openAudio({ path, share });
+          else if (kind === 'audio') screens.openAudio({ path, source, share });
           else {
             if (source !== 'file') return fail(logger, path);
             const opened = await (receiver.opener ?? fileOpener()).open(path);

@@ -62,14 +62,14 @@ export function MediaPreview({ path, source, share, onClose }: MediaPreviewProps
         {failure ? (
           <p data-preview-failure="" style={{ color: '#ffffff' }}>{failure}</p>
         ) : url ? (
-          <div style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}>
+          <div style={{ position: 'relative', width: '100%', maxHeight: '100%' }}>
             <video
               ref={video}
               data-preview-video=""
               src={url}
               loop
               playsInline
-              style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }}
+              style={{ display: 'block', width: '100%', maxHeight: '100%' }}
               onPlay={() => setPlaying(true)}
               onPause={() => setPlaying(false)}
               onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}

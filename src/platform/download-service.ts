@@ -54,13 +54,17 @@ export class BroadcastPortRegistry implements PortRegistry {
     return { close: () => ch.close() };
   }
 
+  private readonly senders = new Map<string, PortSender>();
+
   lookup(name: string): PortSender | null {
-    const ch = new BroadcastChannel(name);
-    return {
-      send: (message) => {
-        ch.postMessage(message);
-      },
-    };
+    // One sending channel per name for the life of the page: a report comes every progress step.
+    let sender = this.senders.get(name);
+    if (!sender) {
+      const ch = new BroadcastChannel(name);
+      sender = { send: (message) => ch.postMessage(message) };
+      this.senders.set(name, sender);
+    }
+    return sender;
   }
 }
 

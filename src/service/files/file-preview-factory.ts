@@ -72,7 +72,7 @@ export const FilePreviewFactory = {
             return { ok: true };
           }
           const source = await sourceKindOf(path, receiver.exists, receiver.folders);
-          if (!source) return fail(logger, path);
+          if (!source || (source === 'url' && !webAddressOf(path))) return fail(logger, path);
           const screens = filePreviewScreens.get();
           if (kind === 'image') screens.openImage({ path, source, share });
           else if (kind === 'video') screens.openMedia({ path, source, share });

@@ -90,6 +90,7 @@ describe('FilePreviewFactory.create', () => {
     ['a path with ".."', { filePath: '/documents/../databases/x.png' }, 'Unknown File Type'],
     ['no "filePath"', { type: 'png' }, 'No "filePath" given'],
     ['an address that is not http(s)', { filePath: 'httpx:/y.pdf' }, 'Unknown File Type'],
+    ['a picture address that is not http(s)', { filePath: 'httpx:/y.png' }, 'Unknown File Type'],
   ])('fails with a log, never a throw, for %s', async (_, map, message) => {
     const error = vi.spyOn(logger, 'error');
     const r = await FilePreviewFactory.create(map, { logger, opener, exists: async () => true, folders: ['/documents'] }).handle();

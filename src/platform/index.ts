@@ -114,3 +114,12 @@ export type { DownloadCallback, DownloadProgressMessage, DownloadRequest, Downlo
 export { browserDownloadService, fileNameFromUrl } from './browser/download-service';
 export type { BrowserDownloadOptions, DownloadWorkerPort } from './browser/download-service';
 export { progressSteps } from './browser/download-protocol';
+export { ConnectivityPlatformError, ScriptedConnectivity, nodeConnectivity, setConnectivityService, connectivityService } from './connectivity';
+export type { ConnectionKind, ConnectivityService } from './connectivity';
+export { browserConnectivity } from './browser/connectivity';
+export { GeolocationError, PositionFilter, distanceMetres, ScriptedGeolocation, nodeGeolocation, setGeolocationService, geolocationService } from './geolocation';
+export type { GeoPosition, GeolocationFailure, GeolocationService } from './geolocation';
+export { browserGeolocation } from './browser/geolocation';
+export { ContactsRefusedError, ScriptedContacts, nodeContacts, setContactsService, contactsService } from './contacts';
+export type { ContactsService, DeviceContact, PostalAddress } from './contacts';
+export { browserContacts } from './browser/contacts';

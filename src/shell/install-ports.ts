@@ -3,7 +3,8 @@
  * Run once when the app starts, before anything opens a page or runs a task;
  * a port read before then fails with its name.
  */
-import { installRuleScopes } from '../core';
+import { installConnectivityMonitors, installRuleScopes } from '../core';
+import { ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
@@ -33,4 +34,9 @@ export function installPorts(): void {
   filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
   // Listed documents show as type thumbnails.
   setFileThumbnailView(StripFileThumbnail);
+  // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
+  installConnectivityMonitors({
+    internet: { isConnected: () => InternetManager.instance.isConnected() },
+    shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
+  });
 }

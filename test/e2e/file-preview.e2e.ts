@@ -80,6 +80,19 @@ describe('file previews and downloads in Chromium', () => {
     await expect.poll(async () => Number(await page.locator('img[data-preview-image]').getAttribute('data-scale'))).toBeGreaterThan(1);
   });
 
+  it('a thumbnail is a rounded square in the theme colour with its type\'s glyph of the bundled font at 30 % of the size', async () => {
+    const { page, errors } = await open();
+    await page.evaluate(() => harness.thumbnail('pdf', 100));
+    const thumb = page.locator('[data-file-thumbnail="f1"]');
+    await thumb.waitFor();
+    expect(await thumb.boundingBox()).toMatchObject({ width: 100, height: 100 });
+    expect(await thumb.evaluate((e) => [getComputedStyle(e).borderRadius, getComputedStyle(e).backgroundColor])).toEqual(['8px', 'rgb(33, 150, 243)']);
+    const glyph = thumb.locator('[data-code-point="e4c0"]');
+    expect(await glyph.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual(['30px', 'rgb(0, 0, 0)']);
+    expect(await page.evaluate(async () => (await document.fonts.load("30px 'Material Icons'", '\ue4c0')).length)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a file from the backend arrives in the documents folder with progress in 10 % steps and its bytes intact', async () => {
     const { page, errors } = await open();
     const address = new URL('assets/images/splash.png', inject('baseUrl')).href;

@@ -2,6 +2,7 @@
  * Which preview a file gets and where its bytes come from, decided from the
  * OpenFile task's map alone so the rules can be checked on data.
  */
+import { ValueUtils } from '../../core';
 import { joinPath, platform } from '../../platform';
 import { CAPTURE_FOLDER, isInsideFolders } from '../transport/upload-folders';
 
@@ -100,9 +101,7 @@ export function viewerAddressFor(viewerBase: string, documentAddress: string): s
   return viewerBase + encodeURIComponent(documentAddress);
 }
 
-/** Hours, minutes and seconds, two digits each, joined by " : ". */
+/** Hours, minutes and seconds, two digits each, joined by " : " (the value utilities' duration format). */
 export function positionText(seconds: number): string {
-  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return [Math.floor(total / 3600), Math.floor((total % 3600) / 60), total % 60].map(two).join(' : ');
+  return ValueUtils.formatDuration(seconds);
 }

@@ -13,7 +13,7 @@ export const nodeShare: ShareService = {
   },
   async shareText(text) {
     const dir = await platform().paths.downloadsDir();
-    await platform().files.writeBytes(joinPath(dir, 'share.txt'), new TextEncoder().encode(text));
+    await platform().files.writeText(joinPath(dir, 'shared-text.txt'), text);
   },
 };
 
@@ -22,13 +22,13 @@ export class RecordingShareService implements ShareService {
   readonly shared: ShareFile[][] = [];
   readonly texts: string[] = [];
   failWith: Error | null = null;
-  async shareText(text: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.texts.push(text);
-  }
   async shareFiles(files: ShareFile[]): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.shared.push(files);
+  }
+  async shareText(text: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.texts.push(text);
   }
 }
 

@@ -3,11 +3,13 @@ import type { ShareFile, ShareService } from '../share-service';
 interface SharingNavigator {
   canShare?(data: { files?: File[]; text?: string }): boolean;
   share?(data: { files?: File[]; text?: string }): Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
 }
 
 /**
  * The Web Share API with files where the browser has it; elsewhere each file
- * is offered as a download.
+ * is offered as a download. A text goes to the share sheet where there is one,
+ * else to the clipboard, so the user can still paste it somewhere.
  */
 export function browserShare(nav: SharingNavigator = globalThis.navigator as unknown as SharingNavigator, doc: Document = globalThis.document): ShareService {
   return {
@@ -31,8 +33,12 @@ export function browserShare(nav: SharingNavigator = globalThis.navigator as unk
       }
     },
     async shareText(text: string) {
-      if (typeof nav?.share !== 'function') throw new Error('This browser has no share sheet for text');
-      await nav.share({ text });
+      if (typeof nav?.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare({ text }))) {
+        await nav.share({ text });
+        return;
+      }
+      if (!nav?.clipboard) throw new Error('This browser can neither share nor copy text');
+      await nav.clipboard.writeText(text);
     },
   };
 }

@@ -43,7 +43,6 @@ export async function shareText(host: ShareHost, content: JsonMap | null): Promi
   const text = await linesOf(host, content, 'dataSeparator');
   host.logger.task('Sharing Text: ' + text + '\n');
   const share = host.share();
-  if (!share.shareText) throw new Error('The share layer cannot share a text here');
   await share.shareText(text);
 }
 

@@ -12,3 +12,4 @@ export * from './inner/inner-parts';
 export { MonthGridLayout } from './inner/MonthGridLayout';
 export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
 export type { SpinnerColumnProps } from './inner/SpinnerColumnView';
+export * from './groups/toggle-render-box';

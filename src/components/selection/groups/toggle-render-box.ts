@@ -30,7 +30,7 @@ export interface BoxConstraints {
   readonly minHeight: number;
   readonly maxHeight: number;
 }
-export type TextDirection = 'ltr' | 'rtl';
+import type { TextDirection } from '../inner/inner-parts';
 
 /** One stroked figure: SVG path data and the side it is painted with. */
 export interface OutlineStroke {

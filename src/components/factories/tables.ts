@@ -13,6 +13,7 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
+import { CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -32,10 +33,10 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   PrefixTextField: PrefixTextFieldComponentBuilder,
   Password: TextField,
   Button: ButtonBuilder,
-  RadioButton: el('RadioButton'),
+  RadioButton: RadioButtonComponentBuilder,
   SingleSelectSpinner: el('SingleSelectSpinner'),
   MultiSelectSpinner: el('MultiSelectSpinner'),
-  CheckBox: el('CheckBox'),
+  CheckBox: CheckBoxComponentBuilder,
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
   SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
@@ -44,10 +45,10 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   OTP: OtpComponentBuilder,
   WebView: el('WebView'),
   StickyItem: el('StickyItem'),
-  SingleSelectionGroup: el('SingleSelectionGroup'),
-  MultiSelectionGroup: el('MultiSelectionGroup'),
+  SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
+  MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
   Counter: el('Counter'),
-  Switch: el('Switch'),
+  Switch: SwitchComponentBuilder,
   Fab: el('Fab'),
   Timer: el('Timer'),
   lovSeekBar: el('lovSeekBar'),
@@ -91,7 +92,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectionGroup: d.SingleSelectionGroup,
   MultiSelectionGroup: d.MultiSelectionGroup,
   Counter: d.Counter,
-  Switch: alt('Switch'),
+  Switch: SwitchAltComponentBuilder,
   Fab: d.Fab,
   Timer: d.Timer,
   lovSeekBar: alt('lovSeekBar'),

@@ -167,7 +167,15 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const item = byCode(value);
       if (item) this.selectedItems.push(item);
     }
+    this.markSelected();
     super.setData(value, notify);
+  }
+
+  /** Each listed option's flag mirrors whether a selected item carries its code. */
+  private markSelected(): void {
+    if (!this.options) return;
+    const codes = new Set(this.selectedItems.map((i) => i.code));
+    for (const o of this.options) o.select = codes.has(o.code);
   }
 
   /**
@@ -232,6 +240,8 @@ export class SingleLovSelectionBinding extends LovSelectionBinding {
  */
 export class ToggleDataBinding extends SingleLovSelectionBinding {
   pendingValue: unknown = null;
+  /** The button last pressed or preselected; it survives redraws. */
+  currentIndex: number | null = null;
 
   override setData(value: unknown, notify = true): void {
     super.setData(value, notify);

@@ -1,0 +1,81 @@
+/** What the check box, radio, selection group and switch models share: safe colours, text styles and caption resolution. */
+import { AppLoggerLocator, colorFromHex, textStyleFor, type TextStyle } from '../../core';
+import type { Color, ComponentPage } from '../../component-model';
+import { fontStyleOf, weightOf } from '../display/container/styled-model';
+import type { LovComponentModel } from './selection-models';
+import type { TextStyleSpec } from './selection-specs';
+
+/** An icon and the text beside it: icon source and value, their look, and where the icon stands. */
+export interface IconCaptionSpec {
+  iconSource: string | null;
+  iconValue: string | null;
+  iconSize: number | null;
+  fit: 'contain' | 'cover' | 'fill';
+  shape: 'circle' | 'rectangle';
+  textStyle: TextStyle;
+  imageAlignment: string | null;
+  gap: number;
+  overflow: 'visible' | 'ellipsis';
+}
+
+/** What a model is built in: the ambient theme's primary colour stands in where configuration sets none. */
+export interface ChoiceViewContext {
+  primaryColor: Color | null;
+}
+
+/** A colour whose text does not parse is logged and left unset, so the component still draws. */
+export function safeColour(model: LovComponentModel, tag: string, read: () => Color | null): Color | null {
+  try {
+    return read();
+  } catch (e) {
+    void AppLoggerLocator.logger().log(tag, 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e), model.id()]);
+    return null;
+  }
+}
+
+/** A colour of the node's colour group, logged and unset when its text does not parse. */
+export function colourKey(model: LovComponentModel, tag: string, key: string): Color | null {
+  return safeColour(model, tag, () => {
+    const v = model.reader().colorGroup[key];
+    return colorFromHex(v == null ? null : String(v));
+  });
+}
+
+/** The caption label's style as configured; the text comes later through the page. */
+export function captionStyleOf(model: LovComponentModel, tag: string, opts: { underline?: boolean; align?: boolean } = {}): TextStyleSpec {
+  const p = model.props();
+  return {
+    text: null,
+    style: textStyleFor({
+      color: safeColour(model, tag, () => model.captionColor),
+      fontSize: p.captionSize,
+      letterSpacing: p.captionLetterSpacing,
+      lineHeight: p.captionLineHeight,
+      fontStyle: fontStyleOf(p.captionStyle),
+      fontWeight: weightOf(p.captionWeight),
+      fontFamily: p.captionFamily,
+      underline: opts.underline === true && p.underlineText,
+    }),
+    enabled: model.enability.value,
+    overflow: 'visible',
+  };
+}
+
+interface ResolvingPage {
+  resolveValue?(text: string): Promise<string | null> | string | null;
+}
+
+/** The caption text through the page; absent without a page (or nothing to resolve). */
+export async function resolveCaptionText(model: LovComponentModel): Promise<string | null> {
+  const page = model.page as unknown as (ComponentPage & ResolvingPage) | null;
+  const caption = model.props().caption;
+  if (!page || typeof page.resolveValue !== 'function') return null;
+  if (caption == null) return '';
+  return (await page.resolveValue(caption)) ?? null;
+}
+
+export function iconOf(text: string | null): { source: string | null; value: string | null } {
+  if (text == null || text === '') return { source: null, value: null };
+  const parts = text.split('::');
+  return parts.length === 2 ? { source: parts[0], value: parts[1] } : parts.length === 1 ? { source: '', value: parts[0] } : { source: '', value: '' };
+}

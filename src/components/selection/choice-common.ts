@@ -79,3 +79,35 @@ export function iconOf(text: string | null): { source: string | null; value: str
   const parts = text.split('::');
   return parts.length === 2 ? { source: parts[0], value: parts[1] } : parts.length === 1 ? { source: '', value: parts[0] } : { source: '', value: '' };
 }
+
+interface OptionSource {
+  getData(path: string): unknown;
+}
+
+/** The data provider the page's registrar writes through, else the page's own. */
+function dataProviderOf(model: LovComponentModel): OptionSource | null {
+  const reg = model.registrar as unknown as { dataProvider?: OptionSource } | null;
+  if (reg?.dataProvider && typeof reg.dataProvider.getData === 'function') return reg.dataProvider;
+  const page = model.page as unknown as { appController?: { dataProvider?: OptionSource } | null } | null;
+  const dp = page?.appController?.dataProvider;
+  return dp && typeof dp.getData === 'function' ? dp : null;
+}
+
+/**
+ * Registers the model, then loads its options and selects the stored value
+ * among them. A load that fails (an option record of the wrong shape, say)
+ * is logged with the component's id and leaves the component without options;
+ * the page goes on.
+ */
+export function registerAndLoadOptions(model: LovComponentModel, tag: string): void {
+  const done = model.registrar?.register(model.registrationKey(), model) as unknown;
+  void Promise.resolve(done)
+    .then(() => {
+      const binding = model.lovBinding();
+      return binding.loadData(binding.data, dataProviderOf(model));
+    })
+    .catch((e: unknown) => {
+      model.lovBinding().options = null;
+      void AppLoggerLocator.logger().log(tag, 'ui_vc_E101', 'error', ['Options of ' + model.id() + ' could not be loaded : ' + String((e as Error)?.message ?? e)]);
+    });
+}

@@ -7,7 +7,7 @@ import { AppLoggerLocator, textStyleFor, type CornerRadii, type EdgeInsets } fro
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import type { EventMapping } from '../../../workflow';
 import { fontStyleOf } from '../../display/container/styled-model';
-import { captionStyleOf, colourKey, iconOf, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
+import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import type { LovItem, LovSelectionBinding } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';
 import { cornerRadiiOf, shapeMapOf, type TextStyleSpec } from '../selection-specs';
@@ -165,6 +165,9 @@ async function withCaption(model: LovComponentModel, spec: OptionGroupSpec): Pro
 }
 
 export class CheckBoxController extends MultiSelectionModel {
+  override register(): void {
+    registerAndLoadOptions(this, TAG);
+  }
   /** The cell has already flipped the option's flag; the selection follows it. */
   buildSpec(ctx: ChoiceViewContext | null, page: ComponentPage | null, clearFocus: () => void = () => undefined): OptionGroupSpec {
     return optionGroupSpec(this, 'check', (option) => {
@@ -178,6 +181,9 @@ export class CheckBoxController extends MultiSelectionModel {
 }
 
 export class RadioButtonController extends SingleSelectionModel {
+  override register(): void {
+    registerAndLoadOptions(this, TAG);
+  }
   buildSpec(ctx: ChoiceViewContext | null, page: ComponentPage | null, clearFocus: () => void = () => undefined): OptionGroupSpec {
     return optionGroupSpec(this, 'radio', (option) => {
       if (option.select === true) return;

@@ -27,7 +27,9 @@ export function ToggleRowView({ spec, binding, model }: { spec: ToggleRowSpec; b
     if (!binding || keptDefault.current == null || !options) return;
     const option = (model as SingleSelectionGroupController).preselect(spec, keptDefault.current);
     keptDefault.current = null;
-    if (option) spec.onOptionSelected(option);
+    if (!option) return;
+    const frame = requestAnimationFrame(() => spec.onOptionSelected(option));
+    return () => cancelAnimationFrame(frame);
   });
   if (!options) return <div style={{ width: 0, height: 0 }} />;
   const radius = rowRadius(spec.borderRadius);

@@ -6,7 +6,7 @@ import { AppLoggerLocator, textStyleFor } from '../../../core';
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
 import { fontStyleOf } from '../../display/container/styled-model';
-import { captionStyleOf, colourKey, iconOf, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
+import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import { ToggleDataBinding, type LovItem } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';
 import type { TextStyleSpec } from '../selection-specs';
@@ -79,6 +79,9 @@ function rowSpec(model: LovComponentModel, single: boolean, onOptionSelected: (o
 }
 
 export class SingleSelectionGroupController extends SingleSelectionModel {
+  override register(): void {
+    registerAndLoadOptions(this, TAG);
+  }
   protected override initStyled(): void {
     super.initStyled();
     this.setDataBinding(new ToggleDataBinding(null, this.reader().data, this.node.properties?.validators ?? null));
@@ -133,6 +136,9 @@ export class SingleSelectionGroupController extends SingleSelectionModel {
 }
 
 export class MultiSelectionGroupController extends MultiSelectionModel {
+  override register(): void {
+    registerAndLoadOptions(this, TAG);
+  }
   /**
    * A press flips the option's flag before the selection follows it: the
    * binding removes an option whose flag is not set, so without the flip a

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CheckBoxController, MultiSelectionGroupController, RadioButtonController, SelectionProperties, SingleSelectionGroupController, SwitchController, SwitchProperties, buttonRadii, buttonSides, optionLayout, rowRadius } from '../../../src/components';
+import { CheckBoxController, MultiSelectionGroupController, RadioButtonController, SelectionProperties, SingleSelectionGroupController, SwitchController, SwitchProperties, buttonRadii, buttonSides, optionLayout, rowRadius, switchAfterDrag } from '../../../src/components';
 import { EventMapping } from '../../../src/workflow';
 import type { JsonMap } from '../../../src/component-model';
 import { FakePage, node, setUp, type Harness } from './helpers';
@@ -172,5 +172,18 @@ describe('switch', () => {
     m.changeTo(page, true);
     expect(m.selectionBinding().data).toEqual({ code: 'Y', value: 'Y', parentCode: null });
     expect([m.thumbColorFor(new Set(['selected'])), m.thumbColorFor(new Set()), m.trackColorFor(new Set(['selected']))]).toEqual([0xff00ff00, null, 0xff0000ff]);
+  });
+});
+
+describe('switch drag', () => {
+  it.each([
+    [false, 15, true],
+    [false, 8, false],
+    [true, -15, false],
+    [true, -5, true],
+    [false, -30, false],
+    [true, 40, true],
+  ])('from on=%s a drag of %i ends on=%s', (on, dx, expected) => {
+    expect(switchAfterDrag(on, dx, 20)).toBe(expected);
   });
 });

@@ -187,3 +187,17 @@ describe('switch drag', () => {
     expect(switchAfterDrag(on, dx, 20)).toBe(expected);
   });
 });
+
+describe('option loading', () => {
+  it.each([
+    [[{ code: 'a', value: 'A' }], 1, 0],
+    [[{ code: 'a', value: 5 }], 0, 1],
+  ])('options %j load after registration: %i options, %i logged lines', async (records, count, logged) => {
+    const m = new RadioButtonController(new SelectionProperties(node(base('RadioButton', { properties: { data: { inputSource: { type: 'data', value: 'lov' } } } }))));
+    m.registrar = { dataProvider: { getData: () => records }, register: async () => undefined } as never;
+    m.register();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([m.itemCount, E101().length]).toEqual([count, logged]);
+    if (logged) expect(String(E101()[0][3][0])).toContain('c1');
+  });
+});

@@ -71,7 +71,7 @@ function GroupBody({ model, ctx, kind }: { model: GroupModel; ctx: BuildContext;
       live = false;
     };
   }, [model, language]);
-  if (!spec.options) return <div data-component={kind} data-id={model.id()} style={{ width: 0, height: 0 }} />;
+  if (!spec.options || spec.options.length === 0) return <div data-component={kind} data-id={model.id()} style={{ width: 0, height: 0 }} />;
   if (caption === undefined) return <div style={{ width: 0, height: 0 }} />;
   const single = kind === 'SingleSelectionGroup';
   return (

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
 
 const HOME = '[data-route-name="/pgHome"]';
-const CHOICES = '[data-route-name="/pgChoices"]';
+const CHOICES = '[data-route-name="/pgChoiceControls"]';
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -27,14 +27,14 @@ async function openChoices(): Promise<{ page: Page; events: string[]; errors: st
   });
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Choices' }).click();
+  await page.locator(HOME).getByRole('button', { name: 'Choice controls', exact: true }).click();
   await page.waitForSelector(CHOICES, { timeout: 15000 });
   return { page, events, errors };
 }
 
 const textOf = (page: Page, id: string) => page.locator(`${CHOICES} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 
-describe('the sample Choices page', () => {
+describe('the sample Choice controls page', () => {
   it('check box, radio and switch write their values and raise "onSelect" as they should', async () => {
     const { page, events, errors } = await openChoices();
     const check = page.locator(`${CHOICES} [data-id="cbChoices"]`);

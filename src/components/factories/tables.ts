@@ -13,7 +13,8 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
-import { CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
+import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -34,12 +35,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: RadioButtonComponentBuilder,
-  SingleSelectSpinner: el('SingleSelectSpinner'),
-  MultiSelectSpinner: el('MultiSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: CheckBoxComponentBuilder,
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
-  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
@@ -78,7 +79,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
-  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
   DatePicker: alt('DatePicker'),
@@ -128,7 +129,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
-  NavigationDrawer: co('NavigationDrawer'),
+  NavigationDrawer: navigationDrawerBuilder(options),
   DocList: co('DocList'),
   ListStickyHeader: listKind('ListStickyHeader'),
   ListExpansionTile: listKind('ListExpansionTile'),

@@ -7,7 +7,6 @@ export * from './auto-complete/auto-complete-model';
 export * from './multi-select/multi-select-model';
 export { AutoCompleteComponentView } from './auto-complete/AutoCompleteView';
 export { MultiSelectSpinnerComponentView } from './multi-select/MultiSelectSpinnerView';
-export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, CheckBoxComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, MultiSelectionGroupComponentBuilder, SwitchComponentBuilder, SwitchAltComponentBuilder } from './builders';
 export * from './inner/inner-parts';
 export { MonthGridLayout } from './inner/MonthGridLayout';
 export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
@@ -22,3 +21,8 @@ export { ToggleButtonGroup, buttonRadii, buttonSides } from './groups/ToggleButt
 export { ToggleRowView, SingleSelectionGroupComponent, MultiSelectionGroupComponent, rowRadius } from './groups/SelectionGroupViews';
 export * from './switch/switch-model';
 export { SwitchComponentView, SwitchAltComponentView, switchAfterDrag } from './switch/SwitchViews';
+export * from './single-select/single-select-model';
+export { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from './single-select/SingleSelectSpinnerView';
+export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteControl';
+export { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
+export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, MultiSelectionGroupComponentBuilder, SwitchComponentBuilder, SwitchAltComponentBuilder } from './builders';

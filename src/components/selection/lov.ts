@@ -171,11 +171,18 @@ export class LovSelectionBinding extends ComponentDataBinding {
     super.setData(value, notify);
   }
 
-  /** Each listed option's flag mirrors whether a selected item carries its code. */
+  /**
+   * Each listed option's flag mirrors whether a selected item carries its
+   * code: members are marked, marked options that left are unmarked, and an
+   * option never selected keeps its absent flag.
+   */
   private markSelected(): void {
     if (!this.options) return;
     const codes = new Set(this.selectedItems.map((i) => i.code));
-    for (const o of this.options) o.select = codes.has(o.code);
+    for (const o of this.options) {
+      if (codes.has(o.code)) o.select = true;
+      else if (o.select === true) o.select = false;
+    }
   }
 
   /**

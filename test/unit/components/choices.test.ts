@@ -68,7 +68,7 @@ describe('check box and radio button', () => {
     spec.onOptionChanged(spec.binding.options![0]);
     m.selectionBinding().addListener(() => writes.push(m.selectionBinding().data));
     spec.onOptionChanged(spec.binding.options![0]);
-    expect([writes, fired(page), spec.binding.options!.map((o) => o.select)]).toEqual([[], ['onSelect:tgSelect'], [true, false, false]]);
+    expect([writes, fired(page), spec.binding.options!.map((o) => o.select === true)]).toEqual([[], ['onSelect:tgSelect'], [true, false, false]]);
   });
 
   it('a mapped "onSelect" with "2" selects the third option without "onSelect"', () => {
@@ -94,8 +94,8 @@ describe('check box and radio button', () => {
   });
 
   it('a stored value naming no option selects nothing; one naming an option sets its flag', () => {
-    expect(make(RadioButtonController, 'RadioButton', {}, OPTIONS, 'zz').m.selectionBinding().options!.map((o) => o.select)).toEqual([false, false, false]);
-    expect(make(RadioButtonController, 'RadioButton', {}, OPTIONS, 'b').m.selectionBinding().options!.map((o) => o.select)).toEqual([false, true, false]);
+    const flags = (stored: unknown) => make(RadioButtonController, 'RadioButton', {}, OPTIONS, stored).m.selectionBinding().options!.map((o) => o.select === true);
+    expect([flags('zz'), flags('b')]).toEqual([[false, false, false], [false, true, false]]);
   });
 });
 

@@ -74,6 +74,16 @@ export async function resolveCaptionText(model: LovComponentModel): Promise<stri
   return (await page.resolveValue(caption)) ?? null;
 }
 
+/**
+ * The icon of an option from its "kind::name" text; a bare name is a Material
+ * icon. Nothing without a name.
+ */
+export function optionIconSpec(text: string | null, size: number | null, color: Color | null): { source: string; value: string; size: number; color: Color | null } | null {
+  const { source, value } = iconOf(text);
+  if (!value) return null;
+  return { source: source || 'materialIcon', value, size: size ?? 24, color };
+}
+
 export function iconOf(text: string | null): { source: string | null; value: string | null } {
   if (text == null || text === '') return { source: null, value: null };
   const parts = text.split('::');

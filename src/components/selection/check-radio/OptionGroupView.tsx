@@ -1,13 +1,13 @@
 /** The check box and radio button views: a caption, then the option cells in rows or one wrapping flow. */
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { MaterialIcon } from '../../../core';
 import { stateColour, useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { cssColor } from '../../display/shell/shell-model';
-import { clearFocus } from '../../display/shell/label';
+import { IconCaptionView, clearFocus } from '../../display/shell/label';
+import { ComponentIconView } from '../../display/small/SmallViews';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
-import type { IconCaptionSpec } from '../choice-common';
+import { optionIconSpec, type IconCaptionSpec } from '../choice-common';
 import type { LovItem } from '../lov';
 import type { CheckBoxController, OptionGroupSpec, OptionIconSpec, RadioButtonController } from './option-group-model';
 
@@ -56,26 +56,13 @@ function NativeBox({ spec, selected, onChange, radius }: { spec: OptionGroupSpec
   );
 }
 
-function OptionIcon({ icon, size }: { icon: { source: string | null; value: string | null; color?: Color | null }; size: number }): ReactNode {
-  if (!icon.value) return null;
-  if (icon.source === 'url' || icon.source === 'asset') return <img alt="" src={icon.source === 'asset' ? 'assets/images/' + icon.value : icon.value} style={{ width: size, height: size }} />;
-  return <MaterialIcon name={icon.value} size={size} color={cssColor(icon.color ?? null)} />;
-}
-
-/** The option's text (as text, never markup) and its own icon, placed by the configured image alignment. */
+/** The option's text (as text, never markup) beside its own icon, placed by the configured image alignment. */
 function OptionCaption({ caption, option, hideText, color }: { caption: IconCaptionSpec; option: LovItem; hideText: boolean; color?: Color | null }): ReactNode {
   const text = hideText ? '' : (option.value ?? '');
-  const parts = (option.icon ?? '').split('::');
-  const icon = option.icon ? { source: parts.length === 2 ? parts[0] : '', value: parts.length === 2 ? parts[1] : parts[0] } : null;
   const style = { ...labelCss(caption.textStyle), ...(color != null ? { color: cssColor(color) } : {}) };
-  const label = <span data-option-text="" style={style}>{text}</span>;
-  if (!icon?.value) return label;
-  const dir = caption.imageAlignment === 'right' ? 'row-reverse' : caption.imageAlignment === 'top' ? 'column' : caption.imageAlignment === 'bottom' ? 'column-reverse' : 'row';
+  const icon = optionIconSpec(option.icon ?? null, caption.iconSize, null);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flexDirection: dir, gap: caption.gap }}>
-      <OptionIcon icon={icon} size={caption.iconSize ?? 24} />
-      {label}
-    </span>
+    <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={<span data-option-text="" style={style}>{text}</span>} alignment={caption.imageAlignment} gap={caption.gap} />
   );
 }
 
@@ -110,7 +97,7 @@ export function GroupOptionCell({ spec, option }: { spec: OptionGroupSpec; optio
       return (
         <div {...common} role={check ? 'checkbox' : 'radio'} aria-checked={selected} tabIndex={0} onClick={change} onKeyDown={(e) => e.key === ' ' && (e.preventDefault(), change())}
           style={{ display: 'inline-flex', alignItems: 'center', gap: 5, cursor: 'pointer' }}>
-          <span style={{ width: 24, height: 24, display: 'inline-flex' }}><OptionIcon icon={icon} size={24} /></span>
+          <span style={{ width: 24, height: 24, display: 'inline-flex' }}><ComponentIconView spec={icon.value ? { source: icon.source || 'materialIcon', value: icon.value, color: icon.color, size: 24 } : null} /></span>
           {caption}
         </div>
       );

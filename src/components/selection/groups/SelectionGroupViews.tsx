@@ -1,9 +1,11 @@
 /** The selection group views: a caption, then one row of joined toggle buttons. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MaterialIcon } from '../../../core';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { cssColor } from '../../display/shell/shell-model';
+import { IconCaptionView } from '../../display/shell/label';
+import { ComponentIconView } from '../../display/small/SmallViews';
+import { optionIconSpec } from '../choice-common';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { ToggleDataBinding } from '../lov';
 import { ToggleButtonGroup } from './ToggleButtonGroup';
@@ -36,12 +38,13 @@ export function ToggleRowView({ spec, binding, model }: { spec: ToggleRowSpec; b
   const c = spec.optionCaption;
   const contents = options.map((o, i) => {
     const selected = o.select === true;
-    const parts = (o.icon ?? '').split('::');
-    const iconName = c.iconValue ?? (o.icon ? parts[parts.length - 1] : null);
+    const colour = selected ? spec.selectedTextColor : spec.unSelectedTextColor;
+    // The group's configured icon on every button; without one, the option's own.
+    const icon = c.iconValue ? { source: c.iconSource || 'materialIcon', value: c.iconValue, size: c.iconSize ?? 24, color: colour } : optionIconSpec(o.icon ?? null, c.iconSize, colour);
+    const text = <span style={{ ...labelCss(c.textStyle), color: cssColor(colour), ...(c.overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}) }}>{o.value ?? ''}</span>;
     return (
-      <div key={i} data-option={String(o.code ?? '')} style={{ padding: `${spec.inVerticalSpacing}px ${spec.inHorizontalSpacing}px`, background: selected ? 'transparent' : cssColor(spec.unselectColor ?? null), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: c.gap, width: '100%', height: '100%', boxSizing: 'border-box' }}>
-        {iconName ? <MaterialIcon name={iconName} size={c.iconSize ?? 24} color={cssColor(selected ? spec.selectedTextColor : spec.unSelectedTextColor)} /> : null}
-        <span style={{ ...labelCss(c.textStyle), color: cssColor(selected ? spec.selectedTextColor : spec.unSelectedTextColor), ...(c.overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}) }}>{o.value ?? ''}</span>
+      <div key={i} data-option={String(o.code ?? '')} style={{ padding: `${spec.inVerticalSpacing}px ${spec.inHorizontalSpacing}px`, background: selected ? 'transparent' : cssColor(spec.unselectColor ?? null), display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', boxSizing: 'border-box' }}>
+        <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={text} alignment={c.imageAlignment} gap={c.gap} />
       </div>
     );
   });

@@ -24,14 +24,21 @@ export function ToggleRowView({ spec, binding, model }: { spec: ToggleRowSpec; b
   const keptDefault = useRef<number | null>(spec.defaultSelectedIndex);
   const [, redraw] = useState(0);
   const options = spec.options;
+  const frame = useRef<number | null>(null);
+  // Only leaving the page drops a preselection still waiting for its frame; a redraw meanwhile keeps it.
+  useEffect(() => () => {
+    if (frame.current != null) cancelAnimationFrame(frame.current);
+  }, []);
   useEffect(() => {
     // After the first frame with options, once per view state, through the same road as a press.
     if (!binding || keptDefault.current == null || !options) return;
     const option = (model as SingleSelectionGroupController).preselect(spec, keptDefault.current);
     keptDefault.current = null;
     if (!option) return;
-    const frame = requestAnimationFrame(() => spec.onOptionSelected(option));
-    return () => cancelAnimationFrame(frame);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      spec.onOptionSelected(option);
+    });
   });
   if (!options) return <div style={{ width: 0, height: 0 }} />;
   const radius = rowRadius(spec.borderRadius);

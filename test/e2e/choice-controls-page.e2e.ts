@@ -11,11 +11,13 @@ afterEach(async () => {
   context = null;
 });
 
-async function openChoices(): Promise<{ page: Page; events: string[]; errors: string[] }> {
+async function openChoices(): Promise<{ page: Page; events: string[]; groups: string[]; errors: string[] }> {
   context = (await launchPersistent()).context;
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   const events: string[] = [];
+  // The task groups the event manager hands on, in the order it received their events.
+  const groups: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // The trigger lines name each raised event and its element, in the order raised.
   page.on('console', (m) => {
@@ -24,19 +26,21 @@ async function openChoices(): Promise<{ page: Page; events: string[]; errors: st
     if (ev) events.push(ev[1] + ':' + ev[2]);
     // An option's own "onToggle" goes straight to the page, which logs its dispatch.
     if (/ui_pb_I109[\s\S]*"onToggle"/.test(t)) events.push('toggle:onToggle');
+    const run = /Executing task group: (tgChoice\w+)/.exec(t);
+    if (run) groups.push(run[1]);
   });
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
   await page.locator(HOME).getByRole('button', { name: 'Choice controls', exact: true }).click();
   await page.waitForSelector(CHOICES, { timeout: 15000 });
-  return { page, events, errors };
+  return { page, events, groups, errors };
 }
 
 const textOf = (page: Page, id: string) => page.locator(`${CHOICES} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 
 describe('the sample Choice controls page', () => {
   it('check box, radio and switch write their values and raise "onSelect" as they should', async () => {
-    const { page, events, errors } = await openChoices();
+    const { page, events, groups, errors } = await openChoices();
     const check = page.locator(`${CHOICES} [data-id="cbChoices"]`);
     await check.getByRole('checkbox').nth(0).click();
     await check.getByRole('checkbox').nth(2).click();
@@ -64,11 +68,14 @@ describe('the sample Choice controls page', () => {
     // Three taps on the check box, one on the object list, one radio selection (its second tap raises nothing), two switch turns; no "onToggle".
     expect(events.filter((e) => e.startsWith('choice') && !e.startsWith('choiceSingle'))).toEqual(['choiceCheck:onSelect', 'choiceCheck:onSelect', 'choiceCheck:onSelect', 'choiceCheckObj:onSelect', 'choiceRadio:onSelect', 'choiceSwitch:onSelect', 'choiceSwitch:onSelect']);
     expect(before).toBeGreaterThan(0);
+    // These seven selections and the single group's preselection reach the event manager; nothing runs the option's "onToggle" group.
+    await expect.poll(() => groups.length).toBe(8);
+    expect(groups.every((g) => g === 'tgChoiceSelected')).toBe(true);
     expect(errors).toEqual([]);
   });
 
   it('the single group preselects its second option; a press raises "onToggle" before "onSelect"; joints are drawn once', async () => {
-    const { page, events, errors } = await openChoices();
+    const { page, events, groups, errors } = await openChoices();
     await expect.poll(() => textOf(page, 'txtsgChoices')).toContain('BAN');
     const group = page.locator(`${CHOICES} [data-id="sgChoices"]`);
     const buttons = group.getByRole('button');
@@ -111,6 +118,9 @@ describe('the sample Choice controls page', () => {
     await multi.nth(0).click();
     await expect.poll(() => textOf(page, 'txtmgChoices')).not.toContain('APL');
     expect(events.filter((e) => e.startsWith('choiceSingle') || e.includes('onToggle'))).toEqual(['choiceSingle:onSelect', 'choiceSingle:onSelect', 'toggle:onToggle', 'choiceSingle:onSelect']);
+    // At the event manager: preselection, the press on Cherry, then Banana's own "onToggle" group before its selection, then three multi presses.
+    await expect.poll(() => groups.length).toBe(7);
+    expect(groups).toEqual(['tgChoiceSelected', 'tgChoiceSelected', 'tgChoiceToggled', 'tgChoiceSelected', 'tgChoiceSelected', 'tgChoiceSelected', 'tgChoiceSelected']);
     expect(errors).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-mo
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
 import { TabComponentView } from '../selection/tab/TabStripView';
-import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -40,10 +40,10 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   PrefixTextField: PrefixTextFieldComponentBuilder,
   Password: TextField,
   Button: ButtonBuilder,
-  RadioButton: el('RadioButton'),
+  RadioButton: RadioButtonComponentBuilder,
   SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
   MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
-  CheckBox: el('CheckBox'),
+  CheckBox: CheckBoxComponentBuilder,
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
   SingleSelectAutoComplete: AutoCompleteComponentBuilder,
@@ -52,10 +52,10 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   OTP: OtpComponentBuilder,
   WebView: el('WebView'),
   StickyItem: el('StickyItem'),
-  SingleSelectionGroup: el('SingleSelectionGroup'),
-  MultiSelectionGroup: el('MultiSelectionGroup'),
+  SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
+  MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
   Counter: el('Counter'),
-  Switch: el('Switch'),
+  Switch: SwitchComponentBuilder,
   Fab: el('Fab'),
   Timer: TimerBuilder,
   lovSeekBar: el('lovSeekBar'),
@@ -99,7 +99,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectionGroup: d.SingleSelectionGroup,
   MultiSelectionGroup: d.MultiSelectionGroup,
   Counter: d.Counter,
-  Switch: alt('Switch'),
+  Switch: SwitchAltComponentBuilder,
   Fab: d.Fab,
   Timer: d.Timer,
   lovSeekBar: alt('lovSeekBar'),

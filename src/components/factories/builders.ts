@@ -103,7 +103,7 @@ export function placeholderContainer(subType: string, look: Look, options: Conta
  * The other look's app bar is made from its stored configuration only;
  * without one it is refused with "ui_cf_E101".
  */
-export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void): ContainerBuilder {
+export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void, makeModel: (node: ConfigurationNode) => ComponentModel = (n) => new ComponentModel(new ComponentPropertyReader(n))): ContainerBuilder {
   return {
     build(parentModel, node, app) {
       onBuild?.();
@@ -114,7 +114,7 @@ export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void
         throw new Error('Configuration for component : ' + text + ' is not found');
       }
       const resolved = ConfigurationNode.fromJson(mergeReplacing(deepCopy(stored), deepCopy(node.raw)));
-      const model = parentModel.childModel(node, () => new ComponentModel(new ComponentPropertyReader(resolved)));
+      const model = parentModel.childModel(node, () => makeModel(resolved));
       return { kind: 'container', subType: node.subType, node: model.node, model, view };
     },
     rebuild(model) {

@@ -3,7 +3,7 @@
  * naming the same builder. Kinds without a view yet draw a labelled
  * placeholder (and say so once in the log).
  */
-import { applyStyleId, PlaceholderDescriptorView, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
+import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
@@ -13,6 +13,12 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
+import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../page';
+import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
+import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
+import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
+import { AccordionView } from '../display/accordion/AccordionViews';
+import { AccordionProperties } from '../display/accordion/accordion-properties';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -116,14 +122,14 @@ const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, 
 const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
-  AppBar: co('AppBar'),
-  Sticky: co('Sticky'),
+  AppBar: containerKind((n) => new AppBarProperties(n), (r) => new AppBarComponentModel(r), AppBarView, options),
+  Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
   Fab: co('Fab'),
   ListView: listKind('ListView'),
-  PC: co('PC'),
+  PC: containerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: co('ViewPager'),
   Tab: co('Tab'),
-  Accordion: co('Accordion'),
+  Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
@@ -138,7 +144,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
 /** Both container tables hold the same builders except the app bar. */
 const ALTERNATE_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   ...DEFAULT_CONTAINERS,
-  AppBar: alternateAppBarBuilder(PlaceholderDescriptorView),
+  AppBar: alternateAppBarBuilder(AlternateAppBarView, undefined, (n) => new AppBarComponentModel(new AppBarProperties(n))),
 };
 
 // ---- selection ---------------------------------------------------------------------

@@ -6,10 +6,12 @@ export {
   AppBarComponentModel,
   appBarWeight,
   StickyProperties,
+  STICKY_BAR_HEIGHT,
   StickyComponentModel,
   FabContainerProperties,
   FabController,
   NavigationDrawerProperties,
   NavigationDrawerController,
 } from './slot-models';
+export type { StickyNotch } from './slot-models';
 export type { AppBarViewSpec, AppBarLeadingIcon, AppBarTitleStyle } from './slot-models';

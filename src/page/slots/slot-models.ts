@@ -5,7 +5,7 @@
  */
 import { ComponentModel, ComponentPropertyReader, type Color } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { colorFromHex, isMap } from '../../core';
+import { AppLoggerLocator, colorFromHex, isMap } from '../../core';
 
 function text(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -159,8 +159,38 @@ export class AppBarComponentModel extends ComponentModel {
   }
 }
 
+export const STICKY_BAR_HEIGHT = 56;
+
 export class StickyProperties extends ComponentPropertyReader {}
-export class StickyComponentModel extends ComponentModel {}
+
+export type StickyNotch = 'curve' | null;
+
+export class StickyComponentModel extends ComponentModel {
+  private reportedHeight = false;
+
+  /** The shape theme's `type` text ("curve", "flat", ...); null when unset. */
+  get barType(): string | null {
+    return text(this.reader().shapeGroup['type']);
+  }
+
+  /** A curved notch for a docked floating button when the bar type is "curve"; none otherwise. */
+  get notchShape(): StickyNotch {
+    return this.barType === 'curve' ? 'curve' : null;
+  }
+
+  /** `barHeight`, 56 when unset; a value that is no number gives 56 and one logged line. */
+  get barHeight(): number {
+    const raw = this.reader().subProperties['barHeight'];
+    if (raw == null) return STICKY_BAR_HEIGHT;
+    const n = real(raw);
+    if (n != null && n >= 0) return n;
+    if (!this.reportedHeight) {
+      this.reportedHeight = true;
+      void AppLoggerLocator.logger().log('sticky_component', 'ui_st_W101', 'warning', [this.id(), 'barHeight', JSON.stringify(raw), 'is not a number; using ' + STICKY_BAR_HEIGHT]);
+    }
+    return STICKY_BAR_HEIGHT;
+  }
+}
 
 export class FabContainerProperties extends ComponentPropertyReader {}
 export class FabController extends ComponentModel {}

@@ -41,3 +41,18 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
+export { ComponentLabelView } from './label/ComponentLabelView';
+export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-spec';
+export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-spec';
+export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
+export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar/app-bar-logic';
+export { PcComponentView, StickyComponentView } from './containers/ContainerViews';
+export { columnFillsWidth, notchMask, NOTCH_MARGIN } from './containers/container-logic';
+export { SimpleAccordionView, AccordionComponentView, AccordionView, TableHeaderCellView, TableRowsView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
+export { ExpandablePanel } from './accordion/ExpandablePanel';
+export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
+export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
+export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';
+export type { PageSelectorProps } from './data-table/PageSelector';
+export { DataTableViewState, pageWindow, clampPage, selectorLayout, windowSizeFor, isUndecoratedSubtype, UNDECORATED_SUBTYPES, PREVIOUS_PAGE_GLYPH, NEXT_PAGE_GLYPH } from './data-table/page-selector';
+export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from './data-table/page-selector';

@@ -12,3 +12,7 @@ export * from './inner/inner-parts';
 export { MonthGridLayout } from './inner/MonthGridLayout';
 export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
 export type { SpinnerColumnProps } from './inner/SpinnerColumnView';
+export { TemplateSpinner, TemplateTextView } from './spinner-templates/TemplateSpinner';
+export type { TemplateSpinnerProps } from './spinner-templates/TemplateSpinner';
+export { spinnerTemplate, optionInsets, hintInsets, optionLineLimit, shownSelection, menuMaxHeight, SPINNER_ROW_HEIGHT, TAG_SPINNER_TEMPLATE } from './spinner-templates/template-logic';
+export type { SpinnerTemplate, OptionMode } from './spinner-templates/template-logic';

@@ -5,6 +5,7 @@ export {
   AppBarProperties,
   AppBarComponentModel,
   appBarWeight,
+  isBoundCaption,
   StickyProperties,
   STICKY_BAR_HEIGHT,
   StickyComponentModel,

@@ -100,6 +100,16 @@ interface ResolvingPage {
   appController?: { readValue?(path: string): unknown } | null;
 }
 
+/**
+ * A caption bound to data: a "$." path, or an access path such as
+ * "system.data('appName')" (segments, at least one with bracketed
+ * parameters, no spaces outside quotes). Anything else is a text or key.
+ */
+export function isBoundCaption(caption: string): boolean {
+  if (caption.startsWith('$.')) return true;
+  return /^[A-Za-z_]\w*(\((?:'[^']*'|[^()'\s])*\))?(\.[A-Za-z_]\w*(\((?:'[^']*'|[^()'\s])*\))?)*$/.test(caption) && caption.includes('(');
+}
+
 export class AppBarComponentModel extends ComponentModel {
   constructor(readonly appBarProperties: AppBarProperties) {
     super(appBarProperties);
@@ -117,12 +127,12 @@ export class AppBarComponentModel extends ComponentModel {
     return { leadingIcon: this.leadingIcon(), backgroundColor: bg, centerCaption: p.centerCaption, titleStyle: p.titleStyle, title: null };
   }
 
-  /** Resolves `caption` into the spec's title: a data path is read, other texts are looked up; nothing gives "". */
+  /** Resolves `caption` into the spec's title: a data or access path is read, other texts are looked up; nothing gives "". */
   async resolveBoundValues(spec: AppBarViewSpec): Promise<AppBarViewSpec> {
     const caption = this.appBarProperties.caption;
     const page = this.page as unknown as ResolvingPage | null;
     let title: string | null = caption;
-    if (caption != null && caption.startsWith('$.') && typeof page?.appController?.readValue === 'function') {
+    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
       const value = page.appController.readValue(caption);
       title = value == null ? null : typeof value === 'string' ? value : JSON.stringify(value);
     } else if (caption != null && typeof page?.resolveValue === 'function') {

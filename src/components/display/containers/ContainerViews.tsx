@@ -39,7 +39,15 @@ function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext })
 
 export function PcComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model;
-  return <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <PcContent model={model} ctx={ctx} />} />} />;
+  const view = <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <PcContent model={model} ctx={ctx} />} />} />;
+  // Asked to fill without a width: the whole width its parent offers, whatever the parent's alignment.
+  return columnFillsWidth(model) ? (
+    <div data-pc-fill="" style={{ alignSelf: 'stretch', width: '100%' }}>
+      {view}
+    </div>
+  ) : (
+    view
+  );
 }
 
 function StickyContent({ model, ctx }: { model: StickyComponentModel; ctx: BuildContext }): ReactNode {

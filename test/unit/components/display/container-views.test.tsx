@@ -134,7 +134,7 @@ describe('expandable panel state', () => {
 });
 
 describe('column and sticky bar', () => {
-  it.each<[object, boolean]>([[{ expandingAxis: 'fillx' }, true], [{ expandingAxis: 'fillx', uiProperties: { dimension: { width: 120, widthType: 'fixed' } } }, false], [{}, false]])('PC %j fills the width: %s', (extra, out) => {
+  it.each<[object, boolean]>([[{ expandingAxis: 'fillx' }, true], [{ expandingAxis: 'fillx', uiProperties: { dimension: { width: { value: 120, type: 'fixed' } } } }, false], [{}, false]])('PC %j fills the width: %s', (extra, out) => {
     expect(columnFillsWidth(modelOf({ id: 'pc', type: 'Component', subType: 'PC', ...extra }))).toBe(out);
   });
 

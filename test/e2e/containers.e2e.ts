@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+type Harness = { fired(): string[]; chosen(): string[]; pages(): number[]; releaseCaption(): void };
+declare const harness: Harness;
+
+const box = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; });
+const css = (page: Page, sel: string, prop: string) => page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+const pads = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const s = getComputedStyle(el); return [s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => parseFloat(v)); });
+
+describe('container views in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('test/e2e/harness/containers.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('app bars stand empty and 60 high until the caption resolves, then show the value, the actions and raise "onPrefixClick" once', async () => {
+    await page.waitForSelector('[data-app-bar-slot="barPlain"] [data-app-bar-pending]');
+    expect((await box(page, '[data-app-bar-slot="barPlain"]')).height).toBe(60);
+    expect(await page.locator('[data-app-bar-slot="barPlain"]').innerText()).toBe('');
+    await page.evaluate(() => harness.releaseCaption());
+    await page.waitForSelector('[data-app-bar="default"]');
+    const plain = page.locator('[data-app-bar-slot="barPlain"]');
+    await expect.poll(() => plain.locator('[data-app-bar-title]').innerText()).toBe('Home title');
+    // A caption bound to data shows the value, not the expression.
+    await expect.poll(() => page.locator('[data-app-bar-slot="barBare"] [data-app-bar-title]').innerText()).toBe('Solvane Sample');
+    expect(await plain.locator('[data-app-bar-action]').count()).toBe(1);
+    expect(await page.locator('[data-app-bar-slot="barBare"] [data-app-bar-actions]').count()).toBe(0);
+    await plain.locator('[data-app-bar-leading] [data-icon="menu"]').click();
+    expect(await page.evaluate(() => harness.fired())).toEqual(['onPrefixClick:tgMenu']);
+    const alt = page.locator('[data-app-bar-slot="barAlt"] [data-app-bar="alternate"]');
+    await alt.waitFor();
+    expect(await alt.evaluate((el) => getComputedStyle(el).borderBottomColor)).toBe('rgba(0, 0, 0, 0.3)');
+    expect(await alt.locator('[data-app-bar-title]').innerText()).toBe('Solvane Sample');
+  });
+
+  it('the page selector: windows, current page, grey arrows, callbacks; the page survives a rebuild', async () => {
+    const sel = page.locator('[data-testid="selector"]');
+    const numbers = () => sel.locator('[data-page-number]').allInnerTexts();
+    expect(await numbers()).toEqual(['1', '2', '3']);
+    expect(await sel.locator('[data-page-previous]').getAttribute('data-greyed')).toBe('true');
+    await sel.locator('[data-page-number="3"]').click();
+    await sel.locator('[data-page-next]').click();
+    expect(await numbers()).toEqual(['4', '5', '6']);
+    expect(await css(page, '[data-testid="selector"] [data-current="true"]', 'background-color')).toBe('rgb(24, 111, 235)');
+    await sel.locator('[data-new-rows]').click();
+    expect(await sel.locator('[data-current="true"]').innerText()).toBe('4');
+    await sel.locator('[data-page-next]').click();
+    await sel.locator('[data-page-next]').click();
+    await sel.locator('[data-page-next]').click();
+    expect(await numbers()).toEqual(['7']);
+    expect(await sel.locator('[data-page-next]').getAttribute('data-greyed')).toBe('true');
+    expect(await css(page, '[data-testid="selector"] [data-page-next] [data-icon]', 'color')).toBe('rgb(158, 158, 158)');
+    await sel.locator('[data-page-next]').click();
+    expect(await page.evaluate(() => harness.pages())).toEqual([3, 4, 5, 6, 7, 7]);
+  });
+
+  it('spinner templates: insets, no options, a value that is no option, long texts; a choice calls back once', async () => {
+    await page.locator('[data-testid="t2empty"] [data-spinner-field]').click();
+    expect(await pads(page, '[data-testid="t2empty"] [data-spinner-menu] [data-option-view]')).toEqual([15, 3, 16, 4]);
+    expect(await css(page, '[data-testid="t2empty"] [data-spinner-menu] [data-option-view]', 'border-top-style')).toBe('solid');
+    // The long option wraps freely in the menu.
+    const menuLong = await box(page, '[data-testid="t2empty"] [data-option-index="2"] [data-template-text]');
+    expect(menuLong.height).toBeGreaterThan(3 * 16);
+    await page.locator('[data-testid="t2empty"] [data-option-index="1"]').click();
+    expect(await page.evaluate(() => harness.chosen())).toEqual(['t2empty:B']);
+    expect(await pads(page, '[data-testid="t2empty"] [data-spinner-field] [data-option-view]')).toEqual([15, 3, 0, 4]);
+    expect(await pads(page, '[data-testid="t2left8"] [data-spinner-hint]')).toEqual([8, 0, 16, 0]);
+    await page.locator('[data-testid="t2left8"] [data-spinner-field]').click();
+    expect(await pads(page, '[data-testid="t2left8"] [data-spinner-menu] [data-option-view]')).toEqual([8, 3, 16, 4]);
+    await page.mouse.click(2, 2);
+    expect(await page.locator('[data-testid="t2none"] [data-spinner-field]').isDisabled()).toBe(true);
+    expect(await page.locator('[data-testid="t2none"]').innerText()).toContain('Pick one');
+    expect(await page.locator('[data-testid="t1text"] [data-spinner-hint]').innerText()).toBe('Pick one');
+    expect(await css(page, '[data-testid="t2long"] [data-spinner-field] [data-template-text]', '-webkit-line-clamp')).toBe('2');
+    expect(await css(page, '[data-testid="t2long"] [data-spinner-field] [data-template-text]', 'text-overflow')).toBe('ellipsis');
+    expect(await page.locator('[role="listbox"]').count()).toBe(0);
+    expect(await page.locator('select').count()).toBe(0);
+  });
+
+  it('accordions slide open in 500 ms and close at once; column, sticky bar and notch', async () => {
+    expect(await page.locator('[data-case="accComponent"] [data-accordion="component"]').count()).toBe(1);
+    expect(await page.locator('[data-case="accLayout"] [data-accordion="layout"]').count()).toBe(1);
+    expect((await box(page, '[data-case="accOne"] [data-accordion-gap]')).height).toBe(5);
+    const head = page.locator('[data-case="accComponent"] [data-panel-header]');
+    await head.click();
+    const anim = await page.locator('[data-case="accComponent"] [data-panel-slide]').evaluate((el) => el.getAnimations().map((a) => { const t = (a.effect as KeyframeEffect).getTiming(); return { duration: t.duration, easing: t.easing, from: (a.effect as KeyframeEffect).getKeyframes()[0].transform }; }));
+    expect(anim).toEqual([{ duration: 500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', from: 'translateY(-6%)' }]);
+    await expect.poll(() => page.locator('[data-case="accComponent"] [data-panel-body]').innerText()).toContain('Body of accComponent');
+    await head.click();
+    expect(await page.locator('[data-case="accComponent"] [data-panel-body]').count()).toBe(0);
+    await page.locator('[data-case="accLayout"] [data-panel-header]').click();
+    await expect.poll(() => page.locator('[data-case="accLayout"] [data-panel-body]').innerText()).toContain('Body of accLayout');
+
+    const width = await page.evaluate(() => window.innerWidth);
+    expect((await box(page, '[data-pc="pcFill"]')).width).toBeCloseTo(width, 0);
+    expect((await box(page, '[data-component-view="pcFixed"] [data-frame]')).width).toBe(120);
+    expect((await box(page, '[data-sticky-bar="sticky70"]')).height).toBe(70);
+    expect(await page.locator('[data-sticky-bar="sticky70"]').getAttribute('data-preferred-height')).toBe('56');
+    expect(await css(page, '[data-sticky-bar="sticky70"]', 'mask-image')).toContain('radial-gradient');
+    expect((await box(page, '[data-sticky-bar="stickyFlat"]')).height).toBe(56);
+    expect(await css(page, '[data-sticky-bar="stickyFlat"]', 'mask-image')).toBe('none');
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: 'test-results/containers.png', fullPage: true });
+  });
+});

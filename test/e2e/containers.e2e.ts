@@ -114,3 +114,23 @@ describe('container views in the browser', () => {
     await page.screenshot({ path: 'test-results/containers.png', fullPage: true });
   });
 });
+
+declare const bench: { run(): Promise<{ hand: number; configured: number; drawn: number; runs: { hand: number[]; configured: number[] } }> };
+
+describe('container views benchmark', () => {
+  it('100 accordions and 100 "PC" columns draw near the same DOM drawn by hand-written React', async () => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage(PHONE);
+      await page.goto(new URL('test/e2e/harness/containers-bench.html', inject('baseUrl')).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      const r = await page.evaluate(() => bench.run());
+      console.log(`container benchmark (ms, median of the last 5): configured ${r.configured.toFixed(1)}, hand-written ${r.hand.toFixed(1)}, ratio ${(r.configured / r.hand).toFixed(2)}x; runs ${JSON.stringify(r.runs)}`);
+      expect(r.drawn).toBe(200);
+      // The goal is 2x; measured about 2.0x on a shared machine, so this guards against regressions with some room for noise.
+      expect(r.configured / r.hand).toBeLessThan(3);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -44,10 +44,12 @@ export const SAMPLE_ENV = resolve(import.meta.dirname, '../apps/sample/env.json'
 /** The routes of the local back end, and the router among them for whoever wants to script it. */
 export async function defaultRoutes(
   envFile: string = SAMPLE_ENV,
+  options: { documentStoreClock?: () => number } = {},
 ): Promise<{ routes: RouteHandler[]; router: RouterPeer; configService: ConfigService; sampleApi: SampleApi; documentStore: DocumentStore }> {
   const router = await RouterPeer.create(routerOptionsFromEnv(envFile));
   const configService = ConfigService.fromEnv(envFile);
   const sampleApi = new SampleApi();
-  const documentStore = new DocumentStore(router);
+  // Tests may run the store on a clock of their own, to see its addresses expire.
+  const documentStore = new DocumentStore(router, options.documentStoreClock);
   return { routes: [router.route, configService.route, sampleApi.route, documentStore.route], router, configService, sampleApi, documentStore };
 }

@@ -8,6 +8,7 @@ import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from './core';
 import { EmbeddedBundleLocator, main } from './controller';
+import { FILE_STORE } from './service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from './page';
 import { installPorts } from './shell';
@@ -38,7 +39,7 @@ installPageScreens();
 installPageDataBindings(componentPageDataBindings);
 
 const root = createRoot(document.getElementById('root')!);
-void main({
+const started = main({
   uncaughtErrors: browserUncaughtErrors(window),
   shell: browserShellServices(),
   permissions: browserPermissions(),
@@ -46,13 +47,36 @@ void main({
   startViewTree: (view) => root.render(view),
 });
 
-// Builds with the debugger visible let the browser tests write out the buffered logs before reading them.
+// Builds with the debugger visible let the browser tests write out the buffered logs before reading them,
+// follow captured files through the document store (upload state and stored path only) and download one.
 if (BuildConstants.get('isDebuggerVisible') === true) {
+  const controller = async () => {
+    const c = (await started)?.shell()?.controller;
+    if (!c) throw new Error('The app has not started');
+    return c;
+  };
   (window as unknown as { solvaneDebug: unknown }).solvaneDebug = {
     async flushLogs(): Promise<void> {
       const logger = AppLoggerLocator.logger();
       logger.flushAll();
       await logger.drain();
+    },
+    async fileStoreRows(): Promise<Array<{ id: unknown; dmsId: unknown; dmsUploadStatus: unknown; filePath: unknown }>> {
+      const database = (await controller()).databaseManager;
+      if (!database) return [];
+      const rows = await (await database.getTableStore(FILE_STORE)).select();
+      return rows.map((row) => {
+        let filePath: unknown = null;
+        try {
+          filePath = (JSON.parse(String(row['storageInfo'])) as Record<string, unknown>)['filePath'] ?? null;
+        } catch {
+          // a row without readable storage information has no path to show
+        }
+        return { id: row['id'], dmsId: row['dmsId'], dmsUploadStatus: row['dmsUploadStatus'], filePath };
+      });
+    },
+    async fetchDmsFileData(dmsId: string): Promise<string | null> {
+      return (await controller()).fetchDmsFileData(dmsId);
     },
   };
 }

@@ -5,6 +5,30 @@ import type { RouteHandler } from '../server';
 export const SAMPLE_API_BASE = '/api';
 export const SAMPLE_STATUS_TEXT = 'All systems running';
 
+/** The lists of values the sample's Choices page offers, by name under /api/lov/. */
+export const SAMPLE_LISTS: Readonly<Record<string, readonly Record<string, string>[]>> = {
+  fruits: [
+    { code: 'APL', value: 'Apple' },
+    { code: 'BAN', value: 'Banana' },
+    { code: 'CHR', value: 'Cherry' },
+    { code: 'MAN', value: 'Mango' },
+    { code: 'ORA', value: 'Orange' },
+    { code: 'PAP', value: 'Papaya' },
+    { code: 'GRA', value: 'Grapes' },
+  ],
+  regions: [
+    { code: 'N', value: 'North' },
+    { code: 'S', value: 'South' },
+  ],
+  cities: [
+    { code: 'DEL', value: 'Delhi', parentCode: 'N' },
+    { code: 'CHD', value: 'Chandigarh', parentCode: 'N' },
+    { code: 'BLR', value: 'Bengaluru', parentCode: 'S' },
+    { code: 'MAA', value: 'Chennai', parentCode: 'S' },
+    { code: 'KOC', value: 'Kochi', parentCode: 'S' },
+  ],
+};
+
 export interface SeenApiRequest {
   method: string;
   path: string;
@@ -22,6 +46,12 @@ export class SampleApi {
     if (path === SAMPLE_API_BASE + '/status' && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
       res.end(JSON.stringify({ status: this.statusText }));
+      return true;
+    }
+    const list = /^\/api\/lov\/([a-z]+)$/.exec(path);
+    if (list && Object.prototype.hasOwnProperty.call(SAMPLE_LISTS, list[1]) && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(SAMPLE_LISTS[list[1]]));
       return true;
     }
     res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });

@@ -3,7 +3,8 @@
  * Run once when the app starts, before anything opens a page or runs a task;
  * a port read before then fails with its name.
  */
-import { installRuleScopes } from '../core';
+import { installConnectivityMonitors, installRuleScopes } from '../core';
+import { ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
 import { installCaptureSdks } from '../capture';
 import { installPageLayer, installThemeScope } from '../controller';
@@ -27,5 +28,10 @@ export function installPorts(): void {
   // Configured messages are turned into requests by the display components' message factory.
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
+  });
+  // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
+  installConnectivityMonitors({
+    internet: { isConnected: () => InternetManager.instance.isConnected() },
+    shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
   });
 }

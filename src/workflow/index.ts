@@ -22,7 +22,7 @@ export type { TaskReceiverDeps, ProgressDialogOptions, FlowStatement } from './t
 export { TaskValueResolver, listObjectOf } from './tasks/value-resolver';
 export type {
   PageHost, PageMessageRequest, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
-  TaskScopeParams, TaskAppController, ScopeCallback, TaskRecordFetcher,
+  TaskScopeParams, TaskAppController, ScopeCallback, TaskRecordFetcher, PageDatePickerRequest,
 } from './tasks/ports';
 export { IfElseCommand, ifElseTask } from './tasks/control/if-else';
 export { TaskGroupCommandCommand, taskGroupCommandTask } from './tasks/control/task-group-command';
@@ -78,3 +78,11 @@ export type { SdkData, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tas
 export { LogoutCommand, TalvoLogoutCommand, SessionValidationCommand, FetchOtpCommand, logoutTask, talvoLogoutTask, sessionValidationTask, fetchOtpTask } from './tasks/session/session-tasks';
 export { otpCodeOf, OTP_WAIT_MS, TALVO_LOGOUT_API, TALVO_LOGOUT_CONNECTION } from './tasks/session/session-ops';
 export type { TaskAuthRequestService } from './tasks/ports';
+// Component, message, picker and timer tasks.
+export {
+  VisibleCommand, EnableCommand, ChangeComponentCommand, ShowToolTipCommand, PopOverCommand, ToggleNavDrawerCommand, ReloadCommand, ResetDataCommand, SetConfigCommand,
+  visibleTask, enableTask, changeComponentTask, showToolTipTask, popOverTask, toggleNavDrawerTask, reloadTask, resetDataTask, setConfigTask,
+} from './tasks/component/component-tasks';
+export { idListText, POP_OVER_MISSING } from './tasks/component/component-ops';
+export { ShowMessageCommand, DisplayMessageCommand, OpenDatePickerCommand, showMessageTask, displayMessageTask, openDatePickerTask, CANCEL_MESSAGE } from './tasks/message/message-tasks';
+export { StartTimerCommand, StopTimerCommand, TimerCommand, startTimerTask, stopTimerTask, timerTask, TIMER_ACTIONS } from './tasks/timer/timer-tasks';

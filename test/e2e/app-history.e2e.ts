@@ -70,15 +70,15 @@ describe('the browser history follows the page stack', () => {
   it('back added an entry, forward after back did nothing, back on the landing page did nothing and start-up left extra entries: now one entry per page', async () => {
     const { page, errors } = await openApp();
     // The blank tab and the landing page: the splash leaves no entry of its own.
-    expect(await historyLength(page)).toBe(2);
+    await expect.poll(() => historyLength(page)).toBe(2);
     await openOrder(page, 1);
-    expect(await historyLength(page)).toBe(4);
+    await expect.poll(() => historyLength(page)).toBe(4);
 
     await page.goBack();
     await settledOn(page, ORDERS);
     expect(pathOf(page)).toBe('/pgOrders');
     // The move was a step back, not a new entry.
-    expect(await historyLength(page)).toBe(4);
+    await expect.poll(() => historyLength(page)).toBe(4);
 
     await page.goForward();
     await settledOn(page, ORDER_DETAIL);
@@ -92,7 +92,7 @@ describe('the browser history follows the page stack', () => {
     await page.goBack();
     await settledOn(page, HOME);
     expect(pathOf(page)).toBe('/pgHome');
-    expect(await historyLength(page)).toBe(4);
+    await expect.poll(() => historyLength(page)).toBe(4);
 
     // The landing page is the app's first entry: Back leaves the app.
     await page.goBack();
@@ -141,7 +141,7 @@ describe('an address naming no page', () => {
     // The page fetch's own failure is logged where it fails; the start-up says what it did about it.
     expect(logs).toContain(' : splash_screen : app_nav_W101 : warning : ["The requested page could not be opened; the landing page opens instead","pgNoSuchPage"]');
     // The address the app was opened on is the landing page's entry now: Back leaves the app.
-    expect(await historyLength(page)).toBe(2);
+    await expect.poll(() => historyLength(page)).toBe(2);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe(OUTSIDE);
     expect(errors).toEqual([]);

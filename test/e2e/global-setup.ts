@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { defaultRoutes, startBackend } from '../../backend';
+import { movableClock, storeControlRoute } from './document-store-control';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,8 +24,11 @@ export default async function setup(project: TestProject) {
   // A free port each run unless E2E_PORT names one, so two checkouts can test at once.
   const port = Number(process.env.E2E_PORT ?? 0);
   // The router and the configuration service answer as `npm start` serves them.
-  const { routes } = await defaultRoutes();
-  const backend = await startBackend({ port, distDir: resolve(root, 'dist'), routes });
+  // The document store runs on a clock the browser tests can move on, and this
+  // test server alone adds the control through which they do so.
+  const clock = movableClock();
+  const { routes, documentStore } = await defaultRoutes(undefined, { documentStoreClock: clock.now });
+  const backend = await startBackend({ port, distDir: resolve(root, 'dist'), routes: [...routes, storeControlRoute(documentStore, clock)] });
   project.provide('baseUrl', backend.url);
   return async () => {
     await backend.close();

@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { base64Encode, cameraService, CameraPlatformError, joinPath, platform, base64Decode, type CameraService } from '../../platform';
-import { type AppLogger, isMap, timeBasedUuid } from '../../core';
+import { type AppLogger, FileUtils, isMap } from '../../core';
 import { CAPTURE_FOLDER } from '../../service';
 import { CaptureNavigator, SdkHost } from '../sdk/sdk-executor';
 import type { SdkData, SdkExecutor } from '../../workflow';
@@ -137,7 +137,7 @@ export class CameraSdkExecutor implements SdkExecutor {
         if (bytes) item['file64'] = base64Encode(bytes);
       }
       item['fileType'] = record.fileType === FileType.URL ? 'url' : record.fileType === FileType.URLBASE64 ? 'url_base64' : 'file';
-      if (!item['dmsId']) item['dmsId'] = ((await this.host.loginId()) ?? '') + timeBasedUuid(platform().clock.now(), (n) => platform().random.fill(new Uint8Array(n)));
+      if (!item['dmsId']) item['dmsId'] = await FileUtils.newDocumentId({ read: () => this.host.loginId() });
       this.logger.task('Dms Id: ' + String(item['dmsId']) + ' \n');
       item['expiryTime'] = data['expiryTime'] ?? 3600;
       item['fileCaption'] = item['fileName'];

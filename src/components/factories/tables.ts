@@ -19,6 +19,8 @@ import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews'
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
 import { AccordionView } from '../display/accordion/AccordionViews';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
+import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -39,12 +41,12 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: TextField,
   Button: ButtonBuilder,
   RadioButton: el('RadioButton'),
-  SingleSelectSpinner: el('SingleSelectSpinner'),
-  MultiSelectSpinner: el('MultiSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: el('CheckBox'),
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
-  SingleSelectAutoComplete: el('SingleSelectAutoComplete'),
+  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
@@ -83,7 +85,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Password: d.TextField,
   Button: AlternateButtonBuilder,
   RadioButton: d.RadioButton,
-  SingleSelectSpinner: alt('SingleSelectSpinner'),
+  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
   DatePicker: alt('DatePicker'),
@@ -133,7 +135,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Stepper: co('Stepper'),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
-  NavigationDrawer: co('NavigationDrawer'),
+  NavigationDrawer: navigationDrawerBuilder(options),
   DocList: co('DocList'),
   ListStickyHeader: listKind('ListStickyHeader'),
   ListExpansionTile: listKind('ListExpansionTile'),

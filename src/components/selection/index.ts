@@ -7,7 +7,6 @@ export * from './auto-complete/auto-complete-model';
 export * from './multi-select/multi-select-model';
 export { AutoCompleteComponentView } from './auto-complete/AutoCompleteView';
 export { MultiSelectSpinnerComponentView } from './multi-select/MultiSelectSpinnerView';
-export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder } from './builders';
 export * from './inner/inner-parts';
 export { MonthGridLayout } from './inner/MonthGridLayout';
 export { SpinnerColumnView, SPINNER_CAPTION_GAP } from './inner/SpinnerColumnView';
@@ -16,3 +15,8 @@ export { TemplateSpinner, TemplateTextView } from './spinner-templates/TemplateS
 export type { TemplateSpinnerProps } from './spinner-templates/TemplateSpinner';
 export { spinnerTemplate, optionInsets, hintInsets, optionLineLimit, shownSelection, menuMaxHeight, SPINNER_ROW_HEIGHT, TAG_SPINNER_TEMPLATE } from './spinner-templates/template-logic';
 export type { SpinnerTemplate, OptionMode } from './spinner-templates/template-logic';
+export * from './single-select/single-select-model';
+export { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from './single-select/SingleSelectSpinnerView';
+export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteControl';
+export { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
+export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from './builders';

@@ -2,7 +2,7 @@
 import { ComponentEvent } from '../../workflow';
 import { StyledComponentModel } from '../display/container/styled-model';
 import { ComponentPage, ComponentPropertyReader } from '../../component-model';
-import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
+import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovDataProvider, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
 
 export class LovComponentModel extends StyledComponentModel {
@@ -33,6 +33,42 @@ export class LovComponentModel extends StyledComponentModel {
     };
   }
 
+  /** Registers with the page's store (which restores the value), then loads the options. */
+  override register(): void {
+    const done = this.registrar?.register(this.registrationKey(), this) as unknown;
+    void Promise.resolve(done).then(
+      () => this.loadOptions(),
+      (e: unknown) => this.logger.error('Registering ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e)),
+    );
+  }
+
+  /** A mapped "onRefresh" lands here: the options are loaded again, through the cascade filter. */
+  override reloadData(): void {
+    void this.loadOptions();
+  }
+
+  /**
+   * Loads the options for the value held now. A source that fails, or that
+   * gives something other than a list, is logged with the component's id and
+   * leaves an empty list (which does not open); the stored value stays.
+   */
+  async loadOptions(): Promise<void> {
+    const b = this.lovBinding();
+    const src = b.inputSource;
+    if (!src) return;
+    try {
+      const before = b.options;
+      await b.loadData(b.data, lovDataProviderOf(this));
+      if (b.options === before && (src.type === 'functionGroup' || src.type === 'data' || src.type?.toLowerCase() === 'lov')) {
+        throw new Error('the options are not a list');
+      }
+    } catch (e) {
+      this.logger.error('Loading the options of ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e));
+      b.options = [];
+      b.notifyChanged();
+    }
+  }
+
   clearValue(): void {
     const b = this.lovBinding();
     b.selectedItems = [];
@@ -47,6 +83,15 @@ export class LovComponentModel extends StyledComponentModel {
   valueFor(key: string | null | undefined, fallback: unknown): unknown {
     return key == null ? fallback : key;
   }
+}
+
+/** The data provider the options are read through: the page store's, else the page's app controller's. */
+function lovDataProviderOf(model: LovComponentModel): LovDataProvider | null {
+  const reg = model.registrar as unknown as { dataProvider?: LovDataProvider } | null;
+  if (reg?.dataProvider && typeof reg.dataProvider.getData === 'function') return reg.dataProvider;
+  const page = model.page as unknown as { appController?: { dataProvider?: LovDataProvider } | null } | null;
+  const dp = page?.appController?.dataProvider;
+  return dp && typeof dp.getData === 'function' ? dp : null;
 }
 
 export class SingleSelectionModel extends LovComponentModel {

@@ -3,6 +3,7 @@ import { platform, type PermissionService, type ShellServices } from '../../plat
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
+import { LocationFetcher } from '../../diagnostics';
 import { AppController, ControllerEventManager } from '../app/app-controller';
 import { errorMessage, stackOf } from '../error-text';
 import { ApplicationConfigManager } from '../sync/application-config-manager';
@@ -56,7 +57,13 @@ export interface SplashFactories {
 const defaultFactories: SplashFactories = {
   functionUtil: (c) => FunctionUtilLocator.functionUtil(c as unknown as RulesDataAccess, c as unknown as RulesConfigSource),
   // The document-store bodies and replies read and write through the same data access as every call.
-  serviceClient: (sessions, fu, logger) => new ServiceClient(sessions, fu, logger, { dms: new DmsServiceHandlers(fu.data, logger) }),
+  // API calls ask the internet test first (offline: no request leaves); the router's device facts carry the position when one is known.
+  serviceClient: (sessions, fu, logger) =>
+    new ServiceClient(sessions, fu, logger, {
+      dms: new DmsServiceHandlers(fu.data, logger),
+      connectivity: { isConnected: () => ValueUtils.hasInternet() },
+      location: { fetch: () => LocationFetcher.instance.getLocation() },
+    }),
   apiClient: (fu, sc) => new ApiClient(fu, sc),
   notificationManager: (em) => new NotificationManager(em),
   configTaskReceiver: (c, apiClient) =>

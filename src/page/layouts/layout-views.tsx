@@ -283,8 +283,20 @@ export function PageBodyView({ header, body, footer }: { header: ComponentModel 
 
 export const COLUMN_STRETCH: ParentFlex = { axis: 'vertical', stretch: true };
 
-/** The drawer model drawn as a column inside a side panel. */
-export function NavigationDrawerView({ model, side, open }: { model: ComponentModel; side: 'start' | 'end'; open: boolean }): ReactNode {
+/**
+ * The drawer model drawn as a column inside a side panel; `inline` draws the
+ * same panel where it stands in the layout (a drawer met as a container).
+ */
+export function NavigationDrawerView({ model, side, open, inline = false }: { model: ComponentModel; side: 'start' | 'end'; open: boolean; inline?: boolean }): ReactNode {
+  if (inline) {
+    return (
+      <aside data-drawer={side} data-drawer-inline="" style={{ position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <ParentFlexContext.Provider value={COLUMN_STRETCH}>
+          <ColumnLayoutView model={model} />
+        </ParentFlexContext.Provider>
+      </aside>
+    );
+  }
   return (
     <aside
       data-drawer={side}

@@ -206,6 +206,8 @@ export function FullPageScreen(): ReactNode {
       toggles.cancel();
     };
   }, [bloc, mounted, presenter, frameKey]);
+  // While the drawer is open, back (and Escape, which the host reports as back) closes it and goes nowhere else.
+  useEffect(() => (drawerOpen ? pageLifecycle().onBackRequest(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   useEffect(() => bloc.markFirstPageShown(), [bloc]);
   useAppTitle(bloc);
   useAfterFrameMeasure(bloc);

@@ -1,4 +1,4 @@
-import { CommandStatus, type JsonMap, entryOf, isMap, setEntry, timeBasedUuid } from '../../core';
+import { CommandStatus, FileUtils, type JsonMap, entryOf, isMap, setEntry } from '../../core';
 import { DmsFileRecord } from './file-record';
 import { FILE_STORE, defaultObjectKey, errText, fileStoreRow, readAt, readText, stackOf, type DmsMediaContext, type DmsRowValues } from './media-context';
 
@@ -22,7 +22,7 @@ export class DmsMediaHandler {
 
   /** The login id followed by a new time-based UUID. */
   async newDocumentId(): Promise<string> {
-    return (await readText(this.ctx, "system.data('loginId')")) + timeBasedUuid(this.ctx.now(), (n) => this.ctx.random(n));
+    return FileUtils.newDocumentId(this.ctx.data, this.ctx);
   }
 
   /**

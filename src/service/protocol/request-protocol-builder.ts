@@ -69,15 +69,22 @@ export class RequestProtocolBuilder {
   }
 
   private async deviceFacts(): Promise<JsonMap> {
-    if (this.facts) return this.facts;
-    const facts: JsonMap = {};
-    for (const [name, key] of INTERFACE_KEYS) facts[name] = (await this.system(key)) ?? null;
-    const where = this.deps.location ? await this.deps.location.fetch().catch(() => null) : null;
-    if (where) {
-      facts['DEVICE_LAT'] = where.latitude;
-      facts['DEVICE_LON'] = where.longitude;
+    let facts = this.facts;
+    if (!facts) {
+      facts = {};
+      for (const [name, key] of INTERFACE_KEYS) facts[name] = (await this.system(key)) ?? null;
+      this.facts = facts;
     }
-    this.facts = facts;
+    // The facts are read once, but a position unknown at the first envelope
+    // (the app's start, before any fix) is asked for again until one is known;
+    // otherwise no request of the run would ever carry it.
+    if (!('DEVICE_LAT' in facts) && this.deps.location) {
+      const where = await this.deps.location.fetch().catch(() => null);
+      if (where) {
+        facts['DEVICE_LAT'] = where.latitude;
+        facts['DEVICE_LON'] = where.longitude;
+      }
+    }
     return facts;
   }
 

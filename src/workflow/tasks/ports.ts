@@ -120,6 +120,47 @@ export interface PageHost {
    * true when at least one failed. The page marks the failed ones.
    */
   validateComponents?(componentIds: string[], version: number | null): Promise<boolean> | boolean;
+  /** Shows or hides a component; an id that names none is logged by the page. */
+  setComponentVisibility?(componentId: string, visible: boolean, eventData?: JsonMap | null): void;
+  /** Enables or disables a component; an id that names none is logged by the page. */
+  setComponentEnabled?(componentId: string, enabled: boolean, eventData?: JsonMap | null): void;
+  /** Shows the component's tool tip with this text. */
+  showTooltip?(componentId: string, text: string | null, hideTime: unknown, eventData?: JsonMap | null): void;
+  /** Puts a map on the page's event sink; the page opens the pop-over menu it describes. */
+  addPageEvent?(map: JsonMap): void;
+  /** Opens the page's navigation drawer when it is closed, closes it when it is open. */
+  refresh?(): void;
+  /** Makes a component load its data again. */
+  loadComponentData?(componentId: string, eventData?: JsonMap | null): void;
+  /** Replaces parts of a component's configuration with the entry's `uiProperties`, `properties` and `subProperties`. */
+  updateComponentConfig?(componentId: string, changes: unknown, eventData?: JsonMap | null): void;
+  /** Moves the pager `parentId` to `selectionIndex`, else to the child `selectionComponentId`. */
+  changePagerSelection?(config: JsonMap | null | undefined): void;
+  /** Opens the date picker; exactly one of the request's actions runs once it has closed. */
+  openDateRangePicker?(request: PageDatePickerRequest): Promise<void>;
+  /** The timer operations answer true when the id names a timer component, false otherwise. */
+  startTimer?(timerId: string, eventData?: JsonMap | null): boolean;
+  stopTimer?(timerId: string, hide: boolean, eventData?: JsonMap | null): boolean;
+  resetTimer?(timerId: string, eventData?: JsonMap | null): boolean;
+}
+
+/** The date-picker settings a task hands to the page. */
+export interface PageDatePickerRequest {
+  type: string;
+  startDateType: string;
+  /** The static earliest date; null leaves the page's default. */
+  startDate: Date | null;
+  /** The dynamic earliest date: a map run as the date function, or a data path. */
+  startDateTime: unknown;
+  endDateType: string;
+  endDate: Date | null;
+  endDateTime: unknown;
+  readFormat: string;
+  writeFormat: string;
+  inputLocation: string | null;
+  outputLocation: string | null;
+  onPositive: () => void;
+  onNegative: () => void;
 }
 
 export interface NavigateOptions {

@@ -7,13 +7,17 @@ import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-man
 import * as apiRun from './api/api-run';
 import { apiErrorReporter } from './api/ports';
 import * as dataOps from './data/data-ops';
+import * as componentOps from './component/component-ops';
 import * as localeOps from './message/locale-ops';
+import * as messageOps from './message/message-ops';
+import * as timerOps from './timer/timer-ops';
 import * as navigationOps from './navigation/navigation-ops';
 import * as objectOps from './object/object-ops';
 import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
 import type {
+  PageDatePickerRequest,
   PageHost,
   TaskAppController,
   TaskAuthRequestService,
@@ -235,7 +239,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
    * than left waiting for ever.
    */
   displayMessage(messageId: string, onPositive?: (() => void) | null, onNegative?: (() => void) | null): void {
-    this.logger.info('Display Message \n');
+    this.logger.task('Display Message \n');
     if (!this.page) {
       void this.logger.log('task_receiver', 'task_msg_W101', 'warning', ['No page is shown to present message ' + messageId]);
       onNegative?.();
@@ -516,6 +520,72 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     if (!page) return;
     if (!page.reloadComponent) throw new Error('The page cannot reload components, so ' + componentId + ' was not reloaded');
     await page.reloadComponent(componentId, eventData);
+  }
+
+  showElement(componentId: string | null, eventData: JsonMap | null = null): void {
+    componentOps.setVisibility(this, componentId, true, eventData);
+  }
+
+  hideElement(componentId: string | null, eventData: JsonMap | null = null): void {
+    componentOps.setVisibility(this, componentId, false, eventData);
+  }
+
+  enableElement(componentId: string | null, eventData: JsonMap | null = null): void {
+    componentOps.setEnability(this, componentId, true, eventData);
+  }
+
+  disableElement(componentId: string | null, eventData: JsonMap | null = null): void {
+    componentOps.setEnability(this, componentId, false, eventData);
+  }
+
+  changePagerSelection(config: JsonMap | null): void {
+    componentOps.changePagerSelection(this, config);
+  }
+
+  showToolTip(elementId: string | null, message: string | null, hideTime: number | null, eventData: JsonMap | null = null): void {
+    componentOps.showToolTip(this, elementId, message, hideTime, eventData);
+  }
+
+  showPopOver(parameters: unknown): void {
+    componentOps.showPopOver(this, parameters);
+  }
+
+  toggleNavigationDrawer(): void {
+    componentOps.toggleNavigationDrawer(this);
+  }
+
+  resetElementData(componentId: string | null, eventData: JsonMap | null = null): void {
+    componentOps.resetElementData(this, componentId, eventData);
+  }
+
+  setComponentConfig(componentId: string | null, entry: JsonMap, eventData: JsonMap | null = null): void {
+    componentOps.setComponentConfig(this, componentId, entry, eventData);
+  }
+
+  // Messages, pickers and timers. The work is in the message and timer family modules.
+
+  showAlert(message: string | null, onPositive: () => void, onNegative: () => void): void {
+    messageOps.showAlert(this, message, onPositive, onNegative);
+  }
+
+  showNotificationDialog(payload: unknown, action: (data: JsonMap) => void): Promise<void> {
+    return messageOps.showNotificationDialog(this, payload, action);
+  }
+
+  openDatePicker(request: PageDatePickerRequest): Promise<void> {
+    return messageOps.openDatePicker(this, request);
+  }
+
+  startTimer(timerId: string | null, eventData: JsonMap | null = null): boolean | null {
+    return timerOps.startTimer(this, timerId, eventData);
+  }
+
+  stopTimer(timerId: string | null, hide: boolean, eventData: JsonMap | null = null): boolean | null {
+    return timerOps.stopTimer(this, timerId, hide, eventData);
+  }
+
+  resetTimer(timerId: string | null, eventData: JsonMap | null = null): boolean | null {
+    return timerOps.resetTimer(this, timerId, eventData);
   }
 
   changeLocale(languageCode: string | null): Promise<void> {

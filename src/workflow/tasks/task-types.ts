@@ -12,6 +12,11 @@ import {
 import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
 import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
 import { printTask } from './message/print';
+import { displayMessageTask, openDatePickerTask, showMessageTask } from './message/message-tasks';
+import {
+  changeComponentTask, enableTask, popOverTask, reloadTask, resetDataTask, setConfigTask, showToolTipTask, toggleNavDrawerTask, visibleTask,
+} from './component/component-tasks';
+import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
@@ -68,21 +73,21 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(homePageTask),
   built(finishPageTask),
   // components
-  later('Visible', P),
-  later('Enable', P),
-  later('setConfig', P),
-  later('ChangeComponent', P),
-  later('Reload', P),
-  later('ResetData', P),
-  later('ShowToolTip', P),
-  later('PopOver', P),
-  later('ToggleNavDrawer', P),
+  built(visibleTask),
+  built(enableTask),
+  built(setConfigTask),
+  built(changeComponentTask),
+  built(reloadTask),
+  built(resetDataTask),
+  built(showToolTipTask),
+  built(popOverTask),
+  built(toggleNavDrawerTask),
   // messages, pickers, locale
   built(printTask),
-  later('ShowMessage', S),
+  built(showMessageTask),
   { type: 'ChangeLocale', kind: P, factory: (n, r) => new ChangeLocaleCommand(n, r) },
-  later('DisplayMessage', S),
-  later('OpenDatePicker', S),
+  built(displayMessageTask),
+  built(openDatePickerTask),
   // data
   built(dataEnrichmentTask),
   { type: 'CopyData', kind: S, factory: dataManipulate },
@@ -104,9 +109,9 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(invokeSdkV2Task),
   later('InvokeFunction', S),
   // timers
-  later('StartTimer', S),
-  later('StopTimer', S),
-  later('Timer', S),
+  built(startTimerTask),
+  built(stopTimerTask),
+  built(timerTask),
   // communication, web, app launch
   later('Call', T),
   later('OpenMessage', T),

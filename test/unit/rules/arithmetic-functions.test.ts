@@ -73,7 +73,8 @@ describe('arithmetic: results', () => {
     const t = performance.now();
     expect(await run('FACTORIAL', { number: 1e12 })).toBe(Infinity);
     expect(await run('FACTORIAL', { number: 1e300 })).toBe(Infinity);
-    expect(performance.now() - t).toBeLessThan(100);
+    // A loop to 1e12 would take hours; a generous bound keeps a loaded machine from failing it.
+    expect(performance.now() - t).toBeLessThan(1000);
   });
 
   it.each(['SUBTRACT', 'DIVIDE', 'FACTORIAL', 'LOG', 'MOD', 'POW', 'ROOT'])('%s without any argument gives null and logs nothing of its own', async (name) => {

@@ -1,5 +1,5 @@
 import { AppLogger, CommandStatus, type StatusReport } from '../../../src/core';
-import { EventManager, TASK_TYPES, TaskManager, TaskReceiver, TaskRegistry, factoryOf, type PageHost, type PresentMessageRequest, type ScopeCallback, type TaskAppController, type TaskDefinition, type TaskTypeEntry } from '../../../src/workflow';
+import { EventManager, TASK_TYPES, TaskManager, TaskReceiver, TaskRegistry, factoryOf, pendingTask, type PageHost, type PresentMessageRequest, type ScopeCallback, type TaskAppController, type TaskDefinition, type TaskTypeEntry } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 export interface Line {
@@ -155,7 +155,9 @@ export function probeTypes(probe: Probe): TaskTypeEntry[] {
       report(config['fail'] ? CommandStatus.Failure : CommandStatus.Success, { message: 'end failed' });
     },
   };
-  return [step, mark, end].map((d) => ({ type: d.type, kind: d.kind, factory: factoryOf(d) }));
+  // Every built-in type without a status callback has its executor now; this one stands for one that has not.
+  const later = pendingTask('LaterPlain', 'plain');
+  return [step, mark, end, later].map((d) => ({ type: d.type, kind: d.kind, factory: factoryOf(d) }));
 }
 
 export interface World {

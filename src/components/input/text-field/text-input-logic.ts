@@ -62,7 +62,7 @@ export interface IconConstraints {
 }
 
 /** The icon's size plus its inner spacing (twice `all` when above 0); none for no icon or no size. */
-export function iconConstraints(icon: IconSpec | null | undefined): IconConstraints | null {
+export function iconConstraints(icon: IconSpec | null | undefined, tag: string = TEXT_FIELD_TAG): IconConstraints | null {
   try {
     if (icon == null || icon.size == null) return null;
     if (!Number.isFinite(icon.size)) throw new TypeError('icon size must be a finite number, found ' + String(icon.size));
@@ -73,7 +73,7 @@ export function iconConstraints(icon: IconSpec | null | undefined): IconConstrai
     if (!Number.isFinite(minWidth) || !Number.isFinite(minHeight)) throw new TypeError('icon spacing must be finite numbers');
     return { minWidth, minHeight };
   } catch (e) {
-    void AppLoggerLocator.logger().log(TEXT_FIELD_TAG, 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e)]);
+    void AppLoggerLocator.logger().log(tag, 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e)]);
     return null;
   }
 }

@@ -47,6 +47,18 @@ export class AutoCompleteProperties extends SelectionProperties {
     const t = this.shapeGroup['type'];
     return (typeof t === 'string' && FIELD_DECORATIONS.includes(t) ? t : 'fill') as FieldDecoration;
   }
+  get submissionType(): 'nextFocus' | 'nextLine' | 'done' {
+    const s = this.subProperties['submissionType'];
+    return s === 'nextFocus' || s === 'nextLine' ? s : 'done';
+  }
+  get onScreenKeyboard(): boolean {
+    return this.subProperties['onScreenKeyboard'] === true;
+  }
+  /** Null: shown. */
+  get showCursor(): boolean | null {
+    const v = this.subProperties['showCursor'];
+    return typeof v === 'boolean' ? v : null;
+  }
   /** A configured `optionsMargin` or `optionsBorderRadius` that is not a map is a type error. */
   optionsGroup(key: 'optionsMargin' | 'optionsBorderRadius'): Record<string, unknown> {
     return shapeMapOf(this.shapeGroup, key);
@@ -77,6 +89,9 @@ export interface AutoCompleteFieldSpec {
   inputFilters: FieldInputFilter[] | null;
   bgColor: Color | null;
   isCopyPasteAllowed: boolean | null;
+  submissionType: 'nextFocus' | 'nextLine' | 'done';
+  onScreenKeyboard: boolean;
+  showCursor: boolean | null;
   enabled: boolean;
   onTextChanged: (text: string) => void;
   border: (stateColour: Color | null) => InputBorderSpec;
@@ -180,6 +195,9 @@ export class AutoCompleteComponentModel extends SingleSelectionModel {
         inputFilters: p.inputFormatters,
         bgColor: this.bgColor,
         isCopyPasteAllowed: p.isCopyPasteAllowed,
+        submissionType: p.submissionType,
+        onScreenKeyboard: p.onScreenKeyboard,
+        showCursor: p.showCursor,
         enabled,
         onTextChanged: (t) => this.onTextChanged(t),
         border: (stateColour) => inputBorderFor(decorationType, borderColour, stateColour, borderRadii),

@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+
+const HOME = '[data-route-name="/pgHome"]';
+const CONTROLS = '[data-route-name="/pgControls"]';
+const ALERT = '[role="alertdialog"]';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(route: string, button: string): Promise<{ page: Page; errors: string[]; lines: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  await page.locator(`[data-id="${button}"]`).click();
+  await page.waitForSelector(route, { timeout: 15000 });
+  return { page, errors, lines };
+}
+
+const click = (page: Page, id: string) => page.locator(`${CONTROLS} [data-id="${id}"]`).click();
+
+describe('the sample Controls page', () => {
+  it('hides and shows the card, disables and enables a button, shows a tool tip, opens a pop-over and toggles the drawer', async () => {
+    const { page, errors } = await open(CONTROLS, 'btnHomeControls');
+    const card = page.getByText('Card content');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await click(page, 'btnControlsHide');
+    await expect.poll(() => card.isVisible()).toBe(false);
+    await click(page, 'btnControlsShow');
+    await expect.poll(() => card.isVisible()).toBe(true);
+
+    const target = page.locator(`${CONTROLS} [data-id="btnControlsTarget"] button`).first();
+    await click(page, 'btnControlsDisable');
+    await expect.poll(() => target.isDisabled()).toBe(true);
+    await click(page, 'btnControlsEnable');
+    await expect.poll(() => target.isDisabled()).toBe(false);
+
+    await click(page, 'btnControlsTip');
+    await expect.poll(() => page.locator('[role="tooltip"]', { hasText: 'This is the card' }).count(), { timeout: 5000 }).toBe(1);
+
+    await click(page, 'btnControlsPopOver');
+    await expect.poll(() => page.getByText('Second choice').isVisible(), { timeout: 5000 }).toBe(true);
+    await page.getByText('First choice').click();
+    await expect.poll(() => page.getByText('Second choice').count()).toBe(0);
+
+    const drawer = page.locator('[data-drawer="start"]');
+    const opened = () => drawer.getAttribute('aria-hidden');
+    expect(await opened()).toBe('true');
+    await click(page, 'btnControlsDrawer');
+    await expect.poll(opened).toBe('false');
+    expect(await drawer.innerText()).toContain('Drawer menu');
+    // A tap on the scrim closes it; Escape closes it too, and the page stays.
+    await page.mouse.click(370, 400);
+    await expect.poll(opened).toBe('true');
+    await click(page, 'btnControlsDrawer');
+    await expect.poll(opened).toBe('false');
+    await page.keyboard.press('Escape');
+    await expect.poll(opened).toBe('true');
+    await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').last().getAttribute('data-route-name')).toBe('/pgControls');
+    await page.screenshot({ path: 'test-results/controls.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('an alert\'s Cancel fails its task with "user input event is => Cancel"; OK goes on to the next task', async () => {
+    const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
+    await click(page, 'btnControlsConfirm');
+    const alert = page.locator(ALERT);
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.innerText()).toContain('Go ahead?');
+    await alert.locator('[data-alert-button="cancel"]').click();
+    await expect.poll(() => lines.some((l) => l.includes('Task tkControlsConfirm failed: user input event is => Cancel'))).toBe(true);
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await page.getByText('Confirmed').count()).toBe(0);
+
+    await click(page, 'btnControlsConfirm');
+    await alert.waitFor({ timeout: 10000 });
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => page.getByText('Confirmed').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('configured messages shown by "DisplayMessage"', () => {
+  it('the tips page\'s icon message shows and its OK closes it', async () => {
+    const { page, errors, lines } = await open('[data-route-name="/pgTips"]', 'btnHomeTips');
+    await page.locator('[data-id="btnTipsMessage"]').click();
+    const alert = page.locator(ALERT);
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toContain('Added');
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await expect.poll(() => lines.some((l) => l.includes('Command Status Success'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the widgets page\'s rich-text link and slide-to-confirm show their messages', async () => {
+    const { page, errors } = await open('[data-route-name="/pgWidgets"]', 'btnHomeWidgets');
+    const alert = page.locator(ALERT);
+    await page.locator('[data-id="rtWidgetsNotice"] a', { hasText: 'Show the reminder' }).click();
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toContain('Reminder');
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => alert.count()).toBe(0);
+
+    const track = (await page.locator('[data-id="sbWidgetsConfirm"] [data-slide-track]').boundingBox())!;
+    const knob = (await page.locator('[data-id="sbWidgetsConfirm"] [data-slide-knob]').boundingBox())!;
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width - 2, knob.y + knob.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toContain('Confirmed');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('on Details, the saved-message button shows the configured message and its OK ends the group with Success', async () => {
+    const { page, errors, lines } = await open(HOME, 'btnHomeContinue');
+    await page.locator(`${ALERT} [data-alert-button="ok"]`).click({ timeout: 15000 });
+    await page.waitForSelector('[data-route-name="/pgDetails"]', { timeout: 15000 });
+    await page.locator('[data-id="btnDetailsInfo"]').click();
+    const alert = page.locator(ALERT);
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.locator('[data-alert-title]').innerText()).toContain('Saved');
+    expect(await alert.locator('[data-alert-message]').innerText()).toContain('Your choice was saved.');
+    const from = lines.length;
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => lines.slice(from).some((l) => l.includes('Command Status Success'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

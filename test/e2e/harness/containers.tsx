@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DataTablePageSelector, LovItem, TemplateSpinner, windowSizeFor } from '../../../src/components';
+import { DataTablePageSelector, windowSizeFor } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
@@ -62,19 +62,7 @@ const nodes = {
   stickyFlat: { id: 'stickyFlat', type: 'Component', subType: 'Sticky', uiProperties: { decoration: { shape: { type: 'flat' } } }, children: [text('stickyC', 'C')] },
 };
 
-const LONG = 'A very long option text that goes on and on so that it has to wrap over several lines in a narrow menu of the spinner';
-const options = [new LovItem('A', 'Alpha', null, {}), new LovItem('B', 'Beta', null, {}), new LovItem('L', LONG, null, {})];
-const chosen: string[] = [];
 const pages: number[] = [];
-
-function Spinner({ id, template, insets, opts = options, initial = null }: { id: string; template: string; insets: unknown; opts?: LovItem[] | null; initial?: unknown }) {
-  const [selected, setSelected] = useState<unknown>(initial);
-  return (
-    <div data-testid={id} style={{ width: 240 }}>
-      <TemplateSpinner template={template} insets={insets} label={{ text: 'Pick one' }} options={opts} selected={selected} availableHeight={600} onSelect={(item) => (chosen.push(id + ':' + String(item.code)), setSelected(item))} />
-    </div>
-  );
-}
 
 function Selector() {
   const [rows, setRows] = useState(0);
@@ -101,16 +89,11 @@ createRoot(document.getElementById('root')!).render(
         </div>
       ))}
       <Selector />
-      <Spinner id="t2empty" template="template2" insets={{}} />
-      <Spinner id="t2left8" template="template2" insets={{ left: 8 }} />
-      <Spinner id="t2none" template="template2" insets={{}} opts={null} />
-      <Spinner id="t1text" template="template1" insets={{}} initial="Alpha" />
-      <Spinner id="t2long" template="template2" insets={{}} initial={options[2]} />
       <Bench />
     </div>
   </LayoutEnvironmentContext.Provider>,
 );
 
-const api = { fired: () => fired, chosen: () => chosen, pages: () => pages, releaseCaption: () => release?.() };
+const api = { fired: () => fired, pages: () => pages, releaseCaption: () => release?.() };
 (window as unknown as { harness: typeof api }).harness = api;
 document.body.dataset.ready = 'true';

@@ -86,6 +86,15 @@ describe('container views in the browser', () => {
     expect(await css(page, '[data-sticky-bar="sticky70"]', 'mask-image')).toContain('radial-gradient');
     expect((await box(page, '[data-sticky-bar="stickyFlat"]')).height).toBe(56);
     expect(await css(page, '[data-sticky-bar="stickyFlat"]', 'mask-image')).toBe('none');
+    // The sticky items share the bar equally.
+    const [a, b] = [await box(page, '[data-sticky-item="stickyA"]'), await box(page, '[data-sticky-item="stickyB"]')];
+    expect(a.width).toBeCloseTo(b.width, 0);
+    expect(a.width).toBeGreaterThan(width / 2 - 20);
+    expect(await page.locator('[data-sticky-item="stickyA"]').innerText()).toBe('A');
+    // A tab's child gets no tap itself: the tab view takes it.
+    const before = (await page.evaluate(() => harness.fired())).length;
+    await page.locator('[data-hand-tab="tabCase"] [data-tab-child]').click({ force: true });
+    expect((await page.evaluate(() => harness.fired())).slice(before)).toEqual(['tab:tabCase']);
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'test-results/containers.png', fullPage: true });
   });

@@ -56,3 +56,6 @@ export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-tab
 export type { PageSelectorProps } from './data-table/PageSelector';
 export { DataTableViewState, pageWindow, clampPage, selectorLayout, windowSizeFor, isUndecoratedSubtype, UNDECORATED_SUBTYPES, PREVIOUS_PAGE_GLYPH, NEXT_PAGE_GLYPH } from './data-table/page-selector';
 export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from './data-table/page-selector';
+export { TabComponentView, StepperComponentView, TabChild, setTabView, setStepperView, handOffKind } from './containers/hand-off';
+export type { TabViewProps, StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
+export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';

@@ -6,8 +6,8 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
-import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, TextBuilder } from '../display/builders';
+import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
+import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
@@ -18,6 +18,7 @@ import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../com
 import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
 import { AccordionView } from '../display/accordion/AccordionViews';
+import { StepperComponentView, TabComponentView } from '../display/containers/hand-off';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
@@ -51,7 +52,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
   WebView: el('WebView'),
-  StickyItem: el('StickyItem'),
+  StickyItem: StickyItemBuilder,
   SingleSelectionGroup: el('SingleSelectionGroup'),
   MultiSelectionGroup: el('MultiSelectionGroup'),
   Counter: el('Counter'),
@@ -130,9 +131,9 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   ListView: listKind('ListView'),
   PC: containerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: co('ViewPager'),
-  Tab: co('Tab'),
+  Tab: handOffContainer('Tab', 'default', TabComponentView, options),
   Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
-  Stepper: co('Stepper'),
+  Stepper: handOffContainer('Stepper', 'default', StepperComponentView, options),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: navigationDrawerBuilder(options),

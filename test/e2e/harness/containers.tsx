@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DataTablePageSelector, windowSizeFor } from '../../../src/components';
+import { DataTablePageSelector, setTabView, windowSizeFor } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
@@ -49,6 +49,16 @@ root.page = page;
 const text = (id: string, t: string): JsonMap => ({ id, type: 'Element', subType: 'Text', properties: { text: t } });
 const view = (json: JsonMap) => <DescriptorView descriptor={UiElementFactory.createView(root, ConfigurationNode.fromJson(json), app)!} />;
 
+// A hand-made tab view: it takes the taps its children let through.
+setTabView({
+  view: ({ model, children }) => (
+    <div data-hand-tab={model.id()} onClick={() => void fired.push('tab:' + model.id())} style={{ padding: 8, border: '1px solid #ccc' }}>
+      {children}
+    </div>
+  ),
+});
+const item = (id: string, t: string): JsonMap => ({ id, type: 'Element', subType: 'StickyItem', properties: { text: t } });
+
 const accordion = (id: string, header: JsonMap, n = 2): JsonMap => ({ id, type: 'Component', subType: 'Accordion', children: [header, text(id + 'Body', 'Body of ' + id)].slice(0, n) });
 const nodes = {
   barPlain: bar('barPlain', { properties: { caption: 'TTL_HOME' } }),
@@ -58,7 +68,8 @@ const nodes = {
   accLayout: accordion('accLayout', { id: 'accLayoutHead', type: 'Layout', subType: 'Row', children: [text('accLayoutTitle', 'Layout header')] }),
   accOne: accordion('accOne', text('accOneHead', 'Only child'), 1),
   rowFill: { id: 'rowFill', type: 'Layout', subType: 'Column', expandingAxis: 'fillx', uiProperties: { align: { crossAxisAlignment: 'start' } }, children: [{ id: 'pcFill', type: 'Component', subType: 'PC', expandingAxis: 'fillx', children: [text('pcFillText', 'fills')] }, { id: 'pcFixed', type: 'Component', subType: 'PC', expandingAxis: 'fillx', uiProperties: { dimension: { width: { value: 120, type: 'fixed' } } }, children: [text('pcFixedText', 'keeps')] }] },
-  sticky70: { id: 'sticky70', type: 'Component', subType: 'Sticky', subProperties: { barHeight: 70 }, uiProperties: { decoration: { background: { bgColor: '#EEEEEE' }, shape: { type: 'curve' } } }, children: [text('stickyA', 'A'), text('stickyB', 'B')] },
+  sticky70: { id: 'sticky70', type: 'Component', subType: 'Sticky', subProperties: { barHeight: 70 }, uiProperties: { decoration: { background: { bgColor: '#EEEEEE' }, shape: { type: 'curve' } } }, children: [item('stickyA', 'A'), item('stickyB', 'B')] },
+  tabCase: { id: 'tabCase', type: 'Component', subType: 'Tab', children: [{ ...text('tabChild', 'Tab child'), events: { onClick: { taskGroupID: 'tgChild' } } }] },
   stickyFlat: { id: 'stickyFlat', type: 'Component', subType: 'Sticky', uiProperties: { decoration: { shape: { type: 'flat' } } }, children: [text('stickyC', 'C')] },
 };
 

@@ -4,8 +4,16 @@ import {
   accordionVariant,
   AlternateContainerBuilderTable,
   columnFillsWidth,
+  ComponentBuilderTable,
+  AlternateComponentBuilderTable,
   ComponentLabelView,
   ContainerBuilderTable,
+  setStepperView,
+  setTabView,
+  StepperComponentView,
+  StickyItemComponentModel,
+  TabComponentView,
+  type TabViewProps,
   DataTableViewState,
   ExpandablePanelState,
   hintInsets,
@@ -21,6 +29,7 @@ import {
   windowSizeFor,
 } from '../../../../src/components';
 import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../../../src/page';
+import { ComponentModel, ComponentPropertyReader } from '../../../../src/component-model';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;
@@ -189,5 +198,46 @@ describe('label view', () => {
 
   it('a label whose enabled flag is absent is drawn at full colour', () => {
     expect(renderToString(<ComponentLabelView spec={{ text: 'On' }} />)).not.toMatch(/opacity/);
+  });
+});
+
+describe('tab and stepper hand-off', () => {
+  class TabModel extends ComponentModel {}
+  const build = (t: 'Tab' | 'Stepper') => {
+    const app = new FakeAppController();
+    return ContainerBuilderTable[t].build(modelOf({ id: 'page', type: 'Page' }), node({ id: 'x' + t, type: 'Component', subType: t, children: [{ id: 'c1', type: 'Element', subType: 'Text', properties: { text: 'One' } }] }), app)!;
+  };
+
+  it.each(['Tab', 'Stepper'] as const)('%s without a registered view draws its placeholder and says so once', (t) => {
+    const d = build(t);
+    build(t);
+    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102' && String(l[3]).includes(t))).toHaveLength(1);
+    const View = t === 'Tab' ? TabComponentView : StepperComponentView;
+    expect(renderToString(<View descriptor={d} />)).toContain('data-placeholder="' + t + '"');
+  });
+
+  it('a registered tab view gets the model of its kind and builds it without a placeholder', () => {
+    const seen: TabViewProps[] = [];
+    setTabView({ view: (p) => (seen.push(p), null), makeModel: (r: ComponentPropertyReader) => new TabModel(r) });
+    setStepperView({ view: () => null });
+    try {
+      expect(build('Tab').model).toBeInstanceOf(TabModel);
+      expect(build('Stepper').model).toBeInstanceOf(ComponentModel);
+      expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([]);
+    } finally {
+      setTabView(null);
+      setStepperView(null);
+    }
+  });
+});
+
+describe('sticky item', () => {
+  it('is built in both looks as a text-bearing sticky-item model, without a placeholder', () => {
+    const parent = modelOf({ id: 'bar', type: 'Component', subType: 'Sticky' });
+    const n = node({ id: 'si', type: 'Element', subType: 'StickyItem', properties: { text: 'Home' } });
+    const d = ComponentBuilderTable['StickyItem'].build(parent, n)!;
+    expect(d.model).toBeInstanceOf(StickyItemComponentModel);
+    expect(AlternateComponentBuilderTable['StickyItem']).toBe(ComponentBuilderTable['StickyItem']);
+    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([]);
   });
 });

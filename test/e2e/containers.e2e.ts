@@ -78,6 +78,11 @@ describe('container views in the browser', () => {
     await page.locator('[data-case="accLayout"] [data-panel-header]').click();
     await expect.poll(() => page.locator('[data-case="accLayout"] [data-panel-body]').innerText()).toContain('Body of accLayout');
 
+    // A panel without a body opens onto an empty area.
+    await page.locator('[data-case="panelNoBody"] [data-panel-header]').click();
+    expect(await page.locator('[data-case="panelNoBody"] [data-panel-body] [data-empty-body]').count()).toBe(1);
+    expect(await page.locator('[data-case="panelNoBody"] [data-panel-body]').innerText()).toBe('');
+
     const width = await page.evaluate(() => window.innerWidth);
     expect((await box(page, '[data-pc="pcFill"]')).width).toBeCloseTo(width, 0);
     expect((await box(page, '[data-component-view="pcFixed"] [data-frame]')).width).toBe(120);

@@ -49,7 +49,7 @@ describe('the sample home page bars', () => {
     await expect.poll(async () => (await logText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
     const sticky = page.locator(`${HOME} [data-sticky-bar="cmpHomeSticky"]`);
     expect((await sticky.boundingBox())?.height).toBe(56);
-    expect(await sticky.innerText()).toContain('Help');
+    expect(await sticky.locator('[data-sticky-item]').allInnerTexts()).toEqual(['Home', 'Help']);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/home-bars.png' });
 

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DataTablePageSelector, setTabView, windowSizeFor } from '../../../src/components';
+import { DataTablePageSelector, ExpandablePanel, setTabView, windowSizeFor } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
@@ -99,6 +99,9 @@ createRoot(document.getElementById('root')!).render(
           {view(n as JsonMap)}
         </div>
       ))}
+      <div data-case="panelNoBody">
+        <ExpandablePanel header={<span>No body</span>} body={null} hasToggleIcon />
+      </div>
       <Selector />
       <Bench />
     </div>

@@ -100,6 +100,9 @@ describe('container views in the browser', () => {
     const before = (await page.evaluate(() => harness.fired())).length;
     await page.locator('[data-hand-tab="tabCase"] [data-tab-child]').click({ force: true });
     expect((await page.evaluate(() => harness.fired())).slice(before)).toEqual(['tab:tabCase']);
+    // The child is wired: a click sent to it directly (past the hit test) reaches its own event.
+    await page.locator('[data-tab-child]').getByText('Tab child').evaluate((el) => (el as HTMLElement).click());
+    expect((await page.evaluate(() => harness.fired())).slice(before + 1)).toContain('onClick:tgChild');
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'test-results/containers.png', fullPage: true });
   });

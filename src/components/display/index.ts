@@ -49,7 +49,7 @@ export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAp
 export { PcComponentView, StickyComponentView } from './containers/ContainerViews';
 export { columnFillsWidth, notchMask, NOTCH_MARGIN } from './containers/container-logic';
 export { SimpleAccordionView, AccordionComponentView, AccordionView, TableHeaderCellView, TableRowsView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
-export { ExpandablePanel } from './accordion/ExpandablePanel';
+export { ExpandablePanel, ExpandablePanel as ExpandableSection } from './accordion/ExpandablePanel';
 export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
 export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
 export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';

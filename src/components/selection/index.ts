@@ -21,6 +21,10 @@ export { ToggleButtonGroup, buttonRadii, buttonSides } from './groups/ToggleButt
 export { ToggleRowView, SingleSelectionGroupComponent, MultiSelectionGroupComponent, rowRadius } from './groups/SelectionGroupViews';
 export * from './switch/switch-model';
 export { SwitchComponentView, SwitchAltComponentView, switchAfterDrag } from './switch/SwitchViews';
+export { TemplateTextView } from './spinner-templates/TemplateTextView';
+export type { TemplateTextOverflow } from './spinner-templates/TemplateTextView';
+export { spinnerTemplate, optionInsets, hintInsets, optionLineLimit, shownSelection, menuMaxHeight, SPINNER_ROW_HEIGHT, TAG_SPINNER_TEMPLATE } from './spinner-templates/template-logic';
+export type { SpinnerTemplate, OptionMode } from './spinner-templates/template-logic';
 export * from './single-select/single-select-model';
 export { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from './single-select/SingleSelectSpinnerView';
 export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteControl';

@@ -8,8 +8,8 @@ import { AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagn
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
-import { installPageLayer, installThemeScope } from '../controller';
-import { installThemeBuilder, installUpdateCheck } from '../workflow';
+import { DownloadManager, installPageLayer, installThemeScope } from '../controller';
+import { installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
@@ -41,4 +41,6 @@ export function installPorts(): void {
   });
   // The "updateApp" task runs the diagnostics layer's update check.
   installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
+  // The DownloadFile task downloads through the controller's download manager.
+  installTaskDownloads((folder, address, complete, fileName, share) => new DownloadManager(folder, address, complete, fileName, { open: share }));
 }

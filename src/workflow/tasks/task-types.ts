@@ -10,6 +10,8 @@ import {
   deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
 } from './workflow/workflow-tasks';
 import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
+import { functionExecutionTask, invokeFunctionTask } from './sdk/function-tasks';
+import { deleteMediaTask, downloadFileTask, fetchMediaTask, openFileTask, uploadMediaTask } from './media/media-tasks';
 import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
 import { printTask } from './message/print';
 import { displayMessageTask, openDatePickerTask, showMessageTask } from './message/message-tasks';
@@ -101,16 +103,16 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(onlineApiTask),
   built(fetchDataTask),
   // media and files
-  later('OpenFile', T),
-  later('UploadMedia', S),
-  later('DeleteMedia', S),
-  later('FetchMedia', S),
-  later('DownloadFile', S),
+  built(openFileTask),
+  built(uploadMediaTask),
+  built(deleteMediaTask),
+  built(fetchMediaTask),
+  built(downloadFileTask),
   // SDKs and functions
-  later('FunctionExecution', S),
+  built(functionExecutionTask),
   built(invokeSdkTask),
   built(invokeSdkV2Task),
-  later('InvokeFunction', S),
+  built(invokeFunctionTask),
   // timers
   built(startTimerTask),
   built(stopTimerTask),

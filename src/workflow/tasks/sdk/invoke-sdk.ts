@@ -1,6 +1,13 @@
+/**
+ * The SDK road: runs the device SDK a configuration names through the capture
+ * layer's dispatcher and stores what it returns. "InvokeSdk", "InvokeSdk_v2"
+ * and the OpenFile task's "sdk" maps all come here through `TaskReceiver.invokeSdk`.
+ */
 import { FunctionExecutor } from '../../../rules';
-import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import type { TaskDefinition, TaskRun } from '../command';
+import { CommandStatus, isMap, type AppLogger, type JsonMap, type StatusCallback } from '../../../core';
+import type { TaskDefinition } from '../command';
+import type { TaskReceiver } from '../task-receiver';
+import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
 import { sdkExecutors, type SdkTaskHost } from './ports';
 
@@ -29,21 +36,20 @@ export function cameraUploadsComplete(items: unknown, data: JsonMap): boolean {
   return list.every((i) => isMap(i) && (i['fileType'] === 'url' || i['fileType'] === 'url_base64'));
 }
 
-/** The SDK settings: the task's data, for version 2 laid over the SdkStore entry's "prod" or "nonProd" map. */
-export function sdkSettings(run: Pick<TaskRun<InvokeSdkConfig>, 'config' | 'receiver'>, sdk: string): JsonMap {
-  const raw = run.config.task['data'];
+/** The SDK settings: the configuration's data, for version 2 laid over the SdkStore entry's "prod" or "nonProd" map. */
+export function sdkSettings(configuration: JsonMap, version: SdkVersion, receiver: Pick<TaskReceiver, 'configManager' | 'isProd'>, sdk: string): JsonMap {
+  const raw = configuration['data'];
   if (raw !== undefined && raw !== null && !isMap(raw)) throw new TypeError('The SDK task "data" must be a map, found ' + JSON.stringify(raw));
   let data: JsonMap = { ...(raw ?? {}) };
-  if (run.config.version === 'version2') {
-    const entry = run.receiver.configManager.getSdkConfig?.(sdk) ?? null;
-    const env = entry ? entry[run.receiver.isProd() ? 'prod' : 'nonProd'] : null;
+  if (version === 'version2') {
+    const entry = receiver.configManager.getSdkConfig?.(sdk) ?? null;
+    const env = entry ? entry[receiver.isProd() ? 'prod' : 'nonProd'] : null;
     if (isMap(env)) data = { ...env, ...data };
   }
   return data;
 }
 
-function hostOf(run: TaskRun<InvokeSdkConfig>): SdkTaskHost {
-  const { receiver, values, logger } = run;
+function hostOf(receiver: TaskReceiver, values: TaskValueResolver, logger: AppLogger): SdkTaskHost {
   const fu = receiver.functionUtil as (typeof receiver.functionUtil & { data?: unknown; config?: unknown }) | null;
   return {
     logger,
@@ -65,38 +71,49 @@ function hostOf(run: TaskRun<InvokeSdkConfig>): SdkTaskHost {
   };
 }
 
-async function invokeSdk(run: TaskRun<InvokeSdkConfig>): Promise<void> {
-  const { config, logger, values, receiver, report } = run;
-  const task = config.task;
-  const sdk = text(task['sdk']) ?? '';
+/**
+ * Runs the SDK and reports through `statusAction`. Without one (the OpenFile
+ * road, which has reported already) the outcome is only logged.
+ */
+export async function invokeSdk(
+  receiver: TaskReceiver,
+  configuration: JsonMap,
+  statusAction: StatusCallback | null,
+  version: SdkVersion,
+  values: TaskValueResolver,
+  logger: AppLogger = receiver.logger,
+): Promise<void> {
+  const sdk = text(configuration['sdk']) ?? '';
   try {
-    const data = sdkSettings(run, sdk);
-    const executor = sdkExecutors().executorFor(sdk, hostOf(run));
+    const data = sdkSettings(configuration, version, receiver, sdk);
+    const executor = sdkExecutors().executorFor(sdk, hostOf(receiver, values, logger));
     logger.task('Starting sdk: ' + sdk + '\n');
-    const inputLocation = text(task['inputLocation']);
-    const outputLocation = text(task['outputLocation']);
+    const inputLocation = text(configuration['inputLocation']);
+    const outputLocation = text(configuration['outputLocation']);
     let input: unknown = inputLocation ? await values.read(inputLocation) : null;
     if (input === null && outputLocation) input = await values.read(outputLocation);
     const result = await executor.execute(data, input);
     if (outputLocation) logger.task('Output Location : ' + outputLocation);
-    const output = await executor.postProcess(result, data, task);
+    const output = await executor.postProcess(result, data, configuration);
     logger.task('Sdk executed \n');
     if (outputLocation) await values.write(outputLocation, output);
-    const reload = task['reloadElementId'];
+    const reload = configuration['reloadElementId'];
     if (Array.isArray(reload)) for (const id of reload) await receiver.page?.reloadComponent?.(String(id));
+    if (!statusAction) return;
     if (sdk === 'cameraSDK') {
       // An OCR capture stores its images beside the scanned fields; the images are what count.
       const items = sdkExecutors().cameraItemsOf(output) ?? [];
       if (items.length < minimumFileAllowedOf(data) || !cameraUploadsComplete(items, data)) {
-        report(CommandStatus.Failure);
+        statusAction(CommandStatus.Failure);
         return;
       }
     }
     logger.task('Command Status Success \n');
-    report(CommandStatus.Success);
+    statusAction(CommandStatus.Success);
   } catch (e) {
     void logger.log('task_receiver', 'sdk_e_E', 'error', [errorText(e)]);
-    report(CommandStatus.Failure, { message: errorText(e) });
+    if (!statusAction) return;
+    statusAction(CommandStatus.Failure, { message: errorText(e) });
     logger.task('Command Status Failure \n');
   }
 }
@@ -105,7 +122,7 @@ const definition = (type: string, version: SdkVersion): TaskDefinition<InvokeSdk
   type,
   kind: 'status',
   resolve: (node) => ({ version, task: node.subProperties ?? {} }),
-  execute: invokeSdk,
+  execute: ({ config, receiver, values, logger, report }) => receiver.invokeSdk(config.task, (s, r) => report(s, r), config.version, values, logger),
 });
 
 /** "InvokeSdk": runs the device SDK that "sdk" names and stores its result at "outputLocation". */

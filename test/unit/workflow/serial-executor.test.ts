@@ -40,7 +40,7 @@ describe('serial task group', () => {
   });
 
   it.each([
-    ['OpenFile', 'terminal'],
+    ['ExitApp', 'terminal'],
     ['GetContacts', 'status'],
     ['LaterPlain', 'no status callback'],
   ])('a task type not built yet (%s, %s) fails with a logged message; the error controller decides', async (type) => {

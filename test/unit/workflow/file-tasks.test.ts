@@ -1,6 +1,6 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
+import { BuildEnvironment, CommandStatus, type StatusReport } from '../../../src/core';
 import { DownloadManager } from '../../../src/controller';
 import { MemoryPortRegistry, RecordingFileOpener, ScriptedDownloadService, ScriptedPermissions, setPortRegistry } from '../../../src/platform';
 import { browserFileOpener } from '../../../src/platform/browser/file-opener';
@@ -99,6 +99,12 @@ describe('"OpenFile" and the preview openers', () => {
     await run('OpenFile', { share: false }, { filePath: '/documents/p.png', share: true });
     await run('OpenFile', {}, { filePath: '/documents/p.png' });
     expect(screens.opened.map(([, i]) => i['share'])).toEqual([false, true]);
+  });
+
+  it('a tap on a list row opens the row\'s file; the event data\'s own and the task\'s keys still win', async () => {
+    await run('OpenFile', {}, { listObject: { filePath: '/documents/p.png', fileName: 'p.png' } });
+    await run('OpenFile', { filePath: '/documents/v.mp4' }, { listObject: { filePath: '/documents/p.png' } });
+    expect(screens.opened.map(([k, i]) => [k, i['path']])).toEqual([['image', '/documents/p.png'], ['media', '/documents/v.mp4']]);
   });
 
   it('the source kind is worked out when the screen is built: an unusable path fails there, not in the opener', async () => {
@@ -205,6 +211,16 @@ describe('"DownloadFile"', () => {
     await flush();
     expect(seen).toEqual([[CommandStatus.Success, { stopQuietly: true }]]);
     expect(await p.files.readBytes('/documents/report.pdf')).toEqual(new Uint8Array([7]));
+  });
+
+  it('a relative address is read against the app\'s origin', async () => {
+    BuildEnvironment.setAddressBase('http://app.example:8080/index.html');
+    try {
+      await run('DownloadFile', { url: "static('/files/guide.txt')" });
+    } finally {
+      BuildEnvironment.setAddressBase(null);
+    }
+    expect(service.requests.map((r) => r.url)).toEqual(['http://app.example:8080/files/guide.txt']);
   });
 
   it('on Android the public download folder is used when it exists', async () => {

@@ -2,7 +2,7 @@
  * The receiver's file operations: downloads into the device's download
  * folder, and opening a file in its preview (or on the SDK road).
  */
-import { CommandStatus, isMap, safeBaseName, type AppLogger, type JsonMap, type StatusCallback, type StatusReport } from '../../../core';
+import { CommandStatus, isMap, resolveAddress, safeBaseName, type AppLogger, type JsonMap, type StatusCallback, type StatusReport } from '../../../core';
 import { platform } from '../../../platform';
 import { FilePreviewFactory, type FilePreviewReceiver } from '../../../service';
 import { errorText } from '../util';
@@ -94,7 +94,8 @@ export async function downloadFile(host: FileTaskHost, request: DownloadFileRequ
       if (result !== null && result !== undefined && !isMap(result)) throw new TypeError('DownloadFile "params" must build a map, found ' + JSON.stringify(result));
       built = result ?? null;
     }
-    const address = mergeQuery(typeof resolved === 'string' ? resolved : String(resolved), built);
+    // A relative address ("/files/a.pdf") is read against the app's own origin, as service addresses are.
+    const address = mergeQuery(resolveAddress(typeof resolved === 'string' ? resolved : String(resolved)), built);
     if (address.trim() === '') {
       void host.logger.log('task_receiver', 'task_EA_E', 'error', [URI_NULL]);
       return failLater(URI_NULL);
@@ -129,9 +130,15 @@ export async function downloadFile(host: FileTaskHost, request: DownloadFileRequ
   }
 }
 
-/** The map of an OpenFile task: the event data with the task's subProperties laid over it. */
+/**
+ * The map of an OpenFile task: the event data with the task's subProperties
+ * laid over it. A tap on a list row carries the row as "listObject"; its
+ * entries come first, so the row's file opens unless the event data or the
+ * task name another.
+ */
 export function openFileMap(eventData: JsonMap | null, subProperties: JsonMap | null): JsonMap {
-  return { ...(eventData ?? {}), ...(subProperties ?? {}) };
+  const row = eventData?.['listObject'];
+  return { ...(isMap(row) ? row : {}), ...(eventData ?? {}), ...(subProperties ?? {}) };
 }
 
 /**

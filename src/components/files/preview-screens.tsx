@@ -25,8 +25,8 @@ function WithSourceKind({ input, render }: { input: LocalPreviewInput; render: (
       live = false;
     };
   }, [input]);
-  if (source === null) return createElement('div', { 'data-preview-loading': '', style: { position: 'absolute', inset: 0, background: '#000000' } });
-  return render(source);
+  // The screen lies over the page it was opened from; the black ground keeps that page out of sight.
+  return createElement('div', { ...(source === null ? { 'data-preview-loading': '' } : {}), style: { position: 'absolute', inset: 0, background: '#000000' } }, source === null ? null : render(source));
 }
 
 /**

@@ -13,7 +13,7 @@ interface FileStoreRow {
   dmsUploadStatus: unknown;
   activeStatus: unknown;
 }
-declare const solvaneDebug: { fileStoreRows(): Promise<FileStoreRow[]>; flushLogs(): Promise<void> };
+declare const solvaneDebug: { fileStoreRows(): Promise<FileStoreRow[]> };
 
 let browser: Browser | null = null;
 afterEach(async () => {
@@ -47,21 +47,6 @@ const storedFile = (page: Page, path: string) =>
       return null;
     }
   }, path);
-
-async function logText(page: Page): Promise<string> {
-  await page.evaluate(() => solvaneDebug.flushLogs());
-  return page.evaluate(async () => {
-    const logs = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')).getDirectoryHandle('logs');
-    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
-      try {
-        return await (await (await dir.getFileHandle(name)).getFile()).text();
-      } catch {
-        return '';
-      }
-    };
-    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
-  });
-}
 
 describe('the sample Documents page', () => {
   it('two photos are taken, uploaded ("Y", both stored), one previews; DeleteMedia soft-deletes both ("N", path empty); a download lands in documents; a custom function shows its result', async () => {
@@ -101,7 +86,9 @@ describe('the sample Documents page', () => {
 
     await page.locator(`${DOCS} [data-id="btnDocsDownload"]`).click();
     await expect.poll(() => storedFile(page, '/documents/guide.txt'), { timeout: 15000 }).toContain('Solvane sample guide');
-    await expect.poll(async () => /implementing Task [^\n]*tkDocsDownload: DownloadFile[\s\S]*~ Success/.test(await logText(page)), { timeout: 10000 }).toBe(true);
+    // The group of the download ends once the download service reports the file complete.
+    // The group goes on to its next task only once the download service reports the file complete.
+    await expect.poll(() => page.locator(`${DOCS} [data-id="txtDocsDownload"]`).innerText(), { timeout: 10000 }).toContain('guide.txt is in the documents folder');
 
     await page.locator(`${DOCS} [data-id="btnDocsGreet"]`).click();
     await expect.poll(() => page.locator(`${DOCS} [data-id="txtDocsGreeting"]`).innerText(), { timeout: 10000 }).toContain('Hello, Documents!');

@@ -17,7 +17,7 @@ import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
 import * as fileOps from './media/file-ops';
-import * as sdkOps from './sdk/invoke-sdk';
+import * as sdkOps from './sdk/sdk-ops';
 import * as launchOps from './launch/launch-ops';
 import * as shareOps from './share/share-ops';
 import * as storeOps from './store/store-ops';

@@ -19,6 +19,8 @@ import {
 import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
+import { exitAppTask, getContactsTask, getLocationTask, nfcManagerTask, openDeviceSettingsTask, textToSpeechTask } from './device/device-tasks';
+import { hapticFeedbackTask } from './haptic/haptic-task';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
@@ -123,14 +125,14 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   later('Share', T),
   later('CopyClipBoard', S),
   // device
-  later('GetContacts', S),
-  later('ExitApp', T),
-  later('GetLocation', S),
-  later('NfcManager', S),
-  later('TextToSpeech', S),
-  later('openDeviceSettings', T),
+  built(getContactsTask),
+  built(exitAppTask),
+  built(getLocationTask),
+  built(nfcManagerTask),
+  built(textToSpeechTask),
+  built(openDeviceSettingsTask),
   // haptics
-  later('HapticFeedback', S),
+  built(hapticFeedbackTask),
   // store and update
   later('InstallApp', T),
   later('updateApp', S),

@@ -27,14 +27,21 @@ describe('an API call while the browser is offline', () => {
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(HOME, { timeout: 30000 });
     await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    // Continue asks before it opens the details page.
+    await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
     await page.waitForSelector(DETAILS, { timeout: 15000 });
 
     await context.setOffline(true);
     const from = consoleLines.length;
     await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
     const after = () => consoleLines.slice(from).join('\n');
-    await expect.poll(after, { timeout: 10000 }).toContain('Task tkCheckStatus failed: E_NET_E101');
+    // The no-internet message shows; its one button (Retry) ends the group with a failure.
+    const alert = page.locator('[role="alertdialog"]');
+    await alert.waitFor({ timeout: 10000 });
     expect(after()).toContain('Display Message');
+    await alert.locator('[data-alert-button="ok"]').click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await expect.poll(after, { timeout: 10000 }).toContain('hiding message type : DialogType.progressDialog');
     // The connectivity check stopped the call: the back end was never asked.
     expect(asked).toEqual([]);
 

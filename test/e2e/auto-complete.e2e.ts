@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+describe('the auto-complete in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  // A "nextLine" field keeps the focus whether or not its proposals are open; a "nextFocus" one next to it hands it on.
+  it.each([
+    ['nextLine', 'acLine', true, 'acLine'],
+    ['nextLine', 'acLine', false, 'acLine'],
+    ['nextFocus', 'acNext', false, 'tfAfter'],
+  ])('"%s": Enter in %s (proposals open: %s) leaves the focus on %s', async (_type, field, listOpen, focused) => {
+    const errors: string[] = [];
+    const page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    try {
+      await page.goto(new URL('test/e2e/harness/auto-complete.html', inject('baseUrl')).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      const input = page.locator(`[data-field="${field}"]`);
+      await input.click({ timeout: 10000 });
+      await input.pressSequentially('an');
+      await expect.poll(() => input.getAttribute('aria-expanded')).toBe('true');
+      if (!listOpen) {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => input.getAttribute('aria-expanded')).toBe('false');
+      }
+      await page.keyboard.press('Enter');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-field') ?? null)).toBe(focused);
+      expect(await input.inputValue()).toBe('an');
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

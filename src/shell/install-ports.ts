@@ -40,7 +40,7 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   installDeviceReaders({
     currentPosition: () => LocationFetcher.instance.getCurrentLocation(),
     lastKnownPosition: () => LocationFetcher.instance.getLocation(),
-    contactMaps: (withImage) => new ContactsReader().toMaps(withImage),
+    contactMaps: (withImage) => new ContactsReader().toContactMaps(withImage),
     setSystemData: (key, value) => {
       DeviceInfoCollector.instance().data[key] = value;
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
+import { CommandStatus, REDACTED, forgetSecrets, redactSecrets, type StatusReport } from '../../../src/core';
 import { DeviceInfoCollector, LocationFetcher } from '../../../src/diagnostics';
 import {
   RecordingAppExit, RecordingSettingsOpener, RecordingShellServices, ScriptedContacts, ScriptedGeolocation, ScriptedNfc,
@@ -69,13 +69,19 @@ describe('"GetContacts"', () => {
     ]);
   });
 
-  it('with withImage the photo is kept', async () => {
+  it('with withImage the photo is the list of its byte values', async () => {
     await run('GetContacts', { path: '$.contacts', withImage: true });
-    expect((data.store.get('$.contacts') as { image: unknown }[])[0].image).not.toBeNull();
+    expect((data.store.get('$.contacts') as { image: unknown }[]).map((c) => c.image)).toEqual([[1, 2, 3], null]);
   });
 
   it.each([
     ['refused', () => (contacts.granted = false), {}, 'Permission Denied for contacts'],
+    [
+      'a failing contacts service',
+      () => (contacts.getContacts = () => Promise.reject(new Error('address book locked'))),
+      {},
+      'address book locked',
+    ],
     ['withImage not a truth value', () => undefined, { withImage: 'yes' }, 'GetContacts task t1: withImage must be a truth value; found String "yes"'],
   ])('%s: Failure with its message', async (_n, arrange, extra, text) => {
     arrange();
@@ -178,6 +184,9 @@ describe('TaskReceiver.fetchPushToken', () => {
   it('puts the token into the system data as fcmToken', async () => {
     expect(await receiver.fetchPushToken()).toEqual({ fcmToken: 'push-token-8841' });
     expect(DeviceInfoCollector.instance().data['fcmToken']).toBe('push-token-8841');
+    // Never in clear in a log line: masked under its key and as a registered secret.
+    expect(redactSecrets([{ fcmToken: 'push-token-8841' }, 'token push-token-8841'])).toEqual([{ fcmToken: REDACTED }, 'token ' + REDACTED]);
+    forgetSecrets();
   });
 
   it('a failing push service returns only "error", after its info line', async () => {

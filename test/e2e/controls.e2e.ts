@@ -72,6 +72,33 @@ describe('the sample Controls page', () => {
     await page.close();
   });
 
+  it('the timer becomes visible and ticks on start, stops, hides with hide true, and resets', async () => {
+    const { page, errors } = await open(CONTROLS, 'btnHomeControls');
+    const timer = page.locator(`${CONTROLS} [data-id="tmControls"]`);
+    const shown = () => timer.locator('[data-timer-text]').innerText();
+    expect(await timer.count()).toBe(0);
+    await click(page, 'btnControlsStart');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:30');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:29');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:28');
+
+    await click(page, 'btnControlsStop');
+    await expect.poll(() => timer.count()).toBe(0);
+    await page.waitForTimeout(1200);
+    expect(await timer.count()).toBe(0);
+
+    // A new start shows the timer again and counts from the start value.
+    await click(page, 'btnControlsStart');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:29');
+    await click(page, 'btnControlsReset');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:30');
+    expect(await timer.locator('[data-timer-running]').getAttribute('data-timer-running')).toBe('false');
+    await page.waitForTimeout(1500);
+    expect(await shown()).toBe('00:30');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('an alert\'s Cancel fails its task with "user input event is => Cancel"; OK goes on to the next task', async () => {
     const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
     await click(page, 'btnControlsConfirm');

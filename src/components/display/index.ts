@@ -41,3 +41,16 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
+
+// The timer.
+export { TimerBuilder } from './timer/builders';
+export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNotifier, formatCount, circleParts, startValueOf, timerTextColor, TIMER_TAG } from './timer/timer-model';
+export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
+export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
+export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerRingPainter, TimerTextView, TimerHostView, TimerCounterView } from './timer/TimerComponentView';
+
+// The signature pad.
+export { SignatureBuilder } from './signature/builders';
+export { SignatureComponent, SignatureProperties, SignatureStrokeModel, SignaturePadViewState, insidePad, signaturePaintOps, SIGNATURE_DEFAULTS } from './signature/signature-model';
+export type { SignatureViewSpec, SignaturePointType, SignatureStrokePoint, SignaturePaintOp } from './signature/signature-model';
+export { SignatureComponentView, SignaturePadView, SignaturePainter } from './signature/SignatureComponentView';

@@ -14,6 +14,8 @@ import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders'
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { TimerBuilder } from '../display/timer/builders';
+import { SignatureBuilder } from '../display/signature/builders';
 import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
@@ -51,13 +53,13 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Counter: el('Counter'),
   Switch: el('Switch'),
   Fab: el('Fab'),
-  Timer: el('Timer'),
+  Timer: TimerBuilder,
   lovSeekBar: el('lovSeekBar'),
   BlankSlate: el('BlankSlate'),
   Map: el('Map'),
   Divider: DividerBuilder,
   StarRating: el('StarRating'),
-  Signature: el('Signature'),
+  Signature: SignatureBuilder,
   HorizontalDivider: DashedDividerBuilder,
   VerticalDivider: DashedDividerBuilder,
   SVG: el('SVG'),

@@ -4,14 +4,15 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
+import { AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
 import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
-import { installCaptureSdks } from '../capture';
+import { captureNavigator, installCaptureSdks } from '../capture';
+import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
-import { installDeviceReaders, installPushTokenSource, installThemeBuilder } from '../workflow';
+import { installDeviceReaders, installPushTokenSource, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
-import { ComponentFactories, MessageFactory, type MessageAppController } from '../components';
+import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
 /** `shell`: the shell services the app starts with, whose push service gives the token until a notification manager does. */
 export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
@@ -31,6 +32,10 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
+  // The OpenFile task's previews open as pages on the navigator the SDK screens use.
+  filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
+  // Listed documents show as type thumbnails.
+  setFileThumbnailView(StripFileThumbnail);
   // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
   installConnectivityMonitors({
     internet: { isConnected: () => InternetManager.instance.isConnected() },
@@ -47,4 +52,6 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   });
   // The push token comes from the shell's push service (the browser has none).
   installPushTokenSource({ configureAndGetToken: () => (shell ?? browserShellServices()).pushToken() });
+  // The "updateApp" task runs the diagnostics layer's update check.
+  installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
 }

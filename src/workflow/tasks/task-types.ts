@@ -21,6 +21,9 @@ import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
 import { exitAppTask, getContactsTask, getLocationTask, nfcManagerTask, openDeviceSettingsTask, textToSpeechTask } from './device/device-tasks';
 import { hapticFeedbackTask } from './haptic/haptic-task';
+import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
+import { copyClipBoardTask, shareTask } from './share/share-tasks';
+import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
@@ -115,15 +118,15 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(stopTimerTask),
   built(timerTask),
   // communication, web, app launch
-  later('Call', T),
-  later('OpenMessage', T),
-  later('OpenMaps', T),
-  later('OpenWhatsapp', T),
-  later('OpenWeb', T),
-  later('OpenThirdPartyApp', S),
+  built(callTask),
+  built(openMessageTask),
+  built(openMapsTask),
+  built(openWhatsappTask),
+  built(openWebTask),
+  built(openThirdPartyAppTask),
   // share and clipboard
-  later('Share', T),
-  later('CopyClipBoard', S),
+  built(shareTask),
+  built(copyClipBoardTask),
   // device
   built(getContactsTask),
   built(exitAppTask),
@@ -134,7 +137,7 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   // haptics
   built(hapticFeedbackTask),
   // store and update
-  later('InstallApp', T),
-  later('updateApp', S),
-  later('UpdateRatingOnStore', S),
+  built(installAppTask),
+  built(updateAppTask),
+  built(updateRatingOnStoreTask),
 ];

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, REDACTED, forgetSecrets, redactSecrets, type StatusReport } from '../../../src/core';
+import { CommandStatus, DataProviderImpl, REDACTED, forgetSecrets, redactSecrets, type StatusReport } from '../../../src/core';
 import { DeviceInfoCollector, LocationFetcher } from '../../../src/diagnostics';
 import {
   RecordingAppExit, RecordingSettingsOpener, RecordingShellServices, ScriptedContacts, ScriptedGeolocation, ScriptedNfc,
   setAppExit, setContactsService, setGeolocationService, setNfcReader, setSettingsOpener,
 } from '../../../src/platform';
 import { installPorts } from '../../../src/shell/install-ports';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver } from '../../../src/workflow';
+import { TASK_TYPES, TaskConfigParser, TaskReceiver, WorkflowManager } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from './fixture';
 
@@ -104,6 +104,17 @@ describe('"GetLocation"', () => {
   it('no position: the "location_e_I" line, then Failure "Location data not available"', async () => {
     expect(message(await run('GetLocation', { path: '$.here', updateLiveLocation: true }))).toEqual([[CommandStatus.Failure, 'Location data not available']]);
     expect(logger.find('location_e_I')).toEqual([{ tag: 'task_receiver', code: 'location_e_I', level: 'error', parts: [] }]);
+  });
+
+  it('a path the data provider cannot write is logged by it ("data_p_E104") and the task still succeeds', async () => {
+    const provider = new DataProviderImpl(
+      { workflowManager: new WorkflowManager(null), systemData: { data: {}, auxiliaryData: {}, platformData: {} }, database: null, configManager: null, appController: null },
+      logger,
+    );
+    receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: provider, logger });
+    geo.current = { latitude: 1, longitude: 2 };
+    expect(await run('GetLocation', { path: "session('x')", updateLiveLocation: true })).toEqual([[CommandStatus.Success, undefined]]);
+    expect(logger.find('data_p_E104')).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,80 @@
+/** The component views of Image, SVG and Icon inside the component view shell. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
+import { ComponentView } from '../container/ComponentView';
+import { WithTooltip } from '../shell/ComponentShell';
+import { EmptyBox, ImageSpecView, SvgSpecView } from './ImageViews';
+import { IconView, QuarterTurnRotator } from './IconViews';
+import type { ImageSpec } from './image-spec';
+import type { IconComponent, ImageComponentModel, SvgComponentModel } from './image-model';
+
+/** Follows the model's resolution; an empty box while it is pending or when it gives nothing. */
+function ResolvedImage({ model }: { model: ImageComponentModel }): ReactNode {
+  useNotifier(model.valueBinding());
+  const pending = model.resolvedSpec(model.page);
+  const [shown, setShown] = useState<{ from: Promise<ImageSpec | null>; spec: ImageSpec | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void pending.then((spec) => live && setShown({ from: pending, spec }));
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (!shown || shown.from !== pending || !shown.spec) return <EmptyBox mark="resolving" />;
+  const spec = shown.spec;
+  const body = <ImageSpecView spec={spec} />;
+  if (model.props().expandingAxis === 'fillx' && model.reader().dimensionGroup['width'] == null) return <div data-fillx="" style={{ width: '100%' }}>{body}</div>;
+  return body;
+}
+
+export function ImageComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as ImageComponentModel;
+  const env = useLayoutEnvironment();
+  return (
+    <div data-component="Image" data-id={model.id()} style={{ width: model.props().expandingAxis === 'fillx' ? '100%' : undefined }}>
+      <ComponentView
+        model={model}
+        body={() => (
+          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+            <ResolvedImage model={model} />
+          </WithTooltip>
+        )}
+      />
+    </div>
+  );
+}
+
+/** No tool tip listener: an SVG component shows no tool tip. */
+export function SvgComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as SvgComponentModel;
+  return (
+    <div data-component="SVG" data-id={model.id()}>
+      <ComponentView model={model} body={() => <SvgBody model={model} />} />
+    </div>
+  );
+}
+
+function SvgBody({ model }: { model: SvgComponentModel }): ReactNode {
+  useNotifier(model.valueBinding());
+  return <SvgSpecView spec={model.buildSpec(model.page)} />;
+}
+
+export function IconComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as IconComponent;
+  const env = useLayoutEnvironment();
+  return (
+    <div data-component="Icon" data-id={model.id()}>
+      <ComponentView
+        model={model}
+        body={() => {
+          const content = <IconView spec={model.buildSpec(model.page)} />;
+          return (
+            <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+              {model.isAnimate ? <QuarterTurnRotator child={content} /> : content}
+            </WithTooltip>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -148,19 +148,21 @@ export function nextTurn(state: { started: boolean; angle: number }): { started:
   return state.started ? { started: true, angle: state.angle + QUARTER_TURN } : { started: true, angle: state.angle };
 }
 
-/** Turns its child a quarter on each update after the first, animated over 200 ms about its centre. */
-export function QuarterTurnRotator({ child }: { child: ReactNode }): ReactNode {
+/**
+ * Turns its child a quarter on each update after the first, animated over
+ * 200 ms about its centre. An update is a new build of the component the
+ * rotator belongs to (`build` counts them), not a redraw of the views around it.
+ */
+export function QuarterTurnRotator({ child, build }: { child: ReactNode; build: number }): ReactNode {
   const state = useRef({ started: false, angle: 0 });
-  const mounted = useRef(false);
+  const seen = useRef(build);
   const [angle, setAngle] = useState(0);
   useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+    if (seen.current === build) return;
+    seen.current = build;
     state.current = nextTurn(state.current);
     setAngle(state.current.angle);
-  }, [child]);
+  }, [build]);
   return (
     <div data-rotation={angle.toFixed(4)} style={{ display: 'inline-flex', transform: `rotate(${angle}rad)`, transformOrigin: 'center', transition: `transform ${TURN_MS}ms ease` }}>
       {child}

@@ -1,5 +1,5 @@
 /** The component views of Image, SVG and Icon inside the component view shell. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { ComponentView } from '../container/ComponentView';
 import { WithTooltip } from '../shell/ComponentShell';
@@ -66,15 +66,33 @@ export function IconComponentView({ descriptor }: { descriptor: ViewDescriptor }
     <div data-component="Icon" data-id={model.id()}>
       <ComponentView
         model={model}
-        body={() => {
-          const content = <IconView spec={model.buildSpec(model.page)} />;
-          return (
-            <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
-              {model.isAnimate ? <QuarterTurnRotator child={content} /> : content}
-            </WithTooltip>
-          );
-        }}
+        body={() => (
+          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+            <IconBody model={model} />
+          </WithTooltip>
+        )}
       />
     </div>
   );
+}
+
+/** Counts the component's builds: each change of its bound value or of its configuration. */
+function useBuilds(model: IconComponent): number {
+  const [builds, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const binding = model.dataBinding() as unknown as { addListener?(l: () => void): () => void } | null;
+    const offData = binding?.addListener?.(bump);
+    const offConfig = model.reader().addListener(bump);
+    return () => {
+      offData?.();
+      offConfig();
+    };
+  }, [model]);
+  return builds;
+}
+
+function IconBody({ model }: { model: IconComponent }): ReactNode {
+  const builds = useBuilds(model);
+  const content = <IconView spec={model.buildSpec(model.page)} />;
+  return model.isAnimate ? <QuarterTurnRotator child={content} build={builds} /> : content;
 }

@@ -76,16 +76,18 @@ export function IconComponentView({ descriptor }: { descriptor: ViewDescriptor }
   );
 }
 
-/** Counts the component's builds: each change of its bound value or of its configuration. */
+/** Counts the component's builds: each change of its bound value, its configuration or its enabled state. */
 function useBuilds(model: IconComponent): number {
   const [builds, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const binding = model.dataBinding() as unknown as { addListener?(l: () => void): () => void } | null;
     const offData = binding?.addListener?.(bump);
     const offConfig = model.reader().addListener(bump);
+    const offEnabled = model.enability.addListener(bump);
     return () => {
       offData?.();
       offConfig();
+      offEnabled();
     };
   }, [model]);
   return builds;

@@ -1,5 +1,5 @@
 /** The component views of Image, SVG and Icon inside the component view shell. */
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { ComponentView } from '../container/ComponentView';
 import { WithTooltip } from '../shell/ComponentShell';
@@ -27,7 +27,7 @@ function ResolvedImage({ model }: { model: ImageComponentModel }): ReactNode {
   return body;
 }
 
-export function ImageComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+function ImageComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as ImageComponentModel;
   const env = useLayoutEnvironment();
   return (
@@ -45,7 +45,7 @@ export function ImageComponentView({ descriptor }: { descriptor: ViewDescriptor 
 }
 
 /** No tool tip listener: an SVG component shows no tool tip. */
-export function SvgComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+function SvgComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as SvgComponentModel;
   return (
     <div data-component="SVG" data-id={model.id()}>
@@ -59,7 +59,7 @@ function SvgBody({ model }: { model: SvgComponentModel }): ReactNode {
   return <SvgSpecView spec={model.buildSpec(model.page)} />;
 }
 
-export function IconComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+function IconComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as IconComponent;
   const env = useLayoutEnvironment();
   return (
@@ -98,3 +98,11 @@ function IconBody({ model }: { model: IconComponent }): ReactNode {
   const content = <IconView spec={model.buildSpec(model.page)} />;
   return model.isAnimate ? <QuarterTurnRotator child={content} build={builds} /> : content;
 }
+
+// A redraw of the page around a picture that leaves its descriptor alone draws
+// nothing again: the views follow their own model's notifiers and the layout context.
+// Layouts make a new descriptor on each redraw; one over the same model and node is the same view.
+const sameView = (a: { descriptor: ViewDescriptor }, b: { descriptor: ViewDescriptor }) => a.descriptor.model === b.descriptor.model && a.descriptor.node === b.descriptor.node;
+export const ImageComponentView = memo(ImageComponentViewBody, sameView);
+export const SvgComponentView = memo(SvgComponentViewBody, sameView);
+export const IconComponentView = memo(IconComponentViewBody, sameView);

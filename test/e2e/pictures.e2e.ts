@@ -127,13 +127,12 @@ describe('pictures of every source kind, icons and SVG', () => {
   });
 
   it('hostile input: SVG with script and onload runs nothing, "../" and outside paths and javascript: addresses draw placeholders and log', async () => {
-    const svg = inside('svgHostile', 'img[data-picture="svg-raw"]');
-    await svg.waitFor();
-    expect(await svg.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    expect(await page.locator('[data-section="svgHostile"] svg, [data-section="svgHostile"] script').count()).toBe(0);
+    await inside('svgHostile', '[data-empty-picture="placeholder"]').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-section="svgHostile"] svg, [data-section="svgHostile"] script, [data-section="svgHostile"] img').count()).toBe(0);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     const lines = await logged();
+    expect(lines.filter((l) => l.code === 'ui_img_W107')).toHaveLength(1);
     expect(lines.filter((l) => l.code === 'ui_img_W102').map((l) => l.parts[1])).toEqual(expect.arrayContaining(['../../databases/solvane.db', '/databases/solvane.db']));
     expect(lines.filter((l) => l.code === 'ui_img_W101').map((l) => l.parts[1])).toContain('javascript:window.__ran="url"');
     for (const id of ['imgDotDot', 'imgAbsolute', 'imgJs']) {

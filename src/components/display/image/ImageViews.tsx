@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import { cssColor } from '../shell/shell-model';
 import {
   ASSET_FOLDER, BASE64_UNDECODABLE, base64Address, boxSizes, BROKEN_PICTURE, cacheDefeated, cornerRadii, cssLength, decodeBase64, edgePadding, FILE_MISSING, fileStorePath,
-  forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress,
+  forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress, hasActiveSvgContent, SVG_ACTIVE_CONTENT,
   type BoxLength, type ImageSpec,
 } from './image-spec';
 
@@ -331,9 +331,15 @@ export function SvgAssetView({ spec }: { spec: ImageSpec }): ReactNode {
   return <SvgPicture spec={spec} src={ASSET_FOLDER + spec.value} mark="svg-asset" sized={false} />;
 }
 
-/** SVG text, drawn as an image of its own data: address, so nothing in it runs. */
+/**
+ * SVG text, drawn as an image of its own data: address, so nothing in it runs;
+ * text that carries a script or handler is refused outright (logged, placeholder).
+ */
 export function SvgStringView({ spec }: { spec: ImageSpec }): ReactNode {
+  const active = spec.value !== '' && hasActiveSvgContent(spec.value);
+  useLogOnce(active, spec.value.slice(0, 64), PICTURE_TAG, SVG_ACTIVE_CONTENT, 'warning', ['SVG text with a script or handler refused']);
   if (spec.value === '') return <EmptyBox />;
+  if (active) return placeholderOf(spec);
   return <SvgPicture spec={spec} src={svgTextAddress(spec.value)} mark="svg-raw" sized={false} />;
 }
 

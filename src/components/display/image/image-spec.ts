@@ -107,6 +107,7 @@ export const BASE64_UNDECODABLE = 'ui_img_E103';
 export const FILE_MISSING = 'ui_img_E104';
 export const DOCUMENT_FAILED = 'ui_img_E105';
 export const ICON_NAME_UNKNOWN = 'ui_img_W106';
+export const SVG_ACTIVE_CONTENT = 'ui_img_W107';
 
 /** The folder of the app's picture assets. */
 export const ASSET_FOLDER = 'assets/images/';
@@ -274,6 +275,11 @@ export function decodeBase64(value: string): Uint8Array | null {
 /** The data: address of decoded Base64 picture bytes. */
 export function base64Address(value: string, bytes: Uint8Array): string {
   return 'data:' + pictureType(bytes) + ';base64,' + value.replace(/\s+/g, '');
+}
+
+/** Whether SVG text carries something that would run: a script, an event handler attribute or a javascript: link. */
+export function hasActiveSvgContent(text: string): boolean {
+  return /<script[\s>/]/i.test(text) || /<[^>]*\son[a-z]+\s*=/i.test(text) || /<[^>]*=\s*["']?\s*javascript\s*:/i.test(text);
 }
 
 /** SVG text as a picture address: drawn as an image, its scripts never run. */

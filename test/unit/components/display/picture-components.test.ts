@@ -5,7 +5,7 @@ import { PageBloc } from '../../../../src/page';
 import { ValueUtils, screenIconName, MaterialIconTable } from '../../../../src/core';
 import {
   ComponentUiProperties, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties, cacheDefeated, decodeBase64, fileStorePath, isDrawableAddress, isSvg, imageForKind,
-  nextTurn, QUARTER_TURN, dimensionIsZero, localFileExists,
+  nextTurn, QUARTER_TURN, dimensionIsZero, localFileExists, hasActiveSvgContent,
 } from '../../../../src/components';
 import { IconComponent } from '../../../../src/components/display/image/image-model';
 import { FakePage, node, setUp, type Harness } from '../helpers';
@@ -165,6 +165,16 @@ describe('picture rules', () => {
     expect(decodeBase64('iVBORw0KGgo=')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     for (const bad of ['***', 'abcde', '']) expect(decodeBase64(bad)).toBeNull();
   });
+
+  it.each<[string, boolean]>([
+    ['<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/></svg>', false],
+    ['<svg><script>alert(1)</script></svg>', true],
+    ['<svg onload="alert(1)"/>', true],
+    ['<svg><a href="javascript:alert(1)">x</a></svg>', true],
+    ['<svg><text>onions = 3</text></svg>', false],
+    ['<svg><text>we eat onions = 3, see javascript: below</text></svg>', false],
+    ['<svg><image href = " javascript:alert(1)"/></svg>', true],
+  ])('SVG text %s has active content: %s', (text, active) => expect(hasActiveSvgContent(text)).toBe(active));
 
   it('imageForKind takes the asset path as it is', () => {
     expect(imageForKind('asset', 'assets/x/y.png')).toEqual({ kind: 'asset', address: 'assets/x/y.png' });

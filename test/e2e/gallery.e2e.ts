@@ -59,7 +59,7 @@ describe('the sample Gallery page', () => {
 
     // SVG text with a script and a handler is refused: nothing drawn, nothing ran.
     await at('svgGalleryHostile', '[data-empty-picture="placeholder"]').waitFor({ state: 'attached' });
-    expect(await at('svgGalleryHostile', 'img, svg, script').count()).toBe(0);
+    expect(await at('svgGalleryHostile', ':is(img, svg, script)').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __galleryRan?: string }).__galleryRan ?? null)).toBeNull();
 
     // The icon never turns at its first update (on this page, loading its stored value may already be it); every later build turns it a quarter.

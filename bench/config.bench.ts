@@ -18,6 +18,8 @@ const benchClock: Clock = {
   now: () => performance.timeOrigin + performance.now(),
   setTimeout: (fn) => globalThis.setTimeout(fn, 0),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 };
 
 function record(store: string, i: number, prefix = 'rec'): Record<string, string> {

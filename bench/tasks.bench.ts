@@ -23,6 +23,8 @@ const benchClock: Clock = {
   now: () => performance.now(),
   setTimeout: (fn, ms) => (ms === 0 ? setImmediate(fn) : null),
   clearTimeout: () => undefined,
+  setInterval: () => null,
+  clearInterval: () => undefined,
 };
 
 // "Print" comes with the message tasks; this stand-in does what it does: one task-log line.

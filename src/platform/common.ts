@@ -70,6 +70,8 @@ export const systemClock: Clock = {
   now: () => (typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now()),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 };
 
 export const cryptoRandom: RandomSource = {

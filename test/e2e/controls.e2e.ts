@@ -72,6 +72,33 @@ describe('the sample Controls page', () => {
     await page.close();
   });
 
+  it('the timer becomes visible and ticks on start, stops, hides with hide true, and resets', async () => {
+    const { page, errors } = await open(CONTROLS, 'btnHomeControls');
+    const timer = page.locator(`${CONTROLS} [data-id="tmControls"]`);
+    const shown = () => timer.locator('[data-timer-text]').innerText();
+    expect(await timer.count()).toBe(0);
+    await click(page, 'btnControlsStart');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:30');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:29');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:28');
+
+    await click(page, 'btnControlsStop');
+    await expect.poll(() => timer.count()).toBe(0);
+    await page.waitForTimeout(1200);
+    expect(await timer.count()).toBe(0);
+
+    // A new start shows the timer again and counts from the start value.
+    await click(page, 'btnControlsStart');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:29');
+    await click(page, 'btnControlsReset');
+    await expect.poll(shown, { timeout: 5000 }).toBe('00:30');
+    expect(await timer.locator('[data-timer-running]').getAttribute('data-timer-running')).toBe('false');
+    await page.waitForTimeout(1500);
+    expect(await shown()).toBe('00:30');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('an alert\'s Cancel fails its task with "user input event is => Cancel"; OK goes on to the next task', async () => {
     const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
     await click(page, 'btnControlsConfirm');
@@ -139,6 +166,47 @@ describe('configured messages shown by "DisplayMessage"', () => {
     const from = lines.length;
     await alert.locator('[data-alert-button="ok"]').click();
     await expect.poll(() => lines.slice(from).some((l) => l.includes('Command Status Success'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the sample Controls page\'s view pager', () => {
+  it('"Next pager page" moves the pager to its second page; arrow keys and a swipe page it too', async () => {
+    const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
+    const pager = page.locator(`${CONTROLS} [data-pager][data-id="vpControls"]`);
+    await pager.waitFor({ timeout: 10000 });
+    const selected = () => pager.getAttribute('data-selected-index');
+    const activeDot = () => pager.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'active'));
+    expect(await selected()).toBe('0');
+    expect(await pager.locator('[data-dot]').count()).toBe(3);
+    expect(await activeDot()).toBe(0);
+    /** Whether the page's text lies inside the pager's box (the others sit beside it, clipped). */
+    const shown = async (label: string) => {
+      const box = (await pager.boundingBox())!;
+      const t = await page.getByText(label).boundingBox();
+      return t != null && t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1;
+    };
+    expect(await shown('Pager page one')).toBe(true);
+    expect(await shown('Pager page two')).toBe(false);
+
+    await click(page, 'btnControlsPager');
+    await expect.poll(selected).toBe('1');
+    await expect.poll(() => shown('Pager page two')).toBe(true);
+    expect(await activeDot()).toBe(1);
+    expect(lines.some((l) => l.includes('ui_pb_E106'))).toBe(false);
+
+    await pager.locator('[data-pager-pages]').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(selected).toBe('2');
+    await expect.poll(() => shown('Pager page three')).toBe(true);
+
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 - 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + 20, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(selected).toBe('1');
     expect(errors).toEqual([]);
     await page.close();
   });

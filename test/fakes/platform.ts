@@ -55,6 +55,7 @@ export class FakeFileSystem implements FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.queues.run(norm(path), async () => {
       const p = norm(path);
+      if (this.failing.has(p)) throw new Error(`write failed: ${p}`);
       this.ops.push(`write ${p}`);
       this.ensureParents(p);
       this.files.set(p, new Uint8Array(bytes));
@@ -108,7 +109,7 @@ export class RecordingConsole implements ConsoleOutput {
 
 /** A clock that only moves when told; timers fire on `advance`. */
 export class ManualClock implements Clock {
-  private timers: { at: number; fn: () => void; id: number }[] = [];
+  private timers: { at: number; fn: () => void; id: number; every?: number }[] = [];
   private nextId = 1;
   constructor(public ms: number = Date.UTC(2026, 0, 15, 10, 30, 45, 123)) {}
   now(): number {
@@ -122,6 +123,18 @@ export class ManualClock implements Clock {
   clearTimeout(handle: unknown): void {
     this.timers = this.timers.filter((t) => t.id !== handle);
   }
+  setInterval(fn: () => void, ms: number): unknown {
+    const id = this.nextId++;
+    this.timers.push({ at: this.ms + ms, fn, id, every: ms });
+    return id;
+  }
+  clearInterval(handle: unknown): void {
+    this.clearTimeout(handle);
+  }
+  /** Timers still waiting, intervals included. */
+  get pendingCount(): number {
+    return this.timers.length;
+  }
   advance(ms: number): void {
     const until = this.ms + ms;
     for (;;) {
@@ -129,6 +142,7 @@ export class ManualClock implements Clock {
       if (!due) break;
       this.timers = this.timers.filter((t) => t !== due);
       this.ms = due.at;
+      if (due.every !== undefined) this.timers.push({ ...due, at: due.at + Math.max(1, due.every) });
       due.fn();
     }
     this.ms = until;

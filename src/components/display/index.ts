@@ -53,3 +53,34 @@ export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgSpecView, SvgKindView
 export { IconImageView, IconShapeFrame, IconView, IconComponentFrame, QuarterTurnRotator, nextTurn, QUARTER_TURN } from './image/IconViews';
 export type { IconImageSpec } from './image/IconViews';
 export { ImageComponentView, SvgComponentView, IconComponentView } from './image/PictureComponentViews';
+
+// The timer.
+export { TimerBuilder } from './timer/builders';
+export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNotifier, formatCount, circleParts, startValueOf, timerTextColor, TIMER_TAG } from './timer/timer-model';
+export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
+export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
+export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerRingPainter, TimerTextView, TimerHostView, TimerCounterView } from './timer/TimerComponentView';
+
+// The signature pad.
+export { SignatureBuilder } from './signature/builders';
+export { SignatureComponent, SignatureProperties, SignatureStrokeModel, SignaturePadViewState, insidePad, signaturePaintOps, SIGNATURE_DEFAULTS } from './signature/signature-model';
+export type { SignatureViewSpec, SignaturePointType, SignatureStrokePoint, SignaturePaintOp } from './signature/signature-model';
+export { SignatureComponentView, SignaturePadView, SignaturePainter } from './signature/SignatureComponentView';
+export { ComponentLabelView } from './label/ComponentLabelView';
+export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-spec';
+export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-spec';
+export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
+export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar/app-bar-logic';
+export { PcComponentView, StickyComponentView } from './containers/ContainerViews';
+export { columnFillsWidth, notchMask, NOTCH_MARGIN } from './containers/container-logic';
+export { SimpleAccordionView, AccordionComponentView, AccordionView, TableHeaderCellView, TableRowsView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
+export { ExpandablePanel, ExpandablePanel as ExpandableSection } from './accordion/ExpandablePanel';
+export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
+export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
+export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';
+export type { PageSelectorProps } from './data-table/PageSelector';
+export { DataTableViewState, pageWindow, clampPage, selectorLayout, windowSizeFor, isUndecoratedSubtype, UNDECORATED_SUBTYPES, PREVIOUS_PAGE_GLYPH, NEXT_PAGE_GLYPH } from './data-table/page-selector';
+export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from './data-table/page-selector';
+export { StepperComponentView, setStepperView, handOffKind } from './containers/hand-off';
+export type { StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
+export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';

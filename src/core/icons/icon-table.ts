@@ -102,17 +102,17 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe35a: 'keyboard_return',
   // The tool-tip icon when its configured name is not in the table.
   0xf815: 'info_outline',
+  // The spinner's drop-down arrow and the data table's page arrows.
+  0xe098: 'arrow_drop_down',
+  0xe354: 'navigate_before',
+  0xe355: 'navigate_next',
   // The pictures and display components: a picture that failed to load, the
-  // rating stars, the web view's buttons, the page selector's arrows, the
-  // spinner's drop-down arrow and the accordion's open and closed arrows.
+  // rating stars, the web view's buttons and the accordion's open and closed arrows.
   0xe237: 'broken_image',
   0xe5f9: 'star',
   0xe5fd: 'star_border',
   0xe09b: 'arrow_forward',
   0xe514: 'refresh',
-  0xe354: 'chevron_left',
-  0xe355: 'chevron_right',
-  0xe098: 'arrow_drop_down',
   0xf720: 'keyboard_arrow_down',
   0xf71f: 'keyboard_arrow_up',
 };

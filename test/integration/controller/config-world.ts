@@ -25,6 +25,8 @@ const quickTimers: Clock = {
   now: () => systemClock.now(),
   setTimeout: (fn) => setTimeout(fn, 0),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => systemClock.setInterval(fn, ms),
+  clearInterval: (h) => systemClock.clearInterval(h),
 };
 
 export interface StartOutcome {

@@ -28,6 +28,8 @@ class StillClock implements Clock {
   now = () => this.ms;
   setTimeout = (fn: () => void, ms: number) => setTimeout(fn, ms);
   clearTimeout = (h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>);
+  setInterval = (fn: () => void, ms: number) => setInterval(fn, ms);
+  clearInterval = (h: unknown) => clearInterval(h as ReturnType<typeof setInterval>);
 }
 
 interface Outcome {

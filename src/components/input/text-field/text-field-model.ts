@@ -380,6 +380,10 @@ export class TextFieldComponentModel extends StyledComponentModel {
     if (event.eventType !== 'onSuffixClick' && event.eventType !== 'onPrefixClick') this.valueBinding().setData(data, notify);
     return this.fireEvent(page, event, data);
   }
+  /** The same step under the name the timer's callbacks use: the data becomes the value, then the event runs. */
+  raiseWithValue(page: ComponentPage, event: ComponentEvent, data: unknown = null, notify = false): Promise<unknown> {
+    return this.handleEvent(page, event, data, notify);
+  }
 
   /** A change the view reports. */
   onChanged(value: string): void {

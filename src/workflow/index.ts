@@ -96,3 +96,11 @@ export { ANDROID_DOWNLOAD_FOLDER, URI_NULL, buildQueryString, downloadFolder, me
 export type { DownloadFileRequest, FileTaskHost } from './tasks/media/file-ops';
 export { installTaskDownloads, taskDownloads } from './tasks/media/ports';
 export type { TaskDownload, TaskDownloadCompletion, TaskDownloadFactory } from './tasks/media/ports';
+export { installDeviceReaders, installPushTokenSource } from './tasks/device/ports';
+export type { DeviceReaders, PushTokenSource } from './tasks/device/ports';
+export {
+  GetContactsCommand, GetLocationCommand, NfcManagerCommand, OpenDeviceSettingsCommand, ExitAppCommand, TextToSpeechCommand,
+} from './tasks/device/device-tasks';
+export { HapticFeedbackCommand } from './tasks/haptic/haptic-task';
+export { vibrationPresetTable, NAMED_INTENSITIES } from './tasks/haptic/haptic-ops';
+export type { VibrationPreset, VibrationPresetTable } from './tasks/haptic/haptic-ops';

@@ -2,7 +2,6 @@ import { type CommandKind, type TaskDefinition, type TaskFactory, factoryOf } fr
 import { DelayCommand } from './control/delay';
 import { IfElseCommand } from './control/if-else';
 import { TaskGroupCommandCommand } from './control/task-group-command';
-import { pendingTask } from './pending-task';
 import { navigateTask } from './navigation/navigate';
 import { finishPageTask, homePageTask, openDebuggerTask, previousPageTask } from './navigation/page-moves';
 import { copyCurrentObjectTask, deleteObjectTask, loadCurrentObjectTask, loadObjectTask } from './object/object-tasks';
@@ -21,6 +20,8 @@ import {
 import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
+import { exitAppTask, getContactsTask, getLocationTask, nfcManagerTask, openDeviceSettingsTask, textToSpeechTask } from './device/device-tasks';
+import { hapticFeedbackTask } from './haptic/haptic-task';
 import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
 import { copyClipBoardTask, shareTask } from './share/share-tasks';
 import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
@@ -33,11 +34,7 @@ export interface TaskTypeEntry {
 }
 
 const S: CommandKind = 'status';
-const T: CommandKind = 'terminal';
 const P: CommandKind = 'plain';
-
-/** A type whose executor comes with a later family of tasks. */
-const later = (type: string, kind: CommandKind): TaskTypeEntry => ({ type, kind, factory: factoryOf(pendingTask(type, kind)) });
 
 /** A type built from its definition. */
 const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
@@ -128,14 +125,14 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(shareTask),
   built(copyClipBoardTask),
   // device
-  later('GetContacts', S),
-  later('ExitApp', T),
-  later('GetLocation', S),
-  later('NfcManager', S),
-  later('TextToSpeech', S),
-  later('openDeviceSettings', T),
+  built(getContactsTask),
+  built(exitAppTask),
+  built(getLocationTask),
+  built(nfcManagerTask),
+  built(textToSpeechTask),
+  built(openDeviceSettingsTask),
   // haptics
-  later('HapticFeedback', S),
+  built(hapticFeedbackTask),
   // store and update
   built(installAppTask),
   built(updateAppTask),

@@ -4,12 +4,12 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagnostics';
+import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
-import { installThemeBuilder, installUpdateCheck } from '../workflow';
+import { installApiErrorReporter, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
@@ -41,4 +41,6 @@ export function installPorts(): void {
   });
   // The "updateApp" task runs the diagnostics layer's update check.
   installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
+  // A failed API call's collected log is reported by the diagnostics layer's error logger.
+  installApiErrorReporter(new ApiErrorLogger());
 }

@@ -5,7 +5,8 @@
  * Two settings switch the parts off; both count as on while never set.
  */
 import { AppLoggerLocator, FileUtils, PreferenceHelper, quoteLiteral, type AppLogger, type JsonMap } from '../core';
-import { platform } from '../platform';
+import { joinPath, platform } from '../platform';
+import { API_ERROR_REPORT_FOLDER } from '../service';
 import { LOG_API_ERROR, LOG_FIREBASE_EVENT_FOR_API_ERROR, sdkExecutors, type ApiErrorReportHost, type ApiErrorReporter } from '../workflow';
 
 export const API_ERROR_DOC_ID = 'API_ERROR_LOGS';
@@ -71,7 +72,10 @@ export class ApiErrorLogger implements ApiErrorReporter {
     if (writeReport) {
       const p = platform();
       const fileName = reportFileName(eventId);
-      const path = (await p.paths.documentsDir()) + '/' + fileName;
+      // Reports have a folder of their own, one an upload may attach files from.
+      const folder = joinPath(await p.paths.documentsDir(), API_ERROR_REPORT_FOLDER);
+      await p.files.mkdirs(folder);
+      const path = joinPath(folder, fileName);
       const bytes = new TextEncoder().encode(report);
       await p.files.writeBytes(path, bytes);
       this.logger.removeKeyedLog(eventId);

@@ -64,7 +64,7 @@ describe('API error report', () => {
     logger.appendKeyedLog('answer 500', 'apiOrders_u7_20261231');
     await w.reporter.logApiError('apiOrders_u7_20261231', w.host);
     await flush();
-    const text = await p.files.readText('/documents/apiOrders_u7_20261231.txt');
+    const text = await p.files.readText('/documents/apiErrorReports/apiOrders_u7_20261231.txt');
     expect(text).toBe("AppId : app1\nOrgId : org1\nDeploymentId : dep1\nDeviceId : dev'1\nLoginId : u7\n\nrequest sent\n\nanswer 500\n");
     expect(w.uploads).toHaveLength(1);
     const { config, items, now } = w.uploads[0];
@@ -80,7 +80,7 @@ describe('API error report', () => {
       objectPrimaryKey3: "system.data('deploymentId')",
       keepDeletedImage: 'N',
     });
-    expect(items[0]).toMatchObject({ fileName: 'apiOrders_u7_20261231.txt', filePath: '/documents/apiOrders_u7_20261231.txt', fileExtensionType: 'txt', fileType: 'file' });
+    expect(items[0]).toMatchObject({ fileName: 'apiOrders_u7_20261231.txt', filePath: '/documents/apiErrorReports/apiOrders_u7_20261231.txt', fileExtensionType: 'txt', fileType: 'file' });
     expect(items[0]['size']).toBe(sizeInKb(new TextEncoder().encode(text!).length));
     expect(String(items[0]['dmsId'])).toMatch(/^u7/);
     expect(String(items[0]['createdOn'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -94,7 +94,7 @@ describe('API error report', () => {
     await PreferenceHelper.setBool('logApiError', false);
     await w.reporter.logApiError('api_1', w.host);
     await flush();
-    expect(await p.files.readText('/documents/api_1.txt')).toBeNull();
+    expect(await p.files.readText('/documents/apiErrorReports/api_1.txt')).toBeNull();
     expect(w.uploads).toEqual([]);
     expect(events()).toHaveLength(1);
     await PreferenceHelper.setBool('logFirebaseEventForApiError', false);
@@ -107,17 +107,17 @@ describe('API error report', () => {
     const w = world();
     await w.reporter.logApiError('plain', w.host);
     expect(w.uploads[0].config['docBundleId']).toBe("static('plain')");
-    const first = await p.files.readText('/documents/plain.txt');
+    const first = await p.files.readText('/documents/apiErrorReports/plain.txt');
     expect(first!.endsWith('\n\n' + logger.getKeyedLogOrPlaceholder('none') + '\n')).toBe(true);
     logger.appendKeyedLog('second run', 'plain');
     await w.reporter.logApiError('plain', w.host);
-    expect(await p.files.readText('/documents/plain.txt')).toContain('second run');
+    expect(await p.files.readText('/documents/apiErrorReports/plain.txt')).toContain('second run');
   });
 
   it('an event id is reduced to a safe file name in the documents folder', async () => {
     const w = world();
     await w.reporter.logApiError("../../x'y_1", w.host);
-    expect(await p.files.list('/documents')).toEqual(['_.._x_y_1.txt']);
+    expect(await p.files.list('/documents/apiErrorReports')).toEqual(['_.._x_y_1.txt']);
     expect(w.uploads[0].config['docBundleId']).toBe("static('../../x\\u0027y')");
     expect(reportFileName('')).toBe('api_error.txt');
     expect(reportFileName('...')).toBe('api_error.txt');

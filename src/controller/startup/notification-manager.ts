@@ -8,6 +8,7 @@
  */
 import { AppLoggerLocator, PreferenceHelper, isMap, type AppLogger, type JsonMap } from '../../core';
 import {
+  hostTargetPlatform,
   httpPlatform,
   localNotifications,
   permissionService,
@@ -207,7 +208,7 @@ export class NotificationManager implements ControllerNotificationManager {
   private platformName(): string {
     if (this.services.targetPlatform) return this.services.targetPlatform();
     try {
-      return platform().device?.targetPlatform() ?? 'web';
+      return hostTargetPlatform(platform().device);
     } catch {
       return 'web';
     }

@@ -37,7 +37,8 @@ setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));
 // Notification pictures given by path are read from the app's own files.
 setLocalNotifications(browserLocalNotifications({ readFile: (path) => platform().files.readBytes(path) }));
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
-installPorts();
+const shell = browserShellServices();
+installPorts(shell);
 installPageScreens();
 // Pages load their components' values and state through the component layer's registrars.
 installPageDataBindings(componentPageDataBindings);
@@ -45,7 +46,7 @@ installPageDataBindings(componentPageDataBindings);
 const root = createRoot(document.getElementById('root')!);
 const started = main({
   uncaughtErrors: browserUncaughtErrors(window),
-  shell: browserShellServices(),
+  shell,
   permissions: browserPermissions(),
   appLinks,
   startViewTree: (view) => root.render(view),

@@ -185,6 +185,17 @@ export class NotificationTapHandler {
 
 /** The app's hold on notifications; a second, short-lived one serves each background message. */
 export class NotificationManager implements ControllerNotificationManager {
+  private static appManager: NotificationManager | null = null;
+
+  /** The running app's manager (set by the splash), which the push-token fetch configures. */
+  static forApp(): NotificationManager | null {
+    return NotificationManager.appManager;
+  }
+
+  static setForApp(manager: NotificationManager | null): void {
+    NotificationManager.appManager = manager;
+  }
+
   readonly logger: AppLogger;
   readonly push: PushMessaging;
   readonly local: LocalNotifications;

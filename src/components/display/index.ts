@@ -21,7 +21,7 @@ export type { ImageColorFill, BackgroundImage, BackgroundFit, BorderShape, Frame
 export { ComponentUiProperties, StyledComponentModel } from './container/styled-model';
 export * from './small/small-logic';
 export { ComponentIconView, RadialProgressIndicatorView, LinearProgressIndicatorView, FabButtonView, TapPositionView, CounterStyleSwitch } from './small/SmallViews';
-export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, TabSelectionComponent, ListControllerFinder } from './list/list-model';
+export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, TabSelectionComponent, ListControllerFinder, compareValues } from './list/list-model';
 export type { ListDataProvider, ListFunctionRunner } from './list/list-model';
 export * from './list/list-logic';
 export { setItemFactory, itemFactory } from './list/item-factory';

@@ -65,6 +65,9 @@ function Cell({ cell, model, border, last, available }: { cell: TableCell; model
     background: cssColor(cell.model.bgColor),
     display: 'flex',
     minWidth: 0,
+    // A text wider than its column wraps inside the cell, never over the next one.
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
     ...insetStyle('padding', ComponentSizing.insetsFor(r.padding, available)),
   };
   if (border) {

@@ -34,7 +34,7 @@ const pc = (id: string, extra: JsonMap): JsonMap => ({ id, type: 'Component', su
 const box = { dimension: { width: { type: 'fixed', value: 80 }, height: { type: 'fixed', value: 80 } } };
 
 const nodes: Record<string, JsonMap> = {
-  rowWeights: { id: 'rowWeights', type: 'Layout', subType: 'Row', children: [pc('w1', { uiProperties: weight(1) }), pc('w2', { uiProperties: weight(2) })] },
+  rowWeights: { id: 'rowWeights', type: 'Layout', subType: 'Row', uiProperties: { align: { mainAxisSize: 'max' } }, children: [pc('w1', { uiProperties: weight(1) }), pc('w2', { uiProperties: weight(2) })] },
   stickyWeights: { id: 'stickyWeights', type: 'Component', subType: 'Sticky', children: [text('s1', 'one', { ...weight(1), decoration: { background: { cellColor: '#FFEB3B' } } }), text('s2', 'two', weight(2))] },
   boundWhite: pc('boundWhite', { properties: { bgAttributeId: '#fff' }, uiProperties: { ...box, decoration: { background: { bgColor: '#000000', bgImage: 'https://img.example/bg.png' } } } }),
   raisedCircle: pc('raisedCircle', { uiProperties: { ...box, decoration: { background: { elevation: 4, bgColor: '#FFFFFF' }, color: { borderColor: '#0000FF' }, shape: { type: 'circle', borderWidth: 2 } } } }),

@@ -57,37 +57,47 @@ function HeaderText({ cell }: { cell: TableCell }): ReactNode {
   return <span style={cellTextStyle(cell)}>{text ?? ''}</span>;
 }
 
-function Cell({ cell, model, border, last, available }: { cell: TableCell; model: DataTableController; border: GridSpec['border']; last: { column: boolean; row: boolean }; available: BuildContext['available'] }): ReactNode {
-  const r = cell.model.reader();
-  const style: CSSProperties = {
+const PLACE: Record<string, CSSProperties['justifyContent']> = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' };
+
+/** A cell's box and the box that places its text, the same for every cell of a column. */
+interface CellLook {
+  box: CSSProperties;
+  placed: CSSProperties;
+  text: CSSProperties;
+}
+
+function cellLook(cell: TableCell, border: GridSpec['border'], last: { column: boolean; row: boolean }, available: BuildContext['available']): CellLook {
+  const m = cell.model;
+  const box: CSSProperties = {
     minHeight: MIN_CELL_HEIGHT,
     boxSizing: 'border-box',
-    background: cssColor(cell.model.bgColor),
+    background: cssColor(m.bgColor),
     display: 'flex',
     minWidth: 0,
     // A text wider than its column wraps inside the cell, never over the next one.
     overflow: 'hidden',
     overflowWrap: 'anywhere',
-    ...insetStyle('padding', ComponentSizing.insetsFor(r.padding, available)),
+    ...insetStyle('padding', ComponentSizing.insetsFor(m.reader().padding, available)),
   };
   if (border) {
-    if (!last.column) style.borderRight = `${border.width}px solid ${border.color}`;
-    if (!last.row) style.borderBottom = `${border.width}px solid ${border.color}`;
+    if (!last.column) box.borderRight = `${border.width}px solid ${border.color}`;
+    if (!last.row) box.borderBottom = `${border.width}px solid ${border.color}`;
   }
-  const text = cell.header ? <HeaderText cell={cell} /> : <span style={cellTextStyle(cell)}>{cell.text}</span>;
-  // Header texts take no taps of their own: the cell's tap is the sort.
-  const placed = <AlignedChild child={<div style={cell.header ? { pointerEvents: 'none' } : undefined}>{text}</div>} alignment={cell.model.controlAlignment} mode={1} />;
-  if (!cell.header) {
-    return (
-      <div data-cell="" style={style}>
-        {placed}
-      </div>
-    );
-  }
+  const a = m.controlAlignment;
+  const placed: CSSProperties = { display: 'flex', width: '100%', justifyContent: PLACE[String(Math.sign(a.x))], alignItems: PLACE[String(Math.sign(a.y))] };
+  return { box, placed, text: cellTextStyle(cell) };
+}
+
+function HeaderCell({ cell, model, look }: { cell: TableCell; model: DataTableController; look: CellLook }): ReactNode {
   const sort = cell.sortKey != null ? () => model.tableBinding.sortBy(cell.sortKey) : undefined;
   return (
-    <div data-header-cell="" data-sort-key={cell.sortKey ?? undefined} role={sort ? 'button' : undefined} style={{ ...style, cursor: sort ? 'pointer' : undefined }} onClick={sort} onDoubleClick={sort}>
-      {placed}
+    <div data-header-cell="" data-sort-key={cell.sortKey ?? undefined} role={sort ? 'button' : undefined} style={sort ? { ...look.box, cursor: 'pointer' } : look.box} onClick={sort} onDoubleClick={sort}>
+      <div style={look.placed}>
+        {/* Header texts take no taps of their own: the cell's tap is the sort. */}
+        <div style={{ pointerEvents: 'none' }}>
+          <HeaderText cell={cell} />
+        </div>
+      </div>
     </div>
   );
 }
@@ -114,15 +124,31 @@ function GridPart({ model, ctx }: { model: DataTableController; ctx: BuildContex
   };
   const lastRow = rows.length - 1;
   const lastColumn = tracks.length - 1;
+  // The look of a column's cells is worked out once per build, not once per cell.
+  const headerLooks = rows[0].cells.map((c, ci) => cellLook(c, border, { row: lastRow === 0, column: ci === lastColumn }, ctx.available));
+  const bodyLooks = rows.length > 1 ? rows[1].cells.map((c, ci) => cellLook(c, border, { row: false, column: ci === lastColumn }, ctx.available)) : [];
+  const lastLooks = rows.length > 1 ? rows[1].cells.map((c, ci) => cellLook(c, border, { row: true, column: ci === lastColumn }, ctx.available)) : [];
   const table = (
     <div data-table-grid="" data-rows={rows.length - 1} role="table" style={grid}>
-      {rows.map((row, ri) => (
-        <div key={row.key} data-table-row={ri === 0 ? 'header' : row.key} role="row" style={{ display: 'contents' }}>
-          {row.cells.map((cell, ci) => (
-            <Cell key={ci} cell={cell} model={model} border={border} last={{ row: ri === lastRow, column: ci === lastColumn }} available={ctx.available} />
-          ))}
-        </div>
-      ))}
+      <div data-table-row="header" role="row" style={{ display: 'contents' }}>
+        {rows[0].cells.map((cell, ci) => (
+          <HeaderCell key={ci} cell={cell} model={model} look={headerLooks[ci]} />
+        ))}
+      </div>
+      {rows.slice(1).map((row, i) => {
+        const looks = i + 1 === lastRow ? lastLooks : bodyLooks;
+        return (
+          <div key={row.key} data-table-row={row.key} role="row" style={{ display: 'contents' }}>
+            {row.cells.map((cell, ci) => (
+              <div key={ci} data-cell="" style={looks[ci].box}>
+                <div style={looks[ci].placed}>
+                  <span style={looks[ci].text}>{cell.text}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
   const scrolled = <OptionalScrollView scrollable={model.properties.isScrollable} axis="horizontal" child={table} />;

@@ -124,7 +124,8 @@ export class DataTableController extends SelectableListModel {
   pageWidth = 0;
 
   private headerModels: TextComponentModel[] | null = null;
-  private readonly recordModels = new WeakMap<JsonMap, TextComponentModel[]>();
+  /** The look of a column's record cells is the column's, not the record's: one text model per column serves them all. */
+  private bodyModels: TextComponentModel[] | null = null;
 
   constructor(reader: ComponentPropertyReader) {
     super(reader);
@@ -262,12 +263,13 @@ export class DataTableController extends SelectableListModel {
     });
   }
 
+  /** The text model of each column's record cells. */
+  bodyCellModels(columns: ConfigurationNode[] = this.columns()): TextComponentModel[] {
+    return (this.bodyModels ??= columns.map((c) => this.textModel('', this.cellUiProperties(c, 'bodyUiProperties'))));
+  }
+
   private recordCells(columns: ConfigurationNode[], record: JsonMap): TableCell[] {
-    let models = this.recordModels.get(record);
-    if (!models || models.length !== columns.length) {
-      models = columns.map((c) => this.textModel('', this.cellUiProperties(c, 'bodyUiProperties')));
-      this.recordModels.set(record, models);
-    }
+    const models = this.bodyCellModels(columns);
     return columns.map((c, i) => {
       const key = c.propertiesMap['referenceName'];
       const value = key == null ? undefined : record[String(key)];

@@ -12,7 +12,7 @@ import { cssColor } from '../shell/shell-model';
 import type { ComponentModel } from '../../../component-model';
 import { clearFocus } from '../shell/label';
 import type { BuildContext } from './ComponentView';
-import { alignmentMode, frameAlignment, frameStyles } from './container-frame';
+import { alignmentMode, backgroundImageSource, borderShape, containerBackground, containerCornerRadii, frameAlignment, frameStyles, hasStackAlignment } from './container-frame';
 
 export type ContainerContent = (context: BuildContext) => ReactNode;
 
@@ -120,3 +120,12 @@ export function sizeWithWeight(layoutModel: ComponentModel, childModel: Componen
     </div>
   );
 }
+
+// The frame's operations, under the names the page and layout views use them by.
+ContainerView.background = containerBackground;
+ContainerView.backgroundImageSource = backgroundImageSource;
+ContainerView.cornerRadii = containerCornerRadii;
+ContainerView.borderShape = borderShape;
+ContainerView.hasStackAlignment = hasStackAlignment;
+ContainerView.alignmentMode = alignmentMode;
+ContainerView.sizeWithWeight = sizeWithWeight;

@@ -104,14 +104,18 @@ function HeaderCell({ cell, model, look }: { cell: TableCell; model: DataTableCo
 
 function GridPart({ model, ctx }: { model: DataTableController; ctx: BuildContext }): ReactNode {
   useNotifier(model.tableBinding);
-  let spec: GridSpec | null;
   try {
-    spec = gridSpec(model);
+    return drawGrid(model, ctx);
   } catch (e) {
     // A bad decoration, width or colour: the grid stays empty, the page goes on.
     void AppLoggerLocator.logger().log(TAG_DATA_TABLE_VIEW, 'ui_vc_E101', 'error', [model.id() + ' : ' + String((e as Error)?.message ?? e)]);
     return <div data-table-grid-failed={model.id()} style={{ width: 0, height: 0 }} />;
   }
+}
+
+/** The grid's elements; throws where the configuration keeps it from being drawn. */
+function drawGrid(model: DataTableController, ctx: BuildContext): ReactNode {
+  const spec = gridSpec(model);
   if (!spec) return <div data-table-grid="" data-empty="" style={{ width: 0, height: 0 }} />;
   const { rows, tracks, border } = spec;
   const grid: CSSProperties = {

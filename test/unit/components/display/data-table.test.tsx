@@ -157,10 +157,21 @@ describe('data table view', () => {
     expect(draw(m)).toContain('rgba(17, 34, 51, 1)');
     expect(header['decoration']).toEqual({ background: { bgColor: '#112233' } });
 
-    const bad = table({ headerUiProperties: { decorationStyleId: 'nope' } });
-    bad.tableBinding.setData(records(1));
+  });
+
+  // What keeps the grid from being drawn: it is logged, the grid stays empty, the bar and the page go on.
+  it.each<[string, JsonMap, JsonMap[] | undefined, string]>([
+    ['an unknown decorationStyleId', { headerUiProperties: { decorationStyleId: 'nope' } }, undefined, 'decor config not available in the work flow'],
+    ['a cell colour that is no hex colour', { bodyUiProperties: { decoration: { background: { bgColor: 'zz' } } } }, undefined, 'Wrong hexString zz, cannot parse'],
+    ['a border colour that is no hex colour', { showBorder: true }, undefined, 'Wrong hexString blue, cannot parse'],
+    ['a weight that is no number', {}, [column('no', { uiProperties: { dimension: { width: { type: 'weight', value: 'wide' } } } })], 'Invalid double wide'],
+  ])('%s', (name, sub, columns, message) => {
+    const extra = name.startsWith('a border') ? { uiProperties: { decoration: { color: { borderColor: 'blue' } } } } : {};
+    const bad = table({ pagination: true, ...sub }, extra, columns);
+    bad.tableBinding.setData(records(3));
     const html = draw(bad);
     expect(html).toContain('data-table-grid-failed');
-    expect(h.logs).toContainEqual(['view_controller', 'ui_vc_E101', 'error', ['tbl : decor config not available in the work flow']]);
+    expect(html).toContain('data-page-number="1"');
+    expect(h.logs).toContainEqual(['view_controller', 'ui_vc_E101', 'error', ['tbl : ' + message]]);
   });
 });

@@ -3,13 +3,13 @@
  * layer's dispatcher and stores what it returns. "InvokeSdk", "InvokeSdk_v2"
  * and the OpenFile task's "sdk" maps all come here through `TaskReceiver.invokeSdk`.
  */
-import { FunctionExecutor } from '../../../rules';
 import { CommandStatus, isMap, type AppLogger, type JsonMap, type StatusCallback } from '../../../core';
 import type { DmsTables } from '../../../service';
 import type { PageHost, TaskConfigSource, TaskRuleEvaluator } from '../ports';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
 import { sdkExecutors, type SdkTaskHost } from './ports';
+import { sdkHostFor, type SdkHostSource } from './sdk-host';
 
 export type SdkVersion = 'version1' | 'version2';
 
@@ -55,25 +55,7 @@ export function sdkSettings(configuration: JsonMap, version: SdkVersion, receive
 }
 
 function hostOf(receiver: SdkReceiver, values: TaskValueResolver, logger: AppLogger): SdkTaskHost {
-  const fu = receiver.functionUtil as (typeof receiver.functionUtil & { data?: unknown; config?: unknown }) | null;
-  return {
-    logger,
-    resolve: (path) => values.read(path),
-    isProd: () => receiver.isProd(),
-    async runFunction(config) {
-      if (!fu?.executeFunctionExecution) throw new Error('No function util is set to run ' + String(config['subType']));
-      return fu.executeFunctionExecution(config);
-    },
-    async evaluateParams(params) {
-      if (!fu || fu.data === undefined || fu.config === undefined) throw new Error('No function util is set to evaluate params');
-      return FunctionExecutor.create(fu.data as never, fu.config as never).evaluateParams(params as never);
-    },
-    async loginId() {
-      const v = await values.read("system.data('loginId')");
-      return typeof v === 'string' ? v : null;
-    },
-    mediaStore: receiver.mediaTables ? receiver.mediaHandler() : null,
-  };
+  return sdkHostFor(receiver as unknown as SdkHostSource, values, logger);
 }
 
 /**

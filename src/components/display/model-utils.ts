@@ -1,6 +1,6 @@
 /** Small pieces several display components share: event mapping readers, printable positions, two readers and a file binding. */
 import { ComponentDataBinding, ConfigurationNode } from '../../component-model';
-import { isMap } from '../../core';
+import { isMap, quoteLiteral } from '../../core';
 
 function asText(v: unknown, what: string): string | null {
   if (v == null) return null;
@@ -46,13 +46,28 @@ export interface FileLookup {
   getData(path: string): unknown;
 }
 
+/**
+ * The access path of the stored files of one id: the root word "file" and
+ * the id as its one parameter. The id goes in as a single quoted literal, so
+ * a quote or bracket in it can neither end the parameter nor name another
+ * document.
+ */
+export class FileAccessPath {
+  readonly root = 'file';
+  constructor(readonly fileId: string) {}
+
+  toString(): string {
+    return this.root + '(' + quoteLiteral(this.fileId) + ')';
+  }
+}
+
 /** The files of a document list, found by the "docId" of its data source. */
 export class DocListFileBinding extends ComponentDataBinding {
+  /** Without a text "docId" nothing is loaded. */
   async load(dataProvider: FileLookup): Promise<void> {
     const id = this.dataSource['docId'];
-    const docId = typeof id === 'string' ? id : id == null ? '' : String(id);
-    // The id is quoted so that it stays one literal argument of the access path.
-    const found = await dataProvider.getData("file('" + docId.replace(/'/g, '') + "')");
+    if (typeof id !== 'string' || id === '') return;
+    const found = await dataProvider.getData(new FileAccessPath(id).toString());
     this.setData(found == null ? null : Array.isArray(found) ? found : [found], true);
   }
 }

@@ -1,0 +1,77 @@
+/** The scratch card's view: the card's children in a column, under the scratch control until the card is scratched. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { LayoutChildView, useNotifier, type ViewDescriptor } from '../../../page';
+import { ComponentEvent } from '../../../workflow';
+import { sourceUrl } from '../../files';
+import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { PcContent } from '../containers/ContainerViews';
+import { cssColor } from '../shell/shell-model';
+import { ScratchControl } from './ScratchControl';
+import { CODE_COVER_IMAGE_FAILED, TAG_SCRATCH_CARD, coverImageOf, type ScratchCardComponentModel } from './scratch-card-model';
+
+/** The address of the cover image (the caller releases it), or none. */
+function useCoverImage(model: ScratchCardComponentModel, kind: string | null, value: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setUrl(null);
+    if (kind == null || value == null) return;
+    let release: (() => void) | null = null;
+    let live = true;
+    // Packaged images live under "assets/images/", as for every other image kind of the app.
+    const path = kind === 'asset' ? 'assets/images/' + value : value;
+    sourceUrl(path, kind)
+      .then((r) => {
+        if (!live) return r.revoke();
+        release = r.revoke;
+        setUrl(r.url);
+      })
+      .catch((e: unknown) => {
+        if (live) void model.logger.log(TAG_SCRATCH_CARD, CODE_COVER_IMAGE_FAILED, 'warning', [model.id(), kind + '::' + value, 'the cover image cannot be loaded; the colour alone covers the card : ' + String((e as Error)?.message ?? e)]);
+      });
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [model, kind, value]);
+  return url;
+}
+
+function ScratchSurface({ model, ctx }: { model: ScratchCardComponentModel; ctx: BuildContext }): ReactNode {
+  useNotifier(model.enability);
+  const [scratched, setScratched] = useState(() => model.isScratched());
+  const style = model.scratchStyle();
+  const image = coverImageOf(style.image);
+  const url = useCoverImage(model, image?.kind ?? null, image?.value ?? null);
+  const content = <PcContent model={model} ctx={ctx} />;
+  if (scratched) return <div data-scratch-card={model.id()} data-scratched="true">{content}</div>;
+  const reached = () => {
+    // The event first, then the flag; the card then shows its content alone.
+    const page = model.page;
+    if (page) void model.fireEvent(page, new ComponentEvent('onScratched'));
+    model.markScratched();
+    setScratched(true);
+  };
+  const imageFailed = (address: string) =>
+    void model.logger.log(TAG_SCRATCH_CARD, CODE_COVER_IMAGE_FAILED, 'warning', [model.id(), address.startsWith('blob:') ? 'file::' + (image?.value ?? '') : address, 'the cover image did not load; the colour alone covers the card']);
+  return (
+    <div data-scratch-card={model.id()} data-scratched="false">
+      <ScratchControl
+        brushSize={style.brushSize}
+        threshold={style.threshold}
+        color={cssColor(style.color) ?? '#9e9e9e'}
+        imageUrl={url}
+        imageCrossOrigin={image?.kind === 'url'}
+        enabled={model.enability.value}
+        onThreshold={reached}
+        onImageError={imageFailed}
+      >
+        {content}
+      </ScratchControl>
+    </div>
+  );
+}
+
+export function ScratchCardView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as ScratchCardComponentModel;
+  return <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <ScratchSurface model={model} ctx={ctx} />} />} />;
+}

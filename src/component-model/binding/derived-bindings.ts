@@ -108,7 +108,7 @@ export class DateTimeFormatBinding extends ComponentDataBinding {
     if (this.outputFormat == null || this.outputFormat === '' || raw == null || raw === '') return raw;
     // Re-formatted once per stored value: a failure is logged once, not on every build.
     if (raw === this.lastRaw) return this.lastShown;
-    let shown: unknown = null;
+    let shown: unknown;
     try {
       if (typeof raw !== 'string') throw new TypeError('The date value ' + JSON.stringify(raw) + ' is not a text');
       shown = DatePattern.of(this.outputFormat).format(DatePattern.of(this.inputFormat).parse(raw));

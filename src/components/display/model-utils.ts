@@ -68,6 +68,27 @@ export class DocListFileBinding extends ComponentDataBinding {
     const id = this.dataSource['docId'];
     if (typeof id !== 'string' || id === '') return;
     const found = await dataProvider.getData(new FileAccessPath(id).toString());
-    this.setData(found == null ? null : Array.isArray(found) ? found : [found], true);
+    this.setData(found == null ? null : (Array.isArray(found) ? found : [found]).map(asStripEntry), true);
   }
+}
+
+/**
+ * A stored file row names its file by `id` and keeps the file's details in
+ * `storageInfo`; the strip draws entries by `fileStoreId` and `fileStoreType`.
+ * A row without them gets them from its own id and file type (its other
+ * entries stay), so the stored files of a document are drawn, not skipped.
+ */
+function asStripEntry(row: unknown): unknown {
+  if (!isMap(row) || row['fileStoreId'] != null || typeof row['id'] !== 'string') return row;
+  let info: unknown = row['storageInfo'];
+  if (typeof info === 'string') {
+    try {
+      info = JSON.parse(info);
+    } catch {
+      info = null;
+    }
+  }
+  const fromInfo = isMap(info) ? info['fileExtensionType'] ?? info['fileType'] : null;
+  const type = typeof row['type'] === 'string' && row['type'] !== '' ? row['type'] : typeof fromInfo === 'string' ? fromInfo : null;
+  return { ...row, fileStoreId: row['id'], fileStoreType: type };
 }

@@ -36,6 +36,9 @@ function useCoverImage(model: ScratchCardComponentModel, kind: string | null, va
   return url;
 }
 
+// The card takes the whole box its configuration gives it; the cover spans all of it.
+const FILL = { width: '100%', height: '100%' } as const;
+
 function ScratchSurface({ model, ctx }: { model: ScratchCardComponentModel; ctx: BuildContext }): ReactNode {
   useNotifier(model.enability);
   const [scratched, setScratched] = useState(() => model.isScratched());
@@ -43,7 +46,7 @@ function ScratchSurface({ model, ctx }: { model: ScratchCardComponentModel; ctx:
   const image = coverImageOf(style.image);
   const url = useCoverImage(model, image?.kind ?? null, image?.value ?? null);
   const content = <PcContent model={model} ctx={ctx} />;
-  if (scratched) return <div data-scratch-card={model.id()} data-scratched="true">{content}</div>;
+  if (scratched) return <div data-scratch-card={model.id()} data-scratched="true" style={FILL}>{content}</div>;
   const reached = () => {
     // The event first, then the flag; the card then shows its content alone.
     const page = model.page;
@@ -54,7 +57,7 @@ function ScratchSurface({ model, ctx }: { model: ScratchCardComponentModel; ctx:
   const imageFailed = (address: string) =>
     void model.logger.log(TAG_SCRATCH_CARD, CODE_COVER_IMAGE_FAILED, 'warning', [model.id(), address.startsWith('blob:') ? 'file::' + (image?.value ?? '') : address, 'the cover image did not load; the colour alone covers the card']);
   return (
-    <div data-scratch-card={model.id()} data-scratched="false">
+    <div data-scratch-card={model.id()} data-scratched="false" style={FILL}>
       <ScratchControl
         brushSize={style.brushSize}
         threshold={style.threshold}

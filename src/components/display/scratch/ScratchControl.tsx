@@ -157,7 +157,7 @@ export function ScratchControl({ brushSize, threshold, color, imageUrl, imageCro
   };
 
   return (
-    <div ref={box} data-scratch-control="" data-enabled={enabled ? 'true' : 'false'} style={{ position: 'relative' }}>
+    <div ref={box} data-scratch-control="" data-enabled={enabled ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
       <canvas
         ref={canvas}

@@ -38,7 +38,9 @@ function clearedShare(canvas: Locator): Promise<number> {
 
 /** A horizontal drag at `y` (CSS pixels from the canvas top) over a share of the width. */
 async function rub(page: Page, canvas: Locator, y: number, widthShare = 1): Promise<void> {
-  const box = (await canvas.boundingBox())!;
+  // The cover goes once the threshold is reached; a drag after that has nothing to rub.
+  const box = await canvas.boundingBox({ timeout: 2000 }).catch(() => null);
+  if (!box) return;
   await page.mouse.move(box.x + 1, box.y + y);
   await page.mouse.down();
   await page.mouse.move(box.x + 1 + (box.width - 2) * widthShare, box.y + y, { steps: 24 });
@@ -67,9 +69,12 @@ describe('the scratch cards of the sample home page', () => {
     expect(Number(await canvas.getAttribute('data-rubbed'))).toBeCloseTo(half, 0);
     await page.waitForTimeout(300);
     expect(await page.locator(CARD).getAttribute('data-scratched')).toBe('false');
-    expect(await prize.innerText()).toBe('Prize revealed: ');
+    expect((await prize.innerText()).trim()).toBe('Prize revealed:');
 
-    for (let y = 15; y < height; y += 30) await rub(page, canvas, y);
+    // Band by band until the cover goes: it goes at the threshold, before the last band.
+    let strokes = 0;
+    for (let y = 15 + 30 * bands; y < height && (await canvas.count()) > 0; y += 30, strokes++) await rub(page, canvas, y);
+    expect(strokes).toBeGreaterThan(0);
     await expect.poll(() => page.locator(CARD).getAttribute('data-scratched'), { timeout: 5000 }).toBe('true');
     expect(await page.locator(`${CARD} canvas`).count()).toBe(0);
     await expect.poll(() => prize.innerText(), { timeout: 5000 }).toBe('Prize revealed: yes');

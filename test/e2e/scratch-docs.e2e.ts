@@ -120,8 +120,8 @@ describe('the document list of the sample Capture page', () => {
     await expect.poll(() => list.locator('[data-doc-entry]').count(), { timeout: 5000 }).toBe(2);
     const ids = await list.locator('[data-doc-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-doc-entry')));
     expect(ids.sort()).toEqual(['sample_form.pdf', 'sample_receipt.jpg']);
-    // The placeholder follows the thumbnails.
-    expect(await list.locator('[data-doc-first-child]').count()).toBe(1);
+    // The empty-state child is not repeated after the thumbnails.
+    expect(await list.locator('[data-doc-first-child]').count()).toBe(0);
 
     await list.locator('[data-doc-entry="sample_form.pdf"] [data-doc-close]').click();
     await expect.poll(() => list.locator('[data-doc-entry]:not([data-removing])').count(), { timeout: 5000 }).toBe(1);

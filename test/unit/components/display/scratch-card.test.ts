@@ -77,8 +77,8 @@ describe('the scratched flag', () => {
       getData: () => null,
       setData: () => undefined,
       clearPath: () => undefined,
-      readWorkflowMap: (key, isMeta) => (isMeta ? meta.get(key) : undefined),
-      writeWorkflowMap: (key, value, isMeta) => void (isMeta && meta.set(key, value)),
+      readWorkflowMap: (key: string, isMeta: boolean) => (isMeta ? meta.get(key) : undefined),
+      writeWorkflowMap: (key: string, value: unknown, isMeta: boolean) => void (isMeta && meta.set(key, value)),
       readEntity: () => undefined,
       writeEntity: () => undefined,
     } as unknown as StateDataProvider;

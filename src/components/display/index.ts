@@ -87,7 +87,7 @@ export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-i
 export { DocListProperties, DocListComponentModel, DEFAULT_IMAGE_SIZE, TAG_DOC_LIST, CODE_BAD_COLOUR } from './doc-list/doc-list-model';
 export type { DocumentListIconView } from './doc-list/doc-list-model';
 export {
-  ScratchCardProperties, ScratchCardComponentModel, splitScratchImage, coverImageOf, COVER_IMAGE_KINDS, DEFAULT_SCRATCH_COLOR, DEFAULT_BRUSH_SIZE, DEFAULT_THRESHOLD,
+  ScratchCardProperties, ScratchCardComponentModel, splitScratchImage, coverImageOf, DEFAULT_SCRATCH_COLOR, DEFAULT_BRUSH_SIZE, DEFAULT_THRESHOLD,
   TAG_SCRATCH_CARD, CODE_BAD_SCRATCH_COLOUR, CODE_STATE_NOT_SAVED, CODE_COVER_IMAGE_FAILED,
 } from './scratch/scratch-card-model';
 export type { ScratchCardStyle } from './scratch/scratch-card-model';

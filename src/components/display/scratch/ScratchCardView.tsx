@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LayoutChildView, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { sourceUrl } from '../../files';
+import { ASSET_FOLDER, fileStorePath, isDrawableAddress } from '../image/image-spec';
 import { ComponentView, type BuildContext } from '../container/ComponentView';
 import { PcContent } from '../containers/ContainerViews';
 import { cssColor } from '../shell/shell-model';
@@ -17,17 +18,25 @@ function useCoverImage(model: ScratchCardComponentModel, kind: string | null, va
     if (kind == null || value == null) return;
     let release: (() => void) | null = null;
     let live = true;
-    // Packaged images live under "assets/images/", as for every other image kind of the app.
-    const path = kind === 'asset' ? 'assets/images/' + value : value;
-    sourceUrl(path, kind)
+    const fail = (why: string) => {
+      if (live) void model.logger.log(TAG_SCRATCH_CARD, CODE_COVER_IMAGE_FAILED, 'warning', [model.id(), kind + '::' + value, 'the cover image cannot be loaded; the colour alone covers the card : ' + why]);
+    };
+    // The same address rules as every picture of the app: web addresses that may be drawn,
+    // packaged images under the image folder, files inside the app's own file store.
+    const address = async (): Promise<{ url: string; revoke: () => void } | null> => {
+      if (kind === 'url') return isDrawableAddress(value) ? { url: value, revoke: () => {} } : null;
+      if (kind === 'asset') return sourceUrl(ASSET_FOLDER + value, 'asset');
+      const path = await fileStorePath(value);
+      return path == null ? null : sourceUrl(path, 'file');
+    };
+    address()
       .then((r) => {
+        if (!r) return fail('the address is refused');
         if (!live) return r.revoke();
         release = r.revoke;
         setUrl(r.url);
       })
-      .catch((e: unknown) => {
-        if (live) void model.logger.log(TAG_SCRATCH_CARD, CODE_COVER_IMAGE_FAILED, 'warning', [model.id(), kind + '::' + value, 'the cover image cannot be loaded; the colour alone covers the card : ' + String((e as Error)?.message ?? e)]);
-      });
+      .catch((e: unknown) => fail(String((e as Error)?.message ?? e)));
     return () => {
       live = false;
       release?.();

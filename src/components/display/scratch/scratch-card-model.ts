@@ -7,6 +7,7 @@
 import { ValueUtils } from '../../../core';
 import { ComponentModel, ComponentPropertyReader, parseReal, type Color } from '../../../component-model';
 import type { IconSpec } from '../small/small-logic';
+import { imageForKind } from '../image/image-spec';
 
 export const TAG_SCRATCH_CARD = 'scratch_card';
 /** A cover colour text that is no colour: the default grey is used. */
@@ -20,9 +21,6 @@ export const CODE_COVER_IMAGE_FAILED = 'ui_sc_W102';
 export const DEFAULT_SCRATCH_COLOR = 0xff9e9e9e;
 export const DEFAULT_BRUSH_SIZE = 30;
 export const DEFAULT_THRESHOLD = 60;
-
-/** The image kinds a cover can be drawn from. */
-export const COVER_IMAGE_KINDS: readonly string[] = ['url', 'asset', 'file'];
 
 function textOf(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -145,9 +143,10 @@ export class ScratchCardComponentModel extends ComponentModel {
   }
 }
 
-/** The kinds "url", "asset" and "file" with a value make a cover image; anything else gives none. */
+/** The kinds "url", "asset" and "file" with a value make a cover image (as every image of the app makes them); anything else gives none. */
 export function coverImageOf(spec: IconSpec | null): { kind: 'url' | 'asset' | 'file'; value: string } | null {
-  if (!spec || typeof spec.value !== 'string' || spec.value === '' || !COVER_IMAGE_KINDS.includes(spec.source ?? '')) return null;
-  return { kind: spec.source as 'url' | 'asset' | 'file', value: spec.value };
+  if (!spec || typeof spec.value !== 'string' || spec.value === '') return null;
+  const ref = imageForKind(spec.source ?? '', spec.value);
+  return ref ? { kind: ref.kind, value: ref.address } : null;
 }
 

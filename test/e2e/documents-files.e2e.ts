@@ -98,8 +98,25 @@ describe('the sample Documents page', () => {
 });
 
 describe('the sample Files page', () => {
-  it('downloads a picture from the back end into documents and opens it in the image preview; a web PDF opens in the viewer', async () => {
-    const { page, errors } = await open(FILES, 'btnHomeFiles');
+  it('shows a stored photo as a thumbnail; downloads a picture from the back end into documents and opens it in the image preview; a web PDF opens in the viewer', async () => {
+    browser = await launch({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+    // A photo from the Home page's button lands in FileStore; the Files page lists it as a thumbnail.
+    await page.locator(`${HOME} [data-id="btnHomePhoto"]`).click();
+    await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="capture"]').click();
+    await page.locator('[data-testid="last-capture"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="close"]').click();
+    await expect.poll(async () => (await page.evaluate(() => solvaneDebug.fileStoreRows())).length, { timeout: 15000 }).toBe(1);
+    await page.locator(`${HOME} [data-id="btnHomeFiles"]`).click();
+    await page.waitForSelector(FILES, { timeout: 15000 });
+    const thumbs = page.locator(`${FILES} [data-id="cmpFilesThumbs"] [data-doc-entry]`);
+    await expect.poll(() => thumbs.count(), { timeout: 10000 }).toBe(1);
+    await page.screenshot({ path: 'test-results/files-page.png' }).catch(() => undefined);
     // No network here: the viewer service answers with a stub page.
     const framed: string[] = [];
     await page.route(/docs\.google\.com/, (route) => {

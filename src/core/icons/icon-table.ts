@@ -106,6 +106,9 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe098: 'arrow_drop_down',
   0xe354: 'navigate_before',
   0xe355: 'navigate_next',
+  // The rating bar's own items: the filled and the outlined star.
+  0xe5f9: 'star',
+  0xe5fd: 'star_border',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

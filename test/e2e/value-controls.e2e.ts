@@ -105,6 +105,10 @@ describe('the sample Value controls page', () => {
     await expect.poll(() => textOf(page, 'txtVcRating')).toBe('Rating: 2.5');
     expect(await page.locator(inside('srVcRating', '[data-rating-bar]')).getAttribute('data-rating')).toBe('2.5');
     expect(events.filter((e) => e === 'vcRating:onClick')).toHaveLength(1);
+    // A bar of the stored rating out of 5, without a caption: no gap above it; "template2" still shows the percentage.
+    await expect.poll(() => page.locator(inside('lpVcPlain', '[data-progress-label]')).innerText()).toBe('50%');
+    expect(await page.locator(inside('lpVcPlain', '[data-caption-gap]')).count()).toBe(0);
+    expect(await page.locator(inside('rpVcRing', '[data-caption-gap]')).count()).toBe(1);
 
     for (const id of ['cnVcOutline', 'cnVcEdge', 'cnVcFill']) {
       await page.locator(inside(id, '[data-counter-button="plus"]')).click();

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import {
   CounterController, CounterProperties, LovSeekBarController, ProgressBarComponent, ProgressBarProperties, RangeSeekBarController, SeekBarController, SeekBarViewState, SliderConfig,
-  StarRatingController, StarRatingProperties, countAfterMinus, countAfterPlus, formatPercent, formatValue, keyedValue, lovPosition, minorTickValues, movedRange, ratingAt, seekNumbers,
+  StarRatingController, StarRatingProperties, SeekBarView, LovSeekBarViewState, DefaultLovSeekBarViewState, RadialProgressTemplate, LinearProgressTemplate, countAfterMinus, countAfterPlus, formatPercent, formatValue, keyedValue, lovPosition, minorTickValues, movedRange, ratingAt, seekNumbers,
   snapValue, thumbFor, tickValues, valueText, type SeekBarViewSpec,
 } from '../../../src/components';
 import type { ComponentEvent } from '../../../src/workflow';
@@ -247,6 +249,23 @@ describe('list-of-values seek bar', () => {
     expect(m.position()).toBe(1);
   });
 
+  it('both looks draw: the default one and the other one with its white thumb; the seek bar in the other look too', () => {
+    const { m } = lov({ minSeek: 0 });
+    m.selectionBinding().setOptions(OPTIONS.map((o) => ({ ...o })), 2);
+    const other = renderToStaticMarkup(createElement(LovSeekBarViewState, { model: m }));
+    expect(other).toContain('data-slider-look="cupertino"');
+    expect(other).toContain('aria-valuenow="2"');
+    expect(other).toMatch(/data-slider-thumb="single"[^>]*background:rgba\(255, 255, 255, 1\)/);
+    const standard = renderToStaticMarkup(createElement(DefaultLovSeekBarViewState, { model: m }));
+    expect(standard).toContain('data-slider-look="material"');
+    expect(standard).toContain('>B<');
+    const s = seekBar({ minSeek: 0, maxSeek: 100, division: 4 });
+    s.m.valueBinding().setData(50, false);
+    const seek = renderToStaticMarkup(createElement(SeekBarView, { spec: s.spec(), model: s.m, look: 'cupertino' }));
+    expect(seek).toContain('aria-valuenow="50"');
+    expect(seek).toMatch(/data-seek-value[^>]*><span[^>]*>50</);
+  });
+
   it('without options a slide selects nothing; labelled gives the caption-only kind; no minSeek is not drawn', () => {
     const { m, page } = lov({ minSeek: 0 });
     m.slid(m.buildViewSpec(page), 1);
@@ -385,6 +404,13 @@ describe('progress bars', () => {
     expect([formatPercent(0.455), formatPercent(0.5), formatPercent(0.0001)]).toEqual(['45.5%', '50%', '0.0%']);
     expect(valueText({ value: 30, total: 100, defaultTotal: true })).toBe('30/100.0 ');
     expect(valueText({ value: 2.5, total: 'x', defaultTotal: false })).toBe('2.5/x ');
+  });
+
+  it('"template2": the ring shows the value text, the bar still the percentage', () => {
+    const spec = bar({ progressValue: 30 }, { uiProperties: { decoration: { shape: { type: 'template2' } } } }).buildSpec();
+    const label = (html: string) => /data-progress-label="[^"]*"[^>]*>([^<]*)</.exec(html)?.[1];
+    expect(label(renderToStaticMarkup(createElement(RadialProgressTemplate, { spec })))).toBe('30/100.0 ');
+    expect(label(renderToStaticMarkup(createElement(LinearProgressTemplate, { spec })))).toBe('30%');
   });
 
   it('template, sizes and stroke cap from the shape; the caption is resolved through the page, empty without one', async () => {

@@ -53,7 +53,7 @@ function boxStyle(spec: SeekBarViewSpec, primary: Color | null): CSSProperties {
 }
 
 /** The slider of the seek bar and of the range seek bar, with the value box after it unless the tool tip shows the value. */
-function SeekBarView({ spec, model, look }: { spec: SeekBarViewSpec; model: SeekBarController; look: SliderLook }): ReactNode {
+export function SeekBarView({ spec, model, look }: { spec: SeekBarViewSpec; model: SeekBarController; look: SliderLook }): ReactNode {
   const theme = useAppTheme();
   const state = useRef<SeekBarViewState | null>(null);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
@@ -153,7 +153,7 @@ export function RangeSeekBarComponent({ descriptor }: { descriptor: ViewDescript
  * shows the option's text in the value bubble when the tool tip is on; the
  * alternate one has no bubble and a white thumb.
  */
-function LovSeekBarView({ model, look }: { model: LovSeekBarController; look: SliderLook }): ReactNode {
+function LovSeekBarSlider({ model, look }: { model: LovSeekBarController; look: SliderLook }): ReactNode {
   const spec = model.buildViewSpec(model.page);
   const position = useRef<number>(spec.min ?? 0);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
@@ -208,6 +208,16 @@ function LovSeekBarView({ model, look }: { model: LovSeekBarController; look: Sl
   );
 }
 
+/** The other look's view state: no value bubble, a white thumb. */
+export function LovSeekBarViewState({ model }: { model: LovSeekBarController }): ReactNode {
+  return <LovSeekBarSlider model={model} look="cupertino" />;
+}
+/** The default look's view state: the option's text in the bubble when the tool tip is on. */
+export function DefaultLovSeekBarViewState({ model }: { model: LovSeekBarController }): ReactNode {
+  return <LovSeekBarSlider model={model} look="material" />;
+}
+export const DefaultLovSeekBarView = DefaultLovSeekBarViewState;
+
 function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx: BuildContext; look: SliderLook }): ReactNode {
   useNotifier(model.dataBinding() as unknown as { addListener(l: () => void): () => void });
   const spec = model.buildViewSpec(model.page);
@@ -218,7 +228,7 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
       <div style={{ alignSelf: 'flex-start' }}>
         <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
       </div>
-      {model.canDraw(spec) ? <LovSeekBarView model={model} look={look} /> : null}
+      {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} /> : <LovSeekBarViewState model={model} /> : null}
     </Column>
   );
 }

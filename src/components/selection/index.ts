@@ -34,7 +34,7 @@ export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
 export * from './tab/tab-model';
 export { TabComponentView } from './tab/TabStripView';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, MultiSelectionGroupComponentBuilder, SwitchComponentBuilder, SwitchAltComponentBuilder } from './builders';
-export * from './seek-bar/slider-config';
+export { SliderConfig, SEEK_BAR_TAG } from './seek-bar/slider-config';
 export * from './seek-bar/seek-bar-model';
 export * from './seek-bar/lov-seek-bar-model';
 export { SeekBarComponent, SeekBarAltComponent, SeekBarView, RangeSeekBarComponent, LovSeekBarComponent, LovSeekBarAltComponent, DefaultLovSeekBarView, DefaultLovSeekBarViewState, LovSeekBarViewState } from './seek-bar/SeekBarViews';

@@ -88,8 +88,6 @@ export type { ColumnWidth, TableCell, TableRow } from './data-table/data-table-m
 export { DataTableComponentView } from './data-table/DataTableView';
 export { DataTableViewState, pageWindow, clampPage, selectorLayout, windowSizeFor, isUndecoratedSubtype, UNDECORATED_SUBTYPES, PREVIOUS_PAGE_GLYPH, NEXT_PAGE_GLYPH } from './data-table/page-selector';
 export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from './data-table/page-selector';
-export { StepperComponentView, setStepperView, handOffKind } from './containers/hand-off';
-export type { StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
 export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
 // Our slider control, the rating bar and the progress components.
 export * from './slider/slider-logic';

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
 import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, type StateDataProvider } from '../../component-model';
-import { handOffKind, handOffModel, handOffReader, type HandOffType } from '../display/containers/hand-off';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 
@@ -159,21 +158,4 @@ export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void
       return { kind: 'container', subType: model.node.subType, node: model.node, model, view };
     },
   };
-}
-
-/**
- * A container that hands its content to a richer view registered by another
- * family ("Tab", "Stepper"): the model is that view's kind; until one is
- * registered the kind is drawn by its placeholder and says so once.
- */
-export function handOffContainer(subType: HandOffType, look: Look, view: ViewComponent, options: ContainerKindOptions): ContainerBuilder {
-  return containerKind(
-    (n) => handOffReader(subType, n),
-    (r) => handOffModel(subType, r),
-    view,
-    options,
-    () => {
-      if (!handOffKind(subType)) reportPlaceholder('container', subType, look);
-    },
-  );
 }

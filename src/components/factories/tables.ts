@@ -6,7 +6,7 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
+import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
@@ -23,7 +23,8 @@ import { DocStripView } from '../display/doc-strip/DocStripView';
 import { ScratchCardComponentModel, ScratchCardProperties } from '../display/scratch/scratch-card-model';
 import { ScratchCardView } from '../display/scratch/ScratchCardView';
 import { AccordionView } from '../display/accordion/AccordionViews';
-import { StepperComponentView } from '../display/containers/hand-off';
+import { StepperComponentView } from '../selection/stepper/StepperView';
+import { StepperComponent, StepperConfig } from '../selection/stepper/stepper-model';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { DataTableController, DataTableProperties } from '../display/data-table/data-table-model';
@@ -148,7 +149,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
   Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
   Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
-  Stepper: handOffContainer('Stepper', 'default', StepperComponentView, options),
+  Stepper: containerKind((n) => new StepperConfig(n), (r) => new StepperComponent(r as StepperConfig), StepperComponentView, options),
   DataTable: containerKind((n) => new DataTableProperties(n), (r) => new DataTableController(r), DataTableComponentView, options),
   KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: navigationDrawerBuilder(options),

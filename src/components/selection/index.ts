@@ -33,6 +33,8 @@ export * from './pager/pager-model';
 export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
 export * from './tab/tab-model';
 export { TabComponentView } from './tab/TabStripView';
+export * from './stepper/stepper-model';
+export { StepperView, StepperComponentView } from './stepper/StepperView';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, MultiSelectionGroupComponentBuilder, SwitchComponentBuilder, SwitchAltComponentBuilder } from './builders';
 export { SliderConfig, SEEK_BAR_TAG } from './seek-bar/slider-config';
 export * from './seek-bar/seek-bar-model';

@@ -8,10 +8,7 @@ import {
   AlternateComponentBuilderTable,
   ComponentLabelView,
   ContainerBuilderTable,
-  setStepperView,
-  StepperComponentView,
   StickyItemComponentModel,
-  type StepperViewProps,
   DataTableViewState,
   ExpandablePanelState,
   hintInsets,
@@ -27,7 +24,6 @@ import {
   windowSizeFor,
 } from '../../../../src/components';
 import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../../../src/page';
-import { ComponentModel, ComponentPropertyReader } from '../../../../src/component-model';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;
@@ -196,32 +192,6 @@ describe('label view', () => {
 
   it('a label whose enabled flag is absent is drawn at full colour', () => {
     expect(renderToString(<ComponentLabelView spec={{ text: 'On' }} />)).not.toMatch(/opacity/);
-  });
-});
-
-describe('stepper hand-off', () => {
-  class StepperModel extends ComponentModel {}
-  const build = () => {
-    const app = new FakeAppController();
-    return ContainerBuilderTable['Stepper'].build(modelOf({ id: 'page', type: 'Page' }), node({ id: 'xStepper', type: 'Component', subType: 'Stepper', children: [{ id: 'c1', type: 'Element', subType: 'Text', properties: { text: 'One' } }] }), app)!;
-  };
-
-  it('without a registered view draws its placeholder and says so once', () => {
-    const d = build();
-    build();
-    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102' && String(l[3]).includes('Stepper'))).toHaveLength(1);
-    expect(renderToString(<StepperComponentView descriptor={d} />)).toContain('data-placeholder="Stepper"');
-  });
-
-  it('a registered stepper view gets the model of its kind and builds it without a placeholder', () => {
-    const seen: StepperViewProps[] = [];
-    setStepperView({ view: (p) => (seen.push(p), null), makeModel: (r: ComponentPropertyReader) => new StepperModel(r) });
-    try {
-      expect(build().model).toBeInstanceOf(StepperModel);
-      expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([]);
-    } finally {
-      setStepperView(null);
-    }
   });
 });
 

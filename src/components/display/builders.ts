@@ -15,6 +15,8 @@ import { SlidableButtonComponentView } from './slidable/SlidableButtonComponentV
 import { IconComponent, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties } from './image/image-model';
 import { IconComponentView, ImageComponentView, SvgComponentView } from './image/PictureComponentViews';
 import { ComponentUiProperties } from './container/styled-model';
+import { BlankSlateComponent, BlankSlateProperties } from './blank-slate/blank-slate-model';
+import { AlternateBlankSlateComponentView, BlankSlateComponentView } from './blank-slate/BlankSlateView';
 
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);
@@ -27,3 +29,7 @@ export const SlidableButtonBuilder: ElementBuilder = elementKind((n) => new Slid
 export const ImageBuilder: ElementBuilder = elementKind((n) => new ImageProperties(n), (r) => new ImageComponentModel(r), ImageComponentView);
 export const SvgBuilder: ElementBuilder = elementKind((n) => new SvgProperties(n), (r) => new SvgComponentModel(r), SvgComponentView);
 export const IconBuilder: ElementBuilder = elementKind((n) => new ComponentUiProperties(n), (r) => new IconComponent(r), IconComponentView);
+
+export const BlankSlateBuilder: ElementBuilder = elementKind((n) => new BlankSlateProperties(n), (r) => new BlankSlateComponent(r), BlankSlateComponentView);
+/** The other look draws the same blank slate with its own button box. */
+export const AlternateBlankSlateBuilder: ElementBuilder = elementKind((n) => new BlankSlateProperties(n), (r) => new BlankSlateComponent(r), AlternateBlankSlateComponentView);

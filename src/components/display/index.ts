@@ -45,7 +45,7 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
-export { ImageBuilder, SvgBuilder, IconBuilder } from './builders';
+export { ImageBuilder, SvgBuilder, IconBuilder, BlankSlateBuilder, AlternateBlankSlateBuilder } from './builders';
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
@@ -109,3 +109,5 @@ export { ScratchCardView } from './scratch/ScratchCardView';
 export { ScratchControl } from './scratch/ScratchControl';
 export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
+export * from './blank-slate/blank-slate-model';
+export { BlankSlateComponentView, AlternateBlankSlateComponentView } from './blank-slate/BlankSlateView';

@@ -8,7 +8,7 @@ import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
 import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
-import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
+import { AlternateBlankSlateBuilder, BlankSlateBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
@@ -76,7 +76,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Fab: el('Fab'),
   Timer: TimerBuilder,
   lovSeekBar: LovSeekBarComponentBuilder,
-  BlankSlate: el('BlankSlate'),
+  BlankSlate: BlankSlateBuilder,
   Map: el('Map'),
   Divider: DividerBuilder,
   StarRating: StarRatingComponentBuilder,
@@ -120,7 +120,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Fab: d.Fab,
   Timer: d.Timer,
   lovSeekBar: LovSeekBarAltComponentBuilder,
-  BlankSlate: d.BlankSlate,
+  BlankSlate: AlternateBlankSlateBuilder,
   Map: d.Map,
   Divider: d.Divider,
   StarRating: d.StarRating,

@@ -330,6 +330,10 @@ export class ComponentPropertyReader extends ChangeNotifier {
     this.isAnimateFlag = true;
     this.notifyListeners();
   }
+  /** Sets the animate flag and tells the listeners (the accordion's section does this on each toggle). */
+  markAnimate(): void {
+    this.enableAnimation();
+  }
 
   resetCaches(): void {
     this.slots?.clear();

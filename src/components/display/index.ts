@@ -79,6 +79,7 @@ export { PcComponentView, StickyComponentView } from './containers/ContainerView
 export { columnFillsWidth, notchMask, NOTCH_MARGIN } from './containers/container-logic';
 export { SimpleAccordionView, AccordionComponentView, AccordionView, TableHeaderCellView, TableRowsView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
 export { ExpandablePanel, ExpandablePanel as ExpandableSection } from './accordion/ExpandablePanel';
+export { AccordionSectionView, SimpleAccordionSectionView, SIMPLE_COLLAPSED_ICON, SIMPLE_EXPANDED_ICON, SECTION_COLLAPSED_ICON, SECTION_EXPANDED_ICON, SECTION_BORDER_WIDTH } from './accordion/AccordionSectionViews';
 export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
 export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
 export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';

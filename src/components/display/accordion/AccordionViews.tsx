@@ -4,17 +4,14 @@
  * layout-header view; both show one expandable panel.
  */
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../../../core';
 import { LayoutChildView, type ViewDescriptor } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
 import { type BuildContext } from '../container/ComponentView';
-import { ContainerView, sizeWithWeight } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
-import { useChildDescriptors, type ChildViews } from '../containers/child-views';
-import { ExpandablePanel } from './ExpandablePanel';
+import { ContainerView } from '../container/ContainerView';
+import { useChildDescriptors } from '../containers/child-views';
+import { AccordionSectionView, SimpleAccordionSectionView } from './AccordionSectionViews';
 
 export const ACCORDION_GAP = 5;
-export const ACCORDION_ICON_SIZE = 24;
 
 /** Which accordion view a node gets. */
 export function accordionVariant(node: { children: ({ type: string | null } | null)[] | null }): 'component' | 'layout' {
@@ -27,48 +24,10 @@ export function accordionIconPosition(model: ComponentModel): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-function draw(children: ChildViews, model: ComponentModel, i: number): ReactNode {
-  const d = children.list[i];
-  if (!d) return null;
-  const View = children.View;
-  return sizeWithWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i);
-}
-
-/** Component header: the toggle icon, and a 2-unit bottom border in the header's border colour while expanded. */
-export function TableHeaderCellView({ model, children }: { model: ComponentModel; children: ChildViews }): ReactNode {
-  const first = children.list[0]?.model ?? null;
-  const colour = first?.bgColor ?? null;
-  let border: string | undefined;
-  try {
-    border = first ? cssColor(first.borderColor) : undefined;
-  } catch {
-    border = undefined;
-  }
-  return (
-    <ExpandablePanel
-      header={draw(children, model, 0)}
-      body={draw(children, model, 1)}
-      hasToggleIcon
-      collapsedColor={colour}
-      expandedColor={colour}
-      collapsedIcon={<MaterialIcon name="expand_more" size={ACCORDION_ICON_SIZE} />}
-      expandedIcon={<MaterialIcon name="expand_less" size={ACCORDION_ICON_SIZE} />}
-      expandedBorder={{ borderBottom: `2px solid ${border ?? 'currentColor'}` }}
-      accordionReader={model.reader()}
-    />
-  );
-}
-
-/** Layout header: the panel without toggle icon; each tap also tells the accordion's properties to animate. */
-export function TableRowsView({ model, children, headerParts, iconPosition }: { model: ComponentModel; children: ChildViews; headerParts: ChildViews | null; iconPosition: string | null }): ReactNode {
-  const first = children.list[0]?.model ?? null;
-  const colour = first?.bgColor ?? null;
-  return (
-    <div data-accordion-icon-position={iconPosition ?? undefined} data-header-parts={headerParts?.list.length ?? 0}>
-      <ExpandablePanel header={draw(children, model, 0)} body={draw(children, model, 1)} hasToggleIcon={false} collapsedColor={colour} expandedColor={colour} accordionReader={model.reader()} />
-    </div>
-  );
-}
+/** The item view of a component header: the simple section. */
+export const TableHeaderCellView = SimpleAccordionSectionView;
+/** The item view of a layout header: the section without icon. */
+export const TableRowsView = AccordionSectionView;
 
 function Gap(): ReactNode {
   return <div data-accordion-gap="" style={{ height: ACCORDION_GAP }} />;
@@ -78,7 +37,7 @@ function SimpleContent({ model, ctx }: { model: ComponentModel; ctx: BuildContex
   const children = useChildDescriptors(model, ctx.appController);
   if (!children) return null;
   if (children.list.length <= 1) return <Gap />;
-  return <LayoutChildView model={model} build={() => <TableHeaderCellView model={model} children={children} />} />;
+  return <LayoutChildView model={model} build={() => <SimpleAccordionSectionView model={model} children={children} />} />;
 }
 
 function LayoutHeaderContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext }): ReactNode {
@@ -88,7 +47,7 @@ function LayoutHeaderContent({ model, ctx }: { model: ComponentModel; ctx: Build
   const parts = useChildDescriptors(model, ctx.appController, header?.children ?? []);
   if (!children) return null;
   if (children.list.length <= 1) return <Gap />;
-  return <LayoutChildView model={model} build={() => <TableRowsView model={model} children={children} headerParts={parts} iconPosition={accordionIconPosition(model)} />} />;
+  return <LayoutChildView model={model} build={() => <AccordionSectionView model={model} children={children} headerParts={parts} iconPosition={accordionIconPosition(model)} />} />;
 }
 
 export function SimpleAccordionView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {

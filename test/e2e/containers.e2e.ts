@@ -64,6 +64,81 @@ describe('container views in the browser', () => {
     expect(await page.evaluate(() => harness.pages())).toEqual([3, 4, 5, 6, 7, 7]);
   });
 
+  it('the simple section swaps its arrows, draws its bottom line while open and slides again when reopened', async () => {
+    const c = '[data-case="accLine"]';
+    const head = page.locator(c + ' [data-panel-header]');
+    expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(1);
+    expect(await css(page, c + ' [data-panel-header]', 'background-color')).toBe('rgb(0, 255, 0)');
+    expect(await css(page, c + ' [data-panel-header]', 'box-shadow')).toBe('none');
+    await head.click();
+    expect(await page.locator(c + ' [data-testid="f71f"]').count()).toBe(1);
+    expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(0);
+    expect(await css(page, c + ' [data-panel-header]', 'box-shadow')).toBe('rgb(255, 0, 0) 0px -2px 0px 0px inset');
+    expect(await css(page, c + ' [data-panel-body]', 'background-color')).toBe('rgba(255, 255, 255, 0.7)');
+    const slides = () => page.locator(c + ' [data-panel-slide]').evaluate((el) => el.getAnimations().length);
+    expect(await slides()).toBe(1);
+    await head.click();
+    expect(await page.locator(c + ' [data-panel-body]').count()).toBe(0);
+    expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(1);
+    await head.click();
+    expect(await slides()).toBe(1);
+  });
+
+  it('steppers: states and the active mark, nothing for an empty or wrong list, 750 wide when scrolling, titles in line', async () => {
+    const states = (id: string) => page.locator(`[data-case="${id}"] [data-step]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-step-state') + (e.getAttribute('data-step-active') === 'true' ? '*' : '')));
+    await page.waitForSelector('[data-case="st4"] [data-step]');
+    expect(await states('st4')).toEqual(['complete', 'complete', 'editing*', 'indexed']);
+    expect(await states('st7')).toEqual(['complete', 'complete', 'complete', 'complete']);
+    // Titles from configuration are text, never markup.
+    expect(await page.locator('[data-case="st4"] [data-step="2"] [data-step-title]').innerText()).toBe('<b>Pay</b>');
+    expect(await page.locator('[data-case="st4"] [data-step="3"] [data-step-mark]').innerText()).toBe('4');
+    expect(await page.locator('[data-case="stEmpty"] [data-step]').count()).toBe(0);
+    expect(await page.locator('[data-case="stEmpty"] [data-stepper-empty]').count()).toBe(1);
+    expect(await page.locator('[data-case="stBad"] [data-stepper-fault]').count()).toBe(1);
+    expect((await box(page, '[data-case="stScroll"] [data-stepper-control]')).width).toBe(750);
+    expect(await css(page, '[data-case="stScroll"] [data-stepper-scroll]', 'overflow-x')).toBe('auto');
+    expect((await box(page, '[data-case="stScroll"] [data-stepper-scroll]')).width).toBeLessThan(750);
+    const inline = page.locator('[data-case="stInline"]');
+    expect(await inline.locator('[data-stepper-control]').getAttribute('data-stepper-control')).toBe('horizontal');
+    expect(await inline.locator('[data-stepper-control]').getAttribute('data-title-position')).toBe('inLine');
+    const mark = await box(page, '[data-case="stInline"] [data-step="0"] [data-step-mark]');
+    const title = await box(page, '[data-case="stInline"] [data-step="0"] [data-step-title]');
+    expect(title.x).toBeGreaterThanOrEqual(mark.x + mark.width);
+    expect(await css(page, '[data-case="stInline"] [data-step="0"] [data-step-title]', 'font-weight')).toBe('700');
+    expect(await css(page, '[data-case="st4"] [data-step="0"] [data-step-title]', 'font-weight')).toBe('400');
+  });
+
+  it('blank slates: icon, caption twice, message and button with gaps 30/20/30; tap, long press and mapped icon', async () => {
+    const c = '[data-case="bsFull"]';
+    await page.waitForSelector(c + ' [data-blank-slate]');
+    expect(await page.locator(c + ' [data-blank-slate-heading]').innerText()).toBe('Nothing yet');
+    expect(await page.locator(c + ' [data-blank-slate-caption]').innerText()).toBe('Nothing yet');
+    expect(await page.locator(c + ' [data-blank-slate-message]').innerText()).toBe('No orders to show');
+    expect(await page.locator(c + ' [data-blank-slate-icon] [data-icon="inbox"]').count()).toBe(1);
+    expect(await page.locator(`${c} [data-blank-slate-body] > [data-gap]`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))).toEqual([30, 20, 30]);
+    const body = await box(page, c + ' [data-blank-slate-body]');
+    const icon = await box(page, c + ' [data-blank-slate-icon]');
+    expect(icon.x + icon.width / 2).toBeCloseTo(body.x + body.width / 2, 0);
+    const before = (await page.evaluate(() => harness.fired())).length;
+    await page.locator(c + ' [data-button-box] button').click();
+    await page.locator(c + ' [data-blank-slate-icon]').click();
+    const btn = await box(page, c + ' [data-button-box] button');
+    await page.mouse.move(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect((await page.evaluate(() => harness.fired())).slice(before)).toEqual(['onClick:tgBack', 'onPrefixClick:tgIcon', 'onLongPress:tgHold']);
+
+    // Without a message the gaps stay and the message takes no room; an icon without mapping does nothing.
+    const b = '[data-case="bsBare"]';
+    await page.waitForSelector(b + ' [data-blank-slate]');
+    expect((await box(page, b + ' [data-blank-slate-message]')).height).toBe(0);
+    expect(await page.locator(`${b} [data-blank-slate-body] > [data-gap]`).count()).toBe(3);
+    await page.locator(b + ' [data-blank-slate-icon]').click();
+    await page.locator(b + ' [data-button-box] button').click();
+    expect((await page.evaluate(() => harness.fired())).slice(before + 3)).toEqual(['onClick:tgRetry']);
+  });
+
   it('accordions slide open in 500 ms and close at once; column, sticky bar and notch', async () => {
     expect(await page.locator('[data-case="accComponent"] [data-accordion="component"]').count()).toBe(1);
     expect(await page.locator('[data-case="accLayout"] [data-accordion="layout"]').count()).toBe(1);

@@ -52,6 +52,9 @@ const view = (json: JsonMap) => <DescriptorView descriptor={UiElementFactory.cre
 const item = (id: string, t: string): JsonMap => ({ id, type: 'Element', subType: 'StickyItem', properties: { text: t } });
 
 const accordion = (id: string, header: JsonMap, n = 2): JsonMap => ({ id, type: 'Component', subType: 'Accordion', children: [header, text(id + 'Body', 'Body of ' + id)].slice(0, n) });
+const four = [{ title: 'Cart', subTitle: 'items' }, { title: 'Address' }, { title: '<b>Pay</b>' }, { subTitle: 'done' }];
+const stepper = (id: string, sub: JsonMap, extra: JsonMap = {}): JsonMap => ({ id, type: 'Component', subType: 'Stepper', subProperties: sub, ...extra });
+const slate = (id: string, properties: JsonMap, events: JsonMap): JsonMap => ({ id, type: 'Element', subType: 'BlankSlate', properties, events, uiProperties: { icon: { icon: 'inbox', iconSize: 48 } } });
 const nodes = {
   barPlain: bar('barPlain', { properties: { caption: 'TTL_HOME' } }),
   barBare: bar('barBare', { children: [] }),
@@ -59,6 +62,15 @@ const nodes = {
   accComponent: accordion('accComponent', { id: 'accComponentHead', type: 'Component', subType: 'PC', children: [text('accComponentTitle', 'Component header')] }),
   accLayout: accordion('accLayout', { id: 'accLayoutHead', type: 'Layout', subType: 'Row', children: [text('accLayoutTitle', 'Layout header')] }),
   accOne: accordion('accOne', text('accOneHead', 'Only child'), 1),
+  accLine: accordion('accLine', { id: 'accLineHead', type: 'Component', subType: 'PC', uiProperties: { decoration: { background: { bgColor: '#00FF00' }, color: { bottomBorderColor: '#FF0000' } } }, children: [text('accLineTitle', 'Lined header')] }),
+  st4: stepper('st4', { steps: four, activeSteps: 2 }),
+  st7: stepper('st7', { steps: four, activeSteps: 7 }),
+  stEmpty: stepper('stEmpty', { steps: [] }),
+  stBad: stepper('stBad', { steps: ['Cart'] }),
+  stScroll: stepper('stScroll', { steps: four.concat([{ title: 'Extra' }]) }, { properties: { default: { isScrollable: true } } }),
+  stInline: stepper('stInline', { steps: four, titlePosition: 'inLine', activeSteps: 1 }, { uiProperties: { decoration: { font: { stepperTitleFontWeight: 7 } } } }),
+  bsFull: slate('bsFull', { caption: 'Nothing yet', message: 'No orders to show', buttonText: 'Back to list' }, { onClick: { taskGroupID: 'tgBack' }, onLongPress: { taskGroupID: 'tgHold' }, onPrefixClick: { taskGroupID: 'tgIcon' } }),
+  bsBare: slate('bsBare', { caption: 'Empty', buttonText: 'Retry' }, { onClick: { taskGroupID: 'tgRetry' } }),
   rowFill: { id: 'rowFill', type: 'Layout', subType: 'Column', expandingAxis: 'fillx', uiProperties: { align: { crossAxisAlignment: 'start' } }, children: [{ id: 'pcFill', type: 'Component', subType: 'PC', expandingAxis: 'fillx', children: [text('pcFillText', 'fills')] }, { id: 'pcFixed', type: 'Component', subType: 'PC', expandingAxis: 'fillx', uiProperties: { dimension: { width: { value: 120, type: 'fixed' } } }, children: [text('pcFixedText', 'keeps')] }] },
   sticky70: { id: 'sticky70', type: 'Component', subType: 'Sticky', subProperties: { barHeight: 70 }, uiProperties: { decoration: { background: { bgColor: '#EEEEEE' }, shape: { type: 'curve' } } }, children: [item('stickyA', 'A'), item('stickyB', 'B')] },
   stickyFlat: { id: 'stickyFlat', type: 'Component', subType: 'Sticky', uiProperties: { decoration: { shape: { type: 'flat' } } }, children: [text('stickyC', 'C')] },

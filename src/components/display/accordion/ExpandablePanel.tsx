@@ -36,9 +36,9 @@ export function ExpandablePanel(p: ExpandablePanelProps): ReactNode {
   const toggle = () => {
     const step = state.toggle();
     if (step === 'reverse') state.settle();
-    // Closing with the toggle icon restarts the slide on a body that is no
-    // longer drawn: it runs out unseen, so the next opening slides again.
-    if (!state.expanded && (step === 'restart' || step === 'forward')) state.settle();
+    // A slide still running (or restarted) on a body that is no longer drawn
+    // runs out unseen, so the next opening slides again.
+    if (!state.expanded && state.status === 'forward') state.settle();
     // A collapsed body is an empty box: only opening plays the slide.
     if (state.expanded && step !== 'none') setPlayed(++plays.current);
     rebuild();

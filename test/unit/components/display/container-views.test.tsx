@@ -131,6 +131,15 @@ describe('expandable panel state', () => {
     expect(reader.enableAnimation).toHaveBeenCalledTimes(2);
   });
 
+  it('marking the accordion properties to animate sets the flag and tells the listeners', () => {
+    const reader = modelOf({ id: 'acc', type: 'Component', subType: 'Accordion' }).reader();
+    const heard = vi.fn();
+    reader.addListener(heard);
+    expect(reader.isAnimate).toBe(false);
+    reader.markAnimate();
+    expect([reader.isAnimate, heard.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it.each<[unknown[], 'component' | 'layout']>([[[{ type: 'Component' }], 'component'], [[{ type: 'Layout' }], 'layout'], [[], 'layout']])('first children %j give the %s header', (children, variant) => {
     expect(accordionVariant(node({ id: 'acc', type: 'Component', subType: 'Accordion', children: children as never }))).toBe(variant);
   });

@@ -69,11 +69,11 @@ describe('container views in the browser', () => {
     const head = page.locator(c + ' [data-panel-header]');
     expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(1);
     expect(await css(page, c + ' [data-panel-header]', 'background-color')).toBe('rgb(0, 255, 0)');
-    expect(await css(page, c + ' [data-panel-header]', 'box-shadow')).toBe('none');
+    expect(await css(page, c + ' [data-panel-header]', 'border-bottom-width')).toBe('0px');
     await head.click();
     expect(await page.locator(c + ' [data-testid="f71f"]').count()).toBe(1);
     expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(0);
-    expect(await css(page, c + ' [data-panel-header]', 'box-shadow')).toBe('rgb(255, 0, 0) 0px -2px 0px 0px inset');
+    expect(await css(page, c + ' [data-panel-header]', 'border-bottom')).toBe('2px solid rgb(255, 0, 0)');
     expect(await css(page, c + ' [data-panel-body]', 'background-color')).toBe('rgba(255, 255, 255, 0.7)');
     const slides = () => page.locator(c + ' [data-panel-slide]').evaluate((el) => el.getAnimations().length);
     expect(await slides()).toBe(1);

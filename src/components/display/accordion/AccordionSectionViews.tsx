@@ -72,7 +72,8 @@ export function SimpleAccordionSectionView({ model, children }: { model: Compone
   const first = children.list[0]?.model ?? null;
   const colour = headerColour(children);
   const line = first ? safeCss(() => first.bottomBorderColor) : undefined;
-  const border: CSSProperties = { boxShadow: `inset 0 -${SECTION_BORDER_WIDTH}px 0 0 ${line ?? 'currentColor'}` };
+  // Inside the box: the header's content is inset by the line, as a box border does.
+  const border: CSSProperties = { borderBottom: `${SECTION_BORDER_WIDTH}px solid ${line ?? 'currentColor'}`, boxSizing: 'border-box' };
   return (
     <Placed model={model}>
       <ExpandablePanel

@@ -38,11 +38,11 @@ function BlankSlateBody({ descriptor, look }: { descriptor: ViewDescriptor; look
               <IconGlyph model={model} color={cssColor(spec.icon.color) ?? undefined} size={spec.icon.size ?? undefined} />
             </div>
             <Gap height={BODY_GAPS.afterIcon} />
-            <div data-blank-slate-caption="">
+            <div data-blank-slate-caption="" style={{ textAlign: 'center' }}>
               <ComponentLabelView spec={{ ...spec.captionStyle, text: texts.caption }} />
             </div>
             <Gap height={BODY_GAPS.afterCaption} />
-            <div data-blank-slate-message="">
+            <div data-blank-slate-message="" style={{ textAlign: 'center' }}>
               <ComponentLabelView spec={{ ...spec.messageStyle, text: texts.message }} />
             </div>
             <Gap height={BODY_GAPS.afterMessage} />

@@ -146,6 +146,7 @@ export class BlankSlateComponent extends StyledComponentModel {
         color: cssColor(bg) ?? 'transparent',
         enabled,
         iconCaption: label,
+        padding: { left: p.inHorizontalSpacing, right: p.inHorizontalSpacing, top: p.inVerticalSpacing, bottom: p.inVerticalSpacing },
         outlineSide: outline && bg != null ? { color: cssColor(bg)!, width: 1 } : null,
         borderColor: style === 'outLineRect' && bg != null ? cssColor(bg) : null,
         borderWidth: style === 'outLineRect' ? 1 : 0,

@@ -17,6 +17,7 @@ import { navigationDrawerBuilder } from '../display/container/navigation-drawer'
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
 import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
+import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -40,8 +41,8 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
   MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: el('CheckBox'),
-  DatePicker: el('DatePicker'),
-  TimePicker: el('TimePicker'),
+  DatePicker: DatePickerBuilder,
+  TimePicker: TimePickerBuilder,
   SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
@@ -84,8 +85,8 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
-  DatePicker: alt('DatePicker'),
-  TimePicker: alt('TimePicker'),
+  DatePicker: AlternateDatePickerBuilder,
+  TimePicker: AlternateTimePickerBuilder,
   SingleSelectAutoComplete: d.SingleSelectAutoComplete,
   SeekBar: alt('SeekBar'),
   RangeSeekBar: d.RangeSeekBar,

@@ -16,3 +16,9 @@ export { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from '.
 export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteControl';
 export { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from './builders';
+export * from './calendar/calendar-dates';
+export { CalendarDialog, CalendarPicker, CalendarHeader, CalendarGridLayout, DayPager, MonthPager, YearPager, DAY_GRID, MONTH_YEAR_GRID, CALENDAR_COLOURS } from './calendar/CalendarPicker';
+export type { CalendarPickerProps, CalendarDialogRequest, CalendarGridMeasures } from './calendar/CalendarPicker';
+export * from './date-picker/date-picker-model';
+export { DatePickerHost, DatePickerWheelHost, TimePickerHost, StandardDateDialog, TimeDialog, DateWheel } from './date-picker/DatePickerViews';
+export { DatePickerBuilder, AlternateDatePickerBuilder, TimePickerBuilder, AlternateTimePickerBuilder } from './date-picker/builders';

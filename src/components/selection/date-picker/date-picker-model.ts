@@ -5,7 +5,7 @@
  * pick. Both models are text field models whose value is the stored text.
  */
 import { ComponentEvent } from '../../../workflow';
-import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type JsonMap, textForm, isNullOrEmpty } from '../../../component-model';
+import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type JsonMap, textForm } from '../../../component-model';
 import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
 import { DatePattern, FUNCTION_UTIL_KEY, LocalDateTime, parseIsoDateTime } from '../../../rules';
 import { serviceLocator } from '../../../platform';
@@ -449,4 +449,3 @@ export class TimePickerComponent extends DatePickerComponent {
   }
 }
 
-export { isNullOrEmpty };

@@ -62,7 +62,8 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
   }
   try {
     const data = await fsp.readFile(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    // The length lets a downloading client report its progress.
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', 'content-length': data.length });
     res.end(data);
     return true;
   } catch {

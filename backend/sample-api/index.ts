@@ -29,6 +29,14 @@ export const SAMPLE_LISTS: Readonly<Record<string, readonly Record<string, strin
   ],
 };
 
+/** The slides of the sample's Tabs page carousel, served at /api/slides. */
+export const SAMPLE_SLIDES: readonly Record<string, string>[] = [
+  { id: 'S1', title: 'Fresh fruit every morning' },
+  { id: 'S2', title: 'Delivered to your door' },
+  { id: 'S3', title: 'Pay when it arrives' },
+  { id: 'S4', title: 'Return anything you dislike' },
+];
+
 export interface SeenApiRequest {
   method: string;
   path: string;
@@ -46,6 +54,11 @@ export class SampleApi {
     if (path === SAMPLE_API_BASE + '/status' && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
       res.end(JSON.stringify({ status: this.statusText }));
+      return true;
+    }
+    if (path === SAMPLE_API_BASE + '/slides' && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(SAMPLE_SLIDES));
       return true;
     }
     const list = /^\/api\/lov\/([a-z]+)$/.exec(path);

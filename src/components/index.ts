@@ -3,3 +3,4 @@ export * from './factories';
 export * from './display';
 export * from './selection';
 export * from './input';
+export * from './files';

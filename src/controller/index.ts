@@ -7,3 +7,4 @@ export * from './app';
 export * from './sync';
 export * from './startup';
 export * from './screens';
+export * from './download';

@@ -69,7 +69,7 @@ export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, s
 export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';
 export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter } from './errors';
 export type { UncaughtErrorHandler, UncaughtErrorSource, ErrorEventTarget, CrashReport, CrashReporter } from './errors';
-export { browserPermissions, ScriptedPermissions } from './permissions';
+export { browserPermissions, ScriptedPermissions, permissionService, setPermissionService } from './permissions';
 export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
 export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
@@ -93,9 +93,27 @@ export { browserSmsCodes } from './browser/sms-code';
 export { APP_PERMISSIONS, FakePermissionStatus, nodePermissionStatus, permissionStatusSource, setPermissionStatusSource } from './permission-status';
 export type { AppPermission, PermissionState, PermissionStatusSource } from './permission-status';
 export { browserPermissionStatus } from './browser/permission-status';
-export { nodeUrlLauncher, RecordingUrlLauncher, setUrlLauncher, urlLauncher } from './url-launcher';
-export type { UrlLauncher } from './url-launcher';
+export { canLaunchUrl, isOpenableAddress, isRefusedAddress, isWebAddress, nodeUrlLauncher, RecordingUrlLauncher, schemeOf, setUrlLauncher, urlLauncher } from './url-launcher';
+export type { LaunchMode, UrlLauncher } from './url-launcher';
 export { browserUrlLauncher } from './browser/url-launcher';
+export { VIEWABLE_TYPES, viewableTypeOf, nodeFileOpener, RecordingFileOpener, setFileOpener, fileOpener } from './file-opener';
+export type { FileOpener } from './file-opener';
+export { browserFileOpener } from './browser/file-opener';
+export {
+  DOWNLOADER_PORT_NAME,
+  DownloadStatus,
+  MemoryPortRegistry,
+  BroadcastPortRegistry,
+  ScriptedDownloadService,
+  setDownloadService,
+  downloadService,
+  setPortRegistry,
+  portRegistry,
+} from './download-service';
+export type { DownloadCallback, DownloadProgressMessage, DownloadRequest, DownloadService, PortRegistry, PortSender } from './download-service';
+export { browserDownloadService, fileNameFromUrl } from './browser/download-service';
+export type { BrowserDownloadOptions, DownloadWorkerPort } from './browser/download-service';
+export { progressSteps } from './browser/download-protocol';
 export { ConnectivityPlatformError, ScriptedConnectivity, nodeConnectivity, setConnectivityService, connectivityService } from './connectivity';
 export type { ConnectionKind, ConnectivityService } from './connectivity';
 export { browserConnectivity } from './browser/connectivity';
@@ -105,3 +123,9 @@ export { browserGeolocation } from './browser/geolocation';
 export { ContactsRefusedError, ScriptedContacts, nodeContacts, setContactsService, contactsService } from './contacts';
 export type { ContactsService, DeviceContact, PostalAddress } from './contacts';
 export { browserContacts } from './browser/contacts';
+export { clipboard, NodeClipboard, RecordingClipboard, setClipboard } from './clipboard';
+export type { ClipboardService } from './clipboard';
+export { browserClipboard } from './browser/clipboard';
+export { inAppReview, noStoreReview, RecordingInAppReview, setInAppReview } from './in-app-review';
+export type { InAppReviewService } from './in-app-review';
+export { browserInAppReview } from './browser/in-app-review';

@@ -4,10 +4,12 @@
  * shows its prompt in answer to a user gesture, and a prompt asked for at
  * load is refused or left hanging. So the browser layer asks only when the
  * page has a user activation and otherwise reports the state as it stands.
+ * Storage needs no grant in a browser (the app writes only its own origin's
+ * files), as on phones whose system no longer asks for it.
  */
 import type { PermissionStatus } from './device';
 
-export type PermissionKind = 'phone' | 'notification';
+export type PermissionKind = 'phone' | 'notification' | 'storage';
 
 export interface PermissionService {
   /** Asks for all the kinds in one request; the answer has one status per kind. */
@@ -31,7 +33,7 @@ export function browserPermissions(options: BrowserPermissionsOptions = {}): Per
   const active = options.hasUserActivation ?? (() => g.navigator?.userActivation?.isActive === true);
   return {
     async request(kinds) {
-      const out = { phone: 'granted', notification: 'granted' } as Record<PermissionKind, PermissionStatus>;
+      const out = { phone: 'granted', notification: 'granted', storage: 'granted' } as Record<PermissionKind, PermissionStatus>;
       if (kinds.includes('notification')) {
         let state = notification?.permission ?? 'denied';
         if (state === 'default' && notification && active()) {
@@ -55,6 +57,23 @@ export class ScriptedPermissions implements PermissionService {
 
   async request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>> {
     this.requests.push([...kinds]);
-    return { phone: this.answers.phone ?? 'granted', notification: this.answers.notification ?? 'granted' };
+    return {
+      phone: this.answers.phone ?? 'granted',
+      notification: this.answers.notification ?? 'granted',
+      storage: this.answers.storage ?? 'granted',
+    };
   }
+}
+
+let current: PermissionService | null = null;
+
+/** The permission layer the app asks at run time (set at start; tests script one). */
+export function setPermissionService(service: PermissionService | null): void {
+  current = service;
+}
+
+/** The installed permission layer; without one, the browser's own answers. */
+export function permissionService(): PermissionService {
+  if (!current) current = browserPermissions();
+  return current;
 }

@@ -9,4 +9,6 @@ export interface ShareFile {
 /** The platform's share sheet (or what stands in for it on the host). */
 export interface ShareService {
   shareFiles(files: ShareFile[]): Promise<void>;
+  /** Shares a text (an address, a path) with no subject. */
+  shareText(text: string): Promise<void>;
 }

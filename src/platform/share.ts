@@ -11,15 +11,24 @@ export const nodeShare: ShareService = {
     const dir = await platform().paths.downloadsDir();
     for (const f of files) await platform().files.writeBytes(joinPath(dir, f.name), f.bytes);
   },
+  async shareText(text) {
+    const dir = await platform().paths.downloadsDir();
+    await platform().files.writeText(joinPath(dir, 'shared-text.txt'), text);
+  },
 };
 
 /** Keeps what it was asked to share (tests). */
 export class RecordingShareService implements ShareService {
   readonly shared: ShareFile[][] = [];
+  readonly texts: string[] = [];
   failWith: Error | null = null;
   async shareFiles(files: ShareFile[]): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.shared.push(files);
+  }
+  async shareText(text: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.texts.push(text);
   }
 }
 

@@ -6,6 +6,7 @@
  * A browser build has none of the cloud services; its layer initialises
  * nothing and says so where a value is asked for.
  */
+import { downloadService } from './download-service';
 import { type CrashReporter, MemoryCrashReporter } from './errors';
 export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
 
@@ -15,7 +16,7 @@ export interface DownloadServiceSettings {
 }
 
 export interface ShellServices {
-  /** Registers the download service's background callback. */
+  /** Starts the background download service, so the first download finds it ready. */
   initDownloadService(settings: DownloadServiceSettings): Promise<void>;
   initCloudServices(): Promise<void>;
   readonly crashReporter: CrashReporter;
@@ -37,7 +38,10 @@ interface OrientationLike {
 export function browserShellServices(): ShellServices {
   const crashReporter = new MemoryCrashReporter();
   return {
-    async initDownloadService() {},
+    async initDownloadService() {
+      // The worker itself starts with the first download; the service only needs to exist.
+      downloadService();
+    },
     async initCloudServices() {},
     crashReporter,
     async setPreferredOrientations(orientations) {

@@ -95,3 +95,20 @@ export { DmsMediaTask, DMS_MEDIA_TASK_TAG, DMS_REMOTE_DELETE_FAILED } from './dm
 export { FILE_STORE, defaultObjectKey } from './dms/media-context';
 export type { DmsMediaContext } from './dms/media-context';
 export type { DmsApiLookup, DmsCallback, DmsDataAccess, DmsMediaHost, DmsTableStore, DmsTables } from './dms/ports';
+// File previews: the type rules, the thumbnail icons and the screens port.
+export {
+  UNKNOWN_FILE_TYPE,
+  baseNameOf,
+  fileTypeOf,
+  handlerKindFor,
+  shareFlagOf,
+  previewFolders,
+  sourceKindOf,
+  webAddressOf,
+  viewerAddressFor,
+  positionText,
+} from './files/file-types';
+export type { PreviewHandlerKind, SourceKind } from './files/file-types';
+export { FileThumbnailIcons, SHARE_ICON, PLAY_ICON, ThumbnailIconError, iconFor, thumbnailIcon } from './files/thumbnail-icons';
+export { FilePreviewFactory, filePreviewScreens } from './files/file-preview-factory';
+export type { FilePreviewHandler, FilePreviewReceiver, FilePreviewResult, FilePreviewScreens, LocalPreviewInput } from './files/file-preview-factory';

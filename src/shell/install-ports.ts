@@ -4,13 +4,14 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { ConnectivityManager, InternetManager } from '../diagnostics';
+import { AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagnostics';
 import { FunctionParams } from '../rules';
-import { installCaptureSdks } from '../capture';
+import { captureNavigator, installCaptureSdks } from '../capture';
+import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
-import { installThemeBuilder } from '../workflow';
+import { installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
-import { ComponentFactories, MessageFactory, type MessageAppController } from '../components';
+import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
 export function installPorts(): void {
   // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
@@ -29,9 +30,15 @@ export function installPorts(): void {
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
+  // The OpenFile task's previews open as pages on the navigator the SDK screens use.
+  filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
+  // Listed documents show as type thumbnails.
+  setFileThumbnailView(StripFileThumbnail);
   // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
   installConnectivityMonitors({
     internet: { isConnected: () => InternetManager.instance.isConnected() },
     shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
   });
+  // The "updateApp" task runs the diagnostics layer's update check.
+  installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
 }

@@ -170,3 +170,44 @@ describe('configured messages shown by "DisplayMessage"', () => {
     await page.close();
   });
 });
+
+describe('the sample Controls page\'s view pager', () => {
+  it('"Next pager page" moves the pager to its second page; arrow keys and a swipe page it too', async () => {
+    const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
+    const pager = page.locator(`${CONTROLS} [data-pager][data-id="vpControls"]`);
+    await pager.waitFor({ timeout: 10000 });
+    const selected = () => pager.getAttribute('data-selected-index');
+    const activeDot = () => pager.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'active'));
+    expect(await selected()).toBe('0');
+    expect(await pager.locator('[data-dot]').count()).toBe(3);
+    expect(await activeDot()).toBe(0);
+    /** Whether the page's text lies inside the pager's box (the others sit beside it, clipped). */
+    const shown = async (label: string) => {
+      const box = (await pager.boundingBox())!;
+      const t = await page.getByText(label).boundingBox();
+      return t != null && t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1;
+    };
+    expect(await shown('Pager page one')).toBe(true);
+    expect(await shown('Pager page two')).toBe(false);
+
+    await click(page, 'btnControlsPager');
+    await expect.poll(selected).toBe('1');
+    await expect.poll(() => shown('Pager page two')).toBe(true);
+    expect(await activeDot()).toBe(1);
+    expect(lines.some((l) => l.includes('ui_pb_E106'))).toBe(false);
+
+    await pager.locator('[data-pager-pages]').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(selected).toBe('2');
+    await expect.poll(() => shown('Pager page three')).toBe(true);
+
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 - 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + 20, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(selected).toBe('1');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -55,6 +55,7 @@ export class FakeFileSystem implements FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.queues.run(norm(path), async () => {
       const p = norm(path);
+      if (this.failing.has(p)) throw new Error(`write failed: ${p}`);
       this.ops.push(`write ${p}`);
       this.ensureParents(p);
       this.files.set(p, new Uint8Array(bytes));

@@ -363,7 +363,12 @@ export class ComponentModel {
     }
     for (const m of mappings) {
       const target = m.id != null ? this.mappedTargets.get(m.id) : null;
-      target?.onMappedEvent(m, this.pickValue(m.mappingDataDelegate?.value ?? null, data));
+      // A target that refuses the event (a bad index, say) fails back here: logged, and the rest still run.
+      try {
+        target?.onMappedEvent(m, this.pickValue(m.mappingDataDelegate?.value ?? null, data));
+      } catch (e) {
+        this.logger.error('$$ ' + this.referenceName() + ' ~ mapped event ' + String(m.event) + ' to ' + String(m.id) + ' failed ~ ' + String((e as Error)?.message ?? e));
+      }
     }
   }
 

@@ -150,15 +150,25 @@ export function namesEntity(entity: EntityRef | null | undefined): entity is Ent
 /** Runs the write-backs of one hook one after another, so a slow encryption never lets an older value land last. */
 export class WriteQueue {
   private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
   constructor(private readonly onError: (error: unknown) => void) {}
+  /**
+   * With nothing in flight the step starts at once, so a plain value lands
+   * before the change that caused it is announced (an event raised right
+   * after a selection reads the new value); later steps wait their turn.
+   */
   run(step: () => Promise<void> | void): Promise<void> {
-    this.tail = this.tail.then(async () => {
+    const guarded = async (): Promise<void> => {
       try {
         await step();
       } catch (e) {
         this.onError(e);
+      } finally {
+        this.pending--;
       }
-    });
+    };
+    this.pending++;
+    this.tail = this.pending === 1 ? guarded() : this.tail.then(guarded);
     return this.tail;
   }
   /** Resolves when every queued write has landed. */

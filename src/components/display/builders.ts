@@ -7,6 +7,7 @@ import { DashedDividerComponentModel, DashedDividerProperties, DividerComponent,
 import { DashedDividerView, DividerView } from './divider/DividerView';
 import { TextComponentModel, TextProperties } from './text/text-model';
 import { TextView } from './text/TextView';
+import { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
 import { RichTextComponentModel, RichTextProperties } from './rich-text/rich-text-model';
 import { RichTextComponentView } from './rich-text/RichTextComponentView';
 import { SlidableButtonComponentModel, SlidableButtonProperties } from './slidable/slidable-model';
@@ -15,6 +16,7 @@ import { SlidableButtonComponentView } from './slidable/SlidableButtonComponentV
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);
 export const TextBuilder: ElementBuilder = elementKind((n) => new TextProperties(n), (r) => new TextComponentModel(r), TextView);
+export const StickyItemBuilder: ElementBuilder = elementKind((n) => new TextProperties(n), (r) => new StickyItemComponentModel(r), StickyItemView);
 export const DividerBuilder: ElementBuilder = elementKind((n) => new DividerProperties(n), (r) => new DividerComponent(r), DividerView);
 export const DashedDividerBuilder: ElementBuilder = elementKind((n) => new DashedDividerProperties(n), (r) => new DashedDividerComponentModel(r), DashedDividerView);
 export const RichTextBuilder: ElementBuilder = elementKind((n) => new RichTextProperties(n), (r) => new RichTextComponentModel(r), RichTextComponentView);

@@ -1,5 +1,5 @@
 /** Small pieces several display components share: event mapping readers, printable positions, two readers and a file binding. */
-import { ComponentDataBinding, ConfigurationNode, ComponentPropertyReader } from '../../component-model';
+import { ComponentDataBinding, ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
 
 function asText(v: unknown, what: string): string | null {
@@ -39,13 +39,6 @@ export function printLinePosition(p: HorizontalLinePosition): string {
 /** The stepper's title position: inline for "inLine", bottom otherwise. */
 export function titlePositionOf(value: unknown): HorizontalTitlePosition {
   return value === 'inLine' ? 'inline' : 'bottom';
-}
-
-export class ViewPagerProperties extends ComponentPropertyReader {
-  get pauseOnHover(): boolean | null {
-    const v = this.subProperties['pauseOnHover'];
-    return typeof v === 'boolean' ? v : null;
-  }
 }
 
 /** What the document-list binding reads through: a file record by its access path. */

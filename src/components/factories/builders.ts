@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
 import { ComponentModel, ConfigurationNode, ComponentPropertyReader, mergeReplacing } from '../../component-model';
+import { handOffKind, handOffModel, handOffReader, type HandOffType } from '../display/containers/hand-off';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 
@@ -103,7 +104,7 @@ export function placeholderContainer(subType: string, look: Look, options: Conta
  * The other look's app bar is made from its stored configuration only;
  * without one it is refused with "ui_cf_E101".
  */
-export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void): ContainerBuilder {
+export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void, makeModel: (node: ConfigurationNode) => ComponentModel = (n) => new ComponentModel(new ComponentPropertyReader(n))): ContainerBuilder {
   return {
     build(parentModel, node, app) {
       onBuild?.();
@@ -114,11 +115,28 @@ export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void
         throw new Error('Configuration for component : ' + text + ' is not found');
       }
       const resolved = ConfigurationNode.fromJson(mergeReplacing(deepCopy(stored), deepCopy(node.raw)));
-      const model = parentModel.childModel(node, () => new ComponentModel(new ComponentPropertyReader(resolved)));
+      const model = parentModel.childModel(node, () => makeModel(resolved));
       return { kind: 'container', subType: node.subType, node: model.node, model, view };
     },
     rebuild(model) {
       return { kind: 'container', subType: model.node.subType, node: model.node, model, view };
     },
   };
+}
+
+/**
+ * A container that hands its content to a richer view registered by another
+ * family ("Tab", "Stepper"): the model is that view's kind; until one is
+ * registered the kind is drawn by its placeholder and says so once.
+ */
+export function handOffContainer(subType: HandOffType, look: Look, view: ViewComponent, options: ContainerKindOptions): ContainerBuilder {
+  return containerKind(
+    (n) => handOffReader(subType, n),
+    (r) => handOffModel(subType, r),
+    view,
+    options,
+    () => {
+      if (!handOffKind(subType)) reportPlaceholder('container', subType, look);
+    },
+  );
 }

@@ -3,21 +3,32 @@
  * naming the same builder. Kinds without a view yet draw a labelled
  * placeholder (and say so once in the log).
  */
-import { applyStyleId, PlaceholderDescriptorView, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
+import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
-import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, TextBuilder } from '../display/builders';
+import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
+import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
+import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../page';
+import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
+import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
+import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
+import { AccordionView } from '../display/accordion/AccordionViews';
+import { StepperComponentView } from '../display/containers/hand-off';
+import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
-import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder } from '../selection/builders';
 import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
+import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
+import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
+import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
+import { TabComponentView } from '../selection/tab/TabStripView';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
@@ -37,10 +48,10 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   PrefixTextField: PrefixTextFieldComponentBuilder,
   Password: TextField,
   Button: ButtonBuilder,
-  RadioButton: el('RadioButton'),
+  RadioButton: RadioButtonComponentBuilder,
   SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
   MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
-  CheckBox: el('CheckBox'),
+  CheckBox: CheckBoxComponentBuilder,
   DatePicker: DatePickerBuilder,
   TimePicker: TimePickerBuilder,
   SingleSelectAutoComplete: AutoCompleteComponentBuilder,
@@ -48,11 +59,11 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
   WebView: el('WebView'),
-  StickyItem: el('StickyItem'),
-  SingleSelectionGroup: el('SingleSelectionGroup'),
-  MultiSelectionGroup: el('MultiSelectionGroup'),
+  StickyItem: StickyItemBuilder,
+  SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
+  MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
   Counter: el('Counter'),
-  Switch: el('Switch'),
+  Switch: SwitchComponentBuilder,
   Fab: el('Fab'),
   Timer: TimerBuilder,
   lovSeekBar: el('lovSeekBar'),
@@ -96,7 +107,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectionGroup: d.SingleSelectionGroup,
   MultiSelectionGroup: d.MultiSelectionGroup,
   Counter: d.Counter,
-  Switch: alt('Switch'),
+  Switch: SwitchAltComponentBuilder,
   Fab: d.Fab,
   Timer: d.Timer,
   lovSeekBar: alt('lovSeekBar'),
@@ -121,15 +132,15 @@ const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, 
 const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
-  AppBar: co('AppBar'),
-  Sticky: co('Sticky'),
+  AppBar: containerKind((n) => new AppBarProperties(n), (r) => new AppBarComponentModel(r), AppBarView, options),
+  Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
   Fab: co('Fab'),
   ListView: listKind('ListView'),
-  PC: co('PC'),
-  ViewPager: co('ViewPager'),
-  Tab: co('Tab'),
-  Accordion: co('Accordion'),
-  Stepper: co('Stepper'),
+  PC: containerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
+  ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
+  Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
+  Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
+  Stepper: handOffContainer('Stepper', 'default', StepperComponentView, options),
   DataTable: co('DataTable'),
   KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: navigationDrawerBuilder(options),
@@ -143,7 +154,7 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
 /** Both container tables hold the same builders except the app bar. */
 const ALTERNATE_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   ...DEFAULT_CONTAINERS,
-  AppBar: alternateAppBarBuilder(PlaceholderDescriptorView),
+  AppBar: alternateAppBarBuilder(AlternateAppBarView, undefined, (n) => new AppBarComponentModel(new AppBarProperties(n))),
 };
 
 // ---- selection ---------------------------------------------------------------------

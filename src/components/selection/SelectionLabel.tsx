@@ -18,7 +18,7 @@ export function labelCss(style: TextStyle): CSSProperties {
   };
 }
 
-export function CaptionWithGap({ model, caption, lookup }: { model: ComponentModel; caption: TextStyleSpec; lookup: (path: string) => unknown }): ReactNode {
+export function CaptionWithGap({ model, caption, lookup, gap = 10 }: { model: ComponentModel; caption: TextStyleSpec; lookup: (path: string) => unknown; gap?: number }): ReactNode {
   const text = caption.text ?? '';
   const overflow: CSSProperties = caption.overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {};
   return (
@@ -26,7 +26,7 @@ export function CaptionWithGap({ model, caption, lookup }: { model: ComponentMod
       <WithTooltipIcon model={model} lookup={lookup}>
         {text !== '' ? <label data-caption="" style={{ ...labelCss(caption.style), ...overflow }}>{text}</label> : null}
       </WithTooltipIcon>
-      {text !== '' ? <div data-caption-gap="" style={{ height: 10, flex: 'none' }} /> : null}
+      {text !== '' ? <div data-caption-gap="" style={{ height: gap, flex: 'none' }} /> : null}
     </>
   );
 }

@@ -15,11 +15,24 @@ import { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerCont
 import { SingleSelectSpinnerComponentModel } from './single-select/single-select-model';
 import { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from './single-select/SingleSelectSpinnerView';
 import { SelectionProperties } from './selection-properties';
+import { CheckBoxController, RadioButtonController } from './check-radio/option-group-model';
+import { CheckBoxComponent, RadioButtonComponent } from './check-radio/OptionGroupView';
+import { MultiSelectionGroupController, SingleSelectionGroupController } from './groups/group-models';
+import { MultiSelectionGroupComponent, SingleSelectionGroupComponent } from './groups/SelectionGroupViews';
+import { SwitchController, SwitchProperties } from './switch/switch-model';
+import { SwitchAltComponentView, SwitchComponentView } from './switch/SwitchViews';
 
 autoCompleteControl.install(AutoCompleteControl);
 multiSelectSpinnerControl.install(MultiSelectSpinnerControl);
 
 export const AutoCompleteComponentBuilder: ElementBuilder = elementKind((n) => new AutoCompleteProperties(n), (r) => new AutoCompleteComponentModel(r), AutoCompleteComponentView);
 export const MultiSelectSpinnerComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new MultiSelectSpinnerComponentModel(r), MultiSelectSpinnerComponentView);
+
+export const CheckBoxComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new CheckBoxController(r), CheckBoxComponent);
+export const RadioButtonComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new RadioButtonController(r), RadioButtonComponent);
+export const SingleSelectionGroupComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new SingleSelectionGroupController(r), SingleSelectionGroupComponent);
+export const MultiSelectionGroupComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new MultiSelectionGroupController(r), MultiSelectionGroupComponent);
+export const SwitchComponentBuilder: ElementBuilder = elementKind((n) => new SwitchProperties(n), (r) => new SwitchController(r), SwitchComponentView);
+export const SwitchAltComponentBuilder: ElementBuilder = elementKind((n) => new SwitchProperties(n), (r) => new SwitchController(r), SwitchAltComponentView);
 export const SingleSelectSpinnerDropdownBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new SingleSelectSpinnerComponentModel(r), SingleSelectSpinnerDropdownView);
 export const SingleSelectSpinnerWheelBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new SingleSelectSpinnerComponentModel(r), SingleSelectSpinnerWheelView);

@@ -167,7 +167,22 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const item = byCode(value);
       if (item) this.selectedItems.push(item);
     }
+    this.markSelected();
     super.setData(value, notify);
+  }
+
+  /**
+   * Each listed option's flag mirrors whether a selected item carries its
+   * code: members are marked, marked options that left are unmarked, and an
+   * option never selected keeps its absent flag.
+   */
+  private markSelected(): void {
+    if (!this.options) return;
+    const codes = new Set(this.selectedItems.map((i) => i.code));
+    for (const o of this.options) {
+      if (codes.has(o.code)) o.select = true;
+      else if (o.select === true) o.select = false;
+    }
   }
 
   /**
@@ -232,6 +247,8 @@ export class SingleLovSelectionBinding extends LovSelectionBinding {
  */
 export class ToggleDataBinding extends SingleLovSelectionBinding {
   pendingValue: unknown = null;
+  /** The button last pressed or preselected; it survives redraws. */
+  currentIndex: number | null = null;
 
   override setData(value: unknown, notify = true): void {
     super.setData(value, notify);

@@ -102,6 +102,10 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe35a: 'keyboard_return',
   // The tool-tip icon when its configured name is not in the table.
   0xf815: 'info_outline',
+  // The spinner's drop-down arrow and the data table's page arrows.
+  0xe098: 'arrow_drop_down',
+  0xe354: 'navigate_before',
+  0xe355: 'navigate_next',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

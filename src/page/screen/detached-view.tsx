@@ -20,7 +20,9 @@ export const mountDetachedView: DetachedViewMounter = async (view, container, ap
   const element = container as HTMLElement;
   let content: ReactNode;
   if (isDescriptor(view)) content = <DescriptorView descriptor={view} />;
-  else if (isValidElement(view) || typeof view === 'string') content = view;
+  else if (isValidElement(view)) content = view;
+  // A text is drawn as text (never as markup), black, its line breaks kept, left to right.
+  else if (typeof view === 'string') content = <div style={{ color: '#000', whiteSpace: 'pre-wrap', direction: 'ltr' }}>{view}</div>;
   else throw new Error('Only a view can be drawn into a picture, not ' + (view === null ? 'null' : typeof view));
   const root = createRoot(element);
   const reference = { width: element.clientWidth, height: element.clientHeight };

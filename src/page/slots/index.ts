@@ -5,11 +5,14 @@ export {
   AppBarProperties,
   AppBarComponentModel,
   appBarWeight,
+  isBoundCaption,
   StickyProperties,
+  STICKY_BAR_HEIGHT,
   StickyComponentModel,
   FabContainerProperties,
   FabController,
   NavigationDrawerProperties,
   NavigationDrawerController,
 } from './slot-models';
+export type { StickyNotch } from './slot-models';
 export type { AppBarViewSpec, AppBarLeadingIcon, AppBarTitleStyle } from './slot-models';

@@ -5,7 +5,7 @@
  */
 import { ComponentModel, ComponentPropertyReader, type Color } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { colorFromHex, isMap } from '../../core';
+import { AppLoggerLocator, colorFromHex, isMap } from '../../core';
 
 function text(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -100,6 +100,16 @@ interface ResolvingPage {
   appController?: { readValue?(path: string): unknown } | null;
 }
 
+/**
+ * A caption bound to data: a "$." path, or an access path such as
+ * "system.data('appName')" (segments, at least one with bracketed
+ * parameters, no spaces outside quotes). Anything else is a text or key.
+ */
+export function isBoundCaption(caption: string): boolean {
+  if (caption.startsWith('$.')) return true;
+  return /^[A-Za-z_]\w*(\((?:'[^']*'|[^()'\s])*\))?(\.[A-Za-z_]\w*(\((?:'[^']*'|[^()'\s])*\))?)*$/.test(caption) && caption.includes('(');
+}
+
 export class AppBarComponentModel extends ComponentModel {
   constructor(readonly appBarProperties: AppBarProperties) {
     super(appBarProperties);
@@ -117,12 +127,12 @@ export class AppBarComponentModel extends ComponentModel {
     return { leadingIcon: this.leadingIcon(), backgroundColor: bg, centerCaption: p.centerCaption, titleStyle: p.titleStyle, title: null };
   }
 
-  /** Resolves `caption` into the spec's title: a data path is read, other texts are looked up; nothing gives "". */
+  /** Resolves `caption` into the spec's title: a data or access path is read, other texts are looked up; nothing gives "". */
   async resolveBoundValues(spec: AppBarViewSpec): Promise<AppBarViewSpec> {
     const caption = this.appBarProperties.caption;
     const page = this.page as unknown as ResolvingPage | null;
     let title: string | null = caption;
-    if (caption != null && caption.startsWith('$.') && typeof page?.appController?.readValue === 'function') {
+    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
       const value = page.appController.readValue(caption);
       title = value == null ? null : typeof value === 'string' ? value : JSON.stringify(value);
     } else if (caption != null && typeof page?.resolveValue === 'function') {
@@ -159,8 +169,38 @@ export class AppBarComponentModel extends ComponentModel {
   }
 }
 
+export const STICKY_BAR_HEIGHT = 56;
+
 export class StickyProperties extends ComponentPropertyReader {}
-export class StickyComponentModel extends ComponentModel {}
+
+export type StickyNotch = 'curve' | null;
+
+export class StickyComponentModel extends ComponentModel {
+  private reportedHeight = false;
+
+  /** The shape theme's `type` text ("curve", "flat", ...); null when unset. */
+  get barType(): string | null {
+    return text(this.reader().shapeGroup['type']);
+  }
+
+  /** A curved notch for a docked floating button when the bar type is "curve"; none otherwise. */
+  get notchShape(): StickyNotch {
+    return this.barType === 'curve' ? 'curve' : null;
+  }
+
+  /** `barHeight`, 56 when unset; a value that is no number gives 56 and one logged line. */
+  get barHeight(): number {
+    const raw = this.reader().subProperties['barHeight'];
+    if (raw == null) return STICKY_BAR_HEIGHT;
+    const n = real(raw);
+    if (n != null && n >= 0) return n;
+    if (!this.reportedHeight) {
+      this.reportedHeight = true;
+      void AppLoggerLocator.logger().log('sticky_component', 'ui_st_W101', 'warning', [this.id(), 'barHeight', JSON.stringify(raw), 'is not a number; using ' + STICKY_BAR_HEIGHT]);
+    }
+    return STICKY_BAR_HEIGHT;
+  }
+}
 
 export class FabContainerProperties extends ComponentPropertyReader {}
 export class FabController extends ComponentModel {}

@@ -1,13 +1,15 @@
 import type { ShareFile, ShareService } from '../share-service';
 
 interface SharingNavigator {
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[] }): Promise<void>;
+  canShare?(data: { files?: File[]; text?: string }): boolean;
+  share?(data: { files?: File[]; text?: string }): Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
 }
 
 /**
  * The Web Share API with files where the browser has it; elsewhere each file
- * is offered as a download.
+ * is offered as a download. A text goes to the share sheet where there is one,
+ * else to the clipboard, so the user can still paste it somewhere.
  */
 export function browserShare(nav: SharingNavigator = globalThis.navigator as unknown as SharingNavigator, doc: Document = globalThis.document): ShareService {
   return {
@@ -29,6 +31,14 @@ export function browserShare(nav: SharingNavigator = globalThis.navigator as unk
         // The download has started from the URL by now; revoking it later frees the bytes.
         setTimeout(() => URL.revokeObjectURL(url), 60_000);
       }
+    },
+    async shareText(text: string) {
+      if (typeof nav?.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare({ text }))) {
+        await nav.share({ text });
+        return;
+      }
+      if (!nav?.clipboard) throw new Error('This browser can neither share nor copy text');
+      await nav.clipboard.writeText(text);
     },
   };
 }

@@ -3,7 +3,7 @@
  * them. The app shell, the page layer, the data core and the rules layer
  * provide the real objects; tests hand in small fakes.
  */
-import { Locale, JsonMap } from '../../core';
+import { Locale, JsonMap, PortSlot, type CommandStatus } from '../../core';
 import type { NavControl } from '../manager/page-navigation-stack';
 import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 
@@ -142,6 +142,10 @@ export interface PageHost {
   startTimer?(timerId: string, eventData?: JsonMap | null): boolean;
   stopTimer?(timerId: string, hide: boolean, eventData?: JsonMap | null): boolean;
   resetTimer?(timerId: string, eventData?: JsonMap | null): boolean;
+  /** Draws the page ("page") or a component at three pixels per point into "share.png"; the file's path. */
+  captureScreenshot?(target: string, componentId: string | null, eventData?: JsonMap | null): Promise<string>;
+  /** Draws a view (here a text, drawn as text) off screen into "share.png"; the file's path. */
+  renderViewToImageFile?(view: unknown): Promise<string>;
 }
 
 /** The date-picker settings a task hands to the page. */
@@ -191,4 +195,35 @@ export interface TaskEventSink {
 export interface TaskAuthRequestService {
   invalidateSession(sessionType: string): Promise<void>;
   invalidateUserSession(): Promise<void>;
+}
+
+/** What the app update check is given by the "updateApp" task (the receiver builds it per run). */
+export interface UpdateCheckTaskHost {
+  resolve(path: string): unknown;
+  displayMessage(messageId: string, onPositive: () => void, onNegative: () => void): void;
+  /** Downloads the address into the folder; `complete` reports the task's outcome. */
+  download(folder: string, url: string, complete: (status: CommandStatus) => void): Promise<void>;
+  /** The store's page for the id a path resolves to, or its apps page when it resolves to nothing. */
+  openPlayStore(path: string): Promise<void>;
+  /** The receiver's store-opening operation. */
+  openStore(value: string): Promise<void>;
+  launchUrl(url: string): Promise<void>;
+}
+
+/** One run of the app update check: offline message, version comparison, the offer and its action. */
+export interface UpdateCheckRun {
+  check(versionPath: string, platformWord: string | null, source: string | null, value: string | null): Promise<void>;
+}
+
+/** Makes the update check for one task; the diagnostics layer installs it when the app starts. */
+export type UpdateCheckFactory = (host: UpdateCheckTaskHost, complete: (status: CommandStatus) => void) => UpdateCheckRun;
+
+const updateChecks = new PortSlot<UpdateCheckFactory>('UpdateCheckFactory');
+
+export function installUpdateCheck(factory: UpdateCheckFactory | null): void {
+  updateChecks.install(factory);
+}
+
+export function updateCheck(): UpdateCheckFactory {
+  return updateChecks.get();
 }

@@ -1,5 +1,5 @@
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { platform, smsCodeSource, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
+import { clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
@@ -16,6 +16,9 @@ import * as objectOps from './object/object-ops';
 import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
+import * as launchOps from './launch/launch-ops';
+import * as shareOps from './share/share-ops';
+import * as storeOps from './store/store-ops';
 import type {
   PageDatePickerRequest,
   PageHost,
@@ -66,6 +69,8 @@ export interface TaskReceiverDeps {
   clock?: Clock;
   /** The data core's tables, for the FileStore rows of the media tasks. */
   database?: DmsTables | null;
+  /** "android", "ios", or another word for a host that is neither; default the device's, a browser being neither. */
+  hostOs?: () => string;
 }
 
 export interface ProgressDialogOptions {
@@ -101,6 +106,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** Set by the app controller once its event manager exists. */
   eventManager: TaskEventSink | null;
   private readonly navigatorOverride: TaskNavigator | null;
+  private readonly hostOsOverride: (() => string) | null;
   private readonly isProdCheck: () => boolean;
   private readonly mapPath: TaskMapPath;
   private readonly parseComponentNode: ((map: JsonMap) => unknown) | null;
@@ -149,6 +155,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     this.recordFetcher = deps.recordFetcher ?? null;
     this.clockOverride = deps.clock ?? null;
     this.mediaTables = deps.database ?? null;
+    this.hostOsOverride = deps.hostOs ?? null;
   }
 
   get listObject(): JsonMap | null {
@@ -664,5 +671,98 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   fetchOtp(request: sessionOps.FetchOtpRequest, statusCallback: StatusCallback): void {
     sessionOps.fetchOtp(this, request, statusCallback);
+  }
+
+  /** The host's platform word for the tasks that build addresses by platform. */
+  hostOs(): string {
+    if (this.hostOsOverride) return this.hostOsOverride();
+    const p = platform();
+    if (p.name === 'browser') return 'web';
+    return (p.device?.targetPlatform() ?? p.name).toLowerCase();
+  }
+
+  launchHost(values: TaskValueResolver = this.values): launchOps.LaunchHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      readData: async (path) => (await this.dataProvider.getData(path)) ?? null,
+      runFunction: async (config) => {
+        const run = this.functionUtil?.executeFunctionExecution;
+        if (!run) throw new Error('No function util is set to build the parameters');
+        return run.call(this.functionUtil, config);
+      },
+      launcher: () => urlLauncher(),
+      hostOs: () => this.hostOs(),
+      isConnected: () => ValueUtils.hasInternetShared(),
+    };
+  }
+
+  callNumber(numberPath: string | null, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.callNumber(this.launchHost(values), numberPath);
+  }
+
+  openMessage(numberPath: string | null, messagePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.openMessage(this.launchHost(values), numberPath, messagePath);
+  }
+
+  openWhatsapp(numberPath: string | null, messagePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.openWhatsapp(this.launchHost(values), numberPath, messagePath);
+  }
+
+  openMaps(latitudePath: string | null, longitudePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.openMaps(this.launchHost(values), latitudePath, longitudePath);
+  }
+
+  openWeb(request: launchOps.OpenWebRequest, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.openWeb(this.launchHost(values), request);
+  }
+
+  openThirdPartyApp(urlSchema: string | null, params: JsonMap | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return launchOps.openThirdPartyApp(this.launchHost(values), urlSchema, params, statusCallback);
+  }
+
+  shareHost(values: TaskValueResolver = this.values): shareOps.ShareHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      page: () => this.page,
+      share: () => shareService(),
+      clipboard: () => clipboard(),
+    };
+  }
+
+  shareText(content: JsonMap | null, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.shareText(this.shareHost(values), content);
+  }
+
+  shareFile(request: shareOps.ShareFileRequest, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.shareFile(this.shareHost(values), request);
+  }
+
+  copyToClipboard(path: string | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return shareOps.copyToClipboard(this.shareHost(values), path, statusCallback);
+  }
+
+  storeHost(values: TaskValueResolver = this.values): storeOps.StoreHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      launcher: () => urlLauncher(),
+      review: () => inAppReview(),
+      displayMessage: (id, yes, no) => this.displayMessage(id, yes, no),
+    };
+  }
+
+  /** Opens the store page of the app the value names, or the store's apps page; true when it opened. */
+  openStorePage(path: string | null, values: TaskValueResolver = this.values): Promise<boolean> {
+    return storeOps.openStorePage(this.storeHost(values), path);
+  }
+
+  updateRatingOnStore(request: storeOps.RatingRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return storeOps.updateRatingOnStore(this.storeHost(values), request, statusCallback);
+  }
+
+  updateApp(request: storeOps.UpdateRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    return storeOps.updateApp(this.storeHost(values), request, statusCallback);
   }
 }

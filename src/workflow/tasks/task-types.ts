@@ -19,6 +19,9 @@ import {
 import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
+import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
+import { copyClipBoardTask, shareTask } from './share/share-tasks';
+import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
 import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
@@ -113,15 +116,15 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(stopTimerTask),
   built(timerTask),
   // communication, web, app launch
-  later('Call', T),
-  later('OpenMessage', T),
-  later('OpenMaps', T),
-  later('OpenWhatsapp', T),
-  later('OpenWeb', T),
-  later('OpenThirdPartyApp', S),
+  built(callTask),
+  built(openMessageTask),
+  built(openMapsTask),
+  built(openWhatsappTask),
+  built(openWebTask),
+  built(openThirdPartyAppTask),
   // share and clipboard
-  later('Share', T),
-  later('CopyClipBoard', S),
+  built(shareTask),
+  built(copyClipBoardTask),
   // device
   later('GetContacts', S),
   later('ExitApp', T),
@@ -132,7 +135,7 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   // haptics
   later('HapticFeedback', S),
   // store and update
-  later('InstallApp', T),
-  later('updateApp', S),
-  later('UpdateRatingOnStore', S),
+  built(installAppTask),
+  built(updateAppTask),
+  built(updateRatingOnStoreTask),
 ];

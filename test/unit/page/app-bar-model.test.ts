@@ -9,7 +9,7 @@ beforeEach(() => {
 
 /** A page that resolves translation keys and reads data paths, as the page bloc does. */
 class ResolvingPage extends FakePage {
-  readonly appController = { readValue: (p: string) => ({ '$.customer.name': 'Asha', '$.missing': null } as Record<string, unknown>)[p] ?? null };
+  readonly appController = { readValue: (p: string) => ({ '$.customer.name': 'Asha', '$.missing': null, "system.data('appName')": 'Solvane Sample' } as Record<string, unknown>)[p] ?? null };
   async resolveValue(t: string) {
     return ({ TTL_HOME: 'Home' } as Record<string, string>)[t] ?? t;
   }
@@ -28,6 +28,8 @@ describe('app bar model', () => {
     ['a plain text', 'Orders', 'Orders'],
     ['a data path holding null', '$.missing', ''],
     ['no caption', undefined, ''],
+    ['an access path', "system.data('appName')", 'Solvane Sample'],
+    ['a text with brackets and spaces', 'Orders (3)', 'Orders (3)'],
   ])('the title resolves from %s', async (_, caption, title) => {
     const { model } = bar({ properties: caption === undefined ? {} : { caption } });
     const spec = model.buildViewSpec();

@@ -47,14 +47,19 @@ describe('screen settings', () => {
 });
 
 describe('drawing a page', () => {
-  it('the sample landing page is drawn by the layouts, with placeholders for kinds not built yet', () => {
+  it('the sample landing page is drawn by the layouts; an app bar stands empty and 60 high until its caption resolves', () => {
     const html = renderToString(<PageViewElement page={openPage(samplePage())} />);
     expect(html).toContain('data-screen="full"');
     expect(html).toContain('data-layout="Column" data-id="lyHomeBody"');
     expect(html).not.toContain('data-placeholder');
     const withBar = samplePage();
     (withBar['children'] as unknown[]).unshift({ id: 'cmpBar', type: 'Component', subType: 'AppBar', properties: { title: 'Bar' } });
-    expect(renderToString(<PageViewElement page={openPage(withBar)} />)).toMatch(/data-placeholder="AppBar"/);
+    // The sample's home page has a bar of its own; one slot holds a single bar.
+    expect(html).toMatch(/data-app-bar-slot="cmpHomeBar" style="height:60px/);
+    const barHtml = renderToString(<PageViewElement page={openPage(withBar)} />);
+    expect(barHtml).toMatch(/data-app-bar-slot="cmp\w+" style="height:60px/);
+    expect(barHtml).toContain('data-app-bar-pending=""');
+    expect(barHtml).not.toContain('data-placeholder');
     // No floating-button slot: an empty 0 by 0 box still stands in its place.
     expect(html).toMatch(/data-fab-empty="" style="width:0;height:0"/);
     expect(html).not.toContain('data-debug-button');

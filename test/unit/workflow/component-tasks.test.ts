@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControllerLookupException } from '../../../src/page';
+import { ComponentDataBinding, ConfigurationNode } from '../../../src/component-model';
+import { TabProperties, TabViewComponent } from '../../../src/components';
 import { flush, group, task, world } from './fixture';
 import { FakePager, model, pageWorld } from './page-world';
 
@@ -98,6 +100,28 @@ describe('component tasks on the page', () => {
     await run(w, task('c', 'ChangeComponent', { parentId: 'pg', selectionIndex: 2 }));
     expect(pager.changes).toEqual([{ selectionIndex: 2, selectionComponentId: null }]);
     expect(w.logger.codes()).toContain('ui_pb_I103');
+  });
+
+  it.each([
+    ['an index read from another component', { parentId: 'tabs', selectionIndex: '$$idx$$' }, 'Success', 2],
+    ['a real index beside a child id (the type error ends the task)', { parentId: 'tabs', selectionIndex: 1.5, selectionComponentId: 't1' }, 'Failure', 0],
+  ])('"ChangeComponent" on a tab with %s', async (_name, sp, status, index) => {
+    const w = pageWorld();
+    const tab = new TabViewComponent(new TabProperties(ConfigurationNode.fromJson({ id: 'tabs', type: 'Component', subType: 'Tab', children: ['t0', 't1', 't2'].map((id) => ({ id, type: 'Element', subType: 'Text' })) })));
+    const stored: number[] = [];
+    tab.selectedIndexNotifier.changeCallback = (v) => void stored.push(v);
+    const idx = model('idx', 'TextField');
+    idx.setDataBinding(new ComponentDataBinding(null, {}, null));
+    (idx.dataBinding() as ComponentDataBinding).setData('2');
+    w.add(tab, idx);
+    await run(w, { ...task('c', 'ChangeComponent', sp), properties: STOP });
+    expect(w.done[0].status).toBe(status);
+    if (status === 'Failure') {
+      expect(w.done[0].message).toBe('selectionIndex must be an integer, found 1.5');
+      expect(w.logger.codes()).toContain('tge_E103');
+    }
+    expect(tab.selectedIndexNotifier.value).toBe(index);
+    expect(stored).toEqual(index === 0 ? [] : [index]);
   });
 
   it('"PopOver" puts its parameters on the page\'s event sink; "ToggleNavDrawer" sends the drawer toggle', async () => {

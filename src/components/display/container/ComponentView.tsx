@@ -8,6 +8,7 @@ import { AppLoggerLocator } from '../../../core';
 import { AlignedChild, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
+import { isUndecoratedSubtype } from '../data-table/page-selector';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
 
 /** What a body is built from: the page's app controller and the size the page offers. */
@@ -73,7 +74,8 @@ function PlacedBody({ model, body, context }: { model: ComponentModel; body: Bod
 function FramedBody({ model, body, context }: { model: ComponentModel; body: BodyBuilder; context: BuildContext }): ReactNode {
   const r = model.reader();
   const style: CSSProperties = {
-    background: cssColor(model.containerBgColor),
+    // Tables and pages draw their own frame.
+    background: isUndecoratedSubtype(model.node.subType) ? undefined : cssColor(model.containerBgColor),
     ...insetStyle('padding', ComponentSizing.insetsFor(r.padding, context.available)),
     ...constraintStyle(ComponentSizing.constraintsFor(r, context.available)),
     boxSizing: 'border-box',

@@ -4,7 +4,7 @@
  * tie between one item view and its row.
  */
 import { FunctionUtilLocator } from '../../../rules';
-import type { ComponentEvent } from '../../../workflow';
+import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
 import { isMap, type JsonMap } from '../../../core';
 
@@ -150,6 +150,11 @@ export class TableDataBinding extends ComponentDataBinding {
     this.setData(result, true);
   }
 
+  /** Runs a built-in function (the selection rule's FINDINDEX) through the function utility. */
+  runFunction(config: JsonMap): Promise<unknown> {
+    return this.run(config);
+  }
+
   private async run(config: JsonMap): Promise<unknown> {
     const runner = this.runner();
     if (!runner) throw new Error('No function utility to run ' + String(config['subType']));
@@ -216,15 +221,25 @@ const NO_PROVIDER: StateDataProvider = {
   writeEntity: () => {},
 };
 
+/** What a pager or tab is told to select (the `ChangeComponent` task's config). */
+export interface SelectionChange {
+  selectionIndex?: unknown;
+  selectionComponentId?: unknown;
+}
+
+/** The page a list-bound container raises its events on. */
+export type ListEventPage = Parameters<ComponentModel['fireEvent']>[0];
+
 export class SelectableListModel extends ComponentModel {
   readonly isContainer = true;
-  readonly selectedIndexNotifier = new SelectedIndexNotifier(-1);
+  readonly selectedIndexNotifier: SelectedIndexNotifier;
   readonly tableBinding: TableDataBinding;
   /** Set by tests and hosts that feed rows from elsewhere than the page's data provider. */
   rowDataProvider: ListDataProvider | null = null;
 
   constructor(reader: ComponentPropertyReader) {
     super(reader);
+    this.selectedIndexNotifier = this.createSelectedIndexNotifier();
     this.tableBinding = new TableDataBinding(reader.data, this.node.properties?.validators ?? null);
     this.setDataBinding(this.tableBinding);
   }
@@ -243,10 +258,52 @@ export class SelectableListModel extends ComponentModel {
     return this.tableBinding.rows ?? [];
   }
 
-  /** Registers with the page's store, then fetches the rows from the data source. */
+  /** Registers with the page's store, then watches the rows and fetches them from the data source. */
   override register(): void {
     const done = this.registrar?.register(this.registrationKey(), this) as unknown;
-    void Promise.resolve(done).then(() => this.loadRows());
+    void Promise.resolve(done).then(() => {
+      this.watchBinding();
+      return this.loadRows();
+    });
+  }
+
+  private watching: (() => void) | null = null;
+
+  /** Every change of the rows may pick the initial row by the selection rule. */
+  watchBinding(): void {
+    this.watching ??= this.tableBinding.addListener(() => void this.applySelectedIndexRule());
+  }
+
+  private storedIndexPath(): string {
+    return '$.' + this.registrationKey() + '.data.selectedIndex';
+  }
+
+  /**
+   * With no stored index, selects the first row that `selectedIndexBr` passes
+   * (FINDINDEX offers each row to the rule as its current record). A
+   * stored index always wins; a failure is logged and changes nothing.
+   */
+  async applySelectedIndexRule(): Promise<void> {
+    const stored = this.valueStore.readPath(this.storedIndexPath());
+    if (stored !== undefined && stored !== null) return;
+    const list = this.tableBinding.data;
+    if (!Array.isArray(list)) return;
+    const rule = this.reader().data['selectedIndexBr'];
+    if (typeof rule !== 'string' || rule.trim() === '') return;
+    try {
+      const result = await this.tableBinding.runFunction({
+        subType: 'FINDINDEX',
+        params: {
+          BR: { evaluationType: 'id', value: rule },
+          list: { evaluationType: 'id', value: list, dataType: 'list' },
+        },
+      });
+      if (result == null) return;
+      if (typeof result !== 'number' || !Number.isInteger(result)) throw new TypeError('FINDINDEX gave ' + JSON.stringify(result) + ', not an index');
+      this.selectedIndexNotifier.set(result);
+    } catch (e) {
+      void this.logger.log('view_controller', 'ui_vc_E101', 'error', [String((e as Error)?.message ?? e)]);
+    }
   }
 
   loadRows(): Promise<void> {
@@ -261,9 +318,43 @@ export class SelectableListModel extends ComponentModel {
 
   override restoreState(): void {
     super.restoreState();
-    const stored = this.valueStore.readPath('$.' + this.registrationKey() + '.data.selectedIndex');
+    const stored = this.valueStore.readPath(this.storedIndexPath());
     if (typeof stored === 'number' && Number.isFinite(stored)) this.selectedIndexNotifier.set(Math.trunc(stored), true, false);
     else if (stored === undefined || stored === null) this.selectedIndexNotifier.set(-1, true, false);
+  }
+
+  /** Lists start with nothing selected; tabs and pagers start on their first page. */
+  protected createSelectedIndexNotifier(): SelectedIndexNotifier {
+    return new SelectedIndexNotifier(-1);
+  }
+
+  /** The position of the configured child `id`, or -1. */
+  childIndexOf(id: string): number {
+    return (this.node.children ?? []).findIndex((c) => c?.id === id);
+  }
+
+  /**
+   * Moves the selection for the `ChangeComponent` task: a whole, non-negative
+   * index wins, else the child named by id (-1 when none has it). Any other
+   * type is the task's fault and is thrown back to it.
+   */
+  changeSelection(change: SelectionChange): void {
+    const { selectionIndex: index, selectionComponentId: childId } = change;
+    if (childId != null && typeof childId !== 'string') throw new TypeError('selectionComponentId must be a text, found ' + JSON.stringify(childId));
+    if (index != null && !(typeof index === 'number' && Number.isInteger(index))) throw new TypeError('selectionIndex must be an integer, found ' + JSON.stringify(index));
+    if (index != null && index >= 0) this.selectedIndexNotifier.set(index);
+    else if (childId != null) this.selectedIndexNotifier.set(this.childIndexOf(childId));
+  }
+
+  /**
+   * Raises the event (its task group and mapped events start first), hands the
+   * data to the rows without telling the views, then selects `data`, so the
+   * index is stored after the task group has started.
+   */
+  raiseEvent(page: ListEventPage, eventType: string, data: unknown): void {
+    void this.fireEvent(page, new ComponentEvent(eventType), data);
+    this.tableBinding.setData(data, false);
+    if (typeof data === 'number' && Number.isInteger(data)) this.selectedIndexNotifier.set(data);
   }
 
   /** An item raised an event: its row becomes the selection, told to listeners only when highlighting. */

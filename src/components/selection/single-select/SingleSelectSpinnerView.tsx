@@ -13,6 +13,8 @@ import type { LovItem } from '../lov';
 import { openOverlay, useAppNavigator, type OverlayHandle } from '../overlay-route';
 import { fieldBoxCss, SpecIcon, StyledText } from '../selection-field';
 import type { SingleSelectSpinnerComponentModel, SingleSelectSpinnerViewSpec } from './single-select-model';
+import { hintInsets, optionInsets as templateInsets, optionLineLimit, shownSelection, spinnerTemplate, type Insets, type OptionMode } from '../spinner-templates/template-logic';
+import { TemplateTextView } from '../spinner-templates/TemplateTextView';
 
 export type SpinnerLook = 'dropdown' | 'wheel';
 
@@ -20,11 +22,6 @@ export type SpinnerLook = 'dropdown' | 'wheel';
 export const WINDOWED_MENU_FROM = 100;
 const MENU_ROW = 48;
 const WHEEL_ITEM = 42;
-
-function intOf(map: Record<string, unknown>, key: string, fallback: number): number {
-  const v = map[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-}
 
 /** The spec, rebuilt and its texts resolved on every build; null until resolved. */
 function useSpinnerSpec(model: SingleSelectSpinnerComponentModel): SingleSelectSpinnerViewSpec | null {
@@ -42,11 +39,10 @@ function useSpinnerSpec(model: SingleSelectSpinnerComponentModel): SingleSelectS
   return spec;
 }
 
-/** The selected option, when it is one of the list's options. */
+/** The selected option; a selected value that is no option record shows the label instead. */
 function selectedOption(spec: SingleSelectSpinnerViewSpec): LovItem | null {
-  const b = spec.binding as unknown as { selectedItem?: () => LovItem | null };
-  const sel = typeof b.selectedItem === 'function' ? b.selectedItem() : null;
-  return sel && typeof sel === 'object' && 'code' in sel ? sel : null;
+  const b = spec.binding as unknown as { selectedItem?: () => unknown };
+  return shownSelection(typeof b.selectedItem === 'function' ? b.selectedItem() : null);
 }
 
 /** The field box with its row: gaps (none under "template2"), the prefix icon when it has a value, the body. */
@@ -78,12 +74,14 @@ interface MenuProps {
   onPick: (o: LovItem) => void;
 }
 
+function paddingOf(i: Insets): CSSProperties {
+  return { padding: `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` };
+}
+
+/** The inset of an option view of the spinner's template, in the menu or in the closed field. */
 function optionInsets(spec: SingleSelectSpinnerViewSpec, menu: boolean): CSSProperties {
-  const pad = spec.singleSelectPadding;
-  if (spec.template === 'template2') {
-    return { padding: `${intOf(pad, 'top', 3)}px ${intOf(pad, 'right', menu ? 16 : 0)}px ${intOf(pad, 'bottom', 4)}px ${intOf(pad, 'left', 15)}px` };
-  }
-  return { padding: `${intOf(pad, 'top', 0)}px ${intOf(pad, 'right', 0)}px ${intOf(pad, 'bottom', 0)}px ${intOf(pad, 'left', 0)}px` };
+  const mode: OptionMode = menu ? 'menu' : 'field';
+  return paddingOf(templateInsets(spinnerTemplate(spec.template), mode, spec.singleSelectPadding));
 }
 
 /** The open menu: a listbox below the field, the active option followed by the keys. */
@@ -93,7 +91,7 @@ function DropdownMenu({ spec, options, anchor, host, listId, handle, onPick }: M
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const windowed = options.length >= WINDOWED_MENU_FROM;
-  const template2 = spec.template === 'template2';
+  const template2 = spinnerTemplate(spec.template) === 'template2';
   const below = host.bottom - anchor.bottom - 8;
   const maxHeight = Math.max(MENU_ROW * 2, template2 ? Math.min(below, (host.height * 2) / 3) : below);
   const viewRows = Math.ceil(maxHeight / MENU_ROW) + 2;
@@ -145,6 +143,7 @@ function DropdownMenu({ spec, options, anchor, host, listId, handle, onPick }: M
         role="option"
         data-index={i}
         data-code={String(o.code)}
+        data-option-view="menu"
         aria-selected={isSelected}
         onMouseDown={(e) => e.preventDefault()}
         onMouseEnter={() => setActive(i)}
@@ -157,7 +156,7 @@ function DropdownMenu({ spec, options, anchor, host, listId, handle, onPick }: M
           borderTop: template2 ? `1px solid ${spec.separatorColor == null ? '#9e9e9e' : cssColor(spec.separatorColor)}` : undefined,
         }}
       >
-        <StyledText spec={spec.textStyle} text={o.value ?? ''} lines={template2 && !windowed ? null : windowed ? 2 : 6} />
+        <TemplateTextView spec={spec.textStyle} text={o.value} maxLines={windowed ? 2 : optionLineLimit(spinnerTemplate(spec.template), 'menu')} />
       </div>,
     );
   }
@@ -227,9 +226,9 @@ function DropdownBody({ spec, model }: { spec: SingleSelectSpinnerViewSpec; mode
     });
   }, [navigator, options, open, spec, listId]);
 
-  const template2 = spec.template === 'template2';
-  const pad = spec.singleSelectPadding;
-  const hintInsets = template2 ? { padding: `${intOf(pad, 'top', 0)}px ${intOf(pad, 'right', 16)}px ${intOf(pad, 'bottom', 0)}px ${intOf(pad, 'left', 15)}px` } : {};
+  const template = spinnerTemplate(spec.template);
+  const template2 = template === 'template2';
+  const hint = paddingOf(hintInsets(template, spec.singleSelectPadding));
   return (
     <div
       ref={button}
@@ -250,8 +249,8 @@ function DropdownBody({ spec, model }: { spec: SingleSelectSpinnerViewSpec; mode
       }}
       style={{ display: 'flex', alignItems: 'center', height: 48, cursor: disabled ? 'default' : 'pointer', outline: 'none' }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', minHeight: 48, ...(selected ? optionInsets(spec, false) : hintInsets) }} data-spinner-shown="">
-        {selected ? <StyledText spec={spec.textStyle} text={selected.value ?? ''} lines={2} /> : <StyledText spec={spec.hintStyle} />}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: 48, ...(selected ? optionInsets(spec, false) : hint) }} data-spinner-shown="" data-option-view={selected ? 'field' : undefined} data-spinner-hint={selected ? undefined : ''}>
+        {selected ? <TemplateTextView spec={spec.textStyle} text={selected.value} maxLines={optionLineLimit(template, 'field')} /> : <StyledText spec={spec.hintStyle} />}
       </div>
       <span style={{ display: 'inline-flex', paddingRight: template2 ? 16 : 0, opacity: disabled ? 0.38 : 1 }}>
         <SpecIcon icon={template2 ? { ...spec.suffixIcon, size: 24 } : spec.suffixIcon} slot="suffix" fallback="arrow_drop_down" />

@@ -1,0 +1,57 @@
+/** A styled, tappable text; an absent or empty text takes no space. The text is drawn as text, never as markup. */
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useAppTheme } from '../../../page';
+import { cssColor } from '../shell/shell-model';
+import { labelColour, labelHighlightTransparent, labelIsEmpty, labelOpacity, type TextStyleSpec } from './label-spec';
+
+const LONG_PRESS_MS = 500;
+
+function textStyle(spec: TextStyleSpec, colour: string | undefined): CSSProperties {
+  const lines = spec.maxLines != null && Number.isInteger(spec.maxLines) && spec.maxLines > 0 ? spec.maxLines : null;
+  const overflow = spec.overflow ?? 'visible';
+  const style: CSSProperties = {
+    color: colour,
+    opacity: labelOpacity(spec) === 1 ? undefined : labelOpacity(spec),
+    fontFamily: spec.fontFamily ?? undefined,
+    fontSize: spec.headingFontSize ?? spec.fontSize ?? undefined,
+    letterSpacing: spec.letterSpacing ?? undefined,
+    wordSpacing: spec.wordSpacing ?? undefined,
+    fontWeight: spec.fontWeight ?? undefined,
+    fontStyle: spec.italic ? 'italic' : undefined,
+    textDecoration: spec.underline ? 'underline' : undefined,
+    textAlign: spec.textAlign ?? undefined,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  };
+  if (lines != null) Object.assign(style, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' });
+  if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
+  if (overflow === 'clip' || overflow === 'fade') style.overflow = 'hidden';
+  return style;
+}
+
+export function ComponentLabelView({ spec }: { spec: TextStyleSpec | null | undefined }): ReactNode {
+  const theme = useAppTheme();
+  const pressed = useRef<ReturnType<typeof setTimeout> | null>(null);
+  if (!spec || labelIsEmpty(spec)) return <div data-empty-label="" style={{ width: 0, height: 0 }} />;
+  const colour = cssColor(labelColour(spec, theme.bodyTextStyle.color ?? null));
+  const tappable = spec.onTap != null || spec.onDoubleTap != null || spec.onLongPress != null;
+  return (
+    <span
+      data-label=""
+      data-highlight={labelHighlightTransparent(spec) ? 'transparent' : undefined}
+      style={{ ...textStyle(spec, colour), cursor: tappable ? 'pointer' : undefined, WebkitTapHighlightColor: labelHighlightTransparent(spec) ? 'transparent' : undefined }}
+      onClick={spec.onTap ? () => spec.onTap?.() : undefined}
+      onDoubleClick={spec.onDoubleTap ? () => spec.onDoubleTap?.() : undefined}
+      onPointerDown={
+        spec.onLongPress
+          ? () => {
+              pressed.current = setTimeout(() => spec.onLongPress?.(), LONG_PRESS_MS);
+            }
+          : undefined
+      }
+      onPointerUp={spec.onLongPress ? () => pressed.current && clearTimeout(pressed.current) : undefined}
+    >
+      {spec.text}
+    </span>
+  );
+}

@@ -1,0 +1,11 @@
+export { ImagePreview, clampScale, MIN_SCALE, MAX_SCALE } from './ImagePreview';
+export type { ImagePreviewProps } from './ImagePreview';
+export { MediaPreview } from './MediaPreview';
+export type { MediaPreviewProps } from './MediaPreview';
+export { OnlineDocumentViewer, VIEWER_SETTING, NO_VIEWER, viewerSandbox, viewerFrameAddress, titleOf } from './OnlineDocumentViewer';
+export { FileThumbnail, FileThumbnailState, StripFileThumbnail, DEFAULT_CORNER_RADIUS, ICON_SHARE_OF_SIZE } from './FileThumbnail';
+export type { FileThumbnailStyle, FileThumbnailViewProps } from './FileThumbnail';
+export { VideoPlayPauseOverlay } from './VideoPlayPauseOverlay';
+export { CodePointIcon, PreviewAppBar } from './PreviewAppBar';
+export { MediaPreviewState, sourceUrl, themeColour } from './preview-state';
+export { filePreviewScreensOn } from './preview-screens';

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+type Harness = { fired(): string[]; pages(): number[]; releaseCaption(): void };
+declare const harness: Harness;
+
+const box = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; });
+const css = (page: Page, sel: string, prop: string) => page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+
+describe('container views in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('test/e2e/harness/containers.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('app bars stand empty and 60 high until the caption resolves, then show the value, the actions and raise "onPrefixClick" once', async () => {
+    await page.waitForSelector('[data-app-bar-slot="barPlain"] [data-app-bar-pending]');
+    expect((await box(page, '[data-app-bar-slot="barPlain"]')).height).toBe(60);
+    expect(await page.locator('[data-app-bar-slot="barPlain"]').innerText()).toBe('');
+    await page.evaluate(() => harness.releaseCaption());
+    await page.waitForSelector('[data-app-bar="default"]');
+    const plain = page.locator('[data-app-bar-slot="barPlain"]');
+    await expect.poll(() => plain.locator('[data-app-bar-title]').innerText()).toBe('Home title');
+    // A caption bound to data shows the value, not the expression.
+    await expect.poll(() => page.locator('[data-app-bar-slot="barBare"] [data-app-bar-title]').innerText()).toBe('Solvane Sample');
+    expect(await plain.locator('[data-app-bar-action]').count()).toBe(1);
+    expect(await page.locator('[data-app-bar-slot="barBare"] [data-app-bar-actions]').count()).toBe(0);
+    await plain.locator('[data-app-bar-leading] [data-icon="menu"]').click();
+    expect(await page.evaluate(() => harness.fired())).toEqual(['onPrefixClick:tgMenu']);
+    const alt = page.locator('[data-app-bar-slot="barAlt"] [data-app-bar="alternate"]');
+    await alt.waitFor();
+    expect(await alt.evaluate((el) => getComputedStyle(el).borderBottomColor)).toBe('rgba(0, 0, 0, 0.3)');
+    expect(await alt.locator('[data-app-bar-title]').innerText()).toBe('Solvane Sample');
+  });
+
+  it('the page selector: windows, current page, grey arrows, callbacks; the page survives a rebuild', async () => {
+    const sel = page.locator('[data-testid="selector"]');
+    const numbers = () => sel.locator('[data-page-number]').allInnerTexts();
+    expect(await numbers()).toEqual(['1', '2', '3']);
+    expect(await sel.locator('[data-page-previous]').getAttribute('data-greyed')).toBe('true');
+    await sel.locator('[data-page-number="3"]').click();
+    await sel.locator('[data-page-next]').click();
+    expect(await numbers()).toEqual(['4', '5', '6']);
+    expect(await css(page, '[data-testid="selector"] [data-current="true"]', 'background-color')).toBe('rgb(24, 111, 235)');
+    await sel.locator('[data-new-rows]').click();
+    expect(await sel.locator('[data-current="true"]').innerText()).toBe('4');
+    await sel.locator('[data-page-next]').click();
+    await sel.locator('[data-page-next]').click();
+    await sel.locator('[data-page-next]').click();
+    expect(await numbers()).toEqual(['7']);
+    expect(await sel.locator('[data-page-next]').getAttribute('data-greyed')).toBe('true');
+    expect(await css(page, '[data-testid="selector"] [data-page-next] [data-icon]', 'color')).toBe('rgb(158, 158, 158)');
+    await sel.locator('[data-page-next]').click();
+    expect(await page.evaluate(() => harness.pages())).toEqual([3, 4, 5, 6, 7, 7]);
+  });
+
+  it('accordions slide open in 500 ms and close at once; column, sticky bar and notch', async () => {
+    expect(await page.locator('[data-case="accComponent"] [data-accordion="component"]').count()).toBe(1);
+    expect(await page.locator('[data-case="accLayout"] [data-accordion="layout"]').count()).toBe(1);
+    expect((await box(page, '[data-case="accOne"] [data-accordion-gap]')).height).toBe(5);
+    const head = page.locator('[data-case="accComponent"] [data-panel-header]');
+    await head.click();
+    const anim = await page.locator('[data-case="accComponent"] [data-panel-slide]').evaluate((el) => el.getAnimations().map((a) => { const t = (a.effect as KeyframeEffect).getTiming(); return { duration: t.duration, easing: t.easing, from: (a.effect as KeyframeEffect).getKeyframes()[0].transform }; }));
+    expect(anim).toEqual([{ duration: 500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', from: 'translateY(-6%)' }]);
+    await expect.poll(() => page.locator('[data-case="accComponent"] [data-panel-body]').innerText()).toContain('Body of accComponent');
+    await head.click();
+    expect(await page.locator('[data-case="accComponent"] [data-panel-body]').count()).toBe(0);
+    await page.locator('[data-case="accLayout"] [data-panel-header]').click();
+    await expect.poll(() => page.locator('[data-case="accLayout"] [data-panel-body]').innerText()).toContain('Body of accLayout');
+
+    // A panel without a body opens onto an empty area.
+    await page.locator('[data-case="panelNoBody"] [data-panel-header]').click();
+    expect(await page.locator('[data-case="panelNoBody"] [data-panel-body] [data-empty-body]').count()).toBe(1);
+    expect(await page.locator('[data-case="panelNoBody"] [data-panel-body]').innerText()).toBe('');
+
+    const width = await page.evaluate(() => window.innerWidth);
+    expect((await box(page, '[data-pc="pcFill"]')).width).toBeCloseTo(width, 0);
+    expect((await box(page, '[data-component-view="pcFixed"] [data-frame]')).width).toBe(120);
+    expect((await box(page, '[data-sticky-bar="sticky70"]')).height).toBe(70);
+    expect(await page.locator('[data-sticky-bar="sticky70"]').getAttribute('data-preferred-height')).toBe('56');
+    expect(await css(page, '[data-sticky-bar="sticky70"]', 'mask-image')).toContain('radial-gradient');
+    expect((await box(page, '[data-sticky-bar="stickyFlat"]')).height).toBe(56);
+    expect(await css(page, '[data-sticky-bar="stickyFlat"]', 'mask-image')).toBe('none');
+    // The sticky items share the bar equally.
+    const [a, b] = [await box(page, '[data-sticky-item="stickyA"]'), await box(page, '[data-sticky-item="stickyB"]')];
+    expect(a.width).toBeCloseTo(b.width, 0);
+    expect(a.width).toBeGreaterThan(width / 2 - 20);
+    expect(await page.locator('[data-sticky-item="stickyA"]').innerText()).toBe('A');
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: 'test-results/containers.png', fullPage: true });
+  });
+});
+
+declare const bench: { run(): Promise<{ hand: number; configured: number; drawn: number; runs: { hand: number[]; configured: number[] } }> };
+
+describe('container views benchmark', () => {
+  it('100 accordions and 100 "PC" columns draw near the same DOM drawn by hand-written React', async () => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage(PHONE);
+      await page.goto(new URL('test/e2e/harness/containers-bench.html', inject('baseUrl')).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      const r = await page.evaluate(() => bench.run());
+      const ratio = r.configured / r.hand;
+      // A benchmark reports its ratio against the goal; it never fails the run (timings swing with the machine's load).
+      console.log(
+        `container benchmark (ms, median of the last 5): configured ${r.configured.toFixed(1)}, hand-written ${r.hand.toFixed(1)}, ` +
+          `ratio ${ratio.toFixed(2)}x (goal ≤ 2x${ratio <= 2 ? '' : ', misses goal'}); runs ${JSON.stringify(r.runs)}`,
+      );
+      expect(r.drawn).toBe(200);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchPersistent } from './browser';
+
+const HOME = '[data-route-name="/pgHome"]';
+const ORDERS = '[data-route-name="/pgOrders"]';
+
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+async function logText(page: Page): Promise<string> {
+  await page.evaluate(() => solvaneDebug.flushLogs());
+  return page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const logs = await docs.getDirectoryHandle('logs');
+    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
+      try {
+        return await (await (await dir.getFileHandle(name)).getFile()).text();
+      } catch {
+        return '';
+      }
+    };
+    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
+  });
+}
+
+describe('the sample home page bars', () => {
+  it('the app bar shows the app name, its action and raises "onPrefixClick" once; a sticky bottom bar; an accordion on the orders page', async () => {
+    const started = await launchPersistent();
+    context = started.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+    const bar = page.locator(`${HOME} [data-app-bar-slot="cmpHomeBar"]`);
+    expect((await bar.boundingBox())?.height).toBe(60);
+    await expect.poll(() => bar.locator('[data-app-bar-title]').innerText({ timeout: 2000 }).catch(() => ''), { timeout: 5000 }).toBe('Solvane Sample');
+    expect(await bar.locator('[data-app-bar-action]').innerText()).toBe('v1.5');
+    await bar.locator('[data-app-bar-leading] [data-icon="menu"]').click();
+    // Raised once, and its task group (a CopyData) ran.
+    await expect.poll(async () => (await logText(page)).split('ui_pb_I109 : info : ["onPrefixClick"]').length - 1, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await logText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
+    const sticky = page.locator(`${HOME} [data-sticky-bar="cmpHomeSticky"]`);
+    expect((await sticky.boundingBox())?.height).toBe(56);
+    expect(await sticky.locator('[data-sticky-item]').allInnerTexts()).toEqual(['Home', 'Help']);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/home-bars.png' });
+
+    await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+    await page.waitForSelector(`${ORDERS} [data-accordion="layout"]`, { timeout: 15000 });
+    const help = page.locator(`${ORDERS} [data-accordion="layout"]`);
+    await help.locator('[data-panel-header]').click();
+    await expect.poll(() => help.locator('[data-panel-body]').innerText()).toContain('Tap a row');
+    await page.screenshot({ path: 'test-results/orders-accordion.png' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+
+type Harness = { log(): string[]; clear(): void; selected(id: string): number };
+declare const harness: Harness;
+
+describe('the tab strip and the carousel in the browser', () => {
+  let browser: Browser;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const open = async (clocked = false): Promise<Page> => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    if (clocked) await page.clock.install({ time: 0 });
+    await page.goto(new URL('test/e2e/harness/pager-tab.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    return page;
+  };
+
+  it('a tap on tab 1 raises the child\'s "onClick", then "onTabChange", then stores 1; the strip marks it', async () => {
+    const page = await open();
+    const strip = page.locator('[role="tablist"][data-id="tabDemo"]');
+    await strip.waitFor({ timeout: 5000 });
+    expect(await strip.locator('[role="tab"]').count()).toBe(3);
+    expect(await strip.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab-index')).toBe('0');
+    await page.evaluate(() => harness.clear());
+    await strip.getByText('Two').click();
+    await expect.poll(() => page.evaluate(() => harness.log().filter((l) => !l.startsWith('$.vp') && !l.startsWith('onPageChange')))).toEqual([
+      'onClick tgTabClick1',
+      'onTabChange tgTabChange',
+      '$.tabDemo.data.selectedIndex 1',
+    ]);
+    expect(await strip.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab-index')).toBe('1');
+    // The curve indicator sits behind the selected tab.
+    const tab = (await strip.locator('[data-tab-index="1"]').boundingBox())!;
+    await expect.poll(async () => Math.round((await strip.locator('[data-tab-indicator="box"]').boundingBox())!.x)).toBe(Math.round(tab.x));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.evaluate(() => harness.selected('tabDemo'))).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the carousel auto-plays and loops, shows its dots, and pauses while the pointer is over it and while pressed', async () => {
+    const page = await open();
+    const pager = page.locator('[data-pager][data-id="vpCarousel"]');
+    await pager.waitFor({ timeout: 5000 });
+    await page.mouse.move(5, 830);
+    await expect.poll(() => pager.locator('[data-dot]').count(), { timeout: 5000 }).toBe(4);
+    const selected = () => page.evaluate(() => harness.selected('vpCarousel'));
+    const seen: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const s = await selected();
+          if (seen[seen.length - 1] !== s) seen.push(s);
+          return seen.join(',');
+        },
+        { timeout: 8000, interval: 100 },
+      )
+      .toContain('1,2,3,0');
+    const active = await pager.locator('[data-dot]').evaluateAll((d) => d.findIndex((x) => x.getAttribute('data-dot') === 'active'));
+    expect(active).toBe(await selected());
+
+    // Hovering the pages (not the dots laid over them): no step is taken.
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 4);
+    const hovered = await selected();
+    await page.waitForTimeout(1600);
+    expect(await selected()).toBe(hovered);
+    await page.mouse.move(5, 830);
+    await expect.poll(selected, { timeout: 3000 }).not.toBe(hovered);
+
+    // A touch press held on the pages pauses it until it ends.
+    const pages = pager.locator('[data-pager-pages]');
+    await pages.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: 100, clientY: 100, bubbles: true });
+    const pressed = await selected();
+    await page.waitForTimeout(1600);
+    expect(await selected()).toBe(pressed);
+    await pages.dispatchEvent('pointerup', { pointerType: 'touch', clientX: 100, clientY: 100, bubbles: true });
+    await expect.poll(selected, { timeout: 3000 }).not.toBe(pressed);
+    expect(await page.evaluate(() => harness.log().some((l) => l === 'onPageChange ' || l.startsWith('onPageChange')))).toBe(true);
+    await page.screenshot({ path: 'test-results/pager-tab.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('on a fake clock: four rows every 2000 ms go 1, 2, 3 and stop; five looping rows report row 0 past the fifth page; "none" draws no dots', async () => {
+    const page = await open(true);
+    const four = page.locator('[data-pager][data-id="vpFour"]');
+    await four.locator('[data-dot]').first().waitFor({ timeout: 5000 });
+    const selected = (id: string) => page.evaluate((i) => harness.selected(i), id);
+    const seen: number[] = [await selected('vpFour')];
+    for (let step = 0; step < 6; step++) {
+      await page.clock.runFor(2000);
+      seen.push(await selected('vpFour'));
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 3, 3, 3]);
+    expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFour')))).toEqual(['$.vpFour.data.selectedIndex 1', '$.vpFour.data.selectedIndex 2', '$.vpFour.data.selectedIndex 3']);
+
+    const five = page.locator('[data-pager][data-id="vpFive"]');
+    await five.locator('[data-pager-pages]').focus();
+    for (let p = 1; p <= 5; p++) await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFive')))).toEqual([1, 2, 3, 4, 0].map((i) => '$.vpFive.data.selectedIndex ' + i));
+    expect(await five.locator('[data-dot]').evaluateAll((d) => d.map((x) => x.getAttribute('data-dot')))).toEqual(['active', 'inactive', 'inactive', 'inactive', 'inactive']);
+    expect(await five.getByText('Row').first().isVisible()).toBe(true);
+
+    for (const id of ['vpNoneStatic', 'vpNoneRows']) {
+      const pager = page.locator(`[data-pager][data-id="${id}"]`);
+      expect(await pager.locator('[data-pager-dots]').count()).toBe(1);
+      expect(await pager.locator('[data-dot]').count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

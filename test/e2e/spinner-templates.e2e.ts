@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+type Harness = { events(): string[]; writeText(id: string, text: string): void; pickLong(id: string): void };
+declare const harness: Harness;
+
+const at = (id: string, sel = '') => `[data-spinner-button="${id}"] ${sel}`.trim();
+const css = (page: Page, sel: string, prop: string) => page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+const pads = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const s = getComputedStyle(el); return [s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => parseFloat(v)); });
+const height = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => el.getBoundingClientRect().height);
+
+describe('single-select spinner templates in Chromium', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('test/e2e/harness/spinner-templates.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await page.waitForSelector(at('t2long') + ':not([aria-disabled])');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('template 2 with an empty padding: menu options 15/3/16/4 under a separator, the choice 15/3/0/4 in the field, called back once', async () => {
+    await page.locator(at('t2empty')).click();
+    const menu = '[data-spinner-menu] [data-option-view="menu"]';
+    await page.waitForSelector(menu);
+    expect(await page.locator('select').count()).toBe(0);
+    expect(await pads(page, menu)).toEqual([15, 3, 16, 4]);
+    expect(await css(page, menu, 'border-top-style')).toBe('solid');
+    expect(await css(page, menu, 'border-top-color')).toBe('rgb(158, 158, 158)');
+    // The long option wraps freely in the menu: no line limit, several lines high.
+    const long = '[data-spinner-menu] [data-code="L"] [data-template-text]';
+    expect(await css(page, long, '-webkit-line-clamp')).toBe('none');
+    expect(await height(page, long)).toBeGreaterThan(40);
+    await page.locator('[data-spinner-menu] [data-code="B"]').click();
+    await page.waitForSelector(at('t2empty', '[data-option-view="field"]'));
+    expect(await page.locator(at('t2empty', '[data-spinner-shown]')).innerText()).toBe('Beta');
+    expect(await pads(page, at('t2empty', '[data-option-view="field"]'))).toEqual([15, 3, 0, 4]);
+    expect(await height(page, at('t2empty', '[data-option-view="field"]'))).toBe(48);
+    // One choice, one event raised by the component.
+    await expect.poll(() => page.evaluate(() => harness.events().length)).toBe(1);
+  });
+
+  it('template 2 with {"left": 8}: the hint 8 left and 16 right, menu options 8 left and 16 right', async () => {
+    expect(await pads(page, at('t2left8', '[data-spinner-hint]'))).toEqual([8, 0, 16, 0]);
+    await page.locator(at('t2left8')).click();
+    await page.waitForSelector('[data-spinner-menu] [data-option-view="menu"]');
+    expect(await pads(page, '[data-spinner-menu] [data-option-view="menu"]')).toEqual([8, 3, 16, 4]);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-spinner-menu]', { state: 'detached' });
+  });
+
+  it('no options: the label and a field that does not open; a written text that is no option shows the label; a bad padding entry keeps its default', async () => {
+    expect(await page.locator(at('t2none')).getAttribute('aria-disabled')).toBe('true');
+    await page.locator(at('t2none')).click({ force: true });
+    expect(await page.locator('[data-spinner-menu]').count()).toBe(0);
+    expect(await page.locator(at('t2none', '[data-spinner-hint]')).innerText()).toBe('Pick one');
+    await page.evaluate(() => harness.writeText('t1text', 'Alpha'));
+    expect(await page.locator(at('t1text', '[data-spinner-hint]')).innerText()).toBe('Pick one');
+    // Template 1 with left "wide": the default 0.
+    await page.locator(at('t1text')).click();
+    await page.waitForSelector('[data-spinner-menu] [data-option-view="menu"]');
+    expect(await pads(page, '[data-spinner-menu] [data-option-view="menu"]')).toEqual([0, 0, 0, 0]);
+    expect(await css(page, '[data-spinner-menu] [data-code="L"] [data-template-text]', '-webkit-line-clamp')).toBe('6');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-spinner-menu]', { state: 'detached' });
+  });
+
+  it('a long selected text is cut after 2 lines in the closed field', async () => {
+    await page.evaluate(() => harness.pickLong('t2long'));
+    const text = at('t2long', '[data-option-view="field"] [data-template-text]');
+    await page.waitForSelector(text);
+    expect(await css(page, text, '-webkit-line-clamp')).toBe('2');
+    expect(await css(page, text, 'text-overflow')).toBe('ellipsis');
+    expect(await height(page, text)).toBeLessThanOrEqual(48);
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: 'test-results/spinner-templates.png', fullPage: true });
+  });
+});

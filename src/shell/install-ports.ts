@@ -10,8 +10,8 @@ import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
 import { installThemeBuilder, installUpdateCheck } from '../workflow';
-import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
-import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
+import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder, pageDatePickers } from '../page';
+import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, taskDatePickers, type MessageAppController } from '../components';
 
 export function installPorts(): void {
   // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
@@ -30,6 +30,8 @@ export function installPorts(): void {
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
+  // The OpenDatePicker task's pickers are the selection components' calendar and date dialogs.
+  pageDatePickers.install(taskDatePickers);
   // The OpenFile task's previews open as pages on the navigator the SDK screens use.
   filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
   // Listed documents show as type thumbnails.

@@ -71,7 +71,6 @@ describe('the sample Dates page', () => {
     await dialog.locator('[data-dialog-cancel]').click();
 
     const adult = page.locator(`${DATES} [data-picker-field="dpDatesAdult"]`);
-    await adult.click(); await page.keyboard.press("Escape"); await page.waitForTimeout(500); console.log(logs.filter((l) => l.includes("sol_date") || l.includes("fu_")).join("\n"));
     const last = await page.evaluate(() => {
       const d = new Date();
       d.setFullYear(d.getFullYear() - 18);

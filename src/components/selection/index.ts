@@ -35,6 +35,7 @@ export type { CalendarPickerProps, CalendarDialogRequest, CalendarGridMeasures }
 export * from './date-picker/date-picker-model';
 export { DatePickerHost, DatePickerWheelHost, TimePickerHost, StandardDateDialog, TimeDialog, DateWheel } from './date-picker/DatePickerViews';
 export { DatePickerBuilder, AlternateDatePickerBuilder, TimePickerBuilder, AlternateTimePickerBuilder } from './date-picker/builders';
+export { taskDatePickers } from './date-picker/task-pickers';
 export * from './pager/pager-model';
 export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
 export * from './tab/tab-model';

@@ -65,6 +65,8 @@ describe('the sample Dates page', () => {
     const { page, logs, errors } = await openDates();
     const dialog = page.locator('[data-date-dialog]');
 
+    // Its default, 5 May 2030, lies past its last date, 30 June 2024.
+    await expect.poll(() => shown(page, 'dpDatesOutside')).toBe('05/05/2030');
     await page.locator(`${DATES} [data-picker-field="dpDatesOutside"]`).click();
     await expect.poll(() => dialog.locator('[data-calendar-title]').innerText()).toBe('June 2024');
     expect(await dialog.locator('[data-day="2024-06-30"]').getAttribute('data-selected')).toBe('');

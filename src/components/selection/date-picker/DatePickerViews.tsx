@@ -76,7 +76,7 @@ function PickerHost({ model, ctx, kind }: { model: DatePickerComponent; ctx: Bui
   const spec = usePickerSpec(model, ctx);
   const navigator = useAppNavigator();
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
-  let picker: ReactNode = null;
+  let picker: ReactNode;
   if (kind === 'time') picker = spec.pickerType === 'timeAndroid' || spec.pickerType === 'timeIos' ? <TapField model={model} spec={spec} look="default" onTap={() => void tapTime(model, spec, navigator)} /> : null;
   else if (kind === 'wheel') picker = <WheelField model={model} spec={spec} navigator={navigator} />;
   else picker = <TapField model={model} spec={spec} look="default" onTap={() => void (spec.pickerType === 'timeAndroid' ? tapTime(model, spec, navigator) : tapDate(model, spec, navigator))} />;

@@ -24,7 +24,7 @@ export function CaptionWithGap({ model, caption, lookup, gap = 10 }: { model: Co
   return (
     <>
       <WithTooltipIcon model={model} lookup={lookup}>
-        {text !== '' ? <label data-caption="" style={{ ...labelCss(caption.style), ...overflow }}>{text}</label> : null}
+        {text !== '' ? <label data-caption="" style={{ ...labelCss(caption.style), ...overflow, textAlign: caption.textAlign ?? undefined }}>{text}</label> : null}
       </WithTooltipIcon>
       {text !== '' ? <div data-caption-gap="" style={{ height: gap, flex: 'none' }} /> : null}
     </>

@@ -58,6 +58,7 @@ export function captionStyleOf(model: LovComponentModel, tag: string, opts: { un
     }),
     enabled: model.enability.value,
     overflow: 'visible',
+    ...(opts.align === true ? { textAlign: model.textAlignment } : {}),
   };
 }
 

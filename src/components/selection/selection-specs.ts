@@ -13,6 +13,8 @@ export interface TextStyleSpec {
   style: TextStyle;
   enabled: boolean;
   overflow: 'visible' | 'ellipsis';
+  /** Where the caption text stands in its line; unset leaves the label's own. */
+  textAlign?: 'left' | 'right' | 'center' | 'justify' | null;
 }
 
 /** The group at `key` of the shape settings; absent is empty, anything but a map a type error. */

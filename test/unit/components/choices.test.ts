@@ -32,6 +32,13 @@ describe('option group layout', () => {
 });
 
 describe('check box and radio button', () => {
+  it('only the radio button carries the text alignment into its caption style', () => {
+    const json = { uiProperties: { align: { textAlignment: 'center' } } };
+    expect(make(RadioButtonController, 'RadioButton', json).m.buildSpec(null, null).captionStyle.textAlign).toBe('center');
+    expect(make(RadioButtonController, 'RadioButton').m.buildSpec(null, null).captionStyle.textAlign).toBe('left');
+    expect(make(CheckBoxController, 'CheckBox', json).m.buildSpec(null, null).captionStyle.textAlign).toBeUndefined();
+  });
+
   it('a check box option tapped twice ends unselected: codes written, then removed, "onSelect" twice', () => {
     const { m, page } = make(CheckBoxController, 'CheckBox');
     const spec = m.buildSpec(null, page);

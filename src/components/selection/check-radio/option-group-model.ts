@@ -146,7 +146,7 @@ function optionGroupSpec(model: LovComponentModel, selectItem: SelectItem, onOpt
     controlAlignment: model.controlAlignment,
     selectIcon: iconNamed('selectIcon', selectColor),
     unSelectIcon: iconNamed('unSelectIcon', unselectColor),
-    captionStyle: captionStyleOf(model, TAG),
+    captionStyle: captionStyleOf(model, TAG, { align: selectItem === 'radio' }),
     boxColorResolver: (states) => (states.has('selected') ? selectColor : unselectColor),
     inHorizontalSpacing: space(r.inHorizontalSpacing),
     inVerticalSpacing: space(r.inVerticalSpacing),

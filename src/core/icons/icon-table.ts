@@ -106,6 +106,15 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe098: 'arrow_drop_down',
   0xe354: 'navigate_before',
   0xe355: 'navigate_next',
+  // The pictures and display components: a picture that failed to load, the
+  // rating stars, the web view's buttons and the accordion's open and closed arrows.
+  0xe237: 'broken_image',
+  0xe5f9: 'star',
+  0xe5fd: 'star_border',
+  0xe09b: 'arrow_forward',
+  0xe514: 'refresh',
+  0xf720: 'keyboard_arrow_down',
+  0xf71f: 'keyboard_arrow_up',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

@@ -8,3 +8,4 @@ export {
   AppUpdateChecker, UPDATE_AVAILABLE_MESSAGE, NO_NETWORK_MESSAGE, INSTALLED_VERSION_PATH, UPDATE_NOT_AN_ADDRESS, UPDATE_NO_ACTION, UPDATE_ACTION_FAILED,
 } from './app-update-checker';
 export type { UpdateCheckHost } from './app-update-checker';
+export { ApiErrorLogger, API_ERROR_DOC_ID, reportFileName, sizeInKb, localIsoTime } from './api-error-logger';

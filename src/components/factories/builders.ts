@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
-import { ComponentModel, ConfigurationNode, ComponentPropertyReader, mergeReplacing } from '../../component-model';
+import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, type StateDataProvider } from '../../component-model';
 import { handOffKind, handOffModel, handOffReader, type HandOffType } from '../display/containers/hand-off';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
@@ -93,6 +93,44 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
     rebuild(model) {
       return { kind: 'container', subType: model.node.subType, node: model.node, model, view };
     },
+  };
+}
+
+const entityBound = new WeakSet<ComponentModel>();
+
+/** The data provider of the registrar a model registered with, when it has one. */
+function registrarDataProvider(model: ComponentModel): StateDataProvider | null {
+  const dp = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
+  return dp && typeof dp.readEntity === 'function' && typeof dp.writeEntity === 'function' ? dp : null;
+}
+
+/**
+ * A container that may name a data entity of its own (`properties.data.entity`):
+ * the container registers with the page as usual, then its registrar becomes
+ * one over that entity, so every child made afterwards keeps its value and
+ * state there.
+ */
+export function entityContainerKind<R extends ComponentPropertyReader, M extends ComponentModel>(
+  makeReader: (node: ConfigurationNode) => R,
+  makeModel: (reader: R) => M,
+  view: ViewComponent,
+  options: ContainerKindOptions,
+): ContainerBuilder {
+  const inner = containerKind(makeReader, makeModel, view, options);
+  return {
+    build(parentModel, node, app) {
+      const d = inner.build(parentModel, node, app);
+      const model = d?.model;
+      if (model && !entityBound.has(model)) {
+        entityBound.add(model);
+        const entity = entityConfigOf(model.node);
+        const dp = entity ? registrarDataProvider(model) : null;
+        if (entity && dp) model.registrar = new EntityStateRegistrar(dp, entity);
+        else if (entity) void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no stores; its children stay with the page']);
+      }
+      return d;
+    },
+    rebuild: inner.rebuild,
   };
 }
 

@@ -6,7 +6,7 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
+import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, entityContainerKind, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
@@ -22,6 +22,8 @@ import { AccordionView } from '../display/accordion/AccordionViews';
 import { StepperComponentView } from '../display/containers/hand-off';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { DataTableController, DataTableProperties } from '../display/data-table/data-table-model';
+import { DataTableComponentView } from '../display/data-table/DataTableView';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
 import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
@@ -137,12 +139,12 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
   Fab: co('Fab'),
   ListView: listKind('ListView'),
-  PC: containerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
+  PC: entityContainerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
   Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
   Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
   Stepper: handOffContainer('Stepper', 'default', StepperComponentView, options),
-  DataTable: co('DataTable'),
+  DataTable: containerKind((n) => new DataTableProperties(n), (r) => new DataTableController(r), DataTableComponentView, options),
   KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: navigationDrawerBuilder(options),
   DocList: co('DocList'),

@@ -91,3 +91,14 @@ export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from '.
 export { StepperComponentView, setStepperView, handOffKind } from './containers/hand-off';
 export type { StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
 export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
+export { DocListProperties, DocListComponentModel, DEFAULT_IMAGE_SIZE, TAG_DOC_LIST, CODE_BAD_COLOUR } from './doc-list/doc-list-model';
+export type { DocumentListIconView } from './doc-list/doc-list-model';
+export {
+  ScratchCardProperties, ScratchCardComponentModel, splitScratchImage, coverImageOf, DEFAULT_SCRATCH_COLOR, DEFAULT_BRUSH_SIZE, DEFAULT_THRESHOLD,
+  TAG_SCRATCH_CARD, CODE_BAD_SCRATCH_COLOUR, CODE_STATE_NOT_SAVED, CODE_COVER_IMAGE_FAILED,
+} from './scratch/scratch-card-model';
+export type { ScratchCardStyle } from './scratch/scratch-card-model';
+export { ScratchCardView } from './scratch/ScratchCardView';
+export { ScratchControl } from './scratch/ScratchControl';
+export type { ScratchControlProps } from './scratch/ScratchControl';
+export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';

@@ -96,20 +96,24 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
   };
 }
 
-const entityBound = new WeakSet<ComponentModel>();
-
-/** The data provider of the registrar a model registered with, when it has one. */
-function registrarDataProvider(model: ComponentModel): StateDataProvider | null {
-  const dp = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
-  return dp && typeof dp.readEntity === 'function' && typeof dp.writeEntity === 'function' ? dp : null;
+/**
+ * A container that names its own data entity (`properties.data.entity`
+ * {type, path}) keeps its children's values and state there: once the model
+ * has registered with the page's store, its registrar (which the children it
+ * makes afterwards take over) becomes an entity registrar over that entity.
+ */
+export function applyContainerEntity(model: ComponentModel): void {
+  const entity = entityConfigOf(model.node);
+  if (!entity) return;
+  const dataProvider = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
+  if (!dataProvider) {
+    void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no store; its children stay with the page']);
+    return;
+  }
+  model.registrar = new EntityStateRegistrar(dataProvider, entity);
 }
 
-/**
- * A container that may name a data entity of its own (`properties.data.entity`):
- * the container registers with the page as usual, then its registrar becomes
- * one over that entity, so every child made afterwards keeps its value and
- * state there.
- */
+/** A container kind whose children may live in the container's own data entity ("PC", "DocList"). */
 export function entityContainerKind<R extends ComponentPropertyReader, M extends ComponentModel>(
   makeReader: (node: ConfigurationNode) => R,
   makeModel: (reader: R) => M,
@@ -119,15 +123,10 @@ export function entityContainerKind<R extends ComponentPropertyReader, M extends
   const inner = containerKind(makeReader, makeModel, view, options);
   return {
     build(parentModel, node, app) {
+      // Only a model made now: a rebuilt page keeps the registrar its container was given.
+      const made = !parentModel.children.has(node.id ?? '');
       const d = inner.build(parentModel, node, app);
-      const model = d?.model;
-      if (model && !entityBound.has(model)) {
-        entityBound.add(model);
-        const entity = entityConfigOf(model.node);
-        const dp = entity ? registrarDataProvider(model) : null;
-        if (entity && dp) model.registrar = new EntityStateRegistrar(dp, entity);
-        else if (entity) void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no stores; its children stay with the page']);
-      }
+      if (made && d) applyContainerEntity(d.model);
       return d;
     },
     rebuild: inner.rebuild,

@@ -215,6 +215,14 @@ describe('picking', () => {
     expect(h.logs.filter(([tag, code]) => tag === 'view_controller' && code === 'ui_vc_E101')).toHaveLength(1);
   });
 
+  it('names in readFormat follow the locale the field is drawn in', async () => {
+    const p = picker({ pickerType: 'date', readFormat: 'EEE dd MMM yyyy', writeFormat: 'yyyy-MM-dd' });
+    await spec(p).onSelected('2024-03-09');
+    expect(p.model.displayedValue()).toBe('Sat 09 Mar 2024');
+    p.model.buildViewSpec({ locale: 'fr-FR' }, p.model.page);
+    expect(p.model.formatBinding.data).toBe('sam. 09 mars 2024');
+  });
+
   it('without readFormat and writeFormat the date is stored and shown in ISO form', async () => {
     const p = picker({ pickerType: 'date' });
     const s = spec(p);

@@ -15,7 +15,7 @@ function WeightedChildren({ model, ctx }: { model: ComponentModel; ctx: BuildCon
   return <>{list.map((d, i) => sizeWithWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i))}</>;
 }
 
-function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext }): ReactNode {
+export function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext }): ReactNode {
   const fill = columnFillsWidth(model);
   const column: CSSProperties = {
     display: 'flex',

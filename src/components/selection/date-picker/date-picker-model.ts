@@ -175,6 +175,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
   /** The locale the views draw in; names in patterns follow it. */
   declare locale: string;
   declare private shown: DateTimeFormatBinding | null;
+  declare private shownLocale: string | null;
 
   constructor(properties: DatePickerProperties) {
     super(properties);
@@ -183,6 +184,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
     this.resolvedLastDate = null;
     this.locale = 'en-US';
     this.shown = null;
+    this.shownLocale = null;
     this.limitsChanged = new LimitNotifier();
   }
 
@@ -199,8 +201,13 @@ export class DatePickerComponent extends TextFieldComponentModel {
     const p = this.properties;
     const out = p.displayFormat;
     const input = p.storageFormat;
-    if (!this.shown || this.shown.outputFormat !== out || this.shown.inputFormat !== input || this.shown.source !== this.valueBinding()) {
-      this.shown = new DateTimeFormatBinding(this.valueBinding(), out, input, () => this.locale);
+    const source = this.valueBinding();
+    // The binding starts from the stored value it is made over: a new stored value needs a new one.
+    // So does another locale, as the binding keeps the text it made for a stored value.
+    if (!this.shown || this.shown.outputFormat !== out || this.shown.inputFormat !== input || this.shown.source !== source || this.shown.storedData !== source.data || this.shownLocale !== this.locale) {
+      const locale = this.locale;
+      this.shown = new DateTimeFormatBinding(source, out, input, undefined, () => locale);
+      this.shownLocale = locale;
     }
     return this.shown;
   }

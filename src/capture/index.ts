@@ -2,7 +2,7 @@
 export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
 export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
-export type { CaptureNavigator, CameraMediaStore, RouteStackLike, SdkData, SdkExecutor, SdkHost } from './sdk/sdk-executor';
+export type { CaptureNavigator, RouteStackLike, SdkData, SdkExecutor, SdkHost, SdkMediaHandler } from './sdk/sdk-executor';
 export {
   CameraMode, CameraDirection, CameraResolution, DocType, CropType, HandleBackPress, WatermarkLocation, WatermarkImageSource, WatermarkPosition,
   CameraOptionError, enumText, parseCameraOptions, parseWatermarkLocation,

@@ -26,7 +26,7 @@ async function setUp() {
   const host: SdkHost = {
     logger: w.world.logger,
     resolve: async (p) => w.world.data.read(p),
-    write: async (p, v) => w.world.data.write(p, v),
+    write: async (p, v) => void (await w.world.data.write(p, v)),
     navigator: () => ({ pushScreen: async () => null }),
     isProd: () => false,
     runFunction: async () => null,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, SdkDispatcher, type SdkHost, type SdkMediaHandler,
+  FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, SdkDispatcher, type FilePickerSdkDeps, type SdkHost, type SdkMediaHandler,
 } from '../../../src/capture';
-import { QrPermissionError, base64Encode, choosingFilePicker, copyChosenFiles, acceptFor, type ChosenFile } from '../../../src/platform';
+import { QrPermissionError, RawImageCodec, base64Encode, choosingFilePicker, copyChosenFiles, acceptFor, newRaster, type ChosenFile } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { ScriptedFileChooser, chosen, unreadable } from '../../fakes/file-picker';
 import { ScriptedQrScanner } from '../../fakes/qr-scanner';
@@ -29,7 +29,7 @@ class RecordingMedia implements SdkMediaHandler {
   }
 }
 
-function setUp(answers: (ChosenFile[] | null)[]) {
+function setUp(answers: (ChosenFile[] | null)[], editor?: FilePickerSdkDeps['editor']) {
   const platform: FakePlatform = installFakePlatform();
   const logger = new RecordingLogger();
   const errors: string[] = [];
@@ -52,7 +52,7 @@ function setUp(answers: (ChosenFile[] | null)[]) {
     showSnackBar: (m, t) => void snacks.push([m, t]),
     mediaHandler: media,
   };
-  const executor = new FilePickerSdkExecutor(host, { picker });
+  const executor = new FilePickerSdkExecutor(host, { picker, editor });
   const run = async (data: Record<string, unknown>, input: unknown = null) => executor.postProcess(await executor.execute(data, input), data);
   return { platform, logger, errors, snacks, media, chooser, executor, run };
 }
@@ -129,6 +129,24 @@ describe('FilePickerSdkExecutor limits', () => {
 });
 
 describe('FilePickerSdkExecutor results', () => {
+  it('with "crop" each file is cropped in turn; a crop over the size limit is named, a crop that gives nothing fails', async () => {
+    const picture = (w: number, h: number) => RawImageCodec.encode(newRaster(w, h));
+    const rects: unknown[] = [];
+    const editor = { codec: new RawImageCodec(), chooseCrop: async (img: { width: number }) => (rects.push(img.width), { x: 0, y: 0, width: Math.min(img.width, 40), height: 40 }) };
+    const w = setUp([[chosen('small.png', picture(50, 50)), chosen('big.png', picture(60, 60))]], editor);
+    const files = (await w.executor.execute({ crop: true, allowMultiple: true, cropperTitle: 'Crop' }, null)) as { name: string; path: string; size: number }[];
+    expect(rects).toEqual([50, 60]);
+    expect(files.map((f) => [f.name, f.path])).toEqual([['small.png', '/documents/picked/small_cropped.png'], ['big.png', '/documents/picked/big_cropped.png']]);
+    expect(files[0].size).toBe((await w.platform.files.readBytes(files[0].path))!.length);
+
+    const limited = setUp([[chosen('small.png', picture(50, 50))]], editor);
+    await expect(limited.executor.execute({ crop: true, maxFileSizeInKb: 1 }, null)).rejects.toThrow('File Size Above Limit');
+    expect(limited.snacks[0][0]).toBe('File Size more than 1 kb\nKindly select again as small.png exceeded the required size!!');
+
+    const none = setUp([[chosen('small.png', picture(5, 5))]], { codec: new RawImageCodec(), chooseCrop: async () => null });
+    await expect(none.executor.execute({ crop: true }, null)).rejects.toThrow('The picked file small.png was not cropped');
+  });
+
   it('items carry the picked file, a new document id, its mime type and modification time; "file64" only without upload', async () => {
     const w = setUp([[chosen('photo.JPG', 'abc', Date.UTC(2026, 4, 6, 7, 8, 9))], [chosen('photo.JPG', 'abc')]]);
     const data = { keepInBase64: true, docId: 'D' };

@@ -3,11 +3,9 @@
  * the service layer owns it, this layer names its kinds `FileType`.
  */
 import { DmsFileRecord, DmsFileType, type DmsFileRecordInit } from '../../service';
-import { safeBaseName } from '../../platform';
-
-export { safeBaseName };
 
 export { DmsFileRecord, type DmsFileRecordInit };
+export { safeBaseName } from '../../core';
 export { DmsFileType as FileType };
 
 /** The extension of a file name (after its last dot), or "" without one. */

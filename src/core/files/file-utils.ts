@@ -27,6 +27,9 @@ function platformSources(): DocumentIdSources {
   return { now: () => platform().clock.now(), random: (n) => platform().random.fill(new Uint8Array(n)) };
 }
 
+// The safe-name rule lives with the platform's file picker, which copies picked files by it.
+export { safeBaseName } from '../../platform';
+
 export const FileUtils = {
   /** The login id ("" without one) followed by a new version-1 UUID. */
   async newDocumentId(data: DocumentIdData, sources: DocumentIdSources = platformSources()): Promise<string> {

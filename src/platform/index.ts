@@ -4,7 +4,7 @@ export { setPlatform, platform, hasPlatform } from './platform';
 export { ServiceLocator, serviceLocator, serviceKey } from './locator';
 export type { ServiceKey } from './locator';
 export { MapSettings } from './settings';
-export { joinPath, pathNames, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
+export { joinPath, pathNames, safeBaseName, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
 export {
   FUNCTION_EXECUTOR_CHANNEL,
   InProcessMethodChannels,
@@ -59,6 +59,12 @@ export type {
   CameraDescription, CameraHandle, CameraHandleListener, CameraPermission, CameraService, CapturedPicture, FlashMode, LensDirection, ResolutionPreset,
 } from './camera';
 export { browserCamera } from './browser/camera';
+export { PICKED_FOLDER, acceptFor, choosingFilePicker, copyChosenFiles, filePicker, freeName, setFilePicker } from './file-picker';
+export type { ChosenFile, FileChooser, FilePickKind, FilePickRequest, FilePicker, PickedFile } from './file-picker';
+export { browserFileChooser } from './browser/file-picker';
+export { QrPermissionError, qrScannerService, setQrScannerService } from './qr-scanner';
+export type { QrScan, QrScanSession, QrScannerService } from './qr-scanner';
+export { browserQrScanner } from './browser/qr-scanner';
 export { RawImageCodec, newRaster, argbChannels, setImageCodec, imageCodec } from './image-codec';
 export type { Argb, BoxViewSpec, DisplayMetrics, ImageCodec, OffscreenViewSpec, RasterImage, TextAlign, TextViewSpec } from './image-codec';
 export { browserImageCodec } from './browser/image-codec';

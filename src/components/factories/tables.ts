@@ -30,6 +30,9 @@ import { DataTableController, DataTableProperties } from '../display/data-table/
 import { DataTableComponentView } from '../display/data-table/DataTableView';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
+import { WebViewBuilder } from '../display/web-view/builders';
+import { MapBuilder } from '../display/map/builders';
+import { YouTubePlayerBuilder } from '../display/player/builders';
 import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
@@ -64,7 +67,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SeekBar: el('SeekBar'),
   RangeSeekBar: el('RangeSeekBar'),
   OTP: OtpComponentBuilder,
-  WebView: el('WebView'),
+  WebView: WebViewBuilder,
   StickyItem: StickyItemBuilder,
   SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
   MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
@@ -74,7 +77,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Timer: TimerBuilder,
   lovSeekBar: el('lovSeekBar'),
   BlankSlate: el('BlankSlate'),
-  Map: el('Map'),
+  Map: MapBuilder,
   Divider: DividerBuilder,
   StarRating: el('StarRating'),
   Signature: SignatureBuilder,
@@ -83,7 +86,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SVG: SvgBuilder,
   Icon: IconBuilder,
   slidableButton: SlidableButtonBuilder,
-  YouTubePlayer: el('YouTubePlayer'),
+  YouTubePlayer: YouTubePlayerBuilder,
   Image: ImageBuilder,
   RadialProgressBar: el('RadialProgressBar'),
   LinearProgressBar: el('LinearProgressBar'),

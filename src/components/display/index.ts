@@ -120,7 +120,7 @@ export {
   DEFAULT_LATITUDE, DEFAULT_LONGITUDE, DEFAULT_MARKER_SIZE, URL_MARKER_WIDTH, ASSET_MARKER_PIXEL_RATIO, MARKER_FILL, MARKER_RING, MARKER_GLYPH,
 } from './map/map-model';
 export type { MapViewSpec } from './map/map-model';
-export { MapComponentView, MapView, MapControllerCompleter, TAG_MAP, DEFAULT_MAP_HEIGHT } from './map/MapViews';
+export { MapComponentView, MapView, MapControllerCompleter, mapViewOptions, TAG_MAP, DEFAULT_MAP_HEIGHT } from './map/MapViews';
 
 // The YouTube player.
 export { YouTubePlayerBuilder } from './player/builders';

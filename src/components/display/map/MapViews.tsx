@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../../core';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
-import { mapViewHost, type MapViewController } from '../../../platform';
+import { mapViewHost, type MapViewController, type MapViewOptions } from '../../../platform';
 import { elementBoxStyle } from '../shell/element-box';
 import type { MapComponent, MapViewSpec } from './map-model';
 
@@ -25,11 +25,16 @@ export class MapControllerCompleter {
   }
 }
 
+/** What the platform map is made with: the spec's camera, type and markers; its controller goes to the completer. */
+export function mapViewOptions(spec: MapViewSpec, completer: MapControllerCompleter): MapViewOptions {
+  return { camera: spec.cameraPosition, mapType: spec.mapType, markers: spec.markers, onCreated: (c) => completer.complete(c) };
+}
+
 export function MapView({ spec, completer }: { spec: MapViewSpec; completer: MapControllerCompleter }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!box.current) return;
-    const handle = mapViewHost().create(box.current, { camera: spec.cameraPosition, mapType: spec.mapType, markers: spec.markers, onCreated: (c) => completer.complete(c) });
+    const handle = mapViewHost().create(box.current, mapViewOptions(spec, completer));
     return () => handle.dispose();
   }, [spec, completer]);
   return <div ref={box} data-map-view="" style={{ width: '100%', height: '100%' }} />;

@@ -50,7 +50,7 @@ export function browserEmbeddedPlayer(): EmbeddedVideoPlayer {
       const post = (message: object) => frame.contentWindow?.postMessage(JSON.stringify(message), embedOrigin);
       const onMessage = (e: MessageEvent) => {
         if (e.source !== frame.contentWindow || e.origin !== embedOrigin || typeof e.data !== 'string') return;
-        let data: { event?: unknown } | null = null;
+        let data: { event?: unknown } | null;
         try {
           data = JSON.parse(e.data) as { event?: unknown };
         } catch {

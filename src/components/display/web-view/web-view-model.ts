@@ -11,7 +11,7 @@
  */
 import { ComponentEvent } from '../../../workflow';
 import { ComponentModel, ComponentPropertyReader, type ComponentPage } from '../../../component-model';
-import { isMap, type JsonMap } from '../../../core';
+import { isMap, resolveAddress, type JsonMap } from '../../../core';
 import { FunctionUtilLocator } from '../../../rules';
 import { isWebAddress, reportUncaughtError, urlLauncher } from '../../../platform';
 
@@ -214,9 +214,11 @@ export class WebViewComponent extends ComponentModel {
 
   async buildViewSpec(pageState: ComponentPage | null): Promise<WebViewSpec> {
     const p = this.properties;
-    const url = await this.resolve(p.urlVal);
-    const initialUrl = await this.resolve(p.initialUrl);
     const loadType = p.loadType;
+    // Addresses relative to the app ("/pay/start") are taken on the app's own origin, as the deployment's service addresses are.
+    const raw = await this.resolve(p.urlVal);
+    const url = loadType === 'asset' ? raw : resolveAddress(raw);
+    const initialUrl = resolveAddress(await this.resolve(p.initialUrl));
     const successUrl = await this.resolve(p.successUrl);
     const failureUrl = await this.resolve(p.failureUrl);
     const handlerName = await this.resolve(p.handlerName);
@@ -240,7 +242,7 @@ export class WebViewComponent extends ComponentModel {
   async applyNavigation(outcome: NavigationOutcome, spec: WebViewSpec): Promise<'navigate' | 'prevent'> {
     switch (outcome.kind) {
       case 'handOff': {
-        let opened = false;
+        let opened: boolean;
         try {
           opened = await urlLauncher().launch(outcome.url, 'externalApplication');
         } catch {

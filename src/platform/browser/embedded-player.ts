@@ -43,7 +43,6 @@ export function browserEmbeddedPlayer(): EmbeddedVideoPlayer {
       frame.setAttribute('data-player-frame', '');
       frame.setAttribute('title', 'Video player');
       frame.setAttribute('allow', 'encrypted-media; picture-in-picture; fullscreen');
-      frame.setAttribute('allowfullscreen', '');
       frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#000';
       const embedOrigin = new URL(EMBED_BASE).origin;

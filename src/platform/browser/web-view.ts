@@ -82,8 +82,8 @@ class FrameWebView implements WebViewHandle {
     const html = htmlOfDataAddress(url);
     this.loading = true;
     if (html !== null) {
-      // Packaged pages report their link taps; without JavaScript the script simply does not run.
-      this.frame.src = htmlDataAddress(withReportingScript(html));
+      // Packaged pages report their link taps; without JavaScript there is no script to add, and they are decided like foreign pages.
+      this.frame.src = this.settings.javascriptEnabled ? htmlDataAddress(withReportingScript(html)) : url;
     } else if (isWebAddress(url)) {
       this.frame.src = url;
     } else {

@@ -37,7 +37,8 @@ export function MapView({ spec, completer }: { spec: MapViewSpec; completer: Map
     const handle = mapViewHost().create(box.current, mapViewOptions(spec, completer));
     return () => handle.dispose();
   }, [spec, completer]);
-  return <div ref={box} data-map-view="" style={{ width: '100%', height: '100%' }} />;
+  // Its own stacking context: the map's panes and controls stay under the page's bars and dialogs.
+  return <div ref={box} data-map-view="" style={{ width: '100%', height: '100%', isolation: 'isolate' }} />;
 }
 
 function dataProviderOf(model: MapComponent): unknown {
@@ -67,7 +68,7 @@ export function MapComponentView({ descriptor }: { descriptor: ViewDescriptor })
   const h = model.reader().dimensionGroup['height'];
   const height = typeof h === 'number' && h > 0 ? h : DEFAULT_MAP_HEIGHT;
   return (
-    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Map" data-id={model.id()} data-map-ready={spec ? 'true' : 'false'} style={{ ...elementBoxStyle(model, env.reference, true), height }}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Map" data-id={model.id()} data-map-ready={spec ? 'true' : 'false'} data-map-markers={spec ? spec.markers.length : 0} style={{ ...elementBoxStyle(model, env.reference, true), height }}>
       {spec ? <MapView spec={spec} completer={completer} /> : null}
     </div>
   );

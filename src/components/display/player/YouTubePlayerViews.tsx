@@ -24,7 +24,8 @@ export function YouTubePlayerView({ settings, onFullScreen }: { settings: YouTub
       state.dispose();
     };
   }, [state]);
-  const thumbnail = state.thumbnailUrl();
+  const [stillFailed, setStillFailed] = useState(false);
+  const thumbnail = stillFailed ? null : state.thumbnailUrl();
   return (
     <div data-youtube-player="" data-ready={state.ready ? 'true' : 'false'} style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden', background: '#000' }}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }} />
@@ -33,6 +34,7 @@ export function YouTubePlayerView({ settings, onFullScreen }: { settings: YouTub
           data-youtube-thumbnail=""
           alt=""
           src={thumbnail}
+          onError={() => setStillFailed(true)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', opacity: state.ready ? 0 : 1, transition: `opacity ${THUMBNAIL_FADE_MS}ms`, pointerEvents: 'none' }}
         />
       ) : null}

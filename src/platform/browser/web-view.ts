@@ -20,7 +20,7 @@ export const FRAME_PERMISSIONS = "autoplay 'none'; camera 'none'; microphone 'no
  * the frame to and goes back and forward over those.
  */
 class FrameWebView implements WebViewHandle {
-  private readonly frame: HTMLIFrameElement;
+  private frame: HTMLIFrameElement;
   private readonly entries: string[] = [];
   private index = -1;
   /** Set while an address is on its way: the first blank document of a new frame is no finished page. */
@@ -31,18 +31,22 @@ class FrameWebView implements WebViewHandle {
     container: HTMLElement,
     private readonly settings: WebViewSettings,
   ) {
+    this.frame = this.makeFrame();
+    window.addEventListener('message', this.onMessage);
+    container.appendChild(this.frame);
+    if (settings.initialUrl !== '') void this.request(settings.initialUrl);
+  }
+
+  private makeFrame(): HTMLIFrameElement {
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', sandboxFlags(settings.javascriptEnabled));
+    frame.setAttribute('sandbox', sandboxFlags(this.settings.javascriptEnabled));
     frame.setAttribute('allow', FRAME_PERMISSIONS);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('data-web-view-frame', '');
     frame.setAttribute('title', 'Web page');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this.onLoad);
-    window.addEventListener('message', this.onMessage);
-    container.appendChild(frame);
-    this.frame = frame;
-    if (settings.initialUrl !== '') void this.request(settings.initialUrl);
+    return frame;
   }
 
   private readonly onLoad = () => {
@@ -80,15 +84,11 @@ class FrameWebView implements WebViewHandle {
 
   private show(url: string): void {
     const html = htmlOfDataAddress(url);
+    // Packaged pages report their link taps; without JavaScript there is no script to add, and they are decided like foreign pages.
+    const address = html !== null ? (this.settings.javascriptEnabled ? htmlDataAddress(withReportingScript(html)) : url) : isWebAddress(url) ? url : null;
+    if (address === null) return;
     this.loading = true;
-    if (html !== null) {
-      // Packaged pages report their link taps; without JavaScript there is no script to add, and they are decided like foreign pages.
-      this.frame.src = this.settings.javascriptEnabled ? htmlDataAddress(withReportingScript(html)) : url;
-    } else if (isWebAddress(url)) {
-      this.frame.src = url;
-    } else {
-      this.loading = false;
-    }
+    this.frame.src = address;
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -114,9 +114,15 @@ class FrameWebView implements WebViewHandle {
   }
 
   async reload(): Promise<void> {
-    if (this.index < 0) return;
-    // Setting the same address again loads it anew.
+    if (this.index < 0 || this.disposed) return;
+    // The frame's own reload is out of reach across origins, and the same address with an anchor
+    // would only scroll: a fresh frame loads the page anew.
+    const fresh = this.makeFrame();
+    const old = this.frame;
+    old.removeEventListener('load', this.onLoad);
+    this.frame = fresh;
     this.show(this.entries[this.index]!);
+    old.replaceWith(fresh);
   }
 
   currentUrl(): string | null {

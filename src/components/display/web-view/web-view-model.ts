@@ -238,19 +238,23 @@ export class WebViewComponent extends ComponentModel {
     };
   }
 
+  /** Hands an address to the platform's URL launcher; one it cannot open is "Could not launch …", as an uncaught error. */
+  async launchExternally(url: string): Promise<void> {
+    let opened: boolean;
+    try {
+      opened = await urlLauncher().launch(url, 'externalApplication');
+    } catch {
+      opened = false;
+    }
+    if (!opened) reportUncaughtError(new Error('Could not launch ' + url));
+  }
+
   /** Carries out a decision: stores the parameters and raises the event, or hands the address to the platform. */
   async applyNavigation(outcome: NavigationOutcome, spec: WebViewSpec): Promise<'navigate' | 'prevent'> {
     switch (outcome.kind) {
-      case 'handOff': {
-        let opened: boolean;
-        try {
-          opened = await urlLauncher().launch(outcome.url, 'externalApplication');
-        } catch {
-          opened = false;
-        }
-        if (!opened) reportUncaughtError(new Error('Could not launch ' + outcome.url));
+      case 'handOff':
+        await this.launchExternally(outcome.url);
         return 'prevent';
-      }
       case 'refused':
         void this.logger.log(TAG_WEB_VIEW, CODE_HANDOFF_REFUSED, 'warning', [this.id(), outcome.reason]);
         return 'prevent';

@@ -5,9 +5,11 @@
  */
 import { ChangeNotifier } from '../../../component-model';
 import { assetReader, htmlDataAddress, isWebAddress, type NavigationDecision, type WebViewController, type WebViewSettings } from '../../../platform';
-import { decideNavigation, homeOriginOf, isSafeAssetPath, uriAddress, type WebViewComponent, type WebViewSpec } from './web-view-model';
+import { decideNavigation, extractQueryParameters, homeOriginOf, isSafeAssetPath, uriAddress, type WebViewComponent, type WebViewSpec } from './web-view-model';
 
 export class WebViewPaneState extends ChangeNotifier {
+  /** The query pairs of an address, as the decision stores them. */
+  static readonly extractQueryParameters = extractQueryParameters;
   loading = true;
   controller: WebViewController | null = null;
   /** Completes once, with the browser's controller. */
@@ -75,6 +77,10 @@ export class WebViewPaneState extends ChangeNotifier {
       return;
     }
     await this.controller?.loadUrl(htmlDataAddress(html));
+  }
+
+  launchExternally(url: string): Promise<void> {
+    return this.component.launchExternally(url);
   }
 
   goBack(): void {

@@ -31,6 +31,9 @@ import { DataTableComponentView } from '../display/data-table/DataTableView';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
 import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
+import { WebViewBuilder } from '../display/web-view/builders';
+import { MapBuilder } from '../display/map/builders';
+import { YouTubePlayerBuilder } from '../display/player/builders';
 import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
@@ -66,7 +69,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SeekBar: SeekBarComponentBuilder,
   RangeSeekBar: RangeSeekBarComponentBuilder,
   OTP: OtpComponentBuilder,
-  WebView: el('WebView'),
+  WebView: WebViewBuilder,
   StickyItem: StickyItemBuilder,
   SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
   MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
@@ -76,7 +79,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Timer: TimerBuilder,
   lovSeekBar: LovSeekBarComponentBuilder,
   BlankSlate: el('BlankSlate'),
-  Map: el('Map'),
+  Map: MapBuilder,
   Divider: DividerBuilder,
   StarRating: StarRatingComponentBuilder,
   Signature: SignatureBuilder,
@@ -85,7 +88,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SVG: SvgBuilder,
   Icon: IconBuilder,
   slidableButton: SlidableButtonBuilder,
-  YouTubePlayer: el('YouTubePlayer'),
+  YouTubePlayer: YouTubePlayerBuilder,
   Image: ImageBuilder,
   RadialProgressBar: RadialProgressBarBuilder,
   LinearProgressBar: LinearProgressBarBuilder,

@@ -129,3 +129,6 @@ export { browserClipboard } from './browser/clipboard';
 export { inAppReview, noStoreReview, RecordingInAppReview, setInAppReview } from './in-app-review';
 export type { InAppReviewService } from './in-app-review';
 export { browserInAppReview } from './browser/in-app-review';
+export { backgroundComputation, nodeBackground, setBackgroundComputation } from './background';
+export type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker } from './background';
+export { browserBackground } from './browser/background';

@@ -106,6 +106,13 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe098: 'arrow_drop_down',
   0xe354: 'navigate_before',
   0xe355: 'navigate_next',
+  // The debug screen, its JSON trees, its search screen and the floating debug button.
+  0xe567: 'search',
+  0xee98: 'list',
+  0xe190: 'content_copy',
+  0xe09e: 'arrow_right',
+  0xe168: 'clear',
+  0xe115: 'bug_report',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

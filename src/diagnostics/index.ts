@@ -22,7 +22,7 @@ export { SECTION_TITLES, buildSections, elementStoreView, sectionMapOf, shownFor
 export type { StoreSection, DebugWorkflow, DebugWorkflowSource } from './debug/debug-sections';
 export { JsonSize, formatSize } from './debug/json-size';
 export { DebugDataExporter, EXPORT_FILE_NAME, EXPORT_FAILED_TEXT } from './debug/debug-data-exporter';
-export { DebugScreen, StoreSectionTile, COPIED_TEXT, SNACK_MS, NOTHING_TO_SHOW } from './debug/DebugScreen';
+export { DebugScreen, StoreSectionTile, copySection, COPIED_TEXT, SNACK_MS, NOTHING_TO_SHOW } from './debug/DebugScreen';
 export type { DebugScreenProps, DebugNavigator, StoreSectionTileProps } from './debug/DebugScreen';
 export { DebugOverlay, DebugButton, DebugButtonPosition, DEBUG_BUTTON_SIZE, placeButton, dragButton } from './debug/DebugOverlay';
 export type { DebugOverlayProps, DebugButtonProps, ButtonPosition } from './debug/DebugOverlay';

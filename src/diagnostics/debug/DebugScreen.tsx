@@ -51,6 +51,17 @@ function loggerMapOf(configManager: unknown): Record<string, unknown> {
   return map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
 }
 
+/** Puts the JSON text of a section's data on the clipboard (null for a missing one); a refused write is logged and answers false. */
+export async function copySection(data: JsonMap | null, clipboard?: ClipboardService): Promise<boolean> {
+  try {
+    await (clipboard ?? platformClipboard()).writeText(JSON.stringify(data) ?? 'null');
+    return true;
+  } catch (e) {
+    void AppLoggerLocator.logger().log(TAG, 'ui_vc_E101', 'error', ['Copy to the clipboard failed: ' + (e instanceof Error ? e.message : String(e))]);
+    return false;
+  }
+}
+
 export interface StoreSectionTileProps {
   section: StoreSection;
   clipboard?: ClipboardService;
@@ -62,13 +73,7 @@ function StoreSectionTileView({ section, clipboard, onCopied }: StoreSectionTile
   const [open, setOpen] = useState(false);
   const data = section.data;
   const empty = data === null || Object.keys(data).length === 0;
-  const copy = () => {
-    const text = JSON.stringify(data) ?? 'null';
-    (clipboard ?? platformClipboard()).writeText(text).then(
-      () => onCopied(COPIED_TEXT),
-      (e: unknown) => void AppLoggerLocator.logger().log(TAG, 'ui_vc_E101', 'error', ['Copy to the clipboard failed: ' + (e instanceof Error ? e.message : String(e))]),
-    );
-  };
+  const copy = () => void copySection(data, clipboard).then((copied) => copied && onCopied(COPIED_TEXT));
   return (
     <div data-section={section.title} data-open={String(open)} style={{ borderBottom: '1px solid #E0E0E0' }}>
       <div role="button" tabIndex={0} data-section-heading="" onClick={() => setOpen((o) => !o)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setOpen((o) => !o)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 4px 16px', minHeight: 48, cursor: 'pointer', font: '15px system-ui, sans-serif' }}>
@@ -99,7 +104,7 @@ function StoreSectionTileView({ section, clipboard, onCopied }: StoreSectionTile
 }
 
 /** One section: collapsed at first, its size, and a copy button. */
-export const StoreSectionTile = Object.assign(StoreSectionTileView, { formatSize });
+export const StoreSectionTile = Object.assign(StoreSectionTileView, { formatSize, copy: copySection });
 
 /** The snack bar of the screen; its own state, so showing it does not read the stores again. */
 function SnackHost({ bind }: { bind: (show: (text: string) => void) => void }): ReactNode {

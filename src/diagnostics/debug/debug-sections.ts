@@ -42,12 +42,20 @@ export interface DebugWorkflowSource {
   readonly appWorkflow: DebugWorkflow | null;
 }
 
-/** The element map listed under the reference names: an id with a text in `elementRefObj` goes under that text. */
+/** The name `elementRefObj` records for an id: its text, or the `referenceName` text of a recorded map. */
+function referenceOf(elementRefObj: JsonMap | null | undefined, id: string): string | null {
+  if (!elementRefObj || !Object.prototype.hasOwnProperty.call(elementRefObj, id)) return null;
+  const ref = elementRefObj[id];
+  if (typeof ref === 'string') return ref;
+  const name = isMap(ref) ? ref['referenceName'] : null;
+  return typeof name === 'string' && name !== '' ? name : null;
+}
+
+/** The element map listed under the reference names: an id with an entry in `elementRefObj` goes under that name. */
 export function elementStoreView(elementObj: JsonMap, elementRefObj: JsonMap | null | undefined): JsonMap {
   const out: JsonMap = {};
   for (const id of Object.keys(elementObj)) {
-    const ref = elementRefObj && Object.prototype.hasOwnProperty.call(elementRefObj, id) ? elementRefObj[id] : undefined;
-    const key = typeof ref === 'string' ? ref : id;
+    const key = referenceOf(elementRefObj, id) ?? id;
     // Two ids under one name leave one entry, holding the later element's value.
     if (key === '__proto__') Object.defineProperty(out, key, { value: elementObj[id], writable: true, enumerable: true, configurable: true });
     else out[key] = elementObj[id];

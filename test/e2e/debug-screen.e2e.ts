@@ -67,8 +67,12 @@ describe('the debug screen on the sample app', () => {
     expect(await labels(page, '[data-section="Element MetaStore"]', 'Warning')).toBe('Warning:"Nothing to show"');
     await empty.locator('[data-section-copy]').click();
     await expect.poll(() => page.locator('[data-snack-bar]').count()).toBe(1);
+    const shown = Date.now();
     expect(await page.locator('[data-snack-bar]').innerText()).toBe('Data Copied to clipboard.');
     expect(await clipboardText(page)).toBe('{}');
+    // The snack bar stands for 4 seconds.
+    await page.waitForSelector('[data-snack-bar]', { state: 'detached', timeout: 6000 });
+    expect(Date.now() - shown).toBeGreaterThan(3500);
 
     const sys = section(page, 'System Variables');
     await sys.locator('[data-section-heading]').click();

@@ -33,7 +33,8 @@ setCameraService(browserCamera);
 setImageCodec(browserImageCodec);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
-installPorts();
+const shell = browserShellServices();
+installPorts(shell);
 installPageScreens();
 // Pages load their components' values and state through the component layer's registrars.
 installPageDataBindings(componentPageDataBindings);
@@ -41,7 +42,7 @@ installPageDataBindings(componentPageDataBindings);
 const root = createRoot(document.getElementById('root')!);
 const started = main({
   uncaughtErrors: browserUncaughtErrors(window),
-  shell: browserShellServices(),
+  shell,
   permissions: browserPermissions(),
   appLinks,
   startViewTree: (view) => root.render(view),

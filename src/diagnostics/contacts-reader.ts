@@ -15,15 +15,18 @@ function addressText(a: PostalAddress | undefined): string | null {
   return text === '' ? null : text;
 }
 
-export function contactMap(c: DeviceContact, withPhotos: boolean): JsonMap {
+/** How a photo travels: base64 text, or the list of its byte values. */
+export type PhotoForm = 'base64' | 'bytes';
+
+export function contactMap(c: DeviceContact, withPhotos: boolean, photoForm: PhotoForm = 'base64'): JsonMap {
   const phone = c.phones[0];
   return {
     mobileNumber: phone === undefined ? null : phone.replace(/\s/g, ''),
     name: c.displayName,
     email: c.emails[0] ?? null,
     address: addressText(c.addresses[0]),
-    // Bytes do not travel in a JSON map: the photo goes as base64 text.
-    image: withPhotos && c.photo ? base64Encode(c.photo) : null,
+    // Bytes do not travel in a JSON map as they are: base64 text or plain byte values.
+    image: withPhotos && c.photo ? (photoForm === 'bytes' ? Array.from(c.photo) : base64Encode(c.photo)) : null,
   };
 }
 
@@ -43,5 +46,14 @@ export class ContactsReader {
       return [];
     }
     return list.map((c) => contactMap(c, withPhotos));
+  }
+
+  /**
+   * The records of the "GetContacts" task: the same maps, with each photo as
+   * the list of its byte values. A failing contacts service fails the call.
+   */
+  async toContactMaps(withImage: boolean): Promise<JsonMap[]> {
+    const list = await this.contacts.getContacts(withImage);
+    return list.map((c) => contactMap(c, withImage, 'bytes'));
   }
 }

@@ -6,22 +6,29 @@
 import { browserHaptics } from './browser/haptics';
 import { hasPlatform, platform } from './platform';
 
-import type { Haptics, HapticImpact } from './haptics-layer';
+import type { Haptics, HapticImpact, VibrationRequest } from './haptics-layer';
 
-export type { Haptics, HapticImpact };
+export type { Haptics, HapticImpact, VibrationRequest };
 
 /** Hosts without vibration. */
 export const silentHaptics: Haptics = {
   canVibrate: false,
   impact() {},
+  vibrate() {},
 };
 
-/** Keeps every impact asked for (tests). */
+/** Keeps every impact and vibration asked for (tests); `failWith` makes vibrations throw. */
 export class RecordingHaptics implements Haptics {
   readonly impacts: HapticImpact[] = [];
+  readonly requests: VibrationRequest[] = [];
+  failWith: Error | null = null;
   constructor(readonly canVibrate = true) {}
   impact(kind: HapticImpact): void {
     this.impacts.push(kind);
+  }
+  vibrate(request: VibrationRequest): void {
+    if (this.failWith) throw this.failWith;
+    this.requests.push({ ...request, pattern: [...request.pattern], intensities: [...request.intensities] });
   }
 }
 

@@ -85,8 +85,8 @@ export type { FontCatalogue } from './font-catalogue';
 export { browserFontCatalogue } from './browser/font-catalogue';
 export type { FontLoadingHost } from './browser/font-catalogue';
 export { RecordingHaptics, silentHaptics, setHaptics, haptics } from './haptics';
-export type { Haptics, HapticImpact } from './haptics';
-export { browserHaptics } from './browser/haptics';
+export type { Haptics, HapticImpact, VibrationRequest } from './haptics';
+export { browserHaptics, browserPattern } from './browser/haptics';
 export { FakeSmsCodeSource, noSmsCodes, setSmsCodeSource, smsCodeSource } from './sms-code';
 export type { SmsCodeSource } from './sms-code';
 export { browserSmsCodes } from './browser/sms-code';
@@ -123,6 +123,13 @@ export { browserGeolocation } from './browser/geolocation';
 export { ContactsRefusedError, ScriptedContacts, nodeContacts, setContactsService, contactsService } from './contacts';
 export type { ContactsService, DeviceContact, PostalAddress } from './contacts';
 export { browserContacts } from './browser/contacts';
+export { nodeNfc, ScriptedNfc, setNfcReader, nfcReader } from './nfc';
+export type { NfcReader, NfcReadHandlers, NfcTagData } from './nfc';
+export { browserNfc, ndefTagData } from './browser/nfc';
+export {
+  browserSettingsOpener, noAppExit, RecordingSettingsOpener, RecordingAppExit, setSettingsOpener, settingsOpener, setAppExit, appExitService,
+} from './device-controls';
+export type { SettingsPage, SettingsOpener, AppExit } from './device-controls';
 export { clipboard, NodeClipboard, RecordingClipboard, setClipboard } from './clipboard';
 export type { ClipboardService } from './clipboard';
 export { browserClipboard } from './browser/clipboard';

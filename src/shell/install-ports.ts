@@ -4,16 +4,18 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { AppUpdateChecker, ConnectivityManager, InternetManager } from '../diagnostics';
+import { AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
+import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
 import { installPageLayer, installThemeScope } from '../controller';
-import { installThemeBuilder, installUpdateCheck } from '../workflow';
+import { installDeviceReaders, installPushTokenSource, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
-export function installPorts(): void {
+/** `shell`: the shell services the app starts with, whose push service gives the token until a notification manager does. */
+export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   // Finding a list item by rule sets the rule's object scope on the rules layer's parameters.
   installRuleScopes(() => FunctionParams.instance);
   // InvokeSdk tasks reach the device features through the capture layer's dispatcher.
@@ -39,6 +41,17 @@ export function installPorts(): void {
     internet: { isConnected: () => InternetManager.instance.isConnected() },
     shared: { isConnected: () => ConnectivityManager.instance.isConnected() },
   });
+  // The device tasks read the position, the contacts and the system data through the diagnostics layer.
+  installDeviceReaders({
+    currentPosition: () => LocationFetcher.instance.getCurrentLocation(),
+    lastKnownPosition: () => LocationFetcher.instance.getLocation(),
+    contactMaps: (withImage) => new ContactsReader().toContactMaps(withImage),
+    setSystemData: (key, value) => {
+      DeviceInfoCollector.instance().data[key] = value;
+    },
+  });
+  // The push token comes from the shell's push service (the browser has none).
+  installPushTokenSource({ configureAndGetToken: () => (shell ?? browserShellServices()).pushToken() });
   // The "updateApp" task runs the diagnostics layer's update check.
   installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
 }

@@ -88,3 +88,11 @@ export {
 export { idListText, POP_OVER_MISSING } from './tasks/component/component-ops';
 export { ShowMessageCommand, DisplayMessageCommand, OpenDatePickerCommand, showMessageTask, displayMessageTask, openDatePickerTask, CANCEL_MESSAGE } from './tasks/message/message-tasks';
 export { StartTimerCommand, StopTimerCommand, TimerCommand, startTimerTask, stopTimerTask, timerTask, TIMER_ACTIONS } from './tasks/timer/timer-tasks';
+export { installDeviceReaders, installPushTokenSource } from './tasks/device/ports';
+export type { DeviceReaders, PushTokenSource } from './tasks/device/ports';
+export {
+  GetContactsCommand, GetLocationCommand, NfcManagerCommand, OpenDeviceSettingsCommand, ExitAppCommand, TextToSpeechCommand,
+} from './tasks/device/device-tasks';
+export { HapticFeedbackCommand } from './tasks/haptic/haptic-task';
+export { vibrationPresetTable, NAMED_INTENSITIES } from './tasks/haptic/haptic-ops';
+export type { VibrationPreset, VibrationPresetTable } from './tasks/haptic/haptic-ops';

@@ -12,6 +12,9 @@ import { RichTextComponentModel, RichTextProperties } from './rich-text/rich-tex
 import { RichTextComponentView } from './rich-text/RichTextComponentView';
 import { SlidableButtonComponentModel, SlidableButtonProperties } from './slidable/slidable-model';
 import { SlidableButtonComponentView } from './slidable/SlidableButtonComponentView';
+import { IconComponent, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties } from './image/image-model';
+import { IconComponentView, ImageComponentView, SvgComponentView } from './image/PictureComponentViews';
+import { ComponentUiProperties } from './container/styled-model';
 
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);
@@ -21,3 +24,6 @@ export const DividerBuilder: ElementBuilder = elementKind((n) => new DividerProp
 export const DashedDividerBuilder: ElementBuilder = elementKind((n) => new DashedDividerProperties(n), (r) => new DashedDividerComponentModel(r), DashedDividerView);
 export const RichTextBuilder: ElementBuilder = elementKind((n) => new RichTextProperties(n), (r) => new RichTextComponentModel(r), RichTextComponentView);
 export const SlidableButtonBuilder: ElementBuilder = elementKind((n) => new SlidableButtonProperties(n), (r) => new SlidableButtonComponentModel(r), SlidableButtonComponentView);
+export const ImageBuilder: ElementBuilder = elementKind((n) => new ImageProperties(n), (r) => new ImageComponentModel(r), ImageComponentView);
+export const SvgBuilder: ElementBuilder = elementKind((n) => new SvgProperties(n), (r) => new SvgComponentModel(r), SvgComponentView);
+export const IconBuilder: ElementBuilder = elementKind((n) => new ComponentUiProperties(n), (r) => new IconComponent(r), IconComponentView);

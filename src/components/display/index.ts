@@ -41,6 +41,18 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
+export { ImageBuilder, SvgBuilder, IconBuilder } from './builders';
+export {
+  ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
+  IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
+} from './image/image-spec';
+export type { ImageSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
+export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
+export type { SourceValue, ImagePage, IconComponentSpec } from './image/image-model';
+export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgSpecView, SvgKindView, SvgUrlView, SvgAssetView, SvgStringView, SvgShapeFrame, TapArea, BrokenPicture } from './image/ImageViews';
+export { IconImageView, IconShapeFrame, IconView, IconComponentFrame, QuarterTurnRotator, nextTurn, QUARTER_TURN } from './image/IconViews';
+export type { IconImageSpec } from './image/IconViews';
+export { ImageComponentView, SvgComponentView, IconComponentView } from './image/PictureComponentViews';
 
 // The timer.
 export { TimerBuilder } from './timer/builders';

@@ -8,6 +8,7 @@ import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
 import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
+import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
@@ -73,11 +74,11 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Signature: SignatureBuilder,
   HorizontalDivider: DashedDividerBuilder,
   VerticalDivider: DashedDividerBuilder,
-  SVG: el('SVG'),
-  Icon: el('Icon'),
+  SVG: SvgBuilder,
+  Icon: IconBuilder,
   slidableButton: SlidableButtonBuilder,
   YouTubePlayer: el('YouTubePlayer'),
-  Image: el('Image'),
+  Image: ImageBuilder,
   RadialProgressBar: el('RadialProgressBar'),
   LinearProgressBar: el('LinearProgressBar'),
   RichText: RichTextBuilder,

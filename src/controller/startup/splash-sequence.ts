@@ -26,7 +26,7 @@ export interface SplashConfigManager {
 /** The task receiver as the splash uses it beyond the controller's view of it. */
 export interface SplashTaskReceiver {
   loadDataStoreRecord?(dataStoreId: string | null): Promise<JsonMap | null>;
-  fetchFcmToken?(): Promise<JsonMap>;
+  fetchPushToken?(): Promise<JsonMap>;
   exitApp?(): unknown;
 }
 
@@ -396,8 +396,8 @@ export class SplashSequence {
   /** The push token through the task receiver; a receiver without the call gets it from the host here. */
   private async fetchFcmToken(): Promise<void> {
     const receiver = this.taskReceiver;
-    if (receiver?.fetchFcmToken) {
-      await receiver.fetchFcmToken();
+    if (receiver?.fetchPushToken) {
+      await receiver.fetchPushToken();
       return;
     }
     try {

@@ -113,6 +113,15 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe09e: 'arrow_right',
   0xe168: 'clear',
   0xe115: 'bug_report',
+  // The pictures and display components: a picture that failed to load, the
+  // rating stars, the web view's buttons and the accordion's open and closed arrows.
+  0xe237: 'broken_image',
+  0xe5f9: 'star',
+  0xe5fd: 'star_border',
+  0xe09b: 'arrow_forward',
+  0xe514: 'refresh',
+  0xf720: 'keyboard_arrow_down',
+  0xf71f: 'keyboard_arrow_up',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

@@ -235,6 +235,19 @@ export class ValueUtils {
   }
 
   /** True for null, for blank text and for the text "null" in any case. */
+  /**
+   * A source text "kind::value": two parts give kind and value; one part an
+   * empty kind and the text as value; none, three or more parts, or no text,
+   * two empty texts.
+   */
+  static splitSourceText(text: string | null | undefined): { kind: string; value: string } {
+    if (text == null || text === '') return { kind: '', value: '' };
+    const parts = text.split('::');
+    if (parts.length === 2) return { kind: parts[0], value: parts[1] };
+    if (parts.length === 1) return { kind: '', value: text };
+    return { kind: '', value: '' };
+  }
+
   static isNullOrEmpty(text: string | null | undefined): boolean {
     if (text === null || text === undefined) return true;
     if (String(text).trim().length === 0) return true;

@@ -748,6 +748,16 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     return (await this.appController?.fetchDmsFileData(dmsId)) ?? null;
   }
 
+  /** The address the document store gives for a document id; any failure of the download gives null. */
+  async forwardAction(dmsId: string): Promise<string | null> {
+    try {
+      return await this.fetchDmsFileData(dmsId);
+    } catch (e) {
+      void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E121', 'error', [dmsId, String((e as Error)?.message ?? e)]);
+      return null;
+    }
+  }
+
   /** The container's view from the container builder table of the current theme; null when none builds it. */
   buildContainerView(model: ComponentModel): ViewDescriptor | null {
     const theme = this.appController?.currentWorkflowName() ?? null;

@@ -16,6 +16,8 @@ import * as objectOps from './object/object-ops';
 import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
+import * as hapticOps from './haptic/haptic-ops';
+import * as deviceOps from './device/device-ops';
 import * as launchOps from './launch/launch-ops';
 import * as shareOps from './share/share-ops';
 import * as storeOps from './store/store-ops';
@@ -361,15 +363,24 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     await this.recordFetcher.fetchRecordsFromServer({ collectionName });
   }
 
-  /**
-   * Vibrates as the map says and reports to the callback exactly once. Vibration
-   * comes with the device tasks; until then the request fails, logged.
-   */
+  // Vibration. The work is in the haptic family module.
+
+  /** Vibrates as the map says and reports to the callback exactly once. */
   hapticFeedback(config: JsonMap, callback: StatusCallback | null): void {
-    void config;
-    const message = 'Haptic feedback is not available in this build';
-    void this.logger.log('task_receiver', 'task_hf_E101', 'error', [message]);
-    callback?.(CommandStatus.Failure, { message });
+    // Never rejects: every error becomes the one Failure report.
+    void hapticOps.hapticFeedback(this, config, callback);
+  }
+
+  vibratePreset(config: JsonMap, callback: StatusCallback | null): Promise<void> {
+    return hapticOps.vibratePreset(this, config, callback);
+  }
+
+  vibrateCustomPattern(config: JsonMap, callback: StatusCallback | null): Promise<void> {
+    return hapticOps.vibrateCustomPattern(this, config, callback);
+  }
+
+  hasVibrator(): boolean {
+    return hapticOps.hasVibrator();
   }
 
   /** Picks the first statement whose rule passes (or has none) and hands its group on. */
@@ -671,6 +682,41 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   fetchOtp(request: sessionOps.FetchOtpRequest, statusCallback: StatusCallback): void {
     sessionOps.fetchOtp(this, request, statusCallback);
+  }
+
+  // Device services. The work is in the device family module.
+
+  getContacts(path: string | null, withImage: boolean): Promise<JsonMap[]> {
+    return deviceOps.getContacts(this, path, withImage);
+  }
+
+  getLocation(path: string | null, live: boolean): Promise<deviceOps.Position> {
+    return deviceOps.getLocation(this, path, live);
+  }
+
+  startNfcReading(request: deviceOps.NfcRequest, statusCallback: StatusCallback): Promise<void> {
+    return deviceOps.startNfcReading(this, request, statusCallback);
+  }
+
+  openDeviceSettings(settingsPage: unknown): Promise<void> {
+    return deviceOps.openDeviceSettings(settingsPage);
+  }
+
+  exitApp(): void {
+    deviceOps.exitApp();
+  }
+
+  /** Accepted and reported; nothing is spoken. */
+  startSpeaking(statusCallback: StatusCallback): void {
+    statusCallback(CommandStatus.Success);
+  }
+
+  stopSpeaking(statusCallback: StatusCallback): void {
+    statusCallback(CommandStatus.Success);
+  }
+
+  fetchPushToken(): Promise<Record<string, string>> {
+    return deviceOps.fetchPushToken(this);
   }
 
   /** The host's platform word for the tasks that build addresses by platform. */

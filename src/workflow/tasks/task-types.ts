@@ -19,6 +19,8 @@ import {
 import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
 import { ChangeLocaleCommand } from './message/change-locale';
 import { fetchDataTask, onlineApiTask } from './api/api-tasks';
+import { exitAppTask, getContactsTask, getLocationTask, nfcManagerTask, openDeviceSettingsTask, textToSpeechTask } from './device/device-tasks';
+import { hapticFeedbackTask } from './haptic/haptic-task';
 import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
 import { copyClipBoardTask, shareTask } from './share/share-tasks';
 import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
@@ -126,14 +128,14 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(shareTask),
   built(copyClipBoardTask),
   // device
-  later('GetContacts', S),
-  later('ExitApp', T),
-  later('GetLocation', S),
-  later('NfcManager', S),
-  later('TextToSpeech', S),
-  later('openDeviceSettings', T),
+  built(getContactsTask),
+  built(exitAppTask),
+  built(getLocationTask),
+  built(nfcManagerTask),
+  built(textToSpeechTask),
+  built(openDeviceSettingsTask),
   // haptics
-  later('HapticFeedback', S),
+  built(hapticFeedbackTask),
   // store and update
   built(installAppTask),
   built(updateAppTask),

@@ -100,7 +100,7 @@ function world(options: Options = {}) {
       this.eventManager = eventManager;
       this.taskReceiver = {
         loadDataStoreRecord: async (id: string) => (calls.push('loadDataStoreRecord ' + id), { dataStoreId: id }),
-        fetchFcmToken: async () => (calls.push('fetchFcmToken'), {}),
+        fetchPushToken: async () => (calls.push('fetchPushToken'), {}),
       };
     },
     setLandscapeAllowed: (a: boolean) => void calls.push('landscape ' + a),
@@ -159,8 +159,8 @@ describe('the splash sequence', () => {
     await w.run();
     expect(w.init).toHaveBeenCalledWith(true, w.splash.pageNameProvider);
     // The push token is fetched while the first page opens: only its place after the workflow start is fixed.
-    expect(w.calls.indexOf('fetchFcmToken')).toBeGreaterThan(w.calls.findIndex((c) => c.startsWith('startWorkflow')));
-    expect(w.calls.filter((c) => c !== 'fetchFcmToken')).toEqual([
+    expect(w.calls.indexOf('fetchPushToken')).toBeGreaterThan(w.calls.findIndex((c) => c.startsWith('startWorkflow')));
+    expect(w.calls.filter((c) => c !== 'fetchPushToken')).toEqual([
       'platformProperties',
       'packageInfo',
       'simInfo',

@@ -41,7 +41,7 @@ describe('serial task group', () => {
 
   it.each([
     ['OpenFile', 'terminal'],
-    ['GetContacts', 'status'],
+    ['UploadMedia', 'status'],
     ['LaterPlain', 'no status callback'],
   ])('a task type not built yet (%s, %s) fails with a logged message; the error controller decides', async (type) => {
     const w = world([group('g', [task('t1', type, {}, { errorController: { stopOnError: true } }), task('b', 'Step')])]);
@@ -232,8 +232,8 @@ describe('serial task group', () => {
       ]);
       w.run('g');
       await flush();
-      // The receiver's vibration fails at once here; with the group's callback that would end "g" early.
-      expect(w.logger.find('task_hf_E101')).toHaveLength(1);
+      // The map names no vibration type, so the vibration fails at once; with the group's callback that would end "g" early.
+      expect(w.logger.find('tge_W102')).toHaveLength(1);
       expect(w.done).toEqual([{ id: 'g', status: 'Success', message: null }]);
       expect(w.probe.ran).toEqual(['a', 'b']);
     });

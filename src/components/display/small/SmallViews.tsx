@@ -1,18 +1,15 @@
 /** Small stateless views that turn a component's style record into drawn controls. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { MaterialIcon } from '../../../core';
+import { IconImageView } from '../image/IconViews';
 import { cssColor } from '../shell/shell-model';
 import { counterVariant, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
 function IconImage({ spec }: { spec: IconSpec }): ReactNode {
-  const size = spec.size ?? 24;
-  const color = cssColor(spec.color ?? null);
-  const onClick = spec.onTap ?? undefined;
-  if (spec.source === 'materialIcon') {
-    return <MaterialIcon name={spec.value ?? ''} size={size} color={color} onClick={onClick} />;
-  }
-  const src = spec.source === 'asset' ? 'assets/images/' + spec.value : spec.source === 'base64' ? 'data:image/png;base64,' + spec.value : (spec.value ?? '');
-  return <img alt="" data-icon-source={spec.source ?? 'url'} src={src} onClick={onClick} style={{ width: spec.imageWidth ?? size, height: spec.imageHeight ?? size, cursor: onClick ? 'pointer' : undefined }} />;
+  return (
+    <IconImageView
+      spec={{ kind: spec.source ?? 'url', value: spec.value ?? '', colour: spec.color ?? null, size: spec.size ?? spec.imageWidth ?? 24, spacing: spec.spacing ?? null, shape: spec.shape ?? null, fit: spec.fit ?? null, onTap: spec.onTap ?? null }}
+    />
+  );
 }
 
 /** The icon part of a component; nothing at all (no space) without an image or a prebuilt view. */

@@ -12,6 +12,9 @@ export interface IconSpec {
   iconView?: unknown;
   imageHeight?: number | null;
   imageWidth?: number | null;
+  spacing?: { all?: number; left?: number; top?: number; right?: number; bottom?: number } | null;
+  shape?: 'circle' | 'rectangle' | null;
+  fit?: 'contain' | 'cover' | 'fill' | null;
 }
 
 /** The image value is tested before the prebuilt view: an icon with both shows the image. */

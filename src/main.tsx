@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
-  browserUncaughtErrors, browserCamera, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserUncaughtErrors, browserCamera, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
 } from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
@@ -32,6 +32,10 @@ setFocusLayer(browserFocusLayer(document));
 setCameraService(browserCamera);
 setImageCodec(browserImageCodec);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
+// The browser has no analytics service: its calls go to the log at info level.
+setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));
+// Notification pictures given by path are read from the app's own files.
+setLocalNotifications(browserLocalNotifications({ readFile: (path) => platform().files.readBytes(path) }));
 EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
 const shell = browserShellServices();
 installPorts(shell);

@@ -36,3 +36,4 @@ export type { BiometricDevice, PidOptions } from './devices/biometric';
 export * from './ocr';
 export * from './gallery';
 export * from './crop';
+export { AnalyticsService, API_ERROR_EVENT } from './sdk/analytics-service';

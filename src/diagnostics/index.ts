@@ -26,3 +26,4 @@ export { DebugScreen, StoreSectionTile, copySection, COPIED_TEXT, SNACK_MS, NOTH
 export type { DebugScreenProps, DebugNavigator, StoreSectionTileProps } from './debug/DebugScreen';
 export { DebugOverlay, DebugButton, DebugButtonPosition, DEBUG_BUTTON_SIZE, placeButton, dragButton } from './debug/DebugOverlay';
 export type { DebugOverlayProps, DebugButtonProps, ButtonPosition } from './debug/DebugOverlay';
+export { ApiErrorLogger, API_ERROR_DOC_ID, reportFileName, sizeInKb, localIsoTime } from './api-error-logger';

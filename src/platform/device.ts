@@ -135,3 +135,10 @@ export class StaticDeviceServices implements DeviceServices {
     return this.options.targetPlatform ?? 'android';
   }
 }
+
+/** The platform name of this host: the device layer's when one is set, else read from the browser's user agent. */
+export function hostTargetPlatform(device: DeviceServices | null | undefined): string {
+  if (device) return device.targetPlatform();
+  const ua = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
+  return parseUserAgent(ua).targetPlatform;
+}

@@ -16,7 +16,7 @@ export {
   toHex,
 } from './crypto-channel';
 export type { ChannelArgs, ChannelHandler, CryptoServiceOptions, MethodChannels } from './crypto-channel';
-export { parseUserAgent, browserDevice, StaticDeviceServices } from './device';
+export { parseUserAgent, browserDevice, StaticDeviceServices, hostTargetPlatform } from './device';
 export type { DeviceHardwareInfo, DeviceServices, PackageInfo, PermissionStatus, UserAgentFacts, BrowserDeviceOptions, StaticDeviceOptions } from './device';
 export { LocalAuthPlatformError, browserLocalAuth, ScriptedLocalAuth, DEVICE_LOCK_CREDENTIAL_KEY } from './local-auth';
 export type { LocalAuthentication, LocalAuthOptions, LocalAuthErrorCode, BrowserLocalAuthOptions, ScriptedAnswer } from './local-auth';
@@ -139,3 +139,9 @@ export { browserInAppReview } from './browser/in-app-review';
 export { backgroundComputation, nodeBackground, setBackgroundComputation } from './background';
 export type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker } from './background';
 export { browserBackground } from './browser/background';
+export { browserPushMessaging, FakePushMessaging, setPushMessaging, pushMessaging } from './push-messaging';
+export type { PushMessage, PushMessaging, PushPresentation, PushListener, BackgroundPushHandler } from './push-messaging';
+export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotifications, localNotifications } from './local-notifications';
+export type { LocalNotifications, LocalNotificationDetails, NotificationChannel, BigPicture, NotificationTapCallback, BrowserLocalNotificationsOptions } from './local-notifications';
+export { loggingAnalytics, RecordingAnalytics, setAnalytics, analytics } from './analytics';
+export type { AnalyticsLayer, AnalyticsCall } from './analytics';

@@ -83,7 +83,7 @@ export {
 } from './protocol/registration-service';
 export { ForcedLoginService } from './protocol/forced-login-service';
 // Document store: request bodies, replies, file records and media handling.
-export { CAPTURE_FOLDER, uploadFolders, isInsideFolders } from './transport/upload-folders';
+export { CAPTURE_FOLDER, API_ERROR_REPORT_FOLDER, uploadFolders, isInsideFolders } from './transport/upload-folders';
 export { UPLOAD_PATH_REFUSED } from './transport/http-multipart-target';
 export { DmsFileRecord, DmsFileType, DmsMimeTypes, fileTypeText } from './dms/file-record';
 export type { DmsFileRecordInit, DmsLocalFile } from './dms/file-record';

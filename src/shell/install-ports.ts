@@ -4,13 +4,13 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
+import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
 import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
-import { installPageLayer, installThemeScope } from '../controller';
-import { installDeviceReaders, installPushTokenSource, installThemeBuilder, installUpdateCheck } from '../workflow';
+import { NotificationManager, installPageLayer, installThemeScope } from '../controller';
+import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
@@ -50,8 +50,16 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
       DeviceInfoCollector.instance().data[key] = value;
     },
   });
-  // The push token comes from the shell's push service (the browser has none).
-  installPushTokenSource({ configureAndGetToken: () => (shell ?? browserShellServices()).pushToken() });
+  // The push token comes from the notification manager, else from the shell's push service (the browser has none).
+  installPushTokenSource({
+    configureAndGetToken: () => {
+      // The app's notification manager asks for the permission, fetches the token and sets up the push streams.
+      const manager = NotificationManager.forApp();
+      return manager ? manager.configure() : (shell ?? browserShellServices()).pushToken();
+    },
+  });
   // The "updateApp" task runs the diagnostics layer's update check.
   installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
+  // A failed API call's collected log is reported by the diagnostics layer's error logger.
+  installApiErrorReporter(new ApiErrorLogger());
 }

@@ -68,7 +68,7 @@ export type { FetchDataConfig } from './tasks/api/api-tasks';
 export { executeApi, eventIdOf, eventTimeText, isReportOptionOn, API_CONFIG_MISSING, NO_API_CLIENT } from './tasks/api/api-run';
 export type { ApiRunServices, ExecuteApiOptions } from './tasks/api/api-run';
 export { installApiErrorReporter, apiErrorReporter, LOG_API_ERROR, LOG_FIREBASE_EVENT_FOR_API_ERROR } from './tasks/api/ports';
-export type { ApiErrorReporter } from './tasks/api/ports';
+export type { ApiErrorReporter, ApiErrorReportHost } from './tasks/api/ports';
 export { ChangeLocaleCommand, changeLocaleTask } from './tasks/message/change-locale';
 export { LOCALE_RELOAD_DELAY_MS } from './tasks/message/locale-ops';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { storeControl } from './document-store-control';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DETAILS = '[data-route-name="/pgDetails"]';
@@ -62,6 +64,33 @@ describe('"Check status" on the Details page', () => {
     await expect.poll(after, { timeout: 5000 }).toContain('hiding message type : DialogType.progressDialog');
     expect(after()).not.toContain('tkShowStatus');
     expect(await statusText(page)).not.toContain('All systems running');
+    expect(errors).toEqual([]);
+  });
+});
+
+declare const solvaneDebug: { fileStoreRows(): Promise<unknown[]> };
+
+describe('a call the back end fails', () => {
+  it('leaves its report "<event id>.txt" in the document store, removes its FileStore row and records the analytics event', async () => {
+    const { page, errors, consoleLines } = await onDetails();
+    const isUpload = (url: string) => new URL(url).pathname === '/dms/upload';
+    const answered = page.waitForResponse((r) => isUpload(r.url()), { timeout: 20000 });
+    await page.locator(DETAILS).getByRole('button', { name: 'Failing call' }).click();
+    expect((await answered).status()).toBe(200);
+    const report = await storeControl(inject('baseUrl'));
+    const stored = report.stored.filter((s) => /^apiSampleBroken_.*\.txt$/.test(s.fileName));
+    expect(stored).toHaveLength(1);
+    // The uploaded bytes are the report file as written.
+    const body = await page.evaluate(async (name) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const n of ['documents', 'apiErrorReports']) dir = await dir.getDirectoryHandle(n);
+      return (await (await dir.getFileHandle(name)).getFile()).text();
+    }, stored[0].fileName);
+    expect(createHash('sha256').update(body).digest('hex')).toBe(stored[0].sha256);
+    // Five identity lines, an empty line, then the call's collected log.
+    expect(body).toMatch(/AppId : [^\n]*\nOrgId : [^\n]*\nDeploymentId : [^\n]*\nDeviceId : [^\n]+\nLoginId : [^\n]*\n\n[^\n]*apiSampleBroken/);
+    await expect.poll(() => page.evaluate(() => solvaneDebug.fileStoreRows().then((r) => r.length)), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => consoleLines.some((l) => l.includes('analytics event API_ERROR_LOGS')), { timeout: 10000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 });

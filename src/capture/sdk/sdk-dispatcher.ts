@@ -9,6 +9,7 @@ import { AudioRecorderScreen } from '../audio/AudioRecorderScreen';
 import { CameraSdkExecutor } from '../camera/camera-sdk';
 import { BIOMETRIC_DEVICES, BiometricDeviceExecutor, KavrSdkExecutor } from '../devices/biometric';
 import type { SdkHost } from './sdk-executor';
+import { AnalyticsService } from './analytics-service';
 
 export class AudioRecorderSdkExecutor implements SdkExecutor {
   constructor(readonly host: SdkHost) {}
@@ -61,8 +62,8 @@ export const SDK_TYPES: ReadonlyMap<string, ExecutorFactory> = new Map<string, E
   ['sdk009', biometric('sdk009')],
   ['sdk008', (host) => new KavrSdkExecutor(host)],
   ['KAVR', (host) => new KavrSdkExecutor(host)],
-  ['firebase', unavailable],
-  ['sdk006', unavailable],
+  ['firebase', (host) => new AnalyticsService(host)],
+  ['sdk006', (host) => new AnalyticsService(host)],
 ]);
 
 let single: SdkDispatcher | null = null;

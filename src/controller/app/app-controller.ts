@@ -73,7 +73,7 @@ export interface AppControllerOptions {
 
 /** The event manager as the controller hands it events. */
 export interface ControllerEventManager {
-  handleEvent(event: { taskGroupId?: string | null; eventType?: string | null }, runImmediately?: boolean): unknown;
+  handleEvent(event: { taskGroupId?: string | null; eventType?: string | null; eventData?: JsonMap | null }, runImmediately?: boolean): unknown;
 }
 
 const mapOrNull = (v: unknown): JsonMap | null => (isMap(v) ? v : null);

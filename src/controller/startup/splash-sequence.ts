@@ -48,7 +48,7 @@ export interface SplashFactories {
   functionUtil(controller: AppController): FunctionUtil;
   serviceClient(sessions: ServiceSessions, functionUtil: FunctionUtil, logger: AppLogger): ServiceClient;
   apiClient(functionUtil: FunctionUtil, serviceClient: ServiceClient): ApiClient;
-  notificationManager(eventManager: ControllerEventManager | null): NotificationManager;
+  notificationManager(eventManager: ControllerEventManager | null, controller: AppController): NotificationManager;
   configTaskReceiver(controller: AppController, apiClient: ApiClient): ConfigTaskReceiver;
   applicationConfigManager(controller: AppController, taskReceiver: ConfigTaskReceiver): SplashConfigManager;
   platformBroadcast(eventManager: ControllerEventManager | null, events: JsonMap, network: boolean, sms: boolean): unknown;
@@ -65,7 +65,7 @@ const defaultFactories: SplashFactories = {
       location: { fetch: () => LocationFetcher.instance.getLocation() },
     }),
   apiClient: (fu, sc) => new ApiClient(fu, sc),
-  notificationManager: (em) => new NotificationManager(em),
+  notificationManager: (em, c) => new NotificationManager(em, { host: c }),
   configTaskReceiver: (c, apiClient) =>
     new ServiceConfigTaskReceiver({
       apiClient,
@@ -211,8 +211,9 @@ export class SplashSequence {
     c.apiClient = apiClient;
     c.databaseManager?.setApiClient(apiClient);
     c.rebuildTaskHandling();
-    const notifications = this.factories.notificationManager(c.eventManager);
+    const notifications = this.factories.notificationManager(c.eventManager, c);
     c.notificationManager = notifications;
+    NotificationManager.setForApp(notifications);
 
     this.stopwatchStart = platform().clock.now();
 
@@ -401,7 +402,8 @@ export class SplashSequence {
       return;
     }
     try {
-      const token = await this.shell.pushToken();
+      const manager = this.controller.notificationManager;
+      const token = manager instanceof NotificationManager ? await manager.configure() : await this.shell.pushToken();
       this.controller.deviceInfoCollector.data['fcmToken'] = token;
     } catch (e) {
       this.logger.info('error in fetching fcm token: ' + errorMessage(e));

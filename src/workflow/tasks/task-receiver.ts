@@ -1,11 +1,13 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import { clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
+import { FILE_STORE } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import * as apiRun from './api/api-run';
-import { apiErrorReporter } from './api/ports';
+import { apiErrorReporter, type ApiErrorReportHost } from './api/ports';
+import { sdkHostFor, type SdkHostSource } from './sdk/sdk-host';
 import * as dataOps from './data/data-ops';
 import * as componentOps from './component/component-ops';
 import * as localeOps from './message/locale-ops';
@@ -316,7 +318,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     if (!eventId) return;
     const reporter = apiErrorReporter();
     if (reporter) {
-      void reporter.report(eventId).catch((e: unknown) => {
+      void reporter.report(eventId, this.apiErrorReportHost()).catch((e: unknown) => {
         void this.logger.log('task_receiver', 'task_api_E102', 'error', ['API error report ' + eventId + ' failed: ' + String(e)]);
       });
       return;
@@ -324,6 +326,21 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     if (this.unreportedEventIds.has(eventId)) return;
     this.unreportedEventIds.add(eventId);
     void this.logger.log('task_receiver', 'task_api_I101', 'info', ['API error log kept under ' + eventId]);
+  }
+
+  /** What the error report of a failed API run reads and writes through this receiver. */
+  apiErrorReportHost(): ApiErrorReportHost {
+    const read = async (path: string) => this.dataProvider.getData(path);
+    return {
+      readValue: read,
+      saveAndUploadMedia: (config, items, uploadNow) => this.mediaHandler().saveAndUploadMedia(config, items, uploadNow),
+      deleteFileStoreRow: async (id) => {
+        if (!this.mediaTables) throw new Error('No database is set on the task receiver');
+        const table = await this.mediaTables.getTableStore(FILE_STORE);
+        await table.delete({ id });
+      },
+      sdkHost: () => sdkHostFor(this as unknown as SdkHostSource, { read }, this.logger),
+    };
   }
 
   // Media (the document store)

@@ -1,8 +1,8 @@
-import { FunctionExecutor } from '../../../rules';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
 import { errorText } from '../util';
 import { sdkExecutors, type SdkTaskHost } from './ports';
+import { sdkHostFor, type SdkHostSource } from './sdk-host';
 
 export type SdkVersion = 'version1' | 'version2';
 
@@ -43,26 +43,7 @@ export function sdkSettings(run: Pick<TaskRun<InvokeSdkConfig>, 'config' | 'rece
 }
 
 function hostOf(run: TaskRun<InvokeSdkConfig>): SdkTaskHost {
-  const { receiver, values, logger } = run;
-  const fu = receiver.functionUtil as (typeof receiver.functionUtil & { data?: unknown; config?: unknown }) | null;
-  return {
-    logger,
-    resolve: (path) => values.read(path),
-    isProd: () => receiver.isProd(),
-    async runFunction(config) {
-      if (!fu?.executeFunctionExecution) throw new Error('No function util is set to run ' + String(config['subType']));
-      return fu.executeFunctionExecution(config);
-    },
-    async evaluateParams(params) {
-      if (!fu || fu.data === undefined || fu.config === undefined) throw new Error('No function util is set to evaluate params');
-      return FunctionExecutor.create(fu.data as never, fu.config as never).evaluateParams(params as never);
-    },
-    async loginId() {
-      const v = await values.read("system.data('loginId')");
-      return typeof v === 'string' ? v : null;
-    },
-    mediaStore: receiver.mediaTables ? receiver.mediaHandler() : null,
-  };
+  return sdkHostFor(run.receiver as unknown as SdkHostSource, run.values, run.logger);
 }
 
 async function invokeSdk(run: TaskRun<InvokeSdkConfig>): Promise<void> {

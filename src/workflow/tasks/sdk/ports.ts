@@ -21,6 +21,8 @@ export interface SdkTaskHost {
   loginId(): Promise<string | null>;
   /** Stores captured media in FileStore and uploads them; absent without a database. */
   readonly mediaStore?: { saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean> } | null;
+  /** The task receiver's fetch of the push token: a map with "fcmToken", or "error". */
+  fetchPushToken?(): Promise<SdkData>;
 }
 
 export interface SdkExecutor {

@@ -14,7 +14,7 @@ export { ValueUtils, LabelValuePair } from './values/value-utils';
 export type { CastTarget } from './values/value-utils';
 export {
   colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF,
-  isAbsoluteUrl, buttonKindFromName, keyboardTypeFromName, inputFiltersFor, InputFilter, FractionDigitsPattern, textStyleFor, widthFromConfig,
+  isAbsoluteUrl, isAddress, buttonKindFromName, keyboardTypeFromName, inputFiltersFor, InputFilter, FractionDigitsPattern, textStyleFor, widthFromConfig,
   DEFAULT_CONFIGURED_WIDTH, formatDuration,
 } from './values/value-utils-ui';
 export type {

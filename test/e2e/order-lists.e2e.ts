@@ -62,4 +62,40 @@ describe('the Orders page lists', () => {
     await expect.poll(() => rows(page)).toEqual(['Delhi | 75', 'Pune | 430']);
     expect(errors).toEqual([]);
   });
+
+  it('the framed table pages and sorts all orders: a sorting header sorts every page, again keeps the order, the bar marks the page and greys its end arrows', async () => {
+    const { page, errors } = await openOrders();
+    const table = page.locator(`${ORDERS} [data-data-table="tblOrders"]`);
+    const bar = table.locator('[data-page-selector]');
+    const shown = async () => (await table.locator('[data-table-row]:not([data-table-row="header"])').allInnerTexts()).map((t) => t.split(/\s*\n\s*/)[0]);
+    const current = () => bar.locator('[data-current="true"]').innerText();
+    const greyed = async () => [await bar.locator('[data-page-previous]').getAttribute('data-greyed'), await bar.locator('[data-page-next]').getAttribute('data-greyed')];
+    await expect.poll(shown).toEqual(['Order 1001', 'Order 1002']);
+    expect(await current()).toBe('1');
+    expect(await greyed()).toEqual(['true', 'false']);
+
+    // The frame around it: a gradient and a shadow.
+    const frame = page.locator(`${ORDERS} [data-component-view="cmpOrderTableBox"]`);
+    expect(await frame.locator('[data-frame]').first().evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    expect(await frame.locator('[data-shadow]').first().evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
+
+    // A header without sorting does nothing.
+    await table.locator('[data-header-cell]', { hasText: 'Status' }).click();
+    await expect.poll(shown).toEqual(['Order 1001', 'Order 1002']);
+
+    const amount = table.locator('[data-header-cell][data-sort-key="amount"]');
+    await amount.click();
+    await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
+    await bar.locator('[data-page-next]').click();
+    await expect.poll(shown).toEqual(['Order 1003']);
+    expect(await current()).toBe('2');
+    expect(await greyed()).toEqual(['false', 'true']);
+    // Sorting again keeps the order and the page.
+    await amount.click();
+    await expect.poll(shown).toEqual(['Order 1003']);
+    await bar.locator('[data-page-previous]').click();
+    await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/order-table.png' });
+    expect(errors).toEqual([]);
+  });
 });

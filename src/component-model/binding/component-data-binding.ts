@@ -40,8 +40,10 @@ export class TextFieldValueNotifier extends ChangeNotifier {
     this.message = message;
     this.notifyListeners();
   }
-  setMessage(message: string): void {
+  /** The validity is kept unless a second value is given; listeners are told every time. */
+  setMessage(message: string, valid?: boolean): void {
     this.message = message;
+    if (valid !== undefined) this.valid = valid;
     this.notifyListeners();
   }
 }

@@ -14,10 +14,14 @@ export { ButtonBuilder, AlternateButtonBuilder, TextBuilder, DividerBuilder, Das
 export { ComponentView, ErrorMessageText, StyledTextLabel, OptionalScrollView, RefreshableScrollBody } from './container/ComponentView';
 export type { BuildContext, BodyBuilder, StyledTextLabelProps } from './container/ComponentView';
 export * from './container/placement';
+export { ContainerView, sizeWithWeight } from './container/ContainerView';
+export type { ContainerContent } from './container/ContainerView';
+export { backgroundImageSource, containerBackground, containerCornerRadii, borderShape, hasStackAlignment, alignmentMode, gradientOf, cssUrl, webAddressOf, frameStyles, TAG_PAGE_CHILD } from './container/container-frame';
+export type { ImageColorFill, BackgroundImage, BackgroundFit, BorderShape, FrameStyles } from './container/container-frame';
 export { ComponentUiProperties, StyledComponentModel } from './container/styled-model';
 export * from './small/small-logic';
 export { ComponentIconView, RadialProgressIndicatorView, LinearProgressIndicatorView, FabButtonView, TapPositionView, CounterStyleSwitch } from './small/SmallViews';
-export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, TabSelectionComponent, ListControllerFinder } from './list/list-model';
+export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, TabSelectionComponent, ListControllerFinder, compareValues } from './list/list-model';
 export type { ListDataProvider, ListFunctionRunner } from './list/list-model';
 export * from './list/list-logic';
 export { setItemFactory, itemFactory } from './list/item-factory';
@@ -79,8 +83,22 @@ export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
 export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
 export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';
 export type { PageSelectorProps } from './data-table/PageSelector';
+export { DataTableProperties, DataTableController, DEFAULT_RECORDS_PER_PAGE, DEFAULT_COLUMN_WIDTH } from './data-table/data-table-model';
+export type { ColumnWidth, TableCell, TableRow } from './data-table/data-table-model';
+export { DataTableComponentView } from './data-table/DataTableView';
 export { DataTableViewState, pageWindow, clampPage, selectorLayout, windowSizeFor, isUndecoratedSubtype, UNDECORATED_SUBTYPES, PREVIOUS_PAGE_GLYPH, NEXT_PAGE_GLYPH } from './data-table/page-selector';
 export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from './data-table/page-selector';
 export { StepperComponentView, setStepperView, handOffKind } from './containers/hand-off';
 export type { StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
 export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
+export { DocListProperties, DocListComponentModel, DEFAULT_IMAGE_SIZE, TAG_DOC_LIST, CODE_BAD_COLOUR } from './doc-list/doc-list-model';
+export type { DocumentListIconView } from './doc-list/doc-list-model';
+export {
+  ScratchCardProperties, ScratchCardComponentModel, splitScratchImage, coverImageOf, DEFAULT_SCRATCH_COLOR, DEFAULT_BRUSH_SIZE, DEFAULT_THRESHOLD,
+  TAG_SCRATCH_CARD, CODE_BAD_SCRATCH_COLOUR, CODE_STATE_NOT_SAVED, CODE_COVER_IMAGE_FAILED,
+} from './scratch/scratch-card-model';
+export type { ScratchCardStyle } from './scratch/scratch-card-model';
+export { ScratchCardView } from './scratch/ScratchCardView';
+export { ScratchControl } from './scratch/ScratchControl';
+export type { ScratchControlProps } from './scratch/ScratchControl';
+export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
-import { ComponentModel, ConfigurationNode, ComponentPropertyReader, mergeReplacing } from '../../component-model';
+import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, type StateDataProvider } from '../../component-model';
 import { handOffKind, handOffModel, handOffReader, type HandOffType } from '../display/containers/hand-off';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
@@ -93,6 +93,43 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
     rebuild(model) {
       return { kind: 'container', subType: model.node.subType, node: model.node, model, view };
     },
+  };
+}
+
+/**
+ * A container that names its own data entity (`properties.data.entity`
+ * {type, path}) keeps its children's values and state there: once the model
+ * has registered with the page's store, its registrar (which the children it
+ * makes afterwards take over) becomes an entity registrar over that entity.
+ */
+export function applyContainerEntity(model: ComponentModel): void {
+  const entity = entityConfigOf(model.node);
+  if (!entity) return;
+  const dataProvider = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
+  if (!dataProvider) {
+    void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no store; its children stay with the page']);
+    return;
+  }
+  model.registrar = new EntityStateRegistrar(dataProvider, entity);
+}
+
+/** A container kind whose children may live in the container's own data entity ("PC", "DocList"). */
+export function entityContainerKind<R extends ComponentPropertyReader, M extends ComponentModel>(
+  makeReader: (node: ConfigurationNode) => R,
+  makeModel: (reader: R) => M,
+  view: ViewComponent,
+  options: ContainerKindOptions,
+): ContainerBuilder {
+  const inner = containerKind(makeReader, makeModel, view, options);
+  return {
+    build(parentModel, node, app) {
+      // Only a model made now: a rebuilt page keeps the registrar its container was given.
+      const made = !parentModel.children.has(node.id ?? '');
+      const d = inner.build(parentModel, node, app);
+      if (made && d) applyContainerEntity(d.model);
+      return d;
+    },
+    rebuild: inner.rebuild,
   };
 }
 

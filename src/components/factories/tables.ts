@@ -6,7 +6,7 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind } from './builders';
+import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
@@ -18,10 +18,16 @@ import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyPro
 import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
 import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
+import { DocListComponentModel, DocListProperties } from '../display/doc-list/doc-list-model';
+import { DocStripView } from '../display/doc-strip/DocStripView';
+import { ScratchCardComponentModel, ScratchCardProperties } from '../display/scratch/scratch-card-model';
+import { ScratchCardView } from '../display/scratch/ScratchCardView';
 import { AccordionView } from '../display/accordion/AccordionViews';
 import { StepperComponentView } from '../display/containers/hand-off';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { DataTableController, DataTableProperties } from '../display/data-table/data-table-model';
+import { DataTableComponentView } from '../display/data-table/DataTableView';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
 import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
@@ -136,19 +142,19 @@ const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
   Fab: co('Fab'),
   ListView: listKind('ListView'),
-  PC: containerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
+  PC: entityContainerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
   Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
   Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
   Stepper: handOffContainer('Stepper', 'default', StepperComponentView, options),
-  DataTable: co('DataTable'),
+  DataTable: containerKind((n) => new DataTableProperties(n), (r) => new DataTableController(r), DataTableComponentView, options),
   KeyBoardBox: keyBoardBoxBuilder(options),
   NavigationDrawer: navigationDrawerBuilder(options),
-  DocList: co('DocList'),
+  DocList: entityContainerKind((n) => new DocListProperties(n), (r) => new DocListComponentModel(r), DocStripView, options),
   ListStickyHeader: listKind('ListStickyHeader'),
   ListExpansionTile: listKind('ListExpansionTile'),
   ListGrid: listKind('ListGrid'),
-  ScratchCard: co('ScratchCard'),
+  ScratchCard: containerKind((n) => new ScratchCardProperties(n), (r) => new ScratchCardComponentModel(r), ScratchCardView, options),
 };
 
 /** Both container tables hold the same builders except the app bar. */

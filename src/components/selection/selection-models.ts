@@ -1,7 +1,7 @@
 /** The model layers of list-of-values selection components: one selected option, or a set of them. */
 import { ComponentEvent } from '../../workflow';
 import { StyledComponentModel } from '../display/container/styled-model';
-import { ComponentPage, ComponentPropertyReader } from '../../component-model';
+import { ComponentModel, ComponentPage, ComponentPropertyReader } from '../../component-model';
 import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovDataProvider, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
 
@@ -16,17 +16,19 @@ export class LovComponentModel extends StyledComponentModel {
     return this.lovBinding()?.optionCount() ?? 0;
   }
 
-  /** With "parentElementId", only options belonging to the parent's selection pass. */
+  /**
+   * With "parentElementId", only options whose parentCode is the code of one
+   * of the parent's selected items pass; with no parent selection (or a
+   * parent that is no list-of-values component) every option passes. The
+   * parent is looked up on use until it is found (it may be built after this
+   * one), then remembered.
+   */
   bindParentFilter(): void {
     const parentId = this.reader().propertiesMap['parentElementId'];
     if (typeof parentId !== 'string' || parentId === '') return;
-    let parent: unknown;
-    let looked = false;
+    let parent: ComponentModel | null = null;
     this.lovBinding().optionFilter = (item: LovItem) => {
-      if (!looked) {
-        parent = this.page?.findComponent(parentId) ?? null;
-        looked = true;
-      }
+      parent ??= this.page?.findComponent(parentId) ?? null;
       const b = parent instanceof LovComponentModel ? parent.lovBinding() : null;
       if (!b || b.selectedItems.length === 0) return true;
       return b.selectedItems.some((s) => s.code === item.parentCode);
@@ -69,12 +71,15 @@ export class LovComponentModel extends StyledComponentModel {
     }
   }
 
+  /** The bound value becomes none (listeners are told), then the selection is emptied and no option stays marked. */
   clearValue(): void {
     const b = this.lovBinding();
+    b.setData(null, true);
     b.selectedItems = [];
     for (const o of b.options ?? []) o.select = false;
   }
 
+  /** Raises the event with the data as given. */
   raiseEvent(page: ComponentPage, event: ComponentEvent, data?: unknown): void {
     void this.fireEvent(page, event, data);
   }

@@ -223,6 +223,11 @@ export function isAbsoluteUrl(text: string | null | undefined): boolean {
   }
 }
 
+/** True when the text parses as an absolute address (a scheme, then the rest of a valid URL). */
+export function isAddress(text: string | null | undefined): boolean {
+  return isAbsoluteUrl(text);
+}
+
 /** The drawing kinds of a button. */
 export type ButtonKind = 'outlineCurve' | 'outLineRect' | 'underline' | 'textButton' | 'fillCurve' | 'custom' | 'fillRect';
 

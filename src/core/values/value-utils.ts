@@ -103,6 +103,8 @@ export class ValueUtils {
   static readonly inputBorderFor = ui.inputBorderFor;
   static readonly boxBorderFor = ui.boxBorderFor;
   static readonly isAbsoluteUrl = ui.isAbsoluteUrl;
+  static readonly isAddress = ui.isAddress;
+  static readonly isHexColour = ui.isHexColor;
   static readonly buttonKindFromName = ui.buttonKindFromName;
   static readonly keyboardTypeFromName = ui.keyboardTypeFromName;
   static readonly inputFiltersFor = ui.inputFiltersFor;

@@ -5,9 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { MaterialIcon } from '../../../core';
-import { applyWeight, LayoutChildView, type ViewDescriptor } from '../../../page';
+import { LayoutChildView, type ViewDescriptor } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { type BuildContext } from '../container/ComponentView';
+import { ContainerView, sizeWithWeight } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
 import { useChildDescriptors, type ChildViews } from '../containers/child-views';
 import { ExpandablePanel } from './ExpandablePanel';
@@ -30,7 +31,7 @@ function draw(children: ChildViews, model: ComponentModel, i: number): ReactNode
   const d = children.list[i];
   if (!d) return null;
   const View = children.View;
-  return applyWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i);
+  return sizeWithWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i);
 }
 
 /** Component header: the toggle icon, and a 2-unit bottom border in the header's border colour while expanded. */
@@ -94,7 +95,7 @@ export function SimpleAccordionView({ descriptor }: { descriptor: ViewDescriptor
   const model = descriptor.model;
   return (
     <div data-accordion="component" data-id={model.id()}>
-      <ComponentView model={model} body={(ctx) => <SimpleContent model={model} ctx={ctx} />} />
+      <ContainerView model={model} content={(ctx) => <SimpleContent model={model} ctx={ctx} />} />
     </div>
   );
 }
@@ -103,7 +104,7 @@ export function AccordionComponentView({ descriptor }: { descriptor: ViewDescrip
   const model = descriptor.model;
   return (
     <div data-accordion="layout" data-id={model.id()}>
-      <ComponentView model={model} body={(ctx) => <LayoutHeaderContent model={model} ctx={ctx} />} />
+      <ContainerView model={model} content={(ctx) => <LayoutHeaderContent model={model} ctx={ctx} />} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 /** The two looks of the app bar: both wait for the caption's value, then draw icon, title and actions. */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBarComponentModel, AppBarViewSpec, ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { type BuildContext } from '../container/ComponentView';
+import { ContainerView } from '../container/ContainerView';
 import { ComponentIconView } from '../small/SmallViews';
 import { ComponentLabelView } from '../label/ComponentLabelView';
 import { cssColor } from '../shell/shell-model';
@@ -85,7 +86,7 @@ export function AppBarView({ descriptor }: { descriptor: ViewDescriptor }): Reac
   const model = descriptor.model as AppBarComponentModel;
   return (
     <Slot id={model.id()}>
-      <ComponentView model={model} body={(ctx) => <AppBarContent model={model} spec={model.buildViewSpec(ctx)} ctx={ctx} />} />
+      <ContainerView model={model} content={(ctx) => <AppBarContent model={model} spec={model.buildViewSpec(ctx)} ctx={ctx} />} />
     </Slot>
   );
 }
@@ -94,7 +95,7 @@ export function AlternateAppBarView({ descriptor }: { descriptor: ViewDescriptor
   const model = descriptor.model as AppBarComponentModel;
   return (
     <Slot id={model.id()}>
-      <ComponentView model={model} body={(ctx) => <AlternateAppBarContent model={model} spec={model.buildViewSpec(ctx)} ctx={ctx} />} />
+      <ContainerView model={model} content={(ctx) => <AlternateAppBarContent model={model} spec={model.buildViewSpec(ctx)} ctx={ctx} />} />
     </Slot>
   );
 }

@@ -6,10 +6,11 @@ import type { ReactNode } from 'react';
 import { NavigationDrawerController, NavigationDrawerProperties, NavigationDrawerView, drawerSideOf, type ViewDescriptor } from '../../../page';
 import { containerKind, type ContainerKindOptions } from '../../factories/builders';
 import type { ContainerBuilder } from '../../../page';
+import { ContainerView } from './ContainerView';
 
 function NavigationDrawerContainerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as NavigationDrawerController;
-  return <NavigationDrawerView model={model} side={drawerSideOf(model) ?? 'start'} open inline />;
+  return <ContainerView model={model} content={() => <NavigationDrawerView model={model} side={drawerSideOf(model) ?? 'start'} open inline />} />;
 }
 
 export function navigationDrawerBuilder(options: ContainerKindOptions): ContainerBuilder {

@@ -1,8 +1,9 @@
 /** The column ("PC") and sticky bottom bar ("Sticky") containers: thin views that lay out their children. */
 import type { CSSProperties, ReactNode } from 'react';
-import { applyWeight, LayoutChildView, STICKY_BAR_HEIGHT, type StickyComponentModel, type ViewDescriptor } from '../../../page';
+import { LayoutChildView, STICKY_BAR_HEIGHT, type StickyComponentModel, type ViewDescriptor } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
-import { ComponentView, OptionalScrollView, type BuildContext } from '../container/ComponentView';
+import { OptionalScrollView, type BuildContext } from '../container/ComponentView';
+import { ContainerView, sizeWithWeight } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
 import { useChildDescriptors } from './child-views';
 import { columnFillsWidth, NOTCH_MARGIN, notchMask, JUSTIFY, ALIGN } from './container-logic';
@@ -11,10 +12,10 @@ function WeightedChildren({ model, ctx }: { model: ComponentModel; ctx: BuildCon
   const children = useChildDescriptors(model, ctx.appController);
   if (!children) return null;
   const { list, View } = children;
-  return <>{list.map((d, i) => applyWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i))}</>;
+  return <>{list.map((d, i) => sizeWithWeight(model, d.model, <View key={d.node.id ?? i} descriptor={d} />, d.node.id ?? i))}</>;
 }
 
-function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext }): ReactNode {
+export function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext }): ReactNode {
   const fill = columnFillsWidth(model);
   const column: CSSProperties = {
     display: 'flex',
@@ -39,7 +40,7 @@ function PcContent({ model, ctx }: { model: ComponentModel; ctx: BuildContext })
 
 export function PcComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model;
-  const view = <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <PcContent model={model} ctx={ctx} />} />} />;
+  const view = <LayoutChildView model={model} build={() => <ContainerView model={model} content={(ctx) => <PcContent model={model} ctx={ctx} />} />} />;
   // Asked to fill without a width: the whole width its parent offers, whatever the parent's alignment.
   return columnFillsWidth(model) ? (
     <div data-pc-fill="" style={{ alignSelf: 'stretch', width: '100%' }}>
@@ -82,7 +83,7 @@ export function StickyComponentView({ descriptor }: { descriptor: ViewDescriptor
   const model = descriptor.model as StickyComponentModel;
   return (
     <div data-sticky-slot="" style={{ width: '100%' }}>
-      <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <StickyContent model={model} ctx={ctx} />} />} />
+      <LayoutChildView model={model} build={() => <ContainerView model={model} content={(ctx) => <StickyContent model={model} ctx={ctx} />} />} />
     </div>
   );
 }

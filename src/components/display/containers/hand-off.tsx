@@ -6,7 +6,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LayoutChildView, PlaceholderDescriptorView, type ViewDescriptor } from '../../../page';
 import { ComponentModel, ComponentPropertyReader, type ConfigurationNode } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { type BuildContext } from '../container/ComponentView';
+import { ContainerView } from '../container/ContainerView';
 
 export interface StepperViewProps {
   model: ComponentModel;
@@ -49,5 +50,5 @@ export function StepperComponentView({ descriptor }: { descriptor: ViewDescripto
   if (!kind) return <PlaceholderDescriptorView descriptor={descriptor} />;
   const model = descriptor.model;
   const View = kind.view;
-  return <LayoutChildView model={model} build={() => <ComponentView model={model} body={(ctx) => <View model={model} context={ctx} />} />} />;
+  return <LayoutChildView model={model} build={() => <ContainerView model={model} content={(ctx) => <View model={model} context={ctx} />} />} />;
 }

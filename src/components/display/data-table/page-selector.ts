@@ -82,6 +82,8 @@ export class DataTableViewState {
     this.pageCount = pageCount;
     this.windowSize = windowSize;
     this.onPage = onPage;
+    // Fewer pages than before (the records shrank): the last page is shown, not a page past the end.
+    if (pageCount > 0 && this.page > pageCount) this.page = pageCount;
     this.window = pageWindow(this.page, windowSize);
   }
 

@@ -39,7 +39,7 @@ function Item({ entry, settings, border, removing, onTap, onClose, onRemoved }: 
       onAnimationEnd={removing ? onRemoved : undefined}
       style={{ position: 'relative', flex: '0 0 auto', marginLeft: SPACE, height: settings.height, boxSizing: 'border-box', animation: removing ? `solvane-doc-remove ${REMOVE_MS}ms ease forwards` : undefined, overflow: removing ? 'hidden' : undefined }}
     >
-      <div data-doc-thumbnail="" onClick={onTap} style={{ border: `${settings.borderWidth}px solid ${border}`, boxSizing: 'border-box', height: settings.height, width: settings.height, overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}>
+      <div data-doc-thumbnail="" onClick={onTap} style={{ border: `${settings.borderWidth}px solid ${border}`, borderRadius: settings.cornerRadius ?? undefined, boxSizing: 'border-box', height: settings.height, width: settings.height, overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}>
         <Thumbnail entry={entry} size={size} />
       </div>
       <button
@@ -50,7 +50,7 @@ function Item({ entry, settings, border, removing, onTap, onClose, onRemoved }: 
         disabled={removing}
         style={{ position: 'absolute', top: 2, right: 2, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: '50%', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(settings.closeColor) ?? '#d32f2f', cursor: 'pointer' }}
       >
-        <MaterialIcon name={settings.closeIcon ?? 'close'} size={16} color="#ffffff" />
+        <MaterialIcon name={settings.closeIcon ?? 'close'} size={settings.closeIconSize ?? 16} color={cssColor(settings.closeIconColor ?? null) ?? '#ffffff'} />
       </button>
     </div>
   );

@@ -20,6 +20,11 @@ export interface DocStripSettings {
   closeIcon: string | null;
   showAddTile: boolean;
   closeColor: Color | null;
+  /** The close mark's colour and size; white and 16 when not given. */
+  closeIconColor?: Color | null;
+  closeIconSize?: number | null;
+  /** The thumbnails' corner radius; square corners when not given. */
+  cornerRadius?: number | null;
 }
 
 /** The bound list of a document list: entries {`fileStoreId`, `fileStoreType`}. */

@@ -1,7 +1,8 @@
 /** The grid list: `spanCount` cells across, spaced by the shape theme, at the cell ratio the model keeps. */
 import type { ReactNode } from 'react';
 import { useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { type BuildContext } from '../container/ComponentView';
+import { ContainerView } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
 import { useItemFactory } from '../list/item-factory';
 import { buildItem, itemTemplate, showsScrollBar } from '../list/list-logic';
@@ -54,5 +55,5 @@ function GridBody({ model, ctx }: { model: ListGridProperties; ctx: BuildContext
 
 export function ListGridView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as ListGridProperties;
-  return <ComponentView model={model} body={(ctx) => <GridBody model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <GridBody model={model} ctx={ctx} />} />;
 }

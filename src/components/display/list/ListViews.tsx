@@ -2,7 +2,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { listSelectionColourOf, useAppTheme, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { type BuildContext } from '../container/ComponentView';
+import { ContainerView } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
 import { useItemFactory, type ItemFactory } from './item-factory';
 import { addsSeparator, buildItem, itemTemplate, LIST_SEPARATOR, sectionTemplates, showsScrollBar, subItemRow, subItemsOf } from './list-logic';
@@ -140,7 +141,7 @@ function ListBody({ model, ctx }: { model: SelectableListModel; ctx: BuildContex
 
 export function ListViewComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as SelectableListModel;
-  return <ComponentView model={model} body={(ctx) => <ListBody model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <ListBody model={model} ctx={ctx} />} />;
 }
 
 function SubItems({ model, template, row, index, factory, ctx }: { model: SelectableListModel; template: ViewDescriptor['node']; row: DataSourceRow; index: number; factory: ItemFactory; ctx: BuildContext }): ReactNode {
@@ -188,7 +189,7 @@ function StickyBody({ model, ctx }: { model: SelectableListModel; ctx: BuildCont
 
 export function ListStickyHeaderView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as SelectableListModel;
-  return <ComponentView model={model} body={(ctx) => <StickyBody model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <StickyBody model={model} ctx={ctx} />} />;
 }
 
 function Tile({ title, children }: { title: ReactNode; children: ReactNode }): ReactNode {
@@ -228,5 +229,5 @@ function ExpansionBody({ model, ctx }: { model: SelectableListModel; ctx: BuildC
 
 export function ListExpansionTileView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as SelectableListModel;
-  return <ComponentView model={model} body={(ctx) => <ExpansionBody model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <ExpansionBody model={model} ctx={ctx} />} />;
 }

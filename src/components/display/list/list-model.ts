@@ -54,10 +54,14 @@ export interface ListFunctionRunner {
   executeFunctionGroup(id: unknown): Promise<unknown>;
 }
 
-function compareValues(a: unknown, b: unknown): number {
+/** Ascending; a missing value counts as "", and numbers come before every other kind. */
+export function compareValues(a: unknown, b: unknown): number {
   const x = a ?? '';
   const y = b ?? '';
-  if (typeof x === 'number' && typeof y === 'number') return x - y;
+  const xn = typeof x === 'number';
+  const yn = typeof y === 'number';
+  if (xn && yn) return (x as number) - (y as number);
+  if (xn !== yn) return xn ? -1 : 1;
   const s = String(x);
   const t = String(y);
   return s < t ? -1 : s > t ? 1 : 0;

@@ -1,6 +1,6 @@
 /** The Text component and the page link: what they show and the events they raise. */
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding, maskText, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
+import { ComponentDataBinding, MaskedDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
 import { resolveConfigured } from '../shell/shell-model';
 
 export class TextProperties extends ComponentPropertyReader {
@@ -42,7 +42,8 @@ export type TextEvent = 'onClick' | 'onLongPress' | 'onDoubleClick';
 export class TextComponentModel extends ComponentModel {
   constructor(reader: TextProperties) {
     super(reader);
-    this.setDataBinding(new ComponentDataBinding(null, reader.data, this.node.properties?.validators ?? null));
+    // The shown value is the masked one: the base binding is wrapped once, here.
+    this.setDataBinding(new MaskedDataBinding(new ComponentDataBinding(null, reader.data, this.node.properties?.validators ?? null)));
   }
   props(): TextProperties {
     return this.reader() as TextProperties;
@@ -77,12 +78,9 @@ export class TextComponentModel extends ComponentModel {
     else super.reloadData();
   }
 
-  /** The bound value, masked by the data source's masking scheme. */
+  /** The bound value, masked by the data source's masking scheme (a text only: numbers and maps pass as they are). */
   maskedData(): unknown {
-    const b = this.valueBinding();
-    const data = b.data;
-    if (data == null || !b.maskingScheme?.maskingRegex) return data;
-    return maskText(textOf(data), b.maskingScheme);
+    return this.valueBinding().data;
   }
 
   /**

@@ -3,6 +3,7 @@
  * the bound field's keyboard type asks for, and edits that field's text and
  * selection directly. Keys never take the focus from the field.
  */
+import { ContainerView } from '../../display/container/ContainerView';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ViewDescriptor } from '../../../page';
 import { AppLoggerLocator, ValueUtils } from '../../../core';
@@ -214,9 +215,14 @@ export function KeyBoardBoxView({ descriptor }: { descriptor: ViewDescriptor }):
   const controller = useMemo(() => model.makeController(), [model]);
   return (
     <div data-component="KeyBoardBox" data-id={model.id()} style={{ alignSelf: 'stretch' }}>
-      <KeyboardScope.Provider value={controller}>
-        <OnScreenKeyboardView page={model.page} />
-      </KeyboardScope.Provider>
+      <ContainerView
+        model={model}
+        content={() => (
+          <KeyboardScope.Provider value={controller}>
+            <OnScreenKeyboardView page={model.page} />
+          </KeyboardScope.Provider>
+        )}
+      />
     </div>
   );
 }

@@ -7,7 +7,8 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type Keyboard
 import { useNotifier, type PageAppController, type ViewDescriptor } from '../../../page';
 import { ConfigurationNode } from '../../../component-model';
 import { ValueUtils } from '../../../core';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { type BuildContext } from '../../display/container/ComponentView';
+import { ContainerView } from '../../display/container/ContainerView';
 import { cssColor } from '../../display/shell/shell-model';
 import { useItemFactory, type ItemFactory } from '../../display/list/item-factory';
 import { buildItem } from '../../display/list/list-logic';
@@ -249,5 +250,5 @@ function PagerBody({ model, ctx }: { model: ViewPagerComponent; ctx: BuildContex
 
 export function ViewPagerComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as ViewPagerComponent;
-  return <ComponentView model={model} body={(ctx) => <PagerBody model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <PagerBody model={model} ctx={ctx} />} />;
 }

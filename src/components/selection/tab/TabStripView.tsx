@@ -4,7 +4,8 @@
  */
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { type BuildContext } from '../../display/container/ComponentView';
+import { ContainerView } from '../../display/container/ContainerView';
 import { cssColor } from '../../display/shell/shell-model';
 import { useItemFactory } from '../../display/list/item-factory';
 import type { TabViewComponent } from './tab-model';
@@ -96,5 +97,5 @@ function TabStripView({ model, ctx }: { model: TabViewComponent; ctx: BuildConte
 
 export function TabComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as TabViewComponent;
-  return <ComponentView model={model} body={(ctx) => <TabStripView model={model} ctx={ctx} />} />;
+  return <ContainerView model={model} content={(ctx) => <TabStripView model={model} ctx={ctx} />} />;
 }

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+type Harness = { fired(): string[] };
+declare const harness: Harness;
+
+const box = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const r = el.getBoundingClientRect(); return { width: r.width, height: r.height }; });
+const css = (page: Page, sel: string, prop: string) => page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+
+describe('container frames in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('test/e2e/harness/frames.html', inject('baseUrl')).href);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await page.waitForSelector('[data-component-view="w2"]');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('weights 1 and 2 share a row one third to two thirds; a weighted cell shows its cellColor', async () => {
+    const one = await box(page, '[data-component-view="w1"]');
+    const two = await box(page, '[data-component-view="w2"]');
+    expect(one.width + two.width).toBeGreaterThan(380);
+    expect(two.width / one.width).toBeCloseTo(2, 1);
+    const cells = page.locator('[data-case="stickyWeights"] [data-flex]');
+    expect(await cells.count()).toBe(2);
+    const [a, b] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+    expect(b!.width / a!.width).toBeCloseTo(2, 1);
+    expect(await cells.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 235, 59)');
+  });
+
+  it('"PP" draws no decoration; a bound "#fff" wins over bgImage; a raised circle shows a round side of width 2', async () => {
+    const pp = '[data-case="pp"] [data-frame]';
+    expect(await css(page, pp, 'background-color')).toBe('rgba(0, 0, 0, 0)');
+    expect(await css(page, pp, 'background-image')).toBe('none');
+    expect(await css(page, pp, 'border-top-width')).toBe('0px');
+
+    const white = '[data-case="boundWhite"] [data-frame]';
+    expect(await css(page, white, 'background-color')).toBe('rgb(255, 255, 255)');
+    expect(await css(page, white, 'background-image')).toBe('none');
+
+    const raised = '[data-case="raisedCircle"] [data-raised="circle"]';
+    expect(await css(page, raised, 'border-top-width')).toBe('2px');
+    expect(await css(page, raised, 'border-top-color')).toBe('rgb(0, 0, 255)');
+    expect(await css(page, raised, 'border-radius')).toBe('50%');
+    expect(await css(page, raised, 'box-shadow')).not.toBe('none');
+  });
+
+  it('a hidden container takes no space; a disabled one ignores taps, an enabled one raises "onClick"', async () => {
+    expect((await box(page, '[data-case="hidden"]')).height).toBe(0);
+    await page.locator('[data-case="disabled"] [data-frame]').click({ force: true });
+    await page.locator('[data-case="tappable"] [data-frame]').click();
+    expect(await page.evaluate(() => harness.fired())).toEqual(['onClick:tgTap']);
+  });
+
+  it('a hostile bgAttributeId adds no style: an address stays one quoted url, other text falls back to bgColor', async () => {
+    const url = '[data-case="hostileUrl"] [data-frame]';
+    expect(await page.locator(url).evaluate((el) => (el as HTMLElement).style.color)).toBe('');
+    expect(await css(page, url, 'background-image')).toBe('url("https://img.example/a.png%22);color:red;x:(%22")');
+    expect(await css(page, url, 'color')).toBe('rgb(0, 0, 0)');
+    const text = '[data-case="hostileCss"] [data-frame]';
+    expect(await css(page, text, 'background-color')).toBe('rgb(0, 255, 0)');
+    expect(await css(page, text, 'background-image')).toBe('none');
+    expect(await page.locator(text).evaluate((el) => (el as HTMLElement).style.color)).toBe('');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LovItem, MultiSelectionModel, SelectionProperties, SingleSelectionModel } from '../../../src/components';
+import { ComponentModel, ComponentPropertyReader, TextFieldValueNotifier, type JsonMap } from '../../../src/component-model';
+import { FakePage, node, setUp } from './helpers';
+import { ComponentEvent } from '../../../src/workflow';
+
+beforeEach(() => {
+  setUp();
+});
+
+const props = (json: JsonMap) => new SelectionProperties(node({ type: 'Element', subType: 'MultiSelectSpinner', ...json }));
+const cities = [
+  { code: 'pune', value: 'Pune', parentCode: 'mh' },
+  { code: 'nagpur', value: 'Nagpur', parentCode: 'mh' },
+  { code: 'delhi', value: 'Delhi', parentCode: 'dl' },
+  { code: 'goa', value: 'Panaji', parentCode: 'ga' },
+];
+
+function child(page: FakePage): MultiSelectionModel {
+  const m = new MultiSelectionModel(props({ id: 'city', properties: { parentElementId: 'state' } }));
+  m.page = page;
+  return m;
+}
+const shown = (m: MultiSelectionModel) => {
+  m.selectionBinding().setOptions(cities, null);
+  return m.selectionBinding().options!.map((o) => o.code);
+};
+
+describe('the parent filter of a list-of-values component', () => {
+  it.each([
+    ['no selection', [] as string[], ['pune', 'nagpur', 'delhi', 'goa']],
+    ['two selected parents', ['mh', 'dl'], ['pune', 'nagpur', 'delhi']],
+    ['one selected parent', ['ga'], ['goa']],
+  ])('%s: the options shown are %j', (_, selected, expected) => {
+    const page = new FakePage();
+    const parent = new MultiSelectionModel(props({ id: 'state' }));
+    parent.selectionBinding().selectedItems = selected.map((code) => LovItem.fromJson({ code, value: code }));
+    page.models.set('state', parent);
+    expect(shown(child(page))).toEqual(expected);
+  });
+
+  it('a parent that is no list-of-values component lets every option pass', () => {
+    const page = new FakePage();
+    page.models.set('state', new ComponentModel(new ComponentPropertyReader(node({ id: 'state', type: 'Element', subType: 'Text' }))));
+    expect(shown(child(page))).toEqual(['pune', 'nagpur', 'delhi', 'goa']);
+  });
+
+  it('a parent not built yet lets every option pass and is looked up again next time', () => {
+    const page = new FakePage();
+    const m = child(page);
+    expect(shown(m)).toHaveLength(4);
+    const parent = new SingleSelectionModel(props({ id: 'state', subType: 'SingleSelectSpinner' }));
+    parent.selectionBinding().selectedItems = [LovItem.fromJson({ code: 'dl', value: 'Delhi' })];
+    page.models.set('state', parent);
+    expect(shown(m)).toEqual(['delhi']);
+  });
+});
+
+describe('clearing a list-of-values component', () => {
+  it('on a multi-select: the value becomes none (listeners told), nothing stays selected or marked, not even options outside the selection', () => {
+    const m = new MultiSelectionModel(props({ id: 'city' }));
+    const b = m.selectionBinding();
+    b.setOptions(cities, null);
+    b.setData(['pune', 'delhi']);
+    // Marked without being in the selected list.
+    b.options![3].select = true;
+    let told = 0;
+    b.addListener(() => told++);
+    m.clearValue();
+    expect(b.data).toBeNull();
+    expect(told).toBeGreaterThan(0);
+    expect(b.selectedItems).toEqual([]);
+    expect(b.options!.map((o) => o.select)).toEqual([false, false, false, false]);
+  });
+
+  it('raising an event passes the data on unchanged', () => {
+    const page = new FakePage();
+    const m = new MultiSelectionModel(props({ id: 'city', events: { onSelect: { taskGroupID: 'tg' } } }));
+    const data = { picked: 'pune' };
+    m.raiseEvent(page, new ComponentEvent('onSelect'), data);
+    expect(page.fired.map((e) => [e.eventType, e.eventData])).toEqual([['onSelect', data]]);
+  });
+});
+
+describe('the message holder of a field', () => {
+  it('keeps its validity unless a second value is given, and tells its listeners every time', () => {
+    const n = new TextFieldValueNotifier();
+    let told = 0;
+    n.addListener(() => told++);
+    n.set(false, 'Too short');
+    n.setMessage('Still too short');
+    expect([n.message, n.valid]).toEqual(['Still too short', false]);
+    n.setMessage('', true);
+    expect([n.message, n.valid]).toEqual(['', true]);
+    n.setMessage('');
+    expect(told).toBe(4);
+  });
+});

@@ -175,8 +175,9 @@ export function DebugOverlay({ enabled, onTap, children, frameStyle }: DebugOver
     return () => observer.disconnect();
   }, [enabled]);
   if (!enabled) return frameStyle ? <div data-debug-overlay="off" style={frameStyle}>{children}</div> : <>{children}</>;
+  // Clipped, but not a scroll container: a view inside that scrolls itself into sight must not shift the screen.
   return (
-    <div ref={frame} data-debug-overlay="on" style={{ position: 'relative', overflow: 'hidden', ...frameStyle }}>
+    <div ref={frame} data-debug-overlay="on" style={{ position: 'relative', overflow: 'clip', ...frameStyle }}>
       {children}
       <DebugButton onTap={onTap} width={size?.width ?? null} height={size?.height ?? null} />
     </div>

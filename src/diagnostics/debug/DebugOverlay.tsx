@@ -176,8 +176,9 @@ export function DebugOverlay({ enabled, onTap, children, frameStyle }: DebugOver
   }, [enabled]);
   if (!enabled) return frameStyle ? <div data-debug-overlay="off" style={frameStyle}>{children}</div> : <>{children}</>;
   // Clipped, but not a scroll container: a view inside that scrolls itself into sight must not shift the screen.
+  // Its own stacking context keeps the button over this screen only, never over a route pushed above it.
   return (
-    <div ref={frame} data-debug-overlay="on" style={{ position: 'relative', overflow: 'clip', ...frameStyle }}>
+    <div ref={frame} data-debug-overlay="on" style={{ position: 'relative', overflow: 'clip', isolation: 'isolate', ...frameStyle }}>
       {children}
       <DebugButton onTap={onTap} width={size?.width ?? null} height={size?.height ?? null} />
     </div>

@@ -4,7 +4,7 @@ import { BuildConstants, BuildSettings } from '../../core';
 import { DebugOverlay } from '../../diagnostics';
 import { useAppShell } from '../startup/app-context';
 import { SPLASH_IMAGE, shellAssetUrl } from './assets';
-import { LogViewerScreen } from './LogViewerScreen';
+import { LogViewerLauncher } from './log-viewer';
 
 export const VERSION_PLACEHOLDER = 'Version';
 
@@ -59,7 +59,7 @@ export function SplashScreen(): ReactNode {
   const openLogs = () => {
     void controller.navigator.push({
       name: null,
-      content: <LogViewerScreen logger={controller.logger} title="App" loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
+      content: <LogViewerLauncher logger={controller.logger} loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
     });
   };
 

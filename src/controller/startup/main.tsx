@@ -6,7 +6,7 @@ import { DebugScreen } from '../../diagnostics';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
 import { errorMessage, stackOf } from '../error-text';
-import { LogViewerScreen } from '../screens/LogViewerScreen';
+import { LogViewerLauncher } from '../screens/log-viewer';
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { AppShell } from './app-context';
@@ -74,7 +74,7 @@ function shellScreens(controllerRef: () => AppController | null): ShellScreens {
           configManager={configManager}
           navigator={navigator}
           // The Logs action reads the log files open at that moment, with the configured message templates.
-          logViewer={(loggerMap) => <LogViewerScreen logger={c.logger} title="Logs" loggerMap={loggerMap} useDefaultFiles={false} onClose={() => c.navigator.pop()} />}
+          logViewer={(loggerMap) => <LogViewerLauncher logger={c.logger} loggerMap={loggerMap} useDefaultFiles={false} onClose={() => c.navigator.pop()} />}
         />
       );
     },

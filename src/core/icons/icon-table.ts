@@ -122,6 +122,12 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe514: 'refresh',
   0xf720: 'keyboard_arrow_down',
   0xf71f: 'keyboard_arrow_up',
+  // The log viewer's buttons: copy, clear, the HTML share, the page list and a search field's clear.
+  0xf66c: 'copy_all',
+  0xe167: 'cleaning_services',
+  0xf051c: 'html',
+  0xeedf: 'pages',
+  0xe139: 'cancel',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

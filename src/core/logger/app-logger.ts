@@ -67,7 +67,7 @@ export class AppLogger {
     const us = toEpochMicros(time ?? this.now());
     const line =
       formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
-    if (this.consoleFlag) this.print(line);
+    if (this.consoleFlag) this.print(line, level);
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
     this.detailBuffer += line;
     return Promise.resolve();
@@ -78,7 +78,7 @@ export class AppLogger {
     if (!this.consoleFlag) return;
     let r = record;
     if (this.pageNameProvider) r = r.withPageId(this.safePageName());
-    this.print(redactText(r.message));
+    this.print(redactText(r.message), r.type);
     this.recordBuffer += redactText(r.toString()) + ' \n';
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
@@ -278,10 +278,10 @@ export class AppLogger {
     }
   }
 
-  private print(line: string): void {
+  private print(line: string, level?: string): void {
     try {
       // Callers hand over text that is already redacted.
-      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line);
+      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line, level);
     } catch {
       // no console
     }

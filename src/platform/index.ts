@@ -142,3 +142,4 @@ export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotific
 export type { LocalNotifications, LocalNotificationDetails, NotificationChannel, BigPicture, NotificationTapCallback, BrowserLocalNotificationsOptions } from './local-notifications';
 export { loggingAnalytics, RecordingAnalytics, setAnalytics, analytics } from './analytics';
 export type { AnalyticsLayer, AnalyticsCall } from './analytics';
+export { appFrameSize, APP_ROOT_ID } from './app-frame';

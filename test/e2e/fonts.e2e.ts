@@ -12,15 +12,30 @@ describe('bundled fonts', () => {
       expect(await button.innerText()).toContain('हिन्दी');
       // The face is fetched because the text needs it, and it is what draws the text.
       await expect
-        .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Noto Sans Devanagari' && f.status === 'loaded').length), { timeout: 10000 })
+        .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Solvane Devanagari' && f.status === 'loaded').length), { timeout: 10000 })
         .toBeGreaterThan(0);
       const fonts = await page.evaluate(async () => {
         const el = document.querySelector('[data-id="btnHomeLanguage"]') as HTMLElement;
-        return { stack: getComputedStyle(el).fontFamily, drawable: document.fonts.check('16px "Noto Sans Devanagari"', 'हिन्दी') };
+        return { stack: getComputedStyle(el).fontFamily, drawable: document.fonts.check('16px "Solvane Devanagari"', 'हिन्दी') };
       });
-      expect(fonts.stack).toContain('Noto Sans Devanagari');
+      expect(fonts.stack).toContain('Solvane Devanagari');
       expect(fonts.drawable).toBe(true);
-      await page.screenshot({ path: 'test-results/fonts-home.png', clip: { x: 0, y: 0, width: 390, height: 420 } });
+      // The glyphs come from the bundled face: the same text without it lays out differently (the system's boxes).
+      const widths = await page.evaluate(() => {
+        const measure = (family: string) => {
+          const span = document.createElement('span');
+          span.style.cssText = 'position:absolute;visibility:hidden;font-size:16px;font-family:' + family;
+          span.textContent = 'हिन्दी में देखें';
+          document.body.appendChild(span);
+          const w = span.getBoundingClientRect().width;
+          span.remove();
+          return w;
+        };
+        return { bundled: measure('"Solvane Devanagari", system-ui'), system: measure('system-ui') };
+      });
+      expect(widths.bundled).not.toBe(widths.system);
+      await page.evaluate(() => document.fonts.ready);
+      await button.screenshot({ path: 'test-results/fonts-hindi-button.png' });
     } finally {
       await browser.close();
     }

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { AppLoggerLocator } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { pageLifecycle } from '../../platform';
+import { appFrameSize, pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';
 import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } from '../layouts/environment';
@@ -57,7 +57,7 @@ function useAfterFrameMeasure(bloc: PageBloc): void {
   useEffect(() => {
     const app = appControllerOf(bloc);
     if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
-    else if (typeof window !== 'undefined') bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    else if (typeof window !== 'undefined') bloc.measurePage(appFrameSize());
     bloc.readPageSize();
   });
 }
@@ -68,8 +68,9 @@ function useRebuild(): () => void {
 }
 
 function useEnvironment(bloc: PageBloc): LayoutEnvironment {
-  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const frame = appFrameSize();
+  const width = bloc.pageWidth || frame.width;
+  const height = bloc.pageHeight || frame.height;
   if (!bloc.appController) throw new Error('Page ' + bloc.pageId + ' has no app controller: it cannot be drawn');
   return { appController: bloc.appController, reference: { width, height } };
 }
@@ -320,7 +321,7 @@ export function BottomSheetPageScreen(): ReactNode {
   const [fraction, setFraction] = useState(fractions.initial);
   const drag = useRef<{ y: number; start: number } | null>(null);
   useLayoutEffect(() => {
-    bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    bloc.measurePage(appFrameSize());
     rebuild();
   }, [bloc, rebuild]);
   useAppTitle(bloc);

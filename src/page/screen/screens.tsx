@@ -146,6 +146,46 @@ function useAppTitle(bloc: PageBloc): void {
   });
 }
 
+/** Set once the app's first page has been shown: focus moves to a page's heading only when the user navigates. */
+let firstPageShown = false;
+
+const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
+
+/**
+ * The page's title (its app bar's caption, else the app's name) as the
+ * document title and as the page's heading, which takes the focus when the
+ * page opens by navigation, so a screen reader starts reading there.
+ */
+function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
+  const [title, setTitle] = useState(() => bloc.appName());
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const bar = bloc.sectionBuilder.appBar as { buildViewSpec?: () => unknown; resolveBoundValues?: (spec: never) => Promise<{ title?: string | null }> } | null | undefined;
+    if (bar?.buildViewSpec && bar.resolveBoundValues) {
+      void bar
+        .resolveBoundValues(bar.buildViewSpec() as never)
+        .then((spec) => live && spec.title && setTitle(spec.title))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = title;
+  }, [title]);
+  useEffect(() => {
+    if (firstPageShown) heading.current?.focus({ preventScroll: true });
+    firstPageShown = true;
+  }, []);
+  return (
+    <h1 ref={heading} tabIndex={-1} data-page-heading="" style={VISUALLY_HIDDEN}>
+      {title}
+    </h1>
+  );
+}
+
 function DebugOverlay({ visible, onOpen, children }: { visible: boolean; onOpen: () => void; children: ReactNode }): ReactNode {
   return (
     <div data-debug-overlay={visible ? 'on' : 'off'} style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 }}>
@@ -210,7 +250,6 @@ export function FullPageScreen(): ReactNode {
   // While the drawer is open, back (and Escape, which the host reports as back) closes it and goes nowhere else.
   useEffect(() => (drawerOpen ? pageLifecycle().onBackRequest(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   useEffect(() => bloc.markFirstPageShown(), [bloc]);
-  useAppTitle(bloc);
   useAfterFrameMeasure(bloc);
 
   bloc.readPageSize();
@@ -234,11 +273,12 @@ export function FullPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+        <PageHeading bloc={bloc} />
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
           <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
-            <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
+            <div data-body-box="" role="main" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
               <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {stack ? <StackLayoutView model={body} tight /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} tight />}

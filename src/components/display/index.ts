@@ -111,3 +111,6 @@ export { ScratchCardView } from './scratch/ScratchCardView';
 export { ScratchControl } from './scratch/ScratchControl';
 export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
+export { FabContainerView, ExpandableFabView } from './fab/FabContainerView';
+export { singleFabRecord, mainIcon, actionIcon, FabAnimation, OverlayEntryHostState, FAB_ANIMATION_MS, FAB_ICON_TURN_MS, FAB_VEIL_COLOUR, FAB_ROW_HEIGHT, FAB_RISE_PER_ACTION, FAB_REGULAR_SIZE } from './fab/fab-logic';
+export type { FabStatus } from './fab/fab-logic';

@@ -14,7 +14,8 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
-import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../page';
+import { AppBarComponentModel, AppBarProperties, FabContainerProperties, FabController, StickyComponentModel, StickyProperties } from '../../page';
+import { FabContainerView } from '../display/fab/FabContainerView';
 import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
 import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
@@ -142,7 +143,7 @@ const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].mak
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   AppBar: containerKind((n) => new AppBarProperties(n), (r) => new AppBarComponentModel(r), AppBarView, options),
   Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
-  Fab: co('Fab'),
+  Fab: containerKind((n) => new FabContainerProperties(n), (r) => new FabController(r), FabContainerView, options),
   ListView: listKind('ListView'),
   PC: entityContainerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),

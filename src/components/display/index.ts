@@ -49,11 +49,12 @@ export { ImageBuilder, SvgBuilder, IconBuilder } from './builders';
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
+  imageViewSpec, assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
 } from './image/image-spec';
-export type { ImageSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
+export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
 export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
 export type { SourceValue, ImagePage, IconComponentSpec } from './image/image-model';
-export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgSpecView, SvgKindView, SvgUrlView, SvgAssetView, SvgStringView, SvgShapeFrame, TapArea, BrokenPicture } from './image/ImageViews';
+export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgComponentContent, SvgSourceSwitch, NetworkImageView, AssetImageView, RawSvgView, ImageFrame, TapArea, BrokenPicture } from './image/ImageViews';
 export { IconImageView, IconShapeFrame, IconView, IconComponentFrame, QuarterTurnRotator, nextTurn, QUARTER_TURN } from './image/IconViews';
 export type { IconImageSpec } from './image/IconViews';
 export { ImageComponentView, SvgComponentView, IconComponentView } from './image/PictureComponentViews';
@@ -71,6 +72,9 @@ export { SignatureComponent, SignatureProperties, SignatureStrokeModel, Signatur
 export type { SignatureViewSpec, SignaturePointType, SignatureStrokePoint, SignaturePaintOp } from './signature/signature-model';
 export { SignatureComponentView, SignaturePadView, SignaturePainter } from './signature/SignatureComponentView';
 export { ComponentLabelView } from './label/ComponentLabelView';
+export { FlexibleSpacer, PlacedTextView, PlacedTextRow, PlacedTextColumn } from './label/IconCaptionView';
+export type { IconCaptionViewSpec, PlacedTextFields } from './label/IconCaptionView';
+export { captionArrangement, gapExtent, placedTextArrangement } from './label/caption-layout';
 export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-spec';
 export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-spec';
 export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';

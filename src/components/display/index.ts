@@ -99,7 +99,8 @@ export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-i
 export * from './slider/slider-logic';
 export { SliderControl } from './slider/SliderControl';
 export type { SliderControlProps, SliderTheme, SliderLook } from './slider/SliderControl';
-export { ratingAt } from './rating/rating-logic';
+export { ratingAt, itemCountOf, itemSizeOf, clampRating, DEFAULT_ITEM_COUNT, DEFAULT_ITEM_SIZE } from './rating/rating-logic';
+export type { RatingSpec, StarRatingComponentView, StarRatingType } from './rating/rating-logic';
 export { RatingBarView, STAR_FILL_GLYPH, STAR_OUTLINE_GLYPH } from './rating/RatingBarView';
 export * from './progress/progress-model';
 export { RadialProgressBarView, LinearProgressBarView, RadialProgressTemplate, LinearProgressTemplate } from './progress/ProgressBarViews';

@@ -38,6 +38,9 @@ describe('floating buttons on the sample pages', () => {
     expect([box.width, box.height]).toEqual([56, 56]);
     // The end of the bar, straddling its top edge.
     expect(390 - (box.x + box.width)).toBe(16);
+    const bar = (await page.locator(`${ORDERS} [data-bottom-bar]`).boundingBox())!;
+    expect(bar.height).toBeGreaterThan(0);
+    expect(Math.round(box.y + box.height / 2)).toBe(Math.round(bar.y));
     expect(await button.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('16px');
     expect(await button.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(46, 125, 50)');
     expect(await button.locator('[data-icon="add"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');

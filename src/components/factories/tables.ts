@@ -6,7 +6,7 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, handOffContainer, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
+import { alternateAppBarBuilder, handOffContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
@@ -137,7 +137,6 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
 
 // ---- container builders ------------------------------------------------------
 
-const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, options);
 const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {

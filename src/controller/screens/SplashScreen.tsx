@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform, hasPlatform } from '../../platform';
 import { BuildConstants, BuildSettings } from '../../core';
+import { DebugOverlay } from '../../diagnostics';
 import { useAppShell } from '../startup/app-context';
 import { SPLASH_IMAGE, shellAssetUrl } from './assets';
-import { DebugOverlay } from './DebugOverlay';
-import { LogViewerScreen } from './LogViewerScreen';
+import { LogViewerLauncher } from './log-viewer';
 
 export const VERSION_PLACEHOLDER = 'Version';
 
@@ -55,16 +55,17 @@ export function SplashScreen(): ReactNode {
     };
   }, [controller, splash]);
 
+  // The splash has no workflow yet: its button opens the log viewer on the start-up log files.
   const openLogs = () => {
     void controller.navigator.push({
       name: null,
-      content: <LogViewerScreen logger={controller.logger} title="App" loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
+      content: <LogViewerLauncher logger={controller.logger} loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
     });
   };
 
   return (
     <div data-screen="splash" style={{ position: 'absolute', inset: 0 }}>
-      <DebugOverlay visible={BuildConstants.get('isDebuggerVisible') === true} onOpen={openLogs}>
+      <DebugOverlay enabled={BuildConstants.get('isDebuggerVisible') === true} onTap={openLogs} frameStyle={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
           <div
             data-splash-image=""
@@ -80,7 +81,7 @@ export function SplashScreen(): ReactNode {
             {/* Vertically at 0.5 on the -1..1 scale: three quarters down. */}
             <div style={{ position: 'absolute', left: '50%', top: '75%', transform: 'translate(-50%, -50%)' }}>
               {state.phase === 'failed' ? (
-                <p data-splash-error="" role="alert" style={{ margin: 0, maxWidth: 300, textAlign: 'center', color: '#AE2A19', font: '400 14px system-ui, sans-serif' }}>
+                <p data-splash-error="" role="alert" style={{ margin: 0, maxWidth: 300, textAlign: 'center', color: '#AE2A19', font: '400 14px "Solvane Devanagari", system-ui, sans-serif' }}>
                   {state.message}
                 </p>
               ) : (
@@ -89,7 +90,7 @@ export function SplashScreen(): ReactNode {
             </div>
           </div>
           <div style={{ height: 15 }} />
-          <div data-splash-version="" style={{ textAlign: 'center', font: '400 14px system-ui, sans-serif', color: '#172B4D' }}>
+          <div data-splash-version="" style={{ textAlign: 'center', font: '400 14px "Solvane Devanagari", system-ui, sans-serif', color: '#172B4D' }}>
             {version}
           </div>
           <div style={{ height: 15 }} />

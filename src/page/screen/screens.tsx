@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { AppLoggerLocator } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { pageLifecycle } from '../../platform';
+import { DebugOverlay } from '../../diagnostics';
+import { appFrameSize, pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';
 import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } from '../layouts/environment';
@@ -57,7 +58,7 @@ function useAfterFrameMeasure(bloc: PageBloc): void {
   useEffect(() => {
     const app = appControllerOf(bloc);
     if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
-    else if (typeof window !== 'undefined') bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    else if (typeof window !== 'undefined') bloc.measurePage(appFrameSize());
     bloc.readPageSize();
   });
 }
@@ -68,8 +69,9 @@ function useRebuild(): () => void {
 }
 
 function useEnvironment(bloc: PageBloc): LayoutEnvironment {
-  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const frame = appFrameSize();
+  const width = bloc.pageWidth || frame.width;
+  const height = bloc.pageHeight || frame.height;
   if (!bloc.appController) throw new Error('Page ' + bloc.pageId + ' has no app controller: it cannot be drawn');
   return { appController: bloc.appController, reference: { width, height } };
 }
@@ -145,18 +147,49 @@ function useAppTitle(bloc: PageBloc): void {
   });
 }
 
-function DebugOverlay({ visible, onOpen, children }: { visible: boolean; onOpen: () => void; children: ReactNode }): ReactNode {
+/** The page body's box, with or without the debug button over it. */
+const DEBUG_FRAME: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 };
+
+/** Set once the app's first page has been shown: focus moves to a page's heading only when the user navigates. */
+let firstPageShown = false;
+
+const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
+
+/**
+ * The page's title (its app bar's caption, else the app's name) as the
+ * document title and as the page's heading, which takes the focus when the
+ * page opens by navigation, so a screen reader starts reading there.
+ */
+function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
+  const [title, setTitle] = useState(() => bloc.appName());
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const bar = bloc.sectionBuilder.appBar as { buildViewSpec?: () => unknown; resolveBoundValues?: (spec: never) => Promise<{ title?: string | null }> } | null | undefined;
+    if (bar?.buildViewSpec && bar.resolveBoundValues) {
+      void bar
+        .resolveBoundValues(bar.buildViewSpec() as never)
+        .then((spec) => live && spec.title && setTitle(spec.title))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = title;
+  }, [title]);
+  useEffect(() => {
+    if (firstPageShown) heading.current?.focus({ preventScroll: true });
+    firstPageShown = true;
+  }, []);
   return (
-    <div data-debug-overlay={visible ? 'on' : 'off'} style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 }}>
-      {children}
-      {visible ? (
-        <button type="button" data-debug-button="" onClick={onOpen} style={{ position: 'absolute', left: 8, bottom: 8, zIndex: 30, font: '12px system-ui', padding: '4px 8px', borderRadius: 12, border: 'none', background: '#333', color: '#fff', opacity: 0.8 }}>
-          debug
-        </button>
-      ) : null}
-    </div>
+    <h1 ref={heading} tabIndex={-1} data-page-heading="" style={VISUALLY_HIDDEN}>
+      {title}
+    </h1>
   );
 }
+
 
 function openDebugger(bloc: PageBloc): void {
   const event = ComponentEvent.of('onClick');
@@ -209,7 +242,6 @@ export function FullPageScreen(): ReactNode {
   // While the drawer is open, back (and Escape, which the host reports as back) closes it and goes nowhere else.
   useEffect(() => (drawerOpen ? pageLifecycle().onBackRequest(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   useEffect(() => bloc.markFirstPageShown(), [bloc]);
-  useAppTitle(bloc);
   useAfterFrameMeasure(bloc);
 
   bloc.readPageSize();
@@ -233,11 +265,12 @@ export function FullPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+        <PageHeading bloc={bloc} />
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
-          <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
-            <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
+          <DebugOverlay enabled={bloc.isDebuggerVisible()} onTap={() => openDebugger(bloc)} frameStyle={DEBUG_FRAME}>
+            <div data-body-box="" role="main" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
               <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {stack ? <StackLayoutView model={body} tight /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} tight />}
@@ -320,7 +353,7 @@ export function BottomSheetPageScreen(): ReactNode {
   const [fraction, setFraction] = useState(fractions.initial);
   const drag = useRef<{ y: number; start: number } | null>(null);
   useLayoutEffect(() => {
-    bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    bloc.measurePage(appFrameSize());
     rebuild();
   }, [bloc, rebuild]);
   useAppTitle(bloc);

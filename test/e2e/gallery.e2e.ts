@@ -57,9 +57,9 @@ describe('the sample Gallery page', () => {
     expect(await at('imgGalleryLetterBox', '[data-avatar-box]').innerText()).toBe('AB');
     await at('icGalleryNamed', '[data-icon="ten_k_outlined"]').waitFor();
 
-    // SVG text with a script and a handler is refused: nothing drawn, nothing ran.
-    await at('svgGalleryHostile', '[data-empty-picture="placeholder"]').waitFor({ state: 'attached' });
-    expect(await at('svgGalleryHostile', ':is(img, svg, script)').count()).toBe(0);
+    // SVG text with a script and a handler is drawn only as a picture: its shapes show, nothing in it runs.
+    expect(await loaded('svgGalleryHostile', 'svg-raw')).toMatch(/^data:image\/svg\+xml/);
+    expect(await at('svgGalleryHostile', ':is(svg, script)').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __galleryRan?: string }).__galleryRan ?? null)).toBeNull();
 
     // The icon never turns at its first update (on this page, loading its stored value may already be it); every later build turns it a quarter.

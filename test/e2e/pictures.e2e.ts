@@ -126,9 +126,10 @@ describe('pictures of every source kind, icons and SVG', () => {
     expect(await inside('imgBadBase64', 'img').count()).toBe(0);
   });
 
-  it('hostile input: SVG with script and onload runs nothing, "../" and outside paths and javascript: addresses draw placeholders and log', async () => {
-    await inside('svgHostile', '[data-empty-picture="placeholder"]').waitFor({ state: 'attached' });
-    expect(await page.locator('[data-section="svgHostile"] svg, [data-section="svgHostile"] script, [data-section="svgHostile"] img').count()).toBe(0);
+  it('hostile input: SVG with script and onload draws as a picture and runs nothing, "../" and outside paths and javascript: addresses draw placeholders and log', async () => {
+    // Drawn only as a picture of its data address: the shapes show, the script and handler never run.
+    await inside('svgHostile', 'img[data-picture="svg-raw"]').waitFor();
+    expect(await page.locator('[data-section="svgHostile"] svg, [data-section="svgHostile"] script').count()).toBe(0);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     const lines = await logged();

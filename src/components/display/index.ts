@@ -49,11 +49,12 @@ export { ImageBuilder, SvgBuilder, IconBuilder, BlankSlateBuilder, AlternateBlan
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
+  imageViewSpec, assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
 } from './image/image-spec';
-export type { ImageSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
+export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
 export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
 export type { SourceValue, ImagePage, IconComponentSpec } from './image/image-model';
-export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgSpecView, SvgKindView, SvgUrlView, SvgAssetView, SvgStringView, SvgShapeFrame, TapArea, BrokenPicture } from './image/ImageViews';
+export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgComponentContent, SvgSourceSwitch, NetworkImageView, AssetImageView, RawSvgView, ImageFrame, TapArea, BrokenPicture } from './image/ImageViews';
 export { IconImageView, IconShapeFrame, IconView, IconComponentFrame, QuarterTurnRotator, nextTurn, QUARTER_TURN } from './image/IconViews';
 export type { IconImageSpec } from './image/IconViews';
 export { ImageComponentView, SvgComponentView, IconComponentView } from './image/PictureComponentViews';
@@ -71,6 +72,9 @@ export { SignatureComponent, SignatureProperties, SignatureStrokeModel, Signatur
 export type { SignatureViewSpec, SignaturePointType, SignatureStrokePoint, SignaturePaintOp } from './signature/signature-model';
 export { SignatureComponentView, SignaturePadView, SignaturePainter } from './signature/SignatureComponentView';
 export { ComponentLabelView } from './label/ComponentLabelView';
+export { FlexibleSpacer, PlacedTextView, PlacedTextRow, PlacedTextColumn } from './label/IconCaptionView';
+export type { IconCaptionViewSpec, PlacedTextFields } from './label/IconCaptionView';
+export { captionArrangement, gapExtent, placedTextArrangement } from './label/caption-layout';
 export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-spec';
 export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-spec';
 export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
@@ -94,7 +98,8 @@ export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-i
 export * from './slider/slider-logic';
 export { SliderControl } from './slider/SliderControl';
 export type { SliderControlProps, SliderTheme, SliderLook } from './slider/SliderControl';
-export { ratingAt } from './rating/rating-logic';
+export { ratingAt, itemCountOf, itemSizeOf, clampRating, DEFAULT_ITEM_COUNT, DEFAULT_ITEM_SIZE } from './rating/rating-logic';
+export type { RatingSpec, StarRatingComponentView, StarRatingType } from './rating/rating-logic';
 export { RatingBarView, STAR_FILL_GLYPH, STAR_OUTLINE_GLYPH } from './rating/RatingBarView';
 export * from './progress/progress-model';
 export { RadialProgressBarView, LinearProgressBarView, RadialProgressTemplate, LinearProgressTemplate } from './progress/ProgressBarViews';
@@ -112,6 +117,9 @@ export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
 export * from './blank-slate/blank-slate-model';
 export { BlankSlateComponentView, AlternateBlankSlateComponentView } from './blank-slate/BlankSlateView';
+export { FabContainerView, ExpandableFabView } from './fab/FabContainerView';
+export { singleFabRecord, mainIcon, actionIcon, FabAnimation, OverlayEntryHostState, FAB_ANIMATION_MS, FAB_ICON_TURN_MS, FAB_VEIL_COLOUR, FAB_ROW_HEIGHT, FAB_RISE_PER_ACTION, FAB_REGULAR_SIZE } from './fab/fab-logic';
+export type { FabStatus } from './fab/fab-logic';
 
 // The web view.
 export { WebViewBuilder } from './web-view/builders';

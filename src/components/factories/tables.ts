@@ -6,7 +6,7 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, placeholderContainer, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
+import { alternateAppBarBuilder, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { AlternateBlankSlateBuilder, BlankSlateBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
@@ -14,7 +14,8 @@ import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '.
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';
 import { keyBoardBoxBuilder } from '../input/keyboard/builders';
-import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../page';
+import { AppBarComponentModel, AppBarProperties, FabContainerProperties, FabController, StickyComponentModel, StickyProperties } from '../../page';
+import { FabContainerView } from '../display/fab/FabContainerView';
 import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
 import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
@@ -140,13 +141,12 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
 
 // ---- container builders ------------------------------------------------------
 
-const co = (t: string, look: Look = 'default') => placeholderContainer(t, look, options);
 const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 
 const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
   AppBar: containerKind((n) => new AppBarProperties(n), (r) => new AppBarComponentModel(r), AppBarView, options),
   Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
-  Fab: co('Fab'),
+  Fab: containerKind((n) => new FabContainerProperties(n), (r) => new FabController(r), FabContainerView, options),
   ListView: listKind('ListView'),
   PC: entityContainerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
   ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),

@@ -3,14 +3,15 @@ import type { CSSProperties } from 'react';
 import { isMap, cssColor } from '../../core';
 import type { ComponentModel, ConfigurationNode } from '../../component-model';
 import { cornerCss, cornerRadii } from '../layouts/button-box';
+import { FabContainerProperties, type FabLocation } from '../slots/slot-models';
 
-export type FabLocation = 'centerDocked' | 'endDocked' | 'centerFloat' | 'endFloat';
+export type { FabLocation };
 
-/** Read once from the floating-button slot's `fabButtonLocation`; without a slot, unset. */
+/** The floating-button slot's place, from its `FabContainerProperties.buttonLocation`; without a slot, unset. */
 export function fabLocationOf(fab: ComponentModel | null): FabLocation | null {
   if (!fab) return null;
-  const v = fab.node.propertiesMap['fabButtonLocation'];
-  return v === 'centerDocked' || v === 'endDocked' || v === 'centerFloat' ? v : 'endFloat';
+  const r = fab.reader();
+  return (r instanceof FabContainerProperties ? r : new FabContainerProperties(fab.node)).buttonLocation;
 }
 
 /** Left-centre makes a start drawer, right-centre an end drawer; any other alignment none. */

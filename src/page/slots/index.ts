@@ -11,8 +11,12 @@ export {
   StickyComponentModel,
   FabContainerProperties,
   FabController,
+  FAB_TAG,
+  FAB_ACTION_CODE,
+  FAB_COLOUR_CODE,
+  FAB_RECTANGLE_RADIUS,
   NavigationDrawerProperties,
   NavigationDrawerController,
 } from './slot-models';
-export type { StickyNotch } from './slot-models';
+export type { StickyNotch, FabShape } from './slot-models';
 export type { AppBarViewSpec, AppBarLeadingIcon, AppBarTitleStyle } from './slot-models';

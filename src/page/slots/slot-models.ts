@@ -3,7 +3,7 @@
  * components. They carry only what the slot split needs; the container
  * components extend them with their own settings.
  */
-import { ComponentModel, ComponentPropertyReader, type Color } from '../../component-model';
+import { ComponentModel, ComponentPropertyReader, type Color, type ConfigurationNode } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { AppLoggerLocator, colorFromHex, isMap } from '../../core';
 
@@ -202,8 +202,88 @@ export class StickyComponentModel extends ComponentModel {
   }
 }
 
-export class FabContainerProperties extends ComponentPropertyReader {}
-export class FabController extends ComponentModel {}
+/** Where the page puts its floating button: centre or end, docked in the bottom bar or floating. */
+export type FabLocation = 'centerDocked' | 'endDocked' | 'centerFloat' | 'endFloat';
+
+/** The floating button's outline: the button's own circle, or a rounded rectangle with one radius on every corner and no border line. */
+export type FabShape = { kind: 'circle' } | { kind: 'roundedRectangle'; radius: number };
+
+export const FAB_TAG = 'fab_component';
+export const FAB_ACTION_CODE = 'ui_comp_I101';
+export const FAB_COLOUR_CODE = 'ui_comp_W102';
+/** The corner radius of both rectangle outlines. */
+export const FAB_RECTANGLE_RADIUS = 16;
+
+/** The floating button container's settings. */
+export class FabContainerProperties extends ComponentPropertyReader {
+  declare private iconColourRead: { colour: Color | null } | null;
+
+  /** "centerDocked", "endDocked" and "centerFloat" as named; anything else (or none) floats at the end. */
+  get buttonLocation(): FabLocation {
+    const v = this.propertiesMap['fabButtonLocation'];
+    return v === 'centerDocked' || v === 'endDocked' || v === 'centerFloat' ? v : 'endFloat';
+  }
+
+  /** The icon settings' "iconColor", read once and kept; a text that is no colour gives none (the default icon colour) and one logged line. */
+  get iconColor(): Color | null {
+    if (this.iconColourRead) return this.iconColourRead.colour;
+    const raw = this.iconGroup['iconColor'];
+    let c: Color | null = null;
+    try {
+      c = colorFromHex(raw == null ? null : String(raw));
+    } catch (e) {
+      void AppLoggerLocator.logger().log(FAB_TAG, FAB_COLOUR_CODE, 'warning', [this.node.id ?? '', 'iconColor', String((e as Error)?.message ?? e)]);
+    }
+    this.iconColourRead = { colour: c };
+    return c;
+  }
+
+  /** The style settings' "type": both rectangle names give corners of 16; anything else the circle. */
+  get shape(): FabShape {
+    const t = this.shapeGroup['type'];
+    return t === 'rectangle' || t === 'roundedRectangle' ? { kind: 'roundedRectangle', radius: FAB_RECTANGLE_RADIUS } : { kind: 'circle' };
+  }
+
+  /** The main button's icon name ("fabIcon", else "icon" of the icon settings); none when unset. */
+  get fabIcon(): string | null {
+    const v = this.iconGroup['fabIcon'] ?? this.iconGroup['icon'];
+    return typeof v === 'string' && v !== '' ? v : null;
+  }
+
+  /** The icon size of the icon settings; none when unset or not a number. */
+  get fabIconSize(): number | null {
+    return real(this.iconGroup['iconSize']);
+  }
+
+  /** The child nodes: the action buttons of the expandable form (empty when none). */
+  get childNodes(): ConfigurationNode[] {
+    return (this.node.children ?? []).filter((c): c is ConfigurationNode => c != null);
+  }
+}
+
+/** The floating button container's model. */
+export class FabController extends ComponentModel {
+  /** The build context of the button's last build. */
+  declare buildContext: unknown;
+
+  props(): FabContainerProperties {
+    const r = this.reader();
+    return r instanceof FabContainerProperties ? r : new FabContainerProperties(this.node);
+  }
+
+  /** Raises "onClick" with the component's value. */
+  raiseClick(): void {
+    const page = this.page;
+    if (!page) return;
+    const value = (this.dataBinding() as { data?: unknown } | null)?.data;
+    void this.fireEvent(page, new ComponentEvent('onClick'), value);
+  }
+
+  /** An action button of the expandable form was pressed: only logged, with its index. */
+  onActionPressed(index: number): void {
+    void AppLoggerLocator.logger().log(FAB_TAG, FAB_ACTION_CODE, 'info', [index]);
+  }
+}
 
 export class NavigationDrawerProperties extends ComponentPropertyReader {}
 export class NavigationDrawerController extends ComponentModel {}

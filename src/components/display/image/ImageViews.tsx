@@ -10,8 +10,8 @@ import { platform } from '../../../platform';
 import { cssColor } from '../shell/shell-model';
 import {
   ASSET_FOLDER, BASE64_UNDECODABLE, base64Address, boxSizes, BROKEN_PICTURE, cacheDefeated, cornerRadii, cssLength, decodeBase64, edgePadding, FILE_MISSING, fileStorePath,
-  forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress, hasActiveSvgContent, SVG_ACTIVE_CONTENT,
-  type BoxLength, type ImageSpec,
+  forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress, hasActiveSvgContent, SVG_ACTIVE_CONTENT, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, assetAddress,
+  type BoxLength, type ImageSpec, type ImageViewSpec,
 } from './image-spec';
 
 const DEFAULT_AVATAR_COLOUR = '#BDBDBD';
@@ -31,7 +31,7 @@ export function useLogOnce(active: boolean, key: string, tag: string, code: stri
 }
 
 /** The tappable area around a picture; it reacts only when there is an action. */
-export function TapArea({ onTap, children }: { onTap: (() => void) | null | undefined; children: ReactNode }): ReactNode {
+export function TapArea({ onTap, rectangular, children }: { onTap: (() => void) | null | undefined; rectangular?: boolean; children: ReactNode }): ReactNode {
   if (!onTap) return <div data-tap-area="" style={{ display: 'inline-flex', maxWidth: '100%' }}>{children}</div>;
   return (
     <div
@@ -40,7 +40,7 @@ export function TapArea({ onTap, children }: { onTap: (() => void) | null | unde
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ display: 'inline-flex', maxWidth: '100%', cursor: 'pointer', borderRadius: '50%' }}
+      style={{ display: 'inline-flex', maxWidth: '100%', cursor: 'pointer', borderRadius: rectangular ? 0 : '50%', border: 'none', outline: 'none' }}
     >
       {children}
     </div>
@@ -212,8 +212,8 @@ export function ImageKindView({ spec }: { spec: ImageSpec | null }): ReactNode {
   const handled = kind === 'url' || kind === 'asset' || kind === 'file' || kind === 'base64';
   useLogOnce(spec != null && spec.value !== '' && !handled, kind + ':' + (spec?.value ?? ''), IMAGE_TAG, IMAGE_ERROR_CODE, 'error', [IMAGE_TYPE_NOT_HANDLED]);
   if (!spec || spec.value === '') return <EmptyBox />;
-  if (kind === 'url') return isSvg(spec.value) ? <SvgUrlView spec={spec} /> : <WebPicture key={spec.value} spec={spec} />;
-  if (kind === 'asset') return isSvg(spec.value) ? <SvgAssetView spec={spec} /> : <AssetPicture spec={spec} />;
+  if (kind === 'url') return isSvg(spec.value) ? <NetworkImageView spec={spec} /> : <WebPicture key={spec.value} spec={spec} />;
+  if (kind === 'asset') return isSvg(spec.value) ? <AssetImageView spec={spec} /> : <AssetPicture spec={spec} />;
   if (kind === 'file') return <FilePicture spec={spec} />;
   if (kind === 'base64') return <Base64Picture spec={spec} />;
   return <EmptyBox mark="not-handled" />;
@@ -273,21 +273,26 @@ export function ImageSpecView({ spec }: { spec: ImageSpec }): ReactNode {
 
 // ---- SVG views -------------------------------------------------------------------------------
 
-function svgLength(size: number | null, natural: boolean): number | string | undefined {
+function frameLength(size: number | null, wrap: boolean): number | string | undefined {
   if (size != null) return size;
-  return natural ? undefined : '100%';
+  return wrap ? undefined : '100%';
 }
 
-/** The SVG frame: a circle (corners of 2000) or the rectangle with its radii, coloured and padded. */
-export function SvgShapeFrame({ spec, children }: { spec: ImageSpec; children: ReactNode }): ReactNode {
+/**
+ * The frame of a vector picture. Its width and height are the size when
+ * given, else all the space offered unless that axis wraps the picture. A
+ * circle is the box clipped to corners of 2000 (a pill when oblong); a
+ * rectangle has the corner radii; without a shape the picture stands alone.
+ */
+export function ImageFrame({ spec, children }: { spec: ImageViewSpec; children: ReactNode }): ReactNode {
   if (spec.shape == null) return <>{children}</>;
   const r = cornerRadii(spec.cornerRadii);
   return (
     <div
       data-frame-shape={spec.shape}
       style={{
-        width: svgLength(spec.size, spec.noWidth),
-        height: svgLength(spec.size, spec.noHeight),
+        width: frameLength(spec.size, spec.noWidth),
+        height: frameLength(spec.size, spec.noHeight),
         boxSizing: 'border-box',
         background: cssColor(spec.colour),
         borderRadius: spec.shape === 'circle' ? 2000 : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
@@ -301,56 +306,75 @@ export function SvgShapeFrame({ spec, children }: { spec: ImageSpec; children: R
   );
 }
 
-/** One SVG picture from an address, framed and tappable. */
-function SvgPicture({ spec, src, mark, sized }: { spec: ImageSpec; src: string; mark: string; sized: boolean }): ReactNode {
+/**
+ * One vector picture from an address, framed and tappable. A picture that
+ * does not draw (bad SVG text, a failing address) leaves an empty frame of
+ * the given size, logged once.
+ */
+function SvgPicture({ spec, src, mark, sized }: { spec: ImageViewSpec; src: string; mark: string; sized: boolean }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  useLogOnce(failed === src, src.slice(0, 96), PICTURE_TAG, SVG_NOT_DRAWN, 'error', ['vector picture could not be drawn', mark === 'svg-raw' ? 'raw text' : src.slice(0, 96)]);
   const framed = spec.shape != null;
-  const width = sized ? svgLength(spec.size, spec.noWidth) : undefined;
-  const height = sized ? svgLength(spec.size, spec.noHeight) : undefined;
-  const img = <img alt="" data-picture={mark} src={src} style={{ display: 'block', width: framed ? '100%' : width, height: framed ? '100%' : height, maxWidth: '100%', objectFit: spec.fit }} />;
+  const width = sized ? frameLength(spec.size, spec.noWidth) : undefined;
+  const height = sized ? frameLength(spec.size, spec.noHeight) : undefined;
+  const body =
+    failed === src ? (
+      <div data-empty-picture="svg-failed" style={{ width: framed ? '100%' : (frameLength(spec.size, spec.noWidth) ?? 0), height: framed ? '100%' : (frameLength(spec.size, spec.noHeight) ?? 0) }} />
+    ) : (
+      <img alt="" data-picture={mark} src={src} onError={() => setFailed(src)} style={{ display: 'block', width: framed ? '100%' : width, height: framed ? '100%' : height, maxWidth: '100%', objectFit: spec.fit }} />
+    );
   return (
-    <TapArea onTap={spec.onTap}>
-      <SvgShapeFrame spec={spec}>{img}</SvgShapeFrame>
+    <TapArea onTap={spec.onTap} rectangular>
+      <ImageFrame spec={spec}>{body}</ImageFrame>
     </TapArea>
   );
 }
 
-/** An SVG from a web address (with the cache parameter when asked). */
-export function SvgUrlView({ spec }: { spec: ImageSpec }): ReactNode {
-  const [address] = useState(() => (spec.disableCache ? cacheDefeated(spec.value, platform().clock.now()) : spec.value));
-  const drawable = spec.value !== '' && isDrawableAddress(address);
+/** A vector picture from a web address, with the cache parameter when asked; no description or an empty source takes no space. */
+export function NetworkImageView({ spec }: { spec: ImageViewSpec | null | undefined }): ReactNode {
+  const [address] = useState(() => (spec && spec.disableCache ? cacheDefeated(spec.value, platform().clock.now()) : (spec?.value ?? '')));
+  const value = spec?.value ?? '';
+  const drawable = value !== '' && isDrawableAddress(address);
   useEffect(() => {
-    if (spec.value !== '' && !drawable) refuseAddress(address);
-  }, [drawable, address, spec.value]);
-  if (!drawable) return <EmptyBox />;
+    if (value !== '' && !drawable) refuseAddress(address);
+  }, [drawable, address, value]);
+  if (!spec || !drawable) return <EmptyBox />;
   return <SvgPicture spec={spec} src={address} mark="svg-url" sized />;
 }
 
-/** An SVG app asset under the picture folder. */
-export function SvgAssetView({ spec }: { spec: ImageSpec }): ReactNode {
-  if (spec.value === '') return <EmptyBox />;
-  return <SvgPicture spec={spec} src={ASSET_FOLDER + spec.value} mark="svg-asset" sized={false} />;
+/** A packaged vector picture under "assets/images/"; a name that would leave that folder draws nothing and is logged once. */
+export function AssetImageView({ spec }: { spec: ImageViewSpec | null | undefined }): ReactNode {
+  const value = spec?.value ?? '';
+  const address = value === '' ? null : assetAddress(value);
+  useLogOnce(value !== '' && address === null, value, PICTURE_TAG, ASSET_NAME_REFUSED, 'warning', ['asset name refused', value.slice(0, 80)]);
+  if (!spec || address === null) return <EmptyBox />;
+  return <SvgPicture spec={spec} src={address} mark="svg-asset" sized={false} />;
 }
 
 /**
- * SVG text, drawn as an image of its own data: address, so nothing in it runs;
- * text that carries a script or handler is refused outright (logged, placeholder).
+ * SVG text from the configuration, drawn only as an image of its own data:
+ * address, never put into the page as markup, so scripts, handlers and links
+ * in it never run. Text carrying them still draws its shapes; that it held
+ * them is logged once.
  */
-export function SvgStringView({ spec }: { spec: ImageSpec }): ReactNode {
-  const active = spec.value !== '' && hasActiveSvgContent(spec.value);
-  useLogOnce(active, spec.value.slice(0, 64), PICTURE_TAG, SVG_ACTIVE_CONTENT, 'warning', ['SVG text with a script or handler refused']);
-  if (spec.value === '') return <EmptyBox />;
-  if (active) return placeholderOf(spec);
-  return <SvgPicture spec={spec} src={svgTextAddress(spec.value)} mark="svg-raw" sized={false} />;
+export function RawSvgView({ spec }: { spec: ImageViewSpec | null | undefined }): ReactNode {
+  const value = spec?.value ?? '';
+  const active = value !== '' && hasActiveSvgContent(value);
+  useLogOnce(active, value.slice(0, 64), PICTURE_TAG, SVG_ACTIVE_CONTENT, 'warning', ['SVG text with a script or handler: drawn as a picture, nothing in it runs']);
+  if (!spec || value === '') return <EmptyBox />;
+  return <SvgPicture spec={spec} src={svgTextAddress(value)} mark="svg-raw" sized={false} />;
 }
 
-export function SvgKindView({ spec }: { spec: ImageSpec }): ReactNode {
-  if (spec.kind === 'url') return <SvgUrlView spec={spec} />;
-  if (spec.kind === 'asset') return <SvgAssetView spec={spec} />;
-  if (spec.kind === 'raw') return <SvgStringView spec={spec} />;
+/** By source kind: "url", "asset" and "raw"; any other kind takes no space. */
+export function SvgSourceSwitch({ spec }: { spec: ImageViewSpec }): ReactNode {
+  if (spec.kind === 'url') return <NetworkImageView spec={spec} />;
+  if (spec.kind === 'asset') return <AssetImageView spec={spec} />;
+  if (spec.kind === 'raw') return <RawSvgView spec={spec} />;
   return <EmptyBox mark="svg-kind" />;
 }
 
-export function SvgSpecView({ spec }: { spec: ImageSpec }): ReactNode {
-  if (spec.value !== '') return <SvgKindView spec={spec} />;
+/** The picture for a non-empty source; else the fallback view; else nothing. */
+export function SvgComponentContent({ spec }: { spec: ImageViewSpec }): ReactNode {
+  if (spec.value !== '') return <SvgSourceSwitch spec={spec} />;
   return placeholderOf(spec);
 }

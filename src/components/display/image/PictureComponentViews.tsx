@@ -3,7 +3,7 @@ import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { ComponentView } from '../container/ComponentView';
 import { WithTooltip } from '../shell/ComponentShell';
-import { EmptyBox, ImageSpecView, SvgSpecView } from './ImageViews';
+import { EmptyBox, ImageSpecView, SvgComponentContent } from './ImageViews';
 import { IconView, QuarterTurnRotator } from './IconViews';
 import type { ImageSpec } from './image-spec';
 import type { IconComponent, ImageComponentModel, SvgComponentModel } from './image-model';
@@ -56,7 +56,7 @@ function SvgComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): R
 
 function SvgBody({ model }: { model: SvgComponentModel }): ReactNode {
   useNotifier(model.valueBinding());
-  return <SvgSpecView spec={model.buildSpec(model.page)} />;
+  return <SvgComponentContent spec={model.buildSpec(model.page)} />;
 }
 
 function IconComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {

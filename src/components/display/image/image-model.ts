@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type ComponentPage, type Color } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
-import { ChildTypeV2, DOCUMENT_FAILED, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec, type TextStyleSpec } from './image-spec';
+import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec, type TextStyleSpec } from './image-spec';
 
 /** A source kind and its value. */
 export interface SourceValue {
@@ -162,8 +162,22 @@ abstract class PictureModel extends StyledComponentModel {
       if (p) void this.fireEvent(p, new ComponentEvent('onClick'));
     };
   }
+  declare private frameColourRead: { colour: Color | null } | null;
+  /** The background colour; one that does not read gives the default (none), logged once. */
   protected frameColour(): Color | null {
-    return this.bgColor;
+    if (this.frameColourRead) return this.frameColourRead.colour;
+    let colour: Color | null = null;
+    try {
+      colour = this.bgColor;
+    } catch (e) {
+      void this.logger.log(PICTURE_TAG, IMAGE_COLOUR_UNREADABLE, 'warning', [this.id(), 'bgColor', String((e as Error)?.message ?? e)]);
+    }
+    this.frameColourRead = { colour };
+    return colour;
+  }
+  override resetCaches(): void {
+    super.resetCaches();
+    this.frameColourRead = null;
   }
 }
 
@@ -175,9 +189,12 @@ export class ImageComponentModel extends PictureModel {
   declare private resolution: { key: string; node: unknown; result: Promise<ImageSpec | null> } | null;
   /** How many resolutions were started (one per source, not per build). */
   declare resolutions: number;
+  /** The model's own values by key; empty at first. */
+  declare readonly values: Map<string, unknown>;
 
   constructor(reader: ImageProperties) {
     super(reader);
+    (this as { values: Map<string, unknown> }).values = new Map();
     this.resolvedSource = {};
     this.resolution = null;
     this.resolutions = 0;

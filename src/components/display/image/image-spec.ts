@@ -68,8 +68,23 @@ export interface ImageSpec {
   size: number | null;
 }
 
+/**
+ * The description of a vector picture: source kind ("url", "asset", "raw"),
+ * source, tap, fit, shape, background colour, inner spacing, corner radii,
+ * size, the two wrap flags (`noWidth`, `noHeight`), the cache flag and the
+ * fallback view (`placeholder`). One record serves raster and vector pictures.
+ */
+export type ImageViewSpec = ImageSpec;
+
 /** A spec with every field at its starting value. */
 export function imageSpec(fields: Partial<ImageSpec> = {}): ImageSpec {
+  return imageSpecOf(fields);
+}
+
+/** An image description with every field at its starting value. */
+export const imageViewSpec = imageSpec;
+
+function imageSpecOf(fields: Partial<ImageSpec>): ImageSpec {
   return {
     colour: null,
     spacing: null,
@@ -108,9 +123,23 @@ export const FILE_MISSING = 'ui_img_E104';
 export const DOCUMENT_FAILED = 'ui_img_E105';
 export const ICON_NAME_UNKNOWN = 'ui_img_W106';
 export const SVG_ACTIVE_CONTENT = 'ui_img_W107';
+export const SVG_NOT_DRAWN = 'ui_img_E108';
+export const ASSET_NAME_REFUSED = 'ui_img_W109';
+export const IMAGE_COLOUR_UNREADABLE = 'ui_img_W110';
 
 /** The folder of the app's picture assets. */
 export const ASSET_FOLDER = 'assets/images/';
+/**
+ * The address of a packaged picture: the folder followed by the name. A name
+ * that could leave the folder (a ".." segment, a leading "/" or "\\", a
+ * scheme such as "https:" or "data:") gives none.
+ */
+export function assetAddress(name: string): string | null {
+  if (name === '' || /^[/\\]/.test(name) || /^[a-z][a-z0-9+.-]*:/i.test(name)) return null;
+  if (name.split(/[/\\]/).some((seg) => seg === '..')) return null;
+  return ASSET_FOLDER + name;
+}
+
 /** The broken-picture glyph. */
 export const BROKEN_PICTURE = 0xe237;
 

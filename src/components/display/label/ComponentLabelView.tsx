@@ -1,24 +1,36 @@
 /** A styled, tappable text; an absent or empty text takes no space. The text is drawn as text, never as markup. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '../../../page';
+import { textStyleFor } from '../../../core';
+import type { Color } from '../../../component-model';
 import { cssColor } from '../shell/shell-model';
 import { labelColour, labelHighlightTransparent, labelIsEmpty, labelOpacity, type TextStyleSpec } from './label-spec';
 
 const LONG_PRESS_MS = 500;
 
-function textStyle(spec: TextStyleSpec, colour: string | undefined): CSSProperties {
+function textStyle(spec: TextStyleSpec, colour: Color | null): CSSProperties {
   const lines = spec.maxLines != null && Number.isInteger(spec.maxLines) && spec.maxLines > 0 ? spec.maxLines : null;
   const overflow = spec.overflow ?? 'visible';
-  const style: CSSProperties = {
+  // The shared text-style rule: the family falls back to the theme's default, underline when set.
+  const t = textStyleFor({
     color: colour,
+    fontFamily: spec.fontFamily ?? null,
+    letterSpacing: spec.letterSpacing ?? null,
+    fontSize: spec.headingFontSize ?? spec.fontSize ?? null,
+    underline: spec.underline === true,
+    fontWeight: spec.fontWeight ?? null,
+    fontStyle: spec.italic ? 'italic' : null,
+  });
+  const style: CSSProperties = {
+    color: cssColor(t.color),
     opacity: labelOpacity(spec) === 1 ? undefined : labelOpacity(spec),
-    fontFamily: spec.fontFamily ?? undefined,
-    fontSize: spec.headingFontSize ?? spec.fontSize ?? undefined,
-    letterSpacing: spec.letterSpacing ?? undefined,
+    fontFamily: t.fontFamily ?? undefined,
+    fontSize: t.fontSize ?? undefined,
+    letterSpacing: t.letterSpacing ?? undefined,
     wordSpacing: spec.wordSpacing ?? undefined,
-    fontWeight: spec.fontWeight ?? undefined,
-    fontStyle: spec.italic ? 'italic' : undefined,
-    textDecoration: spec.underline ? 'underline' : undefined,
+    fontWeight: t.fontWeight ?? undefined,
+    fontStyle: t.fontStyle ?? undefined,
+    textDecoration: t.decoration === 'underline' ? 'underline' : undefined,
     textAlign: spec.textAlign ?? undefined,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
@@ -33,7 +45,7 @@ export function ComponentLabelView({ spec }: { spec: TextStyleSpec | null | unde
   const theme = useAppTheme();
   const pressed = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (!spec || labelIsEmpty(spec)) return <div data-empty-label="" style={{ width: 0, height: 0 }} />;
-  const colour = cssColor(labelColour(spec, theme.bodyTextStyle.color ?? null));
+  const colour = labelColour(spec, theme.bodyTextStyle.color ?? null);
   const tappable = spec.onTap != null || spec.onDoubleTap != null || spec.onLongPress != null;
   return (
     <span

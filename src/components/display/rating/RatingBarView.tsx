@@ -7,7 +7,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode
 import { MaterialIcon, screenIconName } from '../../../core';
 import { cssColor, withOpacity } from '../shell/shell-model';
 import { ComponentIconView } from '../small/SmallViews';
-import { ratingAt, type StarRatingComponentView } from './rating-logic';
+import { clampRating, itemCountOf, itemSizeOf, ratingAt, type RatingSpec } from './rating-logic';
 
 /** The glyphs of the rating font: filled and outlined star. */
 export const STAR_FILL_GLYPH = 0xe5f9;
@@ -20,19 +20,20 @@ const GLOW_SIZE = 2;
 const RATED: number = 0xffffc107;
 const UNRATED: number = 0xffe0e0e0;
 
-export function RatingBarView({ spec }: { spec: StarRatingComponentView }): ReactNode {
-  const size = spec.icon.size ?? 40;
-  const count = spec.starCount;
-  const [rating, setRating] = useState(spec.rating);
-  const [initial, setInitial] = useState(spec.rating);
+export function RatingBarView({ spec }: { spec: RatingSpec }): ReactNode {
+  const size = itemSizeOf(spec.icon.size);
+  const count = itemCountOf(spec.starCount);
+  const start = clampRating(spec.rating, count);
+  const [rating, setRating] = useState(start);
+  const [initial, setInitial] = useState(start);
   const [pressed, setPressed] = useState(false);
   const row = useRef<HTMLDivElement | null>(null);
-  const live = useRef(spec.rating);
+  const live = useRef(start);
   // A new initial rating from the owner (the stored value changed) replaces the shown one.
-  if (spec.rating !== initial) {
-    setInitial(spec.rating);
-    setRating(spec.rating);
-    live.current = spec.rating;
+  if (start !== initial) {
+    setInitial(start);
+    setRating(start);
+    live.current = start;
   }
   const step = spec.halfRating ? 0.5 : 1;
   const show = (r: number) => {
@@ -44,6 +45,7 @@ export function RatingBarView({ spec }: { spec: StarRatingComponentView }): Reac
     return Math.max(MIN_RATING, ratingAt(b ? e.clientX - b.left : 0, size, count, spec.halfRating));
   };
   const down = (e: PointerEvent) => {
+    // Read only: gestures are ignored.
     if (spec.readonly) return;
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     setPressed(true);

@@ -6,7 +6,7 @@ import type { TextStyleSpec } from '../../selection/selection-specs';
 export type StarRatingType = 'fill' | 'outline';
 
 /** What the rating bar is drawn from; rebuilt on every build. */
-export interface StarRatingComponentView {
+export interface RatingSpec {
   icon: IconSpec;
   /** Present only when the component maps "onClick". */
   onRating: ((rating: number) => void) | null;
@@ -16,10 +16,33 @@ export interface StarRatingComponentView {
   type: StarRatingType;
   rating: number;
   captionStyle: TextStyleSpec;
-  starCount: number;
+  /** Five when absent or not a whole number of at least 1. */
+  starCount?: number | null;
   halfRating: boolean;
   readonly: boolean;
   glow: boolean;
+}
+
+/** The rating component's name for the same record. */
+export type StarRatingComponentView = RatingSpec;
+
+export const DEFAULT_ITEM_COUNT = 5;
+export const DEFAULT_ITEM_SIZE = 40;
+
+/** The item count: a whole number of at least 1, else five. */
+export function itemCountOf(count: unknown): number {
+  return typeof count === 'number' && Number.isInteger(count) && count >= 1 ? count : DEFAULT_ITEM_COUNT;
+}
+
+/** The item size: a positive number, else 40. */
+export function itemSizeOf(size: unknown): number {
+  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : DEFAULT_ITEM_SIZE;
+}
+
+/** A rating held between 0 and the count; one that is no number counts 0. */
+export function clampRating(rating: unknown, count: number): number {
+  if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;
+  return Math.max(0, Math.min(count, rating));
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The icon-and-caption label shared by buttons, texts and page links. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ComponentModel } from '../../../component-model';
 import { MaterialIcon, ValueUtils } from '../../../core';
 import { cssColor } from './shell-model';
@@ -30,15 +30,4 @@ function colourOf(v: unknown): number | null {
   }
 }
 
-const DIRECTION: Record<string, CSSProperties['flexDirection']> = { top: 'column', bottom: 'column-reverse', left: 'row', right: 'row-reverse' };
-
-/** Icon and caption in a row or column by the image alignment, with a gap between; the caption alone without an icon. */
-export function IconCaptionView({ icon, caption, alignment, gap, style }: { icon: ReactNode; caption: ReactNode; alignment?: string | null; gap?: number; style?: CSSProperties }): ReactNode {
-  if (!icon) return <span style={style}>{caption}</span>;
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flexDirection: DIRECTION[alignment ?? 'left'] ?? 'row', gap: gap ?? 0, ...style }}>
-      {icon}
-      {caption}
-    </span>
-  );
-}
+export { IconCaptionView } from '../label/IconCaptionView';

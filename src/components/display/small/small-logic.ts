@@ -78,6 +78,8 @@ export interface FabButtonRecord {
   elevation: number;
   minify: boolean;
   background: Color | null;
+  /** A rounded-rectangle outline with this radius on every corner; the circle when none. */
+  cornerRadius?: number | null;
 }
 
 export type CounterFill = 'outline' | 'edgeFill' | 'fill';

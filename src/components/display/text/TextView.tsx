@@ -43,7 +43,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
           }}
           onPointerUp={() => timer.current && clearTimeout(timer.current)}
         >
-          <IconCaptionView icon={<IconGlyph model={model} />} caption={text} style={style} />
+          <IconCaptionView icon={<IconGlyph model={model} />} caption={text} alignment="left" style={style} />
         </div>
       </WithTooltipIcon>
     </div>
@@ -69,6 +69,7 @@ export function PageLinkView({ model, currentPageId }: { model: PageLinkComponen
   return (
     <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
       <IconCaptionView
+        alignment="left"
         icon={<span style={{ padding: pad }}><IconGlyph model={model} color={colour} /></span>}
         caption={<span style={{ color: colour, textOverflow: 'ellipsis', overflow: 'hidden', whiteSpace: 'nowrap', textDecoration: model.props().underlineText ? 'underline' : undefined }}>{caption}</span>}
       />

@@ -62,7 +62,7 @@ function OptionCaption({ caption, option, hideText, color }: { caption: IconCapt
   const style = { ...labelCss(caption.textStyle), ...(color != null ? { color: cssColor(color) } : {}) };
   const icon = optionIconSpec(option.icon ?? null, caption.iconSize, null);
   return (
-    <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={<span data-option-text="" style={style}>{text}</span>} alignment={caption.imageAlignment} gap={caption.gap} />
+    <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={<span data-option-text="" style={style}>{text}</span>} alignment={caption.imageAlignment ?? 'left'} gap={caption.gap} />
   );
 }
 

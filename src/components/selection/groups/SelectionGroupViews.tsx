@@ -51,7 +51,7 @@ export function ToggleRowView({ spec, binding, model }: { spec: ToggleRowSpec; b
     const text = <span style={{ ...labelCss(c.textStyle), color: cssColor(colour), ...(c.overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}) }}>{o.value ?? ''}</span>;
     return (
       <div key={i} data-option={String(o.code ?? '')} style={{ padding: `${spec.inVerticalSpacing}px ${spec.inHorizontalSpacing}px`, background: selected ? 'transparent' : cssColor(spec.unselectColor ?? null), display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', boxSizing: 'border-box' }}>
-        <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={text} alignment={c.imageAlignment} gap={c.gap} />
+        <IconCaptionView icon={icon ? <ComponentIconView spec={icon} /> : null} caption={text} alignment={c.imageAlignment ?? 'left'} gap={c.gap} />
       </div>
     );
   });

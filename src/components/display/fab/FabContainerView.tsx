@@ -1,0 +1,169 @@
+/**
+ * The floating button container: one regular floating button raising
+ * "onClick", or, with child nodes, an expandable button whose column of
+ * action buttons opens over a light veil in the screen's overlay.
+ */
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { type FabController, type ViewDescriptor, useLayoutEnvironment, useNotifier, useOverlayLayer } from '../../../page';
+import { cssColor } from '../shell/shell-model';
+import { ComponentIconView, FabButtonView } from '../small/SmallViews';
+import { actionIcon, FAB_ICON_TURN_MS, FAB_REGULAR_SIZE, FAB_ROW_HEIGHT, FAB_VEIL_COLOUR, FabAnimation, mainIcon, OverlayEntryHostState, singleFabRecord } from './fab-logic';
+
+export function FabContainerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const model = descriptor.model as FabController;
+  const env = useLayoutEnvironment();
+  useNotifier(model.reader());
+  useNotifier(model.visibility);
+  // The button's build context, for whatever the model opens from it.
+  model.buildContext = { appController: env.appController, available: env.reference };
+  if (!model.visibility.value) return <div data-hidden-component={model.id()} style={{ width: 0, height: 0 }} />;
+  const children = model.props().childNodes;
+  return (
+    <div data-component="Fab" data-id={model.id()} style={{ display: 'inline-block' }}>
+      {children.length > 0 ? <ExpandableFabView model={model} onAction={(i) => model.onActionPressed(i)} /> : <FabButtonView record={singleFabRecord(model)} />}
+    </div>
+  );
+}
+
+type Anchor = { x: number; y: number };
+
+/** The expandable form: the button in place, and after its first frame the column with its veil in the overlay. */
+export function ExpandableFabView({ model, onAction }: { model: FabController; onAction: (index: number) => void }): ReactNode {
+  const overlay = useOverlayLayer();
+  const place = useRef<HTMLDivElement | null>(null);
+  const host = useRef(new OverlayEntryHostState<Anchor>());
+  const [entry, setEntry] = useState<Anchor | null>(null);
+  useEffect(() => {
+    const state = host.current;
+    const frame = requestAnimationFrame(() => {
+      state.afterFirstFrame(() => anchorOf(place.current, overlay), setEntry);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.end(() => setEntry(null));
+      // A remount (development double effects) starts a fresh host.
+      host.current = new OverlayEntryHostState<Anchor>();
+    };
+  }, [overlay]);
+  const record = { ...singleFabRecord(model), onTap: null, elevation: 0 };
+  return (
+    <>
+      <div ref={place} data-fab-anchor="" style={{ display: 'inline-block', visibility: entry && overlay ? 'hidden' : undefined }}>
+        <FabButtonView record={record} />
+      </div>
+      {entry && overlay ? createPortal(<FabColumn model={model} first={entry} measure={() => anchorOf(place.current, overlay)} onAction={onAction} />, overlay) : null}
+    </>
+  );
+}
+
+/** The button's centre in the overlay's coordinates. */
+function anchorOf(el: HTMLElement | null, overlay: HTMLElement | null): Anchor {
+  if (!el || !overlay) return { x: 0, y: 0 };
+  const b = el.getBoundingClientRect();
+  const o = overlay.getBoundingClientRect();
+  return { x: b.left - o.left + b.width / 2, y: b.top - o.top + b.height / 2 };
+}
+
+/** The veil, the column of action buttons and the main toggle button covering the one in place. */
+function FabColumn({ model, first, measure, onAction }: { model: FabController; first: Anchor; measure: () => Anchor; onAction: (index: number) => void }): ReactNode {
+  const [anchor, setAnchor] = useState(first);
+  useEffect(() => {
+    const follow = () => setAnchor(measure());
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, [measure]);
+  // The animation and the container's properties are taken from the model once, when the column is made.
+  const [animation] = useState(() => new FabAnimation());
+  const [props] = useState(() => model.props());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const run = (status: string) => {
+    setAnchor(measure());
+    redraw();
+    if (timer.current) clearTimeout(timer.current);
+    if (status === 'closed') return;
+    timer.current = setTimeout(() => {
+      animation.settle();
+      redraw();
+    }, animation.durationMs);
+  };
+  const open = animation.isOpenOrOpening;
+  const children = props.childNodes;
+  const n = children.length;
+  const icon = mainIcon(model);
+  const shape = props.shape;
+  const ms = animation.durationMs;
+  const veil: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: open ? cssColor(FAB_VEIL_COLOUR) : 'transparent',
+    transition: `background ${ms}ms ease-out`,
+    // While closed the veil lets every touch through to the page below.
+    pointerEvents: open ? 'auto' : 'none',
+  };
+  return (
+    <div data-fab-entry={model.id()} data-fab-status={animation.status} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div data-fab-veil={open ? 'open' : 'closed'} style={veil} />
+      <div
+        data-fab-column=""
+        style={{ position: 'absolute', left: anchor.x, top: anchor.y + FAB_REGULAR_SIZE / 2, transform: 'translate(-50%, -100%)', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
+      >
+        {children.map((child, i) => (
+          <div
+            key={child.id ?? i}
+            data-fab-action={i}
+            style={{
+              height: FAB_ROW_HEIGHT,
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              transform: `scale(${open ? 1 : 0})`,
+              // Rows nearer the toggle button finish first.
+              transition: `transform ${Math.round(ms * (1 - i / n / 2))}ms ease-out`,
+              pointerEvents: open ? 'auto' : 'none',
+            }}
+          >
+            <button
+              type="button"
+              aria-label={'action ' + (i + 1)}
+              onClick={() => {
+                run(animation.close());
+                onAction(i);
+              }}
+              style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: 'var(--sol-fab-background, #2196f3)', color: 'var(--sol-fab-foreground, #ffffff)', boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}
+            >
+              <ComponentIconView spec={actionIcon(child)} />
+            </button>
+          </div>
+        ))}
+        <button
+          type="button"
+          data-fab-toggle=""
+          aria-expanded={open}
+          onClick={() => run(animation.toggle())}
+          style={{
+            width: FAB_REGULAR_SIZE,
+            height: FAB_REGULAR_SIZE,
+            borderRadius: shape.kind === 'roundedRectangle' ? shape.radius : '50%',
+            border: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            pointerEvents: 'auto',
+            background: cssColor(model.bgColor) ?? 'var(--sol-fab-background, #2196f3)',
+            color: 'var(--sol-fab-foreground, #ffffff)',
+            boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+          }}
+        >
+          <span data-fab-icon-turn={open ? 'open' : 'closed'} style={{ display: 'inline-flex', transform: `rotate(${open ? 0.125 : 0}turn)`, transition: `transform ${FAB_ICON_TURN_MS}ms ease` }}>
+            <ComponentIconView spec={icon} />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+/** The floating button container's records and the expandable form's life-cycle pieces, free of the DOM. */
+import type { ConfigurationNode } from '../../../component-model';
+import { isMap } from '../../../core';
+import type { FabController } from '../../../page';
+import type { FabButtonRecord, IconSpec } from '../small/small-logic';
+
+/** The column's open and close time. */
+export const FAB_ANIMATION_MS = 250;
+/** The main icon's turn time. */
+export const FAB_ICON_TURN_MS = 200;
+/** The veil behind the open column. */
+export const FAB_VEIL_COLOUR = 0xddffffff;
+/** The height of one action row. */
+export const FAB_ROW_HEIGHT = 70;
+/** How far the column rises above the tapped button for each action button. */
+export const FAB_RISE_PER_ACTION = 35;
+export const FAB_REGULAR_SIZE = 56;
+
+/** The single button: the configured icon in the icon colour, on the background colour, in the container's outline; a press raises "onClick". */
+export function singleFabRecord(model: FabController): FabButtonRecord {
+  const p = model.props();
+  const shape = p.shape;
+  return {
+    icon: mainIcon(model),
+    onTap: () => model.raiseClick(),
+    elevation: 6,
+    minify: false,
+    background: model.bgColor,
+    cornerRadius: shape.kind === 'roundedRectangle' ? shape.radius : null,
+  };
+}
+
+/** The main button's icon: a glyph of the icon table by name, in the icon colour (the default when none). */
+export function mainIcon(model: FabController): IconSpec | null {
+  const p = model.props();
+  const name = p.fabIcon;
+  if (!name) return null;
+  return { source: 'materialIcon', value: name, color: p.iconColor, size: p.fabIconSize ?? 24 };
+}
+
+/** One action button of the expandable form: its child's "fabIcon", coloured from the theme. */
+export function actionIcon(child: ConfigurationNode): IconSpec | null {
+  const ui = child.raw['uiProperties'];
+  const icon = isMap(ui) ? ui['icon'] : null;
+  const name = isMap(icon) ? (icon['fabIcon'] ?? icon['icon']) : null;
+  return typeof name === 'string' && name !== '' ? { source: 'materialIcon', value: name, color: null, size: 24 } : null;
+}
+
+/** The expandable form's animation: it starts closed; forward opens, backward closes. */
+export type FabStatus = 'closed' | 'opening' | 'open' | 'closing';
+
+export class FabAnimation {
+  status: FabStatus = 'closed';
+  readonly durationMs = FAB_ANIMATION_MS;
+  get isOpenOrOpening(): boolean {
+    return this.status === 'open' || this.status === 'opening';
+  }
+  /** The main button: at its start it runs forward, otherwise backward. */
+  toggle(): FabStatus {
+    this.status = this.status === 'closed' ? 'opening' : 'closing';
+    return this.status;
+  }
+  /** An action press runs it backward. */
+  close(): FabStatus {
+    if (this.status !== 'closed') this.status = 'closing';
+    return this.status;
+  }
+  /** The running animation reached its end. */
+  settle(): FabStatus {
+    if (this.status === 'opening') this.status = 'open';
+    else if (this.status === 'closing') this.status = 'closed';
+    return this.status;
+  }
+}
+
+/**
+ * The overlay entry of a host: inserted once, after the host's first frame,
+ * built by the host's builder; removed at the host's end if one was inserted.
+ */
+export class OverlayEntryHostState<E> {
+  entry: E | null = null;
+  private ended = false;
+  /** After the first frame: builds and inserts the entry (once, and never after the end). */
+  afterFirstFrame(build: () => E, insert: (entry: E) => void): void {
+    if (this.entry !== null || this.ended) return;
+    this.entry = build();
+    insert(this.entry);
+  }
+  /** At the end: removes the entry if one was inserted, and forgets it. */
+  end(remove: (entry: E) => void): void {
+    this.ended = true;
+    if (this.entry !== null) remove(this.entry);
+    this.entry = null;
+  }
+}

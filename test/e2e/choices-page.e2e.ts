@@ -54,6 +54,9 @@ describe('the Choices page of the sample app', () => {
     await menu.getByRole('option', { name: 'Mango' }).click();
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: MAN');
     await expect.poll(() => fruit.locator('[data-spinner-shown]').textContent()).toBe('Mango');
+    // A menu opens again only once the last one has finished closing.
+    const closed = () => expect.poll(async () => (await fruit.getAttribute('aria-expanded')) === 'false' && (await page.getByRole('listbox').count()) === 0).toBe(true);
+    await closed();
     await fruit.focus();
     await page.keyboard.press('Enter');
     // The keys go to the menu once it is open.
@@ -62,11 +65,13 @@ describe('the Choices page of the sample app', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: ORA');
     await expect.poll(() => selects(logs, 'choiceFruit')).toBe(2);
+    await closed();
     await fruit.click();
     await page.getByRole('listbox').getByRole('option', { name: 'Orange' }).click();
     await page.waitForTimeout(300);
     expect(selects(logs, 'choiceFruit')).toBe(2);
     // Escape closes the menu and leaves the page where it is.
+    await closed();
     await fruit.click();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);

@@ -142,3 +142,13 @@ export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotific
 export type { LocalNotifications, LocalNotificationDetails, NotificationChannel, BigPicture, NotificationTapCallback, BrowserLocalNotificationsOptions } from './local-notifications';
 export { loggingAnalytics, RecordingAnalytics, setAnalytics, analytics } from './analytics';
 export type { AnalyticsLayer, AnalyticsCall } from './analytics';
+export { VIDEO_FORMATS, chooseVideoFormat, recordingFileName } from './camera';
+export type { ExposureMode, FocusMode, VideoFormat } from './camera';
+export { ListenedVideoPlayer, VideoPlayerError, nodeVideoPlayers, setVideoPlayerService, videoMimeType, videoPlayerService } from './video-player';
+export type { VideoPlayer, VideoPlayerListener, VideoPlayerService } from './video-player';
+export { browserVideoPlayers } from './browser/video-player';
+export { VideoThumbnailError, boundedSize, nodeVideoThumbnails, setVideoThumbnailGenerator, thumbnailFileName, videoThumbnailGenerator } from './video-thumbnail';
+export type { VideoThumbnailGenerator, VideoThumbnailRequest } from './video-thumbnail';
+export { browserVideoThumbnails } from './browser/video-thumbnail';
+export { codecImageCompressor, compressedSize, imageCompressor, setImageCompressor, shrinkImage } from './image-compressor';
+export type { CompressRequest, ImageCompressor } from './image-compressor';

@@ -31,6 +31,8 @@ export { AutoCompleteControl, proposalsFor } from './auto-complete/AutoCompleteC
 export { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
 export * from './pager/pager-model';
 export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
+export { DotsIndicatorStyle, DOT_SIZE, DOT_SPACING } from './pager/dots-style';
+export type { DotShape } from './pager/dots-style';
 export * from './tab/tab-model';
 export { TabComponentView } from './tab/TabStripView';
 export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, MultiSelectionGroupComponentBuilder, SwitchComponentBuilder, SwitchAltComponentBuilder } from './builders';

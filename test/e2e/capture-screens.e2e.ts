@@ -54,7 +54,7 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
   it.each([
     ['front', 'FRONT', true],
     ['back', 'BACK', false],
-  ] as const)('a %s-camera photo is %s mirrored', async (lens, direction, mirrored) => {
+  ] as const)('a %s-camera photo (direction %s) is mirrored: %s', async (lens, direction, mirrored) => {
     const page = await open(browser);
     await page.evaluate((l) => harness.setLens(l), lens);
     const run = page.evaluate((d) => harness.runCameraTask({ maximumFileAllowed: 1, cameraDirection: d }), direction);
@@ -90,6 +90,8 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
     await expect.poll(() => page.locator('[data-testid="elapsed-time"]').textContent(), { timeout: 5000 }).toBe('');
     expect(await page.evaluate(() => (window as any).stripTexts)).toEqual(['00:01', '00:02', '00:03', '']);
 
+    // The last-capture tile shows the video's frame.
+    await page.locator('[data-testid="last-capture-image"]').waitFor({ timeout: 10000 });
     // One video, two needed: the done tile is dim and does nothing.
     await page.locator('[data-testid="last-capture"]').click();
     await page.locator('[data-testid="video-review"]').waitFor({ timeout: 10000 });
@@ -105,6 +107,7 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
     await record('[data-testid="video-review"]');
     const pages = page.locator('[data-testid="review-page"]');
     expect(await pages.evaluateAll((p) => p.map((e) => e.getAttribute('data-file')))).toEqual([expect.stringMatching(/^VID_REC\d+\.(webm|mp4)$/), expect.stringMatching(/^VID_REC\d+\.(webm|mp4)$/)]);
+    await pages.first().locator('[data-testid="review-thumbnail"]').waitFor({ timeout: 10000 });
     await pages.first().locator('[data-testid="review-tap"]').click();
     await expect.poll(() => pages.first().getAttribute('data-playing'), { timeout: 5000 }).toBe('true');
     await page.locator('[data-testid="review-video"]').first().waitFor();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
   browserUncaughtErrors, browserCamera, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
 } from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
@@ -31,6 +32,9 @@ setFocusLayer(browserFocusLayer(document));
 // The camera SDK takes photos through the browser's camera and decodes them with its codec.
 setCameraService(browserCamera);
 setImageCodec(browserImageCodec);
+// Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
+setVideoPlayerService(browserVideoPlayers);
+setVideoThumbnailGenerator(browserVideoThumbnails);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 // The browser has no analytics service: its calls go to the log at info level.
 setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));

@@ -148,3 +148,65 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
     await page.close();
   });
 });
+
+describe('the sample Capture page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`] });
+  });
+  afterAll(async () => browser?.close());
+
+  const HOME = '[data-route-name="/pgHome"]';
+  const CAPTURE = '[data-route-name="/pgCapture"]';
+  const RESULTS = '[data-route-name="/pgCaptureResults"]';
+
+  async function capturePage(): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(HOME, { timeout: 30000 });
+    await page.locator(`${HOME} [data-id="btnHomeCapture"]`).click();
+    await page.waitForSelector(CAPTURE, { timeout: 15000 });
+    return { page, errors };
+  }
+
+  it('three watermarked photos, each cropped by hand, are listed on the next page', async () => {
+    const { page, errors } = await capturePage();
+    await page.locator(`${CAPTURE} [data-id="btnCapturePhotoSet"]`).click();
+    await page.locator(SCREEN).waitFor({ timeout: 20000 });
+    for (let i = 1; i <= 3; i++) {
+      await page.locator(SCREEN).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      await page.locator('[data-testid="capture"]').click();
+      await page.locator('[data-testid="manual-crop"]').waitFor({ timeout: 20000 });
+      expect(await page.locator('[data-testid="manual-crop"]').innerText()).toContain('Crop the photo');
+      await page.locator('[data-testid="crop-photo"]').waitFor();
+      await page.locator('[data-testid="crop-done"]').click();
+    }
+    await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="gallery-done"]').click();
+    await page.waitForSelector(RESULTS, { timeout: 15000 });
+    const names = page.locator(`${RESULTS} [data-id="cmpCapturedPhotoList"]`);
+    await expect.poll(() => names.innerText(), { timeout: 10000 }).toMatch(/VISIT_\d{16}_cropped\.jpg[\s\S]*VISIT_\d{16}_cropped\.jpg[\s\S]*VISIT_\d{16}_cropped\.jpg/);
+    if (process.env.CAPTURE_SHOTS) await page.screenshot({ path: process.env.CAPTURE_SHOTS + '/results.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a video stopped by hand is listed on the next page', async () => {
+    const { page, errors } = await capturePage();
+    await page.locator(`${CAPTURE} [data-id="btnCaptureVideoSet"]`).click();
+    await page.locator(SCREEN).waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="record"]').click();
+    await expect.poll(() => page.locator('[data-testid="elapsed-time"]').textContent(), { timeout: 5000 }).toBe('00:01');
+    if (process.env.CAPTURE_SHOTS) await page.screenshot({ path: process.env.CAPTURE_SHOTS + '/recording.png' });
+    await page.locator('[data-testid="record"]').click();
+    await page.locator('[data-testid="last-capture"]').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="close"]').click();
+    await page.waitForSelector(RESULTS, { timeout: 15000 });
+    await expect.poll(() => page.locator(`${RESULTS} [data-id="cmpCapturedVideoList"]`).innerText(), { timeout: 10000 }).toMatch(/^VISIT_REC\d+\.(webm|mp4)$/m);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

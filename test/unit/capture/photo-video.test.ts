@@ -318,3 +318,63 @@ describe('video review', () => {
     expect(logger.lines).toEqual([{ tag: 'video_review', code: 'ui_vc_E101', level: 'error', parts: ['Error : cannot open /documents/captures/gone.webm'] }]);
   });
 });
+
+describe('small pieces of the capture screens', () => {
+  it('the compressor shrinks toward 1080×1920 by the smaller ratio and never grows a picture', async () => {
+    const { compressedSize, shrinkImage, codecImageCompressor } = await import('../../../src/platform');
+    expect([
+      compressedSize(1920, 1080, 1080, 1920), compressedSize(3024, 4032, 1080, 1920), compressedSize(4000, 3000, 1080, 1920), compressedSize(500, 400, 1080, 1920),
+    ]).toEqual([{ width: 1920, height: 1080 }, { width: 1440, height: 1920 }, { width: 2560, height: 1920 }, { width: 500, height: 400 }]);
+    const img = newRaster(4, 2);
+    img.data.set([0, 0, 0, 255, 200, 100, 0, 255, 10, 10, 10, 255, 10, 10, 10, 255, 0, 0, 0, 255, 200, 100, 0, 255, 10, 10, 10, 255, 10, 10, 10, 255]);
+    expect([...shrinkImage(img, 2, 1).data]).toEqual([100, 50, 0, 255, 10, 10, 10, 255]);
+    installFakePlatform();
+    const codec = new RawImageCodec();
+    expect(await codecImageCompressor(codec).compressToJpeg('/nothing.jpg', { quality: 80, minWidth: 1080, minHeight: 1920 })).toBeNull();
+  });
+
+  it('the cropper box moves and resizes inside the shown picture and maps to image pixels', async () => {
+    const { boxToImageRect, fittedRect, moveBox, presetBox, resizeBox } = await import('../../../src/capture');
+    const shown = fittedRect({ width: 800, height: 600 }, { left: 0, top: 0, width: 400, height: 600 });
+    expect(shown).toEqual({ left: 0, top: 150, width: 400, height: 300 });
+    const square = presetBox(shown, 1);
+    expect(square).toEqual({ left: 50, top: 150, width: 300, height: 300 });
+    expect(moveBox(square, 500, -500, shown)).toEqual({ left: 100, top: 150, width: 300, height: 300 });
+    expect(resizeBox(square, -1000, 20, shown)).toEqual({ left: 50, top: 150, width: 24, height: 300 });
+    expect(boxToImageRect(square, shown, { width: 800, height: 600 })).toEqual({ x: 100, y: 0, width: 600, height: 600 });
+  });
+
+  it('the pager dots are 9 by 9 for every page, with the shapes and colours they were given', async () => {
+    const { DotsIndicatorStyle } = await import('../../../src/components');
+    const s = new DotsIndicatorStyle('#111', '#999', 'rounded', 'circle');
+    expect([0, 1, 57].map((i) => s.dotSize(i))).toEqual([{ width: 9, height: 9 }, { width: 9, height: 9 }, { width: 9, height: 9 }]);
+    expect([s.activeColor(3), s.inactiveColor(3), s.activeShape(3), s.inactiveShape(3), s.spacing]).toEqual(['#111', '#999', 'rounded', 'circle', 6]);
+  });
+
+  it('a camera screen covered by a review lets the camera go and opens it again without reopening the review', async () => {
+    installFakePlatform();
+    const o = await options({ maximumFileAllowed: 1 });
+    const w = rig(o);
+    const frames: (() => void)[] = [];
+    const lifecycle = new MemoryPageLifecycle();
+    const c = new CameraCaptureController(w.settings, [new DmsFileRecord({ fileName: 'a.jpg', filePath: '/a.jpg' })], (r) => void w.results.push(r), { camera: w.camera, lifecycle, logger: w.logger, afterFrame: (f) => void frames.push(f) });
+    const reviews: boolean[] = [];
+    c.hooks.openReview = (a) => void reviews.push(a);
+    c.initState();
+    await flush();
+    frames.splice(0).forEach((f) => f());
+    expect(reviews).toEqual([true]);
+    c.suspend();
+    await flush();
+    expect(w.camera.handles[0].disposed).toBe(true);
+    lifecycle.emitBackRequest();
+    expect(w.results).toEqual([]);
+    c.resume();
+    await flush();
+    frames.splice(0).forEach((f) => f());
+    expect(reviews).toEqual([true]);
+    expect(c.handle).toBe(w.camera.handles[1]);
+    lifecycle.emitBackRequest();
+    expect(w.results).toHaveLength(1);
+  });
+});

@@ -70,7 +70,7 @@ if (BuildConstants.get('isDebuggerVisible') === true) {
       logger.flushAll();
       await logger.drain();
     },
-    async fileStoreRows(): Promise<Array<{ id: unknown; dmsId: unknown; dmsUploadStatus: unknown; filePath: unknown }>> {
+    async fileStoreRows(): Promise<Array<{ id: unknown; dmsId: unknown; dmsUploadStatus: unknown; activeStatus: unknown; filePath: unknown }>> {
       const database = (await controller()).databaseManager;
       if (!database) return [];
       const rows = await (await database.getTableStore(FILE_STORE)).select();
@@ -81,7 +81,7 @@ if (BuildConstants.get('isDebuggerVisible') === true) {
         } catch {
           // a row without readable storage information has no path to show
         }
-        return { id: row['id'], dmsId: row['dmsId'], dmsUploadStatus: row['dmsUploadStatus'], filePath };
+        return { id: row['id'], dmsId: row['dmsId'], dmsUploadStatus: row['dmsUploadStatus'], activeStatus: row['activeStatus'], filePath };
       });
     },
     async fetchDmsFileData(dmsId: string): Promise<string | null> {

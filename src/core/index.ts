@@ -28,7 +28,7 @@ export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
 export { isMap, deepCopy, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
 export { QualifiedValue } from './values/qualified-value';
 export { timeBasedUuid } from './values/time-uuid';
-export { FileUtils, UNKNOWN_FILE_TYPE } from './files/file-utils';
+export { FileUtils, UNKNOWN_FILE_TYPE, safeBaseName } from './files/file-utils';
 export type { DocumentIdData, DocumentIdSources, FileSourceKind } from './files/file-utils';
 export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
 export type { CurrentListIndexes } from './entity/index-variables';

@@ -110,5 +110,7 @@ export {
 } from './files/file-types';
 export type { PreviewHandlerKind, SourceKind } from './files/file-types';
 export { FileThumbnailIcons, SHARE_ICON, PLAY_ICON, ThumbnailIconError, iconFor, thumbnailIcon } from './files/thumbnail-icons';
-export { FilePreviewFactory, filePreviewScreens } from './files/file-preview-factory';
-export type { FilePreviewHandler, FilePreviewReceiver, FilePreviewResult, FilePreviewScreens, LocalPreviewInput } from './files/file-preview-factory';
+export {
+  AudioPreviewOpener, DocumentPreviewOpener, FilePreviewError, FilePreviewFactory, FilePreviewOpener, ImagePreviewOpener, VideoPreviewOpener, filePreviewScreens,
+} from './files/file-preview-factory';
+export type { FilePreviewHandler, FilePreviewReceiver, FilePreviewResult, FilePreviewScreens, LocalPreviewInput, MediaPreviewInput } from './files/file-preview-factory';

@@ -9,8 +9,8 @@ import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
-import { NotificationManager, installPageLayer, installThemeScope } from '../controller';
-import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installThemeBuilder, installUpdateCheck } from '../workflow';
+import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
+import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
 import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
 
@@ -60,6 +60,8 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   });
   // The "updateApp" task runs the diagnostics layer's update check.
   installUpdateCheck((host, complete) => new AppUpdateChecker(host, complete));
+  // The DownloadFile task downloads through the controller's download manager.
+  installTaskDownloads((folder, address, complete, fileName, share) => new DownloadManager(folder, address, complete, fileName, { open: share }));
   // A failed API call's collected log is reported by the diagnostics layer's error logger.
   installApiErrorReporter(new ApiErrorLogger());
 }

@@ -88,6 +88,14 @@ export {
 export { idListText, POP_OVER_MISSING } from './tasks/component/component-ops';
 export { ShowMessageCommand, DisplayMessageCommand, OpenDatePickerCommand, showMessageTask, displayMessageTask, openDatePickerTask, CANCEL_MESSAGE } from './tasks/message/message-tasks';
 export { StartTimerCommand, StopTimerCommand, TimerCommand, startTimerTask, stopTimerTask, timerTask, TIMER_ACTIONS } from './tasks/timer/timer-tasks';
+export { InvokeFunctionCommand, FunctionExecutionCommand } from './tasks/sdk/function-tasks';
+export { cameraUploadsComplete, minimumFileAllowedOf } from './tasks/sdk/sdk-ops';
+export type { SdkReceiver, SdkVersion } from './tasks/sdk/sdk-ops';
+export { UploadMediaCommand, DeleteMediaCommand, FetchMediaCommand, DownloadFileCommand, OpenFileCommand } from './tasks/media/media-tasks';
+export { ANDROID_DOWNLOAD_FOLDER, URI_NULL, buildQueryString, downloadFolder, mergeQuery, openFileMap } from './tasks/media/file-ops';
+export type { DownloadFileRequest, FileTaskHost } from './tasks/media/file-ops';
+export { installTaskDownloads, taskDownloads } from './tasks/media/ports';
+export type { TaskDownload, TaskDownloadCompletion, TaskDownloadFactory } from './tasks/media/ports';
 export { installDeviceReaders, installPushTokenSource } from './tasks/device/ports';
 export type { DeviceReaders, PushTokenSource } from './tasks/device/ports';
 export {

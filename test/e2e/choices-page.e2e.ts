@@ -56,6 +56,8 @@ describe('the Choices page of the sample app', () => {
     await expect.poll(() => fruit.locator('[data-spinner-shown]').textContent()).toBe('Mango');
     await fruit.focus();
     await page.keyboard.press('Enter');
+    // The keys go to the menu once it is open.
+    await page.getByRole('listbox').waitFor();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: ORA');

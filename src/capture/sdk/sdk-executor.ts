@@ -2,7 +2,7 @@
  * The contract between the InvokeSdk tasks and the device features they reach:
  * what an executor is given (the host) and its two steps.
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { SdkData, SdkExecutor, SdkTaskHost } from '../../workflow';
 
 export type { SdkData, SdkExecutor };
@@ -39,11 +39,23 @@ export function captureNavigator(): CaptureNavigator {
 
 /** The part of the app's route stack that SDK screens use. */
 export interface RouteStackLike {
-  push(spec: { content: unknown; onBack?: (() => unknown) | null }): Promise<unknown>;
+  push(spec: {
+    content: unknown;
+    onBack?: (() => unknown) | null;
+    kind?: 'page' | 'dialog' | 'sheet';
+    dismissible?: boolean;
+    drawsOwnBarrier?: boolean;
+  }): Promise<unknown>;
   pop(result?: unknown): boolean;
 }
 
-/** SDK screens on the app's own route stack: each is a full page; closing pops it with the result. */
+/**
+ * SDK and preview screens on the app's own route stack, closing pops each
+ * with its result. Each covers the whole screen but goes on the stack as an
+ * overlay that draws itself: a page route pushed on top would take the page
+ * below off the screen, and a page taken off the screen ends its event stream,
+ * so its buttons would do nothing once the screen closes.
+ */
 export function routeStackNavigator(stack: RouteStackLike): CaptureNavigator {
   return {
     pushScreen(render) {
@@ -53,7 +65,9 @@ export function routeStackNavigator(stack: RouteStackLike): CaptureNavigator {
         closed = true;
         stack.pop(result);
       };
-      return stack.push({ content: render(close) }).then((r) => r ?? null);
+      // An opaque ground, as a page route has: the page below stays drawn but out of sight.
+      const content = createElement('div', { 'data-sdk-screen': '', style: { position: 'absolute', inset: 0, background: '#000000' } }, render(close));
+      return stack.push({ content, kind: 'dialog', dismissible: true, drawsOwnBarrier: true }).then((r) => r ?? null);
     },
   };
 }

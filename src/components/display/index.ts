@@ -91,6 +91,15 @@ export type { PageButton, PageSelectorLayout, PageWindow, PageCallback } from '.
 export { StepperComponentView, setStepperView, handOffKind } from './containers/hand-off';
 export type { StepperViewProps, HandOffKind, HandOffType } from './containers/hand-off';
 export { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
+// Our slider control, the rating bar and the progress components.
+export * from './slider/slider-logic';
+export { SliderControl } from './slider/SliderControl';
+export type { SliderControlProps, SliderTheme, SliderLook } from './slider/SliderControl';
+export { ratingAt } from './rating/rating-logic';
+export { RatingBarView, STAR_FILL_GLYPH, STAR_OUTLINE_GLYPH } from './rating/RatingBarView';
+export * from './progress/progress-model';
+export { RadialProgressBarView, LinearProgressBarView, RadialProgressTemplate, LinearProgressTemplate } from './progress/ProgressBarViews';
+export { RadialProgressBarBuilder, LinearProgressBarBuilder } from './progress/builders';
 export { DocListProperties, DocListComponentModel, DEFAULT_IMAGE_SIZE, TAG_DOC_LIST, CODE_BAD_COLOUR } from './doc-list/doc-list-model';
 export type { DocumentListIconView } from './doc-list/doc-list-model';
 export {

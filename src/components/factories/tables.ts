@@ -34,6 +34,8 @@ import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-mo
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
 import { TabComponentView } from '../selection/tab/TabStripView';
+import { CounterComponentBuilder, LovSeekBarAltComponentBuilder, LovSeekBarComponentBuilder, RangeSeekBarComponentBuilder, SeekBarAltComponentBuilder, SeekBarComponentBuilder, StarRatingComponentBuilder } from '../selection/value-builders';
+import { LinearProgressBarBuilder, RadialProgressBarBuilder } from '../display/progress/builders';
 import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
 
 // Containers resolved from the component store get their shared style the way every node does.
@@ -61,22 +63,22 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   DatePicker: el('DatePicker'),
   TimePicker: el('TimePicker'),
   SingleSelectAutoComplete: AutoCompleteComponentBuilder,
-  SeekBar: el('SeekBar'),
-  RangeSeekBar: el('RangeSeekBar'),
+  SeekBar: SeekBarComponentBuilder,
+  RangeSeekBar: RangeSeekBarComponentBuilder,
   OTP: OtpComponentBuilder,
   WebView: el('WebView'),
   StickyItem: StickyItemBuilder,
   SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
   MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
-  Counter: el('Counter'),
+  Counter: CounterComponentBuilder,
   Switch: SwitchComponentBuilder,
   Fab: el('Fab'),
   Timer: TimerBuilder,
-  lovSeekBar: el('lovSeekBar'),
+  lovSeekBar: LovSeekBarComponentBuilder,
   BlankSlate: el('BlankSlate'),
   Map: el('Map'),
   Divider: DividerBuilder,
-  StarRating: el('StarRating'),
+  StarRating: StarRatingComponentBuilder,
   Signature: SignatureBuilder,
   HorizontalDivider: DashedDividerBuilder,
   VerticalDivider: DashedDividerBuilder,
@@ -85,8 +87,8 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   slidableButton: SlidableButtonBuilder,
   YouTubePlayer: el('YouTubePlayer'),
   Image: ImageBuilder,
-  RadialProgressBar: el('RadialProgressBar'),
-  LinearProgressBar: el('LinearProgressBar'),
+  RadialProgressBar: RadialProgressBarBuilder,
+  LinearProgressBar: LinearProgressBarBuilder,
   RichText: RichTextBuilder,
 };
 
@@ -105,7 +107,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   DatePicker: alt('DatePicker'),
   TimePicker: alt('TimePicker'),
   SingleSelectAutoComplete: d.SingleSelectAutoComplete,
-  SeekBar: alt('SeekBar'),
+  SeekBar: SeekBarAltComponentBuilder,
   RangeSeekBar: d.RangeSeekBar,
   OTP: d.OTP,
   WebView: d.WebView,
@@ -116,7 +118,7 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Switch: SwitchAltComponentBuilder,
   Fab: d.Fab,
   Timer: d.Timer,
-  lovSeekBar: alt('lovSeekBar'),
+  lovSeekBar: LovSeekBarAltComponentBuilder,
   BlankSlate: d.BlankSlate,
   Map: d.Map,
   Divider: d.Divider,

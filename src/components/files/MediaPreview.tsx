@@ -11,10 +11,12 @@ export interface MediaPreviewProps {
   path: string;
   source: SourceKind | string;
   share: boolean;
+  /** Start playing once loaded; the OpenFile task's previews start paused. */
+  autoPlay?: boolean;
   onClose: () => void;
 }
 
-export function MediaPreview({ path, source, share, onClose }: MediaPreviewProps): ReactNode {
+export function MediaPreview({ path, source, share, autoPlay = false, onClose }: MediaPreviewProps): ReactNode {
   const colour = cssColor(themeColour(useAppTheme()));
   const video = useRef<HTMLVideoElement | null>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -68,6 +70,7 @@ export function MediaPreview({ path, source, share, onClose }: MediaPreviewProps
               data-preview-video=""
               src={url}
               loop
+              autoPlay={autoPlay}
               playsInline
               style={{ display: 'block', width: '100%', maxHeight: '100%' }}
               onPlay={() => setPlaying(true)}

@@ -26,9 +26,13 @@ export const DOWNLOAD_MANAGER_TAG = 'data_provider_impl';
 export const DOWNLOAD_QUEUED = 'data_p_E105';
 export const FILE_NOT_FOUND = 'File not found';
 export const PROGRESS_STEP = 10;
+export const STORAGE_REFUSED = 'Storage permission refused';
+export const NOT_QUEUED = 'The download could not be queued';
+export const DOWNLOAD_FAILED = 'The download failed';
+export const DOWNLOAD_CANCELED = 'The download was cancelled';
 
-/** The task's completion: a status and an extra truth value. */
-export type DownloadCompletion = (status: CommandStatus, extra: boolean) => void;
+/** The task's completion: a status, an extra truth value and, on Failure, the reason. */
+export type DownloadCompletion = (status: CommandStatus, extra: boolean, reason?: string) => void;
 
 export interface DownloadManagerOptions {
   /** Share the file once it has arrived. */
@@ -61,6 +65,8 @@ export class DownloadManager {
   private readonly sdkLevel: number | null;
   private readonly listener: { close(): void };
   private taskId: string | null = null;
+  /** Why `download` gave no task id, when it gave none. */
+  failureReason: string | null = null;
   /** Messages that came before the task id was known (the worker may be quicker than the queue's answer). */
   private early: [string, number, number][] = [];
   private done = false;
@@ -89,6 +95,7 @@ export class DownloadManager {
     if (this.sdkLevel === null || this.sdkLevel <= 32) {
       const answer = await this.permissions.request(['storage']);
       if (answer.storage !== 'granted') {
+        this.failureReason = STORAGE_REFUSED;
         this.close();
         return null;
       }
@@ -107,10 +114,12 @@ export class DownloadManager {
       });
     } catch (e) {
       this.logger.error(e instanceof Error ? e.message : String(e));
+      this.failureReason = e instanceof Error ? e.message : String(e);
       id = null;
     }
     void this.logger.log(DOWNLOAD_MANAGER_TAG, DOWNLOAD_QUEUED, 'error', [this.folder]);
     if (id === null) {
+      this.failureReason ??= NOT_QUEUED;
       this.close();
       return null;
     }
@@ -140,14 +149,15 @@ export class DownloadManager {
       this.finish(CommandStatus.Success, true);
       if (this.open) void this.shareFile();
     } else if (status === DownloadStatus.failed || status === DownloadStatus.canceled) {
-      this.finish(CommandStatus.Failure, false);
+      this.finish(CommandStatus.Failure, false, status === DownloadStatus.failed ? DOWNLOAD_FAILED : DOWNLOAD_CANCELED);
     }
   }
 
-  private finish(status: CommandStatus, extra: boolean): void {
+  private finish(status: CommandStatus, extra: boolean, reason?: string): void {
     this.close();
     try {
-      this.onComplete(status, extra);
+      if (reason === undefined) this.onComplete(status, extra);
+      else this.onComplete(status, extra, reason);
     } catch (e) {
       this.logger.error(e instanceof Error ? e.message : String(e));
     }

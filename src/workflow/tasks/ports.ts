@@ -51,6 +51,8 @@ export interface TaskMapPath {
 export interface TaskRuleEvaluator {
   /** Runs a function execution by id; the id generators of workflows and objects use it. */
   executeFunctionExecution?(reference: unknown, scopeKey?: string | null): Promise<unknown>;
+  /** Runs a custom function of FunctionStore with a task's "functionId" and "params"; task-logs its output. */
+  executeFunction?(task: JsonMap): Promise<unknown>;
   /** Runs a function-group execution by id and gives its result. */
   executeFunctionGroup?(executionId: unknown, scopeKey?: string | null): Promise<unknown>;
   /** The data access and configuration the util evaluates values over; tasks evaluate over the same. */

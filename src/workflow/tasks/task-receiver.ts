@@ -1,6 +1,6 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import { clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
-import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, ServiceSessions } from '../../service';
+import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
@@ -18,6 +18,8 @@ import * as objectOps from './object/object-ops';
 import * as sessionOps from './session/session-ops';
 import * as workflowOps from './workflow/workflow-ops';
 import * as mediaOps from './media/media-ops';
+import * as fileOps from './media/file-ops';
+import * as sdkOps from './sdk/sdk-ops';
 import * as hapticOps from './haptic/haptic-ops';
 import * as deviceOps from './device/device-ops';
 import * as launchOps from './launch/launch-ops';
@@ -75,6 +77,8 @@ export interface TaskReceiverDeps {
   database?: DmsTables | null;
   /** "android", "ios", or another word for a host that is neither; default the device's, a browser being neither. */
   hostOs?: () => string;
+  /** Where the OpenFile previews read files and which opener takes local documents; default the platform's. */
+  filePreview?: FilePreviewReceiver | null;
 }
 
 export interface ProgressDialogOptions {
@@ -126,8 +130,9 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** Event ids whose report was asked for while no error reporter is installed. */
   private readonly unreportedEventIds = new Set<string>();
   readonly mediaTables: DmsTables | null;
-  /** The media task run last (UploadMedia). */
+  /** The media task run last; each media operation replaces it. */
   currentMediaTask: DmsMediaTask | null = null;
+  private readonly filePreview: FilePreviewReceiver | null;
 
   /** The shared progress-dialog request, changed in place by show and hide. */
   readonly progressRequest = {
@@ -160,6 +165,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     this.clockOverride = deps.clock ?? null;
     this.mediaTables = deps.database ?? null;
     this.hostOsOverride = deps.hostOs ?? null;
+    this.filePreview = deps.filePreview ?? null;
   }
 
   get listObject(): JsonMap | null {
@@ -360,6 +366,84 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   deleteMediaOnServer(properties: JsonMap, callback: DmsCallback | null, dmsIds: string[] | null | undefined, hardDelete: boolean): Promise<void> {
     return mediaOps.deleteMediaOnServer(this, properties, callback, dmsIds, hardDelete);
+  }
+
+  fetchMedia(properties: JsonMap, callback: DmsCallback): Promise<void> {
+    return mediaOps.fetchMedia(this, properties, callback);
+  }
+
+  // Files: downloads and previews. The work is in the file family module.
+
+  fileTaskHost(values: TaskValueResolver = this.values): fileOps.FileTaskHost {
+    return {
+      logger: this.logger,
+      resolve: (path) => values.read(path),
+      runFunction: async (config) => {
+        const run = this.functionUtil?.executeFunctionExecution;
+        if (!run) throw new Error('No function util is set to build the parameters');
+        return run.call(this.functionUtil, config);
+      },
+      hostOs: () => this.hostOs(),
+      ...(this.filePreview ? { preview: this.filePreview } : {}),
+    };
+  }
+
+  /** Starts a download of the file at the address `url` reads; the callback gets its one outcome. */
+  downloadFile(
+    url: string | null,
+    fileName: string | null,
+    statusCallback: StatusCallback,
+    share: boolean,
+    query: JsonMap,
+    values: TaskValueResolver = this.values,
+  ): Promise<void> {
+    return fileOps.downloadFile(this.fileTaskHost(values), { url, fileName, share, query }, statusCallback);
+  }
+
+  buildQueryString(map: JsonMap): string {
+    return fileOps.buildQueryString(map);
+  }
+
+  /** Shows the file the map names in its preview, or runs the SDK its "sdk" entry names (without a status). */
+  openFile(map: JsonMap, values: TaskValueResolver = this.values): Promise<void> {
+    return fileOps.openFile(this.fileTaskHost(values), map, (m) => this.invokeSdk(m, null, 'version1', values));
+  }
+
+  // SDKs and custom functions.
+
+  /** Runs the SDK the configuration names; without a status action the outcome is only logged. */
+  invokeSdk(
+    configuration: JsonMap,
+    statusAction: StatusCallback | null = null,
+    version: sdkOps.SdkVersion = 'version1',
+    values: TaskValueResolver = this.values,
+    logger: AppLogger = this.logger,
+  ): Promise<void> {
+    return sdkOps.invokeSdk(this, configuration, statusAction, version, values, logger);
+  }
+
+  filesReadyForUpload(output: unknown, settings: JsonMap): boolean {
+    return sdkOps.cameraUploadsComplete(output, settings);
+  }
+
+  /**
+   * Runs the custom function of the configuration through the function util
+   * and writes its result at "outputLocation" when given. Errors are task-logged
+   * and reported as Failure without a message.
+   */
+  async executeCustomFunction(configuration: JsonMap, statusAction: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
+    try {
+      const fu = this.functionUtil;
+      if (!fu?.executeFunction) throw new Error('No function util is set to run custom functions');
+      const result = await fu.executeFunction(configuration);
+      const outputLocation = configuration['outputLocation'];
+      if (typeof outputLocation === 'string' && outputLocation !== '') await values.write(outputLocation, result);
+    } catch (e) {
+      this.logger.task(e instanceof Error ? e.message : String(e));
+      statusAction(CommandStatus.Failure);
+      return;
+    }
+    statusAction(CommandStatus.Success);
   }
 
   currentDataStoreId(): string | null {

@@ -2,7 +2,6 @@ import { type CommandKind, type TaskDefinition, type TaskFactory, factoryOf } fr
 import { DelayCommand } from './control/delay';
 import { IfElseCommand } from './control/if-else';
 import { TaskGroupCommandCommand } from './control/task-group-command';
-import { pendingTask } from './pending-task';
 import { navigateTask } from './navigation/navigate';
 import { finishPageTask, homePageTask, openDebuggerTask, previousPageTask } from './navigation/page-moves';
 import { copyCurrentObjectTask, deleteObjectTask, loadCurrentObjectTask, loadObjectTask } from './object/object-tasks';
@@ -10,6 +9,8 @@ import {
   deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
 } from './workflow/workflow-tasks';
 import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
+import { functionExecutionTask, invokeFunctionTask } from './sdk/function-tasks';
+import { deleteMediaTask, downloadFileTask, fetchMediaTask, openFileTask, uploadMediaTask } from './media/media-tasks';
 import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
 import { printTask } from './message/print';
 import { displayMessageTask, openDatePickerTask, showMessageTask } from './message/message-tasks';
@@ -33,11 +34,7 @@ export interface TaskTypeEntry {
 }
 
 const S: CommandKind = 'status';
-const T: CommandKind = 'terminal';
 const P: CommandKind = 'plain';
-
-/** A type whose executor comes with a later family of tasks. */
-const later = (type: string, kind: CommandKind): TaskTypeEntry => ({ type, kind, factory: factoryOf(pendingTask(type, kind)) });
 
 /** A type built from its definition. */
 const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
@@ -103,16 +100,16 @@ export const TASK_TYPES: readonly TaskTypeEntry[] = [
   built(onlineApiTask),
   built(fetchDataTask),
   // media and files
-  later('OpenFile', T),
-  later('UploadMedia', S),
-  later('DeleteMedia', S),
-  later('FetchMedia', S),
-  later('DownloadFile', S),
+  built(openFileTask),
+  built(uploadMediaTask),
+  built(deleteMediaTask),
+  built(fetchMediaTask),
+  built(downloadFileTask),
   // SDKs and functions
-  later('FunctionExecution', S),
+  built(functionExecutionTask),
   built(invokeSdkTask),
   built(invokeSdkV2Task),
-  later('InvokeFunction', S),
+  built(invokeFunctionTask),
   // timers
   built(startTimerTask),
   built(stopTimerTask),

@@ -5,7 +5,7 @@ import { CommandStatus, DatabaseManager, DatabaseSchema, DataProviderImpl, defau
 import { ConfigManager } from '../../../src/controller';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, DmsServiceHandlers, defaultObjectKey } from '../../../src/service';
-import { TaskReceiver } from '../../../src/workflow';
+import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand } from '../../../src/workflow';
 import { FakeFileSystem } from '../../fakes/platform';
 import { TestData, startWorld, type World } from './world';
 
@@ -202,6 +202,46 @@ describe('the document store of the local back end', () => {
     const seen = await outcome((done) => w.receiver.deleteMedia({}, done, ['r1', 'r2']));
     expect(seen).toEqual([CommandStatus.Success]);
     expect(w.logs).toContainEqual(expect.objectContaining({ code: DMS_REMOTE_DELETE_FAILED, text: expect.stringContaining('["r1","r2"]') }));
+  });
+
+  it('the media tasks: UploadMedia and FetchMedia over a path, then DeleteMedia over it soft-deletes both on the server, marks them "N" and empties the path', async () => {
+    const w = await setUp();
+    const tasks: string[] = [];
+    vi.spyOn(world.logger, 'task').mockImplementation((m) => void tasks.push(m));
+    for (const n of ['a', 'b']) await w.files.writeBytes('/documents/captures/' + n + '.jpg', new Uint8Array([n.charCodeAt(0)]));
+    await w.handler.saveAndUploadMedia(capture, [item('t1', 'a.jpg'), item('t2', 'b.jpg')], false);
+    w.testData.tempObj['items'] = [item('t1', 'a.jpg'), item('t2', 'b.jpg')];
+    const runTask = async (subType: string, subProperties: JsonMap) => {
+      const node = TaskConfigParser.parseTaskConfigNode({ id: 'tk', type: 'task', subType, subProperties });
+      const cmd = TASK_TYPES.find((t) => t.type === subType)!.factory(node, w.receiver) as StatusCommand;
+      const seen: CommandStatus[] = [];
+      const done = new Promise<void>((resolve) => (cmd.statusCallback = (st) => (seen.push(st), resolve())));
+      await cmd.execute();
+      await done;
+      await new Promise((r) => setTimeout(r, 50));
+      return { seen, media: w.receiver.currentMediaTask };
+    };
+
+    const up = await runTask('UploadMedia', { type: 'photos', path: "this.tempObj('items')" });
+    expect(up.seen).toEqual([CommandStatus.Success]);
+    expect(world.documentStore.calls.map((c) => [c.kind, c.ids])).toEqual([['upload', ['t1', 't2']]]);
+    const fetched = await runTask('FetchMedia', { type: 'path', path: "this.tempObj('items')", outputLocation: "this.tempObj('media')" });
+    expect(fetched.seen).toEqual([CommandStatus.Success]);
+    expect((w.testData.tempObj['media'] as JsonMap[]).map((m) => m['id'])).toEqual(['t1', 't2']);
+    const del = await runTask('DeleteMedia', { type: 'photos', path: "this.tempObj('items')" });
+    expect(del.seen).toEqual([CommandStatus.Success]);
+    // Each media operation replaces the receiver's media task.
+    expect(new Set([up.media, fetched.media, del.media]).size).toBe(3);
+    expect(world.documentStore.calls.at(-1)).toMatchObject({ kind: 'softDelete', ids: ['t1', 't2'] });
+    expect([...world.documentStore.stored.values()].map((m) => m.active)).toEqual([false, false]);
+    expect(await w.rows()).toEqual({ t1: { up: 'Y', active: 'N', sync: 'Y' }, t2: { up: 'Y', active: 'N', sync: 'Y' } });
+    expect(w.testData.tempObj['items']).toBeNull();
+    expect(tasks).toEqual(expect.arrayContaining([
+      '~ Executing UploadMedia ~ \nType : photos\nDoc Id : \nDoc bundle Id : ',
+      "Path : this.tempObj('items')",
+      '~ Executing FetchMedia ~ \nType : path\nDoc Id : \nDoc bundle Id : ',
+      '~ Executing DeleteMedia  ~ \nType : photos\n Doc Id : \nHard Delete : ',
+    ]));
   });
 
   it('no API definition: the lookup\'s message and one Failure', async () => {

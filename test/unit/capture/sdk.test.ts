@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SdkDispatcher, setCaptureNavigator,
+  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SdkDispatcher, routeStackNavigator, setCaptureNavigator,
   type SdkExecutor, type SdkHost,
 } from '../../../src/capture';
 import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
 import { CommandStatus } from '../../../src/core';
 import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
+import { AppNavigator } from '../../../src/controller';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 
 function host(logger = new RecordingLogger(), extra: Partial<SdkHost> = {}): SdkHost {
@@ -297,5 +298,19 @@ describe('cameraSDK task', () => {
     const r = await runTask('InvokeSdk', { sdk: 'cameraSDK', outputLocation: '$.p', data: { maximumFileAllowed: 5 } }, { data });
     expect((screens[0].props as { controller: CameraCaptureController }).controller.records[0]).toBeInstanceOf(DmsFileRecord);
     expect(r.data.store.get('$.p')).toEqual([expect.objectContaining({ fileName: 'old.jpg', dmsId: 'd1', fileType: 'file' })]);
+  });
+});
+
+describe('SDK screens on the app\'s route stack', () => {
+  it('regression: a screen goes on as an overlay that draws itself, so the page below stays drawn (and its events live); back closes it with null', async () => {
+    const nav = new AppNavigator();
+    void nav.push({ name: '/pgDocuments', content: 'page' });
+    const result = routeStackNavigator(nav).pushScreen(() => 'camera');
+    const [page, screen] = nav.routes;
+    expect(page.isOverlay).toBe(false);
+    expect([screen.isOverlay, screen.drawsOwnBarrier]).toEqual([true, true]);
+    await nav.handleBack();
+    expect(await result).toBeNull();
+    expect(nav.routes).toEqual([page]);
   });
 });

@@ -13,6 +13,7 @@ import {
   thumbnailIcon,
   viewerAddressFor,
   type FilePreviewScreens,
+  type LocalPreviewInput,
 } from '../../../src/service';
 import { installFakePlatform } from '../../fakes/platform';
 
@@ -82,15 +83,15 @@ describe('FilePreviewFactory.create', () => {
     await FilePreviewFactory.create({ filePath: '/documents/a.pdf' }, recv).handle();
     await FilePreviewFactory.create({ filePath: '/documents/v.mp4' }, recv).handle();
     expect(opener.opened).toEqual(['/documents/a.pdf']);
-    expect(screens.opened).toEqual([['media', { path: '/documents/v.mp4', source: 'file', share: true }]]);
+    expect(screens.opened).toEqual([['media', { path: '/documents/v.mp4', share: true, autoPlay: false, sourceKind: expect.any(Function) }]]);
+    expect(await (screens.opened[0][1] as LocalPreviewInput).sourceKind()).toBe('file');
   });
 
   it.each([
     ['a file outside the app folders', { filePath: '/databases/solvane.db', type: 'pdf' }, 'Unknown File Type'],
-    ['a path with ".."', { filePath: '/documents/../databases/x.png' }, 'Unknown File Type'],
+    ['a document path with ".."', { filePath: '/documents/../databases/x.pdf' }, 'Unknown File Type'],
     ['no "filePath"', { type: 'png' }, 'No "filePath" given'],
     ['an address that is not http(s)', { filePath: 'httpx:/y.pdf' }, 'Unknown File Type'],
-    ['a picture address that is not http(s)', { filePath: 'httpx:/y.png' }, 'Unknown File Type'],
   ])('fails with a log, never a throw, for %s', async (_, map, message) => {
     const error = vi.spyOn(logger, 'error');
     const r = await FilePreviewFactory.create(map, { logger, opener, exists: async () => true, folders: ['/documents'] }).handle();
@@ -98,6 +99,15 @@ describe('FilePreviewFactory.create', () => {
     expect(error).toHaveBeenCalledOnce();
     expect(screens.opened).toEqual([]);
     expect(opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a picture path with ".."', '/documents/../databases/x.png'],
+    ['a picture address that is not http(s)', 'httpx:/y.png'],
+  ])('%s opens its screen, whose source kind then fails with "Unknown File Type"', async (_, filePath) => {
+    const r = await FilePreviewFactory.create({ filePath }, { logger, opener, exists: async () => true, folders: ['/documents'] }).handle();
+    expect(r).toEqual({ ok: true });
+    await expect((screens.opened[0][1] as LocalPreviewInput).sourceKind()).rejects.toThrow('Unknown File Type');
   });
 });
 

@@ -155,9 +155,9 @@ export function probeTypes(probe: Probe): TaskTypeEntry[] {
       report(config['fail'] ? CommandStatus.Failure : CommandStatus.Success, { message: 'end failed' });
     },
   };
-  // Every built-in type without a status callback has its executor now; this one stands for one that has not.
-  const later = pendingTask('LaterPlain', 'plain');
-  return [step, mark, end, later].map((d) => ({ type: d.type, kind: d.kind, factory: factoryOf(d) }));
+  // Every built-in type has its executor now; these stand for types of each kind that have not.
+  const later = (['plain', 'terminal', 'status'] as const).map((kind) => pendingTask('Later' + kind[0].toUpperCase() + kind.slice(1), kind));
+  return [step, mark, end, ...later].map((d) => ({ type: d.type, kind: d.kind, factory: factoryOf(d) }));
 }
 
 export interface World {

@@ -40,8 +40,8 @@ describe('serial task group', () => {
   });
 
   it.each([
-    ['OpenFile', 'terminal'],
-    ['UploadMedia', 'status'],
+    ['LaterTerminal', 'terminal'],
+    ['LaterStatus', 'status'],
     ['LaterPlain', 'no status callback'],
   ])('a task type not built yet (%s, %s) fails with a logged message; the error controller decides', async (type) => {
     const w = world([group('g', [task('t1', type, {}, { errorController: { stopOnError: true } }), task('b', 'Step')])]);

@@ -20,6 +20,22 @@ export function ComponentIconView({ spec }: { spec: IconSpec | null | undefined 
   return <div data-empty-icon="" style={{ width: 0, height: 0 }} />;
 }
 
+function progressLabelCss(record: ProgressRecord): CSSProperties {
+  const t = record.labelStyle;
+  if (!t) return {};
+  return {
+    color: t.color == null ? undefined : cssColor(t.color),
+    fontFamily: t.fontFamily ?? undefined,
+    fontSize: t.fontSize ?? undefined,
+    fontStyle: t.fontStyle ?? undefined,
+    fontWeight: t.fontWeight ?? undefined,
+    lineHeight: t.height ?? undefined,
+    letterSpacing: t.letterSpacing ?? undefined,
+    textDecoration: t.decoration === 'underline' ? 'underline' : undefined,
+    textAlign: 'center',
+  };
+}
+
 export function RadialProgressIndicatorView({ record }: { record: ProgressRecord }): ReactNode {
   const r = record.radius;
   const w = record.thickness;
@@ -29,23 +45,25 @@ export function RadialProgressIndicatorView({ record }: { record: ProgressRecord
     <div data-progress="radial" style={{ position: 'relative', width: r * 2, height: r * 2 }}>
       <svg width={r * 2} height={r * 2} style={{ transform: 'rotate(-90deg)' }}>
         <circle cx={r} cy={r} r={inner} fill="none" stroke={cssColor(record.trackColor) ?? '#e0e0e0'} strokeWidth={w} />
-        <circle cx={r} cy={r} r={inner} fill="none" stroke={cssColor(record.progressColor) ?? '#2196f3'} strokeWidth={w} strokeDasharray={circumference} strokeDashoffset={circumference * (1 - record.fraction)} />
+        <circle data-progress-fill="" cx={r} cy={r} r={inner} fill="none" stroke={cssColor(record.progressColor) ?? '#2196f3'} strokeWidth={w} strokeDasharray={circumference} strokeDashoffset={circumference * (1 - record.fraction)} />
       </svg>
-      <span data-progress-label="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span data-progress-label="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...progressLabelCss(record) }}>
         {radialLabel(record)}
       </span>
     </div>
   );
 }
 
+/** The bar with its label centred over it (the label may be taller than a thin bar). */
 export function LinearProgressIndicatorView({ record }: { record: ProgressRecord }): ReactNode {
   const h = record.thickness;
+  const radius = record.strokeCap === 'flat' ? 0 : h / 2;
   return (
-    <div data-progress="linear" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: record.length ?? '100%', height: h, background: cssColor(record.trackColor) ?? '#e0e0e0', borderRadius: h / 2, overflow: 'hidden' }}>
-        <div style={{ width: `${record.fraction * 100}%`, height: '100%', background: cssColor(record.progressColor) ?? '#2196f3' }} />
+    <div data-progress="linear" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: record.length ?? '100%', minHeight: h }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', height: h, background: cssColor(record.trackColor) ?? '#e0e0e0', borderRadius: radius, overflow: 'hidden' }}>
+        <div data-progress-fill="" style={{ width: `${record.fraction * 100}%`, height: '100%', background: cssColor(record.progressColor) ?? '#2196f3', borderRadius: radius }} />
       </div>
-      <span data-progress-label="">{linearLabel(record)}</span>
+      <span data-progress-label="" style={{ position: 'relative', ...progressLabelCss(record) }}>{linearLabel(record)}</span>
     </div>
   );
 }

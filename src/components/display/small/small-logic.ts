@@ -1,5 +1,6 @@
 /** The style records of the small views and the choices those views make, free of the DOM. */
 import { Color } from '../../../component-model';
+import type { TextStyle } from '../../../core';
 
 /** What to draw for one icon. */
 export interface IconSpec {
@@ -36,6 +37,10 @@ export interface ProgressRecord {
   fraction: number;
   percentLabel: string;
   valueLabel: string;
+  /** The look of the label; the surrounding text's when not given. */
+  labelStyle?: TextStyle | null;
+  /** The bar's ends: rounded unless "flat". */
+  strokeCap?: 'round' | 'flat';
 }
 
 /** A progress record with the progress bar's defaults: thickness 5, radius 50, template "template1". */
@@ -51,6 +56,8 @@ export function progressRecord(p: Partial<ProgressRecord> & { value?: number; to
     fraction,
     percentLabel: p.percentLabel ?? Math.round(fraction * 100) + '%',
     valueLabel: p.valueLabel ?? (p.value ?? 0) + '/' + (p.total ?? 0) + ' ',
+    labelStyle: p.labelStyle ?? null,
+    strokeCap: p.strokeCap ?? 'round',
   };
 }
 

@@ -19,7 +19,7 @@ export function mapKey(node: TaskConfigNode, key: string): JsonMap | null | Task
   return v;
 }
 
-function boolKey(node: TaskConfigNode, key: string): boolean | null | TaskConfigProblem {
+export function boolKey(node: TaskConfigNode, key: string): boolean | null | TaskConfigProblem {
   const v = node.subProperties?.[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be true or false; found ' + JSON.stringify(v));

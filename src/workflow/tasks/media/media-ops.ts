@@ -84,12 +84,19 @@ export async function deleteMedia(r: MediaReceiver, properties: JsonMap, callbac
     }
     const filter = entryOf(properties, 'filter');
     const task = new DmsMediaTask(mediaContext(r), callback);
+    r.currentMediaTask = task;
     await task.deleteMedia(properties, isMap(filter) ? filter : {}, ids);
     callback(CommandStatus.Success);
   } catch (e) {
     r.logger.error('CommandStatus Failure: ' + (e instanceof Error ? e.message : String(e)) + '\n', e instanceof Error ? e.stack : undefined);
     callback(CommandStatus.Failure, e instanceof Error ? e.message : String(e));
   }
+}
+
+export async function fetchMedia(r: MediaReceiver, properties: JsonMap, callback: DmsCallback): Promise<void> {
+  const task = new DmsMediaTask(mediaContext(r), callback);
+  r.currentMediaTask = task;
+  await task.fetchMedia(properties);
 }
 
 export async function deleteMediaOnServer(

@@ -1,0 +1,131 @@
+/**
+ * The media and file task types: the three document-store tasks hand their
+ * whole subProperties to the receiver's media task; "DownloadFile" downloads
+ * into the download folder; "OpenFile" shows a file in its preview.
+ */
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
+import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { boolKey, mapKey, textKey } from '../launch/launch-tasks';
+import type { TaskConfigNode } from '../task-config';
+import { errorText } from '../util';
+import { openFileMap } from './file-ops';
+
+type KeyKind = 'text' | 'map' | 'bool';
+
+/** The keys' types checked; the first wrong one is the task's problem. */
+function checkKeys(node: TaskConfigNode, keys: Record<string, KeyKind>): TaskConfigProblem | null {
+  for (const [key, kind] of Object.entries(keys)) {
+    const v = kind === 'text' ? textKey(node, key) : kind === 'map' ? mapKey(node, key) : boolKey(node, key);
+    if (v instanceof TaskConfigProblem) return v;
+  }
+  return null;
+}
+
+const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+const filterOf = (sub: JsonMap): JsonMap => (isMap(sub['filter']) ? sub['filter'] : {});
+
+export interface MediaTaskConfig {
+  sub: JsonMap;
+}
+
+function mediaResolve(keys: Record<string, KeyKind>) {
+  return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => checkKeys(node, keys) ?? { sub: node.subProperties ?? {} };
+}
+
+/** Logs a receiver operation that raised after the task started it; the operation reports its own status. */
+function started(op: Promise<void>, fail: (message: string) => void): void {
+  op.catch((e: unknown) => fail(errorText(e)));
+}
+
+/** "UploadMedia": the records at `path`, else the FileStore rows of `filter`, up to the document store. */
+export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
+  type: 'UploadMedia',
+  kind: 'status',
+  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', msgWhileUploading: 'text' }),
+  execute({ config, receiver, logger, report }) {
+    const sub = config.sub;
+    const filter = filterOf(sub);
+    logger.task('~ Executing UploadMedia ~ \nType : ' + shown(sub['type']) + '\nDoc Id : ' + shown(filter['docId']) + '\nDoc bundle Id : ' + shown(filter['docBundleId']));
+    if ('path' in sub) logger.task('Path : ' + shown(sub['path']));
+    started(receiver.uploadMedia(sub, (s, m) => report(s, m ? { message: m } : undefined)), (m) => report(CommandStatus.Failure, { message: m }));
+  },
+};
+
+/** "DeleteMedia": marks the rows of `filter` (or the records at `path`) deleted and deletes them on the server. */
+export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
+  type: 'DeleteMedia',
+  kind: 'status',
+  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', isHardDelete: 'bool', apiConnectionId: 'text' }),
+  execute({ config, receiver, logger, report }) {
+    const sub = config.sub;
+    const filter = filterOf(sub);
+    // The texts stand exactly so: two blanks before the second "~", one before "Doc Id".
+    logger.task('~ Executing DeleteMedia  ~ \nType : ' + shown(sub['type']) + '\n Doc Id : ' + shown(filter['docId']) + '\nHard Delete : ' + shown(sub['isHardDelete'] ?? null));
+    started(receiver.deleteMedia(sub, (s) => report(s)), () => report(CommandStatus.Failure));
+  },
+};
+
+/** "FetchMedia": downloads the records at `path` ("path") or by `filter` ("identifier") into `outputLocation`. */
+export const fetchMediaTask: TaskDefinition<MediaTaskConfig> = {
+  type: 'FetchMedia',
+  kind: 'status',
+  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', outputLocation: 'text' }),
+  execute({ config, receiver, logger, report }) {
+    const sub = config.sub;
+    const filter = filterOf(sub);
+    logger.task('~ Executing FetchMedia ~ \nType : ' + shown(sub['type']) + '\nDoc Id : ' + shown(filter['docId']) + '\nDoc bundle Id : ' + shown(filter['docBundleId']));
+    if ('path' in sub) logger.task('Path : ' + shown(sub['path']));
+    started(receiver.fetchMedia(sub, (s, m) => report(s, m ? { message: m } : undefined)), (m) => report(CommandStatus.Failure, { message: m }));
+  },
+};
+
+export interface DownloadFileConfig {
+  url: string | null;
+  fileName: string | null;
+  allowShare: boolean;
+  /** {"subType": "objectBuilder", "params": params} for a non-empty `params`, else empty. */
+  query: JsonMap;
+}
+
+/** "DownloadFile": the file at `url` (with `params` merged into its query) into the download folder. */
+export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
+  type: 'DownloadFile',
+  kind: 'status',
+  resolve(node) {
+    const problem = checkKeys(node, { url: 'text', fileName: 'text', allowShare: 'bool', params: 'map' });
+    if (problem) return problem;
+    const sub = node.subProperties ?? {};
+    const params = sub['params'];
+    return {
+      url: (sub['url'] as string | undefined) ?? null,
+      fileName: (sub['fileName'] as string | undefined) ?? null,
+      allowShare: sub['allowShare'] === true,
+      query: isMap(params) && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
+    };
+  },
+  execute({ config, receiver, values, report }) {
+    void receiver.downloadFile(config.url, config.fileName, (s, r) => report(s, r), config.allowShare, config.query, values);
+  },
+};
+
+/** "OpenFile": the event data with the task's keys over it, shown in its preview (or run on the SDK road). */
+export const openFileTask: TaskDefinition<null> = {
+  type: 'OpenFile',
+  kind: 'terminal',
+  resolve: (node) => checkKeys(node, { type: 'text', filePath: 'text', share: 'bool', sdk: 'text' }) ?? null,
+  async execute({ command, node, receiver, report }) {
+    try {
+      await receiver.openFile(openFileMap(command.eventData, node.subProperties ?? null), command.paths);
+    } catch (e) {
+      report(CommandStatus.Failure, { message: errorText(e) });
+      return;
+    }
+    report(CommandStatus.Success);
+  },
+};
+
+export class UploadMediaCommand extends commandOf(DefinedStatusCommand, uploadMediaTask) {}
+export class DeleteMediaCommand extends commandOf(DefinedStatusCommand, deleteMediaTask) {}
+export class FetchMediaCommand extends commandOf(DefinedStatusCommand, fetchMediaTask) {}
+export class DownloadFileCommand extends commandOf(DefinedStatusCommand, downloadFileTask) {}
+export class OpenFileCommand extends commandOf(DefinedTerminalCommand, openFileTask) {}

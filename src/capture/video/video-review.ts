@@ -5,7 +5,7 @@
  * objects; deleting only sets their flag.
  */
 import type { AppLogger } from '../../core';
-import { platform, videoPlayerService, type Clock, type VideoPlayer, type VideoPlayerService, type VideoThumbnailGenerator } from '../../platform';
+import { pageLifecycle, platform, videoPlayerService, type Clock, type PageLifecycleHost, type VideoPlayer, type VideoPlayerService, type VideoThumbnailGenerator } from '../../platform';
 import { videoThumbnailOf, type ThumbnailSource } from '../camera/capture-settings';
 import { FileType, type DmsFileRecord } from '../camera/file-record';
 import { REVIEW_OK } from '../camera/photo-flow';
@@ -22,6 +22,8 @@ export interface VideoReviewDeps {
   clock?: Clock;
   /** Restricts the screen to portrait; the browser may refuse it outside full screen. */
   lockPortrait?: () => void;
+  /** Where the system back navigation arrives; the review answers it while it is shown. */
+  lifecycle?: PageLifecycleHost;
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -42,6 +44,7 @@ export class VideoReviewScreenState {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<unknown>();
   private readonly clock: Clock;
+  private unlistenBack: (() => void) | null = null;
 
   constructor(
     readonly records: DmsFileRecord[],
@@ -78,6 +81,8 @@ export class VideoReviewScreenState {
 
   initState(): void {
     this.deps.lockPortrait?.();
+    // Back leaves the review without an answer; the camera screen below must not take it.
+    this.unlistenBack = (this.deps.lifecycle ?? pageLifecycle()).onBackRequest(() => this.close(null));
     const service = this.deps.players ?? videoPlayerService();
     for (const record of this.pages()) {
       const name = record.fileName;
@@ -181,6 +186,8 @@ export class VideoReviewScreenState {
   dispose(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.unlistenBack?.();
+    this.unlistenBack = null;
     for (const t of this.timers) this.clock.clearTimeout(t);
     this.timers.clear();
     for (const p of this.players.values()) if (p.isPlaying) void p.pause();

@@ -292,6 +292,20 @@ describe('video review', () => {
     expect(one.answers).toEqual(['onOk']);
   });
 
+  it('the back navigation leaves the review without an answer, and only while it is shown', async () => {
+    const { MemoryPageLifecycle: Lifecycle } = await import('../../../src/platform');
+    const lifecycle = new Lifecycle();
+    const camera: string[] = [];
+    lifecycle.onBackRequest(() => void camera.push('camera'));
+    const answers: (string | null)[] = [];
+    const s = new VideoReviewScreenState([new DmsFileRecord({ fileName: 'a.webm', filePath: '/a.webm' })], null, (a) => void answers.push(a), { players: new ScriptedVideoPlayers(), clock: p.clock, lifecycle });
+    s.initState();
+    lifecycle.emitBackRequest();
+    s.dispose();
+    lifecycle.emitBackRequest();
+    expect([answers, camera]).toEqual([[null], ['camera']]);
+  });
+
   it('deleting flags the video on screen; deleting the last one closes without an answer', () => {
     const gone = Object.assign(new DmsFileRecord({ fileName: 'old.webm', filePath: '/x/old.webm' }), { deleted: true });
     const r = review(['a.webm', 'b.webm'], null, [gone]);

@@ -72,6 +72,38 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
     await page.close();
   });
 
+  it('an AUTO crop opens the cropper: going back adds nothing and logs "take_picture"; confirming keeps the box', async () => {
+    const page = await open(browser);
+    const run = page.evaluate(() => harness.runCameraTask({ maximumFileAllowed: 1, filePrefixName: 'IMG_', crop: true, cropperTitle: 'Frame it', hideCropControls: true }));
+    await page.locator(SCREEN).waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="capture"]').click();
+    await page.locator('[data-testid="cropper-box"]').waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-testid="cropper-title"]').textContent()).toBe('Frame it');
+    expect(await page.locator('[data-testid="cropper-controls"]').count()).toBe(0);
+    await page.locator('[data-testid="cropper-back"]').click();
+    await page.locator(SCREEN).waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-testid="capture-counter"]').textContent()).toBe('0 / 1');
+    await page.locator('[data-testid="capture"]').click();
+    const box = page.locator('[data-testid="cropper-box"]');
+    await box.waitFor({ timeout: 20000 });
+    // Shrink the box to the left half of the picture: the kept part is the red one.
+    const b = (await box.boundingBox())!;
+    const handle = (await page.locator('[data-testid="cropper-handle"]').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2 - b.width / 2, handle.y + handle.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.locator('[data-testid="cropper-done"]').click();
+    await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="gallery-done"]').click();
+    const r = await run;
+    expect(r.output.map((o: any) => o.fileName)).toEqual([expect.stringMatching(/^IMG_\d{16}_cropped\.jpg$/)]);
+    expect(r.logs).toContainEqual({ tag: 'take_picture', code: 'ui_vc_E101', level: 'error', parts: ['Error : The crop gave no file'] });
+    const right = await page.evaluate((p) => harness.pixelAt(p, 0.9, 0.5), r.output[0].filePath);
+    expect(isRed(right), JSON.stringify(right)).toBe(true);
+    await page.close();
+  });
+
   it('records with a 3 s limit: 00:01 to 00:03, stops by itself; the review plays, pauses on swipe, deletes both and returns with no tile', async () => {
     const page = await open(browser);
     const run = page.evaluate(() => harness.runCameraTask({ cameraMode: 'RECORD_VIDEO', maximumFileAllowed: 2, minimumFileAllowed: 2, maximumTimeForVideoInSecond: 3, filePrefixName: 'VID_' }));

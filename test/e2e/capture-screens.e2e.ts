@@ -210,8 +210,10 @@ describe('the sample Capture page', () => {
     for (let i = 1; i <= 3; i++) {
       await page.locator(SCREEN).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
+      if (i === 3 && process.env.CAPTURE_SHOTS) await page.screenshot({ path: process.env.CAPTURE_SHOTS + '/photo.png' });
       await page.locator('[data-testid="capture"]').click();
       await page.locator('[data-testid="manual-crop"]').waitFor({ timeout: 20000 });
+      if (i === 3 && process.env.CAPTURE_SHOTS) await page.screenshot({ path: process.env.CAPTURE_SHOTS + '/crop.png' });
       expect(await page.locator('[data-testid="manual-crop"]').innerText()).toContain('Crop the photo');
       await page.locator('[data-testid="crop-photo"]').waitFor();
       await page.locator('[data-testid="crop-done"]').click();

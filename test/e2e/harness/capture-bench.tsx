@@ -87,6 +87,10 @@ const bench = {
       const img = (await time('decode', () => browserImageCodec.decode(bytes))) as Awaited<ReturnType<typeof browserImageCodec.decode>>;
       await time('encode', () => browserImageCodec.encodeJpeg(img, 80));
       await time('mirror', () => editor.mirrorHorizontally('/tmp/bench_cap.jpg'));
+      await time('encode95', () => browserImageCodec.encodeJpeg(img, 95));
+      await time('delete', () => files.deleteRecursive('/tmp/bench_x.jpg'));
+      const { flipHorizontal } = await import('../../../src/capture');
+      await time('flip', async () => flipHorizontal(img));
       const jpeg = (await time('compress', () => PhotoCompressor.compressToJpeg('/tmp/bench_cap.jpg'))) as Uint8Array;
       await files.writeBytes('/tmp/bench_out.jpg', jpeg);
       await time('watermark', () => editor.applyWatermark('/tmp/bench_out.jpg', options, null));

@@ -13,7 +13,7 @@ export { RouterPeer } from './router/router-peer';
 export type { RouterOptions, ScriptedAnswer, SeenCall } from './router/router-peer';
 export { ConfigService } from './config-service';
 export type { ConfigServiceOptions, SeenConfigRequest } from './config-service';
-export { SampleApi, SAMPLE_API_BASE, SAMPLE_STATUS_TEXT } from './sample-api';
+export { SampleApi, SAMPLE_API_BASE, SAMPLE_STATUS_TEXT, WEB_DEMO_BASE, samplePlaces } from './sample-api';
 export type { SeenApiRequest } from './sample-api';
 export { DocumentStore, DOCUMENT_STORE_BASE } from './document-store';
 export type { StoredMedia, SeenStoreCall } from './document-store';

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
-  browserUncaughtErrors, browserCamera, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
   browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
 } from './platform';
 import { browserPlatform } from './platform/browser';
@@ -28,9 +28,14 @@ setAssetReader(new BrowserAssetReader(base));
 setHistoryLayer(new BrowserHistory({ basePath: base }));
 setPageLifecycle(browserPageLifecycle());
 setViewImageService(browserViewImages());
+// Map tiles come from the build's addresses per map type; with none the map draws a blank, offline layer.
+setMapViewHost(browserMapViewHost(BuildSettings.mapTileUrls(), base));
 setFocusLayer(browserFocusLayer(document));
 // The camera SDK takes photos through the browser's camera and decodes them with its codec.
 setCameraService(browserCamera);
+// Picked files are copied into the app's own files; QR codes are read from the back camera.
+setFilePicker(choosingFilePicker(browserFileChooser(document), () => platform().files, () => platform().paths.documentsDir()));
+setQrScannerService(browserQrScanner());
 setImageCodec(browserImageCodec);
 // Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
 setVideoPlayerService(browserVideoPlayers);

@@ -2,7 +2,7 @@
 export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
 export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
-export type { CaptureNavigator, CameraMediaStore, RouteStackLike, SdkData, SdkExecutor, SdkHost } from './sdk/sdk-executor';
+export type { CaptureNavigator, RouteStackLike, SdkData, SdkExecutor, SdkHost, SdkMediaHandler } from './sdk/sdk-executor';
 export {
   CameraMode, CameraDirection, CameraResolution, DocType, CropType, HandleBackPress, WatermarkLocation, WatermarkImageSource, WatermarkPosition,
   CameraOptionError, enumText, parseCameraOptions, parseWatermarkLocation,
@@ -51,3 +51,8 @@ export * from './ocr';
 export * from './gallery';
 export * from './crop';
 export { AnalyticsService, API_ERROR_EVENT } from './sdk/analytics-service';
+export { FilePickerSdkExecutor, FILE_TYPE_INVALID, NO_FILE_PICKED, FILE_SIZE_ABOVE_LIMIT } from './picker/file-picker-sdk';
+export type { FilePickOptions, FilePickerSdkDeps } from './picker/file-picker-sdk';
+export { QrScannerSdkExecutor } from './qr/qr-scanner-sdk';
+export { QrScannerScreenState, QR_SCANNER_TAG, NO_CODE_SCANNED } from './qr/qr-scanner-state';
+export { QrScannerScreen, QR_OVERLAY, QR_BACK_ICON } from './qr/QrScannerScreen';

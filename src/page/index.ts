@@ -15,3 +15,4 @@ export { PlaceholderView, PlaceholderDescriptorView } from './layouts/placeholde
 export { ValueUtils } from './values/value-utils';
 export * from './theme';
 export * from './messages';
+export { CircularIndicator } from './messages/progress-view';

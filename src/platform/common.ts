@@ -80,3 +80,17 @@ export const cryptoRandom: RandomSource = {
 
 /** Settings kept in a plain map; values are stored tagged by kind. */
 export type StoredSetting = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string };
+
+/**
+ * A name from task data made safe to join to one of the app's own folders:
+ * only its last "/" or "\\" segment is kept, ".." and control characters go,
+ * and anything a file name cannot hold becomes "_". An empty answer means "no name".
+ */
+export function safeBaseName(text: string | null | undefined): string {
+  if (!text) return '';
+  const last = String(text).split(/[\\/]/).pop() ?? '';
+  // Control characters are exactly what this replaces, so the class names them.
+  // eslint-disable-next-line no-control-regex
+  const cleaned = last.replace(/\.{2,}/g, '').replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').trim();
+  return cleaned === '.' ? '' : cleaned;
+}

@@ -107,3 +107,25 @@ export class MemoryCrashReporter implements CrashReporter {
     if (this.reports.length > REPORTS_KEPT) this.reports.splice(0, this.reports.length - REPORTS_KEPT);
   }
 }
+
+let uncaughtReporter: ((error: unknown) => void) | null = null;
+
+/** The app's start-up names where `reportUncaughtError` delivers: its own handler of uncaught errors. */
+export function setUncaughtErrorReporter(reporter: ((error: unknown) => void) | null): void {
+  uncaughtReporter = reporter;
+}
+
+/**
+ * Hands an error to the app's handler of uncaught errors, as though nobody
+ * had caught it, without unwinding the caller. Before the app has started:
+ * the host's own report (the window's "error" event), else the console.
+ */
+export function reportUncaughtError(error: unknown): void {
+  if (uncaughtReporter) {
+    uncaughtReporter(error);
+    return;
+  }
+  const g = globalThis as { reportError?: (e: unknown) => void };
+  if (typeof g.reportError === 'function') g.reportError(error);
+  else console.error(error);
+}

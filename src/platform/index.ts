@@ -4,7 +4,7 @@ export { setPlatform, platform, hasPlatform } from './platform';
 export { ServiceLocator, serviceLocator, serviceKey } from './locator';
 export type { ServiceKey } from './locator';
 export { MapSettings } from './settings';
-export { joinPath, pathNames, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
+export { joinPath, pathNames, safeBaseName, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
 export {
   FUNCTION_EXECUTOR_CHANNEL,
   InProcessMethodChannels,
@@ -59,6 +59,12 @@ export type {
   CameraDescription, CameraHandle, CameraHandleListener, CameraPermission, CameraService, CapturedPicture, FlashMode, LensDirection, ResolutionPreset,
 } from './camera';
 export { browserCamera } from './browser/camera';
+export { PICKED_FOLDER, acceptFor, choosingFilePicker, copyChosenFiles, filePicker, freeName, setFilePicker } from './file-picker';
+export type { ChosenFile, FileChooser, FilePickKind, FilePickRequest, FilePicker, PickedFile } from './file-picker';
+export { browserFileChooser } from './browser/file-picker';
+export { QrPermissionError, qrScannerService, setQrScannerService } from './qr-scanner';
+export type { QrScan, QrScanSession, QrScannerService } from './qr-scanner';
+export { browserQrScanner } from './browser/qr-scanner';
 export { RawImageCodec, newRaster, argbChannels, setImageCodec, imageCodec } from './image-codec';
 export type { Argb, BoxViewSpec, DisplayMetrics, ImageCodec, OffscreenViewSpec, RasterImage, TextAlign, TextViewSpec } from './image-codec';
 export { browserImageCodec } from './browser/image-codec';
@@ -67,7 +73,7 @@ export type { AudioFormat, AudioRecorder, MediaRecorderService, RecorderState } 
 export { browserMediaRecorder } from './browser/media-recorder';
 export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, setNativeDevices, nativeDevices } from './native-devices';
 export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';
-export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter } from './errors';
+export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter, reportUncaughtError, setUncaughtErrorReporter } from './errors';
 export type { UncaughtErrorHandler, UncaughtErrorSource, ErrorEventTarget, CrashReport, CrashReporter } from './errors';
 export { browserPermissions, ScriptedPermissions, permissionService, setPermissionService } from './permissions';
 export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
@@ -152,3 +158,15 @@ export type { VideoThumbnailGenerator, VideoThumbnailRequest } from './video-thu
 export { browserVideoThumbnails } from './browser/video-thumbnail';
 export { codecImageCompressor, compressedSize, imageCompressor, setImageCompressor, shrinkImage } from './image-compressor';
 export type { CompressRequest, ImageCompressor } from './image-compressor';
+export { htmlDataAddress, htmlOfDataAddress, withReportingScript, nodeWebViewHost, setWebViewHost, webViewHost, WEB_VIEW_BRIDGE_KEY, WEB_VIEW_REPORTING_SCRIPT } from './web-view';
+export type { NavigationDecision, WebViewController, WebViewHandle, WebViewHost, WebViewSettings } from './web-view';
+export { browserWebViewHost, sandboxFlags, FRAME_PERMISSIONS } from './browser/web-view';
+export { nodeMapViewHost, setMapViewHost, mapViewHost } from './map-view';
+export type { CameraPosition, IconAnchor, InfoWindow, LatLng, MapMarker, MapTileUrls, MapType, MapViewController, MapViewHandle, MapViewHost, MapViewOptions, MarkerBitmap } from './map-view';
+export { browserMapViewHost } from './browser/map-view';
+export { isVideoId, nodeEmbeddedPlayer, setEmbeddedVideoPlayer, embeddedVideoPlayer } from './embedded-player';
+export type { EmbeddedPlayerEvents, EmbeddedPlayerHandle, EmbeddedPlayerParams, EmbeddedVideoPlayer } from './embedded-player';
+export { browserEmbeddedPlayer, embedAddress } from './browser/embedded-player';
+export { nodePicturePainter, setPicturePainter, picturePainter } from './picture-painter';
+export type { PaintColor, PaintStep, PicturePainter } from './picture-painter';
+export { browserPicturePainter } from './browser/picture-painter';

@@ -41,7 +41,9 @@ export type {
 export { TAG_FUNCTION_EXECUTOR, TAG_FUNCTION_UTIL, TAG_SERIAL_FG, TAG_JS_RUNTIME, TAG_JS_VALIDATOR, TAG_JS_FUNCTION_EXECUTOR } from './tags';
 export { textForm } from './text-form';
 export { LocalDateTime } from './dates/local-date-time';
-export { DatePattern, DEFAULT_DATE_PATTERN } from './dates/date-pattern';
+export { DatePattern, DEFAULT_DATE_PATTERN, localeNames } from './dates/date-pattern';
+export type { LocaleNames } from './dates/date-pattern';
+export { parseIsoDateTime } from './dates/iso-date';
 export { DateFormatError, DateRangeError } from './dates/date-errors';
 export { resolvePlaceholders } from './function-util/placeholders';
 export type { ObjectBuilderRun } from './function-util/placeholders';

@@ -11,8 +11,8 @@ import { captureNavigator, installCaptureSdks } from '../capture';
 import { filePreviewScreens } from '../service';
 import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
 import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';
-import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder } from '../page';
-import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, type MessageAppController } from '../components';
+import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder, pageDatePickers } from '../page';
+import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, taskDatePickers, type MessageAppController } from '../components';
 
 /** `shell`: the shell services the app starts with, whose push service gives the token until a notification manager does. */
 export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
@@ -32,6 +32,8 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
+  // The OpenDatePicker task's pickers are the selection components' calendar and date dialogs.
+  pageDatePickers.install(taskDatePickers);
   // The OpenFile task's previews open as pages on the navigator the SDK screens use.
   filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
   // Listed documents show as type thumbnails.

@@ -76,7 +76,7 @@ export type { TaskLocaleController } from './tasks/ports';
 export { NavControl, navControlText, navControlOf, NavigationTarget, PageNavigationStack } from './manager/page-navigation-stack';
 export type { NavigationTargetJson, PushOptions } from './manager/page-navigation-stack';
 export { installSdkExecutors, sdkExecutors } from './tasks/sdk/ports';
-export type { SdkData, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tasks/sdk/ports';
+export type { SdkData, SdkMediaHandler, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tasks/sdk/ports';
 export { LogoutCommand, TalvoLogoutCommand, SessionValidationCommand, FetchOtpCommand, logoutTask, talvoLogoutTask, sessionValidationTask, fetchOtpTask } from './tasks/session/session-tasks';
 export { otpCodeOf, OTP_WAIT_MS, TALVO_LOGOUT_API, TALVO_LOGOUT_CONNECTION } from './tasks/session/session-ops';
 export type { TaskAuthRequestService } from './tasks/ports';

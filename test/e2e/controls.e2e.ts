@@ -119,6 +119,34 @@ describe('the sample Controls page', () => {
   });
 });
 
+describe('the sample Controls page\'s date picker', () => {
+  it('a picked date lands in the text in writeFormat; dismissing fails the task and writes nothing', async () => {
+    const { page, errors, lines } = await open(CONTROLS, 'btnHomeControls');
+    const picked = page.locator(`${CONTROLS} [data-id="txtControlsPicked"]`);
+    const dialog = page.locator('[data-date-dialog]');
+    await click(page, 'btnControlsPick');
+    await dialog.waitFor({ timeout: 10000 });
+    // Our own dialog, no native date input; it opens on today, inside 2020 to 2035.
+    expect(await page.locator('input[type="date"]').count()).toBe(0);
+    await dialog.locator('[data-calendar-title]').click();
+    await dialog.locator('[data-calendar-title]').click();
+    await dialog.locator('[data-year="2031"]').click();
+    await dialog.locator('[data-month="2031-07"]').click();
+    await dialog.locator('[data-day="2031-07-04"]').click();
+    await dialog.locator('[data-dialog-ok]').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => picked.innerText()).toBe('Picked date: 04 Jul 2031');
+
+    await click(page, 'btnControlsPick');
+    await dialog.waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => lines.some((l) => l.includes('OpenDatePicker task tkControlsPick: no date was picked'))).toBe(true);
+    expect(await picked.innerText()).toBe('Picked date: 04 Jul 2031');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('configured messages shown by "DisplayMessage"', () => {
   it('the tips page\'s icon message shows and its OK closes it', async () => {
     const { page, errors, lines } = await open('[data-route-name="/pgTips"]', 'btnHomeTips');

@@ -1,3 +1,7 @@
+import type {
+  EmbeddedPlayerEvents, EmbeddedPlayerHandle, EmbeddedPlayerParams, EmbeddedVideoPlayer, MapViewHandle, MapViewHost, MapViewOptions, NavigationDecision,
+  PaintStep, PicturePainter, WebViewHandle, WebViewHost, WebViewSettings,
+} from '../../src/platform';
 import {
   MapSettings,
   QueuedAppendSink,
@@ -187,4 +191,145 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   };
   setPlatform(p);
   return p;
+}
+
+// ---------------------------------------------------------------------------
+// The web view, map view, embedded player and picture painter, scripted.
+
+
+/** One browser the scripted host made: tests play the page's navigations on it. */
+export class ScriptedWebView implements WebViewHandle {
+  /** Addresses the app loaded, in order. */
+  readonly loaded: string[] = [];
+  /** Every address decided, with its decision. */
+  readonly decisions: [string, NavigationDecision][] = [];
+  readonly history: string[] = [];
+  index = -1;
+  readonly calls: string[] = [];
+  disposed = false;
+  constructor(
+    readonly container: unknown,
+    readonly settings: WebViewSettings,
+  ) {}
+  /** The page asks to go to `url`: decided, then shown (and finished) when allowed. */
+  async navigate(url: string): Promise<NavigationDecision> {
+    const d = await this.settings.onNavigationRequest(url);
+    this.decisions.push([url, d]);
+    if (d === 'navigate') {
+      this.history.splice(this.index + 1);
+      this.history.push(url);
+      this.index = this.history.length - 1;
+    }
+    return d;
+  }
+  finish(): void {
+    this.settings.onPageFinished(this.currentUrl() ?? '');
+  }
+  async loadUrl(url: string): Promise<void> {
+    this.loaded.push(url);
+    this.calls.push('load');
+    if (url.startsWith('data:')) {
+      this.history.push(url);
+      this.index = this.history.length - 1;
+    } else await this.navigate(url);
+  }
+  async goBack(): Promise<boolean> {
+    this.calls.push('back');
+    if (this.index <= 0) return false;
+    this.index -= 1;
+    return true;
+  }
+  async goForward(): Promise<boolean> {
+    this.calls.push('forward');
+    if (this.index >= this.history.length - 1) return false;
+    this.index += 1;
+    return true;
+  }
+  async reload(): Promise<void> {
+    this.calls.push('reload');
+  }
+  currentUrl(): string | null {
+    return this.index >= 0 ? this.history[this.index]! : null;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class ScriptedWebViewHost implements WebViewHost {
+  readonly made: ScriptedWebView[] = [];
+  create(container: unknown, settings: WebViewSettings): ScriptedWebView {
+    const v = new ScriptedWebView(container, settings);
+    this.made.push(v);
+    if (settings.initialUrl !== '') void v.navigate(settings.initialUrl);
+    return v;
+  }
+  get last(): ScriptedWebView {
+    const v = this.made[this.made.length - 1];
+    if (!v) throw new Error('no web view made');
+    return v;
+  }
+}
+
+/** Keeps the camera, type and markers of every map made; reports it created at once. */
+export class RecordingMapViewHost implements MapViewHost {
+  readonly made: MapViewOptions[] = [];
+  disposed = 0;
+  create(_container: unknown, options: MapViewOptions): MapViewHandle {
+    this.made.push(options);
+    options.onCreated({ cameraPosition: () => options.camera });
+    return { dispose: () => void (this.disposed += 1) };
+  }
+}
+
+export class ScriptedPlayer implements EmbeddedPlayerHandle {
+  readonly commands: string[] = [];
+  closed = false;
+  constructor(
+    readonly params: EmbeddedPlayerParams,
+    readonly events: EmbeddedPlayerEvents,
+  ) {}
+  runCommand(command: string): void {
+    this.commands.push(command);
+  }
+  close(): void {
+    this.closed = true;
+  }
+  /** The player says it is ready. */
+  ready(): void {
+    this.events.onReady();
+  }
+  fullScreen(entered: boolean): void {
+    this.events.onFullScreenChange(entered);
+  }
+}
+
+export class ScriptedEmbeddedPlayer implements EmbeddedVideoPlayer {
+  readonly webOrigin = 'https://video.example';
+  readonly made: ScriptedPlayer[] = [];
+  thumbnailUrl(id: string): string {
+    return 'https://video.example/still/' + encodeURIComponent(id) + '.jpg';
+  }
+  create(_container: unknown, params: EmbeddedPlayerParams, events: EmbeddedPlayerEvents): ScriptedPlayer {
+    const p = new ScriptedPlayer(params, events);
+    this.made.push(p);
+    return p;
+  }
+}
+
+/** Records what it is asked to paint or fetch; answers a marker PNG header with the size. */
+export class RecordingPicturePainter implements PicturePainter {
+  readonly painted: { width: number; height: number; steps: readonly PaintStep[] }[] = [];
+  readonly fetched: { url: string; width: number }[] = [];
+  /** Addresses whose fetch fails. */
+  readonly failing = new Set<string>();
+  async paintPng(width: number, height: number, steps: readonly PaintStep[]): Promise<Uint8Array> {
+    this.painted.push({ width, height, steps });
+    return new Uint8Array([width, height]);
+  }
+  async fetchPng(url: string, width: number): Promise<Uint8Array> {
+    this.fetched.push({ url, width });
+    if (this.failing.has(url)) throw new Error('download failed: ' + url);
+    return new Uint8Array([width]);
+  }
 }

@@ -1,7 +1,7 @@
 /**
  * The "cameraSDK" executor and the client that opens the camera screen. The
- * result is the list of media item maps of the kept captures; storing and
- * uploading them is the document-store handler's (`SdkHost.mediaStore`).
+ * result is the list of media item maps of the kept captures; storing,
+ * uploading and deleting them is the document-store handler's (`SdkHost.mediaHandler`).
  */
 import { createElement } from 'react';
 import { base64Encode, cameraService, CameraPlatformError, joinPath, platform, base64Decode, type CameraService } from '../../platform';
@@ -131,9 +131,10 @@ export class CameraSdkExecutor implements SdkExecutor {
     const given = input === '' ? null : input;
     const options = await CameraSdkExecutor.parseOptions(data, (p) => this.host.resolve(p));
     this.logger.task('Base file path : ' + String(options.baseFilePath) + '\nDoc id : ' + String(data['docId'] ?? null));
-    // Reloading stored records and downloading document-store items belong to the
-    // document-store handler; earlier captures in the input are taken as they are.
-    const records = Array.isArray(given) ? await this.toFileRecords(given) : null;
+    let items: unknown = given;
+    if (Array.isArray(given)) items = await this.reloadStored(given);
+    let records: DmsFileRecord[] | null = null;
+    if (Array.isArray(items)) records = await this.toFileRecords(await this.withDownloads(items));
     const result = await this.client.open(options, this.host.navigator(), records);
     if (result['status'] === false) {
       this.logger.task('Failed to pick camera image ');
@@ -143,13 +144,52 @@ export class CameraSdkExecutor implements SdkExecutor {
     return result;
   }
 
-  async postProcess(result: unknown, data: SdkData): Promise<unknown> {
+  /**
+   * The stored form of earlier media (FileStore, with document-store details once
+   * uploaded). It replaces the input only when every item was found: a partial
+   * answer would silently drop captures the task still holds.
+   */
+  private async reloadStored(items: unknown[]): Promise<unknown[]> {
+    const media = this.host.mediaHandler;
+    if (!media) return items;
+    try {
+      const stored = await media.loadFileRecords(items);
+      return stored.length === items.length ? stored : items;
+    } catch (e) {
+      this.logger.error('Stored media could not be reloaded: ' + errText(e), e instanceof Error ? e.stack : undefined);
+      return items;
+    }
+  }
+
+  /** Items kept in the document store, fetched again: addresses expire, so nothing is cached between runs. */
+  private async withDownloads(items: unknown[]): Promise<unknown[]> {
+    const media = this.host.mediaHandler;
+    const stored = items.filter((i): i is SdkData => isMap(i) && (i['fileType'] === 'url' || i['fileType'] === 'url_base64'));
+    if (!media || stored.length === 0) return items;
+    const downloaded = await media.downloadMedia(stored);
+    if (!downloaded) return items;
+    let list = [...items];
+    for (const got of downloaded) {
+      const same = (i: unknown) => isMap(i) && (sameKey(i, got, 'fileName') || sameKey(i, got, 'dmsId'));
+      const first = list.find(same);
+      if (isMap(first) && first['fileType'] === 'url_base64') {
+        got['fileType'] = 'url_base64';
+        got['file64'] = got['data'] ?? null;
+      }
+      list = list.filter((i) => !same(i));
+      list.push(got);
+    }
+    return list;
+  }
+
+  async postProcess(result: unknown, data: SdkData, task: SdkData = {}): Promise<unknown> {
     // An OCR result carries its images beside the scanned fields: store the images as photos are.
-    if (ocrCaptureData(result)) return postProcessOcrResult(result, (images) => this.postProcess(images, data));
+    if (ocrCaptureData(result)) return postProcessOcrResult(result, (images) => this.postProcess(images, data, task));
     if (!isMap(result)) return null;
     const list = result['data'];
     if (!Array.isArray(list) || !list.every((r) => r instanceof DmsFileRecord)) return null;
     const uploadOnDms = data['uploadOnDms'] === true;
+    const media = this.host.mediaHandler;
     const items: SdkData[] = [];
     for (const record of list as DmsFileRecord[]) {
       if (record.deleted) continue;
@@ -159,16 +199,32 @@ export class CameraSdkExecutor implements SdkExecutor {
         if (bytes) item['file64'] = base64Encode(bytes);
       }
       item['fileType'] = record.fileType === FileType.URL ? 'url' : record.fileType === FileType.URLBASE64 ? 'url_base64' : 'file';
-      if (!item['dmsId']) item['dmsId'] = await FileUtils.newDocumentId({ read: () => this.host.loginId() });
+      if (!item['dmsId']) item['dmsId'] = media ? await media.newDocumentId() : await FileUtils.newDocumentId({ read: () => this.host.loginId() });
       this.logger.task('Dms Id: ' + String(item['dmsId']) + ' \n');
       item['expiryTime'] = data['expiryTime'] ?? 3600;
       item['fileCaption'] = item['fileName'];
       items.push(item);
     }
     this.logger.task('Adding camera image to db');
-    const store = this.host.mediaStore;
-    if (store) await store.saveAndUploadMedia(data, items, uploadOnDms ? result['saveOnDMS'] === true : false);
+    const saved = media ? await media.saveAndUploadMedia(data, items, uploadOnDms ? result['saveOnDMS'] === true : false) : false;
+    if (media && uploadOnDms && saved) {
+      // Uploaded items take the document store's details (type "url", its ids) over their own.
+      const stored = await media.loadFileRecords(items);
+      for (const item of items) {
+        const entry = stored.find((e) => e['dmsId'] !== undefined && e['dmsId'] !== null && e['dmsId'] === item['dmsId']);
+        if (entry) Object.assign(item, entry);
+      }
+    }
     this.logger.task('Camera images added to db ');
+    if (media && uploadOnDms) await media.deleteRemovedMedia(data, list, task);
     return items;
   }
 }
+
+/** Both maps carry the key with the same non-empty value. */
+function sameKey(a: SdkData, b: SdkData, key: string): boolean {
+  const v = a[key];
+  return v !== undefined && v !== null && v !== '' && v === b[key];
+}
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));

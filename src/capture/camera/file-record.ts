@@ -14,4 +14,3 @@ export function extensionOf(name: string | null | undefined): string {
   const i = name.lastIndexOf('.');
   return i < 0 ? '' : name.slice(i + 1).toLowerCase();
 }
-

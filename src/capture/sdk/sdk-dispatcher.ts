@@ -7,6 +7,8 @@ import { TaskGroupException, SdkData, SdkExecutor } from '../../workflow';
 import { AudioRecorderScreenState } from '../audio/audio-recorder';
 import { AudioRecorderScreen } from '../audio/AudioRecorderScreen';
 import { CameraSdkExecutor } from '../camera/camera-sdk';
+import { FilePickerSdkExecutor } from '../picker/file-picker-sdk';
+import { QrScannerSdkExecutor } from '../qr/qr-scanner-sdk';
 import { BIOMETRIC_DEVICES, BiometricDeviceExecutor, KavrSdkExecutor } from '../devices/biometric';
 import type { SdkHost } from './sdk-executor';
 import { AnalyticsService } from './analytics-service';
@@ -43,13 +45,12 @@ export class UnavailableSdkExecutor implements SdkExecutor {
 type ExecutorFactory = (host: SdkHost, name: string) => SdkExecutor;
 
 const biometric = (device: keyof typeof BIOMETRIC_DEVICES): ExecutorFactory => (host) => new BiometricDeviceExecutor(host, BIOMETRIC_DEVICES[device]);
-const unavailable: ExecutorFactory = (_host, name) => new UnavailableSdkExecutor(name);
 
 /** Every SDK type name and the executor it selects. */
 export const SDK_TYPES: ReadonlyMap<string, ExecutorFactory> = new Map<string, ExecutorFactory>([
   ['cameraSDK', (host) => new CameraSdkExecutor(host)],
-  ['filePicker', unavailable],
-  ['qrCodeScanner', unavailable],
+  ['filePicker', (host) => new FilePickerSdkExecutor(host)],
+  ['qrCodeScanner', (host) => new QrScannerSdkExecutor(host)],
   ['audioRecorder', (host) => new AudioRecorderSdkExecutor(host)],
   ['sdk001', biometric('mantraIris')],
   ['mantraIris', biometric('mantraIris')],

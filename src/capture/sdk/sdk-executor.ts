@@ -3,26 +3,19 @@
  * what an executor is given (the host) and its two steps.
  */
 import { createElement, type ReactNode } from 'react';
-import type { SdkData, SdkExecutor, SdkTaskHost } from '../../workflow';
+import type { SdkData, SdkExecutor, SdkMediaHandler, SdkTaskHost } from '../../workflow';
 
-export type { SdkData, SdkExecutor };
+export type { SdkData, SdkExecutor, SdkMediaHandler };
 
 /** Pushes a full-page screen and completes with the value it closes with (null when it is left by going back). */
 export interface CaptureNavigator {
   pushScreen(render: (close: (result: unknown) => void) => ReactNode): Promise<unknown>;
 }
 
-/** Stores captured media items (FileStore rows) and uploads them to the document store. */
-export interface CameraMediaStore {
-  saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean>;
-}
-
 /** What a running SDK task gives its executor, with the screens and the media store of this layer. */
 export interface SdkHost extends SdkTaskHost {
   /** The current page's navigator, on which SDK screens open as full pages. */
   navigator(): CaptureNavigator;
-  /** The document-store handler; until it exists captures stop at the result list. */
-  readonly mediaStore?: CameraMediaStore | null;
 }
 
 let currentNavigator: CaptureNavigator | null = null;

@@ -94,6 +94,8 @@ export class DateTimeFormatBinding extends ComponentDataBinding {
     readonly outputFormat: string | null,
     readonly inputFormat: string | null,
     private readonly reporter: AppLogger = AppLoggerLocator.logger(),
+    /** The locale whose month, weekday and day-period names the patterns use; English when it gives none. */
+    readonly locale: () => string | null = () => null,
   ) {
     super(source.data, source.dataSource, source.validators);
   }
@@ -111,7 +113,8 @@ export class DateTimeFormatBinding extends ComponentDataBinding {
     let shown: unknown;
     try {
       if (typeof raw !== 'string') throw new TypeError('The date value ' + JSON.stringify(raw) + ' is not a text');
-      shown = DatePattern.of(this.outputFormat).format(DatePattern.of(this.inputFormat).parse(raw));
+      const locale = this.locale();
+      shown = DatePattern.of(this.outputFormat).format(DatePattern.of(this.inputFormat).parse(raw, locale), locale);
     } catch (e) {
       void this.reporter.log(TAG_VIEW_CONTROLLER, CODE_VIEW_ERROR, 'error', [errorText(e)]);
       shown = null;

@@ -111,3 +111,28 @@ export { ScratchCardView } from './scratch/ScratchCardView';
 export { ScratchControl } from './scratch/ScratchControl';
 export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
+
+// The web view.
+export { WebViewBuilder } from './web-view/builders';
+export {
+  WebViewProperties, WebViewComponent, extractQueryParameters, fragmentMatches, decideNavigation, handOffAddress, homeOriginOf, uriAddress, isSafeAssetPath, webOrigin,
+  TAG_WEB_VIEW, CODE_NOT_LOADED, CODE_HANDOFF_REFUSED, ANDROID_PACKAGE_MARKER,
+} from './web-view/web-view-model';
+export type { WebViewSpec, WebViewLoadType, WebViewEventName, NavigationOutcome } from './web-view/web-view-model';
+export { WebViewPaneState } from './web-view/web-view-pane';
+export { WebViewComponentView, WebViewPane, WEB_VIEW_BUTTONS, DEFAULT_WEB_VIEW_HEIGHT } from './web-view/WebViewViews';
+
+// The map.
+export { MapBuilder } from './map/builders';
+export {
+  MapProperties, MapComponent, MarkerRecordError, materialMarkerSteps, clampLatitude, wrapLongitude, latLng,
+  DEFAULT_LATITUDE, DEFAULT_LONGITUDE, DEFAULT_MARKER_SIZE, URL_MARKER_WIDTH, ASSET_MARKER_PIXEL_RATIO, MARKER_FILL, MARKER_RING, MARKER_GLYPH,
+} from './map/map-model';
+export type { MapViewSpec } from './map/map-model';
+export { MapComponentView, MapView, MapControllerCompleter, mapViewOptions, TAG_MAP, DEFAULT_MAP_HEIGHT } from './map/MapViews';
+
+// The YouTube player.
+export { YouTubePlayerBuilder } from './player/builders';
+export { YouTubePlayerProperties, YouTubePlayerComponent, YouTubePlayerState, videoIdOf, TAG_YOUTUBE, CODE_NO_PLAYLIST, CODE_ENTRY_SKIPPED as CODE_PLAYLIST_ENTRY_SKIPPED } from './player/youtube-model';
+export type { YouTubePlayerSettings, VideoIdResult } from './player/youtube-model';
+export { YouTubePlayerComponentView, YouTubePlayerView, THUMBNAIL_FADE_MS } from './player/YouTubePlayerViews';

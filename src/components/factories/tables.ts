@@ -30,6 +30,10 @@ import { DataTableController, DataTableProperties } from '../display/data-table/
 import { DataTableComponentView } from '../display/data-table/DataTableView';
 import { TimerBuilder } from '../display/timer/builders';
 import { SignatureBuilder } from '../display/signature/builders';
+import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
+import { WebViewBuilder } from '../display/web-view/builders';
+import { MapBuilder } from '../display/map/builders';
+import { YouTubePlayerBuilder } from '../display/player/builders';
 import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
 import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
 import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
@@ -42,7 +46,6 @@ import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, Singl
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
 
 const el = (t: string) => placeholderElement(t, 'default');
-const alt = (t: string) => placeholderElement(t, 'alternate');
 
 // ---- element builders --------------------------------------------------------
 
@@ -60,13 +63,13 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
   MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
   CheckBox: CheckBoxComponentBuilder,
-  DatePicker: el('DatePicker'),
-  TimePicker: el('TimePicker'),
+  DatePicker: DatePickerBuilder,
+  TimePicker: TimePickerBuilder,
   SingleSelectAutoComplete: AutoCompleteComponentBuilder,
   SeekBar: SeekBarComponentBuilder,
   RangeSeekBar: RangeSeekBarComponentBuilder,
   OTP: OtpComponentBuilder,
-  WebView: el('WebView'),
+  WebView: WebViewBuilder,
   StickyItem: StickyItemBuilder,
   SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
   MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
@@ -76,7 +79,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   Timer: TimerBuilder,
   lovSeekBar: LovSeekBarComponentBuilder,
   BlankSlate: el('BlankSlate'),
-  Map: el('Map'),
+  Map: MapBuilder,
   Divider: DividerBuilder,
   StarRating: StarRatingComponentBuilder,
   Signature: SignatureBuilder,
@@ -85,7 +88,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SVG: SvgBuilder,
   Icon: IconBuilder,
   slidableButton: SlidableButtonBuilder,
-  YouTubePlayer: el('YouTubePlayer'),
+  YouTubePlayer: YouTubePlayerBuilder,
   Image: ImageBuilder,
   RadialProgressBar: RadialProgressBarBuilder,
   LinearProgressBar: LinearProgressBarBuilder,
@@ -104,8 +107,8 @@ const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
   MultiSelectSpinner: d.MultiSelectSpinner,
   CheckBox: d.CheckBox,
-  DatePicker: alt('DatePicker'),
-  TimePicker: alt('TimePicker'),
+  DatePicker: AlternateDatePickerBuilder,
+  TimePicker: AlternateTimePickerBuilder,
   SingleSelectAutoComplete: d.SingleSelectAutoComplete,
   SeekBar: SeekBarAltComponentBuilder,
   RangeSeekBar: d.RangeSeekBar,

@@ -642,6 +642,11 @@ export class AppController {
     this.localeController.setTheme(theme);
   }
 
+  /** Asks for exactly these orientations (a player in full screen asks for the two landscape ones). */
+  setPreferredOrientations(orientations: Orientation[]): void {
+    void this.orientation?.setPreferredOrientations([...orientations]);
+  }
+
   setLandscapeAllowed(allowed: boolean): void {
     this.allowedOrientations = allowed ? ['portraitUp', 'landscapeLeft', 'landscapeRight'] : ['portraitUp'];
     void this.orientation?.setPreferredOrientations([...this.allowedOrientations]);

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, BuildConstants } from '../../core';
-import type { AppLinksClient, PermissionService, ShellServices, UncaughtErrorSource } from '../../platform';
+import { setUncaughtErrorReporter, type AppLinksClient, type PermissionService, type ShellServices, type UncaughtErrorSource } from '../../platform';
 import { routeStackNavigator, setCaptureNavigator } from '../../capture';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
@@ -82,6 +82,8 @@ function shellScreens(controllerRef: () => AppController | null): ShellScreens {
 export async function main(host: StartupHost): Promise<StartedApp | null> {
   const logger = host.logger ?? AppLoggerLocator.logger();
   host.uncaughtErrors.install((error, stack) => onZoneError(host, logger, error, stack));
+  // Errors that components report as uncaught (a failed hand-off, a marker that cannot be made) come here too.
+  setUncaughtErrorReporter((error) => onZoneError(host, logger, error, stackOf(error)));
   try {
     // The toolkit binding: the browser's document is ready once this module runs.
     await host.shell.initDownloadService({ debug: true, ignoreSsl: false });

@@ -41,6 +41,8 @@ export interface BuildSettingsValues {
   package: BuildPackage;
   /** Where downloadable fonts are loaded from (the family goes in the query value "family"); none by default. */
   fontCatalogueUrl: string | null;
+  /** The map view's tile address per map type ("normal", "satellite", "terrain", "hybrid"), with {z}, {x} and {y}; a type without one draws a blank layer. */
+  mapTileUrls: Readonly<Record<string, string>>;
 }
 
 export interface BuildDeployment {
@@ -190,8 +192,23 @@ function parseDeployment(raw: unknown): BuildDeployment {
       registrationUserName: optionalText('settings', s, 'registrationUserName'),
       package: Object.freeze(pkg),
       fontCatalogueUrl: optionalText('settings', s, 'fontCatalogueUrl') || null,
+      mapTileUrls: Object.freeze(mapTileUrlsOf(s.mapTileUrls)),
     }),
   };
+}
+
+const MAP_TYPES = ['normal', 'satellite', 'terrain', 'hybrid'];
+
+function mapTileUrlsOf(raw: unknown): Record<string, string> {
+  if (raw === undefined || raw === null) return {};
+  if (!isPlainMap(raw)) throw new Error('Build settings: "mapTileUrls" must be a map of map type to tile address');
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw)) {
+    if (!MAP_TYPES.includes(k)) throw new Error(`Build settings: "mapTileUrls" has ${JSON.stringify(k)}; the map types are ${MAP_TYPES.join(', ')}`);
+    if (typeof v !== 'string' || !/^https?:\/\//.test(v)) throw new Error(`Build settings: "mapTileUrls.${k}" must be an http or https address, got ${JSON.stringify(v)}`);
+    out[k] = v;
+  }
+  return out;
 }
 
 function compiledIn(): unknown {
@@ -269,5 +286,9 @@ export const BuildSettings = {
   /** The font catalogue's address, or null when the build names none. */
   fontCatalogueUrl(): string | null {
     return deployment().settings.fontCatalogueUrl;
+  },
+  /** Tile addresses by map type; empty when the build names none (the map draws offline, blank). */
+  mapTileUrls(): Readonly<Record<string, string>> {
+    return deployment().settings.mapTileUrls ?? {};
   },
 };

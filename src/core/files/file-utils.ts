@@ -27,19 +27,8 @@ function platformSources(): DocumentIdSources {
   return { now: () => platform().clock.now(), random: (n) => platform().random.fill(new Uint8Array(n)) };
 }
 
-/**
- * A name from task data made safe to join to one of the app's own folders:
- * only its last "/" or "\\" segment is kept, ".." and control characters go,
- * and anything a file name cannot hold becomes "_". An empty answer means "no name".
- */
-export function safeBaseName(text: string | null | undefined): string {
-  if (!text) return '';
-  const last = String(text).split(/[\\/]/).pop() ?? '';
-  // Control characters are exactly what this replaces, so the class names them.
-  // eslint-disable-next-line no-control-regex
-  const cleaned = last.replace(/\.{2,}/g, '').replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').trim();
-  return cleaned === '.' ? '' : cleaned;
-}
+// The safe-name rule lives with the platform's file picker, which copies picked files by it.
+export { safeBaseName } from '../../platform';
 
 export const FileUtils = {
   /** The login id ("" without one) followed by a new version-1 UUID. */

@@ -461,10 +461,13 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     });
     const { first, initial, last, write } = await reader.range(LocalDateTime.now());
     const pickers = this.datePickers ?? pageDatePickers.get();
+    // Without a context of its own the picker opens where this page's messages do.
+    const context = request.viewContext ?? this.messageContext();
+    const locale = this.localeTag();
     const picked =
       (request.type ?? 'template1') === 'template2'
-        ? await pickers.showPickerSheet(request.viewContext ?? null, initial.toDate(), last.toDate(), first.toDate(), initial.toDate())
-        : await pickers.showDatePicker(request.viewContext ?? null, first.toDate(), initial.toDate(), last.toDate());
+        ? await pickers.showPickerSheet(context, initial.toDate(), last.toDate(), first.toDate(), initial.toDate(), locale)
+        : await pickers.showDatePicker(context, first.toDate(), initial.toDate(), last.toDate(), locale);
     if (picked == null) {
       request.onNegative?.();
       return;
@@ -477,6 +480,13 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     }
     writeValue.call(this.appController, request.outputLocation, text);
     request.onPositive?.();
+  }
+
+  /** The app's language and country ("en-US"); null when the app has no locale. */
+  private localeTag(): string | null {
+    const locale = this.appController?.localeController?.locale ?? null;
+    const tag = locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-') : '';
+    return tag === '' ? null : tag;
   }
 
   /** Shows the timer and starts it; false when the id names no timer. */

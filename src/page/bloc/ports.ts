@@ -64,10 +64,10 @@ export interface PageFunctionRunner {
  * user picked, or null when the picker closed without one.
  */
 export interface PageDatePickers {
-  /** The sheet of look "template2": view context, initial date, last date, first date and the initial date again. */
-  showPickerSheet(viewContext: unknown, initialDate: Date, lastDate: Date, firstDate: Date, currentDate: Date): Promise<Date | null>;
+  /** The sheet of look "template2": view context, initial date, last date, first date and the initial date again; texts in the app's locale. */
+  showPickerSheet(viewContext: unknown, initialDate: Date, lastDate: Date, firstDate: Date, currentDate: Date, locale?: string | null): Promise<Date | null>;
   /** The standard date dialog between the first and the last date, starting at the initial one. */
-  showDatePicker(viewContext: unknown, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | null>;
+  showDatePicker(viewContext: unknown, firstDate: Date, initialDate: Date, lastDate: Date, locale?: string | null): Promise<Date | null>;
 }
 
 /** Filled by the picker components; a page that opens a picker without them fails the task. */

@@ -1,8 +1,10 @@
 /**
- * Reads and writes date texts by a pattern of date field letters (y M d E a
+ * Reads and writes date texts by a pattern of date field letters (y M L d E a
  * H h K k m s S), with quoted text and every other character literal. Names
- * are the English (United States) ones. Reading is lenient: values roll over
- * instead of being refused, and text after the last field is ignored.
+ * are the English (United States) ones unless a locale is given, whose month,
+ * weekday and day-period names then come from the platform's `Intl` data.
+ * Reading is lenient: values roll over instead of being refused, and text
+ * after the last field is ignored.
  */
 import { DateFormatError, DateRangeError } from './date-errors';
 import { LocalDateTime } from './local-date-time';
@@ -15,7 +17,69 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const short = (name: string) => name.slice(0, 3);
 
-const FIELD_LETTERS = new Set(['y', 'M', 'd', 'E', 'a', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
+/** The names a pattern writes and reads in one locale. */
+export interface LocaleNames {
+  months: readonly string[];
+  /** Abbreviated month names as they stand inside a date ("MMM"). */
+  monthsShort: readonly string[];
+  /** Abbreviated month names standing alone ("LLL"). */
+  standaloneShort: readonly string[];
+  /** Monday first. */
+  weekdays: readonly string[];
+  weekdaysShort: readonly string[];
+  am: string;
+  pm: string;
+}
+
+const ENGLISH: LocaleNames = {
+  months: MONTHS,
+  monthsShort: MONTHS.map(short),
+  standaloneShort: MONTHS.map(short),
+  weekdays: WEEKDAYS,
+  weekdaysShort: WEEKDAYS.map(short),
+  am: 'AM',
+  pm: 'PM',
+};
+
+const namesByLocale = new Map<string, LocaleNames>();
+
+function part(format: Intl.DateTimeFormat, date: Date, type: Intl.DateTimeFormatPartTypes): string {
+  return format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
+}
+
+/**
+ * The names of a locale, from `Intl.DateTimeFormat`; the English ones for no
+ * locale. A tag the platform does not know falls back as `Intl` does.
+ */
+export function localeNames(locale?: string | null): LocaleNames {
+  if (locale == null || locale === '') return ENGLISH;
+  const known = namesByLocale.get(locale);
+  if (known) return known;
+  const utc = (month: number, day = 1, hour = 0) => new Date(Date.UTC(2000, month, day, hour));
+  const fmt = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, { timeZone: 'UTC', ...options });
+  const long = fmt({ month: 'long', day: 'numeric' });
+  const inDate = fmt({ month: 'short', day: 'numeric' });
+  const alone = fmt({ month: 'short' });
+  const weekdayLong = fmt({ weekday: 'long' });
+  const weekdayShort = fmt({ weekday: 'short' });
+  const hour12 = fmt({ hour: 'numeric', hour12: true });
+  const twelve = Array.from({ length: 12 }, (_, m) => m);
+  // 3 January 2000 was a Monday.
+  const seven = Array.from({ length: 7 }, (_, d) => utc(0, 3 + d));
+  const names: LocaleNames = {
+    months: twelve.map((m) => part(long, utc(m), 'month')),
+    monthsShort: twelve.map((m) => part(inDate, utc(m), 'month')),
+    standaloneShort: twelve.map((m) => alone.format(utc(m))),
+    weekdays: seven.map((d) => weekdayLong.format(d)),
+    weekdaysShort: seven.map((d) => weekdayShort.format(d)),
+    am: part(hour12, utc(0, 1, 1), 'dayPeriod') || 'AM',
+    pm: part(hour12, utc(0, 1, 13), 'dayPeriod') || 'PM',
+  };
+  namesByLocale.set(locale, names);
+  return names;
+}
+
+const FIELD_LETTERS = new Set(['y', 'M', 'L', 'd', 'E', 'a', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
 const NUMERIC = new Set(['y', 'd', 'H', 'h', 'K', 'k', 'm', 's', 'S']);
 
 type Token = { kind: 'literal'; text: string } | { kind: 'field'; letter: string; count: number };
@@ -59,7 +123,7 @@ function tokenize(pattern: string): Token[] {
       continue;
     }
     if (isLetter(c)) {
-      if (!FIELD_LETTERS.has(c)) throw new DateFormatError(`The date pattern "${pattern}" uses the letter ${c}, which is not a date field (use y M d E a H h K k m s S, and quotes for text)`);
+      if (!FIELD_LETTERS.has(c)) throw new DateFormatError(`The date pattern "${pattern}" uses the letter ${c}, which is not a date field (use y M L d E a H h K k m s S, and quotes for text)`);
       let j = i;
       while (pattern[j] === c) j++;
       tokens.push({ kind: 'field', letter: c, count: j - i });
@@ -137,24 +201,28 @@ export class DatePattern {
     return compiled.get(text) ?? new DatePattern(text);
   }
 
-  format(date: LocalDateTime): string {
+  /** The date written by the pattern; names in the locale's language when one is given. */
+  format(date: LocalDateTime, locale?: string | null): string {
+    const names = localeNames(locale);
     let out = '';
-    for (const t of this.tokens) out += t.kind === 'literal' ? t.text : this.field(date, t.letter, t.count);
+    for (const t of this.tokens) out += t.kind === 'literal' ? t.text : this.field(date, t.letter, t.count, names);
     return out;
   }
 
-  private field(date: LocalDateTime, letter: string, count: number): string {
+  private field(date: LocalDateTime, letter: string, count: number, names: LocaleNames): string {
     switch (letter) {
+      case 'L':
+        return count >= 4 ? names.months[date.month - 1] : count === 3 ? names.standaloneShort[date.month - 1] : padded(date.month, count);
       case 'y':
         return count === 2 ? padded(((date.year % 100) + 100) % 100, 2) : padded(date.year, count);
       case 'M':
-        return count === 5 ? MONTHS[date.month - 1][0] : count === 4 ? MONTHS[date.month - 1] : count === 3 ? short(MONTHS[date.month - 1]) : padded(date.month, count);
+        return count === 5 ? names.months[date.month - 1][0] : count === 4 ? names.months[date.month - 1] : count === 3 ? names.monthsShort[date.month - 1] : padded(date.month, count);
       case 'd':
         return padded(date.day, count);
       case 'E':
-        return count === 5 ? WEEKDAYS[date.weekday - 1][0] : count === 4 ? WEEKDAYS[date.weekday - 1] : short(WEEKDAYS[date.weekday - 1]);
+        return count === 5 ? names.weekdays[date.weekday - 1][0] : count === 4 ? names.weekdays[date.weekday - 1] : names.weekdaysShort[date.weekday - 1];
       case 'a':
-        return date.hour < 12 ? 'AM' : 'PM';
+        return date.hour < 12 ? names.am : names.pm;
       case 'H':
         return padded(date.hour, count);
       case 'h':
@@ -175,8 +243,9 @@ export class DatePattern {
     }
   }
 
-  /** Reads the text; fields the pattern lacks come from 1 January 1970, 00:00:00.000. */
-  parse(text: string): LocalDateTime {
+  /** Reads the text (names in the locale's language when one is given); fields the pattern lacks come from 1 January 1970, 00:00:00.000. */
+  parse(text: string, locale?: string | null): LocalDateTime {
+    const names = localeNames(locale);
     let pos = 0;
     const f: Fields = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0, micros: 0 };
     let twoDigitYear = -1;
@@ -193,34 +262,37 @@ export class DatePattern {
         continue;
       }
       if (t.letter === 'a') {
-        const marker = text.slice(pos, pos + 2).toUpperCase();
-        if (marker !== 'AM' && marker !== 'PM') fail('AM or PM');
-        pm = marker === 'PM';
-        pos += 2;
+        const rest = text.slice(pos).toLowerCase();
+        const marker = [names.am, names.pm].find((m) => m !== '' && rest.startsWith(m.toLowerCase()));
+        if (marker == null) fail(`${names.am} or ${names.pm}`);
+        pm = marker === names.pm;
+        pos += marker!.length;
         continue;
       }
-      if ((t.letter === 'M' && t.count >= 3) || t.letter === 'E') {
-        const names = t.letter === 'M' ? MONTHS : WEEKDAYS;
+      if (((t.letter === 'M' || t.letter === 'L') && t.count >= 3) || t.letter === 'E') {
+        const month = t.letter !== 'E';
+        const full = month ? names.months : names.weekdays;
+        const abbreviated = month ? [names.monthsShort, names.standaloneShort] : [names.weekdaysShort];
         // The longest name that fits: "March" before "Mar".
         const rest = text.slice(pos).toLowerCase();
         let hit = -1;
         let length = 0;
-        names.forEach((name, index) => {
-          for (const candidate of [name, short(name)]) {
+        full.forEach((name, index) => {
+          for (const candidate of [name, ...abbreviated.map((list) => list[index])]) {
             if (candidate.length > length && rest.startsWith(candidate.toLowerCase())) {
               hit = index;
               length = candidate.length;
             }
           }
         });
-        if (hit < 0) fail(t.letter === 'M' ? 'a month name' : 'a weekday name');
-        if (t.letter === 'M') f.month = hit + 1;
+        if (hit < 0) fail(month ? 'a month name' : 'a weekday name');
+        if (month) f.month = hit + 1;
         pos += length;
         continue;
       }
       // A numeric field: all its digits, or exactly its width when another number follows at once (yyyyMMdd).
       const next = this.tokens[i + 1];
-      const abutting = next?.kind === 'field' && (NUMERIC.has(next.letter) || (next.letter === 'M' && next.count < 3));
+      const abutting = next?.kind === 'field' && (NUMERIC.has(next.letter) || ((next.letter === 'M' || next.letter === 'L') && next.count < 3));
       let end = pos;
       while (end < text.length && text[end] >= '0' && text[end] <= '9' && (!abutting || end - pos < t.count)) end++;
       if (end === pos) fail(`digits for ${t.letter.repeat(t.count)}`);
@@ -233,6 +305,7 @@ export class DatePattern {
           twoDigitYear = t.count === 2 && n < 100 ? n : -1;
           break;
         case 'M':
+        case 'L':
           f.month = n;
           break;
         case 'd':
@@ -273,9 +346,9 @@ export class DatePattern {
   }
 
   /** The text read, or null when it does not fit. */
-  tryParse(text: string): LocalDateTime | null {
+  tryParse(text: string, locale?: string | null): LocalDateTime | null {
     try {
-      return this.parse(text);
+      return this.parse(text, locale);
     } catch (e) {
       if (e instanceof DateFormatError) return null;
       throw e;

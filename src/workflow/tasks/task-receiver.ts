@@ -345,7 +345,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
         const table = await this.mediaTables.getTableStore(FILE_STORE);
         await table.delete({ id });
       },
-      sdkHost: () => sdkHostFor(this as unknown as SdkHostSource, { read }, this.logger),
+      sdkHost: () => sdkHostFor(this as unknown as SdkHostSource, { read, write: async (p, v) => void (await this.dataProvider.setData(p, v)) }, this.logger),
     };
   }
 

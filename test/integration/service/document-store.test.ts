@@ -1,18 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommandStatus, DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type JsonMap } from '../../../src/core';
-import { ConfigManager } from '../../../src/controller';
-import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, DmsServiceHandlers, defaultObjectKey } from '../../../src/service';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand } from '../../../src/workflow';
-import { FakeFileSystem } from '../../fakes/platform';
-import { TestData, startWorld, type World } from './world';
-
-const sample = (file: string) =>
-  (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/config', file), 'utf8')) as { id: string; config: JsonMap }[]).filter((e) =>
-    /Media/.test(e.id),
-  );
+import { CommandStatus, DatabaseManager, type JsonMap } from '../../../src/core';
+import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, defaultObjectKey } from '../../../src/service';
+import { TASK_TYPES, TaskConfigParser, type StatusCommand } from '../../../src/workflow';
+import type { World } from './world';
+import { dmsWorld } from './dms-world';
 
 let world: World;
 afterEach(async () => {
@@ -21,60 +12,10 @@ afterEach(async () => {
   DatabaseManager.reset();
 });
 
-interface Logged {
-  code: string;
-  text: string;
-}
-
-/** The app's stores against the local back end: FileStore in SQLite, media files in the fake file system. */
 async function setUp() {
-  DatabaseManager.reset();
-  const files = new FakeFileSystem();
-  let provider!: DataProviderImpl;
-  let testData!: TestData;
-  world = await startWorld({}, {
-    platform: { sqlite: new NodeSqlite(), files },
-    parts: (system) => {
-      testData = new TestData(system);
-      // FileStore paths go to the data provider, the rest to the test's data.
-      const data = Object.assign(testData, {
-        read: (p: string) => (p.startsWith('file(') ? provider.getData(p) : TestData.prototype.read.call(testData, p)),
-        write: (p: string, v: unknown) => (p.startsWith('file(') ? provider.setData(p, v) : TestData.prototype.write.call(testData, p, v)),
-      });
-      return { data, config: { getWorkflowConfigE105: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null } };
-    },
-  });
-  const db = DatabaseManager.instance();
-  await db.init(defaultInitParam(), DatabaseSchema.tables());
-  provider = new DataProviderImpl(
-    { workflowManager: { getCurrentWorkflow: () => null, appWorkflow: null } as never, systemData: { data: {}, auxiliaryData: {}, platformData: {} } as never, database: db, configManager: null, appController: null },
-    world.logger,
-  );
-  world.serviceClient.deps.dms = new DmsServiceHandlers(world.data, world.logger);
-  const dmsBase = "static('" + world.url + "dms')";
-  const connections = Object.fromEntries(sample('apiConnectionData.json').map((e) => [e.id, { ...e.config, basePath: dmsBase }]));
-  const metaData = {
-    apis: Object.fromEntries(sample('apiConfig.json').map((e) => [e.id, e.config])) as Record<string, unknown>,
-    apiConnections: { ...connections, X: { ...connections['SoftDeleteMediaApiConnection'], id: 'X' } } as Record<string, unknown>,
-  };
-  const workflows = { getCurrentWorkflow: () => ({ metaData }), appWorkflow: { metaData } };
-  const cm = new ConfigManager({ getTableStore: async () => ({}) as never }, workflows, async () => null, { logger: world.logger });
-  const receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getApiConfig: (id) => cm.getApiConfig(id), getApiConnection: (id) => cm.getApiConnection(id) },
-    dataProvider: { getData: (p) => world.data.read(p), setData: (p, v) => world.data.write(p, v) },
-    apiClient: world.client,
-    database: db,
-    logger: world.logger,
-    // Captures land in the app workflow's data store.
-    workflowManager: { getCurrentWorkflow: () => ({ context: { dataStoreId: 'App' } }) },
-  });
-  const logs: Logged[] = [];
-  vi.spyOn(world.logger, 'log').mockImplementation(async (_t, code, _l, parts = []) => void logs.push({ code, text: parts.map(String).join(' ') }));
-  if (process.env.DMS_DEBUG) vi.spyOn(world.logger, 'error').mockImplementation((m, s) => void console.log('ERR', m, s));
-  if (process.env.DMS_DEBUG) vi.spyOn(world.logger, 'info').mockImplementation((m) => void console.log('INFO', m));
-  const table = () => db.getTableStore('FileStore');
-  const rows = async () => Object.fromEntries((await (await table()).select()).map((r) => [r['dmsId'], { up: r['dmsUploadStatus'], active: r['activeStatus'], sync: r['syncStatus'] }]));
-  return { files, receiver, handler: receiver.mediaHandler(), testData, logs, rows, table, db };
+  const w = await dmsWorld();
+  world = w.world;
+  return w;
 }
 
 const item = (dmsId: string, fileName: string, path = '/documents/captures/' + fileName): JsonMap => ({ dmsId, fileName, filePath: path, fileType: 'file', fileCaption: fileName });

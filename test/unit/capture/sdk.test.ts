@@ -22,6 +22,8 @@ function host(logger = new RecordingLogger(), extra: Partial<SdkHost> = {}): Sdk
     runFunction: async () => 4321,
     evaluateParams: async (params) => Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v === 'object' && v !== null && 'evaluationType' in v).map(([k, v]) => [k, (v as { value: unknown }).value])),
     loginId: async () => 'user1',
+    write: async () => undefined,
+    showSnackBar: () => undefined,
     ...extra,
   };
 }

@@ -99,8 +99,17 @@ describe('BuildEnvironment.fromMap', () => {
     [{ settings: { platform: 'WEB' } }, '"platform" must be "ANDROID" or "IOS"'],
     [{ settings: { sessionMetaDataPassphrase: 'short' } }, '"sessionMetaDataPassphrase" must be 32 characters, got 5'],
     [{ environment: [] }, '"environment" must be a map'],
+    [{ settings: { mapTileUrls: { roads: 'https://tiles.example/{z}/{x}/{y}.png' } } }, '"mapTileUrls" has "roads"'],
+    [{ settings: { mapTileUrls: { normal: 'javascript:alert(1)' } } }, '"mapTileUrls.normal" must be an http or https address'],
   ])('refuses %j', (raw, message) => {
     expect(() => BuildEnvironment.fromMap(raw)).toThrow(message);
+  });
+
+  it('map tile addresses are per map type, none by default', () => {
+    BuildEnvironment.fromMap(sample);
+    expect(BuildSettings.mapTileUrls()).toEqual({});
+    BuildEnvironment.fromMap({ ...sample, settings: { ...sample.settings, mapTileUrls: { hybrid: 'https://tiles.example/h/{z}/{x}/{y}.png' } } });
+    expect(BuildSettings.mapTileUrls()).toEqual({ hybrid: 'https://tiles.example/h/{z}/{x}/{y}.png' });
   });
 
   it('maps are read-only', () => {

@@ -35,6 +35,8 @@ function world() {
     runFunction: async () => null,
     evaluateParams: async (x) => x,
     loginId: async () => 'u7',
+    write: async () => undefined,
+    showSnackBar: () => undefined,
   };
   const host: ApiErrorReportHost = {
     readValue: async (path) => {

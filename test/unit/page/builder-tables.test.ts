@@ -59,13 +59,13 @@ describe('theme selection', () => {
 
 describe('building', () => {
   it('two builds of one node id give two views over one model; the placeholder is logged once', () => {
-    const json = { id: 'b1', type: 'Element', subType: 'YouTubePlayer' };
+    const json = { id: 'b1', type: 'Element', subType: 'DatePicker' };
     const a = UiElementFactory.createView(parent, node(json), app)!;
     const b = UiElementFactory.createView(parent, node(json), app)!;
     expect(a).not.toBe(b);
     expect(a.model).toBe(b.model);
     expect(a.view).toBeDefined();
-    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([['component_factory', 'ui_cf_W102', 'warning', ['YouTubePlayer', 'element', 'default', 'view not built yet; drawing a placeholder']]]);
+    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([['component_factory', 'ui_cf_W102', 'warning', ['DatePicker', 'element', 'default', 'view not built yet; drawing a placeholder']]]);
   });
 
   it('a container is drawn from its stored configuration under configId, with the referring node merged in', () => {

@@ -40,15 +40,17 @@ class PagerModel extends ComponentModel {
 class ScriptedPickers implements PageDatePickers {
   answer: Date | null = null;
   readonly opened: { kind: string; dates: string[] }[] = [];
-  private record(kind: string, dates: Date[]) {
+  readonly where: [unknown, string | null | undefined][] = [];
+  private record(kind: string, dates: Date[], ctx: unknown, locale: string | null | undefined) {
     this.opened.push({ kind, dates: dates.map((d) => LocalDateTime.fromDate(d).toString().slice(0, 10)) });
+    this.where.push([ctx, locale]);
     return Promise.resolve(this.answer);
   }
-  showPickerSheet(_ctx: unknown, initial: Date, last: Date, first: Date, current: Date) {
-    return this.record('sheet', [initial, last, first, current]);
+  showPickerSheet(ctx: unknown, initial: Date, last: Date, first: Date, current: Date, locale?: string | null) {
+    return this.record('sheet', [initial, last, first, current], ctx, locale);
   }
-  showDatePicker(_ctx: unknown, first: Date, initial: Date, last: Date) {
-    return this.record('dialog', [first, initial, last]);
+  showDatePicker(ctx: unknown, first: Date, initial: Date, last: Date, locale?: string | null) {
+    return this.record('dialog', [first, initial, last], ctx, locale);
   }
 }
 
@@ -279,6 +281,13 @@ describe('openDateRangePicker', () => {
     functionResult = (config: unknown) => (seen.push(config), '01-01-2026');
     await open({ startDateType: 'dynamic', startDateTime: { params: { arg: { evaluationType: 'static', value: '-14D' } } } });
     expect(seen).toEqual([{ subType: 'date', params: { arg: { evaluationType: 'static', value: '-14D' } } }]);
+  });
+
+  it('opens where the page\'s messages go, in the app\'s locale, unless the request names its own context', async () => {
+    Object.assign(app, { currentContext: () => 'app navigator', localeController: { locale: { languageCode: 'ar', countryCode: 'EG' }, subscribe: () => () => {} } });
+    await open({});
+    await open({ type: 'template2', viewContext: 'own context' });
+    expect(pickers.where).toEqual([['app navigator', 'ar-EG'], ['own context', 'ar-EG']]);
   });
 
   it('writes a picked date in the write format and runs the positive callback once', async () => {

@@ -16,6 +16,12 @@ import { elementTextController, keyboardRequest, keyboardSinkOf } from '../keybo
 
 type Look = 'default' | 'ios';
 
+/** What the field shows when it is not the model's own value (a date re-formatted for display). */
+export interface ShownBinding {
+  readonly data: unknown;
+  readonly maskingScheme: MaskingScheme | null;
+}
+
 export function css(style: TextStyle): CSSProperties {
   return {
     color: style.color == null ? undefined : cssColor(style.color),
@@ -113,7 +119,7 @@ function textStyles(spec: TextFieldViewSpec, overlaid: boolean, multiline: boole
 
 
 /** The configured field: its frame and icons, drawn again only when the description changes. */
-export function ConfiguredTextField({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
+export function ConfiguredTextField({ model, spec, look, binding }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look; binding?: ShownBinding }): ReactNode {
   const styles = useMemo(() => frameStyles(spec, look), [spec, look]);
   const prefix = look === 'ios' ? spec.prefixIcon : spec.prefixIcon.value ? spec.prefixIcon : null;
   const suffix = look === 'ios' ? (spec.suffixIcon.value ? spec.suffixIcon : null) : suffixIconOf(spec);
@@ -121,7 +127,7 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
     <div data-text-field={look} style={styles.box}>
       {prefix && <span style={styles.prefix}><Icon icon={prefix} name="prefix" /></span>}
       <span style={TEXT_SLOT}>
-        <FieldText model={model} spec={spec} look={look} />
+        <FieldText model={model} spec={spec} look={look} shown={binding} />
       </span>
       {suffix && <Icon icon={suffix} name="suffix" />}
     </div>
@@ -132,8 +138,8 @@ export function ConfiguredTextField({ model, spec, look }: { model: TextFieldCom
  * The typed text: keeps its controller text and selection across rebuilds.
  * A keystroke redraws this part alone.
  */
-function FieldText({ model, spec, look }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look }): ReactNode {
-  const binding = model.valueBinding();
+function FieldText({ model, spec, look, shown }: { model: TextFieldComponentModel; spec: TextFieldViewSpec; look: Look; shown?: ShownBinding }): ReactNode {
+  const binding = shown ?? model.valueBinding();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);

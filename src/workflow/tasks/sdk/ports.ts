@@ -19,10 +19,28 @@ export interface SdkTaskHost {
   evaluateParams(params: SdkData): Promise<SdkData | null>;
   /** The signed-in login id, for new document ids. */
   loginId(): Promise<string | null>;
-  /** Stores captured media in FileStore and uploads them; absent without a database. */
-  readonly mediaStore?: { saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean> } | null;
+  /** Writes a value at a data path or access path (the data provider's write). */
+  write(path: string, value: unknown): Promise<void>;
+  /** A snack bar on the page that is shown (nothing without a page). */
+  showSnackBar(message: string, title: string): void;
+  /** The document-store handler of the task's context; absent without a database. */
+  readonly mediaHandler?: SdkMediaHandler | null;
   /** The task receiver's fetch of the push token: a map with "fcmToken", or "error". */
   fetchPushToken?(): Promise<SdkData>;
+}
+
+/** What the SDK executors use of the document-store handler. */
+export interface SdkMediaHandler {
+  /** Inserts FileStore rows for the "file" items and, when asked, uploads them; true unless the upload failed. */
+  saveAndUploadMedia(data: SdkData, items: unknown, upload: boolean): Promise<boolean>;
+  /** The stored item maps of the FileStore rows named by the items' "fileName". */
+  loadFileRecords(items: unknown[]): Promise<SdkData[]>;
+  /** Media information of stored items ("DownloadMediaApiConfig"); null for none or on failure. */
+  downloadMedia(items: SdkData[]): Promise<SdkData[] | null>;
+  /** Deletes the records marked deleted from the document store and FileStore; logs failures. */
+  deleteRemovedMedia(data: SdkData, records: unknown, task: SdkData): Promise<void>;
+  /** The login id followed by a new time-based UUID. */
+  newDocumentId(): Promise<string>;
 }
 
 export interface SdkExecutor {

@@ -1,18 +1,24 @@
 /** The host an SDK executor is given, built from what a task receiver offers. */
 import { FunctionExecutor } from '../../../rules';
 import type { AppLogger } from '../../../core';
-import type { SdkData, SdkTaskHost } from './ports';
+import type { SdkData, SdkMediaHandler, SdkTaskHost } from './ports';
 
 /** The parts of a task receiver that an SDK host reads. */
 export interface SdkHostSource {
   readonly functionUtil: { executeFunctionExecution?(config: SdkData): Promise<unknown>; data?: unknown; config?: unknown } | null;
   isProd(): boolean;
   readonly mediaTables: unknown;
-  mediaHandler(): { saveAndUploadMedia(data: SdkData, items: SdkData[], upload: boolean): Promise<boolean> };
+  mediaHandler(): SdkMediaHandler;
+  showSnackBar?(message: string, title: string | null): void;
   fetchPushToken?(): Promise<SdkData>;
 }
 
-export function sdkHostFor(receiver: SdkHostSource, values: { read(path: string): Promise<unknown> }, logger: AppLogger): SdkTaskHost {
+export interface SdkHostValues {
+  read(path: string): Promise<unknown>;
+  write?(path: string, value: unknown): Promise<void>;
+}
+
+export function sdkHostFor(receiver: SdkHostSource, values: SdkHostValues, logger: AppLogger): SdkTaskHost {
   const fu = receiver.functionUtil;
   return {
     logger,
@@ -30,7 +36,12 @@ export function sdkHostFor(receiver: SdkHostSource, values: { read(path: string)
       const v = await values.read("system.data('loginId')");
       return typeof v === 'string' ? v : null;
     },
-    mediaStore: receiver.mediaTables ? receiver.mediaHandler() : null,
+    async write(path, value) {
+      if (!values.write) throw new Error('Nothing can be written at ' + path + ' from here');
+      await values.write(path, value);
+    },
+    showSnackBar: (message, title) => receiver.showSnackBar?.(message, title),
+    mediaHandler: receiver.mediaTables ? receiver.mediaHandler() : null,
     ...(receiver.fetchPushToken ? { fetchPushToken: () => receiver.fetchPushToken!() } : {}),
   };
 }

@@ -8,7 +8,7 @@ import type { DmsTables } from '../../../service';
 import type { PageHost, TaskConfigSource, TaskRuleEvaluator } from '../ports';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
-import { sdkExecutors, type SdkTaskHost } from './ports';
+import { sdkExecutors, type SdkMediaHandler, type SdkTaskHost } from './ports';
 import { sdkHostFor, type SdkHostSource } from './sdk-host';
 
 export type SdkVersion = 'version1' | 'version2';
@@ -21,7 +21,7 @@ export interface SdkReceiver {
   readonly mediaTables: DmsTables | null;
   readonly page: PageHost | null;
   isProd(): boolean;
-  mediaHandler(): NonNullable<SdkTaskHost['mediaStore']>;
+  mediaHandler(): SdkMediaHandler;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);

@@ -1,0 +1,58 @@
+// Runs "qrCodeScanner" tasks in the browser, with the real scanner over the fake camera and the real "aadhaarParse".
+import { installCaptureSdks } from '../../../src/capture';
+import { CommandStatus } from '../../../src/core';
+import { browserQrScanner, setQrScannerService } from '../../../src/platform';
+import { FunctionUtilLocator } from '../../../src/rules';
+import { installPorts } from '../../../src/shell';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { HarnessLogger } from './capture-host';
+
+installPorts();
+installCaptureSdks();
+setQrScannerService(browserQrScanner());
+
+/** Values by path in one map; every write is counted, so a second result would show. */
+class MapData {
+  readonly store = new Map<string, unknown>();
+  readonly writes: [string, unknown][] = [];
+  read(path: string): unknown {
+    return this.store.has(path) ? this.store.get(path) : null;
+  }
+  getData(path: string): unknown {
+    return this.read(path);
+  }
+  write(path: string, value: unknown): void {
+    this.writes.push([path, value]);
+    this.store.set(path, value);
+  }
+  setData(path: string, value: unknown): void {
+    this.write(path, value);
+  }
+}
+
+const noConfig = { getWorkflowConfigE105: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null };
+const data = new MapData();
+const functionUtil = FunctionUtilLocator.functionUtil(data, noConfig);
+
+const api = {
+  async runQrTask(taskData: Record<string, unknown>) {
+    data.store.clear();
+    data.writes.length = 0;
+    const logger = new HarnessLogger();
+    const outputLocation = "this.tempObj('qr')";
+    const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: data, logger, functionUtil: functionUtil as never });
+    const node = TaskConfigParser.parseTaskConfigNode({ id: 'qr', type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'qrCodeScanner', outputLocation, data: taskData } });
+    const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+    const status = new Promise<{ status: string; message: string | null }>((resolve) => {
+      cmd.statusCallback = (s, r) => resolve({ status: s === CommandStatus.Success ? 'Success' : String(s), message: r?.message ?? null });
+    });
+    await cmd.execute();
+    const done = await status;
+    return { ...done, output: data.store.get(outputLocation) ?? null, writes: data.writes.map(([p, v]) => [p, v]), tasks: logger.tasks, logs: logger.lines };
+  },
+  /** Writes seen since the task finished (a late scan would add one). */
+  writeCount: () => data.writes.length,
+};
+
+(window as unknown as { harness: typeof api }).harness = api;
+document.getElementById('out')!.textContent = 'ready';

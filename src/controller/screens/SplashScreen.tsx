@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform, hasPlatform } from '../../platform';
 import { BuildConstants, BuildSettings } from '../../core';
+import { DebugOverlay } from '../../diagnostics';
 import { useAppShell } from '../startup/app-context';
 import { SPLASH_IMAGE, shellAssetUrl } from './assets';
-import { DebugOverlay } from './DebugOverlay';
-import { LogViewerScreen } from './LogViewerScreen';
+import { LogViewerLauncher } from './log-viewer';
 
 export const VERSION_PLACEHOLDER = 'Version';
 
@@ -55,16 +55,17 @@ export function SplashScreen(): ReactNode {
     };
   }, [controller, splash]);
 
+  // The splash has no workflow yet: its button opens the log viewer on the start-up log files.
   const openLogs = () => {
     void controller.navigator.push({
       name: null,
-      content: <LogViewerScreen logger={controller.logger} title="App" loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
+      content: <LogViewerLauncher logger={controller.logger} loggerMap={{}} useDefaultFiles={true} onClose={() => controller.navigator.pop()} />,
     });
   };
 
   return (
     <div data-screen="splash" style={{ position: 'absolute', inset: 0 }}>
-      <DebugOverlay visible={BuildConstants.get('isDebuggerVisible') === true} onOpen={openLogs}>
+      <DebugOverlay enabled={BuildConstants.get('isDebuggerVisible') === true} onTap={openLogs} frameStyle={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
           <div
             data-splash-image=""

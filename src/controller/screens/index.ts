@@ -1,8 +1,5 @@
 export { SplashScreen, packageVersion, VERSION_PLACEHOLDER } from './SplashScreen';
 export { NoInternetScreen, NO_INTERNET_TITLE, NO_INTERNET_TEXT, TRY_AGAIN } from './NoInternetScreen';
 export type { NoInternetScreenProps } from './NoInternetScreen';
-export { DebugOverlay } from './DebugOverlay';
-export type { DebugOverlayProps } from './DebugOverlay';
-export { LogViewerScreen } from './LogViewerScreen';
-export type { LogViewerScreenProps } from './LogViewerScreen';
+export * from './log-viewer';
 export { SPLASH_IMAGE, NO_INTERNET_IMAGE, shellAssetUrl } from './assets';

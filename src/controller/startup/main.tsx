@@ -2,10 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, BuildConstants } from '../../core';
 import { setUncaughtErrorReporter, type AppLinksClient, type PermissionService, type ShellServices, type UncaughtErrorSource } from '../../platform';
 import { routeStackNavigator, setCaptureNavigator } from '../../capture';
+import { DebugScreen } from '../../diagnostics';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
 import { errorMessage, stackOf } from '../error-text';
-import { LogViewerScreen } from '../screens/LogViewerScreen';
+import { LogViewerLauncher } from '../screens/log-viewer';
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { AppShell } from './app-context';
@@ -60,15 +61,23 @@ export function onFrameworkError(host: Pick<StartupHost, 'shell'>, logger: AppLo
 }
 
 function shellScreens(controllerRef: () => AppController | null): ShellScreens {
-  const logViewer = (title: string, useDefaultFiles: boolean) => {
-    const c = controllerRef();
-    return c ? <LogViewerScreen logger={c.logger} title={title} loggerMap={{}} useDefaultFiles={useDefaultFiles} onClose={() => c.navigator.pop()} /> : null;
-  };
   return {
     splashScreen: () => <SplashScreen />,
     noInternetScreen: (onRetry) => <NoInternetScreen onRetry={onRetry} />,
-    // The debugging tools open on the current logs.
-    debugScreen: () => logViewer('Debug', false),
+    debugScreen: (workflowManager, configManager) => {
+      const c = controllerRef();
+      if (!c) return null;
+      const navigator = { push: (content: ReactNode) => c.navigator.push({ name: null, content }), pop: () => c.navigator.pop() };
+      return (
+        <DebugScreen
+          workflowManager={workflowManager}
+          configManager={configManager}
+          navigator={navigator}
+          // The Logs action reads the log files open at that moment, with the configured message templates.
+          logViewer={(loggerMap) => <LogViewerLauncher logger={c.logger} loggerMap={loggerMap} useDefaultFiles={false} onClose={() => c.navigator.pop()} />}
+        />
+      );
+    },
     chartPage: () => <div data-screen="chart" style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />,
   };
 }

@@ -106,6 +106,13 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe098: 'arrow_drop_down',
   0xe354: 'navigate_before',
   0xe355: 'navigate_next',
+  // The debug screen, its JSON trees, its search screen and the floating debug button.
+  0xe567: 'search',
+  0xee98: 'list',
+  0xe190: 'content_copy',
+  0xe09e: 'arrow_right',
+  0xe168: 'clear',
+  0xe115: 'bug_report',
   // The pictures and display components: a picture that failed to load, the
   // rating stars, the web view's buttons and the accordion's open and closed arrows.
   0xe237: 'broken_image',
@@ -115,6 +122,12 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xe514: 'refresh',
   0xf720: 'keyboard_arrow_down',
   0xf71f: 'keyboard_arrow_up',
+  // The log viewer's buttons: copy, clear, the HTML share, the page list and a search field's clear.
+  0xf66c: 'copy_all',
+  0xe167: 'cleaning_services',
+  0xf051c: 'html',
+  0xeedf: 'pages',
+  0xe139: 'cancel',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

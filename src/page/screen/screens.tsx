@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { AppLoggerLocator } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
+import { DebugOverlay } from '../../diagnostics';
 import { pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';
@@ -145,18 +146,8 @@ function useAppTitle(bloc: PageBloc): void {
   });
 }
 
-function DebugOverlay({ visible, onOpen, children }: { visible: boolean; onOpen: () => void; children: ReactNode }): ReactNode {
-  return (
-    <div data-debug-overlay={visible ? 'on' : 'off'} style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 }}>
-      {children}
-      {visible ? (
-        <button type="button" data-debug-button="" onClick={onOpen} style={{ position: 'absolute', left: 8, bottom: 8, zIndex: 30, font: '12px system-ui', padding: '4px 8px', borderRadius: 12, border: 'none', background: '#333', color: '#fff', opacity: 0.8 }}>
-          debug
-        </button>
-      ) : null}
-    </div>
-  );
-}
+/** The page body's box, with or without the debug button over it. */
+const DEBUG_FRAME: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 };
 
 function openDebugger(bloc: PageBloc): void {
   const event = ComponentEvent.of('onClick');
@@ -236,7 +227,7 @@ export function FullPageScreen(): ReactNode {
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
-          <DebugOverlay visible={bloc.isDebuggerVisible()} onOpen={() => openDebugger(bloc)}>
+          <DebugOverlay enabled={bloc.isDebuggerVisible()} onTap={() => openDebugger(bloc)} frameStyle={DEBUG_FRAME}>
             <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
               <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

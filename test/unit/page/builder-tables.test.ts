@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AlternateComponentBuilderTable, AlternateContainerBuilderTable, ComponentBuilderTable, ComponentFactories, ContainerBuilderTable, resetPlaceholderReports, resolveTheme } from '../../../src/components';
+import { AlternateComponentBuilderTable, AlternateContainerBuilderTable, ComponentBuilderTable, ComponentFactories, ContainerBuilderTable, placeholderElement, resetPlaceholderReports, resolveTheme } from '../../../src/components';
 import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
 import { UiElementFactory, setComponentBuilderTables } from '../../../src/page';
 import { FakeAppController, modelOf, setUp, type Harness } from '../components/helpers';
@@ -59,13 +59,18 @@ describe('theme selection', () => {
 
 describe('building', () => {
   it('two builds of one node id give two views over one model; the placeholder is logged once', () => {
-    const json = { id: 'b1', type: 'Element', subType: 'DatePicker' };
+    // A kind whose view is not built: the factories' placeholder, whatever kinds the tables have built by now.
+    setComponentBuilderTables({
+      builderForElement: (n, t) => (n.subType === 'ProbeKind' ? placeholderElement('ProbeKind', 'default') : ComponentFactories.builderForElement(n, t)),
+      builderForContainer: (n, t) => ComponentFactories.builderForContainer(n, t),
+    });
+    const json = { id: 'b1', type: 'Element', subType: 'ProbeKind' };
     const a = UiElementFactory.createView(parent, node(json), app)!;
     const b = UiElementFactory.createView(parent, node(json), app)!;
     expect(a).not.toBe(b);
     expect(a.model).toBe(b.model);
     expect(a.view).toBeDefined();
-    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([['component_factory', 'ui_cf_W102', 'warning', ['DatePicker', 'element', 'default', 'view not built yet; drawing a placeholder']]]);
+    expect(h.logs.filter((l) => l[1] === 'ui_cf_W102')).toEqual([['component_factory', 'ui_cf_W102', 'warning', ['ProbeKind', 'element', 'default', 'view not built yet; drawing a placeholder']]]);
   });
 
   it('a container is drawn from its stored configuration under configId, with the referring node merged in', () => {

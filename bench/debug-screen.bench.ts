@@ -5,11 +5,9 @@
 // section beside a hand-written React list of the same rows (goal within 2x),
 // and a search of the same store in the worker while a frame counter runs
 // (goal: it keeps advancing).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { JsonSearch } from '../src/diagnostics/debug/json-search';
 import { median } from './util';
+import { onHarnessPage } from './harness-page';
 
 type Store = Record<string, unknown>;
 
@@ -78,39 +76,13 @@ export default async function run(): Promise<void> {
     line(label, ours, 'plain walk', walk);
   }
 
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-debug-'));
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const { build } = await import('vite');
-  const { startBackend } = await import('../backend');
-  const { launch } = await import('../test/e2e/browser');
-  try {
-    await build({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { bench: resolve(root, 'test/e2e/harness/debug-tree.html') } } },
-    });
-    const server = await startBackend({ port: 0, distDir: outDir });
-    const browser = await launch();
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(new URL('test/e2e/harness/debug-tree.html', server.url).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 20000 });
-      const r: PageResult = { expand: [], search: { ms: 0, frames: 0, found: 0 } };
-      for (let i = 0; i < 7; i++) r.expand.push(await page.evaluate((n) => harness.expandTimes(n), 2000));
-      r.search = await page.evaluate((data) => harness.searchInWorker(data, 'pune'), store);
-      console.log(` Chromium: ${r.expand[0].rows} rows drawn on opening the section, median of 7 rounds`);
-      line('open a 2,000-entry section', median(r.expand.map((e) => e.ours)), 'hand-written', median(r.expand.map((e) => e.hand)));
-      const { ms, frames, found } = r.search;
-      console.log(`  search of the store in the worker: ${ms.toFixed(0)} ms, ${found} entries found, ${frames} frames drawn meanwhile (goal: the counter keeps advancing)${frames < 2 ? '  misses goal' : ''}`);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await onHarnessPage('debug-tree.html', { width: 390, height: 844 }, async (page) => {
+    const r: PageResult = { expand: [], search: { ms: 0, frames: 0, found: 0 } };
+    for (let i = 0; i < 7; i++) r.expand.push(await page.evaluate((n) => harness.expandTimes(n), 2000));
+    r.search = await page.evaluate((data) => harness.searchInWorker(data, 'pune'), store);
+    console.log(` Chromium: ${r.expand[0].rows} rows drawn on opening the section, median of 7 rounds`);
+    line('open a 2,000-entry section', median(r.expand.map((e) => e.ours)), 'hand-written', median(r.expand.map((e) => e.hand)));
+    const { ms, frames, found } = r.search;
+    console.log(`  search of the store in the worker: ${ms.toFixed(0)} ms, ${found} entries found, ${frames} frames drawn meanwhile (goal: the counter keeps advancing)${frames < 2 ? '  misses goal' : ''}`);
+  });
 }

@@ -3,11 +3,9 @@
 // within 2x). In Chromium, on the app's production build: the data tab with
 // 10,000 records drawn and scrolled to its end beside a hand-written React
 // list of the same rows (goal within 2x).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expandDetailLines } from '../src/controller/screens/log-viewer/log-model';
 import { median } from './util';
+import { onHarnessPage } from './harness-page';
 
 function line(label: string, ours: number, baseline: string, theirs: number): void {
   const ratio = ours / theirs;
@@ -50,36 +48,10 @@ export default async function run(): Promise<void> {
   console.log(' 20,000 detail lines, Node, median of 7 runs');
   line('expandDetailLines', timeMs(7, () => expandDetailLines(lines, MAP)), 'split+decode', timeMs(7, () => plainLoop(lines)));
 
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-logs-'));
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const { build } = await import('vite');
-  const { startBackend } = await import('../backend');
-  const { launch } = await import('../test/e2e/browser');
-  try {
-    await build({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { bench: resolve(root, 'test/e2e/harness/log-bench.html') } } },
-    });
-    const server = await startBackend({ port: 0, distDir: outDir });
-    const browser = await launch();
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(new URL('test/e2e/harness/log-bench.html', server.url).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 20000 });
-      const rounds: Round[] = [];
-      for (let i = 0; i < 5; i++) rounds.push(await page.evaluate(() => harness.round()));
-      console.log(` Chromium: 10,000 records, ${rounds[0].oursRows} rows drawn at the end (hand-written ${rounds[0].handRows}), median of 5 rounds`);
-      line('data tab drawn and scrolled to its end', median(rounds.map((r) => r.ours)), 'hand-written', median(rounds.map((r) => r.hand)));
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await onHarnessPage('log-bench.html', { width: 390, height: 844 }, async (page) => {
+    const rounds: Round[] = [];
+    for (let i = 0; i < 5; i++) rounds.push(await page.evaluate(() => harness.round()));
+    console.log(` Chromium: 10,000 records, ${rounds[0].oursRows} rows drawn at the end (hand-written ${rounds[0].handRows}), median of 5 rounds`);
+    line('data tab drawn and scrolled to its end', median(rounds.map((r) => r.ours)), 'hand-written', median(rounds.map((r) => r.hand)));
+  });
 }

@@ -1,8 +1,11 @@
-// Runs every bench/*.bench.ts module in turn. A module's default export is an
-// async function that prints its own figures. Benchmarks never fail a run.
+// Runs every bench/*.bench.ts module, each in a process of its own, so no
+// module's state reaches the next. A module's default export is an async
+// function that prints its own figures. Benchmarks never fail a run.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -10,13 +13,10 @@ const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => !only || f.includes(only))
   .sort();
+const tsx = createRequire(import.meta.url).resolve('tsx/cli');
 
 for (const f of files) {
   console.log(`\n== ${f}`);
-  try {
-    const mod = (await import(pathToFileURL(join(here, f)).href)) as { default?: () => Promise<void> };
-    await mod.default?.();
-  } catch (e) {
-    console.log(`  (benchmark failed: ${e instanceof Error ? e.message : String(e)})`);
-  }
+  const r = spawnSync(process.execPath, [tsx, join(here, 'one.ts'), join(here, f)], { stdio: 'inherit' });
+  if (r.status !== 0) console.log(`  (benchmark failed: exit ${r.status ?? r.signal})`);
 }

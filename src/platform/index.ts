@@ -173,3 +173,4 @@ export { browserEmbeddedPlayer, embedAddress } from './browser/embedded-player';
 export { nodePicturePainter, setPicturePainter, picturePainter } from './picture-painter';
 export type { PaintColor, PaintStep, PicturePainter } from './picture-painter';
 export { browserPicturePainter } from './browser/picture-painter';
+export { appFrameSize, APP_ROOT_ID } from './app-frame';

@@ -55,7 +55,8 @@ export interface KeyValueSettings {
 }
 
 export interface ConsoleOutput {
-  print(line: string): void;
+  /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
+  print(line: string, level?: string): void;
 }
 
 export interface Clock {

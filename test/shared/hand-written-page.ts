@@ -31,6 +31,9 @@ const ROW_TEXT: CSSProperties = { flex: '0 1 auto', minWidth: 0 };
 const CELL: CSSProperties = { gridArea: '1 / 1', justifySelf: 'start', alignSelf: 'start', minWidth: 0, minHeight: 0 };
 const linear = (dir: 'row' | 'column', fit: boolean): CSSProperties => ({ ...(fit ? { width: 'fit-content' } : {}), display: 'flex', flexDirection: dir, justifyContent: 'flex-start', alignItems: 'stretch' });
 
+/** The page's heading, read by screen readers only. */
+const HEADING: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
+
 export function handWrittenPage(json: JsonMap): ReactNode {
   // A hand-written page has its leaf components too: one per text and button, as on the configured side.
   const leaf = (n: JsonMap, key?: string) => {
@@ -54,8 +57,9 @@ export function handWrittenPage(json: JsonMap): ReactNode {
   };
   const top = ((json['children'] as JsonMap[]) ?? []).map((c) => draw(c, 'body', c['id'] as string));
   return h('div', { 'data-screen': 'full', 'data-page-id': json['id'], style: SCREEN }, [
+    h('h1', { key: 'h', tabIndex: -1, 'data-page-heading': '', style: HEADING }, 'Solvane sample'),
     h('div', { key: 'o', 'data-debug-overlay': 'off', style: OVERLAY }, [
-      h('div', { key: 'b', 'data-body-box': '', style: BODY_BOX }, h('div', { 'data-body-slot': '', style: BODY_SLOT }, h('div', { 'data-layout': 'Column', 'data-id': json['id'], style: BODY }, top))),
+      h('div', { key: 'b', 'data-body-box': '', role: 'main', style: BODY_BOX }, h('div', { 'data-body-slot': '', style: BODY_SLOT }, h('div', { 'data-layout': 'Column', 'data-id': json['id'], style: BODY }, top))),
       h('div', { key: 'f', 'data-fab-empty': '', style: { width: 0, height: 0 } }),
     ]),
     h('div', { key: 'bb', 'data-bottom-bar': '', style: { position: 'relative', flex: '0 0 auto' } }),

@@ -71,9 +71,10 @@ export function samplePage(id = 'pgHome'): JsonMap {
 }
 
 /** Opens a page configuration as the opener would, ready to be drawn with `PageViewElement`. */
-export function openPage(json: JsonMap, app: LayoutWorldController = sampleController(), events: unknown[] = []): PageView {
+export function openPage(json: JsonMap, app: LayoutWorldController = sampleController(), events: unknown[] = [], copy = true): PageView {
   installPageScreens();
-  const node = ConfigurationNode.fromJson(JSON.parse(JSON.stringify(json)) as JsonMap);
+  // A copy keeps the caller's configuration as it was; a caller handing over a fresh one may skip it.
+  const node = ConfigurationNode.fromJson(copy ? (JSON.parse(JSON.stringify(json)) as JsonMap) : json);
   const bloc = new PageBloc(node, { handleEvent: (e) => void events.push(e) });
   bloc.appController = app;
   return PageViewFactory.create(node, bloc);

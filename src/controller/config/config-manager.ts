@@ -128,6 +128,25 @@ export class ConfigManager {
     return this.assets ?? assetReader();
   }
 
+  /** Session configurations by type, as stored (JSON text, or null for none). */
+  private readonly sessionConfigs = new Map<string, string | null>();
+  private sessionGeneration = 0;
+
+  private forgetSessionConfigs(): void {
+    this.sessionConfigs.clear();
+    this.sessionGeneration++;
+  }
+
+  /** The saved rows by type, as the table now holds them (a later row of a type replaces an earlier one). */
+  private keepSessionConfigs(records: ConfigRecord[] | null | undefined): void {
+    this.forgetSessionConfigs();
+    for (const r of records ?? []) {
+      const type = (r as Record<string, unknown>)['type'];
+      const config = (r as Record<string, unknown>)['config'];
+      if (typeof type === 'string') this.sessionConfigs.set(type, typeof config === 'string' ? config : null);
+    }
+  }
+
   /** The cached list of a store (what the first workflow start reads), or undefined. */
   cachedRecords(store: string): readonly ConfigRecord[] | undefined {
     return ConfigRecordCache.get(store);
@@ -136,6 +155,7 @@ export class ConfigManager {
   // ---- writing ----
 
   async saveConfigRecords(store: string, records: ConfigRecord[] | null | undefined, options: { isDeploymentIdChanged?: boolean } = {}): Promise<void> {
+    if (store === 'SessionStore') this.forgetSessionConfigs();
     const cached = isCachedConfigStore(store);
     if (cached) {
       // Synchronous up to the deferred write: a caller that does not await still sees the merge.
@@ -144,6 +164,8 @@ export class ConfigManager {
       const start = platform().clock.now();
       const table = await this.database.getTableStore(store);
       if (records) await table.insertAll(records);
+      // What was just written is what later reads see (a read during the write may have kept the old row).
+      if (store === 'SessionStore') this.keepSessionConfigs(records);
       const us = micros(start, platform().clock.now());
       this.databaseWriteUs += us;
       this.logger.info('Database write time for ' + store + ': ' + ms(us) + ' ms');
@@ -398,11 +420,22 @@ export class ConfigManager {
     return JSON.parse(config);
   }
 
+  /**
+   * The session configuration of a type: kept from the last save of
+   * SessionStore, else read from the table once (every session check asks for
+   * it). Each caller gets its own copy.
+   */
   async getSessionConfig(type: string): Promise<unknown> {
-    const rows = await (await this.database.getTableStore('SessionStore')).select({ type });
-    if (rows.length === 0) return null;
-    const config = rows[0]['config'];
-    return typeof config === 'string' ? JSON.parse(config) : null;
+    let kept = this.sessionConfigs.get(type);
+    if (kept === undefined) {
+      const generation = this.sessionGeneration;
+      const rows = await (await this.database.getTableStore('SessionStore')).select({ type });
+      const config = rows.length === 0 ? null : rows[0]['config'];
+      kept = typeof config === 'string' ? config : null;
+      // A save that landed while the row was read wins: what was read is not kept.
+      if (generation === this.sessionGeneration) this.sessionConfigs.set(type, kept);
+    }
+    return kept === null ? null : JSON.parse(kept);
   }
 
   async getPageConfig(pageId: string): Promise<Record<string, unknown> | null> {

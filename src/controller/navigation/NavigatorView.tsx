@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { appFrameSize } from '../../platform';
 import type { AppNavigator, NavigatorRoute } from './navigator';
 
 export interface NavigatorViewProps {
@@ -25,7 +26,7 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
   useSyncExternalStore(navigator.subscribe, () => navigator.version, () => navigator.version);
 
   useEffect(() => {
-    const report = () => navigator.setSize({ width: window.innerWidth, height: window.innerHeight });
+    const report = () => navigator.setSize(appFrameSize());
     report();
     window.addEventListener('resize', report);
     return () => window.removeEventListener('resize', report);

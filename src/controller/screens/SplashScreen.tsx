@@ -81,7 +81,7 @@ export function SplashScreen(): ReactNode {
             {/* Vertically at 0.5 on the -1..1 scale: three quarters down. */}
             <div style={{ position: 'absolute', left: '50%', top: '75%', transform: 'translate(-50%, -50%)' }}>
               {state.phase === 'failed' ? (
-                <p data-splash-error="" role="alert" style={{ margin: 0, maxWidth: 300, textAlign: 'center', color: '#AE2A19', font: '400 14px system-ui, sans-serif' }}>
+                <p data-splash-error="" role="alert" style={{ margin: 0, maxWidth: 300, textAlign: 'center', color: '#AE2A19', font: '400 14px "Solvane Devanagari", system-ui, sans-serif' }}>
                   {state.message}
                 </p>
               ) : (
@@ -90,7 +90,7 @@ export function SplashScreen(): ReactNode {
             </div>
           </div>
           <div style={{ height: 15 }} />
-          <div data-splash-version="" style={{ textAlign: 'center', font: '400 14px system-ui, sans-serif', color: '#172B4D' }}>
+          <div data-splash-version="" style={{ textAlign: 'center', font: '400 14px "Solvane Devanagari", system-ui, sans-serif', color: '#172B4D' }}>
             {version}
           </div>
           <div style={{ height: 15 }} />

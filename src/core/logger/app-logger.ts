@@ -39,6 +39,13 @@ export function logFolderName(workflowId: string): { name: string; mapped: boole
   return { name: `${safe}_${h.toString(16).padStart(8, '0')}`, mapped: true };
 }
 
+const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/** One detail line: time, tag, code, level and the redacted parts as JSON. */
+function detailLine(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
+  return formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
+}
+
 export class AppLogger {
   private consoleFlag = false;
   private detailBuffer = '';
@@ -62,15 +69,34 @@ export class AppLogger {
     return this.consoleFlag;
   }
 
-  /** Formats and buffers one detail line; completes once it is buffered. */
+  /**
+   * Formats and buffers one detail line; completes once it is buffered. Until
+   * a file takes the lines (before `init`) and with the console off, a line of
+   * plain values is kept as its parts and formatted only when it is read or
+   * written, so a line nobody takes costs next to nothing.
+   */
   log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
     const us = toEpochMicros(time ?? this.now());
-    const line =
-      formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
-    if (this.consoleFlag) this.print(line);
+    if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
+      this.unformatted.push([us, tag, code, level, parts.slice()]);
+      return Promise.resolve();
+    }
+    const line = detailLine(us, tag, code, level, parts);
+    if (this.consoleFlag) this.print(line, level);
+    this.formatPending();
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
     this.detailBuffer += line;
     return Promise.resolve();
+  }
+
+  /** Lines kept as their parts, in the order they were logged. */
+  private unformatted: Array<[number, string, string, string, unknown[]]> = [];
+
+  private formatPending(): void {
+    if (this.unformatted.length === 0) return;
+    const kept = this.unformatted;
+    this.unformatted = [];
+    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailLine(us, tag, code, level, parts);
   }
 
   writeEntry(record: LogRecord, key?: string | null): void {
@@ -78,7 +104,7 @@ export class AppLogger {
     if (!this.consoleFlag) return;
     let r = record;
     if (this.pageNameProvider) r = r.withPageId(this.safePageName());
-    this.print(redactText(r.message));
+    this.print(redactText(r.message), r.type);
     this.recordBuffer += redactText(r.toString()) + ' \n';
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
@@ -212,6 +238,7 @@ export class AppLogger {
   async clearLogs(): Promise<void> {
     this.recordBuffer = '';
     this.detailBuffer = '';
+    this.unformatted = [];
     const files = platform().files;
     if (!this.detailFile) return;
     try {
@@ -237,6 +264,7 @@ export class AppLogger {
 
   /** Pending text of the two buffers (for tests and the debug screen). */
   get pending(): { detail: string; record: string } {
+    this.formatPending();
     return { detail: this.detailBuffer, record: this.recordBuffer };
   }
 
@@ -247,7 +275,9 @@ export class AppLogger {
 
   private writeDetail(): void {
     // Without a sink (before init) the lines wait in the buffer.
-    if (!this.detailSink || this.detailBuffer.length === 0) return;
+    if (!this.detailSink) return;
+    this.formatPending();
+    if (this.detailBuffer.length === 0) return;
     this.detailSink.write(this.detailBuffer);
     this.detailBuffer = '';
   }
@@ -278,10 +308,10 @@ export class AppLogger {
     }
   }
 
-  private print(line: string): void {
+  private print(line: string, level?: string): void {
     try {
       // Callers hand over text that is already redacted.
-      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line);
+      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line, level);
     } catch {
       // no console
     }

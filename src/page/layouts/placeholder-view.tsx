@@ -8,7 +8,7 @@ export function PlaceholderView({ subType, id }: { subType: string | null; id?: 
       data-placeholder={subType ?? 'null'}
       data-id={id ?? undefined}
       role="note"
-      style={{ border: '1px dashed #b0b7c3', color: '#59606b', font: '12px system-ui, sans-serif', padding: '6px 8px', boxSizing: 'border-box' }}
+      style={{ border: '1px dashed #b0b7c3', color: '#59606b', font: '12px "Solvane Devanagari", system-ui, sans-serif', padding: '6px 8px', boxSizing: 'border-box' }}
     >
       {`${subType ?? 'null'} (view not available yet)`}
     </div>

@@ -75,7 +75,7 @@ function DefaultAlertContent({ request, onOk, onCancel }: AlertContentProps): Re
       aria-modal="true"
       data-alert-look="default"
       data-alert-layout={layout === 2 ? '2' : '1'}
-      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3), 0 2px 4px rgba(0,0,0,0.2)', padding: '24px 24px 8px', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: 'system-ui, sans-serif' }}
+      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3), 0 2px 4px rgba(0,0,0,0.2)', padding: '24px 24px 8px', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: '"Solvane Devanagari", system-ui, sans-serif' }}
     >
       <TitleRow request={request} />
       {layout === 2 ? (
@@ -129,7 +129,7 @@ function IosAlertContent({ request, onOk, onCancel }: AlertContentProps): ReactN
       aria-modal="true"
       data-alert-look="ios"
       data-alert-layout={layout === 2 ? '2' : '1'}
-      style={{ width: 270, background: 'rgba(248,248,248,0.96)', borderRadius: 14, overflow: 'hidden', fontFamily: '-apple-system, system-ui, sans-serif', display: 'flex', flexDirection: 'column' }}
+      style={{ width: 270, background: 'rgba(248,248,248,0.96)', borderRadius: 14, overflow: 'hidden', fontFamily: '"Solvane Devanagari", -apple-system, system-ui, sans-serif', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ padding: '19px 16px 17px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <TitleRow request={request} centred />

@@ -47,7 +47,7 @@ function asRequest(message: unknown, type: DialogType): MessageConfig {
 function NotificationContent({ data, onOk }: { data: JsonMap; onOk: () => void }): ReactNode {
   const image = typeof data['image'] === 'string' && data['image'] !== '' && isWebAddress(data['image']) ? data['image'] : null;
   return (
-    <div role="dialog" aria-modal="true" data-notification-dialog="" style={{ margin: '24px 40px', minWidth: 280, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '24px 24px 8px', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: 'system-ui, sans-serif' }}>
+    <div role="dialog" aria-modal="true" data-notification-dialog="" style={{ margin: '24px 40px', minWidth: 280, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '24px 24px 8px', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: '"Solvane Devanagari", system-ui, sans-serif' }}>
       <div data-notification-title="" style={{ fontSize: 20, fontWeight: 500, color: '#000000' }}>{textOf(data['title'])}</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div data-notification-body="" style={{ flex: '1 1 0px', minWidth: 0, fontSize: 16, color: 'rgba(0,0,0,0.7)', overflowWrap: 'anywhere' }}>{textOf(data['body'])}</div>
@@ -106,7 +106,7 @@ function ActionSheet({ title, message, options, onOption, onCancel }: { title: s
   const group: CSSProperties = { background: 'rgba(248,248,248,0.96)', borderRadius: 13, overflow: 'hidden', display: 'flex', flexDirection: 'column' };
   const action: CSSProperties = { background: 'none', border: 'none', borderTop: '0.5px solid rgba(60,60,67,0.36)', color: '#007aff', font: 'inherit', fontSize: 20, minHeight: 57, padding: '0 8px', cursor: 'pointer' };
   return (
-    <div data-action-sheet="" style={{ padding: '0 8px 8px', display: 'flex', flexDirection: 'column', gap: 8, fontFamily: '-apple-system, system-ui, sans-serif', boxSizing: 'border-box', width: '100%' }}>
+    <div data-action-sheet="" style={{ padding: '0 8px 8px', display: 'flex', flexDirection: 'column', gap: 8, fontFamily: '"Solvane Devanagari", -apple-system, system-ui, sans-serif', boxSizing: 'border-box', width: '100%' }}>
       <div style={group}>
         <div style={{ padding: '14px 16px', textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div data-action-sheet-title="" style={{ fontSize: 20, color: '#8f8f8f', fontWeight: 600 }}>{title}</div>
@@ -130,7 +130,7 @@ function ActionSheet({ title, message, options, onOption, onCancel }: { title: s
 function PopOverMenu({ options, onChoose, onOutside }: { options: ChoiceOption[]; onChoose: (o: ChoiceOption) => void; onOutside: () => void }): ReactNode {
   return (
     <div data-pop-over-scrim="" onClick={(e) => e.target === e.currentTarget && onOutside()} style={{ position: 'absolute', inset: 0 }}>
-      <div role="menu" data-pop-over-menu="" style={{ position: 'absolute', top: POP_OVER_INSET, left: `min(${POP_OVER_INSET}px, calc(100% - 120px))`, maxWidth: `calc(100% - min(${POP_OVER_INSET}px, calc(100% - 120px)) - 8px)`, minWidth: 112, background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '8px 0', fontFamily: 'system-ui, sans-serif' }}>
+      <div role="menu" data-pop-over-menu="" style={{ position: 'absolute', top: POP_OVER_INSET, left: `min(${POP_OVER_INSET}px, calc(100% - 120px))`, maxWidth: `calc(100% - min(${POP_OVER_INSET}px, calc(100% - 120px)) - 8px)`, minWidth: 112, background: '#ffffff', borderRadius: 4, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '8px 0', fontFamily: '"Solvane Devanagari", system-ui, sans-serif' }}>
         {options.map((o, i) => (
           <button key={i} type="button" role="menuitem" data-pop-over-entry={textOf(o.id)} onClick={() => onChoose(o)} style={{ display: 'block', width: '100%', textAlign: 'left', background: 'none', border: 'none', font: 'inherit', fontSize: 16, minHeight: 48, padding: '0 16px', cursor: 'pointer' }}>
             {o.text}

@@ -39,7 +39,7 @@ function OwnProgressContent({ request }: { request: MessageConfig }): ReactNode 
   if (request.customContent != null) return <div data-progress-dialog="custom">{request.customContent}</div>;
   const text: CSSProperties = { width: 350, maxWidth: 'calc(100vw - 32px)', textAlign: 'center', color: request.textColor == null ? '#000000' : cssColor(request.textColor), fontSize: 17, fontWeight: 600, overflowWrap: 'anywhere' };
   return (
-    <div data-progress-dialog="own" style={{ background: request.backdropColor == null ? 'transparent' : cssColor(request.backdropColor), padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'system-ui, sans-serif' }}>
+    <div data-progress-dialog="own" style={{ background: request.backdropColor == null ? 'transparent' : cssColor(request.backdropColor), padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: '"Solvane Devanagari", system-ui, sans-serif' }}>
       {request.icon ?? <ActivityIndicator radius={20} />}
       <div style={{ height: 20 }} />
       <div data-progress-message="" style={text}>{request.message ?? ''}</div>
@@ -53,7 +53,7 @@ function OwnProgressContent({ request }: { request: MessageConfig }): ReactNode 
  */
 export function ReadyMadeProgressDialog({ message, indicator }: { message: string; indicator: ReactNode }): ReactNode {
   return (
-    <div data-progress-dialog="ready-made" dir="ltr" style={{ background: '#ffffff', borderRadius: 8, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '20px 24px', minWidth: 240, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 20, fontFamily: 'system-ui, sans-serif' }}>
+    <div data-progress-dialog="ready-made" dir="ltr" style={{ background: '#ffffff', borderRadius: 8, boxShadow: '0 5px 10px rgba(0,0,0,0.3)', padding: '20px 24px', minWidth: 240, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 20, fontFamily: '"Solvane Devanagari", system-ui, sans-serif' }}>
       <div style={{ flex: '0 0 auto', display: 'flex' }}>{indicator}</div>
       <div data-progress-message="" style={{ color: '#000000', fontSize: 17, fontWeight: 600, overflowWrap: 'anywhere' }}>{message}</div>
     </div>

@@ -93,7 +93,7 @@ function SnackBar({ entry, queue }: { entry: SnackBarEntry; queue: SnackBarQueue
         padding: '6px 8px 6px 16px',
         minHeight: 48,
         boxSizing: 'border-box',
-        fontFamily: 'system-ui, sans-serif',
+        fontFamily: '"Solvane Devanagari", system-ui, sans-serif',
         ...(entry.floating ? { margin: '0 8px 8px', borderRadius: 4 } : {}),
       }}
     >

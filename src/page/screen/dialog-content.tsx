@@ -1,5 +1,6 @@
 /** The content of a configured dialog: a layout's view with its page around it, as the screens draw views. */
 import type { ReactNode } from 'react';
+import { appFrameSize } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import type { DialogContentView } from '../bloc/ports';
 import type { ViewDescriptor } from '../factory/views';
@@ -10,8 +11,9 @@ import { PageBlocScope } from '../opener/PageRouteView';
 
 export const dialogContent: DialogContentView = (descriptor, blocValue) => {
   const bloc = blocValue as PageBloc;
-  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const frame = appFrameSize();
+  const width = bloc.pageWidth || frame.width;
+  const height = bloc.pageHeight || frame.height;
   const view: ReactNode = <DescriptorView descriptor={descriptor as ViewDescriptor} />;
   return MessagePresenter.wrapContent(
     <PageBlocScope bloc={bloc}>

@@ -4,7 +4,7 @@ import { AppLoggerLocator } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { DebugOverlay } from '../../diagnostics';
-import { pageLifecycle } from '../../platform';
+import { appFrameSize, pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';
 import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } from '../layouts/environment';
@@ -58,7 +58,7 @@ function useAfterFrameMeasure(bloc: PageBloc): void {
   useEffect(() => {
     const app = appControllerOf(bloc);
     if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
-    else if (typeof window !== 'undefined') bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    else if (typeof window !== 'undefined') bloc.measurePage(appFrameSize());
     bloc.readPageSize();
   });
 }
@@ -69,8 +69,9 @@ function useRebuild(): () => void {
 }
 
 function useEnvironment(bloc: PageBloc): LayoutEnvironment {
-  const width = bloc.pageWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-  const height = bloc.pageHeight || (typeof window !== 'undefined' ? window.innerHeight : 0);
+  const frame = appFrameSize();
+  const width = bloc.pageWidth || frame.width;
+  const height = bloc.pageHeight || frame.height;
   if (!bloc.appController) throw new Error('Page ' + bloc.pageId + ' has no app controller: it cannot be drawn');
   return { appController: bloc.appController, reference: { width, height } };
 }
@@ -149,6 +150,47 @@ function useAppTitle(bloc: PageBloc): void {
 /** The page body's box, with or without the debug button over it. */
 const DEBUG_FRAME: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 };
 
+/** Set once the app's first page has been shown: focus moves to a page's heading only when the user navigates. */
+let firstPageShown = false;
+
+const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
+
+/**
+ * The page's title (its app bar's caption, else the app's name) as the
+ * document title and as the page's heading, which takes the focus when the
+ * page opens by navigation, so a screen reader starts reading there.
+ */
+function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
+  const [title, setTitle] = useState(() => bloc.appName());
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const bar = bloc.sectionBuilder.appBar as { buildViewSpec?: () => unknown; resolveBoundValues?: (spec: never) => Promise<{ title?: string | null }> } | null | undefined;
+    if (bar?.buildViewSpec && bar.resolveBoundValues) {
+      void bar
+        .resolveBoundValues(bar.buildViewSpec() as never)
+        .then((spec) => live && spec.title && setTitle(spec.title))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = title;
+  }, [title]);
+  useEffect(() => {
+    if (firstPageShown) heading.current?.focus({ preventScroll: true });
+    firstPageShown = true;
+  }, []);
+  return (
+    <h1 ref={heading} tabIndex={-1} data-page-heading="" style={VISUALLY_HIDDEN}>
+      {title}
+    </h1>
+  );
+}
+
+
 function openDebugger(bloc: PageBloc): void {
   const event = ComponentEvent.of('onClick');
   event.taskGroupId = DEBUG_TASK_GROUP;
@@ -200,7 +242,6 @@ export function FullPageScreen(): ReactNode {
   // While the drawer is open, back (and Escape, which the host reports as back) closes it and goes nowhere else.
   useEffect(() => (drawerOpen ? pageLifecycle().onBackRequest(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   useEffect(() => bloc.markFirstPageShown(), [bloc]);
-  useAppTitle(bloc);
   useAfterFrameMeasure(bloc);
 
   bloc.readPageSize();
@@ -224,11 +265,12 @@ export function FullPageScreen(): ReactNode {
   return (
     <LayoutEnvironmentContext.Provider value={env}>
       <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+        <PageHeading bloc={bloc} />
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
           <DebugOverlay enabled={bloc.isDebuggerVisible()} onTap={() => openDebugger(bloc)} frameStyle={DEBUG_FRAME}>
-            <div data-body-box="" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
+            <div data-body-box="" role="main" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
               <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {stack ? <StackLayoutView model={body} tight /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} tight />}
@@ -311,7 +353,7 @@ export function BottomSheetPageScreen(): ReactNode {
   const [fraction, setFraction] = useState(fractions.initial);
   const drag = useRef<{ y: number; start: number } | null>(null);
   useLayoutEffect(() => {
-    bloc.measurePage({ height: window.innerHeight, width: window.innerWidth });
+    bloc.measurePage(appFrameSize());
     rebuild();
   }, [bloc, rebuild]);
   useAppTitle(bloc);

@@ -1,10 +1,11 @@
 // The icon fonts are served with the app, never fetched from elsewhere.
 import './icon-fonts.css';
+import './text-fonts.css';
 import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { browserSqlite } from './sqlite';
-import type { AppendSink, FileSystem, KeyValueSettings, PathService } from '../types';
+import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathService } from '../types';
 
 /**
  * Browser file space: the Origin Private File System. Paths are absolute names
@@ -137,9 +138,20 @@ export function browserPlatform(): Platform {
     paths: browserPaths,
     files: new OpfsFileSystem(),
     settings: localStorageSettings(),
-    console: { print: (line) => console.log(line) },
+    console: browserConsole(),
     clock: systemClock,
     random: cryptoRandom,
     sqlite: browserSqlite(),
+  };
+}
+
+/** The browser console: errors and warnings on their own channels, so the developer tools show and filter them. */
+export function browserConsole(target: Pick<Console, 'log' | 'warn' | 'error'> = console): ConsoleOutput {
+  return {
+    print(line, level) {
+      if (level === 'error') target.error(line);
+      else if (level === 'warning') target.warn(line);
+      else target.log(line);
+    },
   };
 }

@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import type * as Leaflet from 'leaflet';
 import type { MapMarker, MapTileUrls, MapViewHandle, MapViewHost, MapViewOptions, MarkerBitmap } from '../map-view-types';
 
@@ -13,7 +12,8 @@ function pngUrl(bytes: Uint8Array): string {
 /** Leaflet is loaded when the first map is made, so pages without a map never fetch it. */
 let leaflet: Promise<typeof Leaflet> | null = null;
 function loadLeaflet(): Promise<typeof Leaflet> {
-  leaflet ??= import('leaflet').then((m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet);
+  // The map's styles come with it, when a map is first shown.
+  leaflet ??= import('leaflet/dist/leaflet.css').then(() => import('leaflet')).then((m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet);
   return leaflet;
 }
 

@@ -384,6 +384,21 @@ describe('getters', () => {
     expect(await cm.getSessionConfig('none')).toBeNull();
   });
 
+  it('session configurations are read from the table once, each caller getting its own copy; a save is seen at once', async () => {
+    const cm = manager({ current: {} });
+    const table = await db.getTableStore('SessionStore');
+    await table.insertAll([{ id: 's', type: 'UserSession', config: '{"timeout":5}' }]);
+    const select = vi.spyOn(db, 'getTableStore');
+    const first = (await cm.getSessionConfig('UserSession')) as { timeout: number };
+    first.timeout = 99;
+    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 5 });
+    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 5 });
+    expect(select.mock.calls.filter(([name]) => name === 'SessionStore')).toHaveLength(1);
+    await cm.saveConfigRecords('SessionStore', [{ id: 's', type: 'UserSession', config: '{"timeout":7}' }]);
+    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 7 });
+    expect((await table.select({ type: 'UserSession' }))[0]['config']).toBe('{"timeout":7}');
+  });
+
   it('pages: current, app, then the page loader', async () => {
     const loader = vi.fn(async (id: string) => ({ id, loaded: true }));
     const cm = manager({ current: { pages: { p1: { id: 'p1' } } }, app: { pages: { p2: { id: 'p2' } } }, loader });

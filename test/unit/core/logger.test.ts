@@ -101,6 +101,24 @@ describe('detail lines', () => {
   });
 });
 
+describe('lines before the log files open', () => {
+  it('keep their order and content, are masked with the secrets known when read, and reach the file once it opens', async () => {
+    await logger.log('t', 'a1', 'info', ['plain', 1, null], local(2026, 1, 2, 3, 4, 5, 6));
+    await logger.log('t', 'a2', 'info', [{ nested: true }], local(2026, 1, 2, 3, 4, 5, 7));
+    await logger.log('t', 'a3', 'info', ['token=Late-Secret-1'], local(2026, 1, 2, 3, 4, 5, 8));
+    registerSecret('Late-Secret-1');
+    const text = logger.pending.detail;
+    expect(text.split('\n').filter((l) => l !== '').map((l) => l.split(' : ')[2])).toEqual(['a1', 'a2', 'a3']);
+    expect(text).toContain('2026-01-02 03:04:05.006 : t : a1 : info : ["plain",1,null] \n');
+    expect(text).not.toContain('Late-Secret-1');
+    await logger.init(false);
+    logger.flushAll();
+    await logger.drain();
+    const [detail] = await logger.getLogFiles(false);
+    expect(await p.files.readText(detail)).toContain(' : a3 : ');
+  });
+});
+
 describe('records', () => {
   it('reach only the keyed log while the console flag is off', async () => {
     await logger.init(false);

@@ -1,0 +1,33 @@
+import { describe, expect, inject, it } from 'vitest';
+import { launch } from './browser';
+
+const HOME = '[data-route-name="/pgHome"]';
+const ORDERS = '[data-route-name="/pgOrders"]';
+
+describe('pages read as pages', () => {
+  it('each page has a main landmark and its title as a heading and as the document title; navigation moves focus to the new heading', async () => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(inject('baseUrl'));
+      await page.waitForSelector(HOME, { timeout: 30000 });
+      const home = page.locator(HOME);
+      await expect.poll(() => home.getByRole('heading', { level: 1 }).innerText()).toBe('Solvane Sample');
+      expect(await home.getByRole('main').count()).toBe(1);
+      expect(await page.title()).toBe('Solvane Sample');
+      // The first page keeps the focus where the browser put it.
+      expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-page-heading') ?? false)).toBe(false);
+
+      await home.getByRole('button', { name: 'Orders' }).click();
+      await page.waitForSelector(ORDERS, { timeout: 15000 });
+      const orders = page.locator(ORDERS);
+      const title = await orders.getByRole('heading', { level: 1 }).innerText();
+      expect(title.length).toBeGreaterThan(0);
+      expect(await orders.getByRole('main').count()).toBe(1);
+      await expect.poll(() => page.title()).toBe(title);
+      await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['pageHeading'] !== undefined)).toBe(true);
+    } finally {
+      await browser.close();
+    }
+  });
+});

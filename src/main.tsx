@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
   browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
 } from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
@@ -36,6 +37,9 @@ setCameraService(browserCamera);
 setFilePicker(choosingFilePicker(browserFileChooser(document), () => platform().files, () => platform().paths.documentsDir()));
 setQrScannerService(browserQrScanner());
 setImageCodec(browserImageCodec);
+// Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
+setVideoPlayerService(browserVideoPlayers);
+setVideoThumbnailGenerator(browserVideoThumbnails);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 // The browser has no analytics service: its calls go to the log at info level.
 setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));

@@ -10,16 +10,30 @@ export {
 export type { CameraSdkOptions, OptionResolver } from './camera/options';
 export { DmsFileRecord, FileType, extensionOf, safeBaseName } from './camera/file-record';
 export type { DmsFileRecordInit } from './camera/file-record';
-export { CaptureSettings, PhotoCaptureSettings, VideoCaptureSettings, SWITCH_ICON_BACK, SWITCH_ICON_FRONT } from './camera/capture-settings';
+export {
+  CaptureSettings, PhotoCaptureSettings, VideoCaptureSettings, SWITCH_ICON_BACK, SWITCH_ICON_FRONT, VIDEO_THUMBNAIL_AT_MS, VIDEO_THUMBNAIL_QUALITY, videoThumbnailOf,
+} from './camera/capture-settings';
 export type { ThumbnailSource } from './camera/capture-settings';
 export {
   CameraCaptureController, CAPTURE_LOG_TAG, PERMISSION_DENIED_MESSAGE, CAMERA_NOT_AVAILABLE_MESSAGE, NEXT_FLASH, FLASH_ICONS, CLOSE_ICON, PLACEHOLDER_ICON,
 } from './camera/capture-controller';
 export type { CameraResultMap, CaptureControllerDeps, CaptureScreenHooks } from './camera/capture-controller';
-export { PhotoCaptureFlow, captureTargetPath, CAPTURE_FOLDER, MAX_FILES_MESSAGE, TAKE_PICTURE_TAG } from './camera/photo-flow';
-export type { PhotoFlowDeps } from './camera/photo-flow';
+export { PhotoCaptureFlow, captureTargetPath, sizeLimitMessage, CAPTURE_FOLDER, MAX_FILES_MESSAGE, TAKE_PICTURE_TAG, SIZE_LIMIT_LOG, REVIEW_OK } from './camera/photo-flow';
+export type { PhotoFlowDeps, ReviewOpener } from './camera/photo-flow';
+export { VideoCaptureFlow, TextBroadcast, RECORD_ICON } from './camera/video-flow';
+export type { VideoFlowDeps } from './camera/video-flow';
+export {
+  ThumbnailTile, ProgressSpinner, useCaptureMessages, CAPTURE_MESSAGE_MS, THUMBNAIL_TILE_BORDER, THUMBNAIL_TILE_MARGIN, THUMBNAIL_TILE_RADIUS,
+} from './camera/ThumbnailTile';
+export type { ThumbnailTileProps, MessageAction, CaptureMessageSink } from './camera/ThumbnailTile';
+export { VideoReviewScreenState, VIDEO_REVIEW_TAG, PLAY_ICON, PAUSE_ICON, ICONS_SHOWN_MS } from './video/video-review';
+export type { VideoReviewDeps } from './video/video-review';
+export { VideoReviewScreen, openVideoReview } from './video/VideoReviewScreen';
+export type { VideoReviewScreenProps } from './video/VideoReviewScreen';
+export { VideoCaptureScreen, RecordControl, ElapsedTimeStrip } from './video/VideoCaptureScreen';
+export { PhotoCompressor, COMPRESS_QUALITY, COMPRESS_MIN_WIDTH, COMPRESS_MIN_HEIGHT } from './image/photo-compressor';
 export { CameraScreen } from './camera/CameraScreen';
-export type { CameraScreenProps } from './camera/CameraScreen';
+export type { CameraScreenProps, MessageTarget } from './camera/CameraScreen';
 export { CameraClient, CameraSdkExecutor, CAMERA_SDK_TAG, CAMERA_CLIENT_TAG } from './camera/camera-sdk';
 export type { CameraClientDeps } from './camera/camera-sdk';
 export { FileEditor, FILE_EDITOR_TAG, FILE_EDITOR_CROPPER_TAG, CROP_PRESETS, croppedFilePath, presetCrop } from './image/file-editor';

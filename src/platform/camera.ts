@@ -8,6 +8,9 @@ export type LensDirection = 'front' | 'back' | 'external';
 export type CameraPermission = 'camera' | 'microphone';
 export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh';
 export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+/** Focus and exposure: left to the camera, or held where they are for a capture. */
+export type FocusMode = 'auto' | 'locked';
+export type ExposureMode = 'auto' | 'locked';
 
 export interface CameraDescription {
   readonly id: string;
@@ -36,6 +39,17 @@ export interface CameraHandle {
   setFlashMode(mode: FlashMode): Promise<void>;
   lockCaptureOrientation(): Promise<void>;
   takePicture(): Promise<CapturedPicture>;
+  /**
+   * Sets the focus mode. Answers false when the camera offers no such control
+   * (nothing is changed then); the caller decides whether that is worth a line.
+   */
+  setFocusMode(mode: FocusMode): Promise<boolean>;
+  /** Sets the exposure mode; false when the camera has no such control. */
+  setExposureMode(mode: ExposureMode): Promise<boolean>;
+  /** Starts recording the preview (with sound when the handle was made with audio). */
+  startVideoRecording(): Promise<void>;
+  /** Stops the recording and answers the recorded file's path; fails when nothing is being recorded. */
+  stopVideoRecording(): Promise<string>;
   /** Every change of the handle's value calls the listener; the returned function removes it. */
   addListener(listener: CameraHandleListener): () => void;
   dispose(): Promise<void>;
@@ -49,6 +63,31 @@ export class CameraPlatformError extends Error {
   ) {
     super(code + ': ' + description);
   }
+}
+
+/** The container and codec a video recording is written in, and the extension that names its file. */
+export interface VideoFormat {
+  readonly mimeType: string;
+  readonly extension: string;
+}
+
+/** Video formats in order of preference: MP4 where the recorder offers it, else WebM. */
+export const VIDEO_FORMATS: readonly VideoFormat[] = [
+  { mimeType: 'video/mp4;codecs=avc1,mp4a.40.2', extension: 'mp4' },
+  { mimeType: 'video/mp4', extension: 'mp4' },
+  { mimeType: 'video/webm;codecs=vp9,opus', extension: 'webm' },
+  { mimeType: 'video/webm;codecs=vp8,opus', extension: 'webm' },
+  { mimeType: 'video/webm', extension: 'webm' },
+];
+
+/** The first format the recorder supports, or null when it supports none. */
+export function chooseVideoFormat(isSupported: (mime: string) => boolean): VideoFormat | null {
+  return VIDEO_FORMATS.find((f) => isSupported(f.mimeType)) ?? null;
+}
+
+/** The name a recording's file gets: "REC", the start time in milliseconds, and the format's extension. */
+export function recordingFileName(startedAtMs: number, format: VideoFormat): string {
+  return 'REC' + String(Math.trunc(startedAtMs)) + '.' + format.extension;
 }
 
 export interface CameraService {
@@ -104,6 +143,9 @@ export class FakeCameraHandle extends ListenedCameraHandle implements CameraHand
   disposed = false;
   orientationLocked = false;
   readonly flashCalls: FlashMode[] = [];
+  /** Focus, exposure and recording calls in order ("focus locked", "exposure auto", "start", "stop"). */
+  readonly calls: string[] = [];
+  private recordingNo = 0;
 
   constructor(
     readonly description: CameraDescription,
@@ -129,9 +171,35 @@ export class FakeCameraHandle extends ListenedCameraHandle implements CameraHand
     this.orientationLocked = true;
   }
   async takePicture(): Promise<CapturedPicture> {
+    this.calls.push('take');
+    if (this.service.pictureError) throw this.service.pictureError;
     return { bytes: this.service.pictureBytes, mimeType: 'image/jpeg' };
   }
+  async setFocusMode(mode: FocusMode): Promise<boolean> {
+    this.calls.push('focus ' + mode);
+    return this.service.hasFocusControls;
+  }
+  async setExposureMode(mode: ExposureMode): Promise<boolean> {
+    this.calls.push('exposure ' + mode);
+    return this.service.hasFocusControls;
+  }
+  async startVideoRecording(): Promise<void> {
+    this.calls.push('start');
+    if (this.service.recordError) throw this.service.recordError;
+    if (this.isRecordingVideo) throw new CameraPlatformError('RecordingInProgress', 'A recording is already running');
+    this.isRecordingVideo = true;
+    this.changed();
+  }
+  async stopVideoRecording(): Promise<string> {
+    this.calls.push('stop');
+    if (!this.isRecordingVideo) throw new CameraPlatformError('NotRecording', 'No video is being recorded');
+    this.isRecordingVideo = false;
+    this.changed();
+    return this.service.recordingFolder + '/REC' + ++this.recordingNo + '.webm';
+  }
   async dispose(): Promise<void> {
+    if (this.isRecordingVideo) this.calls.push('discard');
+    this.isRecordingVideo = false;
     this.disposed = true;
     this.initialized = false;
     this.listeners.clear();
@@ -146,6 +214,12 @@ export class FakeCameraService implements CameraService {
   initError: Error | null = null;
   listError: Error | null = null;
   pictureBytes: Uint8Array = new Uint8Array([1, 2, 3]);
+  pictureError: Error | null = null;
+  /** Whether the handles offer focus and exposure controls. */
+  hasFocusControls = true;
+  /** Makes starting a recording fail (no microphone, no format). */
+  recordError: Error | null = null;
+  recordingFolder = '/documents/captures';
 
   async requestPermissions(kinds: readonly CameraPermission[]): Promise<Record<CameraPermission, boolean>> {
     this.permissionRequests.push([...kinds]);

@@ -151,6 +151,16 @@ export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotific
 export type { LocalNotifications, LocalNotificationDetails, NotificationChannel, BigPicture, NotificationTapCallback, BrowserLocalNotificationsOptions } from './local-notifications';
 export { loggingAnalytics, RecordingAnalytics, setAnalytics, analytics } from './analytics';
 export type { AnalyticsLayer, AnalyticsCall } from './analytics';
+export { VIDEO_FORMATS, chooseVideoFormat, recordingFileName } from './camera';
+export type { ExposureMode, FocusMode, VideoFormat } from './camera';
+export { ListenedVideoPlayer, VideoPlayerError, nodeVideoPlayers, setVideoPlayerService, videoMimeType, videoPlayerService } from './video-player';
+export type { VideoPlayer, VideoPlayerListener, VideoPlayerService } from './video-player';
+export { browserVideoPlayers } from './browser/video-player';
+export { VideoThumbnailError, boundedSize, nodeVideoThumbnails, setVideoThumbnailGenerator, thumbnailFileName, videoThumbnailGenerator } from './video-thumbnail';
+export type { VideoThumbnailGenerator, VideoThumbnailRequest } from './video-thumbnail';
+export { browserVideoThumbnails } from './browser/video-thumbnail';
+export { codecImageCompressor, compressedSize, imageCompressor, setImageCompressor, shrinkImage } from './image-compressor';
+export type { CompressRequest, ImageCompressor } from './image-compressor';
 export { htmlDataAddress, htmlOfDataAddress, withReportingScript, nodeWebViewHost, setWebViewHost, webViewHost, WEB_VIEW_BRIDGE_KEY, WEB_VIEW_REPORTING_SCRIPT } from './web-view';
 export type { NavigationDecision, WebViewController, WebViewHandle, WebViewHost, WebViewSettings } from './web-view';
 export { browserWebViewHost, sandboxFlags, FRAME_PERMISSIONS } from './browser/web-view';

@@ -59,7 +59,9 @@ describe('the sample Documents page', () => {
       await expect.poll(() => page.locator('[data-testid="last-capture"]').count(), { timeout: 20000 }).toBeGreaterThan(0);
       await page.waitForTimeout(300);
     }
-    await page.locator('[data-testid="close"]').click();
+    // The second photo reaches the task's limit of two: the gallery opens over the camera and confirms.
+    await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="gallery-done"]').click();
     const rows = page.locator(`${DOCS} [data-id="cmpDocPhotoList"] [data-row-index]`);
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
 
@@ -109,8 +111,9 @@ describe('the sample Files page', () => {
     await page.locator(`${HOME} [data-id="btnHomePhoto"]`).click();
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
     await page.locator('[data-testid="capture"]').click();
-    await page.locator('[data-testid="last-capture"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="close"]').click();
+    // One photo is the task's limit: the gallery opens over the camera and confirms.
+    await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="gallery-done"]').click();
     await expect.poll(async () => (await page.evaluate(() => solvaneDebug.fileStoreRows())).length, { timeout: 15000 }).toBe(1);
     await page.locator(`${HOME} [data-id="btnHomeFiles"]`).click();
     await page.waitForSelector(FILES, { timeout: 15000 });

@@ -52,6 +52,8 @@ describe('the tab strip and the carousel in the browser', () => {
     await pager.waitFor({ timeout: 5000 });
     await page.mouse.move(5, 830);
     await expect.poll(() => pager.locator('[data-dot]').count(), { timeout: 5000 }).toBe(4);
+    // Every dot is 9 by 9, whatever the page.
+    expect(await pager.locator('[data-dot]').evaluateAll((d) => d.map((x) => [x.getBoundingClientRect().width, x.getBoundingClientRect().height]))).toEqual([[9, 9], [9, 9], [9, 9], [9, 9]]);
     const selected = () => page.evaluate(() => harness.selected('vpCarousel'));
     const seen: number[] = [];
     await expect

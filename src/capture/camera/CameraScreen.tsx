@@ -4,6 +4,7 @@ import type { ThumbnailSource } from './capture-settings';
 import { usePhoto } from '../image/use-photo';
 import { MaterialIcon, screenIconName } from '../../core';
 import type { PhotoCaptureFlow } from './photo-flow';
+import { ProgressSpinner, ThumbnailTile, useCaptureMessages, type CaptureMessageSink } from './ThumbnailTile';
 
 const icon = (code: number, size: number, color = 'white'): ReactNode => <MaterialIcon name={screenIconName(code) ?? ''} size={size} color={color} />;
 
@@ -16,14 +17,6 @@ function useController(c: CameraCaptureController): number {
     }),
     () => version.current,
   );
-}
-
-function Tile({ size, onTap, children, label }: { size: number; onTap?: () => void; children?: ReactNode; label: string }) {
-  const style: CSSProperties = {
-    width: size, height: size, border: '2px solid white', borderRadius: 4, background: 'transparent',
-    display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 0,
-  };
-  return <button type="button" aria-label={label} data-testid={label} style={style} onClick={onTap}>{children}</button>;
 }
 
 function LastCaptureTile({ controller, onTap }: { controller: CameraCaptureController; onTap: () => void }) {
@@ -39,9 +32,9 @@ function LastCaptureTile({ controller, onTap }: { controller: CameraCaptureContr
   }, [newest, controller]);
   const { url } = usePhoto(source);
   return (
-    <Tile size={40} label="last-capture" onTap={onTap}>
-      {url && newest?.fileType !== 'URL' ? <img alt="" src={url} style={{ width: 40, height: 40, objectFit: 'cover' }} /> : icon(PLACEHOLDER_ICON, 16, 'rgba(255,255,255,0.7)')}
-    </Tile>
+    <ThumbnailTile size={40} label="last-capture" onTap={onTap}>
+      {url && newest?.fileType !== 'URL' ? <img alt="" src={url} data-testid="last-capture-image" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : icon(PLACEHOLDER_ICON, 16, 'rgba(255,255,255,0.7)')}
+    </ThumbnailTile>
   );
 }
 
@@ -75,23 +68,50 @@ export interface CameraScreenProps {
   captureControl?: ReactNode;
   /** The strip above the bottom row (the video screen's time). */
   strip?: ReactNode;
+  /** A screen flow whose messages this frame's message bar shows. */
+  messagesFor?: MessageTarget | null;
+}
+
+/** A flow that shows messages through the frame's message bar. */
+export interface MessageTarget {
+  showMessage: CaptureMessageSink | null;
+  hideMessage?: (() => void) | null;
 }
 
 /** The shared camera frame: preview, bottom row, close and flash buttons. */
-export function CameraScreen({ controller, photo, captureControl, strip }: CameraScreenProps) {
+export function CameraScreen({ controller, photo, captureControl, strip, messagesFor }: CameraScreenProps) {
   useController(controller);
+  const messages = useCaptureMessages();
+  const target = photo ?? messagesFor ?? null;
   useEffect(() => {
-    controller.initState();
-    return () => void controller.dispose();
+    if (!target) return;
+    const own = { show: target.showMessage, hide: target.hideMessage };
+    target.showMessage = own.show ?? messages.show;
+    target.hideMessage = own.hide ?? messages.hide;
+    return () => {
+      target.showMessage = own.show;
+      target.hideMessage = own.hide;
+    };
+  }, [target, messages.show, messages.hide]);
+  useEffect(() => {
+    // A page pushed over the camera (a review, a crop screen) may take this view
+    // down while the screen lives on: the camera is let go then and opened again
+    // when the view comes back. Only a closed screen is disposed.
+    if (controller.isSuspended) controller.resume();
+    else controller.initState();
+    return () => {
+      if (controller.isClosed) void controller.dispose();
+      else controller.suspend();
+    };
   }, [controller]);
   const h = controller.handle;
-  if (!h || !h.initialized) return <div data-testid="camera-screen" data-state="empty" style={{ position: 'fixed', inset: 0, background: 'black' }} />;
+  if (!h || !h.initialized) return <div data-testid="camera-screen" data-state="empty" style={{ position: 'fixed', inset: 0, background: 'black' }}>{messages.node}</div>;
   const bar: CSSProperties = { background: 'rgba(0,0,0,0.1)', border: 'none', padding: 8, cursor: 'pointer' };
   const centre = photo ? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ position: 'relative' }}>
-        {photo.busy && <div data-testid="capture-busy" style={{ position: 'absolute', inset: 0, border: '4px solid grey', borderRadius: '50%' }} />}
-        <Tile size={60} label="capture" onTap={() => void photo.takePicture()} />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {photo.busy && <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><ProgressSpinner testId="capture-busy" size={60} strokeWidth={4} color="grey" /></div>}
+        <ThumbnailTile size={60} label="capture" onTap={() => void (photo.busy || photo.takePicture())} />
       </div>
       <span data-testid="capture-counter" style={{ color: 'white' }}>{photo.counterText}</span>
     </div>
@@ -102,9 +122,9 @@ export function CameraScreen({ controller, photo, captureControl, strip }: Camer
         <Preview controller={controller} />
         {strip}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: 8 }}>
-          <div style={{ width: 40 }}>{controller.showLastCaptureTile && <LastCaptureTile controller={controller} onTap={() => void controller.hooks.openReview?.(controller.permissionState === true)} />}</div>
+          <div style={{ width: 60 }}>{controller.showLastCaptureTile && <LastCaptureTile controller={controller} onTap={() => void controller.hooks.openReview?.(controller.permissionState === true)} />}</div>
           {centre}
-          <div style={{ width: 40 }}>{controller.showSwitchTile && <Tile size={40} label="switch-camera" onTap={() => controller.onSwitchTap()}>{icon(controller.settings.switchIcon(), 15)}</Tile>}</div>
+          <div style={{ width: 60 }}>{controller.showSwitchTile && <ThumbnailTile size={40} label="switch-camera" onTap={() => controller.onSwitchTap()}>{icon(controller.settings.switchIcon(), 15)}</ThumbnailTile>}</div>
         </div>
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between' }}>
@@ -112,6 +132,7 @@ export function CameraScreen({ controller, photo, captureControl, strip }: Camer
           onClick={() => controller.closeWithResult(controller.settings.options.handleBackPress === 'TREAT_AS_SUCCESS')}>{icon(CLOSE_ICON, 24)}</button>
         <button type="button" aria-label="flash" data-testid="flash" data-flash={h.flashMode} style={bar} onClick={() => void controller.cycleFlash()}>{icon(controller.flashIcon, 24)}</button>
       </div>
+      {messages.node}
     </div>
   );
 }

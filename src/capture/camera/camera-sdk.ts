@@ -10,13 +10,20 @@ import { CAPTURE_FOLDER } from '../../service';
 import { CaptureNavigator, SdkHost } from '../sdk/sdk-executor';
 import type { SdkData, SdkExecutor } from '../../workflow';
 import { CameraCaptureController, type CameraResultMap, type CaptureControllerDeps } from './capture-controller';
-import { PhotoCaptureSettings } from './capture-settings';
+import { PhotoCaptureSettings, VideoCaptureSettings } from './capture-settings';
 import { CameraScreen } from './CameraScreen';
 import { DmsFileRecord, FileType, safeBaseName } from './file-record';
 import { CameraMode, parseCameraOptions, type CameraSdkOptions } from './options';
 import { PhotoCaptureFlow, type PhotoFlowDeps } from './photo-flow';
 import { FileEditor, type FileEditorDeps } from '../image/file-editor';
 import { ocrCaptureData, openOcrCaptureScreen, postProcessOcrResult } from '../ocr/ocr-result';
+import { VideoCaptureFlow, type VideoFlowDeps } from './video-flow';
+import { VideoCaptureScreen } from '../video/VideoCaptureScreen';
+import { openVideoReview } from '../video/VideoReviewScreen';
+import type { VideoReviewDeps } from '../video/video-review';
+import { manualCropOpener } from '../crop/ManualCropScreen';
+import { platformCropper } from '../crop/CropperScreen';
+import { openCapturedImageGallery } from '../gallery/CapturedImageGallery';
 export const CAMERA_SDK_TAG = 'camera_sdk_manager';
 export const CAMERA_CLIENT_TAG = 'camera_client_impl';
 
@@ -25,6 +32,8 @@ export interface CameraClientDeps {
   controller?: CaptureControllerDeps;
   editor?: FileEditorDeps;
   photo?: PhotoFlowDeps;
+  video?: VideoFlowDeps;
+  review?: VideoReviewDeps;
 }
 
 export class CameraClient {
@@ -54,15 +63,28 @@ export class CameraClient {
     if (options.cameraMode === CameraMode.OCR) {
       return openOcrCaptureScreen(options, cameras, navigator, records, this.logger, { controller: { camera: this.camera, ...this.deps.controller }, editor: this.deps.editor });
     }
-    if (options.cameraMode !== CameraMode.TAKE_PICTURE) {
-      // The video and document screens plug into the same controller; until they are
-      // part of the build the task fails with a message that says so.
-      return { data: records ?? [], status: false, message: 'Camera mode ' + options.cameraMode + ' is not available in this build' };
+    const controllerDeps = { camera: this.camera, logger: this.logger, ...this.deps.controller };
+    if (options.cameraMode === CameraMode.RECORD_VIDEO) {
+      const settings = new VideoCaptureSettings(options, cameras, this.logger);
+      const result = await navigator.pushScreen((close) => {
+        const controller = new CameraCaptureController(settings, records, close, controllerDeps);
+        const flow = new VideoCaptureFlow(controller, settings, {
+          openReview: (list, minimum) => openVideoReview(navigator, list, minimum, { logger: this.logger, ...this.deps.review }),
+          ...this.deps.video,
+        });
+        return createElement(VideoCaptureScreen, { flow });
+      });
+      return (result ?? {}) as CameraResultMap;
     }
-    const settings = new PhotoCaptureSettings(options, cameras, new FileEditor(this.logger, this.deps.editor));
+    // The crop screens open on the same navigator as the camera screen, above it.
+    const editor = new FileEditor(this.logger, { openManualCrop: manualCropOpener(navigator), chooseCrop: platformCropper(navigator), ...this.deps.editor });
+    const settings = new PhotoCaptureSettings(options, cameras, editor);
     const result = await navigator.pushScreen((close) => {
-      const controller = new CameraCaptureController(settings, records, close, { camera: this.camera, logger: this.logger, ...this.deps.controller });
-      const flow = new PhotoCaptureFlow(controller, settings, this.deps.photo);
+      const controller = new CameraCaptureController(settings, records, close, controllerDeps);
+      const flow = new PhotoCaptureFlow(controller, settings, {
+        openGallery: (list, minimum) => openCapturedImageGallery(navigator, list, minimum),
+        ...this.deps.photo,
+      });
       return createElement(CameraScreen, { controller, photo: flow });
     });
     return (result ?? {}) as CameraResultMap;

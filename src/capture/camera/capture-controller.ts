@@ -95,9 +95,41 @@ export class CameraCaptureController {
 
   initState(): void {
     this.deps.enterFullScreen?.();
+    this.listenToLifecycle();
+    void this.setUpCamera();
+  }
+
+  private listenToLifecycle(): void {
     this.unsubscribe.push(this.lifecycle.onAppLifecycle((s) => this.onLifecycleChange(s)));
     this.unsubscribe.push(this.lifecycle.onBackRequest(() => void this.closeWithResult(this.backCountsAsSuccess())));
-    void this.setUpCamera();
+  }
+
+  private suspended = false;
+
+  get isSuspended(): boolean {
+    return this.suspended;
+  }
+
+  /**
+   * The screen is covered by a page that does not keep it drawn (a review or
+   * crop screen): the camera is let go and back presses belong to the page on
+   * top. The records and the rest of the state stay.
+   */
+  suspend(): void {
+    if (this.disposed || this.closed || this.suspended) return;
+    this.suspended = true;
+    for (const u of this.unsubscribe) u();
+    this.unsubscribe = [];
+    this.setUpSeq++;
+    void this.releaseHandle();
+  }
+
+  /** Shown again after a suspension: the camera opens again, without the at-limit action (the user just left the review). */
+  resume(): void {
+    if (this.disposed || this.closed || !this.suspended) return;
+    this.suspended = false;
+    this.listenToLifecycle();
+    void this.setUpCamera({ atLimitAction: false });
   }
 
   keptRecords(): DmsFileRecord[] {
@@ -116,7 +148,7 @@ export class CameraCaptureController {
     return (await this.camera.requestPermissions(['camera'])).camera;
   }
 
-  async setUpCamera(): Promise<void> {
+  async setUpCamera(how: { atLimitAction?: boolean } = {}): Promise<void> {
     const seq = ++this.setUpSeq;
     const granted = await this.requestPermissions();
     this.permissionState = granted;
@@ -133,7 +165,7 @@ export class CameraCaptureController {
         void this.logger.log(CAPTURE_LOG_TAG, 'ui_vc_E101', 'error', ['Watermark image could not be decoded: ' + String(e)]);
       }
     }
-    if (seq !== this.setUpSeq || this.disposed) return;
+    if (seq !== this.setUpSeq || this.disposed || this.suspended) return;
     const handle = this.camera.createHandle(this.settings.selectedCamera(), this.settings.resolutionPreset(), this.mode === CameraMode.RECORD_VIDEO);
     await this.releaseHandle();
     this.handle = handle;
@@ -155,7 +187,7 @@ export class CameraCaptureController {
     }
     this.redraw();
     const max = this.settings.options.maximumFileAllowed;
-    if (max !== null && this.keptRecords().length === max) this.afterFrame(() => void this.hooks.openReview?.(this.permissionState === true));
+    if (how.atLimitAction !== false && max !== null && this.keptRecords().length === max) this.afterFrame(() => void this.hooks.openReview?.(this.permissionState === true));
   }
 
   private async releaseHandle(): Promise<void> {

@@ -3,7 +3,10 @@
  * cameras and, for photos, the image service and the watermark image.
  */
 import type { PhotoSource } from '../image/use-photo';
-import { type CameraDescription, type RasterImage, type ResolutionPreset, base64Decode } from '../../platform';
+import {
+  type CameraDescription, type RasterImage, type ResolutionPreset, type VideoThumbnailGenerator, base64Decode, videoThumbnailGenerator,
+} from '../../platform';
+import type { AppLogger } from '../../core';
 import type { FileEditor } from '../image/file-editor';
 import { DmsFileRecord, FileType } from './file-record';
 import { CameraDirection, CameraResolution, WatermarkImageSource, type CameraSdkOptions } from './options';
@@ -78,15 +81,52 @@ export class PhotoCaptureSettings extends CaptureSettings {
   }
 }
 
+/** Where in a video its thumbnail frame is taken, and the thumbnail's JPEG quality. */
+export const VIDEO_THUMBNAIL_AT_MS = 600;
+export const VIDEO_THUMBNAIL_QUALITY = 10;
+
+/**
+ * The thumbnail picture of a video record: the frame at 600 ms at quality 10,
+ * with no bound on its size, from the generator. A URL record or one without
+ * a file has none.
+ */
+export async function videoThumbnailOf(record: DmsFileRecord, generator: VideoThumbnailGenerator = videoThumbnailGenerator()): Promise<ThumbnailSource | null> {
+  if (record.fileType === FileType.URL || !record.filePath) return null;
+  const path = await generator.thumbnailFile({ video: record.filePath, timeMs: VIDEO_THUMBNAIL_AT_MS, quality: VIDEO_THUMBNAIL_QUALITY, maxWidth: 0, maxHeight: 0 });
+  return path ? { kind: 'file', path } : null;
+}
+
 export class VideoCaptureSettings extends CaptureSettings {
+  constructor(
+    options: CameraSdkOptions,
+    cameras: readonly CameraDescription[],
+    /** Where a thumbnail that cannot be made is noted; the tile then shows its placeholder. */
+    readonly logger: AppLogger | null = null,
+    private readonly thumbnails: VideoThumbnailGenerator | null = null,
+  ) {
+    super(options, cameras);
+  }
+
+  /** The video screen draws no watermark. */
   async loadWatermarkImage(): Promise<Uint8Array | null> {
     return null;
   }
-  async thumbnailFor(): Promise<ThumbnailSource | null> {
-    // Video thumbnails come with the video capture screen.
-    return null;
+
+  async thumbnailFor(record: DmsFileRecord): Promise<ThumbnailSource | null> {
+    try {
+      return await videoThumbnailOf(record, this.thumbnails ?? videoThumbnailGenerator());
+    } catch (e) {
+      void this.logger?.log('take_video', 'ui_vc_E101', 'error', ['Error : ' + (e instanceof Error ? e.message : String(e))]);
+      return null;
+    }
   }
+
+  /** Two-digit minutes (modulo 60) and seconds of a duration in milliseconds: 65 s read 01:05; hours are not shown. */
   formatDuration(ms: number): string {
+    return VideoCaptureSettings.formatDuration(ms);
+  }
+
+  static formatDuration(ms: number): string {
     const s = Math.floor(ms / 1000);
     const two = (n: number) => (n < 10 ? '0' : '') + n;
     return two(Math.floor(s / 60) % 60) + ':' + two(s % 60);

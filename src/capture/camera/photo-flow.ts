@@ -1,29 +1,46 @@
 /**
- * Taking one picture on the photo screen: name the file, take it, mirror a
- * front-camera picture, crop and watermark as configured, check the size, and
- * add the record.
+ * Taking one picture on the photo screen: name the file, hold focus and
+ * exposure for the shot, mirror a front-camera picture, compress it, crop and
+ * watermark as configured, check the size, add the record, and hand over to
+ * the review once the limit is reached.
  */
-import { joinPath, platform } from '../../platform';
+import { joinPath, platform, type ImageCompressor } from '../../platform';
 import type { CameraCaptureController } from './capture-controller';
 import type { PhotoCaptureSettings } from './capture-settings';
 import { DmsFileRecord, FileType, safeBaseName } from './file-record';
 import { CropType } from './options';
 import { CAPTURE_FOLDER } from '../../service';
+import { PhotoCompressor } from '../image/photo-compressor';
+import type { CaptureMessageSink } from './ThumbnailTile';
 
 export const TAKE_PICTURE_TAG = 'take_picture';
 export const MAX_FILES_MESSAGE = 'You have already captured Maximum number of files';
+export const SIZE_LIMIT_LOG = 'File Size is not within the size limit';
+export const REVIEW_OK = 'onOk';
 
 /** The folder all captures go to, inside the app's own documents folder. */
 // The document-store upload attaches files from this folder, so both layers name the one constant.
 export { CAPTURE_FOLDER };
 
+/** Opens a review screen over the camera with the records and the minimum; "onOk" confirms. */
+export type ReviewOpener = (records: DmsFileRecord[], minimumFileAllowed: number | null) => Promise<string | null>;
+
 export interface PhotoFlowDeps {
-  /** Shows a short message at the bottom of the screen. */
-  showMessage?: (text: string) => void;
+  /** Shows a message at the bottom of the screen; the screen's view sets one when none is given. */
+  showMessage?: CaptureMessageSink;
+  hideMessage?: () => void;
   /** The theme colour handed to the platform cropper. */
   cropperColor?: number | null;
   /** Microseconds since the epoch. */
   nowMicros?: () => number;
+  compressor?: ImageCompressor;
+  /** The photo review (the captured image gallery). */
+  openGallery?: ReviewOpener;
+}
+
+/** "File size exceeds the allowed size of 500 KB". */
+export function sizeLimitMessage(maxFileSizeInKb: number): string {
+  return 'File size exceeds the allowed size of ' + maxFileSizeInKb + ' KB';
 }
 
 /**
@@ -38,20 +55,45 @@ export async function captureTargetPath(baseFilePath: string | null, filePrefixN
   return folder ? joinPath(root, folder, name) : joinPath(root, name);
 }
 
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 export class PhotoCaptureFlow {
   busy = false;
+  showMessage: CaptureMessageSink | null;
+  hideMessage: (() => void) | null;
+  /** Focus and exposure controls missing on this camera are noted once, not on every shot. */
+  private noFocusControlNoted = false;
+
   constructor(
     readonly controller: CameraCaptureController,
     readonly settings: PhotoCaptureSettings,
     private readonly deps: PhotoFlowDeps = {},
-  ) {}
+  ) {
+    this.showMessage = deps.showMessage ?? null;
+    this.hideMessage = deps.hideMessage ?? null;
+    controller.hooks.openReview = (allowed) => this.openReview(allowed);
+  }
 
   get counterText(): string {
     return this.controller.keptRecords().length + ' / ' + String(this.settings.options.maximumFileAllowed);
   }
 
-  private show(text: string): void {
-    this.deps.showMessage?.(text);
+  private async holdFocus(mode: 'locked' | 'auto'): Promise<void> {
+    const h = this.controller.handle!;
+    const focus = await h.setFocusMode(mode);
+    const exposure = await h.setExposureMode(mode);
+    if ((!focus || !exposure) && !this.noFocusControlNoted) {
+      this.noFocusControlNoted = true;
+      void this.controller.logger.log(TAKE_PICTURE_TAG, 'ui_vc_I101', 'debug', ['This camera offers no ' + (!focus ? 'focus' : 'exposure') + ' lock; the picture is taken without it']);
+    }
+  }
+
+  /** The picture as the camera delivered it, in a temporary file. */
+  private async temporaryPicture(micros: number): Promise<string> {
+    const picture = await this.controller.handle!.takePicture();
+    const path = joinPath(await platform().paths.temporaryDir(), 'CAP' + String(Math.trunc(micros)) + '.jpg');
+    await platform().files.writeBytes(path, picture.bytes);
+    return path;
   }
 
   async takePicture(): Promise<DmsFileRecord | null> {
@@ -60,39 +102,39 @@ export class PhotoCaptureFlow {
     if (this.busy) return null;
     const max = o.maximumFileAllowed;
     if (max !== null && c.keptRecords().length >= max) {
-      this.show(MAX_FILES_MESSAGE);
+      this.showMessage?.(MAX_FILES_MESSAGE);
       return null;
     }
-    const handle = c.handle;
     try {
-      if (!handle) throw new Error('The camera is not open');
+      if (!c.handle) throw new Error('The camera is not open');
       const micros = this.deps.nowMicros ? this.deps.nowMicros() : Math.trunc(platform().clock.now() * 1000);
       const target = await captureTargetPath(o.baseFilePath, o.filePrefixName, micros);
-      const picture = await handle.takePicture();
+      await this.holdFocus('locked');
+      const temporary = await this.temporaryPicture(micros);
       this.busy = true;
       c.redraw();
+      await this.holdFocus('auto');
+      if (c.handle?.description.lensDirection === 'front') await this.settings.editor.mirrorHorizontally(temporary);
       const files = platform().files;
       await files.mkdirs(target.slice(0, target.lastIndexOf('/')) || '/');
-      await files.writeBytes(target, picture.bytes);
-      if (handle.description.lensDirection === 'front') await this.settings.editor.mirrorHorizontally(target);
-      let current: string | null = target;
+      const jpeg = await PhotoCompressor.compressToJpeg(temporary, this.deps.compressor);
+      if (!jpeg) throw new Error('The image compressor gave no picture');
+      await files.writeBytes(target, jpeg);
+      let current = target;
       if (o.crop) {
-        current = o.cropType === CropType.MANUAL
+        const cropped = o.cropType === CropType.MANUAL
           ? await this.settings.editor.cropManually(current, o)
           : await this.settings.editor.cropWithPlatformCropper(current, this.deps.cropperColor ?? null, o.cropperTitle, o.hideCropControls ?? false);
+        if (!cropped) throw new Error('The crop gave no file');
+        current = cropped;
       }
-      if (current === null) {
-        this.busy = false;
-        c.redraw();
-        return null;
-      }
+      // An absent showWaterMark counts as no watermark.
       if (o.showWaterMark === true && o.waterMarkText) current = await this.settings.applyWatermark(current, this.settings.watermarkImage);
-      const bytes = await files.readBytes(current);
-      const size = bytes?.length ?? 0;
+      const size = (await files.readBytes(current))?.length ?? 0;
       if (o.maxFileSizeInKb !== null && size / 1024 > o.maxFileSizeInKb) {
         await files.deleteRecursive(current);
-        this.show('File size exceeds the allowed size of ' + o.maxFileSizeInKb + ' KB');
-        void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'info', ['File Size is not within the size limit']);
+        this.showMessage?.(sizeLimitMessage(o.maxFileSizeInKb), { label: 'Ok', onTap: () => this.hideMessage?.() });
+        void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'info', [SIZE_LIMIT_LOG]);
         this.busy = false;
         c.redraw();
         return null;
@@ -100,20 +142,29 @@ export class PhotoCaptureFlow {
       const record = new DmsFileRecord({
         filePath: current,
         fileType: FileType.FILE,
-        fileCreatedAt: Math.trunc(micros / 1000),
+        fileCreatedAt: micros,
         docId: o.docId,
         fileName: current.slice(current.lastIndexOf('/') + 1),
       });
       c.records.push(record);
       this.busy = false;
       c.redraw();
-      if (max !== null && c.keptRecords().length === max) await c.hooks.openReview?.(true);
+      if (max !== null && c.keptRecords().length === max) await this.openReview(true);
       return record;
     } catch (e) {
-      void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'error', ['Error : ' + (e instanceof Error ? e.message : String(e))]);
+      void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'error', ['Error : ' + errorText(e)]);
       this.busy = false;
       c.redraw();
       return null;
     }
+  }
+
+  /** Opens the gallery over the camera; "onOk" closes the camera with its records, anything else returns to it. */
+  async openReview(allowed = true): Promise<void> {
+    const c = this.controller;
+    if (!allowed || c.keptRecords().length === 0 || !this.deps.openGallery) return;
+    const answer = await this.deps.openGallery(c.records, this.settings.options.minimumFileAllowed);
+    if (answer === REVIEW_OK) c.closeWithResult(true);
+    else c.redraw();
   }
 }

@@ -5,3 +5,6 @@ export {
 export type { CropBoxState, Point, Size, Rect } from './crop-box';
 export { ManualCropScreen, manualCropOpener } from './ManualCropScreen';
 export type { ManualCropScreenProps } from './ManualCropScreen';
+export { MIN_CROPPER_BOX, presetBox, moveBox, resizeBox, boxToImageRect, fittedRect } from './cropper-box';
+export { CropperScreen, platformCropper } from './CropperScreen';
+export type { CropperScreenProps } from './CropperScreen';

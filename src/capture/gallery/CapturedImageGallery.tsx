@@ -2,6 +2,7 @@ import { createElement, useEffect, useMemo, useReducer, useRef, useState, type C
 import type { DmsFileRecord } from '../camera/file-record';
 import { usePhoto } from '../image/use-photo';
 import { MaterialIcon, screenIconName } from '../../core';
+import { pageLifecycle } from '../../platform';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { BACK_ICON, CapturedImageGalleryState, DELETE_ICON, DONE_ICON, GALLERY_OK, type GalleryPageSource } from './gallery';
 
@@ -34,6 +35,8 @@ export function CapturedImageGallery({ records, minimumFileAllowed, onClose }: C
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<HTMLDivElement>(null);
 
+  // Back leaves the gallery without an answer; the camera screen below must not take it.
+  useEffect(() => pageLifecycle().onBackRequest(() => onClose(null)), [onClose]);
   useEffect(() => {
     // Portrait only while reviewing; not lifted here (the browser may refuse it outside full screen).
     const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;

@@ -79,7 +79,7 @@ export function MediaPreview({ path, source, share, autoPlay = false, onClose }:
               onLoadedMetadata={(e) => setDuration(Number.isFinite(e.currentTarget.duration) ? e.currentTarget.duration : 0)}
               onError={() => setFailure('The video could not be played')}
             />
-            <VideoPlayPauseOverlay playing={playing} color={colour} onToggle={toggle} />
+            <VideoPlayPauseOverlay controller={{ isPlaying: playing, play: toggle, pause: toggle }} color={colour} />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', background: 'rgba(0, 0, 0, 0.4)' }}>
               <span data-position-text="" style={{ color: colour, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
                 {positionText(position)}

@@ -38,6 +38,8 @@ export { DatePickerBuilder, AlternateDatePickerBuilder, TimePickerBuilder, Alter
 export { taskDatePickers } from './date-picker/task-pickers';
 export * from './pager/pager-model';
 export { ViewPagerComponentView, PAGE_ANIMATION } from './pager/ViewPagerView';
+export { DotsIndicatorStyle, DOT_SIZE, DOT_SPACING } from './pager/dots-style';
+export type { DotShape } from './pager/dots-style';
 export * from './tab/tab-model';
 export { TabComponentView } from './tab/TabStripView';
 export * from './stepper/stepper-model';

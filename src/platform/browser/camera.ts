@@ -8,12 +8,31 @@ import {
   type CameraPermission,
   type CameraService,
   type CapturedPicture,
+  type ExposureMode,
   type FlashMode,
+  type FocusMode,
   type ResolutionPreset,
+  type VideoFormat,
+  chooseVideoFormat,
+  recordingFileName,
 } from '../camera';
+import { joinPath } from '../common';
+import { platform } from '../platform';
+
+/** Where recordings are written, inside the documents folder (the folder captures share). */
+const RECORDING_FOLDER = 'captures';
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
+  focusMode?: string[];
+  exposureMode?: string[];
+}
+
+/** The track mode that holds focus or exposure ('manual', else 'single-shot'), or lets the camera follow ('continuous'). */
+function trackModeFor(mode: 'auto' | 'locked', offered: readonly string[] | undefined): string | null {
+  if (!offered || offered.length === 0) return null;
+  const wanted = mode === 'locked' ? ['manual', 'single-shot'] : ['continuous'];
+  return wanted.find((m) => offered.includes(m)) ?? null;
 }
 
 function isDenied(e: unknown): boolean {
@@ -24,7 +43,9 @@ function isDenied(e: unknown): boolean {
 /** A camera opened through `getUserMedia`; the preview is the stream itself. */
 class BrowserCameraHandle extends ListenedCameraHandle implements CameraHandle {
   initialized = false;
-  readonly isRecordingVideo = false;
+  isRecordingVideo = false;
+  private recorder: MediaRecorder | null = null;
+  private recording: { chunks: Blob[]; format: VideoFormat; startedAt: number; stopped: Promise<void> } | null = null;
   aspectRatio = 1;
   flashMode: FlashMode = 'auto';
   private stream: MediaStream | null = null;
@@ -97,9 +118,76 @@ class BrowserCameraHandle extends ListenedCameraHandle implements CameraHandle {
     return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: 'image/jpeg' };
   }
 
+  private async applyMode(key: 'focusMode' | 'exposureMode', mode: 'auto' | 'locked'): Promise<boolean> {
+    const t = this.track;
+    const caps = (t?.getCapabilities?.() ?? {}) as TorchCapabilities;
+    const value = trackModeFor(mode, caps[key]);
+    if (!t || !value) return false;
+    await t.applyConstraints({ advanced: [{ [key]: value } as MediaTrackConstraintSet] });
+    return true;
+  }
+
+  setFocusMode(mode: FocusMode): Promise<boolean> {
+    return this.applyMode('focusMode', mode);
+  }
+
+  setExposureMode(mode: ExposureMode): Promise<boolean> {
+    return this.applyMode('exposureMode', mode);
+  }
+
+  async startVideoRecording(): Promise<void> {
+    const stream = this.stream;
+    if (!stream || !this.initialized) throw new CameraPlatformError('CameraNotReady', 'The camera is not initialised');
+    if (this.recorder) throw new CameraPlatformError('RecordingInProgress', 'A recording is already running');
+    if (this.enableAudio && stream.getAudioTracks().length === 0) throw new CameraPlatformError('NoMicrophone', 'The camera was opened without a microphone');
+    if (typeof MediaRecorder === 'undefined') throw new CameraPlatformError('RecordingUnsupported', 'This browser cannot record video');
+    const format = chooseVideoFormat((m) => MediaRecorder.isTypeSupported(m));
+    if (!format) throw new CameraPlatformError('RecordingUnsupported', 'This browser records none of the video formats');
+    const r = new MediaRecorder(stream, { mimeType: format.mimeType });
+    const chunks: Blob[] = [];
+    r.ondataavailable = (e) => {
+      if (e.data.size > 0) chunks.push(e.data);
+    };
+    const stopped = new Promise<void>((resolve) => r.addEventListener('stop', () => resolve(), { once: true }));
+    const started = new Promise<void>((resolve, reject) => {
+      r.addEventListener('start', () => resolve(), { once: true });
+      r.addEventListener('error', (e) => reject(new CameraPlatformError('RecordingFailed', String((e as ErrorEvent).error ?? 'recorder error'))), { once: true });
+    });
+    r.start(1000);
+    await started;
+    this.recorder = r;
+    this.recording = { chunks, format, startedAt: platform().clock.now(), stopped };
+    this.isRecordingVideo = true;
+    this.changed();
+  }
+
+  async stopVideoRecording(): Promise<string> {
+    const r = this.recorder;
+    const rec = this.recording;
+    if (!r || !rec) throw new CameraPlatformError('NotRecording', 'No video is being recorded');
+    // Taken at once, so a second stop that arrives meanwhile finds nothing to stop.
+    this.recorder = null;
+    this.recording = null;
+    r.stop();
+    await rec.stopped;
+    this.isRecordingVideo = false;
+    this.changed();
+    const bytes = new Uint8Array(await new Blob(rec.chunks, { type: rec.format.mimeType }).arrayBuffer());
+    const dir = joinPath(await platform().paths.documentsDir(), RECORDING_FOLDER);
+    await platform().files.mkdirs(dir);
+    const path = joinPath(dir, recordingFileName(rec.startedAt, rec.format));
+    await platform().files.writeBytes(path, bytes);
+    return path;
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.initialized = false;
+    // A recording cut short by closing is dropped: nothing is written.
+    if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
+    this.recorder = null;
+    this.recording = null;
+    this.isRecordingVideo = false;
     for (const tr of this.stream?.getTracks() ?? []) tr.stop();
     this.stream = null;
     this.listeners.clear();

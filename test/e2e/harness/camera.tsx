@@ -1,10 +1,39 @@
 // Runs camera tasks and the image service in the browser for the camera tests.
-import { FileEditor, parseCameraOptions, presetCrop } from '../../../src/capture';
-import { browserImageCodec, newRaster, platform, type RasterImage } from '../../../src/platform';
+import { createElement, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FileEditor, ThumbnailTile, parseCameraOptions, presetCrop } from '../../../src/capture';
+import {
+  browserCamera, browserImageCodec, browserVideoPlayers, browserVideoThumbnails, newRaster, platform, setCameraService, setVideoPlayerService,
+  setVideoThumbnailGenerator, type CameraService, type LensDirection, type RasterImage,
+} from '../../../src/platform';
+import { VideoPlayPauseOverlay } from '../../../src/components';
 import { HarnessLogger, runSdkTask } from './capture-host';
 import { installPorts } from '../../../src/shell';
 
 installPorts();
+setVideoPlayerService(browserVideoPlayers);
+setVideoThumbnailGenerator(browserVideoThumbnails);
+
+/** The browser camera with every camera reported as facing the given way (the fake device says nothing). */
+function facing(lens: LensDirection): CameraService {
+  return {
+    requestPermissions: (k) => browserCamera.requestPermissions(k),
+    listCameras: async () => (await browserCamera.listCameras()).map((c) => ({ ...c, lensDirection: lens })),
+    createHandle: (c, p, a) => browserCamera.createHandle(c, p, a),
+  };
+}
+
+function OverlayDemo() {
+  const [playing, setPlaying] = useState(false);
+  return createElement('div', { 'data-testid': 'overlay-demo', style: { position: 'relative', width: 200, height: 120, background: '#335' } },
+    createElement(VideoPlayPauseOverlay, { controller: { isPlaying: playing, play: () => setPlaying(true), pause: () => setPlaying(false) }, color: '#2196f3' }));
+}
+
+function ViewsDemo() {
+  return createElement('div', { style: { position: 'fixed', top: 0, left: 0, background: '#000', zIndex: 50 } },
+    createElement('div', { 'data-testid': 'tile-box', style: { display: 'inline-flex' } }, createElement(ThumbnailTile, { size: 60, label: 'demo-tile' })),
+    createElement(OverlayDemo));
+}
 
 const out = document.getElementById('out')!;
 
@@ -38,6 +67,23 @@ async function decodeFile(path: string) {
 }
 
 const api = {
+  /** Reports every camera as facing this way; null puts the plain browser camera back. */
+  setLens(lens: LensDirection | null) {
+    setCameraService(lens ? facing(lens) : browserCamera);
+  },
+
+  showViews() {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    createRoot(host).render(createElement(ViewsDemo));
+  },
+
+  /** The colour at a point of a stored picture, as [r, g, b]. */
+  async pixelAt(path: string, fx: number, fy: number) {
+    const img = await decodeFile(path);
+    return toRgba(img, Math.floor(img.width * fx), Math.floor(img.height * fy)).slice(0, 3);
+  },
+
   async runCameraTask(data: Record<string, unknown>) {
     const logger = new HarnessLogger();
     const { output, ...status } = await runSdkTask('cam', '$.photos', data, logger);

@@ -1,5 +1,6 @@
 // What the capture harness pages share: the browser platform with its camera and
 // image codec, SDK screens drawn into #screen, and one InvokeSdk task run on its own.
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setCaptureNavigator } from '../../../src/capture';
 import { AppLogger, CommandStatus } from '../../../src/core';
@@ -13,18 +14,30 @@ setImageCodec(browserImageCodec);
 
 const root = createRoot(document.getElementById('screen')!);
 
-// Closing a screen clears it and settles the push.
+// Screens stack as the app's navigator stacks pages: only the top one is drawn;
+// closing one draws the one under it again and settles its push.
+const stack: { key: number; node: import('react').ReactNode }[] = [];
+let nextKey = 0;
+const drawTop = () => {
+  const top = stack[stack.length - 1];
+  root.render(top ? createElement(Fragment, { key: top.key }, top.node) : null);
+};
 setCaptureNavigator({
   pushScreen(render) {
     return new Promise((resolve) => {
       let done = false;
+      const entry = { key: nextKey++, node: null as import('react').ReactNode };
       const close = (result: unknown) => {
         if (done) return;
         done = true;
-        root.render(null);
+        const i = stack.indexOf(entry);
+        if (i >= 0) stack.splice(i, 1);
+        drawTop();
         resolve(result ?? null);
       };
-      root.render(render(close));
+      entry.node = render(close);
+      stack.push(entry);
+      drawTop();
     });
   },
 });

@@ -13,11 +13,10 @@ import { cssColor } from '../../display/shell/shell-model';
 import { useItemFactory, type ItemFactory } from '../../display/list/item-factory';
 import { buildItem } from '../../display/list/list-logic';
 import { PagerAutoPlay, rowOf, type PaginationType, type ViewPagerComponent } from './pager-model';
+import { DotsIndicatorStyle } from './dots-style';
 
 /** The ease-in move of an auto-play step. */
 export const PAGE_ANIMATION = 'transform 300ms cubic-bezier(0.42, 0, 1, 1)';
-const DOT_SIZE = 9;
-const DOT_SPACING = 6;
 const STATIC_INACTIVE = '#9E9E9E';
 const DEFAULT_ACTIVE = '#616161';
 const SWIPE_DISTANCE = 40;
@@ -60,13 +59,17 @@ function dynamicPages(model: ViewPagerComponent, factory: ItemFactory, app: Page
 }
 
 function Dots({ count, active, type, activeColor, inactiveColor, vertical, scrolls }: { count: number; active: number; type: PaginationType; activeColor: string; inactiveColor: string; vertical: boolean; scrolls: boolean }): ReactNode {
+  const style = new DotsIndicatorStyle(activeColor, inactiveColor, type === 'rounded' ? 'rounded' : 'circle');
   const dots: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
+    const on = i === active;
+    const size = style.dotSize(i);
+    const shape = on ? style.activeShape(i) : style.inactiveShape(i);
     dots.push(
       <span
         key={i}
-        data-dot={i === active ? 'active' : 'inactive'}
-        style={{ display: 'inline-block', flex: '0 0 auto', width: DOT_SIZE, height: DOT_SIZE, margin: DOT_SPACING, borderRadius: type === 'rounded' ? 3 : '50%', background: i === active ? activeColor : inactiveColor }}
+        data-dot={on ? 'active' : 'inactive'}
+        style={{ display: 'inline-block', flex: '0 0 auto', width: size.width, height: size.height, margin: style.spacing, borderRadius: shape === 'rounded' ? 3 : '50%', background: on ? style.activeColor(i) : style.inactiveColor(i) }}
       />,
     );
   }

@@ -50,8 +50,8 @@ export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
   imageViewSpec, assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
-} from './image/image-spec';
-export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-spec';
+} from './image/image-description';
+export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-description';
 export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
 export type { SourceValue, ImagePage, IconComponentSpec } from './image/image-model';
 export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgComponentContent, SvgSourceSwitch, NetworkImageView, AssetImageView, RawSvgView, ImageFrame, TapArea, BrokenPicture } from './image/ImageViews';
@@ -75,8 +75,8 @@ export { ComponentLabelView } from './label/ComponentLabelView';
 export { FlexibleSpacer, PlacedTextView, PlacedTextRow, PlacedTextColumn } from './label/IconCaptionView';
 export type { IconCaptionViewSpec, PlacedTextFields } from './label/IconCaptionView';
 export { captionArrangement, gapExtent, placedTextArrangement } from './label/caption-layout';
-export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-spec';
-export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-spec';
+export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-style';
+export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-style';
 export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
 export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar/app-bar-logic';
 export { PcComponentView, StickyComponentView } from './containers/ContainerViews';

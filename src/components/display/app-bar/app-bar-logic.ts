@@ -2,7 +2,7 @@
 import { AppLoggerLocator } from '../../../core';
 import type { AppBarComponentModel, AppBarViewSpec } from '../../../page';
 import type { IconSpec } from '../small/small-logic';
-import type { TextStyleSpec } from '../label/label-spec';
+import type { TextStyleSpec } from '../label/label-style';
 
 export const TAG_APP_BAR = 'app_bar_view';
 export const APP_BAR_HEIGHT = 60;

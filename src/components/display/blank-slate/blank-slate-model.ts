@@ -8,7 +8,7 @@ import { parseReal, type Color } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel, weightOf } from '../container/styled-model';
 import { buttonBackground } from '../button/button-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
-import type { TextStyleSpec } from '../label/label-spec';
+import type { TextStyleSpec } from '../label/label-style';
 
 export const BODY_GAPS = { afterIcon: 30, afterCaption: 20, afterMessage: 30 } as const;
 

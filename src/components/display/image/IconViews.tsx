@@ -11,7 +11,7 @@ import { BrokenPicture, EmptyBox, FilePicture, TapArea, useLogOnce } from './Ima
 import {
   ASSET_FOLDER, base64Address, imageSpec, decodeBase64, edgePadding, ICON_NAME_UNKNOWN, ICON_TYPE_NOT_SUPPORTED, IMAGE_ERROR_CODE, IMAGE_TAG, isDrawableAddress, PICTURE_TAG, refuseAddress,
   type EdgeSpacing,
-} from './image-spec';
+} from './image-description';
 import type { IconComponentSpec } from './image-model';
 import type { ImageFit } from '../container/styled-model';
 

@@ -12,7 +12,7 @@ import {
   ASSET_FOLDER, BASE64_UNDECODABLE, base64Address, boxSizes, BROKEN_PICTURE, cacheDefeated, cornerRadii, cssLength, decodeBase64, edgePadding, FILE_MISSING, fileStorePath,
   forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress, hasActiveSvgContent, SVG_ACTIVE_CONTENT, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, assetAddress,
   type BoxLength, type ImageSpec, type ImageViewSpec,
-} from './image-spec';
+} from './image-description';
 
 const DEFAULT_AVATAR_COLOUR = '#BDBDBD';
 

@@ -5,7 +5,7 @@ import { ComponentView } from '../container/ComponentView';
 import { WithTooltip } from '../shell/ComponentShell';
 import { EmptyBox, ImageSpecView, SvgComponentContent } from './ImageViews';
 import { IconView, QuarterTurnRotator } from './IconViews';
-import type { ImageSpec } from './image-spec';
+import type { ImageSpec } from './image-description';
 import type { IconComponent, ImageComponentModel, SvgComponentModel } from './image-model';
 
 /** Follows the model's resolution; an empty box while it is pending or when it gives nothing. */

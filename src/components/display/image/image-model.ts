@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type ComponentPage, type Color } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
-import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec, type TextStyleSpec } from './image-spec';
+import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec, type TextStyleSpec } from './image-description';
 
 /** A source kind and its value. */
 export interface SourceValue {

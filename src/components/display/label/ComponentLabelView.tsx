@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../page';
 import { textStyleFor } from '../../../core';
 import type { Color } from '../../../component-model';
 import { cssColor } from '../shell/shell-model';
-import { labelColour, labelHighlightTransparent, labelIsEmpty, labelOpacity, type TextStyleSpec } from './label-spec';
+import { labelColour, labelHighlightTransparent, labelIsEmpty, labelOpacity, type TextStyleSpec } from './label-style';
 
 const LONG_PRESS_MS = 500;
 

@@ -6,7 +6,7 @@ import { ComponentIconView } from '../small/SmallViews';
 import type { IconSpec } from '../small/small-logic';
 import { ComponentLabelView } from './ComponentLabelView';
 import { captionArrangement, gapExtent, placedTextArrangement } from './caption-layout';
-import type { TextStyleSpec } from './label-spec';
+import type { TextStyleSpec } from './label-style';
 
 /** An icon, its caption and how they stand together. */
 export interface IconCaptionViewSpec {

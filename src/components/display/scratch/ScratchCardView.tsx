@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LayoutChildView, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { sourceUrl } from '../../files';
-import { ASSET_FOLDER, fileStorePath, isDrawableAddress } from '../image/image-spec';
+import { ASSET_FOLDER, fileStorePath, isDrawableAddress } from '../image/image-description';
 import { ComponentView, type BuildContext } from '../container/ComponentView';
 import { PcContent } from '../containers/ContainerViews';
 import { cssColor } from '../shell/shell-model';

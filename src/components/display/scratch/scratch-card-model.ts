@@ -7,7 +7,7 @@
 import { ValueUtils } from '../../../core';
 import { ComponentModel, ComponentPropertyReader, parseReal, type Color } from '../../../component-model';
 import type { IconSpec } from '../small/small-logic';
-import { imageForKind } from '../image/image-spec';
+import { imageForKind } from '../image/image-description';
 
 export const TAG_SCRATCH_CARD = 'scratch_card';
 /** A cover colour text that is no colour: the default grey is used. */

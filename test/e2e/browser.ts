@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */
 export function chromiumPath(): string {
@@ -40,3 +40,23 @@ export async function launchPersistent(
 }
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** The route selector of the sample's landing page. */
+export const SAMPLE_HOME = '[data-route-name="/pgHome"]';
+
+/**
+ * A new phone-sized page on the sample app, on the page that Home's button
+ * `buttonId` opens (`route` is its selector), with its errors and console lines.
+ */
+export async function openSamplePage(browser: Browser, route: string, buttonId: string, baseUrl: string): Promise<{ page: Page; errors: string[]; lines: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(baseUrl);
+  await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  await page.locator(`[data-id="${buttonId}"]`).click();
+  await page.waitForSelector(route, { timeout: 15000 });
+  return { page, errors, lines };
+}

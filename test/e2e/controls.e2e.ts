@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openSamplePage } from './browser';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CONTROLS = '[data-route-name="/pgControls"]';
@@ -14,18 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(route: string, button: string): Promise<{ page: Page; errors: string[]; lines: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  const lines: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => lines.push(m.text()));
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(`[data-id="${button}"]`).click();
-  await page.waitForSelector(route, { timeout: 15000 });
-  return { page, errors, lines };
-}
+const open = (route: string, button: string) => openSamplePage(browser, route, button, inject('baseUrl'));
 
 const click = (page: Page, id: string) => page.locator(`${CONTROLS} [data-id="${id}"]`).click();
 

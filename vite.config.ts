@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { sampleConfigPlugin } from './apps/sample/bundle';
+import { sampleConfigPlugin } from './apps/sample/bundle.ts';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).

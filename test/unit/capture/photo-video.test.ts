@@ -99,7 +99,7 @@ describe('photo pipeline', () => {
     expect(writes.mock.calls.map(([path]) => path).filter((path) => path.startsWith('/documents/'))).toEqual(written.map((n) => '/documents/captures/' + n));
     // The camera's own picture stays as taken; the saved one is mirrored (red moved right) with the text at the bottom right.
     expect(p.files.files.get('/tmp/CAP7.jpg')).toEqual(w.camera.pictureBytes);
-    const saved = await codec.decode(p.files.files.get(r!.filePath!)!);
+    const saved = await codec.decode((await platform().files.readBytes(r!.filePath!))!);
     expect([...saved.data.subarray(12, 16), ...saved.data.subarray(60, 64)]).toEqual([255, 0, 0, 255, 0, 255, 0, 255]);
   });
 

@@ -78,7 +78,9 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
   // The animation and the container's properties are taken from the model once, when the column is made.
   const [animation] = useState(() => new FabAnimation());
   const [props] = useState(() => model.props());
-  const captions = useCaptions(model, props.childNodes);
+  // The reader hands out a fresh list on each read: keep the one the column was made with.
+  const [children] = useState(() => props.childNodes);
+  const captions = useCaptions(model, children);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -93,7 +95,6 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
     }, animation.durationMs);
   };
   const open = animation.isOpenOrOpening;
-  const children = props.childNodes;
   const n = children.length;
   const icon = mainIcon(model);
   const shape = props.shape;

@@ -110,6 +110,7 @@ describe('floating buttons on the sample pages', () => {
     expect((await small.boundingBox())!.width).toBe(40);
     expect(await tap.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(194, 24, 91)');
     expect(await small.isDisabled()).toBe(true);
+    expect(await small.locator('[data-icon="star"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(30, 58, 95)');
     await tap.click();
     await expect.poll(() => page.locator('[data-snack-bar-message]').allInnerTexts()).toContain('Floating button tapped');
     expect(errors).toEqual([]);

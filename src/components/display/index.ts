@@ -117,7 +117,7 @@ export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
 export * from './blank-slate/blank-slate-model';
 export { BlankSlateComponentView, AlternateBlankSlateComponentView } from './blank-slate/BlankSlateView';
-export { FabContainerView, ExpandableFabView } from './fab/FabContainerView';
+export { FabContainerView, ExpandableFabView, SpeedDialRow } from './fab/FabContainerView';
 export { singleFabRecord, mainIcon, actionIcon, actionCaption, speedDialCentre, rowIntervalEnd, rowScaleTransition, FabAnimation, OverlayEntryHostState, FAB_ANIMATION_MS, FAB_ICON_TURN_MS, FAB_VEIL_COLOUR, FAB_ROW_HEIGHT, FAB_RISE_PER_ACTION, FAB_REGULAR_SIZE } from './fab/fab-logic';
 export type { FabStatus } from './fab/fab-logic';
 export { FabProperties, FabComponent } from './fab/fab-model';

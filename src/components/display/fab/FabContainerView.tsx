@@ -120,7 +120,7 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
         style={{ position: 'absolute', left: centre.x, top: centre.y, transform: 'translate(-50%, -50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
       >
         {children.map((child, i) => (
-          <ActionRow key={child.id ?? i} index={i} icon={actionIcon(child)} caption={captions[i] ?? ''} transition={rowScaleTransition(i, n, ms, open)} open={open} onChoose={choose} />
+          <SpeedDialRow key={child.id ?? i} index={i} icon={actionIcon(child)} caption={captions[i] ?? ''} transition={rowScaleTransition(i, n, ms, open)} open={open} onChoose={choose} />
         ))}
         <button
           type="button"
@@ -174,7 +174,7 @@ function useCaptions(model: FabController, children: readonly ConfigurationNode[
  * small button when the child's icon is known, the caption card when its
  * caption is not empty; either one chooses the action.
  */
-function ActionRow({ index, icon, caption, transition, open, onChoose }: { index: number; icon: IconSpec | null; caption: string; transition: string; open: boolean; onChoose: (index: number) => void }): ReactNode {
+export function SpeedDialRow({ index, icon, caption, transition, open, onChoose }: { index: number; icon: IconSpec | null; caption: string; transition: string; open: boolean; onChoose: (index: number) => void }): ReactNode {
   const tap = () => onChoose(index);
   return (
     <div

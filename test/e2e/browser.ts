@@ -79,3 +79,16 @@ export async function readLogText(page: Page): Promise<string> {
     return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
   });
 }
+
+/** A file of the documents folder as the app wrote it (`parts` are its folders and name); empty when it is missing. */
+export async function documentText(page: Page, parts: string[]): Promise<string> {
+  return page.evaluate(async (names) => {
+    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    for (const n of names.slice(0, -1)) dir = await dir.getDirectoryHandle(n);
+    try {
+      return await (await (await dir.getFileHandle(names[names.length - 1])).getFile()).text();
+    } catch {
+      return '';
+    }
+  }, parts);
+}

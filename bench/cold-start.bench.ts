@@ -87,14 +87,16 @@ export default async function bench(): Promise<void> {
     const startTwice = async (url: string, selector: string) => {
       const dir = profile();
       let context = (await launchPersistent(dir)).context;
+      let before = traffic.seen.length;
       const fresh = await timeToSelector(context, url, selector);
+      const freshSeen = traffic.seen.slice(before);
       await context.close();
       context = (await launchPersistent(dir)).context;
-      const before = traffic.seen.length;
+      before = traffic.seen.length;
       const warm = await timeToSelector(context, url, selector);
       const seen = traffic.seen.slice(before);
       await context.close();
-      return { fresh, warm, seen };
+      return { fresh, warm, freshSeen, seen };
     };
     try {
       // The static page: the app's Home as a fresh start draws it, with the styles and fonts it links and no script.
@@ -127,13 +129,15 @@ export default async function bench(): Promise<void> {
       console.log(`  splash to first configured page, median of ${RUNS} starts each`);
       row('fresh profile', median(app.map((r) => r.fresh)), median(flat.map((r) => r.fresh)));
       row('warm profile', median(app.map((r) => r.warm)), median(flat.map((r) => r.warm)));
-      // What the last warm start of the app took from the network.
-      const warm = app[app.length - 1].seen;
-      const isFile = (path: string) => existsSync(join(outDir, path)) && statSync(join(outDir, path)).isFile();
-      const files = warm.filter((s) => s.path === '/' || isFile(s.path));
+      // What the last starts of the app took from the network, counted at the server.
+      const isFile = (path: string) => path === '/' || (existsSync(join(outDir, path)) && statSync(join(outDir, path)).isFile());
+      const last = app[app.length - 1];
+      const freshFiles = last.freshSeen.filter((s) => isFile(s.path));
+      console.log(`  fresh start: ${freshFiles.length} file requests, ${freshFiles.reduce((n, s) => n + s.bytes, 0)} bytes; ${last.freshSeen.length - freshFiles.length} service calls`);
+      const files = last.seen.filter((s) => isFile(s.path));
       const downloaded = files.filter((s) => s.status !== 304);
       const bytes = downloaded.reduce((n, s) => n + s.bytes, 0);
-      const calls = warm.length - files.length;
+      const calls = last.seen.length - files.length;
       console.log(
         `  warm start: ${files.length} file requests, ${files.length - downloaded.length} answered 304, ${downloaded.length} downloaded (${bytes} bytes; goal 0)${bytes > 0 ? '  misses goal' : ''}; ${calls} service calls`,
       );

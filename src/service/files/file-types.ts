@@ -35,6 +35,9 @@ export function handlerKindFor(type: string): PreviewHandlerKind {
     case 'mp3':
     case 'aac':
     case 'wav':
+    // The audio recorder's clips where the host records AAC in MP4, or Opus in Ogg.
+    case 'm4a':
+    case 'ogg':
       return 'audio';
     case 'mp4':
       return 'video';

@@ -82,7 +82,7 @@ export { browserPermissions, ScriptedPermissions, permissionService, setPermissi
 export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
 export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
-export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
+export { browserShellServices, orientationLockOf, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
 export { FIXED_PNG, FixedViewImages, pngSize, setViewImageService, viewImageService } from './view-image';
 export type { DetachedMount, ViewImageCall, ViewImageService } from './view-image';

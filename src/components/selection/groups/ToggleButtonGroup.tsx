@@ -109,10 +109,13 @@ function ToggleButton(props: { index: number; count: number; content: ReactNode;
           props.onPress();
         }
       }}
-      style={{ flex: '1 1 0', minWidth: props.constraints.minWidth ?? 0, maxWidth: props.constraints.maxWidth, minHeight: props.minHeight, maxHeight: props.constraints.maxHeight, position: 'relative', boxSizing: 'border-box', padding: `${hw}px ${padRight}px ${hw}px ${padLeft}px`, display: 'flex', cursor: props.enabled ? 'pointer' : 'default', color: cssColor(foreground), transition: `color ${STATE_CHANGE_MS}ms` }}
+      style={{ flex: '1 1 0', minWidth: props.constraints.minWidth ?? 0, maxWidth: props.constraints.maxWidth, minHeight: props.minHeight, maxHeight: props.constraints.maxHeight, position: 'relative', display: 'flex', cursor: props.enabled ? 'pointer' : 'default', color: cssColor(foreground), transition: `color ${STATE_CHANGE_MS}ms` }}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', background: cssColor(background), transition: `background-color ${STATE_CHANGE_MS}ms`, borderRadius: `${clip(radii.topLeft)} ${clip(radii.topRight)} ${clip(radii.bottomRight)} ${clip(radii.bottomLeft)}` }}>
-        {props.content}
+      {/* The borders' room sits inside the button, so every button takes the same share of the row. */}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', boxSizing: 'border-box', padding: `${hw}px ${padRight}px ${hw}px ${padLeft}px` }}>
+        <div data-toggle-clip="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', background: cssColor(background), transition: `background-color ${STATE_CHANGE_MS}ms`, borderRadius: `${clip(radii.topLeft)} ${clip(radii.topRight)} ${clip(radii.bottomRight)} ${clip(radii.bottomLeft)}` }}>
+          {props.content}
+        </div>
       </div>
       {size && size.width > 0 ? (
         <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayerScreenState, MediaPreviewState } from '../../../src/components';
 import { AppLoggerLocator } from '../../../src/core';
-import { RecordingShareService, audioMimeTypeOf, platform } from '../../../src/platform';
+import { AudioPlayerError, RecordingShareService, audioMimeTypeOf, nodeAudioPlayers, platform } from '../../../src/platform';
 import { ScriptedAudioPlayers } from '../../fakes/media';
 import { setUp, type Harness } from './helpers';
 
@@ -131,5 +131,17 @@ describe('MediaPreviewState.openFile', () => {
     await new MediaPreviewState('/documents/none.m4a', () => share).openFile();
     expect(share.shared).toHaveLength(1);
     expect(h.errors.join()).toContain('/documents/none.m4a');
+  });
+});
+
+describe('the Node audio player', () => {
+  it('opens only a readable file, and a start reaches the end at once', async () => {
+    const player = nodeAudioPlayers.createPlayer();
+    await expect(player.open('/documents/none.m4a')).rejects.toBeInstanceOf(AudioPlayerError);
+    await platform().files.writeBytes('/documents/a.m4a', new Uint8Array([1]));
+    await player.open('/documents/a.m4a');
+    let ended = 0;
+    await player.startPlayer(() => void (ended += 1));
+    expect([ended, player.state]).toEqual([1, 'stopped']);
   });
 });

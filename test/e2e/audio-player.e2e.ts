@@ -7,6 +7,7 @@ interface Harness {
   show(path: string, share: boolean, holdOpen?: boolean): void;
   releaseOpen(): void;
   shared(): { name: string; mimeType: string; size: number }[];
+  uncaught(): string[];
   audioTime(): number | null;
 }
 declare const harness: Harness;
@@ -97,6 +98,16 @@ describe('the audio player screen on a recorded clip', () => {
     await page.evaluate((p) => harness.show(p, true), clip.path);
     await page.locator('[data-share-action]').click();
     await expect.poll(() => page.evaluate(() => harness.shared())).toEqual([{ name: clip.path.split('/').pop(), mimeType: expect.stringMatching(/^audio\//), size: clip.size }]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a missing file: the failure reaches the app\'s error handler and the screen stays, with play disabled', async () => {
+    const { page, errors } = await harnessPage();
+    await page.evaluate(() => harness.show('/documents/recordings/missing.m4a', true));
+    await expect.poll(() => page.evaluate(() => harness.uncaught())).toEqual([expect.stringContaining('missing.m4a')]);
+    expect(await page.locator(PLAY).isDisabled()).toBe(true);
+    expect(await page.locator('[data-preview-title]').innerText()).toBe('missing.m4a');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -2,7 +2,7 @@
 // recorder made from the (fake) microphone. Opening can be held back, so the
 // screen can be seen before its player has opened.
 import { createRoot, type Root } from 'react-dom/client';
-import { RecordingShareService, browserAudioPlayers, browserMediaRecorder, platform, setPlatform, setShareService, type AudioPlayer, type AudioPlayerService } from '../../../src/platform';
+import { RecordingShareService, browserAudioPlayers, browserMediaRecorder, platform, setPlatform, setShareService, setUncaughtErrorReporter, type AudioPlayer, type AudioPlayerService } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { AudioPlayerScreen } from '../../../src/components';
 import { installPorts } from '../../../src/shell';
@@ -11,6 +11,9 @@ installPorts();
 setPlatform(browserPlatform());
 const share = new RecordingShareService();
 setShareService(share);
+// What reaches the app's handler of uncaught errors.
+const uncaught: string[] = [];
+setUncaughtErrorReporter((e) => void uncaught.push(e instanceof Error ? e.message : String(e)));
 
 let release: (() => void) | null = null;
 let hold = false;
@@ -51,6 +54,9 @@ const harness = {
   releaseOpen(): void {
     release?.();
     release = null;
+  },
+  uncaught(): string[] {
+    return uncaught;
   },
   shared(): { name: string; mimeType: string; size: number }[] {
     return share.shared.flat().map((f) => ({ name: f.name, mimeType: f.mimeType, size: f.bytes.length }));

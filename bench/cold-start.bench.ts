@@ -64,6 +64,25 @@ async function timeToSelector(context: BrowserContext, url: string, selector: st
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
 }
 
+/** Waits (at most 30 s) until the app has noted the deployment it loaded in its settings. */
+async function settled(context: BrowserContext): Promise<void> {
+  const page = context.pages()[0];
+  await page
+    .waitForFunction(
+      () => {
+        try {
+          const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
+          return typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
+        } catch {
+          return false;
+        }
+      },
+      undefined,
+      { timeout: 30000, polling: 100 },
+    )
+    .catch(() => console.log('  (the first start did not note its deployment within 30 s)'));
+}
+
 export default async function bench(): Promise<void> {
   const root = resolve(import.meta.dirname, '..');
   const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-'));
@@ -89,6 +108,9 @@ export default async function bench(): Promise<void> {
       let context = (await launchPersistent(dir)).context;
       let before = traffic.seen.length;
       const fresh = await timeToSelector(context, url, selector);
+      // The first start stores the fetched configuration after the first page shows; the browser closes once it has
+      // (the deployment is noted as loaded last), so the warm start can start from the stores.
+      if (url === server.url) await settled(context);
       const freshSeen = traffic.seen.slice(before);
       await context.close();
       context = (await launchPersistent(dir)).context;

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -35,9 +35,35 @@ const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
   ['components', 'components'],
 ];
 
+// What the app's start imports without waiting: every module reached from the app's page by static imports.
+// Only these go into the layer chunks; a screen loaded on first use (and what only it needs) stays out of them
+// and gets chunks of its own, fetched when it opens.
+const startModules = new Set<string>();
+function startModulesPlugin(): Plugin {
+  return {
+    name: 'solvane-start-modules',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      const ids = [...this.getModuleIds()];
+      const page = resolve(import.meta.dirname, 'index.html');
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry && id.startsWith(page));
+      const pending = entries.length > 0 ? entries : ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      while (pending.length > 0) {
+        const id = pending.pop()!;
+        if (startModules.has(id)) continue;
+        startModules.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
+
 export default defineConfig({
   // The app's configuration records become the embedded bundle and "assets/default_config/".
-  plugins: [react(), sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config'))],
+  plugins: [react(), sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')), startModulesPlugin()],
   define: { __SOLVANE_DEPLOYMENT__: JSON.stringify(deployment) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -54,7 +80,7 @@ export default defineConfig({
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.
             // Layers import only downwards, so the chunks do too and keep the modules' order of evaluation.
-            ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`), priority: 10 - i })),
+            ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: atStart(new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`)), priority: 10 - i })),
           ],
         },
       },

@@ -28,11 +28,9 @@ export {
 export type { ThumbnailTileProps, MessageAction, CaptureMessageSink } from './camera/ThumbnailTile';
 export { VideoReviewScreenState, VIDEO_REVIEW_TAG, PLAY_ICON, PAUSE_ICON, ICONS_SHOWN_MS } from './video/video-review';
 export type { VideoReviewDeps } from './video/video-review';
-export { VideoReviewScreen, openVideoReview } from './video/VideoReviewScreen';
+export { VideoReviewScreen, openVideoReview, VideoCaptureScreen, RecordControl, ElapsedTimeStrip, CameraScreen, AudioRecorderScreen, QrScannerScreen } from './screens';
 export type { VideoReviewScreenProps } from './video/VideoReviewScreen';
-export { VideoCaptureScreen, RecordControl, ElapsedTimeStrip } from './video/VideoCaptureScreen';
 export { PhotoCompressor, COMPRESS_QUALITY, COMPRESS_MIN_WIDTH, COMPRESS_MIN_HEIGHT } from './image/photo-compressor';
-export { CameraScreen } from './camera/CameraScreen';
 export type { CameraScreenProps, MessageTarget } from './camera/CameraScreen';
 export { CameraClient, CameraSdkExecutor, CAMERA_SDK_TAG, CAMERA_CLIENT_TAG } from './camera/camera-sdk';
 export type { CameraClientDeps } from './camera/camera-sdk';
@@ -42,7 +40,6 @@ export { watermarkOrigin, textAlignFor, drawOver, resizeNearest, flipHorizontal,
 export type { CropRect } from './image/raster';
 export { AudioRecorderScreenState, MICROPHONE_DENIED_MESSAGE, recordingLimitOf, localIsoMicros } from './audio/audio-recorder';
 export type { AudioRecorderDeps } from './audio/audio-recorder';
-export { AudioRecorderScreen } from './audio/AudioRecorderScreen';
 export {
   BiometricDeviceExecutor, KavrSdkExecutor, BIOMETRIC_DEVICES, PID_OPTION_KEYS, pidOptionsOf, describeAnswer, decodeAnswer,
 } from './devices/biometric';
@@ -54,5 +51,4 @@ export { AnalyticsService, API_ERROR_EVENT } from './sdk/analytics-service';
 export { FilePickerSdkExecutor, FILE_TYPE_INVALID, NO_FILE_PICKED, FILE_SIZE_ABOVE_LIMIT } from './picker/file-picker-sdk';
 export type { FilePickOptions, FilePickerSdkDeps } from './picker/file-picker-sdk';
 export { QrScannerSdkExecutor } from './qr/qr-scanner-sdk';
-export { QrScannerScreenState, QR_SCANNER_TAG, NO_CODE_SCANNED } from './qr/qr-scanner-state';
-export { QrScannerScreen, QR_OVERLAY, QR_BACK_ICON } from './qr/QrScannerScreen';
+export { QrScannerScreenState, QR_SCANNER_TAG, NO_CODE_SCANNED, QR_OVERLAY, QR_BACK_ICON } from './qr/qr-scanner-state';

@@ -1,9 +1,8 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { cssColor, MaterialIcon, screenIconName } from '../../core';
 import { imageCodec, type RasterImage } from '../../platform';
-import type { CropChooser, PlatformCropSettings } from '../image/file-editor';
+import type { PlatformCropSettings } from '../image/file-editor';
 import type { CropRect } from '../image/raster';
-import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { APP_BAR_HEIGHT, CHECK_ICON, type Rect } from './crop-box';
 import { boxToImageRect, fittedRect, moveBox, presetBox, resizeBox } from './cropper-box';
 
@@ -94,12 +93,4 @@ export function CropperScreen({ image, settings, onClose }: CropperScreenProps) 
       )}
     </div>
   );
-}
-
-/** The file editor's platform cropper: this screen pushed as a full page. */
-export function platformCropper(navigator: CaptureNavigator): CropChooser {
-  return async (image, settings) => {
-    const result = await navigator.pushScreen((close) => createElement(CropperScreen, { image, settings, onClose: close }));
-    return result && typeof result === 'object' && 'width' in result ? (result as CropRect) : null;
-  };
 }

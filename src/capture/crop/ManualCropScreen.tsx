@@ -1,6 +1,4 @@
-import { createElement, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { ManualCropOpener } from '../image/file-editor';
-import type { CaptureNavigator } from '../sdk/sdk-executor';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { usePhoto } from '../image/use-photo';
 import { MaterialIcon, screenIconName } from '../../core';
 import type { CameraSdkOptions } from '../camera/options';
@@ -88,12 +86,4 @@ export function ManualCropScreen({ file, options, onClose, onError }: ManualCrop
       </div>
     </div>
   );
-}
-
-/** The file editor's way to the manual crop screen: pushed as a full page on the navigator. */
-export function manualCropOpener(navigator: CaptureNavigator): ManualCropOpener {
-  return async (photoPath, options) => {
-    const result = await navigator.pushScreen((close) => createElement(ManualCropScreen, { file: photoPath, options, onClose: close }));
-    return result instanceof Uint8Array ? result : null;
-  };
 }

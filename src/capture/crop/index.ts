@@ -3,8 +3,7 @@ export {
   initialCropBox, displayedHeight, measuredBoxSize, dragCropBox, cropPixels, paintBody, cropToBytes,
 } from './crop-box';
 export type { CropBoxState, Point, Size, Rect } from './crop-box';
-export { ManualCropScreen, manualCropOpener } from './ManualCropScreen';
+export { ManualCropScreen, manualCropOpener, CropperScreen, platformCropper } from '../screens';
 export type { ManualCropScreenProps } from './ManualCropScreen';
 export { MIN_CROPPER_BOX, presetBox, moveBox, resizeBox, boxToImageRect, fittedRect } from './cropper-box';
-export { CropperScreen, platformCropper } from './CropperScreen';
 export type { CropperScreenProps } from './CropperScreen';

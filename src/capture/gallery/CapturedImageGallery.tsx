@@ -1,10 +1,9 @@
-import { createElement, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { DmsFileRecord } from '../camera/file-record';
 import { usePhoto } from '../image/use-photo';
 import { MaterialIcon, screenIconName } from '../../core';
 import { pageLifecycle } from '../../platform';
-import type { CaptureNavigator } from '../sdk/sdk-executor';
-import { BACK_ICON, CapturedImageGalleryState, DELETE_ICON, DONE_ICON, GALLERY_OK, type GalleryPageSource } from './gallery';
+import { BACK_ICON, CapturedImageGalleryState, DELETE_ICON, DONE_ICON, type GalleryPageSource } from './gallery';
 
 // The screen's fixed code points name glyphs; the icon table draws them (the back arrow mirrors itself in right-to-left text).
 const icon = (code: number, size: number, color: string) => <MaterialIcon name={screenIconName(code) ?? ''} size={size} color={color} />;
@@ -97,10 +96,4 @@ export function CapturedImageGallery({ records, minimumFileAllowed, onClose }: C
       </button>
     </div>
   );
-}
-
-/** Opens the gallery as a full page; completes with "onOk" or null. */
-export async function openCapturedImageGallery(navigator: CaptureNavigator, records: DmsFileRecord[], minimumFileAllowed: number | null): Promise<string | null> {
-  const result = await navigator.pushScreen((close) => createElement(CapturedImageGallery, { records, minimumFileAllowed, onClose: close }));
-  return result === GALLERY_OK ? GALLERY_OK : null;
 }

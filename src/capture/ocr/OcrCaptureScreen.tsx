@@ -1,9 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { CameraScreen } from '../camera/CameraScreen';
 import type { DmsFileRecord } from '../camera/file-record';
 import type { OcrDocumentParser } from './document-parser';
 import { CONTINUE_LABEL, RETRY_LABEL, SCANNED_DATA_TITLE, type OcrCaptureScreenState } from './ocr-capture';
 import { LOADING_TEXT, recognizeAndParse } from './scanned-data';
+import { useSnackBar } from './snack-bar';
+
+export { useSnackBar };
 
 function useRedraws(state: OcrCaptureScreenState): number {
   const version = useRef(0);
@@ -86,21 +89,6 @@ export function ScannedDataDialog({ state }: { state: OcrCaptureScreenState }) {
   );
 }
 
-/** A short message at the bottom of the screen. */
-export function useSnackBar(): { node: ReactNode; show: (text: string, ms: number) => void } {
-  const [message, setMessage] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const show = useMemo(() => (text: string, ms: number) => {
-    if (timer.current) clearTimeout(timer.current);
-    setMessage(text);
-    timer.current = setTimeout(() => setMessage(null), ms);
-  }, []);
-  const node = message === null ? null : (
-    <div role="status" data-testid="snack-bar" style={{ position: 'fixed', left: 8, right: 8, bottom: 8, background: '#323232', color: 'white', padding: '14px 16px', borderRadius: 4, zIndex: 20 }}>{message}</div>
-  );
-  return { node, show };
-}
 
 /** The OCR camera screen: the shared frame with the OCR capture row, and the scanned data dialog over it. */
 export function OcrCaptureScreen({ state }: { state: OcrCaptureScreenState }) {

@@ -14,7 +14,7 @@ import type { CameraSdkOptions } from '../camera/options';
 import { FileEditor, type FileEditorDeps } from '../image/file-editor';
 import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { OcrCaptureScreenState, type OcrCaptureDeps } from './ocr-capture';
-import { OcrCaptureScreen } from './OcrCaptureScreen';
+import { OcrCaptureScreen } from '../screens';
 
 export interface OcrScreenDeps {
   controller?: CaptureControllerDeps;

@@ -9,8 +9,7 @@ import { CAPTURE_FOLDER, DmsMimeTypes } from '../../service';
 import type { SdkData, SdkExecutor } from '../../workflow';
 import type { SdkHost } from '../sdk/sdk-executor';
 import { FileEditor, type FileEditorDeps } from '../image/file-editor';
-import { manualCropOpener } from '../crop/ManualCropScreen';
-import { platformCropper } from '../crop/CropperScreen';
+import { manualCropOpener, platformCropper } from '../screens';
 
 export const FILE_TYPE_INVALID = 'File type invalid!';
 export const NO_FILE_PICKED = 'No File Picked';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MaterialIcon, screenIconName } from '../../core';
-import type { QrScannerScreenState } from './qr-scanner-state';
+import { QR_BACK_ICON, QR_OVERLAY, type QrScannerScreenState } from './qr-scanner-state';
+
+export { QR_BACK_ICON, QR_OVERLAY };
 
 /** The cut-out the codes are read in, and its corner marks. */
-export const QR_OVERLAY = { cutOutSize: 250, borderColor: '#f44336', borderWidth: 3, borderLength: 40, borderRadius: 0, overlayColor: 'rgba(0, 0, 0, 0.69)' } as const;
-export const QR_BACK_ICON = 0xe092;
 
 function Corner({ top, left }: { top: boolean; left: boolean }) {
   const o = QR_OVERLAY;

@@ -7,7 +7,7 @@ import { qrScannerService, type QrScannerService } from '../../platform';
 import { isMap, type AppLogger } from '../../core';
 import type { SdkData, SdkExecutor } from '../../workflow';
 import type { SdkHost } from '../sdk/sdk-executor';
-import { QrScannerScreen } from './QrScannerScreen';
+import { QrScannerScreen } from '../screens';
 import { NO_CODE_SCANNED, QrScannerScreenState } from './qr-scanner-state';
 
 export { NO_CODE_SCANNED, QR_SCANNER_TAG, QrScannerScreenState } from './qr-scanner-state';

@@ -2,6 +2,10 @@
 import { QrPermissionError, type QrScan, type QrScanSession, type QrScannerService } from '../../platform';
 import type { AppLogger } from '../../core';
 
+/** The scanner's frame over the camera picture and its back button's icon. */
+export const QR_OVERLAY = { cutOutSize: 250, borderColor: '#f44336', borderWidth: 3, borderLength: 40, borderRadius: 0, overlayColor: 'rgba(0, 0, 0, 0.69)' } as const;
+export const QR_BACK_ICON = 0xe092;
+
 export const QR_SCANNER_TAG = 'qr_scanner';
 export const NO_CODE_SCANNED = 'No QR code was scanned';
 

@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import { TaskGroupException, SdkData, SdkExecutor } from '../../workflow';
 import { AudioRecorderScreenState } from '../audio/audio-recorder';
-import { AudioRecorderScreen } from '../audio/AudioRecorderScreen';
+import { AudioRecorderScreen } from '../screens';
 import { CameraSdkExecutor } from '../camera/camera-sdk';
 import { FilePickerSdkExecutor } from '../picker/file-picker-sdk';
 import { QrScannerSdkExecutor } from '../qr/qr-scanner-sdk';

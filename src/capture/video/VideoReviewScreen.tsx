@@ -1,13 +1,11 @@
-import { createElement, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { MaterialIcon, screenIconName } from '../../core';
 import type { VideoPlayer } from '../../platform';
 import { CLOSE_ICON, PLACEHOLDER_ICON } from '../camera/capture-controller';
 import { FileType, type DmsFileRecord } from '../camera/file-record';
-import { REVIEW_OK } from '../camera/photo-flow';
 import { ProgressSpinner, ThumbnailTile } from '../camera/ThumbnailTile';
 import { DELETE_ICON, DONE_ICON } from '../gallery/gallery';
 import { usePhoto } from '../image/use-photo';
-import type { CaptureNavigator } from '../sdk/sdk-executor';
 import { PAUSE_ICON, PLAY_ICON, VideoReviewScreenState, type VideoReviewDeps } from './video-review';
 import type { ThumbnailSource } from '../camera/capture-settings';
 
@@ -133,10 +131,4 @@ export function VideoReviewScreen({ records, minimumFileAllowed, onClose, deps }
       </button>
     </div>
   );
-}
-
-/** Opens the video review as a full page; completes with "onOk" or null. */
-export async function openVideoReview(navigator: CaptureNavigator, records: DmsFileRecord[], minimumFileAllowed: number | null, deps?: VideoReviewDeps): Promise<string | null> {
-  const result = await navigator.pushScreen((close) => createElement(VideoReviewScreen, { records, minimumFileAllowed, onClose: close, deps }));
-  return result === REVIEW_OK ? REVIEW_OK : null;
 }

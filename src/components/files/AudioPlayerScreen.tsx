@@ -4,12 +4,11 @@ import { cssColor } from '../../core';
 import { useAppTheme, useNotifier } from '../../page';
 import { reportUncaughtError } from '../../platform';
 import { baseNameOf } from '../../service';
-import { AudioPlayerScreenState, type AudioPlayerScreenDeps } from './audio-player-state';
+import { AudioPlayerScreenState, PAUSE_ICON, PLAY_ICON, type AudioPlayerScreenDeps } from './audio-player-state';
 import { CodePointIcon, PreviewAppBar } from './PreviewAppBar';
 import { MediaPreviewState, themeColour } from './preview-state';
 
-export const PLAY_ICON = 0xe4cb;
-export const PAUSE_ICON = 0xe47c;
+export { PAUSE_ICON, PLAY_ICON };
 
 export interface AudioPlayerScreenProps {
   filePath: string;

@@ -2,15 +2,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../core';
 import { baseNameOf, type SourceKind } from '../../service';
-import { MediaPreviewState, sourceUrl } from './preview-state';
+import { MAX_SCALE, MIN_SCALE, MediaPreviewState, clampScale, sourceUrl } from './preview-state';
 import { PreviewAppBar } from './PreviewAppBar';
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
-
-export function clampScale(s: number): number {
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
-}
+export { MAX_SCALE, MIN_SCALE, clampScale };
 
 export interface ImagePreviewProps {
   path: string;

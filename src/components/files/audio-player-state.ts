@@ -7,6 +7,10 @@ import { ChangeNotifier } from '../../component-model';
 import { AppLoggerLocator, ValueUtils, type AppLogger } from '../../core';
 import { AudioPlayerError, audioPlayerService, type AudioPlayer, type AudioPlayerService } from '../../platform';
 
+/** The player's play and pause icons. */
+export const PLAY_ICON = 0xe4cb;
+export const PAUSE_ICON = 0xe47c;
+
 export const AUDIO_PROGRESS_MS = 50;
 export const AUDIO_FAILURE_TAG = 'message_ui_factory';
 export const AUDIO_FAILURE_CODE = 'ui_vc_E101';

@@ -2,10 +2,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { CaptureNavigator } from '../../capture';
 import type { FilePreviewScreens, LocalPreviewInput, SourceKind } from '../../service';
-import { AudioPlayerScreen } from './AudioPlayerScreen';
-import { ImagePreview } from './ImagePreview';
-import { MediaPreview } from './MediaPreview';
-import { OnlineDocumentViewer } from './OnlineDocumentViewer';
+import { AudioPlayerScreen, ImagePreview, MediaPreview, OnlineDocumentViewer } from './screens';
 
 /** A kind no screen can load: the screen then fails with "Unknown File Type" and logs it. */
 const UNUSABLE = 'unusable';

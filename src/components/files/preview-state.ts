@@ -5,6 +5,14 @@ import { UNKNOWN_FILE_TYPE, baseNameOf, type SourceKind } from '../../service';
 import type { AppTheme } from '../../page';
 
 /** The state behind the share action of every preview. */
+/** The image preview's zoom range. */
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 5;
+
+export function clampScale(s: number): number {
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+}
+
 export class MediaPreviewState {
   constructor(
     readonly path: string,

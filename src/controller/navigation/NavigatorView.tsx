@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appFrameSize } from '../../platform';
 import type { AppNavigator, NavigatorRoute } from './navigator';
 
@@ -33,7 +33,9 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
   }, [navigator]);
 
   const routes = navigator.routes;
-  const draw = renderRoute ?? ((r: NavigatorRoute) => r.content as ReactNode);
+  const drawContent = renderRoute ?? ((r: NavigatorRoute) => r.content as ReactNode);
+  // A screen whose code loads on first use draws nothing until it has loaded; the other routes stay as they are.
+  const draw = (r: NavigatorRoute) => <Suspense fallback={null}>{drawContent(r)}</Suspense>;
   const shown = routes.slice(firstShown(routes));
 
   return (

@@ -5,21 +5,17 @@
  * and reads the stores afresh each time it is drawn.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLoggerLocator, MaterialIcon, screenIconName, type JsonMap } from '../../core';
-import { clipboard as platformClipboard, type BackgroundComputation, type ClipboardService, type ShareService } from '../../platform';
-import { DeviceInfoCollector } from '../device-info';
-import { buildSections, sectionMapOf, type DebugWorkflowSource, type StoreSection } from './debug-sections';
+import { MaterialIcon, screenIconName, type JsonMap } from '../../core';
+import { type BackgroundComputation, type ClipboardService, type ShareService } from '../../platform';
+import { sectionMapOf, type StoreSection } from './debug-sections';
 import { DebugDataExporter } from './debug-data-exporter';
 import { DebugAppBar, SCREEN } from './debug-app-bar';
 import { JsonSize, formatSize } from './json-size';
 import { JsonObjectView } from './JsonTreeView';
 import { JsonSearchScreen } from './JsonSearchScreen';
+import { COPIED_TEXT, DEBUG_SCREEN_DATA, NOTHING_TO_SHOW, SNACK_MS, copySection, sectionsOf } from './debug-screen-data';
 
-export const COPIED_TEXT = 'Data Copied to clipboard.';
-export const SNACK_MS = 4000;
-/** What an empty or missing section shows when opened. */
-export const NOTHING_TO_SHOW: Readonly<JsonMap> = Object.freeze({ Warning: 'Nothing to show' });
-const TAG = 'debug_screen';
+export { COPIED_TEXT, NOTHING_TO_SHOW, SNACK_MS, copySection };
 
 /** Pushes and pops full pages on the app's navigator. */
 export interface DebugNavigator {
@@ -42,24 +38,9 @@ export interface DebugScreenProps {
   background?: BackgroundComputation;
 }
 
-function sectionsOf(workflowManager: unknown, systemData: JsonMap | null | undefined): StoreSection[] {
-  return buildSections(workflowManager as DebugWorkflowSource | null, systemData === undefined ? DeviceInfoCollector.instance().data : systemData);
-}
-
 function loggerMapOf(configManager: unknown): Record<string, unknown> {
   const map = (configManager as { loggerMap?: unknown } | null)?.loggerMap;
   return map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
-}
-
-/** Puts the JSON text of a section's data on the clipboard (null for a missing one); a refused write is logged and answers false. */
-export async function copySection(data: JsonMap | null, clipboard?: ClipboardService): Promise<boolean> {
-  try {
-    await (clipboard ?? platformClipboard()).writeText(JSON.stringify(data) ?? 'null');
-    return true;
-  } catch (e) {
-    void AppLoggerLocator.logger().log(TAG, 'ui_vc_E101', 'error', ['Copy to the clipboard failed: ' + (e instanceof Error ? e.message : String(e))]);
-    return false;
-  }
 }
 
 export interface StoreSectionTileProps {
@@ -155,9 +136,4 @@ function DebugScreenView({ workflowManager, configManager, navigator, logViewer,
   );
 }
 
-export const DebugScreen = Object.assign(DebugScreenView, {
-  /** The seven sections, built anew on every call. */
-  sections: sectionsOf,
-  /** Title to data, in section order. */
-  sectionMap: (workflowManager: unknown, systemData?: JsonMap | null) => sectionMapOf(sectionsOf(workflowManager, systemData)),
-});
+export const DebugScreen = Object.assign(DebugScreenView, DEBUG_SCREEN_DATA);

@@ -2,14 +2,12 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon, screenIconName } from '../../core';
 import type { BackgroundComputation } from '../../platform';
-import { JsonSearchController, SHORT_QUERY_LENGTH } from './json-search-controller';
+import { JsonSearchController, NOT_FOUND_TEXT, PATH_HINT, SEARCH_HINT, SHORT_QUERY_LENGTH } from './json-search-controller';
 import type { JsonSearchMap } from './json-search';
 import { JsonObjectView } from './JsonTreeView';
 import { DebugAppBar, SCREEN } from './debug-app-bar';
 
-export const SEARCH_HINT = 'Enter at least 3 characters to search.';
-export const PATH_HINT = 'You can also search paths by separating keys with a dot (e.g., parent.child.subChild).';
-export const NOT_FOUND_TEXT = "Can't find searched text";
+export { NOT_FOUND_TEXT, PATH_HINT, SEARCH_HINT };
 
 export interface JsonSearchScreenProps {
   data: JsonSearchMap;

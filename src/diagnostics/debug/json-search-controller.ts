@@ -7,6 +7,11 @@ import { backgroundComputation, type BackgroundComputation, type BackgroundJob, 
 import { JsonSearch, type JsonSearchInput, type JsonSearchMap } from './json-search';
 
 /** How long the text must stand still before it is searched. */
+/** The search screen's hints and its answer when nothing matches. */
+export const SEARCH_HINT = 'Enter at least 3 characters to search.';
+export const PATH_HINT = 'You can also search paths by separating keys with a dot (e.g., parent.child.subChild).';
+export const NOT_FOUND_TEXT = "Can't find searched text";
+
 export const SEARCH_DELAY_MS = 300;
 /** Texts of this many characters or fewer are not searched. */
 export const SHORT_QUERY_LENGTH = 2;

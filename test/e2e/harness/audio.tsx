@@ -4,7 +4,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { RecordingShareService, browserAudioPlayers, browserMediaRecorder, platform, setPlatform, setShareService, setUncaughtErrorReporter, type AudioPlayer, type AudioPlayerService } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AudioPlayerScreen } from '../../../src/components';
+import { AudioPlayerScreen } from '../../../src/components/files/AudioPlayerScreen';
 import { installPorts } from '../../../src/shell';
 
 installPorts();

@@ -6,7 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { setPlatform, backgroundComputation } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { DebugOverlay, JsonObjectView, JsonSearch, StoreSectionTile, jsonSearchJob } from '../../../src/diagnostics';
+import { DebugOverlay, JsonObjectView, JsonSearch, jsonSearchJob } from '../../../src/diagnostics';
+import { StoreSectionTile } from '../../../src/diagnostics/debug/DebugScreen';
 
 setPlatform(browserPlatform());
 

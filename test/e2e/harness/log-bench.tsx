@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LogRecord, type AppLogger } from '../../../src/core';
-import { LogViewerScreen } from '../../../src/controller';
+import { LogViewerScreen } from '../../../src/controller/screens/log-viewer/LogViewerScreen';
 import { platform, setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 

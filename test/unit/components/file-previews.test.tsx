@@ -6,11 +6,11 @@ import {
   CodePointIcon,
   FileThumbnail,
   MediaPreviewState,
-  OnlineDocumentViewer,
   titleOf,
   viewerFrameAddress,
   viewerSandbox,
 } from '../../../src/components';
+import { OnlineDocumentViewer } from '../../../src/components/files/OnlineDocumentViewer';
 
 const thumb = (props: Parameters<typeof FileThumbnail>[0]) => renderToStaticMarkup(createElement(FileThumbnail, props));
 

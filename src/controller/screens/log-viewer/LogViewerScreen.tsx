@@ -6,13 +6,15 @@
  */
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLoggerLocator, MaterialIcon, screenIconName, type AppLogger, type LogRecord } from '../../../core';
-import { clipboard as platformClipboard, platform, type ClipboardService, type ShareService } from '../../../platform';
+import { clipboard as platformClipboard, type ClipboardService, type ShareService } from '../../../platform';
 import { LogExporter } from './log-exporter';
-import { LogLevelColors, cssArgb, expandDetailLines, filterDetailLines, markMatches, parseDataRecords } from './log-model';
+import { LogLevelColors, cssArgb, markMatches } from './log-model';
 import { LogPageListScreen } from './LogPageScreens';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
+import { LEVEL_CHOICES, loadDataRecords, loadDetailLines } from './log-files';
 
-export const LEVEL_CHOICES = ['error', 'info', 'warning'] as const;
+export { LEVEL_CHOICES, loadDataRecords, loadDetailLines };
+
 const TAG = 'log_viewer';
 const PRIMARY = '#172B4D';
 
@@ -30,31 +32,6 @@ export interface LogViewerLauncherProps {
 /** What the log viewer is opened with. */
 export function LogViewerLauncher(props: LogViewerLauncherProps): ReactNode {
   return <LogViewerScreen {...props} />;
-}
-
-async function readLines(path: string | undefined): Promise<string[] | null> {
-  if (!path) return null;
-  const text = await platform().files.readText(path);
-  if (text === null) return null;
-  return text.split('\n').filter((l) => l !== '');
-}
-
-/** The data records of the open data log, in file order. */
-export async function loadDataRecords(logger: AppLogger, useDefaultFiles: boolean): Promise<LogRecord[] | null> {
-  logger.flushAll();
-  await logger.drain();
-  const [, dataPath] = await logger.getLogFiles(useDefaultFiles);
-  const lines = await readLines(dataPath);
-  return lines === null ? null : parseDataRecords(lines.join('\n'), () => platform().clock.now());
-}
-
-/** The detail lines of the open detail log, expanded and filtered, newest first. */
-export async function loadDetailLines(logger: AppLogger, useDefaultFiles: boolean, loggerMap: Readonly<Record<string, unknown>>, levelFilter: string | null, query: string | null): Promise<string[] | null> {
-  logger.flushAll();
-  await logger.drain();
-  const [detailPath] = await logger.getLogFiles(useDefaultFiles);
-  const lines = await readLines(detailPath);
-  return lines === null ? null : filterDetailLines(expandDetailLines(lines, loggerMap), levelFilter, query);
 }
 
 function IconButton({ tooltip, codePoint, onClick, testId }: { tooltip: string; codePoint: number; onClick: () => void; testId: string }): ReactNode {

@@ -1,0 +1,15 @@
+// The debug screens load when first opened: the app's first page draws none of them.
+import { lazyScreen } from '../core';
+import { formatSize } from './debug/json-size';
+import { DEBUG_SCREEN_DATA, copySection } from './debug/debug-screen-data';
+
+export const DebugScreen = Object.assign(
+  lazyScreen(() => import('./debug/DebugScreen').then((m) => m.DebugScreen)),
+  DEBUG_SCREEN_DATA,
+);
+export const JsonSearchScreen = lazyScreen(() => import('./debug/JsonSearchScreen').then((m) => m.JsonSearchScreen));
+/** One section of the debug screen: collapsed at first, its size, and a copy button. */
+export const StoreSectionTile = Object.assign(
+  lazyScreen(() => import('./debug/DebugScreen').then((m) => m.StoreSectionTile)),
+  { formatSize, copy: copySection },
+);

@@ -7,7 +7,7 @@ export const DebugScreen = Object.assign(
   lazyScreen(() => import('./debug/DebugScreen').then((m) => m.DebugScreen)),
   DEBUG_SCREEN_DATA,
 );
-export const JsonSearchScreen = lazyScreen(() => import('./debug/JsonSearchScreen').then((m) => m.JsonSearchScreen));
+export { JsonSearchScreen } from './debug/search-screen';
 /** One section of the debug screen: collapsed at first, its size, and a copy button. */
 export const StoreSectionTile = Object.assign(
   lazyScreen(() => import('./debug/DebugScreen').then((m) => m.StoreSectionTile)),

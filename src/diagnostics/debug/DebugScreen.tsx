@@ -12,7 +12,7 @@ import { DebugDataExporter } from './debug-data-exporter';
 import { DebugAppBar, SCREEN } from './debug-app-bar';
 import { JsonSize, formatSize } from './json-size';
 import { JsonObjectView } from './JsonTreeView';
-import { JsonSearchScreen } from './JsonSearchScreen';
+import { JsonSearchScreen } from './search-screen';
 import { COPIED_TEXT, DEBUG_SCREEN_DATA, NOTHING_TO_SHOW, SNACK_MS, copySection, sectionsOf } from './debug-screen-data';
 
 export { COPIED_TEXT, NOTHING_TO_SHOW, SNACK_MS, copySection };

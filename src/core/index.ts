@@ -42,4 +42,4 @@ export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity
 export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName } from './icons/icon-table';
 export type { IconGlyph, IconStyle } from './icons/icon-table';
 export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';
-export { lazyScreen } from './views/lazy-screen';
+export { lazyScreen, preloadScreens } from './views/lazy-screen';

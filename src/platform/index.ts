@@ -177,3 +177,4 @@ export { nodePicturePainter, setPicturePainter, picturePainter } from './picture
 export type { PaintColor, PaintStep, PicturePainter } from './picture-painter';
 export { browserPicturePainter } from './browser/picture-painter';
 export { appFrameSize, APP_ROOT_ID } from './app-frame';
+export { runWhenIdle } from './idle';

@@ -1,18 +1,18 @@
 // The app's first page loads none of the full-screen screens it does not
-// draw: each arrives in a chunk of its own the first time it is opened.
+// draw: their chunks are fetched only once the first page is up (and the
+// browser idles), and each screen still opens and draws.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { SAMPLE_HOME, launch } from './browser';
 
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
-/** The screens loaded on first use, by the chunk each is built into. */
+/** The screens loaded after the first page, by the chunk each is built into. */
 const SCREEN_CHUNKS = [
   'DebugScreen', 'JsonSearchScreen', 'LogViewerScreen', 'LogPageScreens',
   'CameraScreen', 'VideoCaptureScreen', 'VideoReviewScreen', 'CapturedImageGallery', 'CropperScreen', 'ManualCropScreen',
   'OcrCaptureScreen', 'QrScannerScreen', 'AudioRecorderScreen',
   'ImagePreview', 'MediaPreview', 'OnlineDocumentViewer', 'AudioPlayerScreen',
 ];
-const chunkOf = (path: string) => /^\/assets\/([A-Za-z]+)-[\w-]{8}\.js$/.exec(path)?.[1] ?? null;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,45 +22,44 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('screens load when first opened', () => {
-  it('the first page fetches no screen chunk; the debug screen, its search and the log viewer fetch theirs as they open and draw', async () => {
+/** The app's chunks the page has fetched, each with the time its request started. */
+const chunkStarts = () =>
+  performance
+    .getEntriesByType('resource')
+    .map((e) => ({ chunk: /\/assets\/([A-Za-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
+    .filter((c): c is { chunk: string; start: number } => c.chunk !== null);
+
+describe('screens load after the first page', () => {
+  it('no screen chunk is asked for before the first page shows; all arrive after it; the debug screen, its search and the log viewer open and draw', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+        if (document.querySelector(${JSON.stringify(SAMPLE_HOME)})) { window.__homeAt = performance.now(); observer.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      const chunk = chunkOf(new URL(r.url()).pathname);
-      if (chunk) fetched.push(chunk);
-    });
-    const since = (n: number) => fetched.slice(n).filter((c) => SCREEN_CHUNKS.includes(c));
-
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-    expect(fetched).toContain('main');
-    expect(since(0)).toEqual([]);
+    const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+
+    await expect.poll(async () => (await page.evaluate(chunkStarts)).filter((c) => SCREEN_CHUNKS.includes(c.chunk)).length, { timeout: 15000 }).toBe(SCREEN_CHUNKS.length);
+    const chunks = await page.evaluate(chunkStarts);
+    expect(chunks.map((c) => c.chunk)).toContain('main');
+    expect(chunks.filter((c) => SCREEN_CHUNKS.includes(c.chunk) && c.start < homeAt)).toEqual([]);
 
     await page.locator('[data-id="btnHomeDebug"]').click();
     await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
-    expect(since(0)).toEqual([]);
-
-    let mark = fetched.length;
     await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
     await page.waitForSelector('[data-screen="debug"]');
-    expect(since(mark)).toContain('DebugScreen');
     expect(await page.locator('[data-section-title]').count()).toBe(7);
-
-    mark = fetched.length;
     await page.locator('[data-debug-action="Search"]').click();
     await page.waitForSelector('[data-screen="json-search"]');
-    expect(since(mark)).toEqual(['JsonSearchScreen']);
     await page.locator('[data-screen="json-search"] [aria-label="Back"]').click();
     await page.waitForSelector('[data-screen="json-search"]', { state: 'detached' });
-
-    mark = fetched.length;
     await page.locator('[data-debug-action="Logs"]').click();
     await page.waitForSelector('[data-screen="log-viewer"]');
-    expect(since(mark)).toContain('LogViewerScreen');
     expect(errors).toEqual([]);
     await context.close();
   });

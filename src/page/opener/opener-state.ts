@@ -2,7 +2,8 @@
  * State the opener shares with the blocs it creates, and the small services it
  * registers with the service locator.
  */
-import { serviceKey } from '../../platform';
+import { preloadScreens } from '../../core';
+import { runWhenIdle, serviceKey } from '../../platform';
 import { PageSlotSplit } from '../slots/page-slot-split';
 
 let firstPageShown = false;
@@ -13,7 +14,10 @@ export const PageOpenerState = {
     return firstPageShown;
   },
   markFirstPageShown(): void {
-    if (!firstPageShown) firstPageShown = true;
+    if (firstPageShown) return;
+    firstPageShown = true;
+    // The screens the first page did not need are fetched once it is up, so each opens at once when asked for.
+    runWhenIdle(() => void preloadScreens());
   },
   reset(): void {
     firstPageShown = false;

@@ -91,8 +91,11 @@ export class QueuedAppendSink implements AppendSink {
   }
 }
 
+// The time origin never changes while the page or process runs; reading it on every call is slow.
+const timeOrigin = typeof performance !== 'undefined' ? performance.timeOrigin : NaN;
+
 export const systemClock: Clock = {
-  now: () => (typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now()),
+  now: () => (typeof performance !== 'undefined' ? timeOrigin + performance.now() : Date.now()),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),

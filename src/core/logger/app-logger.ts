@@ -1,6 +1,6 @@
 import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
 import { LogRecord } from './log-record';
-import { redactSecrets, redactText, safeJson } from './redact';
+import { redactText, redactedPartsJson } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
 
 export type PageNameProvider = () => string | null | undefined;
@@ -39,11 +39,14 @@ export function logFolderName(workflowId: string): { name: string; mapped: boole
   return { name: `${safe}_${h.toString(16).padStart(8, '0')}`, mapped: true };
 }
 
+/** What `log` gives back: it has done its work before it returns. */
+const DONE: Promise<void> = Promise.resolve();
+
 const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 /** One detail line: time, tag, code, level and the redacted parts as JSON. */
 function detailLine(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
-  return formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
+  return formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactedPartsJson(parts) + ' \n';
 }
 
 export class AppLogger {
@@ -79,14 +82,14 @@ export class AppLogger {
     const us = toEpochMicros(time ?? this.now());
     if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
-      return Promise.resolve();
+      return DONE;
     }
     const line = detailLine(us, tag, code, level, parts);
     if (this.consoleFlag) this.print(line, level);
     this.formatPending();
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
     this.detailBuffer += line;
-    return Promise.resolve();
+    return DONE;
   }
 
   /** Lines kept as their parts, in the order they were logged. */

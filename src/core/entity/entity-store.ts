@@ -35,6 +35,7 @@ interface ParsedSegment {
 
 /** A resolved entity path with what it was built from (see `EntityStore.resolved`). */
 interface ResolvedPath {
+  readonly segments: readonly ParsedSegment[];
   readonly objects: readonly (EntityObject | null)[];
   readonly positions: readonly number[];
   readonly text: string;
@@ -223,8 +224,8 @@ export class EntityStore {
    * builds no text.
    */
   private resolved(path: string): ResolvedPath {
-    const segments = parsedPath(path);
     const kept = this.resolvedPaths.get(path);
+    const segments = kept ? kept.segments : parsedPath(path);
     let objects: (EntityObject | null)[] | null = kept ? null : [];
     let positions: number[] | null = kept ? null : [];
     let node: EntityNode | null = this.root;
@@ -268,7 +269,7 @@ export class EntityStore {
       if (k > 0) text += '.';
       text += objects[k] instanceof ListEntityObject && s.isList ? s.name + '[' + positions![k] + ']' : s.text;
     }
-    const fresh: ResolvedPath = { objects, positions: positions!, text, dataPath: '$.' + text };
+    const fresh: ResolvedPath = { segments, objects, positions: positions!, text, dataPath: '$.' + text };
     if (this.resolvedPaths.size >= PARSED_PATH_LIMIT) this.resolvedPaths.clear();
     this.resolvedPaths.set(path, fresh);
     return fresh;
@@ -281,7 +282,8 @@ export class EntityStore {
       void this.logger.log('entity_store2', 'ent_I101', 'info', [path, text]);
       const paths = JsonMapPathFactory.instance();
       const data = this.data;
-      const old = paths.readAtPath(data, dataPath);
+      // The old value matters only when the write clears the entry.
+      const old = value == null ? paths.readAtPath(data, dataPath) : undefined;
       paths.writeAtPath(data, dataPath, value);
       if (value == null && Array.isArray(old)) {
         // Looked up without binding: binding would put a list back where the write just cleared it.

@@ -44,9 +44,19 @@ const DONE: Promise<void> = Promise.resolve();
 
 const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
+/**
+ * The middle of the last line made (" : tag : code : level : "): lines come in
+ * runs from one place, so it is usually the same as the one before.
+ */
+let lastHeader = { tag: '', code: '', level: '', text: ' :  :  :  : ' };
+
 /** One detail line: time, tag, code, level and the redacted parts as JSON. */
 function detailLine(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
-  return formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactedPartsJson(parts) + ' \n';
+  let h = lastHeader;
+  if (h.tag !== tag || h.code !== code || h.level !== level) {
+    h = lastHeader = { tag, code, level, text: ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' };
+  }
+  return formatLogTime(us) + h.text + redactedPartsJson(parts) + ' \n';
 }
 
 export class AppLogger {

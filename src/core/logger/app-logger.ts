@@ -122,19 +122,22 @@ export class AppLogger {
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
 
+  // The shortcuts make no record that nothing would take: without a key and
+  // with the console off, `writeEntry` keeps nothing.
   task(message: string, key?: string | null): void {
-    this.writeEntry(this.record(message, 'task'), key);
+    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
   }
   info(message: string, key?: string | null): void {
-    this.writeEntry(this.record(message, 'info'), key);
+    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
   }
   warning(message: string): void {
-    this.writeEntry(this.record(message, 'warning'));
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'warning'));
   }
   br(message: string): void {
-    this.writeEntry(this.record(message, 'br'));
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'br'));
   }
   error(message: string, stackTrace?: unknown): void {
+    if (!this.consoleFlag) return;
     const trace = stackTrace == null ? 'null' : String(stackTrace);
     this.writeEntry(new LogRecord({ message: String(message), type: 'error', stackTrace: trace, timestamp: toEpochMicros(this.now()) }));
   }

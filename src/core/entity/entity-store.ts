@@ -2,7 +2,7 @@ import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
-import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap, type EntityObject } from './entity-object';
+import { EntityNode, ListEntityObject, SingleEntityObject, entityShapeChanged, entityShapeChanges, isJsonMap, type EntityObject } from './entity-object';
 import { entryOf, setEntry, type JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
@@ -35,7 +35,13 @@ interface ParsedSegment {
 
 /** A resolved entity path with what it was built from (see `EntityStore.resolved`). */
 interface ResolvedPath {
+  readonly root: EntityNode;
   readonly segments: readonly ParsedSegment[];
+  /**
+   * The tree's shape count it holds for; -1 when it took a list position from
+   * a list's length, which changes without the shape changing.
+   */
+  shape: number;
   readonly objects: readonly (EntityObject | null)[];
   readonly positions: readonly number[];
   readonly text: string;
@@ -73,6 +79,7 @@ export class EntityStore {
   /** Replaces how index expressions are evaluated (the default needs no script engine). */
   static setIndexExpressionEvaluator(evaluator: IndexExpressionEvaluator | null): void {
     indexEvaluator = evaluator ?? evaluateIndexExpression;
+    entityShapeChanged();
   }
 
   constructor(stored?: JsonMap | null, logger: AppLogger = AppLoggerLocator.logger()) {
@@ -225,7 +232,10 @@ export class EntityStore {
    */
   private resolved(path: string): ResolvedPath {
     const kept = this.resolvedPaths.get(path);
+    if (kept !== undefined && kept.shape === entityShapeChanges() && kept.root === this.root) return kept;
     const segments = kept ? kept.segments : parsedPath(path);
+    // Whether every list position came from an active item, not from a length.
+    let fixed = true;
     let objects: (EntityObject | null)[] | null = kept ? null : [];
     let positions: number[] | null = kept ? null : [];
     let node: EntityNode | null = this.root;
@@ -242,7 +252,9 @@ export class EntityStore {
         object = o;
         if (o instanceof ListEntityObject) {
           if (s.isList) {
-            position = this.evaluateIndex(s.indexText, o) ?? o.data?.length ?? 0;
+            const v = this.evaluateIndex(s.indexText, o);
+            if (v === undefined || s.indexText !== 'i' || indexEvaluator !== evaluateIndexExpression) fixed = false;
+            position = v ?? o.data?.length ?? 0;
           } else if (k < segments.length - 1) {
             void this.logger.log('entity_store', 'ent_E114', 'error', [s.text]);
             throw new Error('Invalid Path location: Node ' + s.text + ' is supposed to be a list');
@@ -262,14 +274,18 @@ export class EntityStore {
         positions!.push(position);
       }
     }
-    if (objects === null) return kept!;
+    const shape = fixed ? entityShapeChanges() : -1;
+    if (objects === null) {
+      kept!.shape = shape;
+      return kept!;
+    }
     let text = '';
     for (let k = 0; k < segments.length; k++) {
       const s = segments[k];
       if (k > 0) text += '.';
       text += objects[k] instanceof ListEntityObject && s.isList ? s.name + '[' + positions![k] + ']' : s.text;
     }
-    const fresh: ResolvedPath = { segments, objects, positions: positions!, text, dataPath: '$.' + text };
+    const fresh: ResolvedPath = { root: this.root, segments, shape, objects, positions: positions!, text, dataPath: '$.' + text };
     if (this.resolvedPaths.size >= PARSED_PATH_LIMIT) this.resolvedPaths.clear();
     this.resolvedPaths.set(path, fresh);
     return fresh;

@@ -94,10 +94,12 @@ describe('entity path resolution', () => {
     const addresses = () => (s.data['customer'] as { addresses: unknown[] }).addresses;
     const steps: [string, () => unknown, string, string, string | RegExp][] = [
       ['first read', () => undefined, 'customer.addresses[i].city', 'customer.addresses[1].city', 'B'],
+      ['the list object told its item', () => ((s.getNode('customer.addresses', false).object as ListEntityObject).activeIndex = 0), 'customer.addresses[i].city', 'customer.addresses[0].city', 'A'],
       ['another item made active', () => s.getNode('customer.addresses[2]'), 'customer.addresses[i].city', 'customer.addresses[2].city', 'C'],
       ['an item appended through the tree', () => s.getNode('customer.addresses[n]'), 'customer.addresses[l].city', 'customer.addresses[3].city', ''],
       ['an item pushed into the data', () => addresses().push({ city: 'E' }), 'customer.addresses[l].city', 'customer.addresses[4].city', 'E'],
       ['the same path again', () => undefined, 'customer.addresses[l].city', 'customer.addresses[4].city', 'E'],
+      ['the active item again', () => undefined, 'customer.addresses[i].city', 'customer.addresses[3].city', ''],
       ['the customer deleted', () => s.deleteObject('Customer', 'customer', null, null, null, null), 'customer.addresses[i].city', '', /not loaded/],
     ];
     for (const [step, change, path, resolved, read] of steps) {

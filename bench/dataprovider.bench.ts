@@ -61,9 +61,15 @@ export default async function bench(): Promise<void> {
     ],
   ];
   const entityRows = rows.filter((r) => r[0].includes('entityObj'));
+  // Both sides run in turns, five of each; the best turn of each side counts,
+  // so a moment of load from elsewhere on the machine tilts neither.
   const measure = async (label: string, viaProvider: () => void, bare: () => void, goal: boolean) => {
-    const p = await opsPerSecondTurning(viaProvider, 300);
-    const b = await opsPerSecondTurning(bare, 300);
+    let p = 0;
+    let b = 0;
+    for (let turn = 0; turn < 5; turn++) {
+      p = Math.max(p, await opsPerSecondTurning(viaProvider, 100));
+      b = Math.max(b, await opsPerSecondTurning(bare, 100));
+    }
     const ratio = b / p;
     const note = goal ? ` (goal within ${GOAL}x)${ratio > GOAL ? '  misses goal' : ''}` : '';
     console.log(`  ${label} | ${fmt(p)} | ${fmt(b)} | ${ratio.toFixed(2)}x${note}`);

@@ -91,11 +91,14 @@ export class QueuedAppendSink implements AppendSink {
   }
 }
 
-// The time origin never changes while the page or process runs; reading it on every call is slow.
-const timeOrigin = typeof performance !== 'undefined' ? performance.timeOrigin : NaN;
+// The clock object and its origin stay the same while the page or process
+// runs; looking them up on every call is slow (Node reaches the global
+// through a getter).
+const perf: Performance | null = typeof performance !== 'undefined' ? performance : null;
+const timeOrigin = perf ? perf.timeOrigin : NaN;
 
 export const systemClock: Clock = {
-  now: () => (typeof performance !== 'undefined' ? timeOrigin + performance.now() : Date.now()),
+  now: () => (perf ? timeOrigin + perf.now() : Date.now()),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),

@@ -50,13 +50,13 @@ const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string'
  */
 let lastHeader = { tag: '', code: '', level: '', text: ' :  :  :  : ' };
 
-/** One detail line: time, tag, code, level and the redacted parts as JSON. */
-function detailLine(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
+/** One detail line without its line feed: time, tag, code, level, the redacted parts as JSON and a blank. */
+function detailText(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
   let h = lastHeader;
   if (h.tag !== tag || h.code !== code || h.level !== level) {
     h = lastHeader = { tag, code, level, text: ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' };
   }
-  return formatLogTime(us) + h.text + redactedPartsJson(parts) + ' \n';
+  return formatLogTime(us) + h.text + redactedPartsJson(parts) + ' ';
 }
 
 export class AppLogger {
@@ -94,11 +94,12 @@ export class AppLogger {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
       return DONE;
     }
-    const line = detailLine(us, tag, code, level, parts);
-    if (this.consoleFlag) this.print(line, level);
+    const text = detailText(us, tag, code, level, parts);
+    // The console takes the line without its line feed.
+    if (this.consoleFlag) this.printText(text, level);
     this.formatPending();
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
-    this.detailBuffer += line;
+    this.detailBuffer += text + '\n';
     return DONE;
   }
 
@@ -109,7 +110,7 @@ export class AppLogger {
     if (this.unformatted.length === 0) return;
     const kept = this.unformatted;
     this.unformatted = [];
-    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailLine(us, tag, code, level, parts);
+    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailText(us, tag, code, level, parts) + '\n';
   }
 
   writeEntry(record: LogRecord, key?: string | null): void {
@@ -325,9 +326,13 @@ export class AppLogger {
   }
 
   private print(line: string, level?: string): void {
+    this.printText(line.endsWith('\n') ? line.slice(0, -1) : line, level);
+  }
+
+  private printText(text: string, level?: string): void {
     try {
       // Callers hand over text that is already redacted.
-      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line, level);
+      platform().console.print(text, level);
     } catch {
       // no console
     }

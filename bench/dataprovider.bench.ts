@@ -3,8 +3,9 @@
 //
 // The logger is set up as the app sets it up at start: its detail lines go to
 // the log file (through a file that takes every append and keeps no copy, as a
-// disk does) and, as in a production build, not to the console. Calls run in
-// batches with the event loop turning in between, so the file appends run.
+// disk does), first as in a production build (no console), then as in a
+// development build (console on). Calls run in batches with the event loop
+// turning in between, so the file appends run and count.
 import { installFakePlatform, FakeFileSystem } from '../test/fakes/platform';
 import { QueuedAppendSink, SerialQueues, setPlatform, systemClock, type AppendSink } from '../src/platform';
 import { AppLoggerLocator, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
@@ -89,8 +90,10 @@ export default async function bench(): Promise<void> {
   } finally {
     logger.log = log;
   }
-  // A development build (isLogVisible on) also prints every line to the console.
+  // A development build (isLogVisible on, as the sample app and any build that
+  // leaves it unset outside production) also hands every line to the console;
+  // the console here only counts, so what a browser's console costs is left out.
   await logger.init(true);
-  for (const [name, viaProvider, bare] of entityRows) await measure(`${name} with the console on`, viaProvider, bare, false);
+  for (const [name, viaProvider, bare] of entityRows) await measure(`${name} with the console on`, viaProvider, bare, true);
   if (printed === 0) console.log('  (no line reached the console)');
 }

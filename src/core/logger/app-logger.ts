@@ -89,7 +89,7 @@ export class AppLogger {
    * written, so a line nobody takes costs next to nothing.
    */
   log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
-    const us = toEpochMicros(time ?? this.now());
+    const us = time === undefined ? Math.round(this.now() * 1000) : toEpochMicros(time);
     if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
       return DONE;
@@ -97,7 +97,7 @@ export class AppLogger {
     const text = detailText(us, tag, code, level, parts);
     // The console takes the line without its line feed.
     if (this.consoleFlag) this.printText(text, level);
-    this.formatPending();
+    if (this.unformatted.length > 0) this.formatPending();
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
     this.detailBuffer += text + '\n';
     return DONE;

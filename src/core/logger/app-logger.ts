@@ -342,11 +342,17 @@ export class AppLogger {
 export const LOGGER_KEY = serviceKey<AppLogger>('AppLogger');
 
 let single: AppLogger | null = null;
+/** The service locator's change count when the registration was last checked. */
+let checkedAt = -1;
 
 export const AppLoggerLocator = {
   logger(): AppLogger {
+    // Called on every data path and entity access: the registration can only
+    // have gone when the locator changed since the last look.
+    if (single && checkedAt === serviceLocator.changeCount) return single;
     if (!single) single = new AppLogger();
     if (!serviceLocator.isRegistered(LOGGER_KEY)) serviceLocator.register(LOGGER_KEY, single);
+    checkedAt = serviceLocator.changeCount;
     return single;
   },
   /** Forgets the single logger (tests start each case with a new one). */

@@ -71,6 +71,9 @@ export { browserImageCodec } from './browser/image-codec';
 export { AUDIO_FORMATS, FakeAudioRecorder, FakeMediaRecorderService, chooseAudioFormat, setMediaRecorderService, mediaRecorderService } from './media-recorder';
 export type { AudioFormat, AudioRecorder, MediaRecorderService, RecorderState } from './media-recorder';
 export { browserMediaRecorder } from './browser/media-recorder';
+export { AudioPlayerError, ListenedAudioPlayer, audioMimeTypeOf, audioPlayerService, nodeAudioPlayers, setAudioPlayerService } from './audio-player';
+export type { AudioPlayer, AudioPlayerService, AudioPlayerState, AudioProgress, AudioProgressListener } from './audio-player';
+export { browserAudioPlayers } from './browser/audio-player';
 export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, setNativeDevices, nativeDevices } from './native-devices';
 export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';
 export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter, reportUncaughtError, setUncaughtErrorReporter } from './errors';
@@ -79,7 +82,7 @@ export { browserPermissions, ScriptedPermissions, permissionService, setPermissi
 export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
 export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
-export { browserShellServices, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
+export { browserShellServices, orientationLockOf, RecordingShellServices, NO_PUSH_MESSAGING } from './shell-services';
 export type { ShellServices, ScreenOrientation, DownloadServiceSettings } from './shell-services';
 export { FIXED_PNG, FixedViewImages, pngSize, setViewImageService, viewImageService } from './view-image';
 export type { DetachedMount, ViewImageCall, ViewImageService } from './view-image';

@@ -146,5 +146,5 @@ export { MapComponentView, MapView, MapControllerCompleter, mapViewOptions, TAG_
 // The YouTube player.
 export { YouTubePlayerBuilder } from './player/builders';
 export { YouTubePlayerProperties, YouTubePlayerComponent, YouTubePlayerState, videoIdOf, TAG_YOUTUBE, CODE_NO_PLAYLIST, CODE_ENTRY_SKIPPED as CODE_PLAYLIST_ENTRY_SKIPPED } from './player/youtube-model';
-export type { YouTubePlayerSettings, VideoIdResult } from './player/youtube-model';
+export type { YouTubePlayerSpec, VideoIdResult } from './player/youtube-model';
 export { YouTubePlayerComponentView, YouTubePlayerView, THUMBNAIL_FADE_MS } from './player/YouTubePlayerViews';

@@ -91,6 +91,8 @@ describe('reads per root', () => {
     ["this.entityObj('customer.name')", 'Ada', ['ent_I101']],
     ['this.entityObj', { customer: { name: 'Ada' } }, []],
     ["this.entityMetaObj('x.y')", undefined, ['ent_I101']],
+    ["workflow('None').entityObj('customer.name')", undefined, []],
+    ["workflow('None').entityObj", undefined, ['data_p_E103']],
     ["tempElementData('k')", 'tv', []],
     ["tempElementData('zz')", undefined, ['data_p_E103']],
     ["session('DeviceLock').get('isSessionValid')", true, []],

@@ -59,7 +59,7 @@ export class DataProviderImpl implements DataProvider {
       const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
       // The commonest read, a workflow's entity value, goes straight to the store.
-      if (segments.length === 2 && (segments[0] as CachedSegment).root === 'workflow' && (segments[1] as CachedSegment).root === 'entity') {
+      if (isWorkflowEntityPath(segments)) {
         return this.readEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]));
       }
       return this.resolveRead(segments, null, callback);
@@ -79,7 +79,12 @@ export class DataProviderImpl implements DataProvider {
     try {
       const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
-      this.resolveWrite(segments, value, null, false, callback);
+      // As for reads: a workflow's entity value is written straight through its store.
+      if (isWorkflowEntityPath(segments)) {
+        this.writeEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]), value, false);
+      } else {
+        this.resolveWrite(segments, value, null, false, callback);
+      }
     } catch (e) {
       void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
       return Promise.resolve(false);
@@ -207,6 +212,29 @@ export class DataProviderImpl implements DataProvider {
     return undefined;
   }
 
+  /** A write or delete at an entityObj or entityMetaObj segment in the workflow the walk holds. */
+  private writeEntityRoot(seg: AccessPathSegment, holder: Holder, value: unknown, deleteFlag: boolean): void {
+    const params = seg.parameters;
+    const p1 = params?.[0];
+    const wf = workflowOf(holder);
+    if (!wf || !wf.context) {
+      if (p1 !== undefined) return;
+      throw new Error('No workflow for ' + seg.name);
+    }
+    const meta = seg.name === 'entityMetaObj';
+    const store = meta ? wf.entityMetaStore : wf.entityStore;
+    const p2 = params && params.length > 1 ? params[1] : undefined;
+    if (p1 === undefined) {
+      const map = meta ? wf.context.entityMetaObj : wf.context.entityObj;
+      if (deleteFlag) emptyMap(map);
+      else addEntries(map, value, seg.name);
+    } else if (p2 === undefined) {
+      store.writeByEntityPath(p1, deleteFlag ? undefined : value);
+    } else {
+      store.writeValue(p1, p2, deleteFlag ? undefined : value, deleteFlag);
+    }
+  }
+
   /** An entityObj or entityMetaObj segment read in the workflow the walk holds. */
   private readEntityRoot(seg: AccessPathSegment, holder: Holder): unknown {
     const params = seg.parameters;
@@ -264,26 +292,9 @@ export class DataProviderImpl implements DataProvider {
           return;
         }
         case 'entityObj':
-        case 'entityMetaObj': {
-          const wf = workflowOf(holder);
-          if (!wf || !wf.context) {
-            if (p1 !== undefined) return;
-            throw new Error('No workflow for ' + seg.name);
-          }
-          const meta = seg.name === 'entityMetaObj';
-          const store = meta ? wf.entityMetaStore : wf.entityStore;
-          const p2 = params && params.length > 1 ? params[1] : undefined;
-          if (p1 === undefined) {
-            const map = meta ? wf.context.entityMetaObj : wf.context.entityObj;
-            if (deleteFlag) emptyMap(map);
-            else addEntries(map, value, seg.name);
-          } else if (p2 === undefined) {
-            store.writeByEntityPath(p1, deleteFlag ? undefined : value);
-          } else {
-            store.writeValue(p1, p2, deleteFlag ? undefined : value, deleteFlag);
-          }
+        case 'entityMetaObj':
+          this.writeEntityRoot(seg, holder, value, deleteFlag);
           return;
-        }
         case 'system':
           if (last) throw new Error('system needs a segment after it');
           holder = this.deps.systemData;
@@ -476,6 +487,11 @@ export class DataProviderImpl implements DataProvider {
       tempObj: ctx.tempObj,
     };
   }
+}
+
+/** A workflow root followed by an entity root and nothing more ("this.entityObj('a.b')"). */
+function isWorkflowEntityPath(segments: readonly AccessPathSegment[]): boolean {
+  return segments.length === 2 && (segments[0] as CachedSegment).root === 'workflow' && (segments[1] as CachedSegment).root === 'entity';
 }
 
 /** The data path of a segment's first parameter: "$." and the parameter, prepared once when the segment was cached. */

@@ -68,11 +68,34 @@ export function insetStyle(prop: 'padding' | 'margin', insets: Insets | null): C
   return { [prop]: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` };
 }
 
+const MAIN_CODE: Record<MainAlign, number> = { start: 0, center: 1, end: 2, spaceAround: 3, spaceBetween: 4, spaceEvenly: 5 };
+const CROSS_CODE: Record<CrossAlign, number> = { start: 0, center: 1, end: 2, stretch: 3 };
+/** Styles of unconstrained linear layouts by their settings' code: a page has few distinct ones and draws them often. */
+const linearCache: ({ outer: CSSProperties; inner: CSSProperties } | undefined)[] = [];
+
 /**
  * The outer box places the layout in its parent (size, growth); the inner box
- * lays out the children. Without scrolling both are one box.
+ * lays out the children. Without scrolling both are one box. The objects
+ * answered may be shared between layouts: callers copy before changing them.
  */
 export function linearStyles(s: LinearSettings, parent: ParentFlex): { outer: CSSProperties; inner: CSSProperties } {
+  if (s.constraints) return makeLinearStyles(s, parent);
+  const main = MAIN_CODE[s.mainAxisAlignment];
+  const cross = CROSS_CODE[s.crossAxisAlignment];
+  if (main === undefined || cross === undefined) return makeLinearStyles(s, parent);
+  const code =
+    (s.axis === 'vertical' ? 1 : 0) |
+    (s.mainAxisSize === 'max' ? 2 : 0) |
+    (s.fillCross ? 4 : 0) |
+    (s.scrollable ? 8 : 0) |
+    (parent.stretch ? 16 : 0) |
+    ((parent.axis === null ? 0 : parent.axis === 'vertical' ? 1 : 2) << 5) |
+    (main << 7) |
+    (cross << 10);
+  return (linearCache[code] ??= makeLinearStyles(s, parent));
+}
+
+function makeLinearStyles(s: LinearSettings, parent: ParentFlex): { outer: CSSProperties; inner: CSSProperties } {
   const outer: CSSProperties = { ...constraintStyle(s.constraints) };
   const exactMain = s.axis === 'vertical' ? outer.height !== undefined : outer.width !== undefined;
   const exactCross = s.axis === 'vertical' ? outer.width !== undefined : outer.height !== undefined;

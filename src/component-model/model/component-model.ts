@@ -79,13 +79,13 @@ export class ComponentModel {
   declare private toolTipState: TooltipState | null;
   /** The `toolTip` properties the tool tip is made from, as the model first read them. */
   declare private toolTipConfig: ToolTipProperties | null;
-  declare readonly children: Map<string, ComponentModel>;
+  // The child models, the focus and the drawn element are made on first use:
+  // most models of a page are leaves, and only text fields take the focus.
+  declare private childModels: Map<string, ComponentModel> | null;
   declare parent: ComponentModel | null;
   declare private mandatoryState: MandatoryNotifier | null;
-  /** Focus state of text components; the view binds it to its input. */
-  declare readonly focusHandle: FocusHandle;
-  /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
-  declare readonly boundaryKey: { current: unknown };
+  declare private focus: FocusHandle | null;
+  declare private boundary: { current: unknown } | null;
   declare mappedTargets: Map<string, ComponentModel | null> | null;
   declare onEvent: ((event: ComponentEvent) => void) | null;
   /** The last run of the default rules (tests and pages may wait for it). */
@@ -110,11 +110,11 @@ export class ComponentModel {
     this.toolTipState = null;
     this.toolTipConfig = null;
     this.store = null;
-    this.children = new Map();
+    this.childModels = null;
     this.parent = null;
     this.mandatoryState = null;
-    this.focusHandle = new FocusHandle();
-    this.boundaryKey = { current: null };
+    this.focus = null;
+    this.boundary = null;
     this.mappedTargets = null;
     this.onEvent = null;
     this.defaultRulesRun = NOTHING_TO_EVALUATE;
@@ -140,6 +140,18 @@ export class ComponentModel {
   }
   get mandatory(): MandatoryNotifier {
     return (this.mandatoryState ??= new MandatoryNotifier());
+  }
+  /** The child models by node id, as the views made them. */
+  get children(): Map<string, ComponentModel> {
+    return (this.childModels ??= new Map());
+  }
+  /** Focus state of text components; the view binds it to its input. */
+  get focusHandle(): FocusHandle {
+    return (this.focus ??= new FocusHandle());
+  }
+  /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
+  get boundaryKey(): { current: unknown } {
+    return (this.boundary ??= { current: null });
   }
   get toolTip(): TooltipState {
     return (this.toolTipState ??= new TooltipState(this.toolTipConfig, this.logger));
@@ -186,7 +198,7 @@ export class ComponentModel {
 
   childModel<T extends ComponentModel>(childConfig: ConfigurationNode, create: (node: ConfigurationNode) => T): T {
     const id = childConfig.id ?? '';
-    let model = this.children.get(id) as T | undefined;
+    let model = this.childModels?.get(id) as T | undefined;
     if (!model) {
       model = create(childConfig);
       model.registrar = this.registrar;
@@ -201,12 +213,13 @@ export class ComponentModel {
   }
 
   /** Depth first; when several subtrees hold the id, the last match found wins. */
-  findChild(id: string, map: Map<string, ComponentModel> = this.children): ComponentModel | null {
+  findChild(id: string, map: Map<string, ComponentModel> | null = this.childModels): ComponentModel | null {
+    if (!map) return null;
     const direct = map.get(id);
     if (direct) return direct;
     let found: ComponentModel | null = null;
     for (const m of map.values()) {
-      const hit = m.findChild(id, m.children);
+      const hit = m.findChild(id, m.childModels);
       if (hit) found = hit;
     }
     return found;

@@ -132,12 +132,21 @@ function makeLinearStyles(s: LinearSettings, parent: ParentFlex): { outer: CSSPr
   return { outer, inner };
 }
 
-/** The box around a child that shares its parent's free space. */
+const LOOSE_SHARE: Record<Axis, CSSProperties> = { horizontal: { flex: '0 1 auto', minWidth: 0 }, vertical: { flex: '0 1 auto', minHeight: 0 } };
+const tightShares = new Map<string, CSSProperties>();
+
+/** The box around a child that shares its parent's free space; the object answered is shared, callers copy before changing it. */
 export function shareStyle(share: FlexShare, axis: Axis): CSSProperties {
-  const minSide = axis === 'horizontal' ? { minWidth: 0 } : { minHeight: 0 };
-  if (share.fit === 'loose') return { flex: '0 1 auto', ...minSide };
-  // One stretched cell: the child fills the share exactly.
-  return { flex: `${share.flex} 1 0px`, ...minSide, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+  if (share.fit === 'loose') return LOOSE_SHARE[axis];
+  const key = axis + share.flex;
+  let style = tightShares.get(key);
+  if (!style) {
+    const minSide = axis === 'horizontal' ? { minWidth: 0 } : { minHeight: 0 };
+    // One stretched cell: the child fills the share exactly.
+    style = { flex: `${share.flex} 1 0px`, ...minSide, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+    tightShares.set(key, style);
+  }
+  return style;
 }
 
 const SELF: Record<string, CSSProperties['justifySelf']> = { '-1': 'start', '0': 'center', '1': 'end' };

@@ -68,9 +68,10 @@ export class ComponentModel {
   declare private store: ComponentValueStore | null;
   declare private binding: ComponentDataBindingLike | null;
   declare readonly logger: AppLogger;
-  declare readonly holdsValue: boolean | null;
   declare ruleResolver: RowResolver | null;
-  declare readonly sizeMode: SizeMode | null;
+  // Looked up in the type tables on first read (undefined until then), by the sub type the model was made with.
+  declare private sizeModeOfType: SizeMode | null | undefined;
+  declare private holdsValueOfType: boolean | null | undefined;
   declare rowScoped: boolean;
   declare valueResolver: ((text: string) => string) | null;
   declare saveControlData: boolean;
@@ -125,8 +126,19 @@ export class ComponentModel {
     this.logger = AppLoggerLocator.logger();
     this.propertyReader = reader;
     this.init();
-    this.sizeMode = FlexType.lookup(this.node.subType);
-    this.holdsValue = HoldsValueTable.lookup(this.node.subType);
+    this.sizeModeOfType = undefined;
+    this.holdsValueOfType = undefined;
+  }
+
+  /** How the component's kind sizes itself; null for kinds the table does not name. */
+  get sizeMode(): SizeMode | null {
+    if (this.sizeModeOfType === undefined) this.sizeModeOfType = FlexType.lookup(this.propertyReader.baseNode.subType);
+    return this.sizeModeOfType;
+  }
+  /** Whether the component's kind holds a value; null for kinds the table does not name. */
+  get holdsValue(): boolean | null {
+    if (this.holdsValueOfType === undefined) this.holdsValueOfType = HoldsValueTable.lookup(this.propertyReader.baseNode.subType);
+    return this.holdsValueOfType;
   }
 
   get valueStore(): ComponentValueStore {

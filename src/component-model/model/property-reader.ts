@@ -172,8 +172,9 @@ export class ComponentPropertyReader extends ChangeNotifier {
       return typeof v === 'boolean' ? v : null;
     });
   }
+  // Read on every draw of every layout: three field reads cost less than a cache lookup.
   get isScrollable(): boolean {
-    return this.cached('isScrollable', () => this.node.properties?.defaults?.isScrollable ?? false);
+    return this.node.properties?.defaults?.isScrollable ?? false;
   }
   get needIntercepting(): boolean {
     return this.cached('needIntercepting', () => this.node.properties?.defaults?.needIntercepting ?? false);

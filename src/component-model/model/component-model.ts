@@ -52,6 +52,7 @@ const CHILD_ALIGNMENTS: Record<string, Alignment> = {
 };
 
 const NOTHING_TO_EVALUATE: Promise<void> = Promise.resolve();
+const NO_DEFAULTS: JsonMap = Object.freeze({});
 
 /** Model caches that a configuration change clears. */
 const RESET_ON_CHANGE = ['bgColor', 'controlAlignment', 'mainAxisAlignment', 'selectColor', 'unselectColor', 'progressColor', 'iconPaddingOrZero', 'bgImage', 'crossAxisAlignment', 'mainAxisSize'];
@@ -277,7 +278,9 @@ export class ComponentModel {
     // Without `properties` there is no default rule (layouts mostly).
     if (properties == null) return NOTHING_TO_EVALUATE;
     const defaults = properties.defaults ?? null;
-    const raw = this.reader().defaultMap;
+    // The raw `default` group, read without making an empty map for the many nodes that have none.
+    const group = properties.raw['default'];
+    const raw: JsonMap = isMap(group) ? group : NO_DEFAULTS;
     // Most nodes configure no default rule: skip the three evaluations (each view build starts them).
     if (!hasText(defaults?.isVisible) && !hasText(defaults?.isEnable) && !hasText(defaults?.isMandatory) && !hasText(raw['isVisibleBr']) && !hasText(raw['isEnableBr']) && !hasText(raw['isMandatoryBr'])) {
       return NOTHING_TO_EVALUATE;

@@ -4,6 +4,7 @@ import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
   browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
   browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
+  browserAudioPlayers, browserMediaRecorder, setAudioPlayerService, setMediaRecorderService,
 } from './platform';
 import { browserPlatform } from './platform/browser';
 import { browserViewImages } from './platform/browser/view-image';
@@ -40,6 +41,9 @@ setImageCodec(browserImageCodec);
 // Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
 setVideoPlayerService(browserVideoPlayers);
 setVideoThumbnailGenerator(browserVideoThumbnails);
+// Audio clips are recorded with the browser's MediaRecorder and played in an audio element.
+setMediaRecorderService(browserMediaRecorder);
+setAudioPlayerService(browserAudioPlayers);
 setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
 // The browser has no analytics service: its calls go to the log at info level.
 setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));

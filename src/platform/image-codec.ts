@@ -47,8 +47,13 @@ export interface DisplayMetrics {
   readonly pixelRatio: number;
 }
 
+export interface DecodeOptions {
+  /** Flipped left to right as it is decoded (a front camera's picture). */
+  readonly mirrored?: boolean;
+}
+
 export interface ImageCodec {
-  decode(bytes: Uint8Array): Promise<RasterImage>;
+  decode(bytes: Uint8Array, options?: DecodeOptions): Promise<RasterImage>;
   /** Quality 0 to 100. */
   encodeJpeg(image: RasterImage, quality: number): Promise<Uint8Array>;
   encodePng(image: RasterImage): Promise<Uint8Array>;
@@ -65,6 +70,18 @@ export function newRaster(width: number, height: number): RasterImage {
   const w = Math.max(0, Math.floor(width));
   const h = Math.max(0, Math.floor(height));
   return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
+}
+
+/** The picture flipped left to right (a new picture). */
+export function flipRaster(src: RasterImage): RasterImage {
+  const out = newRaster(src.width, src.height);
+  const w = src.width;
+  // Whole pixels at a time: each row is copied across and turned round in place by the typed array itself.
+  const from = src.data.byteOffset % 4 === 0 ? new Uint32Array(src.data.buffer, src.data.byteOffset, w * src.height) : new Uint32Array(src.data.slice().buffer);
+  const to = new Uint32Array(out.data.buffer);
+  to.set(from);
+  for (let row = 0; row < to.length; row += w) to.subarray(row, row + w).reverse();
+  return out;
 }
 
 export function argbChannels(c: Argb): [number, number, number, number] {
@@ -95,13 +112,14 @@ export class RawImageCodec implements ImageCodec {
     return rawEncode(image);
   }
 
-  async decode(bytes: Uint8Array): Promise<RasterImage> {
+  async decode(bytes: Uint8Array, options: DecodeOptions = {}): Promise<RasterImage> {
     if (bytes.length < 12 || RAW_MAGIC.some((b, i) => bytes[i] !== b)) throw new Error('Could not decode image: not a raw image');
     const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const width = v.getUint32(4);
     const height = v.getUint32(8);
     if (bytes.length !== 12 + width * height * 4) throw new Error('Could not decode image: truncated raw image');
-    return { width, height, data: new Uint8ClampedArray(bytes.slice(12)) };
+    const image = { width, height, data: new Uint8ClampedArray(bytes.slice(12)) };
+    return options.mirrored ? flipRaster(image) : image;
   }
   async encodeJpeg(image: RasterImage, quality: number): Promise<Uint8Array> {
     this.encoded.push({ format: 'jpeg', quality });

@@ -14,9 +14,24 @@ export interface CompressRequest {
   readonly minHeight: number;
 }
 
+/** Pixel work a caller runs inside one compression, between its decode and its encode. */
+export interface PixelSteps {
+  /** Flip the picture left to right as it is decoded, before it is shrunk. */
+  readonly mirror?: boolean;
+  /** On the shrunk picture, before it is encoded (a watermark). */
+  readonly beforeEncode?: (image: RasterImage) => RasterImage | Promise<RasterImage>;
+}
+
 export interface ImageCompressor {
   /** The JPEG bytes of the picture at the path; null when there is no readable file there. */
   compressToJpeg(path: string, request: CompressRequest): Promise<Uint8Array | null>;
+  /**
+   * The same with the caller's pixel steps run on the one decoded picture,
+   * so the file is decoded and encoded once. A compressor that works on files
+   * only (a device's own) leaves this out; its callers run their steps on
+   * files before and after it.
+   */
+  compressWithSteps?(path: string, request: CompressRequest, steps: PixelSteps): Promise<Uint8Array | null>;
 }
 
 /**
@@ -65,16 +80,17 @@ export function shrinkImage(image: RasterImage, width: number, height: number): 
 
 /** The compressor on an image codec (the current one when none is given). */
 export function codecImageCompressor(codec?: ImageCodec): ImageCompressor {
-  return {
-    async compressToJpeg(path, request) {
-      const bytes = await platform().files.readBytes(path);
-      if (!bytes) return null;
-      const c = codec ?? imageCodec();
-      const image = await c.decode(bytes);
-      const size = compressedSize(image.width, image.height, request.minWidth, request.minHeight);
-      return c.encodeJpeg(shrinkImage(image, size.width, size.height), request.quality);
-    },
+  const compressWithSteps = async (path: string, request: CompressRequest, steps: PixelSteps): Promise<Uint8Array | null> => {
+    const bytes = await platform().files.readBytes(path);
+    if (!bytes) return null;
+    const c = codec ?? imageCodec();
+    let image = await c.decode(bytes, { mirrored: steps.mirror === true });
+    const size = compressedSize(image.width, image.height, request.minWidth, request.minHeight);
+    image = shrinkImage(image, size.width, size.height);
+    if (steps.beforeEncode) image = await steps.beforeEncode(image);
+    return c.encodeJpeg(image, request.quality);
   };
+  return { compressToJpeg: (path, request) => compressWithSteps(path, request, {}), compressWithSteps };
 }
 
 let current: ImageCompressor | null = null;

@@ -34,6 +34,21 @@ interface OrientationLike {
   unlock?(): void;
 }
 
+/**
+ * The browser's lock for a set of preferred orientations: one orientation, or
+ * both of a kind (the two landscape ones give "landscape"); null for any other
+ * set, which leaves the screen free to turn.
+ */
+export function orientationLockOf(orientations: readonly ScreenOrientation[]): string | null {
+  const set = new Set(orientations);
+  const only = (...o: ScreenOrientation[]) => set.size === o.length && o.every((x) => set.has(x));
+  if (only('landscapeLeft', 'landscapeRight')) return 'landscape';
+  if (only('portraitUp')) return 'portrait-primary';
+  if (only('landscapeLeft')) return 'landscape-primary';
+  if (only('landscapeRight')) return 'landscape-secondary';
+  return null;
+}
+
 /** The browser's services: screen orientation where it can be locked (installed apps, full screen), nothing else. */
 export function browserShellServices(): ShellServices {
   const crashReporter = new MemoryCrashReporter();
@@ -44,15 +59,13 @@ export function browserShellServices(): ShellServices {
     },
     async initCloudServices() {},
     crashReporter,
+    /** Fails when the browser refuses the lock (a page not in full screen may not lock); the caller logs it. */
     async setPreferredOrientations(orientations) {
       const o = (globalThis as unknown as { screen?: { orientation?: OrientationLike } }).screen?.orientation;
       if (!o) return;
-      try {
-        if (orientations.length === 1 && orientations[0] === 'portraitUp') await o.lock?.('portrait-primary');
-        else o.unlock?.();
-      } catch {
-        // A page that is not full screen may not lock: the layout copes with either orientation.
-      }
+      const lock = orientationLockOf(orientations);
+      if (lock === null) o.unlock?.();
+      else await o.lock?.(lock);
     },
     async appSignature() {
       return null;

@@ -12,6 +12,8 @@
  * invisible to it.
  */
 
+import { base64Decode, base64Encode } from './crypto-channel';
+
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewSettings {
@@ -47,18 +49,24 @@ export interface WebViewHost {
 /** The key a cooperating page's messages carry: `{ [WEB_VIEW_BRIDGE_KEY]: 1, kind: 'navigate', url }`. */
 export const WEB_VIEW_BRIDGE_KEY = '__solvaneWebView';
 
-const DATA_HTML_PREFIX = 'data:text/html;charset=utf-8,';
+const DATA_HTML_PREFIX = 'data:text/html;charset=utf-8;base64,';
+const utf8 = new TextEncoder();
+const utf8Text = new TextDecoder('utf-8', { fatal: true });
 
-/** A packaged page as the address the browser is given: media type "text/html", encoding "utf-8". */
+/**
+ * A packaged page as the address the browser is given: media type
+ * "text/html", character set "utf-8", the page's UTF-8 bytes in Base64, so
+ * every character arrives as written.
+ */
 export function htmlDataAddress(html: string): string {
-  return DATA_HTML_PREFIX + encodeURIComponent(html);
+  return DATA_HTML_PREFIX + base64Encode(utf8.encode(html));
 }
 
 /** The HTML text of a packaged-page address, or null for any other address. */
 export function htmlOfDataAddress(url: string): string | null {
   if (!url.startsWith(DATA_HTML_PREFIX)) return null;
   try {
-    return decodeURIComponent(url.slice(DATA_HTML_PREFIX.length));
+    return utf8Text.decode(base64Decode(url.slice(DATA_HTML_PREFIX.length)));
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
 /** Picks the embedded browser of the web view component: the browser's frame, or a Node stand-in. */
 import { browserWebViewHost } from './browser/web-view';
 import { hasPlatform, platform } from './platform';
+import { schemeOf } from './url-schemes';
 import type { WebViewHost } from './web-view-page';
 
 export * from './web-view-page';
@@ -11,6 +12,7 @@ export const nodeWebViewHost: WebViewHost = {
     let url: string | null = null;
     return {
       async loadUrl(u: string) {
+        if (schemeOf(u) === null) throw new Error('The web view needs an address with a scheme: ' + u);
         url = u;
       },
       async goBack() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPersistent } from './browser';
+import { launchPersistent, readLogText } from './browser';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -14,8 +14,6 @@ afterEach(async () => {
   await context?.close();
   context = null;
 });
-
-declare const solvaneDebug: { flushLogs(): Promise<void> };
 
 /** The app opened on `path` from a blank tab, so that leaving the app has somewhere to go. */
 async function openApp(path = '/', waitFor: string | null = HOME): Promise<{ page: Page; errors: string[] }> {
@@ -42,22 +40,6 @@ const pathOf = (page: Page) => (page.url() === OUTSIDE ? OUTSIDE : new URL(page.
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
 
-async function logLines(page: Page): Promise<string> {
-  await page.evaluate(() => solvaneDebug.flushLogs());
-  return page.evaluate(async () => {
-    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const logs = await docs.getDirectoryHandle('logs');
-    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
-      try {
-        return await (await (await dir.getFileHandle(name)).getFile()).text();
-      } catch {
-        return '';
-      }
-    };
-    // Once the app workflow runs, its lines go to the workflow's own file.
-    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
-  });
-}
 
 async function openOrder(page: Page, row: number): Promise<void> {
   await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
@@ -113,7 +95,7 @@ describe('a reload on an inner page', () => {
     expect(await page.locator(ORDER_DETAIL).count()).toBe(0);
     expect(pathOf(page)).toBe('/pgHome');
     await expect.poll(() => textOf(page, 'txtHomeGreeting')).toBe('This app is Solvane Sample, drawn from its configuration.');
-    const logs = await logLines(page);
+    const logs = await readLogText(page);
     expect(logs).toContain(' : app_controller : app_nav_I101 : info : ["Reloaded on a page whose data is not stored; the landing page opens","pgOrderDetail"]');
 
     // The app works from there, and every Back leaves the page shown.
@@ -137,7 +119,7 @@ describe('an address naming no page', () => {
     await settledOn(page, HOME);
     await expect.poll(() => pathOf(page)).toBe('/pgHome');
     expect(await page.locator('[data-screen="splash"]').count()).toBe(0);
-    const logs = await logLines(page);
+    const logs = await readLogText(page);
     // The page fetch's own failure is logged where it fails; the start-up says what it did about it.
     expect(logs).toContain(' : splash_screen : app_nav_W101 : warning : ["The requested page could not be opened; the landing page opens instead","pgNoSuchPage"]');
     // The address the app was opened on is the landing page's entry now: Back leaves the app.

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPersistent } from './browser';
+import { launchPersistent, readLogText } from './browser';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -33,24 +33,6 @@ async function settledOn(page: Page, selector: string): Promise<void> {
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
 }
 
-declare const solvaneDebug: { flushLogs(): Promise<void> };
-
-/** The detail log lines, read back from the browser's private file space. */
-async function logText(page: Page): Promise<string> {
-  await page.evaluate(() => solvaneDebug.flushLogs());
-  return page.evaluate(async () => {
-    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const logs = await docs.getDirectoryHandle('logs');
-    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
-      try {
-        return await (await (await dir.getFileHandle(name)).getFile()).text();
-      } catch {
-        return '';
-      }
-    };
-    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
-  });
-}
 
 /** A string of the sample's string master, in one language. */
 function sampleString(id: string, language: string): string {
@@ -152,7 +134,7 @@ describe('moving around the sample app', () => {
     const STORES = ['PageStore', 'TaskStore', 'ComponentStore', 'DecorationStore', 'StringMasterStore', 'ConfigMetaDataStore'];
     await expect
       .poll(async () => {
-        const saved = await logText(page);
+        const saved = await readLogText(page);
         return STORES.every((s) => saved.includes('time in final save  ' + s));
       }, { timeout: 15000 })
       .toBe(true);

@@ -60,3 +60,35 @@ export async function openSamplePage(browser: Browser, route: string, buttonId: 
   await page.waitForSelector(route, { timeout: 15000 });
   return { page, errors, lines };
 }
+
+declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+/** The detail log lines written so far (the default file and, once the app workflow runs, its own), from the page's private file space. */
+export async function readLogText(page: Page): Promise<string> {
+  await page.evaluate(() => solvaneDebug.flushLogs());
+  return page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const logs = await docs.getDirectoryHandle('logs');
+    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
+      try {
+        return await (await (await dir.getFileHandle(name)).getFile()).text();
+      } catch {
+        return '';
+      }
+    };
+    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
+  });
+}
+
+/** A file of the documents folder as the app wrote it (`parts` are its folders and name); empty when it is missing. */
+export async function documentText(page: Page, parts: string[]): Promise<string> {
+  return page.evaluate(async (names) => {
+    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    for (const n of names.slice(0, -1)) dir = await dir.getDirectoryHandle(n);
+    try {
+      return await (await (await dir.getFileHandle(names[names.length - 1])).getFile()).text();
+    } catch {
+      return '';
+    }
+  }, parts);
+}

@@ -12,29 +12,32 @@ afterEach(async () => {
   context = null;
 });
 
-const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
+const textOf = (page: Page, id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
+
+/** A fresh profile on the sample's Functions page, opened from Home, with its page errors. */
+async function openFunctions(options: { timezoneId?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+  context = (await launchPersistent(undefined, options)).context;
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
+  await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+  return { page, errors };
+}
 
 describe('the Functions page of the sample app', () => {
   it('shows a card number masked by MASK, a name tidied by TRIM and UPPER and a map masked by MASKJSON; the stored map keeps its digits', async () => {
-    const started = await launchPersistent();
-    context = started.context;
-    const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(HOME, { timeout: 30000 });
+    const { page, errors } = await openFunctions();
 
-    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
-    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
-    const textOfHere = (id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
-
-    await expect.poll(() => textOfHere('txtFunctionsCard')).toBe('Card: ************4444');
-    await expect.poll(() => textOfHere('txtFunctionsName')).toBe('Name: ADA LOVELACE');
+    await expect.poll(() => textOf(page, 'txtFunctionsCard')).toBe('Card: ************4444');
+    await expect.poll(() => textOf(page, 'txtFunctionsName')).toBe('Name: ADA LOVELACE');
     await expect
-      .poll(() => textOfHere('txtFunctionsAccount'))
+      .poll(() => textOf(page, 'txtFunctionsAccount'))
       .toBe('Account: {"holder":"Ada","accountNo":"********","branch":{"city":"London","accountNo":"****"}}');
     // The masked map was made from a copy: the work variable it was read from still holds the digits.
-    await expect.poll(() => textOfHere('txtFunctionsStored')).toBe('Stored account number: 12345678');
+    await expect.poll(() => textOf(page, 'txtFunctionsStored')).toBe('Stored account number: 12345678');
 
     await page.locator(FUNCTIONS).getByRole('button', { name: 'Back' }).click();
     await page.waitForSelector(HOME, { timeout: 15000 });
@@ -42,36 +45,19 @@ describe('the Functions page of the sample app', () => {
   });
 
   it('shows the orders\' total by SUM, an amount grouped by NUMWITHCOMMAS, rounded by ROUND and spelled by NUMTOWORDSIN', async () => {
-    const started = await launchPersistent();
-    context = started.context;
-    const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(HOME, { timeout: 30000 });
+    const { page, errors } = await openFunctions();
 
-    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
-    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
-    const textOf = (id: string) => page.locator(`${FUNCTIONS} [data-component="Text"][data-id="${id}"]`).innerText({ timeout: 2000 });
-
-    await expect.poll(() => textOf('txtFunctionsTotal')).toBe('Orders total: 505.00');
-    await expect.poll(() => textOf('txtFunctionsGrouped')).toBe('Amount: 12,34,567.891');
-    await expect.poll(() => textOf('txtFunctionsRounded')).toBe('Rounded: 1234568');
-    await expect.poll(() => textOf('txtFunctionsWords')).toBe('In words: Twelve Lakh Thirty Four Thousand Five Hundred Sixty Eight');
+    await expect.poll(() => textOf(page, 'txtFunctionsTotal')).toBe('Orders total: 505.00');
+    await expect.poll(() => textOf(page, 'txtFunctionsGrouped')).toBe('Amount: 12,34,567.891');
+    await expect.poll(() => textOf(page, 'txtFunctionsRounded')).toBe('Rounded: 1234568');
+    await expect.poll(() => textOf(page, 'txtFunctionsWords')).toBe('In words: Twelve Lakh Thirty Four Thousand Five Hundred Sixty Eight');
     expect(errors).toEqual([]);
   });
 });
 
 describe('the Functions page: money formulas', () => {
   it("shows a loan's monthly payment by PMT and a treasury bill's price by TBILLPRICE", async () => {
-    context = (await launchPersistent()).context;
-    const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(HOME, { timeout: 30000 });
-    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
-    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+    const { page, errors } = await openFunctions();
 
     // 250,000 over 360 months at 0.5 % a month; a bill bought 31-03-2008, due 01-06-2008, at a 9 % discount.
     await expect.poll(() => textOf(page, 'txtFunctionsLoanPayment')).toBe('Monthly loan payment: -1,498.88');
@@ -83,14 +69,7 @@ describe('the Functions page: money formulas', () => {
 describe('the sample Functions page', () => {
   // The sample start date is 2026-01-15 (a Thursday); its due date is one month on.
   it.each([['UTC'], ['America/New_York']])('shows the start date, the due date, days past due and the weekday in %s', async (timezoneId) => {
-    context = (await launchPersistent(undefined, { timezoneId })).context;
-    const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(HOME, { timeout: 30000 });
-    await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
-    await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
+    const { page, errors } = await openFunctions({ timezoneId });
 
     await expect.poll(() => textOf(page, 'txtFunctionsStart')).toBe('Start date: 15-01-2026');
     await expect.poll(() => textOf(page, 'txtFunctionsDue')).toBe('Due date: 15-02-2026');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPersistent } from './browser';
+import { launchPersistent, readLogText } from './browser';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -12,23 +12,6 @@ afterEach(async () => {
   context = null;
 });
 
-declare const solvaneDebug: { flushLogs(): Promise<void> };
-
-async function logText(page: Page): Promise<string> {
-  await page.evaluate(() => solvaneDebug.flushLogs());
-  return page.evaluate(async () => {
-    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const logs = await docs.getDirectoryHandle('logs');
-    const read = async (dir: FileSystemDirectoryHandle, name: string) => {
-      try {
-        return await (await (await dir.getFileHandle(name)).getFile()).text();
-      } catch {
-        return '';
-      }
-    };
-    return (await read(logs, 'def_logs.txt')) + (await read(await logs.getDirectoryHandle('App').catch(() => logs), 'App_logs.txt'));
-  });
-}
 
 describe('the sample home page bars', () => {
   it('the app bar shows the app name, its action and raises "onPrefixClick" once; a sticky bottom bar; an accordion on the orders page', async () => {
@@ -45,8 +28,8 @@ describe('the sample home page bars', () => {
     expect(await bar.locator('[data-app-bar-action]').innerText()).toBe('v1.5');
     await bar.locator('[data-app-bar-leading] [data-icon="menu"]').click();
     // Raised once, and its task group (a CopyData) ran.
-    await expect.poll(async () => (await logText(page)).split('ui_pb_I109 : info : ["onPrefixClick"]').length - 1, { timeout: 5000 }).toBe(1);
-    await expect.poll(async () => (await logText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
+    await expect.poll(async () => (await readLogText(page)).split('ui_pb_I109 : info : ["onPrefixClick"]').length - 1, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await readLogText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
     const sticky = page.locator(`${HOME} [data-sticky-bar="cmpHomeSticky"]`);
     expect((await sticky.boundingBox())?.height).toBe(56);
     expect(await sticky.locator('[data-sticky-item]').allInnerTexts()).toEqual(['Home', 'Help']);

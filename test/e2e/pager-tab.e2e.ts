@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { checkCarouselLoopsAndPauses } from './carousel-checks';
 
 type Harness = { log(): string[]; clear(): void; selected(id: string): number };
 declare const harness: Harness;
@@ -55,37 +56,7 @@ describe('the tab strip and the carousel in the browser', () => {
     // Every dot is 9 by 9, whatever the page.
     expect(await pager.locator('[data-dot]').evaluateAll((d) => d.map((x) => [x.getBoundingClientRect().width, x.getBoundingClientRect().height]))).toEqual([[9, 9], [9, 9], [9, 9], [9, 9]]);
     const selected = () => page.evaluate(() => harness.selected('vpCarousel'));
-    const seen: number[] = [];
-    await expect
-      .poll(
-        async () => {
-          const s = await selected();
-          if (seen[seen.length - 1] !== s) seen.push(s);
-          return seen.join(',');
-        },
-        { timeout: 8000, interval: 100 },
-      )
-      .toContain('1,2,3,0');
-    const active = await pager.locator('[data-dot]').evaluateAll((d) => d.findIndex((x) => x.getAttribute('data-dot') === 'active'));
-    expect(active).toBe(await selected());
-
-    // Hovering the pages (not the dots laid over them): no step is taken.
-    const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 4);
-    const hovered = await selected();
-    await page.waitForTimeout(1600);
-    expect(await selected()).toBe(hovered);
-    await page.mouse.move(5, 830);
-    await expect.poll(selected, { timeout: 3000 }).not.toBe(hovered);
-
-    // A touch press held on the pages pauses it until it ends.
-    const pages = pager.locator('[data-pager-pages]');
-    await pages.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: 100, clientY: 100, bubbles: true });
-    const pressed = await selected();
-    await page.waitForTimeout(1600);
-    expect(await selected()).toBe(pressed);
-    await pages.dispatchEvent('pointerup', { pointerType: 'touch', clientX: 100, clientY: 100, bubbles: true });
-    await expect.poll(selected, { timeout: 3000 }).not.toBe(pressed);
+    await checkCarouselLoopsAndPauses(page, pager, selected, { loopMs: 8000, pauseMs: 1600, resumeMs: 3000, rest: { x: 5, y: 830 }, at: { dx: 20, dy: 4 } });
     expect(await page.evaluate(() => harness.log().some((l) => l === 'onPageChange ' || l.startsWith('onPageChange')))).toBe(true);
     await page.screenshot({ path: 'test-results/pager-tab.png' });
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchPersistent } from './browser';
+import { launchPersistent, documentText } from './browser';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -38,18 +38,6 @@ async function openSignIn(): Promise<{ page: Page; errors: string[] }> {
   await page.getByText('Open sign-in').click();
   await page.waitForSelector(route('pgSignIn') + ' [data-field="pfSignInPhone"]', { timeout: 15000 });
   return { page, errors };
-}
-
-async function documentText(page: Page, parts: string[]): Promise<string> {
-  return page.evaluate(async (names) => {
-    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    for (const n of names.slice(0, -1)) dir = await dir.getDirectoryHandle(n);
-    try {
-      return await (await (await dir.getFileHandle(names[names.length - 1])).getFile()).text();
-    } catch {
-      return '';
-    }
-  }, parts);
 }
 
 describe('sign-in page with the in-app keyboard', () => {

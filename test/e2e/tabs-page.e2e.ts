@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
+import { checkCarouselLoopsAndPauses } from './carousel-checks';
 
 const HOME = '[data-route-name="/pgHome"]';
 const TABS = '[data-route-name="/pgTabs"]';
@@ -104,37 +105,7 @@ describe('the Tabs page of the sample app', () => {
     await expect.poll(() => pager.locator('[data-dot]').count(), { timeout: 10000 }).toBe(4);
     expect(await shownIn(pager, page.getByText('Fresh fruit every morning'))).toBe(true);
     const selected = async () => Number(await pager.getAttribute('data-selected-index'));
-    const seen: number[] = [];
-    await expect
-      .poll(
-        async () => {
-          const s = await selected();
-          if (seen[seen.length - 1] !== s) seen.push(s);
-          return seen.join(',');
-        },
-        { timeout: 12000, interval: 100 },
-      )
-      .toContain('1,2,3,0');
-    const activeDot = await pager.locator('[data-dot]').evaluateAll((d) => d.findIndex((x) => x.getAttribute('data-dot') === 'active'));
-    expect(activeDot).toBe(await selected());
-
-    // The pointer over the slides: no step is taken until it leaves.
-    const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 10);
-    const hovered = await selected();
-    await page.waitForTimeout(2500);
-    expect(await selected()).toBe(hovered);
-    await page.mouse.move(2, 2);
-    await expect.poll(selected, { timeout: 4000 }).not.toBe(hovered);
-
-    // A touch press held on the slides pauses it until the press ends.
-    const slides = pager.locator('[data-pager-pages]');
-    await slides.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: box.x + 20, clientY: box.y + 10, bubbles: true });
-    const pressed = await selected();
-    await page.waitForTimeout(2500);
-    expect(await selected()).toBe(pressed);
-    await slides.dispatchEvent('pointerup', { pointerType: 'touch', clientX: box.x + 20, clientY: box.y + 10, bubbles: true });
-    await expect.poll(selected, { timeout: 4000 }).not.toBe(pressed);
+    await checkCarouselLoopsAndPauses(page, pager, selected, { loopMs: 12000, pauseMs: 2500, resumeMs: 4000, rest: { x: 2, y: 2 }, at: { dx: 20, dy: 10 } });
     await page.screenshot({ path: 'test-results/tabs-page.png' });
     expect(errors).toEqual([]);
     await page.close();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launch, launchPersistent } from './browser';
+import { launch, launchPersistent, documentText } from './browser';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -23,19 +23,6 @@ async function openForm(): Promise<{ page: Page; errors: string[] }> {
   await page.waitForSelector(route('pgForm') + ' [data-field="tfFormName"]', { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors };
-}
-
-/** A file of the documents folder, as the app wrote it. */
-async function documentText(page: Page, parts: string[]): Promise<string> {
-  return page.evaluate(async (names) => {
-    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    for (const n of names.slice(0, -1)) dir = await dir.getDirectoryHandle(n);
-    try {
-      return await (await (await dir.getFileHandle(names[names.length - 1])).getFile()).text();
-    } catch {
-      return '';
-    }
-  }, parts);
 }
 
 describe('text and password fields in the sample form', () => {

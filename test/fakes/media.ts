@@ -1,6 +1,7 @@
 // Scripted stand-ins for the video player, the video-thumbnail generator and
 // the image compressor: each keeps the calls it gets and fails where told.
 import {
+  AudioPlayerError, ListenedAudioPlayer, type AudioPlayer, type AudioPlayerService,
   ListenedVideoPlayer, VideoPlayerError, VideoThumbnailError,
   type CompressRequest, type ImageCompressor, type VideoPlayer, type VideoPlayerService, type VideoThumbnailGenerator, type VideoThumbnailRequest,
 } from '../../src/platform';
@@ -84,5 +85,77 @@ export class ScriptedCompressor implements ImageCompressor {
   async compressToJpeg(path: string, request: CompressRequest): Promise<Uint8Array | null> {
     this.calls.push({ path, request });
     return this.answer;
+  }
+}
+
+/**
+ * An audio player driven by the test: it keeps its calls, reports the
+ * progress it is told to, reaches the end when told, and fails the operations
+ * named in `failing` with a player failure.
+ */
+export class ScriptedAudioPlayer extends ListenedAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  /** Operations ("open", "start", "pause", "resume", "seek") that fail with this text. */
+  readonly failing = new Map<string, string>();
+  private finished: (() => void) | null = null;
+  private check(op: string): void {
+    const text = this.failing.get(op);
+    if (text !== undefined) throw new AudioPlayerError(text);
+  }
+  async open(path: string): Promise<void> {
+    this.calls.push('open ' + path);
+    this.check('open');
+  }
+  override setSubscriptionDuration(ms: number): void {
+    this.calls.push('subscribe ' + ms);
+    super.setSubscriptionDuration(ms);
+  }
+  async startPlayer(onFinished: () => void): Promise<void> {
+    this.calls.push('start');
+    this.check('start');
+    this.finished = onFinished;
+    this.state = 'playing';
+  }
+  async pausePlayer(): Promise<void> {
+    this.calls.push('pause');
+    this.check('pause');
+    this.state = 'paused';
+  }
+  async resumePlayer(): Promise<void> {
+    this.calls.push('resume');
+    this.check('resume');
+    this.state = 'playing';
+  }
+  async seekToPlayer(positionMs: number): Promise<void> {
+    this.calls.push('seek ' + positionMs);
+    this.check('seek');
+  }
+  async stopPlayer(): Promise<void> {
+    this.calls.push('stop');
+    this.state = 'stopped';
+  }
+  async closePlayer(): Promise<void> {
+    this.calls.push('close');
+    this.progressListeners.clear();
+  }
+  /** A progress report, as the player's timer would give it. */
+  emit(positionMs: number, durationMs: number): void {
+    this.report({ positionMs, durationMs });
+  }
+  /** Playback reaches the end. */
+  finish(): void {
+    this.state = 'stopped';
+    const f = this.finished;
+    this.finished = null;
+    f?.();
+  }
+}
+
+export class ScriptedAudioPlayers implements AudioPlayerService {
+  readonly made: ScriptedAudioPlayer[] = [];
+  createPlayer(): ScriptedAudioPlayer {
+    const p = new ScriptedAudioPlayer();
+    this.made.push(p);
+    return p;
   }
 }

@@ -226,6 +226,7 @@ export class ScriptedWebView implements WebViewHandle {
     this.settings.onPageFinished(this.currentUrl() ?? '');
   }
   async loadUrl(url: string): Promise<void> {
+    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error('The web view needs an address with a scheme: ' + url);
     this.loaded.push(url);
     this.calls.push('load');
     if (url.startsWith('data:')) {

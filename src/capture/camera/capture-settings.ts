@@ -74,6 +74,11 @@ export class PhotoCaptureSettings extends CaptureSettings {
     return this.editor.applyWatermark(photoPath, this.options, image);
   }
 
+  /** The watermark drawn into pixels already decoded, left unencoded. */
+  watermarkPixels(photo: RasterImage, image: RasterImage | null): Promise<RasterImage> {
+    return this.editor.watermarkPixels(photo, this.options, image);
+  }
+
   async thumbnailFor(record: DmsFileRecord): Promise<ThumbnailSource | null> {
     if (record.fileType === FileType.URL) return record.url ? { kind: 'network', url: record.url } : null;
     if (record.fileType === FileType.URLBASE64) return record.file64 ? { kind: 'memory', bytes: base64Decode(record.file64) } : null;

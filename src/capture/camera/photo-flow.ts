@@ -4,7 +4,7 @@
  * watermark as configured, check the size, add the record, and hand over to
  * the review once the limit is reached.
  */
-import { joinPath, platform, type ImageCompressor } from '../../platform';
+import { imageCompressor, joinPath, platform, type ImageCompressor } from '../../platform';
 import type { CameraCaptureController } from './capture-controller';
 import type { PhotoCaptureSettings } from './capture-settings';
 import { DmsFileRecord, FileType, safeBaseName } from './file-record';
@@ -96,6 +96,26 @@ export class PhotoCaptureFlow {
     return path;
   }
 
+  /**
+   * Mirror, compression and (when asked) the watermark. A compressor that
+   * works on pixels does all of it on one decoded picture with one encode;
+   * one that works on files gets the mirrored temporary file, and the
+   * watermark is left to the caller.
+   */
+  private async compress(temporary: string, mirror: boolean, watermark: boolean): Promise<{ jpeg: Uint8Array | null; watermarked: boolean }> {
+    const editor = this.settings.editor;
+    const compressor = this.deps.compressor ?? imageCompressor();
+    if (!PhotoCompressor.runsPixelSteps(compressor)) {
+      if (mirror) await editor.mirrorHorizontally(temporary);
+      return { jpeg: await PhotoCompressor.compressToJpeg(temporary, compressor), watermarked: false };
+    }
+    const jpeg = await PhotoCompressor.compressWithSteps(temporary, {
+      mirror,
+      beforeEncode: watermark ? (image) => this.settings.watermarkPixels(image, this.settings.watermarkImage) : undefined,
+    }, compressor);
+    return { jpeg, watermarked: watermark };
+  }
+
   async takePicture(): Promise<DmsFileRecord | null> {
     const c = this.controller;
     const o = this.settings.options;
@@ -114,10 +134,12 @@ export class PhotoCaptureFlow {
       this.busy = true;
       c.redraw();
       await this.holdFocus('auto');
-      if (c.handle?.description.lensDirection === 'front') await this.settings.editor.mirrorHorizontally(temporary);
+      const mirror = c.handle?.description.lensDirection === 'front';
+      // An absent showWaterMark counts as no watermark.
+      const watermark = o.showWaterMark === true && !!o.waterMarkText;
       const files = platform().files;
       await files.mkdirs(target.slice(0, target.lastIndexOf('/')) || '/');
-      const jpeg = await PhotoCompressor.compressToJpeg(temporary, this.deps.compressor);
+      const { jpeg, watermarked } = await this.compress(temporary, mirror, watermark && !o.crop);
       if (!jpeg) throw new Error('The image compressor gave no picture');
       await files.writeBytes(target, jpeg);
       let current = target;
@@ -128,10 +150,8 @@ export class PhotoCaptureFlow {
         if (!cropped) throw new Error('The crop gave no file');
         current = cropped;
       }
-      // An absent showWaterMark counts as no watermark.
-      if (o.showWaterMark === true && o.waterMarkText) current = await this.settings.applyWatermark(current, this.settings.watermarkImage);
-      const size = (await files.readBytes(current))?.length ?? 0;
-      if (o.maxFileSizeInKb !== null && size / 1024 > o.maxFileSizeInKb) {
+      if (watermark && !watermarked) current = await this.settings.applyWatermark(current, this.settings.watermarkImage);
+      if (o.maxFileSizeInKb !== null && ((await files.readBytes(current))?.length ?? 0) / 1024 > o.maxFileSizeInKb) {
         await files.deleteRecursive(current);
         this.showMessage?.(sizeLimitMessage(o.maxFileSizeInKb), { label: 'Ok', onTap: () => this.hideMessage?.() });
         void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'info', [SIZE_LIMIT_LOG]);

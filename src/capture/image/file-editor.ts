@@ -12,6 +12,9 @@ export const FILE_EDITOR_TAG = 'file_editor_helper';
 /** The platform cropper's failures are logged under this shorter tag. */
 export const FILE_EDITOR_CROPPER_TAG = 'file_editor_hel';
 
+const WATERMARK_JPEG_QUALITY = 80;
+const MIRROR_JPEG_QUALITY = 95;
+
 /** Aspect ratios the platform cropper offers, in order; null is the image's own. */
 export const CROP_PRESETS: readonly { name: string; ratio: number | null }[] = [
   { name: 'square', ratio: 1 },
@@ -92,10 +95,15 @@ export class FileEditor {
 
   /** Renders the view off screen, writes it to "watermark.png" in the temporary folder and answers that path. */
   async renderViewToFile(view: OffscreenViewSpec): Promise<string> {
+    return (await this.renderViewWithFile(view)).path;
+  }
+
+  /** The same, also answering the rendered pixels, so the watermark need not read the PNG back. */
+  private async renderViewWithFile(view: OffscreenViewSpec): Promise<{ path: string; image: RasterImage }> {
     const image = await this.codec.renderView(view, this.codec.display());
     const path = joinPath(await platform().paths.temporaryDir(), 'watermark.png');
     await platform().files.writeBytes(path, await this.codec.encodePng(image));
-    return path;
+    return { path, image };
   }
 
   /** The packaged image that covers the strip, or null (logged) when it cannot be loaded. */
@@ -125,11 +133,21 @@ export class FileEditor {
 
   /** Draws the watermark into the photo and writes it back as JPEG at quality 80. */
   async applyWatermark(photoPath: string, options: CameraSdkOptions, downloaded: RasterImage | null): Promise<string> {
-    const photo = await this.readImage(photoPath);
+    const target = await this.watermarkPixels(await this.readImage(photoPath), options, downloaded);
+    await platform().files.writeBytes(photoPath, await this.codec.encodeJpeg(target, WATERMARK_JPEG_QUALITY));
+    return photoPath;
+  }
+
+  /**
+   * The watermark drawn into decoded pixels: the photo itself when the text
+   * goes over it (the pixels are changed), or a new picture with the strip
+   * below. Nothing is encoded, so a caller holding the pixels encodes once.
+   */
+  async watermarkPixels(photo: RasterImage, options: CameraSdkOptions, downloaded: RasterImage | null): Promise<RasterImage> {
     const W = photo.width;
     const H = photo.height;
     const S = Math.min(Math.trunc(H / 2), options.watermarkContainerHeight);
-    const textPath = await this.renderViewToFile({
+    const { image: textImage } = await this.renderViewWithFile({
       kind: 'text',
       text: options.waterMarkText ?? '',
       color: options.waterMarkColor,
@@ -138,7 +156,6 @@ export class FileEditor {
       letterSpacing: 0.1,
       align: textAlignFor(options.watermarkLocation),
     });
-    const textImage = await this.readImage(textPath);
     let target = photo;
     if (options.watermarkPosition === WatermarkPosition.BELOW_IMAGE) {
       let strip: RasterImage;
@@ -149,20 +166,19 @@ export class FileEditor {
         const cover = options.watermarkImageSource === WatermarkImageSource.ASSETS_LIBRARY && options.watermarkImageValue
           ? await this.assetWatermarkImage(options)
           : null;
-        const boxPath = await this.renderViewToFile({ kind: 'box', width: W, height: S, color: options.watermarkContainerColor, coverImage: cover });
-        strip = S > 0 ? await this.readImage(boxPath) : { width: W, height: 0, data: new Uint8ClampedArray(0) };
+        const box = await this.renderViewWithFile({ kind: 'box', width: W, height: S, color: options.watermarkContainerColor, coverImage: cover });
+        strip = S > 0 ? box.image : { width: W, height: 0, data: new Uint8ClampedArray(0) };
       }
       target = stackBelow(photo, strip);
     }
     this.placeWatermark(target, textImage, options.watermarkLocation);
-    await platform().files.writeBytes(photoPath, await this.codec.encodeJpeg(target, 80));
-    return photoPath;
+    return target;
   }
 
   /** Flips the photo left to right in place (JPEG at quality 95). */
   async mirrorHorizontally(photoPath: string): Promise<void> {
     const flipped = flipHorizontal(await this.readImage(photoPath));
-    const bytes = await this.codec.encodeJpeg(flipped, 95);
+    const bytes = await this.codec.encodeJpeg(flipped, MIRROR_JPEG_QUALITY);
     await platform().files.deleteRecursive(photoPath);
     await platform().files.writeBytes(photoPath, bytes);
   }

@@ -3,7 +3,7 @@
  * cropping. Pure functions, so the geometry is the same in every host and can
  * be checked without a browser.
  */
-import { newRaster, type RasterImage, type TextAlign } from '../../platform';
+import { flipRaster, newRaster, type RasterImage, type TextAlign } from '../../platform';
 import { WatermarkLocation } from '../camera/options';
 
 /** Halving that truncates toward zero, as the placement table asks. */
@@ -75,17 +75,7 @@ export function resizeNearest(src: RasterImage, width: number, height: number): 
 }
 
 export function flipHorizontal(src: RasterImage): RasterImage {
-  const out = newRaster(src.width, src.height);
-  const w = src.width;
-  // Whole pixels at a time: a 1920×1080 photo flips in a few milliseconds.
-  const from = src.data.byteOffset % 4 === 0 ? new Uint32Array(src.data.buffer, src.data.byteOffset, w * src.height) : new Uint32Array(src.data.slice().buffer);
-  const to = new Uint32Array(out.data.buffer);
-  for (let y = 0; y < src.height; y++) {
-    const row = y * w;
-    const last = row + w - 1;
-    for (let x = 0; x < w; x++) to[last - x] = from[row + x];
-  }
-  return out;
+  return flipRaster(src);
 }
 
 export interface CropRect {

@@ -9,6 +9,8 @@ import { CAPTURE_FOLDER, DmsMimeTypes } from '../../service';
 import type { SdkData, SdkExecutor } from '../../workflow';
 import type { SdkHost } from '../sdk/sdk-executor';
 import { FileEditor, type FileEditorDeps } from '../image/file-editor';
+import { manualCropOpener } from '../crop/ManualCropScreen';
+import { platformCropper } from '../crop/CropperScreen';
 
 export const FILE_TYPE_INVALID = 'File type invalid!';
 export const NO_FILE_PICKED = 'No File Picked';
@@ -99,6 +101,14 @@ export class FilePickerSdkExecutor implements SdkExecutor {
     return hasEntry(DmsMimeTypes, extension) ? DmsMimeTypes[extension] : 'undefined';
   }
 
+  /** The app's crop screens, opened above the current page; the navigator is looked up only when one opens. */
+  private cropScreens(): Pick<FileEditorDeps, 'chooseCrop' | 'openManualCrop'> {
+    return {
+      chooseCrop: (image, settings) => platformCropper(this.host.navigator())(image, settings),
+      openManualCrop: (path, options) => manualCropOpener(this.host.navigator())(path, options),
+    };
+  }
+
   private fail(message: string, snackBar = true): never {
     if (snackBar) this.host.showSnackBar(message, '');
     this.logger.task(message);
@@ -150,7 +160,7 @@ export class FilePickerSdkExecutor implements SdkExecutor {
     const oversize: string[] = [];
     const cropped: PickedFile[] = [];
     if (crop && picked !== null && picked.length > 0) {
-      const editor = new FileEditor(this.logger, this.deps.editor);
+      const editor = new FileEditor(this.logger, { ...this.cropScreens(), ...this.deps.editor });
       const title = typeof data['cropperTitle'] === 'string' ? data['cropperTitle'] : '';
       for (const f of picked) {
         const path = await editor.cropWithPlatformCropper(f.path, this.deps.cropperColor ?? null, title, hideCropControls);

@@ -17,6 +17,8 @@ import { IconComponentView, ImageComponentView, SvgComponentView } from './image
 import { ComponentUiProperties } from './container/styled-model';
 import { BlankSlateComponent, BlankSlateProperties } from './blank-slate/blank-slate-model';
 import { AlternateBlankSlateComponentView, BlankSlateComponentView } from './blank-slate/BlankSlateView';
+import { FabComponent, FabProperties } from './fab/fab-model';
+import { FabComponentView } from './fab/FabComponentView';
 
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);
@@ -33,3 +35,6 @@ export const IconBuilder: ElementBuilder = elementKind((n) => new ComponentUiPro
 export const BlankSlateBuilder: ElementBuilder = elementKind((n) => new BlankSlateProperties(n), (r) => new BlankSlateComponent(r), BlankSlateComponentView);
 /** The other look draws the same blank slate with its own button box. */
 export const AlternateBlankSlateBuilder: ElementBuilder = elementKind((n) => new BlankSlateProperties(n), (r) => new BlankSlateComponent(r), AlternateBlankSlateComponentView);
+
+/** The single floating button of the page body (the page's floating-button slot holds the container kind). */
+export const FabBuilder: ElementBuilder = elementKind((n) => new FabProperties(n), (r) => new FabComponent(r), FabComponentView);

@@ -46,7 +46,7 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
-export { ImageBuilder, SvgBuilder, IconBuilder, BlankSlateBuilder, AlternateBlankSlateBuilder } from './builders';
+export { ImageBuilder, SvgBuilder, IconBuilder, BlankSlateBuilder, AlternateBlankSlateBuilder, FabBuilder } from './builders';
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
@@ -118,9 +118,12 @@ export type { ScratchControlProps } from './scratch/ScratchControl';
 export { rubbedShare, canvasPixels, sampleStep, coverFit, MAX_SAMPLES, CLEARED_ALPHA } from './scratch/scratch-logic';
 export * from './blank-slate/blank-slate-model';
 export { BlankSlateComponentView, AlternateBlankSlateComponentView } from './blank-slate/BlankSlateView';
-export { FabContainerView, ExpandableFabView } from './fab/FabContainerView';
-export { singleFabRecord, mainIcon, actionIcon, FabAnimation, OverlayEntryHostState, FAB_ANIMATION_MS, FAB_ICON_TURN_MS, FAB_VEIL_COLOUR, FAB_ROW_HEIGHT, FAB_RISE_PER_ACTION, FAB_REGULAR_SIZE } from './fab/fab-logic';
+export { FabContainerView, ExpandableFabView, SpeedDialRow } from './fab/FabContainerView';
+export { singleFabRecord, mainIcon, actionIcon, actionCaption, speedDialCentre, rowIntervalEnd, rowScaleTransition, FabAnimation, OverlayEntryHostState, FAB_ANIMATION_MS, FAB_ICON_TURN_MS, FAB_VEIL_COLOUR, FAB_ROW_HEIGHT, FAB_RISE_PER_ACTION, FAB_REGULAR_SIZE } from './fab/fab-logic';
 export type { FabStatus } from './fab/fab-logic';
+export { FabProperties, FabComponent } from './fab/fab-model';
+export type { FabSpec, FabIconSpec } from './fab/fab-model';
+export { FabComponentView } from './fab/FabComponentView';
 
 // The web view.
 export { WebViewBuilder } from './web-view/builders';
@@ -144,5 +147,5 @@ export { MapComponentView, MapView, MapControllerCompleter, mapViewOptions, TAG_
 // The YouTube player.
 export { YouTubePlayerBuilder } from './player/builders';
 export { YouTubePlayerProperties, YouTubePlayerComponent, YouTubePlayerState, videoIdOf, TAG_YOUTUBE, CODE_NO_PLAYLIST, CODE_ENTRY_SKIPPED as CODE_PLAYLIST_ENTRY_SKIPPED } from './player/youtube-model';
-export type { YouTubePlayerSettings, VideoIdResult } from './player/youtube-model';
+export type { YouTubePlayerSpec, VideoIdResult } from './player/youtube-model';
 export { YouTubePlayerComponentView, YouTubePlayerView, THUMBNAIL_FADE_MS } from './player/YouTubePlayerViews';

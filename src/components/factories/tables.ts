@@ -6,9 +6,9 @@
 import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
 import { ConfigurationNode } from '../../component-model';
 import { isMap } from '../../core';
-import { alternateAppBarBuilder, placeholderElement, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
+import { alternateAppBarBuilder, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
-import { AlternateBlankSlateBuilder, BlankSlateBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
+import { AlternateBlankSlateBuilder, BlankSlateBuilder, FabBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { LIST_KINDS } from '../display/list/builders';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
@@ -47,8 +47,6 @@ import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, Singl
 // Containers resolved from the component store get their shared style the way every node does.
 const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
 
-const el = (t: string) => placeholderElement(t, 'default');
-
 // ---- element builders --------------------------------------------------------
 
 const TextField = TextFieldComponentBuilder;
@@ -77,7 +75,7 @@ const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
   MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
   Counter: CounterComponentBuilder,
   Switch: SwitchComponentBuilder,
-  Fab: el('Fab'),
+  Fab: FabBuilder,
   Timer: TimerBuilder,
   lovSeekBar: LovSeekBarComponentBuilder,
   BlankSlate: BlankSlateBuilder,

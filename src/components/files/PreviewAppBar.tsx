@@ -1,9 +1,13 @@
 /** The app bar of the preview screens: back, the title, and the share action when sharing is on. */
 import type { CSSProperties, ReactNode } from 'react';
-import { ICON_FONT_FAMILY } from '../../core';
+import { ICON_FONT_FAMILY, screenIconName } from '../../core';
 import { SHARE_ICON } from '../../service';
 
-/** A glyph of the bundled Material Icons font by its code point. */
+/**
+ * A glyph of the bundled Material Icons font by its code point. The screens'
+ * fixed code points are not the bundled font's own, so one the icon table
+ * names is drawn by its name (the font's ligature); any other by the code point.
+ */
 export function CodePointIcon({ codePoint, size, color, testId }: { codePoint: number; size: number; color: string; testId?: string }): ReactNode {
   return (
     <span
@@ -12,7 +16,7 @@ export function CodePointIcon({ codePoint, size, color, testId }: { codePoint: n
       data-testid={testId}
       style={{ fontFamily: `'${ICON_FONT_FAMILY.plain}'`, fontSize: size, lineHeight: 1, color, fontFeatureSettings: "'liga'", userSelect: 'none', display: 'inline-block', width: size, height: size, overflow: 'hidden' }}
     >
-      {String.fromCodePoint(codePoint)}
+      {screenIconName(codePoint) ?? String.fromCodePoint(codePoint)}
     </span>
   );
 }

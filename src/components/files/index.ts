@@ -10,3 +10,7 @@ export type { PlayPauseController } from './VideoPlayPauseOverlay';
 export { CodePointIcon, PreviewAppBar } from './PreviewAppBar';
 export { MediaPreviewState, sourceUrl, themeColour } from './preview-state';
 export { filePreviewScreensOn } from './preview-screens';
+export { AudioPlayerScreen, PLAY_ICON, PAUSE_ICON } from './AudioPlayerScreen';
+export type { AudioPlayerScreenProps } from './AudioPlayerScreen';
+export { AudioPlayerScreenState, AUDIO_PROGRESS_MS, AUDIO_FAILURE_TAG, AUDIO_FAILURE_CODE } from './audio-player-state';
+export type { AudioPlayerScreenDeps } from './audio-player-state';

@@ -2,6 +2,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { CaptureNavigator } from '../../capture';
 import type { FilePreviewScreens, LocalPreviewInput, SourceKind } from '../../service';
+import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { ImagePreview } from './ImagePreview';
 import { MediaPreview } from './MediaPreview';
 import { OnlineDocumentViewer } from './OnlineDocumentViewer';
@@ -30,8 +31,8 @@ function WithSourceKind({ input, render }: { input: LocalPreviewInput; render: (
 }
 
 /**
- * The audio preview belongs with the audio player, which this build does not
- * have yet; until then an audio file plays in the media screen's player.
+ * A local audio file opens in the audio player; an audio address or packaged
+ * asset plays in the media screen's player, which loads from addresses.
  */
 export function filePreviewScreensOn(navigator: () => CaptureNavigator): FilePreviewScreens {
   return {
@@ -50,7 +51,13 @@ export function filePreviewScreensOn(navigator: () => CaptureNavigator): FilePre
     },
     openAudio(input) {
       void navigator().pushScreen((close) =>
-        createElement(WithSourceKind, { input, render: (source) => createElement(MediaPreview, { path: input.path, share: input.share, source, onClose: () => close(null) }) }),
+        createElement(WithSourceKind, {
+          input,
+          render: (source) =>
+            source === 'file'
+              ? createElement(AudioPlayerScreen, { filePath: input.path, share: input.share, onClose: () => close(null) })
+              : createElement(MediaPreview, { path: input.path, share: input.share, source, onClose: () => close(null) }),
+        }),
       );
     },
     openDocumentViewer(input) {

@@ -1,7 +1,7 @@
 /** What the preview screens share: the share action, where the bytes come from, and the theme colour. */
 import { AppLoggerLocator, type AppLogger } from '../../core';
-import { assetNames, platform, shareService, type ShareService } from '../../platform';
-import { UNKNOWN_FILE_TYPE, type SourceKind } from '../../service';
+import { assetNames, audioMimeTypeOf, platform, shareService, type ShareService } from '../../platform';
+import { UNKNOWN_FILE_TYPE, baseNameOf, type SourceKind } from '../../service';
 import type { AppTheme } from '../../page';
 
 /** The state behind the share action of every preview. */
@@ -16,6 +16,21 @@ export class MediaPreviewState {
   async sharePath(): Promise<void> {
     try {
       await this.share().shareText(this.path);
+    } catch (e) {
+      this.logger().error(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /**
+   * Shares the file itself: its bytes under its own name, typed for what they
+   * hold (a browser's share sheet takes files, not paths). A missing file or a
+   * refused share sheet is logged, not thrown.
+   */
+  async openFile(): Promise<void> {
+    try {
+      const bytes = await platform().files.readBytes(this.path);
+      if (!bytes) throw new Error('The file ' + this.path + ' could not be read');
+      await this.share().shareFiles([{ name: baseNameOf(this.path), mimeType: audioMimeTypeOf(bytes, this.path), bytes }]);
     } catch (e) {
       this.logger().error(e instanceof Error ? e.message : String(e));
     }

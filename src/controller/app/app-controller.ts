@@ -644,12 +644,25 @@ export class AppController {
 
   /** Asks for exactly these orientations (a player in full screen asks for the two landscape ones). */
   setPreferredOrientations(orientations: Orientation[]): void {
-    void this.orientation?.setPreferredOrientations([...orientations]);
+    this.askOrientations([...orientations]);
   }
 
   setLandscapeAllowed(allowed: boolean): void {
     this.allowedOrientations = allowed ? ['portraitUp', 'landscapeLeft', 'landscapeRight'] : ['portraitUp'];
-    void this.orientation?.setPreferredOrientations([...this.allowedOrientations]);
+    this.askOrientations([...this.allowedOrientations]);
+  }
+
+  /** A host that refuses the orientations leaves the screen as it is; the refusal is only logged. */
+  private askOrientations(orientations: Orientation[]): void {
+    try {
+      void Promise.resolve(this.orientation?.setPreferredOrientations(orientations)).catch((e: unknown) => this.orientationRefused(e));
+    } catch (e) {
+      this.orientationRefused(e);
+    }
+  }
+
+  private orientationRefused(e: unknown): void {
+    this.logger.warning('The screen orientation was not set: ' + errorMessage(e));
   }
 
   refreshPageSize(): void {

@@ -148,19 +148,39 @@ function IosAlertContent({ request, onOk, onCancel }: AlertContentProps): ReactN
   );
 }
 
-/** The default look. One view shows one alert at a time. */
-export class AlertMessageView {
+/** One alert at a time on an overlay: a later show or a hide closes the one before it. */
+abstract class OverlayAlertView {
   showing = false;
-  private handle: OverlayHandle | null = null;
-  // Each show has its own flag, so a close that lands after a later show reads the flag of its own dialog.
-  private session = { cancelOnClose: true };
+  protected handle: OverlayHandle | null = null;
 
   constructor(private readonly ownLogger: AppLogger | null = null) {}
 
   // Looked up on use: the app's logger may be replaced after the view is made.
-  private get logger(): AppLogger {
+  protected get logger(): AppLogger {
     return this.ownLogger ?? AppLoggerLocator.logger();
   }
+
+  hide(_context?: unknown): void {
+    if (!this.showing || !this.handle) return;
+    this.hideOwn(this.handle);
+  }
+
+  protected hideOwn(handle: OverlayHandle): void {
+    this.forget(handle);
+    handle.close();
+  }
+
+  protected forget(handle: OverlayHandle): void {
+    if (this.handle !== handle) return;
+    this.handle = null;
+    this.showing = false;
+  }
+}
+
+/** The default look. One view shows one alert at a time. */
+export class AlertMessageView extends OverlayAlertView {
+  // Each show has its own flag, so a close that lands after a later show reads the flag of its own dialog.
+  private session = { cancelOnClose: true };
 
   get cancelOnClose(): boolean {
     return this.session.cancelOnClose;
@@ -208,35 +228,10 @@ export class AlertMessageView {
     }
   }
 
-  hide(_context?: unknown): void {
-    if (!this.showing || !this.handle) return;
-    this.hideOwn(this.handle);
-  }
-
-  private hideOwn(handle: OverlayHandle): void {
-    this.forget(handle);
-    handle.close();
-  }
-
-  private forget(handle: OverlayHandle): void {
-    if (this.handle !== handle) return;
-    this.handle = null;
-    this.showing = false;
-  }
 }
 
 /** The iOS look: a tap outside never closes it; back, where allowed, counts as Cancel. */
-export class IosAlertMessageView {
-  showing = false;
-  private handle: OverlayHandle | null = null;
-
-  constructor(private readonly ownLogger: AppLogger | null = null) {}
-
-  // Looked up on use: the app's logger may be replaced after the view is made.
-  private get logger(): AppLogger {
-    return this.ownLogger ?? AppLoggerLocator.logger();
-  }
-
+export class IosAlertMessageView extends OverlayAlertView {
   show(context: unknown, request: MessageConfig): void {
     this.hide(context);
     const settle = settleOnce(request);
@@ -276,19 +271,4 @@ export class IosAlertMessageView {
     }
   }
 
-  hide(_context?: unknown): void {
-    if (!this.showing || !this.handle) return;
-    this.hideOwn(this.handle);
-  }
-
-  private hideOwn(handle: OverlayHandle): void {
-    this.forget(handle);
-    handle.close();
-  }
-
-  private forget(handle: OverlayHandle): void {
-    if (this.handle !== handle) return;
-    this.handle = null;
-    this.showing = false;
-  }
 }

@@ -5,7 +5,7 @@
  */
 import { ComponentModel, ComponentPropertyReader, type Color, type ConfigurationNode } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { AppLoggerLocator, colorFromHex, isMap } from '../../core';
+import { AppLoggerLocator, colorFromHex, isMap, MaterialIconTable } from '../../core';
 
 function text(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -244,10 +244,10 @@ export class FabContainerProperties extends ComponentPropertyReader {
     return t === 'rectangle' || t === 'roundedRectangle' ? { kind: 'roundedRectangle', radius: FAB_RECTANGLE_RADIUS } : { kind: 'circle' };
   }
 
-  /** The main button's icon name ("fabIcon", else "icon" of the icon settings); none when unset. */
+  /** The main button's icon name ("fabIcon", else "icon" of the icon settings); none when unset or when the icon table lacks it. */
   get fabIcon(): string | null {
     const v = this.iconGroup['fabIcon'] ?? this.iconGroup['icon'];
-    return typeof v === 'string' && v !== '' ? v : null;
+    return typeof v === 'string' && v !== '' && MaterialIconTable.has(v) ? v : null;
   }
 
   /** The icon size of the icon settings; none when unset or not a number. */

@@ -1,4 +1,4 @@
-import { argbChannels, type Argb, type DisplayMetrics, type ImageCodec, type OffscreenViewSpec, type RasterImage } from '../image-codec';
+import { argbChannels, type Argb, type DecodeOptions, type DisplayMetrics, type ImageCodec, type OffscreenViewSpec, type RasterImage } from '../image-codec';
 
 function cssColor(c: Argb): string {
   const [r, g, b, a] = argbChannels(c);
@@ -8,7 +8,10 @@ function cssColor(c: Argb): string {
 function canvasOf(image: RasterImage): OffscreenCanvas {
   const canvas = new OffscreenCanvas(Math.max(1, image.width), Math.max(1, image.height));
   if (image.width > 0 && image.height > 0) {
-    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+    // ImageData takes the pixels as they are (no copy of a photo's megabytes) unless they sit in shared memory.
+    const d = image.data;
+    const pixels = d.buffer instanceof ArrayBuffer && d.length === image.width * image.height * 4 ? (d as Uint8ClampedArray<ArrayBuffer>) : new Uint8ClampedArray(d);
+    canvas.getContext('2d')!.putImageData(new ImageData(pixels, image.width, image.height), 0, 0);
   }
   return canvas;
 }
@@ -42,11 +45,13 @@ function wrapLines(ctx: OffscreenCanvasRenderingContext2D, text: string, maxWidt
 }
 
 export const browserImageCodec: ImageCodec = {
-  async decode(bytes: Uint8Array): Promise<RasterImage> {
-    // Decoding turns the picture upright by its orientation tag.
+  async decode(bytes: Uint8Array, options: DecodeOptions = {}): Promise<RasterImage> {
+    // Decoding turns the picture upright by its orientation tag; a mirrored one is drawn flipped.
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    const ctx = canvas.getContext('2d')!;
+    if (options.mirrored) ctx.setTransform(-1, 0, 0, 1, bitmap.width, 0);
+    ctx.drawImage(bitmap, 0, 0);
     const out = pixelsOf(canvas, bitmap.width, bitmap.height);
     bitmap.close();
     return out;

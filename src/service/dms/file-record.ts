@@ -13,7 +13,7 @@ export enum DmsFileType {
   FILE = 'FILE',
 }
 
-/** Extension to MIME type; any other extension is "file". */
+/** Extension to MIME type; any other extension is "file". Recorded videos are MP4 or WebM, as the browser records. */
 export const DmsMimeTypes: Readonly<Record<string, string>> = Object.freeze({
   jpg: 'image/jpg',
   png: 'image/png',
@@ -26,6 +26,8 @@ export const DmsMimeTypes: Readonly<Record<string, string>> = Object.freeze({
   mp3: 'audio/mp3',
   zip: 'zip',
   pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
 });
 
 /** A handle on a local file: its path (the platform's file system reads it). */

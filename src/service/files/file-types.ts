@@ -26,7 +26,11 @@ export function fileTypeOf(map: Readonly<Record<string, unknown>>): string {
   return dot < 0 ? base : base.slice(dot + 1);
 }
 
-/** Types compare exactly: "JPG" is a document, not an image. */
+/**
+ * Types compare exactly: "JPG" is a document, not an image. The audio
+ * recorder's clips ("m4a" where the host records AAC in MP4, "ogg" for Opus)
+ * are audio too.
+ */
 export function handlerKindFor(type: string): PreviewHandlerKind {
   switch (type) {
     case 'jpg':
@@ -35,6 +39,8 @@ export function handlerKindFor(type: string): PreviewHandlerKind {
     case 'mp3':
     case 'aac':
     case 'wav':
+    case 'm4a':
+    case 'ogg':
       return 'audio';
     case 'mp4':
       return 'video';

@@ -1,9 +1,11 @@
-// Times the photo pipeline's pixel steps (mirror, compress, watermark) on a
-// 1920×1080 picture next to a hand-written decode, flip and encode of the same
-// picture, alternating rounds in one page.
-import { FileEditor, PhotoCompressor, parseCameraOptions } from '../../../src/capture';
+// Times the photo screen's take-picture pipeline (a front camera, so mirrored,
+// then compressed and watermarked) on a 1920×1080 picture next to a
+// hand-written decode, flip and encode of the same picture, alternating rounds
+// in one page. Both start from the camera's bytes written to a temporary file
+// and end with the JPEG written to its target, both at quality 80.
+import { CameraCaptureController, FileEditor, PhotoCaptureFlow, PhotoCaptureSettings, parseCameraOptions } from '../../../src/capture';
 import { AppLogger } from '../../../src/core';
-import { browserImageCodec, platform, setImageCodec, setPlatform } from '../../../src/platform';
+import { FakeCameraService, MemoryPageLifecycle, browserImageCodec, platform, setImageCodec, setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { installPorts } from '../../../src/shell';
 
@@ -48,24 +50,39 @@ const bench = {
   async run(rounds: number) {
     const bytes = await samplePicture();
     const files = platform().files;
-    const editor = new FileEditor(new AppLogger());
-    const options = await parseCameraOptions({ showWaterMark: true, waterMarkText: 'Solvane 2026-12-31', watermarkLocation: 'BOTTOM_RIGHT' }, async (p) => p);
-    const ours: number[] = [];
-    const hand: number[] = [];
+    const logger = new AppLogger();
+    const camera = new FakeCameraService();
+    camera.cameras = [{ id: 'front0', label: 'Front camera', lensDirection: 'front' }];
+    camera.pictureBytes = bytes;
+    const options = await parseCameraOptions(
+      { maximumFileAllowed: 1000, filePrefixName: 'BENCH_', showWaterMark: true, waterMarkText: 'Solvane 2026-12-31', watermarkLocation: 'BOTTOM_RIGHT' },
+      async (p) => p,
+    );
+    const settings = new PhotoCaptureSettings(options, camera.cameras, new FileEditor(logger));
+    const controller = new CameraCaptureController(settings, null, () => undefined, { camera, lifecycle: new MemoryPageLifecycle(), logger, afterFrame: () => undefined });
+    let stamp = 1767225600000000;
+    const flow = new PhotoCaptureFlow(controller, settings, { nowMicros: () => stamp++ });
+    controller.initState();
+    while (!controller.handle) await new Promise((r) => setTimeout(r, 10));
+    const taken: string[] = [];
     const pipeline = async () => {
-      await files.writeBytes('/tmp/bench_cap.jpg', bytes);
-      await editor.mirrorHorizontally('/tmp/bench_cap.jpg');
-      const jpeg = await PhotoCompressor.compressToJpeg('/tmp/bench_cap.jpg');
-      await files.writeBytes('/tmp/bench_out.jpg', jpeg!);
-      await editor.applyWatermark('/tmp/bench_out.jpg', options, null);
+      const record = await flow.takePicture();
+      if (!record) throw new Error('The pipeline gave no photo');
+      taken.push(record.filePath!);
     };
+    let handBytes = 0;
     const written = async () => {
       await files.writeBytes('/tmp/bench_hand_in.jpg', bytes);
       const input = await files.readBytes('/tmp/bench_hand_in.jpg');
-      await files.writeBytes('/tmp/bench_hand.jpg', await handWritten(input!));
+      const out = await handWritten(input!);
+      await files.writeBytes('/tmp/bench_hand.jpg', out);
+      handBytes = out.length;
     };
     await pipeline();
     await written();
+    const outBytes = (await files.readBytes(taken[0]))!.length;
+    const ours: number[] = [];
+    const hand: number[] = [];
     for (let i = 0; i < rounds; i++) {
       let t = performance.now();
       await pipeline();
@@ -74,28 +91,22 @@ const bench = {
       await written();
       hand.push(performance.now() - t);
     }
+    for (const path of taken) await files.deleteRecursive(path);
+    // Where the time goes, for BENCH_STEPS runs.
     const steps: Record<string, number> = {};
-    const time = async (k: string, f: () => Promise<unknown>) => {
+    const time = async <T,>(k: string, f: () => Promise<T> | T): Promise<T> => {
       const t = performance.now();
       const r = await f();
       steps[k] = (steps[k] ?? 0) + performance.now() - t;
       return r;
     };
     for (let i = 0; i < 3; i++) {
-      await time('write', () => files.writeBytes('/tmp/bench_cap.jpg', bytes));
-      await time('read', () => files.readBytes('/tmp/bench_cap.jpg'));
-      const img = (await time('decode', () => browserImageCodec.decode(bytes))) as Awaited<ReturnType<typeof browserImageCodec.decode>>;
-      await time('encode', () => browserImageCodec.encodeJpeg(img, 80));
-      await time('mirror', () => editor.mirrorHorizontally('/tmp/bench_cap.jpg'));
-      await time('encode95', () => browserImageCodec.encodeJpeg(img, 95));
-      await time('delete', () => files.deleteRecursive('/tmp/bench_x.jpg'));
-      const { flipHorizontal } = await import('../../../src/capture');
-      await time('flip', async () => flipHorizontal(img));
-      const jpeg = (await time('compress', () => PhotoCompressor.compressToJpeg('/tmp/bench_cap.jpg'))) as Uint8Array;
-      await files.writeBytes('/tmp/bench_out.jpg', jpeg);
-      await time('watermark', () => editor.applyWatermark('/tmp/bench_out.jpg', options, null));
+      await time('decode', () => browserImageCodec.decode(bytes));
+      const flipped = await time('mirrored decode', () => browserImageCodec.decode(bytes, { mirrored: true }));
+      const marked = await time('watermark', () => settings.watermarkPixels(flipped, null));
+      await time('encode', () => browserImageCodec.encodeJpeg(marked, 80));
     }
-    return { ours, hand, inputBytes: bytes.length, steps };
+    return { ours, hand, inputBytes: bytes.length, outBytes, handBytes, steps };
   },
 };
 (window as unknown as { bench: typeof bench }).bench = bench;

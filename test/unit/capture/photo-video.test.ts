@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CameraCaptureController, DmsFileRecord, FileEditor, FileType, PhotoCaptureFlow, PhotoCaptureSettings, VideoCaptureFlow, VideoCaptureSettings,
   VideoReviewScreenState, parseCameraOptions, type CameraSdkOptions, type MessageAction,
 } from '../../../src/capture';
-import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, setImageCodec } from '../../../src/platform';
+import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, platform, setImageCodec } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { ScriptedCompressor, ScriptedThumbnails, ScriptedVideoPlayers } from '../../fakes/media';
 import { RecordingLogger, flush } from '../workflow/fixture';
@@ -70,6 +70,37 @@ describe('photo pipeline', () => {
       const saved = await new RawImageCodec().decode((await platform().files.readBytes(r!.filePath!))!);
       expect([...saved.data.subarray(0, 4)], lens).toEqual(lens === 'front' ? [0, 0, 255, 255] : [255, 0, 0, 255]);
     }
+  });
+
+  it.each([
+    ['no crop: one decode and one JPEG encode, only the final file written', false, 1, ['png', 'jpeg 80'], ['IMG_7.jpg']],
+    ['a crop comes between: the watermark goes on the cropped file', true, 2, ['jpeg 80', 'png', 'jpeg 80'], ['IMG_7.jpg', 'IMG_7_cropped.jpg', 'IMG_7_cropped.jpg']],
+  ])('front photo with watermark, %s', async (_name, crop, decodes, encodes, written) => {
+    const codec = new RawImageCodec();
+    const decode = vi.spyOn(codec, 'decode');
+    setImageCodec(codec);
+    const img = newRaster(4, 4);
+    img.data.set([255, 0, 0, 255], 0);
+    const w = rig(await options({ filePrefixName: 'IMG_', showWaterMark: true, waterMarkText: 'ab', waterMarkTextSize: 2, waterMarkColor: '00ff00', crop, cropType: 'MANUAL' }), {
+      openManualCrop: async (path) => (await platform().files.readBytes(path))!,
+    });
+    w.camera.cameras = [{ id: 'f', label: 'front', lensDirection: 'front' }];
+    w.camera.pictureBytes = RawImageCodec.encode(img);
+    const settings = new PhotoCaptureSettings(w.settings.options, w.camera.cameras, w.settings.editor);
+    const c = new CameraCaptureController(settings, null, () => undefined, { camera: w.camera, lifecycle: new MemoryPageLifecycle(), logger: w.logger });
+    const flow = new PhotoCaptureFlow(c, settings, { nowMicros: () => 7 });
+    c.initState();
+    await flush();
+    const writes = vi.spyOn(p.files, 'writeBytes');
+    const r = await flow.takePicture();
+    expect(r?.fileName).toBe(written.at(-1));
+    expect(decode).toHaveBeenCalledTimes(decodes);
+    expect(codec.encoded.map((e) => e.format + (e.quality === undefined ? '' : ' ' + e.quality))).toEqual(encodes);
+    expect(writes.mock.calls.map(([path]) => path).filter((path) => path.startsWith('/documents/'))).toEqual(written.map((n) => '/documents/captures/' + n));
+    // The camera's own picture stays as taken; the saved one is mirrored (red moved right) with the text at the bottom right.
+    expect(p.files.files.get('/tmp/CAP7.jpg')).toEqual(w.camera.pictureBytes);
+    const saved = await codec.decode((await platform().files.readBytes(r!.filePath!))!);
+    expect([...saved.data.subarray(12, 16), ...saved.data.subarray(60, 64)]).toEqual([255, 0, 0, 255, 0, 255, 0, 255]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, SdkDispatcher, type FilePickerSdkDeps, type SdkHost, type SdkMediaHandler,
+  CropperScreen, FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, SdkDispatcher, type FilePickerSdkDeps, type PlatformCropSettings, type SdkHost, type SdkMediaHandler,
 } from '../../../src/capture';
 import { QrPermissionError, RawImageCodec, base64Encode, choosingFilePicker, copyChosenFiles, acceptFor, newRaster, type ChosenFile } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -29,7 +29,7 @@ class RecordingMedia implements SdkMediaHandler {
   }
 }
 
-function setUp(answers: (ChosenFile[] | null)[], editor?: FilePickerSdkDeps['editor']) {
+function setUp(answers: (ChosenFile[] | null)[], editor?: FilePickerSdkDeps['editor'], navigator?: SdkHost['navigator']) {
   const platform: FakePlatform = installFakePlatform();
   const logger = new RecordingLogger();
   const errors: string[] = [];
@@ -41,9 +41,9 @@ function setUp(answers: (ChosenFile[] | null)[], editor?: FilePickerSdkDeps['edi
   const host: SdkHost = {
     logger,
     resolve: async (p) => p,
-    navigator: () => {
+    navigator: navigator ?? (() => {
       throw new Error('no navigator');
-    },
+    }),
     isProd: () => false,
     runFunction: async () => null,
     evaluateParams: async () => ({}),
@@ -147,6 +147,24 @@ describe('FilePickerSdkExecutor results', () => {
     await expect(none.executor.execute({ crop: true }, null)).rejects.toThrow('The picked file small.png was not cropped');
   });
 
+  it('without a cropper of its own the crop opens the app\'s cropper screen on the navigator with the title and controls given', async () => {
+    const pushed: { type: unknown; title: string; hide: boolean }[] = [];
+    const navigator = () => ({
+      pushScreen: async (render: (close: (r: unknown) => void) => unknown) => {
+        let answer: unknown = null;
+        const el = render((r) => (answer = r)) as ReactElement<{ settings: PlatformCropSettings; onClose(r: unknown): void }>;
+        pushed.push({ type: el.type, title: el.props.settings.title, hide: el.props.settings.hideBottomControls });
+        el.props.onClose({ x: 0, y: 0, width: 8, height: 6 });
+        return answer;
+      },
+    });
+    const w = setUp([[chosen('photo.png', RawImageCodec.encode(newRaster(20, 10)))]], { codec: new RawImageCodec() }, navigator);
+    const files = (await w.executor.execute({ crop: true, cropperTitle: 'Trim', hideCropControls: true }, null)) as { path: string }[];
+    expect(pushed).toEqual([{ type: CropperScreen, title: 'Trim', hide: true }]);
+    const out = await new RawImageCodec().decode((await w.platform.files.readBytes(files[0].path))!);
+    expect([files[0].path, out.width, out.height]).toEqual(['/documents/picked/photo_cropped.png', 8, 6]);
+  });
+
   it('items carry the picked file, a new document id, its mime type and modification time; "file64" only without upload', async () => {
     const w = setUp([[chosen('photo.JPG', 'abc', Date.UTC(2026, 4, 6, 7, 8, 9))], [chosen('photo.JPG', 'abc')]]);
     const data = { keepInBase64: true, docId: 'D' };
@@ -169,7 +187,7 @@ describe('FilePickerSdkExecutor results', () => {
 
   it.each([
     ['a.jpg', 'image/jpg'], ['b.PNG', 'image/png'], ['c.jpeg', 'image/jpeg'], ['d.gif', 'image/gif'], ['e.ico', 'image/ico'], ['f.doc', 'doc/word'],
-    ['g.docx', 'doc/word'], ['h.excel', 'doc/excel'], ['i.xlsx', 'undefined'], ['j.mp3', 'audio/mp3'], ['k.zip', 'zip'], ['l.pdf', 'application/pdf'], ['m.tar.gz', 'undefined'],
+    ['g.docx', 'doc/word'], ['h.excel', 'doc/excel'], ['i.xlsx', 'undefined'], ['j.mp3', 'audio/mp3'], ['k.zip', 'zip'], ['l.pdf', 'application/pdf'], ['m.tar.gz', 'undefined'], ['n.MP4', 'video/mp4'],
   ])('mimeTypeFor(%j) is %j', (name, mime) => {
     expect(FilePickerSdkExecutor.mimeTypeFor(name)).toBe(mime);
   });

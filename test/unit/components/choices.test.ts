@@ -161,6 +161,14 @@ describe('selection groups', () => {
     expect([buttonSides(0, sel, true, 1, colours).trailing.style, buttonSides(2, sel, true, 1, colours).trailing.color]).toEqual(['none', 1]);
     expect(buttonSides(1, sel, false, 1, colours).leading.color).toBe(3);
   });
+
+  it('toggle buttons: flags shorter than the buttons count as unselected, and the last button still closes the row', () => {
+    const colours = { border: 1, selectedBorder: 2, fallback: 3 };
+    const last = buttonSides(2, [true], true, 1, colours, 3);
+    expect([last.leading.color, last.horizontal.color, last.trailing.style, last.trailing.color]).toEqual([1, 1, 'solid', 1]);
+    expect(buttonSides(0, [true], true, 1, colours, 3).trailing.style).toBe('none');
+    expect(buttonSides(1, [true], true, 1, colours, 3).leading.color).toBe(2);
+  });
 });
 
 describe('switch', () => {

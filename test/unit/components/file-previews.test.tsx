@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { RecordingShareService } from '../../../src/platform';
 import {
+  CodePointIcon,
   FileThumbnail,
   MediaPreviewState,
   OnlineDocumentViewer,
@@ -38,6 +39,17 @@ describe('FileThumbnail', () => {
 
   it('shows an empty square, not a throw, when no icon exists', () => {
     expect(thumb({ fileType: 'a/b', size: 40, icons: { pdf: 1 } })).toContain('data-thumbnail-error=""');
+  });
+});
+
+describe('CodePointIcon', () => {
+  it.each([
+    [0xe593, 'share'],
+    [0xe4cb, 'play_arrow'],
+    [0xe47c, 'pause'],
+    [0xe4c0, '\ue4c0'],
+  ])('code point %s draws %j', (codePoint, text) => {
+    expect(renderToStaticMarkup(createElement(CodePointIcon, { codePoint, size: 24, color: '#000' }))).toMatch(new RegExp('>' + text + '</span>$'));
   });
 });
 

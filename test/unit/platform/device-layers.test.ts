@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserHaptics, browserNfc, browserSettingsOpener } from '../../../src/platform';
+import { browserHaptics, browserNfc, browserSettingsOpener, orientationLockOf } from '../../../src/platform';
 
 describe('browser vibration', () => {
   it('sends the pattern behind a zero-length vibration and drops the intensities', () => {
@@ -64,5 +64,18 @@ describe('browser settings opener', () => {
     const lines: string[] = [];
     await browserSettingsOpener((l) => lines.push(l)).open('wifi');
     expect(lines).toEqual(['This browser cannot open the device settings; page asked for: wifi']);
+  });
+});
+
+describe('browser screen orientation', () => {
+  it.each<[Parameters<typeof orientationLockOf>[0], string | null]>([
+    [['landscapeLeft', 'landscapeRight'], 'landscape'],
+    [['landscapeRight', 'landscapeLeft'], 'landscape'],
+    [['portraitUp'], 'portrait-primary'],
+    [['landscapeLeft'], 'landscape-primary'],
+    [['portraitUp', 'landscapeLeft', 'landscapeRight'], null],
+    [[], null],
+  ])('%j locks %s', (orientations, lock) => {
+    expect(orientationLockOf(orientations)).toBe(lock);
   });
 });

@@ -207,7 +207,7 @@ describe('FileStore updates of a reply', () => {
 describe('file records', () => {
   it.each([
     ['report.PDF', 'application/pdf'], ['photo.JPEG', 'image/jpeg'], ['archive.tar.gz', 'file'], ['pdf', 'application/pdf'], ['README', 'file'],
-    ['a.doc', 'doc/word'], ['a.docx', 'doc/word'], ['a.xlsx', 'file'], [null, 'file'],
+    ['a.doc', 'doc/word'], ['a.docx', 'doc/word'], ['a.xlsx', 'file'], [null, 'file'], ['VID_1.mp4', 'video/mp4'], ['REC1.WEBM', 'video/webm'],
   ])('the MIME type of %s is %s', (name, mime) => {
     expect(DmsFileRecord.mimeTypeOf(name)).toBe(mime);
   });

@@ -35,6 +35,9 @@ describe('file type and handler', () => {
     [{ filePath: '/documents/p.png', type: 'JPG' }, 'JPG', 'document'],
     [{ filePath: '/documents/p.jpg' }, 'jpg', 'image'],
     [{ filePath: '/documents/s.wav' }, 'wav', 'audio'],
+    [{ filePath: '/documents/recordings/1.m4a' }, 'm4a', 'audio'],
+    [{ filePath: '/documents/recordings/1.ogg' }, 'ogg', 'audio'],
+    [{ filePath: '/documents/capture/REC1.webm' }, 'webm', 'document'],
     [{ filePath: '/documents/README' }, 'README', 'document'],
     [{ filePath: '/documents/x.tar.gz' }, 'gz', 'document'],
   ])('%j has type %s and takes the %s handler', (map, type, kind) => {

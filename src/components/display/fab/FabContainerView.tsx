@@ -6,9 +6,11 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { type FabController, type ViewDescriptor, useLayoutEnvironment, useNotifier, useOverlayLayer } from '../../../page';
-import { cssColor } from '../shell/shell-model';
+import { cssColor, resolveConfigured } from '../shell/shell-model';
 import { ComponentIconView, FabButtonView } from '../small/SmallViews';
-import { actionIcon, FAB_ICON_TURN_MS, FAB_REGULAR_SIZE, FAB_ROW_HEIGHT, FAB_VEIL_COLOUR, FabAnimation, mainIcon, OverlayEntryHostState, singleFabRecord } from './fab-logic';
+import { actionCaption, actionIcon, FAB_ICON_TURN_MS, FAB_REGULAR_SIZE, FAB_ROW_HEIGHT, FAB_VEIL_COLOUR, FabAnimation, mainIcon, OverlayEntryHostState, rowScaleTransition, singleFabRecord, speedDialCentre } from './fab-logic';
+import type { IconSpec } from '../small/small-logic';
+import type { ConfigurationNode } from '../../../component-model';
 
 export function FabContainerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as FabController;
@@ -76,6 +78,9 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
   // The animation and the container's properties are taken from the model once, when the column is made.
   const [animation] = useState(() => new FabAnimation());
   const [props] = useState(() => model.props());
+  // The reader hands out a fresh list on each read: keep the one the column was made with.
+  const [children] = useState(() => props.childNodes);
+  const captions = useCaptions(model, children);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -90,11 +95,11 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
     }, animation.durationMs);
   };
   const open = animation.isOpenOrOpening;
-  const children = props.childNodes;
   const n = children.length;
   const icon = mainIcon(model);
   const shape = props.shape;
   const ms = animation.durationMs;
+  const centre = speedDialCentre(anchor, n);
   const veil: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -103,40 +108,19 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
     // While closed the veil lets every touch through to the page below.
     pointerEvents: open ? 'auto' : 'none',
   };
+  const choose = (i: number) => {
+    run(animation.close());
+    onAction(i);
+  };
   return (
     <div data-fab-entry={model.id()} data-fab-status={animation.status} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div data-fab-veil={open ? 'open' : 'closed'} style={veil} />
       <div
         data-fab-column=""
-        style={{ position: 'absolute', left: anchor.x, top: anchor.y + FAB_REGULAR_SIZE / 2, transform: 'translate(-50%, -100%)', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: centre.x, top: centre.y, transform: 'translate(-50%, -50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
       >
         {children.map((child, i) => (
-          <div
-            key={child.id ?? i}
-            data-fab-action={i}
-            style={{
-              height: FAB_ROW_HEIGHT,
-              display: 'flex',
-              alignItems: 'flex-start',
-              justifyContent: 'center',
-              transform: `scale(${open ? 1 : 0})`,
-              // Rows nearer the toggle button finish first.
-              transition: `transform ${Math.round(ms * (1 - i / n / 2))}ms ease-out`,
-              pointerEvents: open ? 'auto' : 'none',
-            }}
-          >
-            <button
-              type="button"
-              aria-label={'action ' + (i + 1)}
-              onClick={() => {
-                run(animation.close());
-                onAction(i);
-              }}
-              style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: 'var(--sol-fab-background, #2196f3)', color: 'var(--sol-fab-foreground, #ffffff)', boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}
-            >
-              <ComponentIconView spec={actionIcon(child)} />
-            </button>
-          </div>
+          <SpeedDialRow key={child.id ?? i} index={i} icon={actionIcon(child)} caption={captions[i] ?? ''} transition={rowScaleTransition(i, n, ms, open)} open={open} onChoose={choose} />
         ))}
         <button
           type="button"
@@ -146,6 +130,7 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
           style={{
             width: FAB_REGULAR_SIZE,
             height: FAB_REGULAR_SIZE,
+            flex: '0 0 auto',
             borderRadius: shape.kind === 'roundedRectangle' ? shape.radius : '50%',
             border: 'none',
             padding: 0,
@@ -164,6 +149,63 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
           </span>
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The children's captions resolved through the page, in order; empty until they are resolved. */
+function useCaptions(model: FabController, children: readonly ConfigurationNode[]): string[] {
+  const [texts, setTexts] = useState<string[]>([]);
+  useEffect(() => {
+    let live = true;
+    void Promise.all(children.map((c) => {
+      const raw = actionCaption(c);
+      return raw === '' ? Promise.resolve('') : resolveConfigured(model, raw).then((t) => (t == null ? '' : String(t)));
+    })).then((all) => live && setTexts(all));
+    return () => {
+      live = false;
+    };
+  }, [model, children]);
+  return texts;
+}
+
+/**
+ * One row of the column, 70 high with its content at the top centre: the
+ * small button when the child's icon is known, the caption card when its
+ * caption is not empty; either one chooses the action.
+ */
+export function SpeedDialRow({ index, icon, caption, transition, open, onChoose }: { index: number; icon: IconSpec | null; caption: string; transition: string; open: boolean; onChoose: (index: number) => void }): ReactNode {
+  const tap = () => onChoose(index);
+  return (
+    <div
+      data-fab-action={index}
+      style={{
+        height: FAB_ROW_HEIGHT,
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        gap: 8,
+        transform: `scale(${open ? 1 : 0})`,
+        transition,
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
+      {icon ? <FabButtonView record={{ icon, onTap: tap, elevation: 4, minify: true, background: null }} /> : null}
+      {caption !== '' ? (
+        <div
+          role="button"
+          tabIndex={0}
+          data-fab-caption={index}
+          onClick={tap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') tap();
+          }}
+          style={{ padding: 8, borderRadius: 4, background: '#ffffff', color: 'rgba(0,0,0,0.87)', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', whiteSpace: 'nowrap', cursor: 'pointer', fontSize: 14, lineHeight: '20px', marginTop: 2 }}
+        >
+          {caption}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** The floating button container's records and the expandable form's life-cycle pieces, free of the DOM. */
 import type { ConfigurationNode } from '../../../component-model';
-import { isMap } from '../../../core';
+import { isMap, MaterialIconTable } from '../../../core';
 import type { FabController } from '../../../page';
 import type { FabButtonRecord, IconSpec } from '../small/small-logic';
 
@@ -30,7 +30,7 @@ export function singleFabRecord(model: FabController): FabButtonRecord {
   };
 }
 
-/** The main button's icon: a glyph of the icon table by name, in the icon colour (the default when none). */
+/** The main button's icon: a glyph of the icon table by name, in the icon colour (the default when none); none for a name the table lacks. */
 export function mainIcon(model: FabController): IconSpec | null {
   const p = model.props();
   const name = p.fabIcon;
@@ -38,12 +38,44 @@ export function mainIcon(model: FabController): IconSpec | null {
   return { source: 'materialIcon', value: name, color: p.iconColor, size: p.fabIconSize ?? 24 };
 }
 
-/** One action button of the expandable form: its child's "fabIcon", coloured from the theme. */
+/** One action button of the expandable form: its child's "fabIcon", coloured from the theme; none when unset or not in the icon table. */
 export function actionIcon(child: ConfigurationNode): IconSpec | null {
   const ui = child.raw['uiProperties'];
   const icon = isMap(ui) ? ui['icon'] : null;
   const name = isMap(icon) ? (icon['fabIcon'] ?? icon['icon']) : null;
-  return typeof name === 'string' && name !== '' ? { source: 'materialIcon', value: name, color: null, size: 24 } : null;
+  return typeof name === 'string' && name !== '' && MaterialIconTable.has(name) ? { source: 'materialIcon', value: name, color: null, size: 24 } : null;
+}
+
+/** A child's common caption as configured (before it is resolved through the page); empty when unset. */
+export function actionCaption(child: ConfigurationNode): string {
+  const c = child.propertiesMap['caption'];
+  return c == null ? '' : String(c);
+}
+
+/** Where the column's centre sits: the main button's centre raised by 35 for each action, so the toggle at its foot covers the button. */
+export function speedDialCentre(anchor: { x: number; y: number }, actions: number): { x: number; y: number } {
+  return { x: anchor.x, y: anchor.y - FAB_RISE_PER_ACTION * actions };
+}
+
+/** The share of the column's animation over which row `index` of `count` scales: 0 to 1 − index / count / 2. */
+export function rowIntervalEnd(index: number, count: number): number {
+  return 1 - index / count / 2;
+}
+
+/** The ease-out curve, and the same curve played backwards for the closing run. */
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+const EASE_OUT_BACKWARDS = 'cubic-bezier(0.42, 0, 1, 1)';
+
+/**
+ * The scale transition of one row. Opening, the row grows from the start of
+ * the animation to its interval's end; closing runs the same stretch of the
+ * animation backwards, so the row waits while the animation is past its
+ * interval and shrinks over the rest.
+ */
+export function rowScaleTransition(index: number, count: number, durationMs: number, opening: boolean): string {
+  const end = rowIntervalEnd(index, count);
+  const run = Math.round(durationMs * end);
+  return opening ? `transform ${run}ms ${EASE_OUT} 0ms` : `transform ${run}ms ${EASE_OUT_BACKWARDS} ${durationMs - run}ms`;
 }
 
 /** The expandable form's animation: it starts closed; forward opens, backward closes. */

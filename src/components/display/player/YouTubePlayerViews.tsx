@@ -4,11 +4,11 @@ import { AppLoggerLocator } from '../../../core';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { embeddedVideoPlayer, pageLifecycle } from '../../../platform';
 import { elementBoxStyle } from '../shell/element-box';
-import { TAG_YOUTUBE, YouTubePlayerState, type YouTubePlayerComponent, type YouTubePlayerSettings } from './youtube-model';
+import { TAG_YOUTUBE, YouTubePlayerState, type YouTubePlayerComponent, type YouTubePlayerSpec } from './youtube-model';
 
 export const THUMBNAIL_FADE_MS = 300;
 
-export function YouTubePlayerView({ settings, onFullScreen }: { settings: YouTubePlayerSettings; onFullScreen: () => void }): ReactNode {
+export function YouTubePlayerView({ settings, onFullScreen }: { settings: YouTubePlayerSpec; onFullScreen: () => void }): ReactNode {
   const [state] = useState(() => new YouTubePlayerState(settings, embeddedVideoPlayer(), onFullScreen));
   useNotifier(state);
   const box = useRef<HTMLDivElement | null>(null);
@@ -45,7 +45,7 @@ export function YouTubePlayerView({ settings, onFullScreen }: { settings: YouTub
 export function YouTubePlayerComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as YouTubePlayerComponent;
   const env = useLayoutEnvironment();
-  const [settings, setSettings] = useState<YouTubePlayerSettings | null>(null);
+  const [settings, setSettings] = useState<YouTubePlayerSpec | null>(null);
   useNotifier(model.visibility);
   useEffect(() => {
     let live = true;

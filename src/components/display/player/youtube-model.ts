@@ -31,7 +31,7 @@ export class YouTubePlayerProperties extends ComponentUiProperties {
   }
 }
 
-export interface YouTubePlayerSettings {
+export interface YouTubePlayerSpec {
   showFullscreenButton: boolean;
   showControls: boolean;
   /** None when the settings could not be built. */
@@ -66,12 +66,12 @@ export class YouTubePlayerComponent extends StyledComponentModel {
     return (this.page as unknown as PlayerPage | null)?.appController ?? null;
   }
 
-  private noPlayer(reason: string): YouTubePlayerSettings {
+  private noPlayer(reason: string): YouTubePlayerSpec {
     void this.logger.log(TAG_YOUTUBE, CODE_NO_PLAYLIST, 'warning', [this.id(), reason]);
     return { showFullscreenButton: this.properties.showFullscreenButton, showControls: this.properties.showControls, videoIds: null };
   }
 
-  async buildSettings(): Promise<YouTubePlayerSettings> {
+  async buildSettings(): Promise<YouTubePlayerSpec> {
     const p = this.properties;
     const path = p.playlist;
     const value = path !== null && this.app ? await this.app.readValue(path) : null;
@@ -98,7 +98,7 @@ export class YouTubePlayerState extends ChangeNotifier {
   private handle: EmbeddedPlayerHandle | null = null;
 
   constructor(
-    readonly settings: YouTubePlayerSettings,
+    readonly settings: YouTubePlayerSpec,
     readonly player: EmbeddedVideoPlayer,
     private readonly onFullScreen: () => void = () => {},
   ) {

@@ -3,7 +3,8 @@
  * shows, how it looks, and the tool tip icon beside a view.
  */
 import { ComponentModel, componentServices, Color } from '../../../component-model';
-import { cssColor as argbCss } from '../../../core';
+import type { CSSProperties } from 'react';
+import { cssColor as argbCss, type TextStyle } from '../../../core';
 
 /** What the display views use of the page state holder. */
 export interface DisplayPage {
@@ -103,6 +104,20 @@ export function hasIconObject(model: ComponentModel): boolean {
 /** An ARGB colour as CSS. */
 export function cssColor(argb: Color | null | undefined): string | undefined {
   return argb == null ? undefined : argbCss(argb);
+}
+
+/** A resolved text style as CSS. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return {
+    color: cssColor(style.color),
+    fontFamily: style.fontFamily ?? undefined,
+    fontSize: style.fontSize ?? undefined,
+    fontStyle: style.fontStyle ?? undefined,
+    fontWeight: style.fontWeight ?? undefined,
+    lineHeight: style.height ?? undefined,
+    letterSpacing: style.letterSpacing ?? undefined,
+    textDecoration: style.decoration === 'underline' ? 'underline' : undefined,
+  };
 }
 
 /** The colour at a new opacity. */

@@ -1,7 +1,7 @@
 /** Small stateless views that turn a component's style record into drawn controls. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { IconImageView } from '../image/IconViews';
-import { cssColor } from '../shell/shell-model';
+import { cssColor, textStyleCss } from '../shell/shell-model';
 import { counterVariant, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
 function IconImage({ spec }: { spec: IconSpec }): ReactNode {
@@ -23,17 +23,7 @@ export function ComponentIconView({ spec }: { spec: IconSpec | null | undefined 
 function progressLabelCss(record: ProgressRecord): CSSProperties {
   const t = record.labelStyle;
   if (!t) return {};
-  return {
-    color: t.color == null ? undefined : cssColor(t.color),
-    fontFamily: t.fontFamily ?? undefined,
-    fontSize: t.fontSize ?? undefined,
-    fontStyle: t.fontStyle ?? undefined,
-    fontWeight: t.fontWeight ?? undefined,
-    lineHeight: t.height ?? undefined,
-    letterSpacing: t.letterSpacing ?? undefined,
-    textDecoration: t.decoration === 'underline' ? 'underline' : undefined,
-    textAlign: 'center',
-  };
+  return { ...textStyleCss(t), textAlign: 'center' };
 }
 
 export function RadialProgressIndicatorView({ record }: { record: ProgressRecord }): ReactNode {

@@ -8,6 +8,7 @@ import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } f
 import { maskText, type MaskingScheme } from '../../../component-model';
 import { cssColor, type TextStyle } from '../../../core';
 import { WithTooltip } from '../../display/shell/ComponentShell';
+import { textStyleCss } from '../../display/shell/shell-model';
 import { elementBoxStyle } from '../../display/shell/element-box';
 import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
 import { filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, textCaseRule, type OnScreenKeyboardRequest } from './text-input-logic';
@@ -23,16 +24,7 @@ export interface ShownBinding {
 }
 
 export function css(style: TextStyle): CSSProperties {
-  return {
-    color: style.color == null ? undefined : cssColor(style.color),
-    fontFamily: style.fontFamily ?? undefined,
-    fontSize: style.fontSize ?? undefined,
-    fontStyle: style.fontStyle ?? undefined,
-    fontWeight: style.fontWeight ?? undefined,
-    lineHeight: style.height ?? undefined,
-    letterSpacing: style.letterSpacing ?? undefined,
-    textDecoration: style.decoration === 'underline' ? 'underline' : undefined,
-  };
+  return textStyleCss(style);
 }
 
 function Icon({ icon, name }: { icon: IconSpec | null; name: string }): ReactNode {

@@ -144,6 +144,18 @@ describe('YouTube player', () => {
     expect((await playerOf({ showControls: false }, []).buildSettings()).showControls).toBe(false);
   });
 
+  it('entering full screen asks for both landscape orientations; the view calls it only on entering', () => {
+    const m = playerOf({}, []);
+    const asked: string[][] = [];
+    Object.assign((m.page as unknown as { appController: object }).appController, { setPreferredOrientations: (o: string[]) => void asked.push(o) });
+    const service = new ScriptedEmbeddedPlayer();
+    const state = new YouTubePlayerState({ showFullscreenButton: true, showControls: true, videoIds: ['first1'] }, service, () => m.enteredFullScreen());
+    state.create(null);
+    service.made[0]!.fullScreen(true);
+    service.made[0]!.fullScreen(false);
+    expect(asked).toEqual([['landscapeLeft', 'landscapeRight']]);
+  });
+
   it.each<[string, unknown]>([
     ['a playlist that is not a list', 'https://www.youtube.com/watch?v=abc'],
     ['a missing playlist', null],

@@ -3,7 +3,7 @@ import {
   WebViewComponent, WebViewPaneState, WebViewProperties, decideNavigation, extractQueryParameters, isSafeAssetPath, uriAddress, type NavigationOutcome,
 } from '../../../../src/components/display';
 import type { JsonMap } from '../../../../src/component-model';
-import { MapAssetReader, RecordingUrlLauncher, htmlOfDataAddress, setAssetReader, setUncaughtErrorReporter, setUrlLauncher, setWebViewHost } from '../../../../src/platform';
+import { MapAssetReader, RecordingUrlLauncher, htmlDataAddress, htmlOfDataAddress, nodeWebViewHost, setAssetReader, setUncaughtErrorReporter, setUrlLauncher, setWebViewHost } from '../../../../src/platform';
 import { ScriptedWebViewHost } from '../../../fakes/platform';
 import { rulesWorld } from '../../rules/helpers';
 import { FakeAppController, FakePage, node, setUp, type Harness } from '../helpers';
@@ -58,6 +58,14 @@ describe('addresses the web view loads', () => {
     ['', false],
   ])('asset path %s is safe: %s', (path, ok) => {
     expect(isSafeAssetPath(path)).toBe(ok);
+  });
+
+  it('the controller refuses an address without a scheme; a packaged page\'s address keeps every character', async () => {
+    const view = nodeWebViewHost.create(null, { initialUrl: '', javascriptEnabled: true, onNavigationRequest: () => 'navigate', onPageFinished: () => undefined });
+    await expect(view.loadUrl('assets/web/page.html')).rejects.toThrow('scheme');
+    const html = '<h1>नमस्ते — Grüße 😀</h1>';
+    await view.loadUrl(htmlDataAddress(html));
+    expect(htmlOfDataAddress(view.currentUrl()!)).toBe(html);
   });
 });
 
@@ -151,6 +159,7 @@ describe('the web view component', () => {
     app.values.set('$.asset', 'assets/web/page.html');
     const { view } = await open(component({ loadType: 'asset', urlVal: '$.asset' }));
     expect(view.loaded.map(htmlOfDataAddress)).toEqual(['<p>Grüße</p>']);
+    expect(view.loaded[0]).toBe('data:text/html;charset=utf-8;base64,' + Buffer.from('<p>Grüße</p>', 'utf8').toString('base64'));
     app.values.set('$.asset', '../secret.html');
     const second = await open(component({ loadType: 'asset', urlVal: '$.asset' }));
     expect(second.view.loaded).toEqual([]);

@@ -149,20 +149,16 @@ export function shareStyle(share: FlexShare, axis: Axis): CSSProperties {
   return style;
 }
 
-const SELF: Record<string, CSSProperties['justifySelf']> = { '-1': 'start', '0': 'center', '1': 'end' };
-const selfCache = new Map<string, CSSProperties>();
+const SELF: readonly CSSProperties['justifySelf'][] = ['start', 'center', 'end'];
+/** By (x + 1) * 3 + (y + 1): the nine whole alignments. */
+const selfCache: (CSSProperties | undefined)[] = [];
+
+const isWhole = (v: number) => v === -1 || v === 0 || v === 1;
 
 /** A stack child at a whole alignment (-1, 0 or 1 on both axes) is placed by the grid itself; null for other values. */
 export function stackSelfStyle(x: number, y: number): CSSProperties | null {
-  const key = x + ',' + y;
-  const hit = selfCache.get(key);
-  if (hit) return hit;
-  const h = SELF[String(x)];
-  const v = SELF[String(y)];
-  if (!h || !v) return null;
-  const style: CSSProperties = { gridArea: '1 / 1', justifySelf: h, alignSelf: v, minWidth: 0, minHeight: 0 };
-  selfCache.set(key, style);
-  return style;
+  if (!isWhole(x) || !isWhole(y)) return null;
+  return (selfCache[(x + 1) * 3 + (y + 1)] ??= { gridArea: '1 / 1', justifySelf: SELF[x + 1], alignSelf: SELF[y + 1], minWidth: 0, minHeight: 0 });
 }
 
 /** A stack child's cell: spacers on each side split the free space as the alignment says (-1 start, 1 end). */

@@ -1,9 +1,10 @@
 // The local back end: serves the built app and, as the service client and
 // configuration sync arrive, the router and configuration-service protocols
 // over the sample configuration. Listens on loopback only.
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { promises as fsp } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => Promise<boolean> | boolean;
 
@@ -26,6 +27,8 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -41,11 +44,45 @@ async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise
   return Buffer.concat(chunks);
 }
 
-async function serveStatic(distDir: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+/**
+ * The build names the files it puts straight into assets/ after their content
+ * ("main-DjYAZ1Om.js"): such a name never changes its bytes, so a browser may
+ * keep it for good. Everything else (index.html, the app's own files under
+ * assets/ sub-folders, sample files) keeps its name across builds and is
+ * checked again on every use.
+ */
+const HASHED_NAME = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The cache policy of a file, by its path relative to the build folder ("/"-separated). */
+export function cachePolicy(relPath: string): string {
+  return HASHED_NAME.test(relPath) ? IMMUTABLE : REVALIDATE;
+}
+
+/** Strong entity tags of files read so far, by path; a changed size or time makes a new one. */
+const tags = new Map<string, { size: number; mtimeMs: number; etag: string }>();
+
+function entityTag(file: string, size: number, mtimeMs: number, data: Buffer): string {
+  const known = tags.get(file);
+  if (known && known.size === size && known.mtimeMs === mtimeMs) return known.etag;
+  const etag = `"${createHash('sha256').update(data).digest('base64url').slice(0, 27)}"`;
+  tags.set(file, { size, mtimeMs, etag });
+  return etag;
+}
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as a GET or HEAD uses it). */
+export function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
+}
+
+async function serveStatic(distDir: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const root = resolve(distDir);
   let rel: string;
   try {
-    rel = decodeURIComponent(urlPath.split('?')[0]);
+    rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
   } catch {
     return false;
   }
@@ -60,15 +97,24 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
     if (extname(rel) === '') file = join(root, 'index.html');
     else return false;
   }
+  let data: Buffer;
+  let st: { size: number; mtimeMs: number };
   try {
-    const data = await fsp.readFile(file);
-    // The length lets a downloading client report its progress.
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', 'content-length': data.length });
-    res.end(data);
-    return true;
+    [data, st] = await Promise.all([fsp.readFile(file), fsp.stat(file)]);
   } catch {
     return false;
   }
+  const etag = entityTag(file, st.size, st.mtimeMs, data);
+  const headers = { etag, 'cache-control': cachePolicy(relative(root, file).split(sep).join('/')) };
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  // The length lets a downloading client report its progress.
+  res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': data.length });
+  res.end(req.method === 'HEAD' ? undefined : data);
+  return true;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<{ server: Server; url: string; close(): Promise<void> }> {
@@ -79,7 +125,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<{ serv
       try {
         const body = await readBody(req);
         for (const route of routes) if (await route(req, res, body)) return;
-        if (options.distDir && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(options.distDir, req.url ?? '/', res))) return;
+        if (options.distDir && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(options.distDir, req, res))) return;
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('Not found');
       } catch (e) {

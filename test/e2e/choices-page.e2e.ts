@@ -61,6 +61,7 @@ describe('the Choices page of the sample app', () => {
     await page.keyboard.press('Enter');
     // The keys go to the menu once it is open.
     await page.getByRole('listbox').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role') ?? null)).toBe('listbox');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: ORA');

@@ -1,8 +1,9 @@
 /** Views to PNG in the browser: the DOM under a view drawn into a canvas by html-to-image. */
-import { toBlob } from 'html-to-image';
 import type { DetachedMount, ViewImageService } from '../view-image';
 
 async function pngOf(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  // The drawing library is loaded with the first picture taken of a view.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(element, { pixelRatio, cacheBust: false });
   if (!blob) throw new Error('The view could not be drawn into a picture');
   return new Uint8Array(await blob.arrayBuffer());

@@ -1,11 +1,4 @@
-import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
-import {
-  newQuickJSWASMModuleFromVariant,
-  type QuickJSContext,
-  type QuickJSHandle,
-  type QuickJSRuntime,
-  type QuickJSWASMModule,
-} from 'quickjs-emscripten-core';
+import type { QuickJSContext, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten-core';
 
 /**
  * Limits for configured scripts. Scripts come from downloaded configuration,
@@ -58,13 +51,15 @@ export class JsEngineError extends Error {
 
 let modulePromise: Promise<QuickJSWASMModule> | null = null;
 
-/** Loads the engine's WebAssembly module once per process. */
+/** Loads the engine (its code and its WebAssembly module) once per process, with the first script that runs. */
 export function loadQuickJs(): Promise<QuickJSWASMModule> {
   if (!modulePromise) {
-    modulePromise = newQuickJSWASMModuleFromVariant(RELEASE_SYNC).catch((e) => {
-      modulePromise = null;
-      throw e;
-    });
+    modulePromise = Promise.all([import('quickjs-emscripten-core'), import('@jitl/quickjs-wasmfile-release-sync')])
+      .then(([core, variant]) => core.newQuickJSWASMModuleFromVariant(variant.default))
+      .catch((e: unknown) => {
+        modulePromise = null;
+        throw e;
+      });
   }
   return modulePromise;
 }

@@ -1,0 +1,65 @@
+// A second start in the same browser profile takes the app's files from the
+// browser's cache: content-named files without asking, the others through a
+// 304.
+import { rmSync } from 'node:fs';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { SAMPLE_HOME, launchPersistent } from './browser';
+
+/** One file or call the network answered (a file taken from the cache without asking has none). */
+interface Answer {
+  path: string;
+  status: number;
+}
+
+let context: BrowserContext | null = null;
+let profile: string | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+  if (profile) rmSync(profile, { recursive: true, force: true });
+  profile = null;
+});
+
+/** Starts the app in the profile and lists the answers its files and calls got, as the browser saw them. */
+async function start(baseUrl: string): Promise<Answer[]> {
+  const started = await launchPersistent(profile ?? undefined);
+  context = started.context;
+  profile = started.userDataDir;
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // The status the server sent: the browser reports a revalidated file with the status it has cached.
+  const paths = new Map<string, string>();
+  const answers: Answer[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
+  });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    const path = paths.get(e.requestId);
+    if (path !== undefined) answers.push({ path, status: e.statusCode });
+  });
+  await page.goto(baseUrl);
+  await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  await context.close();
+  context = null;
+  return answers;
+}
+
+describe('warm start', () => {
+  it('downloads none of the files a first start fetched', async () => {
+    const baseUrl = inject('baseUrl');
+    const isFile = (a: Answer) => a.path === '/' || a.path.startsWith('/assets/');
+    const first = (await start(baseUrl)).filter(isFile);
+    // The first start fetched the app: the entry page, its chunks and its own files.
+    expect(first).toContainEqual({ path: '/', status: 200 });
+    expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
+
+    const again = (await start(baseUrl)).filter(isFile);
+    // Content-named files are not asked for again; every other file is only checked (304, no body).
+    expect(again.filter((a) => a.status !== 304)).toEqual([]);
+    expect(again).toContainEqual({ path: '/', status: 304 });
+    expect(again.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
+  });
+});

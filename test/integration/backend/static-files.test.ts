@@ -1,0 +1,124 @@
+// The back end's built files: content-named files are kept by the browser for
+// good, everything else is checked again through its entity tag (304, no body).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend } from '../../../backend';
+import { cachePolicy, matchesEtag } from '../../../backend/server';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+let dist: string;
+let backend: Awaited<ReturnType<typeof startBackend>>;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'solvane-dist-'));
+  mkdirSync(join(dist, 'assets/default_config'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'assets/main-DjYAZ1Om.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets/material-icons-round-BDlwx-sv.woff2'), Buffer.from([1, 2, 3]));
+  writeFileSync(join(dist, 'assets/default_config/logger_map.json'), '{}');
+  writeFileSync(join(dist, 'assets/default_config/pages-DjYAZ1Om.json'), '[]');
+  backend = await startBackend({ port: 0, distDir: dist });
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}, method = 'GET') => fetch(new URL(path, backend.url), { headers, method });
+
+describe('built files', () => {
+  it.each([
+    ['/assets/main-DjYAZ1Om.js', IMMUTABLE, 'text/javascript; charset=utf-8'],
+    ['/assets/material-icons-round-BDlwx-sv.woff2', IMMUTABLE, 'font/woff2'],
+    ['/', 'no-cache', 'text/html; charset=utf-8'],
+    ['/index.html', 'no-cache', 'text/html; charset=utf-8'],
+    // An app route is answered with the app.
+    ['/pgHome', 'no-cache', 'text/html; charset=utf-8'],
+    // The app's own files under assets/ keep their names across builds, whatever they look like.
+    ['/assets/default_config/logger_map.json', 'no-cache', 'application/json; charset=utf-8'],
+    ['/assets/default_config/pages-DjYAZ1Om.json', 'no-cache', 'application/json; charset=utf-8'],
+  ])('%s is served with "%s"', async (path, policy, type) => {
+    const r = await get(path);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('cache-control')).toBe(policy);
+    expect(r.headers.get('content-type')).toBe(type);
+    expect(r.headers.get('etag')).toMatch(/^"[A-Za-z0-9_-]+"$/);
+    expect(Number(r.headers.get('content-length'))).toBe((await r.arrayBuffer()).byteLength);
+  });
+
+  it('answers a known entity tag with 304 and no body, and a changed file with its new bytes', async () => {
+    const first = await get('/');
+    const etag = first.headers.get('etag')!;
+    expect(await first.text()).toContain('root');
+    for (const header of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await get('/pgHome', { 'if-none-match': header });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('etag')).toBe(etag);
+      expect(again.headers.get('cache-control')).toBe('no-cache');
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+    }
+    expect((await get('/', { 'if-none-match': '"other"' })).status).toBe(200);
+
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root" data-new></div>');
+    const changed = await get('/', { 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+    expect(await changed.text()).toContain('data-new');
+  });
+
+  it('sends headers without a body to HEAD, and nothing outside the build folder', async () => {
+    const head = await get('/assets/main-DjYAZ1Om.js', {}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe('14');
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+    expect((await get('/assets/missing-DjYAZ1Om.js')).status).toBe(404);
+    // Sent as written: a fetch would tidy the dots away before they reach the server.
+    const raw = (path: string) =>
+      new Promise<{ status: number; body: string }>((ok, fail) => {
+        request(new URL(backend.url), { path }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
+        })
+          .on('error', fail)
+          .end();
+      });
+    for (const path of ['/../../../etc/hostname', '/assets/..%2f..%2f..%2fetc%2fhostname', '/%2e%2e/%2e%2e/%2e%2e/etc/hostname']) {
+      const r = await raw(path);
+      expect(r.status).toBe(404);
+      expect(r.body).toBe('Not found');
+    }
+  });
+});
+
+describe('cache policy and tag matching', () => {
+  it.each([
+    ['assets/main-DjYAZ1Om.js', IMMUTABLE],
+    ['assets/module-ES6BEMUI-B859aCnk.js', IMMUTABLE],
+    ['assets/sqlite3-1OfyVWLO.wasm', IMMUTABLE],
+    ['assets/main.js', 'no-cache'],
+    ['assets/images/splash.png', 'no-cache'],
+    ['assets/web/packaged-DjYAZ1Om.html', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['sample-files/guide.txt', 'no-cache'],
+  ])('%s → %s', (path, policy) => {
+    expect(cachePolicy(path)).toBe(policy);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['"a"', true],
+    ['W/"a"', true],
+    ['"b" , "a"', true],
+    ['"b"', false],
+    ['*', true],
+  ])('If-None-Match %j names "a": %s', (header, hit) => {
+    expect(matchesEtag(header, '"a"')).toBe(hit);
+  });
+});

@@ -89,6 +89,8 @@ const KINDS: Kind[] = [
 export default async function run(): Promise<void> {
   console.log(`  save then look up ${N} records per store (deferred writes fire at once; lookups through the getters)`);
   console.log(`  ${'store'.padEnd(20)} ${'kind'.padEnd(8)} ${'save'.padStart(9)} ${'in table'.padStart(9)} ${'lookup'.padStart(9)}  lookups/s`);
+  const mapLookupMs: number[] = [];
+  let sessionLookupMs = 0;
   for (const kind of KINDS) {
     const db = await freshDatabase();
     const meta: ConfigMetaDataView = {};
@@ -106,10 +108,17 @@ export default async function run(): Promise<void> {
       for (let i = 0; i < N; i++) await kind.lookup(cm, rows[i]['id'], i);
     });
     const cached = ConfigRecordCache.has(kind.store) ? 'cached' : 'direct';
+    if (kind.map) mapLookupMs.push(lookup);
+    if (kind.store === 'SessionStore') sessionLookupMs = lookup;
     console.log(
       `  ${(kind.label ?? kind.store).padEnd(20)} ${cached.padEnd(8)} ${save.toFixed(1).padStart(6)} ms ${stored.toFixed(1).padStart(6)} ms ${lookup.toFixed(1).padStart(6)} ms  ${fmt((N * 1000) / lookup)}`,
     );
   }
+
+  // Session lookups against the slowest store whose metadata map is held in memory.
+  const slowest = Math.max(...mapLookupMs);
+  const ratio = sessionLookupMs / slowest;
+  console.log(`  SessionStore lookups ${sessionLookupMs.toFixed(1)} ms, slowest in-memory store ${slowest.toFixed(1)} ms: ratio ${ratio.toFixed(2)}x (goal within 2x)${ratio > 2 ? '  misses goal' : ''}`);
 
   // Empty database to a loaded bundle: every store list, the global config, all deferred writes done.
   const bundle: Record<string, unknown> = { deploymentDetails: { deploymentId: 1 } };

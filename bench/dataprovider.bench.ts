@@ -1,12 +1,36 @@
 // Reads and writes per second through the data provider on typical paths, with
 // the parse cache warm, beside the bare data-path reader on the same maps.
-import { installFakePlatform } from '../test/fakes/platform';
+//
+// The logger is set up as the app sets it up at start: its detail lines go to
+// the log file (through a file that takes every append and keeps no copy, as a
+// disk does), first as in a production build (no console), then as in a
+// development build (console on). Calls run in batches with the event loop
+// turning in between, so the file appends run and count.
+import { installFakePlatform, FakeFileSystem } from '../test/fakes/platform';
+import { QueuedAppendSink, SerialQueues, setPlatform, systemClock, type AppendSink } from '../src/platform';
 import { AppLoggerLocator, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
 import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../src/workflow';
-import { fmt, opsPerSecond } from './util';
+import { fmt, opsPerSecondTurning } from './util';
+
+const GOAL = 5;
+
+class DiskLikeFiles extends FakeFileSystem {
+  written = 0;
+  private readonly appends = new SerialQueues();
+  override openAppend(path: string): AppendSink {
+    return new QueuedAppendSink(path, this.appends, async (_p, text) => {
+      this.written += text.length;
+    });
+  }
+}
 
 export default async function bench(): Promise<void> {
-  installFakePlatform();
+  const files = new DiskLikeFiles();
+  let printed = 0;
+  // The app's own clock, and a console that only counts what it is given.
+  setPlatform({ ...installFakePlatform({ files }), clock: systemClock, console: { print: () => void printed++ } });
+  const logger = AppLoggerLocator.logger();
+  await logger.init(false);
   const wm = new WorkflowManager(null);
   const ctx = WorkflowContext.create('W1', { dataStoreType: 'Loan' });
   ctx.tempObj['a'] = { b: 'value' };
@@ -37,23 +61,39 @@ export default async function bench(): Promise<void> {
       () => paths.writeAtPath(entityData, '$.customer.addresses[1].city', 'Z'),
     ],
   ];
+  const entityRows = rows.filter((r) => r[0].includes('entityObj'));
+  // Both sides run in turns, five of each; the best turn of each side counts,
+  // so a moment of load from elsewhere on the machine tilts neither.
+  const measure = async (label: string, viaProvider: () => void, bare: () => void, goal: boolean) => {
+    let p = 0;
+    let b = 0;
+    for (let turn = 0; turn < 5; turn++) {
+      p = Math.max(p, await opsPerSecondTurning(viaProvider, 100));
+      b = Math.max(b, await opsPerSecondTurning(bare, 100));
+    }
+    const ratio = b / p;
+    const note = goal ? ` (goal within ${GOAL}x)${ratio > GOAL ? '  misses goal' : ''}` : '';
+    console.log(`  ${label} | ${fmt(p)} | ${fmt(b)} | ${ratio.toFixed(2)}x${note}`);
+  };
+
   console.log('  path | provider ops/s | bare data path ops/s | overhead');
-  for (const [name, viaProvider, bare] of rows) {
-    const p = opsPerSecond(viaProvider, 300);
-    const b = opsPerSecond(bare, 300);
-    console.log(`  ${name} | ${fmt(p)} | ${fmt(b)} | ${(b / p).toFixed(2)}x`);
-  }
-  // Entity reads and writes each write an ent_I101 log line; this shows how much of their cost is that line.
-  const logger = AppLoggerLocator.logger();
+  for (const [name, viaProvider, bare] of rows) await measure(name, viaProvider, bare, true);
+  logger.flushAll();
+  await logger.drain();
+  if (files.written === 0) console.log('  (no log line reached the log file: the figures above leave their cost out)');
+
+  // Entity reads and writes each write an ent_I101 log line; these show how much of their cost is that line.
   const log = logger.log;
   logger.log = () => Promise.resolve();
   try {
-    for (const [name, viaProvider, bare] of rows.filter((r) => r[0].includes('entityObj'))) {
-      const p = opsPerSecond(viaProvider, 300);
-      const b = opsPerSecond(bare, 300);
-      console.log(`  ${name} without log lines | ${fmt(p)} | ${fmt(b)} | ${(b / p).toFixed(2)}x`);
-    }
+    for (const [name, viaProvider, bare] of entityRows) await measure(`${name} without log lines`, viaProvider, bare, false);
   } finally {
     logger.log = log;
   }
+  // A development build (isLogVisible on, as the sample app and any build that
+  // leaves it unset outside production) also hands every line to the console;
+  // the console here only counts, so what a browser's console costs is left out.
+  await logger.init(true);
+  for (const [name, viaProvider, bare] of entityRows) await measure(`${name} with the console on`, viaProvider, bare, true);
+  if (printed === 0) console.log('  (no line reached the console)');
 }

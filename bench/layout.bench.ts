@@ -8,10 +8,21 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function timeMs(fn: () => void, runs: number): { median: number; best: number } {
-  for (let i = 0; i < 10; i++) fn();
+/**
+ * Median and best of `runs` timed calls, after `warmup` untimed ones. The
+ * configured side runs through many more functions than the hand-written one,
+ * so the engine needs more calls before it has compiled them all: a short
+ * warm-up measures the compiler, not the page. `prepare` runs before each
+ * call, off the clock.
+ */
+function timeMs(fn: () => void, runs: number, warmup: number, prepare?: () => void): { median: number; best: number } {
+  for (let i = 0; i < warmup; i++) {
+    prepare?.();
+    fn();
+  }
   const t: number[] = [];
   for (let i = 0; i < runs; i++) {
+    prepare?.();
     const s = performance.now();
     fn();
     t.push(performance.now() - s);
@@ -19,6 +30,9 @@ function timeMs(fn: () => void, runs: number): { median: number; best: number } 
   t.sort((a, b) => a - b);
   return { median: t[Math.floor(runs / 2)], best: t[0] };
 }
+
+const RUNS = 200;
+const WARMUP = 200;
 
 export default async function bench(): Promise<void> {
   const previousEnv = process.env.NODE_ENV;
@@ -44,8 +58,9 @@ export default async function bench(): Promise<void> {
     const ours = renderToString(h(PageViewElement, { page: openPage(json) }));
     const theirs = renderToString(handWritten(json));
     // Each run opens its own fresh copy of the configuration, made before the clock starts.
-    const copies = Array.from({ length: 120 }, () => JSON.parse(JSON.stringify(json)) as typeof json);
-    const configured = timeMs(() => void renderToString(h(PageViewElement, { page: openPage(copies.pop()!, undefined, undefined, false) })), 100);
+    let copy = json;
+    const freshCopy = () => void (copy = JSON.parse(JSON.stringify(json)) as typeof json);
+    const configured = timeMs(() => void renderToString(h(PageViewElement, { page: openPage(copy, undefined, undefined, false) })), RUNS, WARMUP, freshCopy);
     // A data change: a changed value merged into a model of the open page, then the page drawn again.
     const page = openPage(json);
     renderToString(h(PageViewElement, { page }));
@@ -54,8 +69,8 @@ export default async function bench(): Promise<void> {
     const rebuild = timeMs(() => {
       first.applyConfig({ properties: { changed: ++n } });
       renderToString(h(PageViewElement, { page }));
-    }, 100);
-    const hand = timeMs(() => void renderToString(handWritten(json)), 100);
+    }, RUNS, WARMUP);
+    const hand = timeMs(() => void renderToString(handWritten(json)), RUNS, WARMUP);
 
     const row = (label: string, t: { median: number; best: number }, goal = true) => {
       const ratio = t.median / hand.median;

@@ -40,3 +40,24 @@ export function rawInsert(db: Database, table: string, columns: readonly string[
   db.exec('COMMIT');
   stmt.finalize();
 }
+
+/**
+ * Operations per second of `fn`, letting the event loop turn after every
+ * `batch` calls as an app does between events, so work queued by the calls
+ * (file appends among it) runs and is counted.
+ */
+export async function opsPerSecondTurning(fn: () => void, ms = 500, batch = 1000): Promise<number> {
+  const turn = () => new Promise<void>((r) => setImmediate(r));
+  for (let i = 0; i < batch; i++) fn();
+  await turn();
+  let n = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ms) {
+    for (let i = 0; i < batch; i++) fn();
+    await turn();
+    n += batch;
+    now = performance.now();
+  }
+  return (n * 1000) / (now - start);
+}

@@ -25,7 +25,7 @@ export { buildScriptCall, scriptStringLiteral } from './values/script-call';
 export { NumberToWordsInternational, NumberToWordsIndian, NumberFormatError } from './values/number-words';
 export { CashFlowOptions, DayCountBasis, ActualDayCountBasis, YearFraction, DayCountMath, EightPlaceRounding } from './values/day-count';
 export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
-export { isMap, deepCopy, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
+export { isMap, deepCopy, freezeJson, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
 export { QualifiedValue } from './values/qualified-value';
 export { timeBasedUuid } from './values/time-uuid';
 export { FileUtils, UNKNOWN_FILE_TYPE, safeBaseName } from './files/file-utils';

@@ -35,14 +35,26 @@ export class SerialQueues {
     return result;
   }
 
+  /** The promise the next job on this key waits for (nothing when the key is idle). */
+  tail(key: string): Promise<void> | undefined {
+    return this.tails.get(key);
+  }
+
   async drain(): Promise<void> {
     while (this.tails.size > 0) await Promise.all([...this.tails.values()]);
   }
 }
 
+/**
+ * Appends texts to one file in the order they are written. Texts written while
+ * an append is still waiting its turn join that append (when nothing else was
+ * queued on the file after it), so a burst of writes costs one file append.
+ */
 export class QueuedAppendSink implements AppendSink {
   private pending: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Text of the append that has not started yet, and the queue's tail just after it was queued. */
+  private waiting: { text: string; tail: Promise<void> | undefined } | null = null;
 
   constructor(
     readonly path: string,
@@ -52,8 +64,21 @@ export class QueuedAppendSink implements AppendSink {
 
   write(text: string): void {
     if (this.closed || text.length === 0) return;
+    const w = this.waiting;
+    if (w && this.queues.tail(this.path) === w.tail) {
+      w.text += text;
+      return;
+    }
+    const chunk = { text, tail: undefined as Promise<void> | undefined };
+    this.waiting = chunk;
     // A sink has no caller to report to: a failed append is dropped.
-    this.pending = this.queues.run(this.path, () => this.append(this.path, text)).catch(() => undefined);
+    this.pending = this.queues
+      .run(this.path, () => {
+        if (this.waiting === chunk) this.waiting = null;
+        return this.append(this.path, chunk.text);
+      })
+      .catch(() => undefined);
+    chunk.tail = this.queues.tail(this.path);
   }
 
   flush(): Promise<void> {
@@ -66,8 +91,14 @@ export class QueuedAppendSink implements AppendSink {
   }
 }
 
+// The clock object and its origin stay the same while the page or process
+// runs; looking them up on every call is slow (Node reaches the global
+// through a getter).
+const perf: Performance | null = typeof performance !== 'undefined' ? performance : null;
+const timeOrigin = perf ? perf.timeOrigin : NaN;
+
 export const systemClock: Clock = {
-  now: () => (typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now()),
+  now: () => (perf ? timeOrigin + perf.now() : Date.now()),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),

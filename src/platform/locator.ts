@@ -11,8 +11,15 @@ export function serviceKey<T>(name: string): ServiceKey<T> {
 
 export class ServiceLocator {
   private readonly instances = new Map<string, unknown>();
+  private changes = 0;
+
+  /** Moves on with every registration, removal and reset, so a caller can tell nothing changed since it last looked. */
+  get changeCount(): number {
+    return this.changes;
+  }
 
   register<T>(key: ServiceKey<T>, instance: T): void {
+    this.changes++;
     this.instances.set(key.name, instance);
   }
 
@@ -30,10 +37,12 @@ export class ServiceLocator {
   }
 
   unregister<T>(key: ServiceKey<T>): void {
+    this.changes++;
     this.instances.delete(key.name);
   }
 
   reset(): void {
+    this.changes++;
     this.instances.clear();
   }
 }

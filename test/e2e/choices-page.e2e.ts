@@ -57,6 +57,8 @@ describe('the Choices page of the sample app', () => {
     // A menu opens again only once the last one has finished closing.
     const closed = () => expect.poll(async () => (await fruit.getAttribute('aria-expanded')) === 'false' && (await page.getByRole('listbox').count()) === 0).toBe(true);
     await closed();
+    // The pointer leaves the spot where the new menu opens: a hover there would move the active option too.
+    await page.mouse.move(2, 2);
     await fruit.focus();
     await page.keyboard.press('Enter');
     // The keys go to the menu once it is open.

@@ -1,5 +1,5 @@
 /** The five properties every component shares, parsed with their type checks. */
-import { ConfigTypeError, take } from './json';
+import { ConfigTypeError, check, take } from './json';
 import { isMap, type JsonMap } from '../../core';
 
 export class SecurityProperties {
@@ -33,12 +33,12 @@ export class DefaultProperties {
     const w = 'properties.default';
     return new DefaultProperties(
       json,
-      take.bool(json, 'isScrollable', w),
-      take.bool(json, 'needIntercepting', w),
-      take.text(json, 'isVisible', w),
-      take.text(json, 'isEnable', w),
-      take.text(json, 'isMandatory', w),
-      take.text(json, 'mandatoryMessage', w),
+      check.bool(json['isScrollable'], 'isScrollable', w),
+      check.bool(json['needIntercepting'], 'needIntercepting', w),
+      check.text(json['isVisible'], 'isVisible', w),
+      check.text(json['isEnable'], 'isEnable', w),
+      check.text(json['isMandatory'], 'isMandatory', w),
+      check.text(json['mandatoryMessage'], 'mandatoryMessage', w),
     );
   }
 }
@@ -105,10 +105,11 @@ export class ComponentCommonProperties {
 
   static fromJson(json: JsonMap): ComponentCommonProperties {
     const w = 'properties';
-    const security = take.map(json, 'security', w);
-    const defaults = take.map(json, 'default', w);
-    const toolTip = take.map(json, 'toolTip', w);
-    const validator = take.list(json, 'validator', w);
+    // Each key read by its name (see `check`).
+    const security = check.map(json['security'], 'security', w);
+    const defaults = check.map(json['default'], 'default', w);
+    const toolTip = check.map(json['toolTip'], 'toolTip', w);
+    const validator = check.list(json['validator'], 'validator', w);
     const parsedSecurity = security ? SecurityProperties.fromJson(security) : null;
     const parsedDefaults = defaults ? DefaultProperties.fromJson(defaults) : null;
     const parsedToolTip = toolTip ? ToolTipProperties.fromJson(toolTip) : null;
@@ -116,7 +117,7 @@ export class ComponentCommonProperties {
       ? validator.map((item, i) => (item == null ? null : ValidatorEntry.fromJson(itemMap(item, 'properties.validator', i), `properties.validator[${i}]`)))
       : null;
     // Event bindings come from the node's `events`; this list is only checked.
-    const mappings = take.list(json, 'mappingOfEvents', w);
+    const mappings = check.list(json['mappingOfEvents'], 'mappingOfEvents', w);
     mappings?.forEach((item, i) => {
       if (item != null) EventMapping.fromJson(itemMap(item, 'properties.mappingOfEvents', i), `properties.mappingOfEvents[${i}]`);
     });

@@ -52,6 +52,7 @@ const CHILD_ALIGNMENTS: Record<string, Alignment> = {
 };
 
 const NOTHING_TO_EVALUATE: Promise<void> = Promise.resolve();
+const NO_DEFAULTS: JsonMap = Object.freeze({});
 
 /** Model caches that a configuration change clears. */
 const RESET_ON_CHANGE = ['bgColor', 'controlAlignment', 'mainAxisAlignment', 'selectColor', 'unselectColor', 'progressColor', 'iconPaddingOrZero', 'bgImage', 'crossAxisAlignment', 'mainAxisSize'];
@@ -68,9 +69,10 @@ export class ComponentModel {
   declare private store: ComponentValueStore | null;
   declare private binding: ComponentDataBindingLike | null;
   declare readonly logger: AppLogger;
-  declare readonly holdsValue: boolean | null;
   declare ruleResolver: RowResolver | null;
-  declare readonly sizeMode: SizeMode | null;
+  // Looked up in the type tables on first read (undefined until then), by the sub type the model was made with.
+  declare private sizeModeOfType: SizeMode | null | undefined;
+  declare private holdsValueOfType: boolean | null | undefined;
   declare rowScoped: boolean;
   declare valueResolver: ((text: string) => string) | null;
   declare saveControlData: boolean;
@@ -79,13 +81,13 @@ export class ComponentModel {
   declare private toolTipState: TooltipState | null;
   /** The `toolTip` properties the tool tip is made from, as the model first read them. */
   declare private toolTipConfig: ToolTipProperties | null;
-  declare readonly children: Map<string, ComponentModel>;
+  // The child models, the focus and the drawn element are made on first use:
+  // most models of a page are leaves, and only text fields take the focus.
+  declare private childModels: Map<string, ComponentModel> | null;
   declare parent: ComponentModel | null;
   declare private mandatoryState: MandatoryNotifier | null;
-  /** Focus state of text components; the view binds it to its input. */
-  declare readonly focusHandle: FocusHandle;
-  /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
-  declare readonly boundaryKey: { current: unknown };
+  declare private focus: FocusHandle | null;
+  declare private boundary: { current: unknown } | null;
   declare mappedTargets: Map<string, ComponentModel | null> | null;
   declare onEvent: ((event: ComponentEvent) => void) | null;
   /** The last run of the default rules (tests and pages may wait for it). */
@@ -110,11 +112,11 @@ export class ComponentModel {
     this.toolTipState = null;
     this.toolTipConfig = null;
     this.store = null;
-    this.children = new Map();
+    this.childModels = null;
     this.parent = null;
     this.mandatoryState = null;
-    this.focusHandle = new FocusHandle();
-    this.boundaryKey = { current: null };
+    this.focus = null;
+    this.boundary = null;
     this.mappedTargets = null;
     this.onEvent = null;
     this.defaultRulesRun = NOTHING_TO_EVALUATE;
@@ -125,8 +127,19 @@ export class ComponentModel {
     this.logger = AppLoggerLocator.logger();
     this.propertyReader = reader;
     this.init();
-    this.sizeMode = FlexType.lookup(this.node.subType);
-    this.holdsValue = HoldsValueTable.lookup(this.node.subType);
+    this.sizeModeOfType = undefined;
+    this.holdsValueOfType = undefined;
+  }
+
+  /** How the component's kind sizes itself; null for kinds the table does not name. */
+  get sizeMode(): SizeMode | null {
+    if (this.sizeModeOfType === undefined) this.sizeModeOfType = FlexType.lookup(this.propertyReader.baseNode.subType);
+    return this.sizeModeOfType;
+  }
+  /** Whether the component's kind holds a value; null for kinds the table does not name. */
+  get holdsValue(): boolean | null {
+    if (this.holdsValueOfType === undefined) this.holdsValueOfType = HoldsValueTable.lookup(this.propertyReader.baseNode.subType);
+    return this.holdsValueOfType;
   }
 
   get valueStore(): ComponentValueStore {
@@ -140,6 +153,18 @@ export class ComponentModel {
   }
   get mandatory(): MandatoryNotifier {
     return (this.mandatoryState ??= new MandatoryNotifier());
+  }
+  /** The child models by node id, as the views made them. */
+  get children(): Map<string, ComponentModel> {
+    return (this.childModels ??= new Map());
+  }
+  /** Focus state of text components; the view binds it to its input. */
+  get focusHandle(): FocusHandle {
+    return (this.focus ??= new FocusHandle());
+  }
+  /** The element the component's view draws into, while it is drawn (captured to pictures by the page). */
+  get boundaryKey(): { current: unknown } {
+    return (this.boundary ??= { current: null });
   }
   get toolTip(): TooltipState {
     return (this.toolTipState ??= new TooltipState(this.toolTipConfig, this.logger));
@@ -186,7 +211,7 @@ export class ComponentModel {
 
   childModel<T extends ComponentModel>(childConfig: ConfigurationNode, create: (node: ConfigurationNode) => T): T {
     const id = childConfig.id ?? '';
-    let model = this.children.get(id) as T | undefined;
+    let model = this.childModels?.get(id) as T | undefined;
     if (!model) {
       model = create(childConfig);
       model.registrar = this.registrar;
@@ -201,12 +226,13 @@ export class ComponentModel {
   }
 
   /** Depth first; when several subtrees hold the id, the last match found wins. */
-  findChild(id: string, map: Map<string, ComponentModel> = this.children): ComponentModel | null {
+  findChild(id: string, map: Map<string, ComponentModel> | null = this.childModels): ComponentModel | null {
+    if (!map) return null;
     const direct = map.get(id);
     if (direct) return direct;
     let found: ComponentModel | null = null;
     for (const m of map.values()) {
-      const hit = m.findChild(id, m.children);
+      const hit = m.findChild(id, m.childModels);
       if (hit) found = hit;
     }
     return found;
@@ -252,7 +278,9 @@ export class ComponentModel {
     // Without `properties` there is no default rule (layouts mostly).
     if (properties == null) return NOTHING_TO_EVALUATE;
     const defaults = properties.defaults ?? null;
-    const raw = this.reader().defaultMap;
+    // The raw `default` group, read without making an empty map for the many nodes that have none.
+    const group = properties.raw['default'];
+    const raw: JsonMap = isMap(group) ? group : NO_DEFAULTS;
     // Most nodes configure no default rule: skip the three evaluations (each view build starts them).
     if (!hasText(defaults?.isVisible) && !hasText(defaults?.isEnable) && !hasText(defaults?.isMandatory) && !hasText(raw['isVisibleBr']) && !hasText(raw['isEnableBr']) && !hasText(raw['isMandatoryBr'])) {
       return NOTHING_TO_EVALUATE;

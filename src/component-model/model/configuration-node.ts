@@ -2,7 +2,7 @@
 import { UiPropertiesConfig } from '../ui-properties/parser';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
-import { ConfigTypeError, take } from './json';
+import { ConfigTypeError, check } from './json';
 import { isMap, type JsonMap } from '../../core';
 
 export class ConfigurationNode {
@@ -27,19 +27,20 @@ export class ConfigurationNode {
   static fromJson(json: JsonMap): ConfigurationNode {
     if (!isMap(json)) throw new ConfigTypeError('node', '', 'an object', json);
     const where = `node ${typeof json['id'] === 'string' ? json['id'] : '(no id)'}`;
-    const properties = take.map(json, 'properties', where);
-    const ui = take.map(json, 'uiProperties', where);
-    const subProperties = take.map(json, 'subProperties', where);
-    const children = take.list(json, 'children', where);
-    const events = take.map(json, 'events', where);
+    // Each key read by its name (see `check`).
+    const properties = check.map(json['properties'], 'properties', where);
+    const ui = check.map(json['uiProperties'], 'uiProperties', where);
+    const subProperties = check.map(json['subProperties'], 'subProperties', where);
+    const children = check.list(json['children'], 'children', where);
+    const events = check.map(json['events'], 'events', where);
     const parsedEvents = events ? parseEventsMap(events) : null;
     return new ConfigurationNode(
       json,
-      take.text(json, 'id', where),
-      take.text(json, 'type', where),
-      take.text(json, 'subType', where),
-      take.text(json, 'configId', where),
-      take.text(json, 'name', where),
+      check.text(json['id'], 'id', where),
+      check.text(json['type'], 'type', where),
+      check.text(json['subType'], 'subType', where),
+      check.text(json['configId'], 'configId', where),
+      check.text(json['name'], 'name', where),
       json['theme'] ?? null,
       properties ? ComponentCommonProperties.fromJson(properties) : null,
       ui ? UiPropertiesConfig.fromJson(ui) : null,

@@ -58,6 +58,40 @@ export const take = {
   },
 };
 
+/**
+ * The checks of `take` on a value the caller has read itself. A parser that
+ * reads each key by its fixed name (json['id']) reads much faster than
+ * one whose reads all go through one function with the key passed in, which
+ * sees every key on every kind of object.
+ */
+export const check = {
+  text(v: unknown, key: string, where: string): string | null {
+    if (v == null) return null;
+    if (typeof v !== 'string') throw new ConfigTypeError(where, key, 'a text', v);
+    return v;
+  },
+  bool(v: unknown, key: string, where: string): boolean | null {
+    if (v == null) return null;
+    if (typeof v !== 'boolean') throw new ConfigTypeError(where, key, 'true or false', v);
+    return v;
+  },
+  whole(v: unknown, key: string, where: string): number | null {
+    if (v == null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new ConfigTypeError(where, key, 'a whole number', v);
+    return v;
+  },
+  map(v: unknown, key: string, where: string): JsonMap | null {
+    if (v == null) return null;
+    if (!isMap(v)) throw new ConfigTypeError(where, key, 'an object', v);
+    return v;
+  },
+  list(v: unknown, key: string, where: string): unknown[] | null {
+    if (v == null) return null;
+    if (!Array.isArray(v)) throw new ConfigTypeError(where, key, 'a list', v);
+    return v;
+  },
+};
+
 /** The map under a key, or an empty map when absent or not a map (readers' "absent group reads as empty"). */
 export function group(map: JsonMap | null | undefined, key: string): JsonMap {
   const v = map?.[key];

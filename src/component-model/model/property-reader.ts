@@ -172,8 +172,9 @@ export class ComponentPropertyReader extends ChangeNotifier {
       return typeof v === 'boolean' ? v : null;
     });
   }
+  // Read on every draw of every layout: three field reads cost less than a cache lookup.
   get isScrollable(): boolean {
-    return this.cached('isScrollable', () => this.node.properties?.defaults?.isScrollable ?? false);
+    return this.node.properties?.defaults?.isScrollable ?? false;
   }
   get needIntercepting(): boolean {
     return this.cached('needIntercepting', () => this.node.properties?.defaults?.needIntercepting ?? false);
@@ -285,8 +286,9 @@ export class ComponentPropertyReader extends ChangeNotifier {
   controlAlignmentNow(): string | null {
     return textOrNull(group(group(this.node.raw, 'uiProperties'), 'align')['controlAlignment']);
   }
+  // The group is cached; a text read from it costs less than a cache lookup of its own.
   private alignText(key: string): string | null {
-    return this.cached(key, () => textOrNull(this.alignGroup[key]));
+    return textOrNull(this.alignGroup[key]);
   }
   get mainAxisAlignment(): string | null {
     return this.alignText('mainAxisAlignment');

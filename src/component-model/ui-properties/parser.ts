@@ -1,5 +1,5 @@
 /** Parses `uiProperties`; keys in a fixed order, each sub-object checked and kept with its source map. */
-import { take as readTyped } from '../model/json';
+import { check, take as readTyped } from '../model/json';
 import type { JsonMap } from '../../core';
 import { DecorationParser } from '../decoration/parser';
 import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from './primitives';
@@ -23,13 +23,14 @@ function parseAnimation(json: JsonMap): AnimationConfig {
 }
 
 function parseUiProperties(json: JsonMap): UiPropertiesShape {
-  const padding = readTyped.map(json, 'padding', W);
-  const margin = readTyped.map(json, 'margin', W);
-  const decoration = readTyped.map(json, 'decoration', W);
-  const align = readTyped.map(json, 'align', W);
-  const dimension = readTyped.map(json, 'dimension', W);
-  const icon = readTyped.map(json, 'icon', W);
-  const animation = readTyped.map(json, 'animation', W);
+  // Each key read by its name (see `check`).
+  const padding = check.map(json['padding'], 'padding', W);
+  const margin = check.map(json['margin'], 'margin', W);
+  const decoration = check.map(json['decoration'], 'decoration', W);
+  const align = check.map(json['align'], 'align', W);
+  const dimension = check.map(json['dimension'], 'dimension', W);
+  const icon = check.map(json['icon'], 'icon', W);
+  const animation = check.map(json['animation'], 'animation', W);
   return {
     padding: padding ? parseEdgeSpacing(padding, W + '.padding') : null,
     margin: margin ? parseEdgeSpacing(margin, W + '.margin') : null,

@@ -1,6 +1,7 @@
 export * from './shell/shell-model';
 export { WithTooltip, WithTooltipIcon, ComponentTooltip } from './shell/ComponentShell';
 export { IconCaptionView, IconGlyph, clearFocus } from './shell/label';
+export { ItemTitleContext, itemTitleNodeId, useItemTitle, type ItemTitle } from './shell/item-title';
 export { ButtonComponentModel, ButtonProperties, buttonStyleOf, buttonBackground } from './button/button-model';
 export type { InteractionState, ButtonHandlers } from './button/button-model';
 export { ButtonView, AlternateButtonView } from './button/ButtonView';

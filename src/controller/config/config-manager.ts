@@ -1,4 +1,4 @@
-import { AppLoggerLocator, redactText, type AppLogger } from '../../core';
+import { AppLoggerLocator, freezeJson, redactText, type AppLogger } from '../../core';
 import { assetReader, platform, type AssetReader } from '../../platform';
 import { WorkflowMetaData } from '../../workflow';
 import { errorText, stackOf } from '../error-text';
@@ -130,10 +130,13 @@ export class ConfigManager {
 
   /** Session configurations by type, as stored (JSON text, or null for none). */
   private readonly sessionConfigs = new Map<string, string | null>();
+  // Each kept text decoded once and frozen: every caller shares the one read-only value.
+  private readonly sessionDecoded = new Map<string, unknown>();
   private sessionGeneration = 0;
 
   private forgetSessionConfigs(): void {
     this.sessionConfigs.clear();
+    this.sessionDecoded.clear();
     this.sessionGeneration++;
   }
 
@@ -143,7 +146,19 @@ export class ConfigManager {
     for (const r of records ?? []) {
       const type = (r as Record<string, unknown>)['type'];
       const config = (r as Record<string, unknown>)['config'];
-      if (typeof type === 'string') this.sessionConfigs.set(type, typeof config === 'string' ? config : null);
+      if (typeof type !== 'string') continue;
+      this.sessionConfigs.set(type, typeof config === 'string' ? config : null);
+      this.sessionDecoded.delete(type);
+      if (typeof config === 'string') this.decodeSessionConfig(type, config);
+    }
+  }
+
+  /** Decodes a kept text ahead of its lookups; a text that is not JSON fails at its lookup instead. */
+  private decodeSessionConfig(type: string, text: string): void {
+    try {
+      this.sessionDecoded.set(type, freezeJson(JSON.parse(text)));
+    } catch {
+      // left for the lookup to report
     }
   }
 
@@ -435,7 +450,11 @@ export class ConfigManager {
       // A save that landed while the row was read wins: what was read is not kept.
       if (generation === this.sessionGeneration) this.sessionConfigs.set(type, kept);
     }
-    return kept === null ? null : JSON.parse(kept);
+    if (kept === null) return null;
+    if (this.sessionDecoded.has(type)) return this.sessionDecoded.get(type);
+    const decoded: unknown = freezeJson(JSON.parse(kept));
+    if (this.sessionConfigs.get(type) === kept) this.sessionDecoded.set(type, decoded);
+    return decoded;
   }
 
   async getPageConfig(pageId: string): Promise<Record<string, unknown> | null> {

@@ -14,6 +14,15 @@ const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** A cached segment with its first parameter already made into a data path. */
 interface CachedSegment extends AccessPathSegment {
   readonly p1Path?: string;
+  /** A workflow root (app, this, workflow) or an entity root (entityObj, entityMetaObj), found once. */
+  readonly root?: 'workflow' | 'entity';
+}
+
+const WORKFLOW_ROOTS = new Set(['app', 'this', 'workflow']);
+const ENTITY_ROOTS = new Set(['entityObj', 'entityMetaObj']);
+
+function rootOf(name: string): CachedSegment['root'] {
+  return WORKFLOW_ROOTS.has(name) ? 'workflow' : ENTITY_ROOTS.has(name) ? 'entity' : undefined;
 }
 
 /** Marks the holder of a walk that has passed a `session` segment. */
@@ -49,6 +58,10 @@ export class DataProviderImpl implements DataProvider {
     try {
       const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
+      // The commonest read, a workflow's entity value, goes straight to the store.
+      if (isWorkflowEntityPath(segments)) {
+        return this.readEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]));
+      }
       return this.resolveRead(segments, null, callback);
     } catch (e) {
       void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
@@ -66,7 +79,12 @@ export class DataProviderImpl implements DataProvider {
     try {
       const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
-      this.resolveWrite(segments, value, null, false, callback);
+      // As for reads: a workflow's entity value is written straight through its store.
+      if (isWorkflowEntityPath(segments)) {
+        this.writeEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]), value, false);
+      } else {
+        this.resolveWrite(segments, value, null, false, callback);
+      }
     } catch (e) {
       void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
       return Promise.resolve(false);
@@ -98,7 +116,13 @@ export class DataProviderImpl implements DataProvider {
     if (cached && cached.length > 0) return cached;
     const segments = this.parser.parse(path);
     if (segments.length === 0) return segments;
-    const prepared: CachedSegment[] = segments.map((s) => (s.parameters?.length ? { ...s, p1Path: '$.' + s.parameters[0] } : s));
+    // One shape for every cached segment keeps the walks' property reads fast.
+    const prepared: CachedSegment[] = segments.map((s) => ({
+      name: s.name,
+      parameters: s.parameters,
+      p1Path: s.parameters?.length ? '$.' + s.parameters[0] : undefined,
+      root: rootOf(s.name),
+    }));
     this.cache.put(path, prepared);
     return this.cache.peek(path)!;
   }
@@ -131,17 +155,8 @@ export class DataProviderImpl implements DataProvider {
           return p1 === undefined ? map : this.paths.readAtPath(map, firstParamPath(seg));
         }
         case 'entityObj':
-        case 'entityMetaObj': {
-          const wf = workflowOf(holder);
-          if (!wf || !wf.context) {
-            if (p1 !== undefined) return undefined;
-            throw new Error('No workflow for ' + seg.name);
-          }
-          const store = seg.name === 'entityMetaObj' ? wf.entityMetaStore : wf.entityStore;
-          if (p1 === undefined) return store.data;
-          const p2 = params!.length > 1 ? params![1] : undefined;
-          return p2 === undefined ? store.readByEntityPath(p1) : store.readValue(p1, p2);
-        }
+        case 'entityMetaObj':
+          return this.readEntityRoot(seg, holder);
         case 'tempElementData': {
           const wf = this.deps.workflowManager.getCurrentWorkflow();
           const temp = wf?.context?.tempElementData;
@@ -197,6 +212,44 @@ export class DataProviderImpl implements DataProvider {
     return undefined;
   }
 
+  /** A write or delete at an entityObj or entityMetaObj segment in the workflow the walk holds. */
+  private writeEntityRoot(seg: AccessPathSegment, holder: Holder, value: unknown, deleteFlag: boolean): void {
+    const params = seg.parameters;
+    const p1 = params?.[0];
+    const wf = workflowOf(holder);
+    if (!wf || !wf.context) {
+      if (p1 !== undefined) return;
+      throw new Error('No workflow for ' + seg.name);
+    }
+    const meta = seg.name === 'entityMetaObj';
+    const store = meta ? wf.entityMetaStore : wf.entityStore;
+    const p2 = params && params.length > 1 ? params[1] : undefined;
+    if (p1 === undefined) {
+      const map = meta ? wf.context.entityMetaObj : wf.context.entityObj;
+      if (deleteFlag) emptyMap(map);
+      else addEntries(map, value, seg.name);
+    } else if (p2 === undefined) {
+      store.writeByEntityPath(p1, deleteFlag ? undefined : value);
+    } else {
+      store.writeValue(p1, p2, deleteFlag ? undefined : value, deleteFlag);
+    }
+  }
+
+  /** An entityObj or entityMetaObj segment read in the workflow the walk holds. */
+  private readEntityRoot(seg: AccessPathSegment, holder: Holder): unknown {
+    const params = seg.parameters;
+    const p1 = params?.[0];
+    const wf = workflowOf(holder);
+    if (!wf || !wf.context) {
+      if (p1 !== undefined) return undefined;
+      throw new Error('No workflow for ' + seg.name);
+    }
+    const store = seg.name === 'entityMetaObj' ? wf.entityMetaStore : wf.entityStore;
+    if (p1 === undefined) return store.data;
+    const p2 = params!.length > 1 ? params![1] : undefined;
+    return p2 === undefined ? store.readByEntityPath(p1) : store.readValue(p1, p2);
+  }
+
   resolveWrite(
     segments: readonly AccessPathSegment[],
     value: unknown,
@@ -239,26 +292,9 @@ export class DataProviderImpl implements DataProvider {
           return;
         }
         case 'entityObj':
-        case 'entityMetaObj': {
-          const wf = workflowOf(holder);
-          if (!wf || !wf.context) {
-            if (p1 !== undefined) return;
-            throw new Error('No workflow for ' + seg.name);
-          }
-          const meta = seg.name === 'entityMetaObj';
-          const store = meta ? wf.entityMetaStore : wf.entityStore;
-          const p2 = params && params.length > 1 ? params[1] : undefined;
-          if (p1 === undefined) {
-            const map = meta ? wf.context.entityMetaObj : wf.context.entityObj;
-            if (deleteFlag) emptyMap(map);
-            else addEntries(map, value, seg.name);
-          } else if (p2 === undefined) {
-            store.writeByEntityPath(p1, deleteFlag ? undefined : value);
-          } else {
-            store.writeValue(p1, p2, deleteFlag ? undefined : value, deleteFlag);
-          }
+        case 'entityMetaObj':
+          this.writeEntityRoot(seg, holder, value, deleteFlag);
           return;
-        }
         case 'system':
           if (last) throw new Error('system needs a segment after it');
           holder = this.deps.systemData;
@@ -451,6 +487,11 @@ export class DataProviderImpl implements DataProvider {
       tempObj: ctx.tempObj,
     };
   }
+}
+
+/** A workflow root followed by an entity root and nothing more ("this.entityObj('a.b')"). */
+function isWorkflowEntityPath(segments: readonly AccessPathSegment[]): boolean {
+  return segments.length === 2 && (segments[0] as CachedSegment).root === 'workflow' && (segments[1] as CachedSegment).root === 'entity';
 }
 
 /** The data path of a segment's first parameter: "$." and the parameter, prepared once when the segment was cached. */

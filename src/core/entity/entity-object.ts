@@ -25,10 +25,41 @@ export class SingleEntityObject extends EntityObject {
   }
 }
 
+/**
+ * Counts changes to the shape of every entity tree: a child added or replaced,
+ * an object set, a list's data or active item replaced. A resolved entity path
+ * that did not depend on a list's length stays right while the count holds.
+ */
+let shapeChanges = 0;
+
+export function entityShapeChanges(): number {
+  return shapeChanges;
+}
+
+export function entityShapeChanged(): void {
+  shapeChanges++;
+}
+
 export class ListEntityObject extends EntityObject {
-  data: JsonMap[] | undefined = undefined;
+  #data: JsonMap[] | undefined = undefined;
+  #activeIndex: number | undefined = undefined;
+
+  get data(): JsonMap[] | undefined {
+    return this.#data;
+  }
+  set data(list: JsonMap[] | undefined) {
+    if (list !== this.#data) shapeChanges++;
+    this.#data = list;
+  }
+
   /** -1 means no active item. */
-  activeIndex: number | undefined = undefined;
+  get activeIndex(): number | undefined {
+    return this.#activeIndex;
+  }
+  set activeIndex(i: number | undefined) {
+    if (i !== this.#activeIndex) shapeChanges++;
+    this.#activeIndex = i;
+  }
 
   /** Whether the active index names an item of the list. */
   hasActiveItem(): boolean {
@@ -50,14 +81,26 @@ export class EntityNode {
   children: Map<string, EntityNode | null> | undefined = undefined;
   /** Kept by the root node only. */
   typeIndex: Map<string, EntityNode> | undefined = undefined;
+  #object: EntityObject | undefined;
 
-  constructor(public object: EntityObject | undefined = undefined) {}
+  constructor(object: EntityObject | undefined = undefined) {
+    this.#object = object;
+  }
+
+  get object(): EntityObject | undefined {
+    return this.#object;
+  }
+  set object(o: EntityObject | undefined) {
+    if (o !== this.#object) shapeChanges++;
+    this.#object = o;
+  }
 
   child(name: string): EntityNode | null | undefined {
     return this.children?.get(name);
   }
 
   addChild(name: string, node: EntityNode | null): void {
+    shapeChanges++;
     (this.children ??= new Map()).set(name, node);
   }
 

@@ -2,7 +2,7 @@ import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
-import { EntityNode, ListEntityObject, SingleEntityObject, isJsonMap } from './entity-object';
+import { EntityNode, ListEntityObject, SingleEntityObject, entityShapeChanged, entityShapeChanges, isJsonMap, type EntityObject } from './entity-object';
 import { entryOf, setEntry, type JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
@@ -33,6 +33,21 @@ interface ParsedSegment {
   indexVariable: boolean;
 }
 
+/** A resolved entity path with what it was built from (see `EntityStore.resolved`). */
+interface ResolvedPath {
+  readonly root: EntityNode;
+  readonly segments: readonly ParsedSegment[];
+  /**
+   * The tree's shape count it holds for; -1 when it took a list position from
+   * a list's length, which changes without the shape changing.
+   */
+  shape: number;
+  readonly objects: readonly (EntityObject | null)[];
+  readonly positions: readonly number[];
+  readonly text: string;
+  readonly dataPath: string;
+}
+
 /** Entity paths are few and used again and again: their text split is kept. */
 const parsedPaths = new Map<string, ParsedSegment[]>();
 const PARSED_PATH_LIMIT = 500;
@@ -59,10 +74,12 @@ export class EntityStore {
   typeIndex: Map<string, EntityNode>;
   entityConfig: Record<string, string> = {};
   private readonly logger: AppLogger;
+  private readonly resolvedPaths = new Map<string, ResolvedPath>();
 
   /** Replaces how index expressions are evaluated (the default needs no script engine). */
   static setIndexExpressionEvaluator(evaluator: IndexExpressionEvaluator | null): void {
     indexEvaluator = evaluator ?? evaluateIndexExpression;
+    entityShapeChanged();
   }
 
   constructor(stored?: JsonMap | null, logger: AppLogger = AppLoggerLocator.logger()) {
@@ -204,50 +221,86 @@ export class EntityStore {
 
   /** The data path (without "$.") that an entity path names. */
   resolvePath(path: string): string {
-    const segments = parsedPath(path);
-    let out = '';
+    return this.resolved(path).text;
+  }
+
+  /**
+   * Resolves a path and keeps the answer with what it was built from: for each
+   * segment the object met and the list position taken. While those stay the
+   * same the kept texts are handed out again, so a path read over and over
+   * builds no text.
+   */
+  private resolved(path: string): ResolvedPath {
+    const kept = this.resolvedPaths.get(path);
+    if (kept !== undefined && kept.shape === entityShapeChanges() && kept.root === this.root) return kept;
+    const segments = kept ? kept.segments : parsedPath(path);
+    // Whether every list position came from an active item, not from a length.
+    let fixed = true;
+    let objects: (EntityObject | null)[] | null = kept ? null : [];
+    let positions: number[] | null = kept ? null : [];
     let node: EntityNode | null = this.root;
     for (let k = 0; k < segments.length; k++) {
       const s = segments[k];
-      if (k > 0) out += '.';
       const child: EntityNode | null | undefined = node ? node.child(s.name) : null;
+      let object: EntityObject | null = null;
+      let position = -1;
       if (!node || !child || !child.object) {
         if (s.indexVariable) throw new Error("List object is not loaded. can't access index variable");
-        out += s.text;
         node = null;
-        continue;
-      }
-      const o = child.object;
-      if (o instanceof ListEntityObject) {
-        if (s.isList) {
-          const v = this.evaluateIndex(s.indexText, o);
-          out += s.name + '[' + (v ?? o.data?.length ?? 0) + ']';
-        } else if (k < segments.length - 1) {
-          void this.logger.log('entity_store', 'ent_E114', 'error', [s.text]);
-          throw new Error('Invalid Path location: Node ' + s.text + ' is supposed to be a list');
-        } else {
-          out += s.text;
-        }
       } else {
-        if (s.isList) {
+        const o = child.object;
+        object = o;
+        if (o instanceof ListEntityObject) {
+          if (s.isList) {
+            const v = this.evaluateIndex(s.indexText, o);
+            if (v === undefined || s.indexText !== 'i' || indexEvaluator !== evaluateIndexExpression) fixed = false;
+            position = v ?? o.data?.length ?? 0;
+          } else if (k < segments.length - 1) {
+            void this.logger.log('entity_store', 'ent_E114', 'error', [s.text]);
+            throw new Error('Invalid Path location: Node ' + s.text + ' is supposed to be a list');
+          }
+        } else if (s.isList) {
           void this.logger.log('entity_store', 'ent_E115', 'error', [s.text]);
           throw new Error('Invalid Path location: Node ' + s.text + ' is supposed to be a object');
         }
-        out += s.text;
+        node = child;
       }
-      node = child;
+      if (objects === null && (kept!.objects[k] !== object || kept!.positions[k] !== position)) {
+        objects = kept!.objects.slice(0, k);
+        positions = kept!.positions.slice(0, k);
+      }
+      if (objects !== null) {
+        objects.push(object);
+        positions!.push(position);
+      }
     }
-    return out;
+    const shape = fixed ? entityShapeChanges() : -1;
+    if (objects === null) {
+      kept!.shape = shape;
+      return kept!;
+    }
+    let text = '';
+    for (let k = 0; k < segments.length; k++) {
+      const s = segments[k];
+      if (k > 0) text += '.';
+      text += objects[k] instanceof ListEntityObject && s.isList ? s.name + '[' + positions![k] + ']' : s.text;
+    }
+    const fresh: ResolvedPath = { root: this.root, segments, shape, objects, positions: positions!, text, dataPath: '$.' + text };
+    if (this.resolvedPaths.size >= PARSED_PATH_LIMIT) this.resolvedPaths.clear();
+    this.resolvedPaths.set(path, fresh);
+    return fresh;
   }
 
   writeByEntityPath(path: string | null | undefined, value: unknown): void {
     if (!path) return;
     try {
-      const resolved = this.resolvePath(path);
-      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, resolved]);
+      const { text, dataPath } = this.resolved(path);
+      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, text]);
       const paths = JsonMapPathFactory.instance();
-      const old = paths.readAtPath(this.data, '$.' + resolved);
-      paths.writeAtPath(this.data, '$.' + resolved, value);
+      const data = this.data;
+      // The old value matters only when the write clears the entry.
+      const old = value == null ? paths.readAtPath(data, dataPath) : undefined;
+      paths.writeAtPath(data, dataPath, value);
       if (value == null && Array.isArray(old)) {
         // Looked up without binding: binding would put a list back where the write just cleared it.
         const node = this.findNode(path);
@@ -261,9 +314,9 @@ export class EntityStore {
   readByEntityPath(path: string | null | undefined): unknown {
     if (!path) return undefined;
     try {
-      const resolved = this.resolvePath(path);
-      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, resolved]);
-      return JsonMapPathFactory.instance().readAtPath(this.data, '$.' + resolved);
+      const { text, dataPath } = this.resolved(path);
+      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, text]);
+      return JsonMapPathFactory.instance().readAtPath(this.data, dataPath);
     } catch (e) {
       void this.logger.log('entity_store', 'ui_vc_E101', 'error', ['error: + ' + errText(e) + ')']);
       return undefined;

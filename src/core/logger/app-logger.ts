@@ -1,6 +1,6 @@
 import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
 import { LogRecord } from './log-record';
-import { redactSecrets, redactText, safeJson } from './redact';
+import { redactText, redactedPartsJson } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
 
 export type PageNameProvider = () => string | null | undefined;
@@ -39,11 +39,24 @@ export function logFolderName(workflowId: string): { name: string; mapped: boole
   return { name: `${safe}_${h.toString(16).padStart(8, '0')}`, mapped: true };
 }
 
+/** What `log` gives back: it has done its work before it returns. */
+const DONE: Promise<void> = Promise.resolve();
+
 const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
-/** One detail line: time, tag, code, level and the redacted parts as JSON. */
-function detailLine(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
-  return formatLogTime(us) + ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactText(safeJson(redactSecrets(parts))) + ' \n';
+/**
+ * The middle of the last line made (" : tag : code : level : "): lines come in
+ * runs from one place, so it is usually the same as the one before.
+ */
+let lastHeader = { tag: '', code: '', level: '', text: ' :  :  :  : ' };
+
+/** One detail line without its line feed: time, tag, code, level, the redacted parts as JSON and a blank. */
+function detailText(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
+  let h = lastHeader;
+  if (h.tag !== tag || h.code !== code || h.level !== level) {
+    h = lastHeader = { tag, code, level, text: ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' };
+  }
+  return formatLogTime(us) + h.text + redactedPartsJson(parts) + ' ';
 }
 
 export class AppLogger {
@@ -76,17 +89,18 @@ export class AppLogger {
    * written, so a line nobody takes costs next to nothing.
    */
   log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
-    const us = toEpochMicros(time ?? this.now());
+    const us = time === undefined ? Math.round(this.now() * 1000) : toEpochMicros(time);
     if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
-      return Promise.resolve();
+      return DONE;
     }
-    const line = detailLine(us, tag, code, level, parts);
-    if (this.consoleFlag) this.print(line, level);
-    this.formatPending();
+    const text = detailText(us, tag, code, level, parts);
+    // The console takes the line without its line feed.
+    if (this.consoleFlag) this.printText(text, level);
+    if (this.unformatted.length > 0) this.formatPending();
     if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
-    this.detailBuffer += line;
-    return Promise.resolve();
+    this.detailBuffer += text + '\n';
+    return DONE;
   }
 
   /** Lines kept as their parts, in the order they were logged. */
@@ -96,7 +110,7 @@ export class AppLogger {
     if (this.unformatted.length === 0) return;
     const kept = this.unformatted;
     this.unformatted = [];
-    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailLine(us, tag, code, level, parts);
+    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailText(us, tag, code, level, parts) + '\n';
   }
 
   writeEntry(record: LogRecord, key?: string | null): void {
@@ -109,19 +123,22 @@ export class AppLogger {
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
 
+  // The shortcuts make no record that nothing would take: without a key and
+  // with the console off, `writeEntry` keeps nothing.
   task(message: string, key?: string | null): void {
-    this.writeEntry(this.record(message, 'task'), key);
+    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
   }
   info(message: string, key?: string | null): void {
-    this.writeEntry(this.record(message, 'info'), key);
+    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
   }
   warning(message: string): void {
-    this.writeEntry(this.record(message, 'warning'));
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'warning'));
   }
   br(message: string): void {
-    this.writeEntry(this.record(message, 'br'));
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'br'));
   }
   error(message: string, stackTrace?: unknown): void {
+    if (!this.consoleFlag) return;
     const trace = stackTrace == null ? 'null' : String(stackTrace);
     this.writeEntry(new LogRecord({ message: String(message), type: 'error', stackTrace: trace, timestamp: toEpochMicros(this.now()) }));
   }
@@ -309,9 +326,13 @@ export class AppLogger {
   }
 
   private print(line: string, level?: string): void {
+    this.printText(line.endsWith('\n') ? line.slice(0, -1) : line, level);
+  }
+
+  private printText(text: string, level?: string): void {
     try {
       // Callers hand over text that is already redacted.
-      platform().console.print(line.endsWith('\n') ? line.slice(0, -1) : line, level);
+      platform().console.print(text, level);
     } catch {
       // no console
     }
@@ -321,11 +342,17 @@ export class AppLogger {
 export const LOGGER_KEY = serviceKey<AppLogger>('AppLogger');
 
 let single: AppLogger | null = null;
+/** The service locator's change count when the registration was last checked. */
+let checkedAt = -1;
 
 export const AppLoggerLocator = {
   logger(): AppLogger {
+    // Called on every data path and entity access: the registration can only
+    // have gone when the locator changed since the last look.
+    if (single && checkedAt === serviceLocator.changeCount) return single;
     if (!single) single = new AppLogger();
     if (!serviceLocator.isRegistered(LOGGER_KEY)) serviceLocator.register(LOGGER_KEY, single);
+    checkedAt = serviceLocator.changeCount;
     return single;
   },
   /** Forgets the single logger (tests start each case with a new one). */

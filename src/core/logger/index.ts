@@ -4,4 +4,4 @@ export { LogRecord } from './log-record';
 export type { LogRecordJson } from './log-record';
 export { formatLogTime, parseLogTime, toEpochMicros } from './time';
 export type { EpochMicros } from './time';
-export { redactSecrets, redactText, registerSecret, forgetSecrets, isSecretKey, safeJson, REDACTED } from './redact';
+export { redactSecrets, redactText, redactedPartsJson, registerSecret, forgetSecrets, isSecretKey, safeJson, REDACTED } from './redact';

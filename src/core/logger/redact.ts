@@ -37,11 +37,15 @@ const registered = new Set<string>();
 
 /** Remembers a secret text so it is masked in every later log line. Short texts are ignored. */
 export function registerSecret(text: string | null | undefined): void {
-  if (typeof text === 'string' && text.length >= 4) registered.add(text);
+  if (typeof text === 'string' && text.length >= 4 && !registered.has(text)) {
+    registered.add(text);
+    quoted.clear();
+  }
 }
 
 export function forgetSecrets(): void {
   registered.clear();
+  quoted.clear();
 }
 
 /** Masks registered secret texts inside a text. */
@@ -105,6 +109,44 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   seen.delete(value);
   return out;
+}
+
+/**
+ * JSON texts of message-part texts seen lately, masked with the secrets known
+ * when they were made (a new secret empties it). Log lines repeat the same
+ * texts (paths, ids, names) again and again; each is quoted once.
+ */
+const quoted = new Map<string, string>();
+const QUOTED_LIMIT = 1000;
+const QUOTED_MAX_LENGTH = 200;
+
+function quotedText(text: string): string {
+  let q = quoted.get(text);
+  if (q === undefined) {
+    q = JSON.stringify(redactText(text));
+    if (text.length <= QUOTED_MAX_LENGTH) {
+      if (quoted.size >= QUOTED_LIMIT) quoted.clear();
+      quoted.set(text, q);
+    }
+  }
+  return q;
+}
+
+/**
+ * The JSON text of a list of message parts with secrets masked: the same text
+ * as `redactText(safeJson(redactSecrets(parts)))`, made from kept quotes when
+ * every part is a text.
+ */
+export function redactedPartsJson(parts: readonly unknown[]): string {
+  for (let i = 0; i < parts.length; i++) {
+    if (typeof parts[i] !== 'string') return redactText(safeJson(redactSecrets(parts)));
+  }
+  let out = '[';
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0) out += ',';
+    out += quotedText(parts[i] as string);
+  }
+  return redactText(out + ']');
 }
 
 /** JSON text of any value: bigint as its digits, functions and symbols as null. */

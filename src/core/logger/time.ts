@@ -5,6 +5,8 @@
 export type EpochMicros = number;
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
+/** "000" to "999", for the milliseconds and microseconds of every line. */
+const THREE_DIGITS = Array.from({ length: 1000 }, (_, i) => pad(i, 3));
 
 /** Epoch milliseconds (possibly fractional) or a Date, as whole epoch microseconds. */
 export function toEpochMicros(t: number | Date): EpochMicros {
@@ -32,8 +34,8 @@ export function formatLogTime(us: EpochMicros): string {
       `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.`;
     cachedSecond = second;
   }
-  const base = cachedPrefix + pad(ms - second * 1000, 3);
-  return micros === 0 ? base : base + pad(micros, 3);
+  const base = cachedPrefix + THREE_DIGITS[ms - second * 1000];
+  return micros === 0 ? base : base + THREE_DIGITS[micros];
 }
 
 const TIME_RE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

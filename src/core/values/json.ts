@@ -48,3 +48,10 @@ export function assignEntries<T extends JsonMap>(target: T, source: JsonMap | nu
 export function deepCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
+
+/** Freezes a plain JSON value and everything in it, so that it can be shared read-only; returns it. */
+export function freezeJson<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  for (const item of Object.values(value)) freezeJson(item);
+  return Object.freeze(value);
+}

@@ -17,10 +17,8 @@ export class LayoutProperties extends ComponentPropertyReader {
   }
   /** "fillx": a column without a width fills the width it is given. */
   get expandingAxis(): string | null {
-    return this.cached('expandingAxis', () => {
-      const v = this.node.raw['expandingAxis'];
-      return typeof v === 'string' ? v : null;
-    });
+    const v = this.node.raw['expandingAxis'];
+    return typeof v === 'string' ? v : null;
   }
 }
 

@@ -1,5 +1,5 @@
 /** Button boxes of both looks, the aligned child box and the option rows of check and radio groups. */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { alignmentParts, namedAlignment, type AlignmentXY, type AxisPart } from './alignment';
 import { boxCallbacks, boxPadding, cornerCss, cornerRadii, type BoxPartSpec } from './button-box';
 import { useResolvedText } from './environment';
@@ -32,10 +32,17 @@ function shadow(spec: BoxPartSpec): string | undefined {
   return `${spec.shadowOffsetX ?? 0}px ${spec.shadowOffsetY ?? 0}px ${spec.shadowBlur ?? 0}px ${spec.shadowSpread ?? 0}px ${spec.shadowColor}`;
 }
 
+/** The box's own id and the ids its accessible name is made of, when another element's text joins it. */
+function useNameWith(spec: BoxPartSpec): { id?: string; 'aria-labelledby'?: string } {
+  const id = useId();
+  return spec.nameWith ? { id, 'aria-labelledby': id + ' ' + spec.nameWith } : {};
+}
+
 /** The default look of Button, WrapButton and the BlankSlate's button. */
 export function ButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
   const { onTap, onLongPress } = boxCallbacks(spec);
   const { pressed, handlers } = usePress(onTap, onLongPress);
+  const name = useNameWith(spec);
   const type = spec.buttonType;
   const p = boxPadding(spec, 'default');
   const radius = cornerCss(cornerRadii(spec.radii));
@@ -57,7 +64,7 @@ export function ButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
   };
   return (
     <div data-button-box={String(type)} style={{ boxShadow: shadow(spec), borderRadius: radius, width: spec.wrap ? 'fit-content' : '100%' }}>
-      <button type="button" aria-disabled={!spec.enabled} style={style} {...handlers}>
+      <button type="button" aria-disabled={!spec.enabled} style={style} {...name} {...handlers}>
         {spec.iconCaption as ReactNode}
       </button>
     </div>
@@ -68,6 +75,7 @@ export function ButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
 export function AlternateButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNode {
   const { onTap, onLongPress } = boxCallbacks(spec);
   const { pressed, handlers } = usePress(onTap, onLongPress);
+  const name = useNameWith(spec);
   const type = spec.buttonType;
   const p = boxPadding(spec, 'alternate');
   const radii = cornerCss(cornerRadii(spec.radii));
@@ -95,7 +103,7 @@ export function AlternateButtonBoxView({ spec }: { spec: BoxPartSpec }): ReactNo
     ...(spec.enabled ? {} : { background: withOpacity(spec.color, 0.3) }),
   };
   return (
-    <div role="button" aria-disabled={!spec.enabled} data-button-box={String(type)} data-look="alternate" style={style} {...handlers}>
+    <div role="button" aria-disabled={!spec.enabled} data-button-box={String(type)} data-look="alternate" style={style} {...name} {...handlers}>
       {spec.iconCaption as ReactNode}
     </div>
   );

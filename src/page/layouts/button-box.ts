@@ -36,6 +36,8 @@ export interface BoxPartSpec {
   shadowBlur?: number;
   radii?: Partial<CornerRadiusConfig> | null;
   borderWidth?: number;
+  /** The id of an element whose text follows the button's own in its accessible name (a list item's title). */
+  nameWith?: string | null;
 }
 
 /** No config: square; `all` (0 included) wins over the corners; else each corner, missing 0. */

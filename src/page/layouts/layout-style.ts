@@ -68,11 +68,34 @@ export function insetStyle(prop: 'padding' | 'margin', insets: Insets | null): C
   return { [prop]: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` };
 }
 
+const MAIN_CODE: Record<MainAlign, number> = { start: 0, center: 1, end: 2, spaceAround: 3, spaceBetween: 4, spaceEvenly: 5 };
+const CROSS_CODE: Record<CrossAlign, number> = { start: 0, center: 1, end: 2, stretch: 3 };
+/** Styles of unconstrained linear layouts by their settings' code: a page has few distinct ones and draws them often. */
+const linearCache: ({ outer: CSSProperties; inner: CSSProperties } | undefined)[] = [];
+
 /**
  * The outer box places the layout in its parent (size, growth); the inner box
- * lays out the children. Without scrolling both are one box.
+ * lays out the children. Without scrolling both are one box. The objects
+ * answered may be shared between layouts: callers copy before changing them.
  */
 export function linearStyles(s: LinearSettings, parent: ParentFlex): { outer: CSSProperties; inner: CSSProperties } {
+  if (s.constraints) return makeLinearStyles(s, parent);
+  const main = MAIN_CODE[s.mainAxisAlignment];
+  const cross = CROSS_CODE[s.crossAxisAlignment];
+  if (main === undefined || cross === undefined) return makeLinearStyles(s, parent);
+  const code =
+    (s.axis === 'vertical' ? 1 : 0) |
+    (s.mainAxisSize === 'max' ? 2 : 0) |
+    (s.fillCross ? 4 : 0) |
+    (s.scrollable ? 8 : 0) |
+    (parent.stretch ? 16 : 0) |
+    ((parent.axis === null ? 0 : parent.axis === 'vertical' ? 1 : 2) << 5) |
+    (main << 7) |
+    (cross << 10);
+  return (linearCache[code] ??= makeLinearStyles(s, parent));
+}
+
+function makeLinearStyles(s: LinearSettings, parent: ParentFlex): { outer: CSSProperties; inner: CSSProperties } {
   const outer: CSSProperties = { ...constraintStyle(s.constraints) };
   const exactMain = s.axis === 'vertical' ? outer.height !== undefined : outer.width !== undefined;
   const exactCross = s.axis === 'vertical' ? outer.width !== undefined : outer.height !== undefined;
@@ -109,28 +132,33 @@ export function linearStyles(s: LinearSettings, parent: ParentFlex): { outer: CS
   return { outer, inner };
 }
 
-/** The box around a child that shares its parent's free space. */
+const LOOSE_SHARE: Record<Axis, CSSProperties> = { horizontal: { flex: '0 1 auto', minWidth: 0 }, vertical: { flex: '0 1 auto', minHeight: 0 } };
+const tightShares = new Map<string, CSSProperties>();
+
+/** The box around a child that shares its parent's free space; the object answered is shared, callers copy before changing it. */
 export function shareStyle(share: FlexShare, axis: Axis): CSSProperties {
-  const minSide = axis === 'horizontal' ? { minWidth: 0 } : { minHeight: 0 };
-  if (share.fit === 'loose') return { flex: '0 1 auto', ...minSide };
-  // One stretched cell: the child fills the share exactly.
-  return { flex: `${share.flex} 1 0px`, ...minSide, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+  if (share.fit === 'loose') return LOOSE_SHARE[axis];
+  const key = axis + share.flex;
+  let style = tightShares.get(key);
+  if (!style) {
+    const minSide = axis === 'horizontal' ? { minWidth: 0 } : { minHeight: 0 };
+    // One stretched cell: the child fills the share exactly.
+    style = { flex: `${share.flex} 1 0px`, ...minSide, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+    tightShares.set(key, style);
+  }
+  return style;
 }
 
-const SELF: Record<string, CSSProperties['justifySelf']> = { '-1': 'start', '0': 'center', '1': 'end' };
-const selfCache = new Map<string, CSSProperties>();
+const SELF: readonly CSSProperties['justifySelf'][] = ['start', 'center', 'end'];
+/** By (x + 1) * 3 + (y + 1): the nine whole alignments. */
+const selfCache: (CSSProperties | undefined)[] = [];
+
+const isWhole = (v: number) => v === -1 || v === 0 || v === 1;
 
 /** A stack child at a whole alignment (-1, 0 or 1 on both axes) is placed by the grid itself; null for other values. */
 export function stackSelfStyle(x: number, y: number): CSSProperties | null {
-  const key = x + ',' + y;
-  const hit = selfCache.get(key);
-  if (hit) return hit;
-  const h = SELF[String(x)];
-  const v = SELF[String(y)];
-  if (!h || !v) return null;
-  const style: CSSProperties = { gridArea: '1 / 1', justifySelf: h, alignSelf: v, minWidth: 0, minHeight: 0 };
-  selfCache.set(key, style);
-  return style;
+  if (!isWhole(x) || !isWhole(y)) return null;
+  return (selfCache[(x + 1) * 3 + (y + 1)] ??= { gridArea: '1 / 1', justifySelf: SELF[x + 1], alignSelf: SELF[y + 1], minWidth: 0, minHeight: 0 });
 }
 
 /** A stack child's cell: spacers on each side split the free space as the alignment says (-1 start, 1 end). */

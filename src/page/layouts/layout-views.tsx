@@ -65,24 +65,39 @@ export function applyWeight(parentModel: ComponentModel, childModel: ComponentMo
 function shareOf(parentModel: ComponentModel, childModel: ComponentModel): { share: FlexShare; axis: Axis } | null {
   const axis = weightAxisOf(parentModel);
   if (!axis) return null;
-  const r = childModel.reader();
-  const share = weightShare(axis, parentModel.reader().isScrollable, { subType: childModel.node.subType, width: r.width, height: r.height, widthType: r.widthType, heightType: r.heightType });
+  const share = childShare(axis, parentModel.reader().isScrollable, childModel);
   return share ? { share, axis } : null;
+}
+
+function childShare(axis: Axis, parentScrollable: boolean, childModel: ComponentModel): FlexShare | null {
+  const r = childModel.reader();
+  return weightShare(axis, parentScrollable, { subType: childModel.node.subType, width: r.width, height: r.height, widthType: r.widthType, heightType: r.heightType });
 }
 
 const CELL: ParentFlex = { axis: null, stretch: true };
 
+/** Makes each child's descriptor and draws it, in a share of the free space where the weight rule gives one. */
 function drawChildren(model: ComponentModel, env: LayoutEnvironment, weighted: boolean, parent: ParentFlex): ReactNode[] {
-  return childDescriptors(model, env).map((d, i) => {
-    const key = d.node.id ?? i;
-    const share = weighted ? shareOf(model, d.model) : null;
-    if (!share) return renderDescriptor(d, key, parent);
-    return (
-      <div key={key} style={shareStyle(share.share, share.axis)} data-flex={share.share.flex}>
-        {renderDescriptor(d, undefined, CELL)}
-      </div>
+  const out: ReactNode[] = [];
+  const axis = weighted ? weightAxisOf(model) : null;
+  const scrollable = axis !== null && model.reader().isScrollable;
+  for (const child of model.node.children ?? []) {
+    if (!child) continue;
+    const d = UiElementFactory.createView(model, child, env.appController);
+    if (!d) continue;
+    const key = d.node.id ?? out.length;
+    const share = axis ? childShare(axis, scrollable, d.model) : null;
+    out.push(
+      share && axis ? (
+        <div key={key} style={shareStyle(share, axis)} data-flex={share.flex}>
+          {renderDescriptor(d, undefined, CELL)}
+        </div>
+      ) : (
+        renderDescriptor(d, key, parent)
+      ),
     );
-  });
+  }
+  return out;
 }
 
 // ---- LayoutChildView and FocusDismissArea ----------------------------------
@@ -92,9 +107,11 @@ export function LayoutChildView({ model, build }: { model?: ComponentModel; buil
   return build(useLayoutChildKey(model));
 }
 
+const newViewKey = (): LayoutViewKey => new LayoutViewKey();
+
 /** The state of a layout child view: one key, made once, stored in the layout model on every build. */
 export function useLayoutChildKey(model?: ComponentModel): LayoutViewKey {
-  const [key] = useState(() => new LayoutViewKey());
+  const [key] = useState(newViewKey);
   if (model instanceof LayoutModel) model.viewKey = key;
   return key;
 }
@@ -118,15 +135,21 @@ export function focusDismissHandler(reader: { propertiesMap: Record<string, unkn
 
 // ---- linear layouts --------------------------------------------------------
 
-function useLayout(model: ComponentModel, given?: ParentFlex): { env: LayoutEnvironment; parent: ParentFlex; reader: LayoutProperties; key: LayoutViewKey } {
-  const env = useLayoutEnvironment();
-  const fromAbove = useContext(ParentFlexContext);
-  const key = useLayoutChildKey(model);
+/** A layout view's one piece of state: its key, in a holder that a redraw replaces. */
+interface LayoutViewState {
+  readonly key: LayoutViewKey;
+}
+const firstLayoutState = (): LayoutViewState => ({ key: new LayoutViewKey() });
+const redrawnLayoutState = (state: LayoutViewState): LayoutViewState => ({ key: state.key });
+
+/** The key of a layout view, kept for its life and stored in the model; redrawing makes a new holder, not a new key. */
+function useLayoutKey(model: ComponentModel): LayoutViewKey {
+  const [{ key }, redraw] = useReducer(redrawnLayoutState, null, firstLayoutState);
+  if (model instanceof LayoutModel) model.viewKey = key;
   // The key's ref callback listens to the reader while the layout is drawn (no effect per layout).
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   key.watched = model.reader();
   key.redraw = redraw;
-  return { env, parent: given ?? fromAbove, reader: model.reader() as LayoutProperties, key };
+  return key;
 }
 
 interface LayoutViewProps {
@@ -136,7 +159,11 @@ interface LayoutViewProps {
 }
 
 function useLinear(model: ComponentModel, axis: Axis, given: ParentFlex | undefined, dataKind: string, extraOuter?: CSSProperties): ReactNode {
-  const { env, parent, reader, key } = useLayout(model, given);
+  const env = useLayoutEnvironment();
+  const fromAbove = useContext(ParentFlexContext);
+  const key = useLayoutKey(model);
+  const parent = given ?? fromAbove;
+  const reader = model.reader() as LayoutProperties;
   const widthSet = reader.widthType != null && reader.width !== 0;
   const fillx = axis === 'vertical' && reader.expandingAxis === 'fillx' && reader.widthType == null;
   const { outer, inner } = linearStyles(
@@ -184,8 +211,10 @@ export function RowLayoutView({ model, parent }: LayoutViewProps): ReactNode {
 
 // ---- stack, container, wrap ------------------------------------------------
 
-export function StackLayoutView({ model, parent, tight = false }: LayoutViewProps & { tight?: boolean }): ReactNode {
-  const { env, reader, key } = useLayout(model, parent);
+export function StackLayoutView({ model, tight = false }: LayoutViewProps & { tight?: boolean }): ReactNode {
+  const env = useLayoutEnvironment();
+  const key = useLayoutKey(model);
+  const reader = model.reader() as LayoutProperties;
   const isWrap = reader instanceof ScrollSubProperties && reader.isWrap;
   const style: CSSProperties = {
     ...constraintStyle(ComponentSizing.constraintsFor(reader, env.reference)),
@@ -227,8 +256,10 @@ export function StackLayoutView({ model, parent, tight = false }: LayoutViewProp
 
 const STACK_CHILD: ParentFlex = { axis: null, stretch: false };
 
-export function ContainerLayoutView({ model, parent }: LayoutViewProps): ReactNode {
-  const { env, reader, key } = useLayout(model, parent);
+export function ContainerLayoutView({ model }: LayoutViewProps): ReactNode {
+  const env = useLayoutEnvironment();
+  const key = useLayoutKey(model);
+  const reader = model.reader() as LayoutProperties;
   const first = model.node.children?.find((c) => c != null) ?? null;
   const d = first ? UiElementFactory.createView(model, first, env.appController) : null;
   const style = constraintStyle(ComponentSizing.constraintsFor(reader, env.reference));
@@ -239,8 +270,10 @@ export function ContainerLayoutView({ model, parent }: LayoutViewProps): ReactNo
   );
 }
 
-export function WrapLayoutView({ model, parent }: LayoutViewProps): ReactNode {
-  const { env, reader, key } = useLayout(model, parent);
+export function WrapLayoutView({ model }: LayoutViewProps): ReactNode {
+  const env = useLayoutEnvironment();
+  const key = useLayoutKey(model);
+  const reader = model.reader() as LayoutProperties;
   const style = wrapStyle(model.direction, reader.wrapSpacing, model.mainAxisRunAlignment, model.crossAxisRunAlignment, ComponentSizing.constraintsFor(reader, env.reference));
   const body = childDescriptors(model, env).map((d, i) => renderDescriptor(d, d.node.id ?? i, STACK_CHILD));
   return reader.isScrollable ? (

@@ -134,6 +134,12 @@ const SAFE: CSSProperties = {
   paddingLeft: 'env(safe-area-inset-left)',
   boxSizing: 'border-box',
 };
+// The full page's fixed boxes, made once.
+const FULL_FRAME: CSSProperties = { ...FILL, ...SAFE };
+const BODY_BOX: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' };
+const BODY_SLOT: CSSProperties = { flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const NO_FAB: CSSProperties = { width: 0, height: 0 };
+const BOTTOM_BAR: CSSProperties = { position: 'relative', flex: '0 0 auto' };
 
 function slotView(bloc: PageBloc, model: ComponentModel | null): ReactNode {
   if (!model) return null;
@@ -250,7 +256,7 @@ export function FullPageScreen(): ReactNode {
   const stack = isStackPage(bloc.node);
   const pull = body.reader().hasPullDownEvent;
   const onPull = () => bloc.onPullDown();
-  const fab = split.fab ? slotView(bloc, split.fab) : <div data-fab-empty="" style={{ width: 0, height: 0 }} />;
+  const fab = split.fab ? slotView(bloc, split.fab) : <div data-fab-empty="" style={NO_FAB} />;
   const docked = fabLocation === 'centerDocked' || fabLocation === 'endDocked';
   const drawer = split.drawer && drawerSide ? (
     drawerSide === 'start' ? (
@@ -264,22 +270,22 @@ export function FullPageScreen(): ReactNode {
 
   return (
     <LayoutEnvironmentContext.Provider value={env}>
-      <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={{ ...FILL, ...SAFE }}>
+      <div ref={frameRef} data-screen="full" data-page-id={bloc.pageId} style={FULL_FRAME}>
         <PageHeading bloc={bloc} />
         <OverlayLayer>
         <ParentFlexContext.Provider value={COLUMN_STRETCH}>
           {slotView(bloc, split.appBar)}
           <DebugOverlay enabled={bloc.isDebuggerVisible()} onTap={() => openDebugger(bloc)} frameStyle={DEBUG_FRAME}>
-            <div data-body-box="" role="main" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>
+            <div data-body-box="" role="main" onClick={dismissKeyboard} style={{ ...bodyDecorationStyle(body, bgImageUrl(body), false), ...BODY_BOX }}>
               {split.header ? <ColumnLayoutView model={split.header} /> : null}
-              <div data-body-slot="" style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              <div data-body-slot="" style={BODY_SLOT}>
                 {stack ? <StackLayoutView model={body} tight /> : <ColumnLayoutView model={body} pullToRefresh={pull} onRefresh={onPull} tight />}
               </div>
               {split.footer ? <ColumnLayoutView model={split.footer} /> : null}
             </div>
             {!docked && fabLocation ? <div data-fab={fabLocation} style={fabStyle(fabLocation)}>{fab}</div> : !split.fab ? fab : null}
           </DebugOverlay>
-          <div data-bottom-bar="" style={{ position: 'relative', flex: '0 0 auto' }}>
+          <div data-bottom-bar="" style={BOTTOM_BAR}>
             {slotView(bloc, split.sticky)}
             {docked && fabLocation ? <div data-fab={fabLocation} style={fabStyle(fabLocation)}>{fab}</div> : null}
           </div>

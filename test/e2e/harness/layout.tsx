@@ -17,6 +17,11 @@ setPlatform(browserPlatform());
 const out = document.getElementById('out')!;
 const root = createRoot(document.getElementById('root')!);
 
+/** Lays the document out now (reading a size does), as the browser would before painting it. */
+function layOut(): void {
+  void document.getElementById('root')!.getBoundingClientRect().height;
+}
+
 const which = new URLSearchParams(location.search).get('page') ?? 'test';
 const config = which === 'sample' ? samplePage() : which === 'mixed' ? mixedPage(200) : LAYOUT_TEST_PAGE;
 
@@ -52,13 +57,17 @@ const api = {
       const json = mixedPage(count, 'cmp');
       for (let i = 0; i < runs; i++) {
         flushSync(() => root.render(<div />));
+        // Both sides are timed up to a laid-out page: the configured page measures its frame once drawn, which lays
+        // the page out inside the draw, so the hand-written page is laid out before its clock stops too.
         let t = performance.now();
         flushSync(() => root.render(<PageViewElement key={'c' + i} page={openPage(json)} />));
+        layOut();
         configured.push(performance.now() - t);
         const ours = document.getElementById('root')!.innerHTML;
         flushSync(() => root.render(<div />));
         t = performance.now();
         flushSync(() => root.render(<div key={'h' + i} style={{ display: 'contents' }}>{handWrittenPage(json)}</div>));
+        layOut();
         hand.push(performance.now() - t);
         sameDom = document.getElementById('root')!.firstElementChild!.innerHTML === ours;
       }

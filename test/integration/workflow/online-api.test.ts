@@ -231,7 +231,15 @@ describe('error reports', () => {
 
   it('configuration fetches run the same way and never carry an event id', async () => {
     await setUp();
-    const logs = vi.spyOn(world.logger, 'appendKeyedLog');
+    // Every line that could go to an event's keyed log: what it says and the key it carries.
+    const keyed: [unknown, unknown][] = [];
+    for (const method of ['task', 'info'] as const) {
+      const original = world.logger[method].bind(world.logger);
+      vi.spyOn(world.logger, method).mockImplementation((m, key) => {
+        keyed.push([m, key]);
+        original(m, key);
+      });
+    }
     const sync = new ServiceConfigTaskReceiver({
       apiClient: world.client,
       sessions: world.sessions,
@@ -245,8 +253,8 @@ describe('error reports', () => {
     });
     expect(status).toBe(CommandStatus.Success);
     expect(answers).toMatchObject([{ ECHO: [{ msg: 'hello' }] }]);
-    expect(logs.mock.calls.some(([m]) => String(m).startsWith('TaskReceiver executeApi Echo - '))).toBe(true);
-    expect(logs.mock.calls.every(([, key]) => key == null)).toBe(true);
+    expect(keyed.some(([m]) => String(m).startsWith('TaskReceiver executeApi Echo - '))).toBe(true);
+    expect(keyed.every(([, key]) => key == null)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UiElementFactory } from '../../../src/page';
-import { ButtonComponentModel, ContainerBuilderTable, DataSourceRow, ListContainerProperties, ListGridProperties, SECTION_TEMPLATES_MISSING, SelectableListModel, buildItem, gridCellRatio, innerPlacementKind, outerPlacementKind, sectionTemplates, showsScrollBar, subItemsOf } from '../../../src/components';
+import { ButtonComponentModel, ContainerBuilderTable, DataSourceRow, itemTitleNodeId, ListContainerProperties, ListGridProperties, SECTION_TEMPLATES_MISSING, SelectableListModel, buildItem, gridCellRatio, innerPlacementKind, outerPlacementKind, sectionTemplates, showsScrollBar, subItemsOf } from '../../../src/components';
 import type { JsonMap } from '../../../src/component-model';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from './helpers';
 
@@ -166,5 +166,18 @@ describe('component container placement', () => {
   ])('%s with height %s and width %s: inner kind %i', (subType, h, w, kind) => {
     const m = modelOf({ id: 'x', subType, uiProperties: { dimension: { height: { type: h, value: 10 }, width: { type: w, value: 10 } } } });
     expect(innerPlacementKind(m)).toBe(kind);
+  });
+});
+
+describe("an item's title", () => {
+  const text = (id: string, properties: JsonMap) => ({ id, type: 'Element', subType: 'Text', properties });
+  const row = (...children: JsonMap[]) => ({ id: 'lyRow', type: 'Layout', subType: 'Row', children });
+  it.each([
+    ['the first Text with a bound attribute', row(text('txtName', { attributeId: 'name' }), text('txtTotal', { attributeId: 'total' }), button), 'txtName'],
+    ['a Text that gives no text is passed over', row(text('txtBlank', { text: '  ' }), row(text('txtDeep', { text: 'Order' }))), 'txtDeep'],
+    ['the template itself may be the Text', text('txtOnly', { text: 'Order' }), 'txtOnly'],
+    ['no Text: no title', row(button), null],
+  ])('%s', (_name, json, id) => {
+    expect(itemTitleNodeId(node(json as JsonMap))).toBe(id);
   });
 });

@@ -384,15 +384,16 @@ describe('getters', () => {
     expect(await cm.getSessionConfig('none')).toBeNull();
   });
 
-  it('session configurations are read from the table once, each caller getting its own copy; a save is seen at once', async () => {
+  it('session configurations are read from the table once and shared read-only, so no caller can change another\'s; a save is seen at once', async () => {
     const cm = manager({ current: {} });
     const table = await db.getTableStore('SessionStore');
-    await table.insertAll([{ id: 's', type: 'UserSession', config: '{"timeout":5}' }]);
+    await table.insertAll([{ id: 's', type: 'UserSession', config: '{"timeout":5,"properties":{"pageId":"pgLogin"}}' }]);
     const select = vi.spyOn(db, 'getTableStore');
-    const first = (await cm.getSessionConfig('UserSession')) as { timeout: number };
-    first.timeout = 99;
-    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 5 });
-    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 5 });
+    const first = (await cm.getSessionConfig('UserSession')) as { timeout: number; properties: { pageId: string } };
+    expect(() => (first.timeout = 99)).toThrow(TypeError);
+    expect(() => (first.properties.pageId = 'other')).toThrow(TypeError);
+    expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 5, properties: { pageId: 'pgLogin' } });
+    expect(await cm.getSessionConfig('UserSession')).toBe(first);
     expect(select.mock.calls.filter(([name]) => name === 'SessionStore')).toHaveLength(1);
     await cm.saveConfigRecords('SessionStore', [{ id: 's', type: 'UserSession', config: '{"timeout":7}' }]);
     expect(await cm.getSessionConfig('UserSession')).toEqual({ timeout: 7 });

@@ -89,6 +89,34 @@ describe('entity path resolution', () => {
     expect(customerStore().resolvePath(path)).toBe(resolved);
   });
 
+  it('resolves a path read again after the tree, the active item or the list length changed', async () => {
+    const s = customerStore();
+    const addresses = () => (s.data['customer'] as { addresses: unknown[] }).addresses;
+    const steps: [string, () => unknown, string, string, string | RegExp][] = [
+      ['first read', () => undefined, 'customer.addresses[i].city', 'customer.addresses[1].city', 'B'],
+      ['the list object told its item', () => ((s.getNode('customer.addresses', false).object as ListEntityObject).activeIndex = 0), 'customer.addresses[i].city', 'customer.addresses[0].city', 'A'],
+      ['another item made active', () => s.getNode('customer.addresses[2]'), 'customer.addresses[i].city', 'customer.addresses[2].city', 'C'],
+      ['an item appended through the tree', () => s.getNode('customer.addresses[n]'), 'customer.addresses[l].city', 'customer.addresses[3].city', ''],
+      ['an item pushed into the data', () => addresses().push({ city: 'E' }), 'customer.addresses[l].city', 'customer.addresses[4].city', 'E'],
+      ['the same path again', () => undefined, 'customer.addresses[l].city', 'customer.addresses[4].city', 'E'],
+      ['the active item again', () => undefined, 'customer.addresses[i].city', 'customer.addresses[3].city', ''],
+      ['the customer deleted', () => s.deleteObject('Customer', 'customer', null, null, null, null), 'customer.addresses[i].city', '', /not loaded/],
+    ];
+    for (const [step, change, path, resolved, read] of steps) {
+      await change();
+      if (read instanceof RegExp) {
+        expect(() => s.resolvePath(path), step).toThrow(read);
+        continue;
+      }
+      expect(s.resolvePath(path), step).toBe(resolved);
+      expect(s.readByEntityPath(path) ?? '', step).toBe(read);
+    }
+    // Another store with the same shape answers from its own tree.
+    const other = customerStore();
+    other.getNode('customer.addresses[0]');
+    expect(other.resolvePath('customer.addresses[i].city')).toBe('customer.addresses[0].city');
+  });
+
   it('reads the active item', () => {
     expect(customerStore().readByEntityPath('customer.addresses[i].city')).toBe('B');
   });

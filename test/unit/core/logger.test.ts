@@ -9,6 +9,10 @@ import {
   logFolderName,
   registerSecret,
   forgetSecrets,
+  redactText,
+  redactSecrets,
+  redactedPartsJson,
+  safeJson,
   LOGGER_KEY,
 } from '../../../src/core';
 import { serviceLocator } from '../../../src/platform';
@@ -98,6 +102,26 @@ describe('detail lines', () => {
     expect(line).toContain('"clientSecret":"***"');
     expect(line).toContain('"password":"***"');
     expect(line).not.toContain('S3cr3t-Value');
+  });
+});
+
+describe('message parts made into JSON', () => {
+  const parts: unknown[][] = [[], ['a'], ['a', 'b'], ['say "hi"\\n', '\u0001\ud800', 'ä€😀'], ['x', 1, null, true], ['k', { token: 't0ken', n: [1, 'x'] }]];
+  const expected = (p: unknown[]) => redactText(safeJson(redactSecrets(p)));
+
+  it('gives the text of the general form, with texts seen before and secrets registered after them', async () => {
+    await logger.init(false);
+    for (const p of parts) expect(redactedPartsJson(p)).toBe(expected(p));
+    // Quoted once while not yet a secret, then masked once it is one, escapes and all.
+    const secret = 'pa"ss\\word';
+    expect(redactedPartsJson(['user', secret])).toBe(JSON.stringify(['user', secret]));
+    registerSecret(secret);
+    expect(redactedPartsJson(['user', secret])).toBe('["user","***"]');
+    expect(redactedPartsJson(['user', secret])).toBe(expected(['user', secret]));
+    forgetSecrets();
+    expect(redactedPartsJson(['user', secret])).toBe(JSON.stringify(['user', secret]));
+    await logger.log('t', 'c', 'info', ['user', secret], local(2026, 1, 2, 3, 4, 5, 6));
+    expect(logger.pending.detail).toBe('2026-01-02 03:04:05.006 : t : c : info : ' + JSON.stringify(['user', secret]) + ' \n');
   });
 });
 

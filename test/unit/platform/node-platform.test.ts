@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FakeFileSystem } from '../../fakes/platform';
 import { NodeFileSystem, nodeSettings } from '../../../src/platform/node';
 
 describe('NodeFileSystem', () => {
@@ -56,5 +57,21 @@ describe('write failures', () => {
     fs.failing.clear();
     await fs.writeText('/documents/x.txt', 'b');
     expect(await fs.readText('/documents/x.txt')).toBe('b');
+  });
+});
+
+describe('append sinks', () => {
+  it('join writes made while an append waits its turn, but never across other work queued on the file', async () => {
+    const fs = new FakeFileSystem();
+    const sink = fs.openAppend('/d/a.txt');
+    sink.write('a');
+    sink.write('b');
+    const replaced = fs.writeText('/d/a.txt', 'T');
+    sink.write('c');
+    sink.write('d');
+    await replaced;
+    await fs.drain();
+    expect(await fs.readText('/d/a.txt')).toBe('Tcd');
+    expect(fs.ops.filter((o) => o.startsWith('append'))).toEqual(['append /d/a.txt', 'append /d/a.txt']);
   });
 });

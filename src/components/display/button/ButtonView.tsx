@@ -4,6 +4,7 @@ import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, buttonTheme
 import { WithTooltip } from '../shell/ComponentShell';
 import { elementBoxStyle } from '../shell/element-box';
 import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
+import { useItemTitle } from '../shell/item-title';
 import type { ButtonComponentModel } from './button-model';
 
 function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'default' | 'alternate' }): ReactNode {
@@ -15,6 +16,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   useNotifier(model.valueBinding());
   const data = model.valueBinding().data;
   const caption = useResolvedText(() => model.captionText(), [model, data]);
+  const title = useItemTitle();
   if (!model.visibility.value) return null;
   if (caption === null) return <div />;
   const themed = buttonThemeValues(theme, model.style);
@@ -29,6 +31,8 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
     />
   );
   const spec = model.buildSpec(label, model.screenHeight() || env.reference.height, { clearFocus }, themed);
+  // In a list item, the item's title follows the caption in the button's accessible name.
+  if (title && title.nodeId !== model.id()) spec.nameWith = title.elementId;
   const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>

@@ -1,10 +1,11 @@
 /** The list, sticky-header and expansion list views, drawn inside the component container. */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { listSelectionColourOf, useAppTheme, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
 import { type BuildContext } from '../container/ComponentView';
 import { ContainerView } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
+import { ItemTitleContext, itemTitleNodeId } from '../shell/item-title';
 import { useItemFactory, type ItemFactory } from './item-factory';
 import { addsSeparator, buildItem, itemTemplate, LIST_SEPARATOR, sectionTemplates, showsScrollBar, subItemRow, subItemsOf } from './list-logic';
 import type { DataSourceRow, SelectableListModel } from './list-model';
@@ -15,13 +16,17 @@ function scrollBarStyle(model: SelectableListModel): CSSProperties {
 }
 
 function Item({ d, factory, highlight }: { d: ViewDescriptor | null; factory: ItemFactory; highlight?: string }): ReactNode {
+  const elementId = useId();
   if (!d) return null;
   const View = factory.DescriptorView;
-  return (
+  const nodeId = itemTitleNodeId(d.node);
+  const item = (
     <div data-list-item="" style={highlight ? { background: highlight } : undefined}>
       <View descriptor={d} />
     </div>
   );
+  // The item's buttons name themselves with its title as well.
+  return nodeId ? <ItemTitleContext.Provider value={{ nodeId, elementId }}>{item}</ItemTitleContext.Provider> : item;
 }
 
 function Separator({ on }: { on: boolean }): ReactNode {

@@ -6,6 +6,7 @@ import { colorFromHex } from '../../../core';
 import { elementBoxStyle } from '../shell/element-box';
 import { cssColor } from '../shell/shell-model';
 import { IconCaptionView, IconGlyph } from '../shell/label';
+import { useItemTitle } from '../shell/item-title';
 import type { PageLinkComponent, TextComponentModel } from './text-model';
 
 const LONG_PRESS_MS = 500;
@@ -19,6 +20,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   const text = useResolvedText(() => model.shownText(), [model, data]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
+  const title = useItemTitle();
   if (!model.visibility.value) return null;
   if (text === null) return <div />;
   const h = model.handlers();
@@ -35,6 +37,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
       <WithTooltipIcon model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
+          id={title && title.nodeId === model.id() ? title.elementId : undefined}
           onClick={() => !long.current && h.onClick?.()}
           onDoubleClick={h.onDoubleClick}
           onPointerDown={() => {

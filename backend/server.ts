@@ -63,9 +63,13 @@ export function cachePolicy(relPath: string): string {
 /** Strong entity tags of files read so far, by path; a changed size or time makes a new one. */
 const tags = new Map<string, { size: number; mtimeMs: number; etag: string }>();
 
-function entityTag(file: string, size: number, mtimeMs: number, data: Buffer): string {
+/** The tag a file of that size and time already has, or null when its bytes must be read to make one. */
+function knownTag(file: string, size: number, mtimeMs: number): string | null {
   const known = tags.get(file);
-  if (known && known.size === size && known.mtimeMs === mtimeMs) return known.etag;
+  return known && known.size === size && known.mtimeMs === mtimeMs ? known.etag : null;
+}
+
+function entityTag(file: string, size: number, mtimeMs: number, data: Buffer): string {
   const etag = `"${createHash('sha256').update(data).digest('base64url').slice(0, 27)}"`;
   tags.set(file, { size, mtimeMs, etag });
   return etag;
@@ -97,19 +101,27 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
     if (extname(rel) === '') file = join(root, 'index.html');
     else return false;
   }
-  let data: Buffer;
-  let st: { size: number; mtimeMs: number };
+  // A file whose tag is known is read only when its bytes are sent: a revalidated start reads nothing.
+  let data: Buffer | null = null;
+  let etag: string;
   try {
-    [data, st] = await Promise.all([fsp.readFile(file), fsp.stat(file)]);
+    const st = await fsp.stat(file);
+    const known = knownTag(file, st.size, st.mtimeMs);
+    if (known === null) data = await fsp.readFile(file);
+    etag = known ?? entityTag(file, st.size, st.mtimeMs, data!);
   } catch {
     return false;
   }
-  const etag = entityTag(file, st.size, st.mtimeMs, data);
   const headers = { etag, 'cache-control': cachePolicy(relative(root, file).split(sep).join('/')) };
   if (matchesEtag(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
     res.end();
     return true;
+  }
+  try {
+    data ??= await fsp.readFile(file);
+  } catch {
+    return false;
   }
   // The length lets a downloading client report its progress.
   res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': data.length });

@@ -4,7 +4,6 @@ import { assetNames, audioMimeTypeOf, platform, shareService, type ShareService 
 import { UNKNOWN_FILE_TYPE, baseNameOf, type SourceKind } from '../../service';
 import type { AppTheme } from '../../page';
 
-/** The state behind the share action of every preview. */
 /** The image preview's zoom range. */
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 5;
@@ -13,6 +12,7 @@ export function clampScale(s: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 }
 
+/** The state behind the share action of every preview. */
 export class MediaPreviewState {
   constructor(
     readonly path: string,

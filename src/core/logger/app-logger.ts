@@ -89,6 +89,7 @@ export class AppLogger {
    * written, so a line nobody takes costs next to nothing.
    */
   log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
+    // The clock gives epoch milliseconds; `toEpochMicros` is for the times callers pass (numbers or dates).
     const us = time === undefined ? Math.round(this.now() * 1000) : toEpochMicros(time);
     if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
       this.unformatted.push([us, tag, code, level, parts.slice()]);

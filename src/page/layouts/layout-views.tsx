@@ -51,12 +51,13 @@ export function weightAxisOf(parent: ComponentModel): WeightAxis {
   return null;
 }
 
-/** The weight rule around one child: a share of the free space, or the child unchanged. */
-export function applyWeight(parentModel: ComponentModel, childModel: ComponentModel, childView: ReactNode, key?: string | number): ReactNode {
+/** The weight rule around one child: a share of the free space (on `background` when given), or the child unchanged. */
+export function applyWeight(parentModel: ComponentModel, childModel: ComponentModel, childView: ReactNode, key?: string | number, background?: string): ReactNode {
   const share = shareOf(parentModel, childModel);
   if (!share) return childView;
+  const style = shareStyle(share.share, share.axis);
   return (
-    <div key={key} style={shareStyle(share.share, share.axis)} data-flex={share.share.flex}>
+    <div key={key} style={background === undefined ? style : { ...style, background }} data-flex={share.share.flex}>
       {childView}
     </div>
   );
@@ -76,28 +77,20 @@ function childShare(axis: Axis, parentScrollable: boolean, childModel: Component
 
 const CELL: ParentFlex = { axis: null, stretch: true };
 
-/** Makes each child's descriptor and draws it, in a share of the free space where the weight rule gives one. */
+/** Draws each child, in a share of the free space where the weight rule gives one. */
 function drawChildren(model: ComponentModel, env: LayoutEnvironment, weighted: boolean, parent: ParentFlex): ReactNode[] {
-  const out: ReactNode[] = [];
   const axis = weighted ? weightAxisOf(model) : null;
   const scrollable = axis !== null && model.reader().isScrollable;
-  for (const child of model.node.children ?? []) {
-    if (!child) continue;
-    const d = UiElementFactory.createView(model, child, env.appController);
-    if (!d) continue;
-    const key = d.node.id ?? out.length;
+  return childDescriptors(model, env).map((d, i) => {
+    const key = d.node.id ?? i;
     const share = axis ? childShare(axis, scrollable, d.model) : null;
-    out.push(
-      share && axis ? (
-        <div key={key} style={shareStyle(share, axis)} data-flex={share.flex}>
-          {renderDescriptor(d, undefined, CELL)}
-        </div>
-      ) : (
-        renderDescriptor(d, key, parent)
-      ),
+    if (!share || !axis) return renderDescriptor(d, key, parent);
+    return (
+      <div key={key} style={shareStyle(share, axis)} data-flex={share.flex}>
+        {renderDescriptor(d, undefined, CELL)}
+      </div>
     );
-  }
-  return out;
+  });
 }
 
 // ---- LayoutChildView and FocusDismissArea ----------------------------------

@@ -92,7 +92,7 @@ function SizedContent({ model, body, context }: { model: ComponentModel; body: B
   const kind = innerPlacementKind(model);
   let holder = (
     <div data-body-holder="">
-      <BodyBoundary id={model.id()}>{body(context)}</BodyBoundary>
+      <BuildFailureBoundary id={model.id()}>{body(context)}</BuildFailureBoundary>
     </div>
   );
   if (model.sizeMode === 'FILL_XY') {
@@ -102,8 +102,8 @@ function SizedContent({ model, body, context }: { model: ComponentModel; body: B
   return <AlignedChild child={holder} alignment={model.childAlignment} mode={kind} />;
 }
 
-/** A body whose build fails takes no space; the failure goes to the log. */
-class BodyBoundary extends Component<{ id: string; children: ReactNode }, { failed: boolean }> {
+/** A body or frame whose build fails takes no space; the failure goes to the log and the page goes on. */
+export class BuildFailureBoundary extends Component<{ id: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };

@@ -4,14 +4,13 @@
  * content a container kind supplies, a tap that raises "onClick", and the
  * container's visibility and enability.
  */
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { AppLoggerLocator } from '../../../core';
+import type { CSSProperties, ReactNode } from 'react';
 import { ComponentEvent } from '../../../workflow';
-import { AlignedChild, ComponentSizing, constraintStyle, insetStyle, shareStyle, useLayoutEnvironment, useNotifier, weightAxisOf, weightShare } from '../../../page';
+import { AlignedChild, ComponentSizing, applyWeight, constraintStyle, insetStyle, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../shell/shell-model';
 import type { ComponentModel } from '../../../component-model';
 import { clearFocus } from '../shell/label';
-import type { BuildContext } from './ComponentView';
+import { BuildFailureBoundary, type BuildContext } from './ComponentView';
 import { alignmentMode, backgroundImageSource, borderShape, containerBackground, containerCornerRadii, frameAlignment, frameStyles, hasStackAlignment } from './container-frame';
 
 export type ContainerContent = (context: BuildContext) => ReactNode;
@@ -35,9 +34,9 @@ function ContainerVisibility({ model, content, context }: ScopeProps): ReactNode
   // A hidden container takes no space at all.
   if (!model.visibility.value) return <div data-hidden-component={model.id()} style={{ display: 'none' }} />;
   return (
-    <FrameBoundary id={model.id()}>
+    <BuildFailureBoundary id={model.id()}>
       <ContainerFrame model={model} content={content} context={context} />
-    </FrameBoundary>
+    </BuildFailureBoundary>
   );
 }
 
@@ -88,37 +87,13 @@ function ContainerFrame({ model, content, context }: ScopeProps): ReactNode {
   return <AlignedChild child={placed} alignment={mode === 1 ? frameAlignment(model) : null} mode={mode} />;
 }
 
-/** A frame whose build fails takes no space; the failure goes to the log and the page goes on. */
-class FrameBoundary extends Component<{ id: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    void AppLoggerLocator.logger().log('view_controller', 'ui_vc_E101', 'error', [this.props.id + ' : ' + String(error?.message ?? error)]);
-  }
-  override render(): ReactNode {
-    return this.state.failed ? <div data-failed-build={this.props.id} style={{ width: 0, height: 0 }} /> : this.props.children;
-  }
-}
-
 /**
  * A child of a container that lays out children, sized by the weight rule:
  * a weighted child takes its share of the free space on a box of its
  * `cellColor`; every other child is unchanged.
  */
 export function sizeWithWeight(layoutModel: ComponentModel, childModel: ComponentModel, childView: ReactNode, key?: string | number): ReactNode {
-  const axis = weightAxisOf(layoutModel);
-  if (!axis) return childView;
-  const r = childModel.reader();
-  const share = weightShare(axis, layoutModel.reader().isScrollable, { subType: childModel.node.subType, width: r.width, height: r.height, widthType: r.widthType, heightType: r.heightType });
-  if (!share) return childView;
-  const cell = r.cellColor;
-  return (
-    <div key={key} style={{ ...shareStyle(share, axis), background: cssColor(cell) }} data-flex={share.flex}>
-      {childView}
-    </div>
-  );
+  return applyWeight(layoutModel, childModel, childView, key, cssColor(childModel.reader().cellColor));
 }
 
 // The frame's operations, under the names the page and layout views use them by.

@@ -143,15 +143,21 @@ export class PhotoCaptureFlow {
       if (!jpeg) throw new Error('The image compressor gave no picture');
       await files.writeBytes(target, jpeg);
       let current = target;
+      // The size of what `current` holds, while it is still the bytes written just now.
+      let size: number | null = jpeg.length;
       if (o.crop) {
         const cropped = o.cropType === CropType.MANUAL
           ? await this.settings.editor.cropManually(current, o)
           : await this.settings.editor.cropWithPlatformCropper(current, this.deps.cropperColor ?? null, o.cropperTitle, o.hideCropControls ?? false);
         if (!cropped) throw new Error('The crop gave no file');
         current = cropped;
+        size = null;
       }
-      if (watermark && !watermarked) current = await this.settings.applyWatermark(current, this.settings.watermarkImage);
-      if (o.maxFileSizeInKb !== null && ((await files.readBytes(current))?.length ?? 0) / 1024 > o.maxFileSizeInKb) {
+      if (watermark && !watermarked) {
+        current = await this.settings.applyWatermark(current, this.settings.watermarkImage);
+        size = null;
+      }
+      if (o.maxFileSizeInKb !== null && (size ?? (await files.readBytes(current))?.length ?? 0) / 1024 > o.maxFileSizeInKb) {
         await files.deleteRecursive(current);
         this.showMessage?.(sizeLimitMessage(o.maxFileSizeInKb), { label: 'Ok', onTap: () => this.hideMessage?.() });
         void c.logger.log(TAKE_PICTURE_TAG, 'ui_vc_E101', 'info', [SIZE_LIMIT_LOG]);

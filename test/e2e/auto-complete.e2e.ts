@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 describe('the auto-complete in the browser', () => {
   let browser: Browser;
@@ -21,8 +21,7 @@ describe('the auto-complete in the browser', () => {
     const page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
     try {
-      await page.goto(new URL('test/e2e/harness/auto-complete.html', inject('baseUrl')).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      await openHarness(page, 'auto-complete', inject('baseUrl'));
       const input = page.locator(`[data-field="${field}"]`);
       await input.click({ timeout: 10000 });
       await input.pressSequentially('an');

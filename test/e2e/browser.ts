@@ -92,3 +92,9 @@ export async function documentText(page: Page, parts: string[]): Promise<string>
     }
   }, parts);
 }
+
+/** Opens the harness page test/e2e/harness/`name`.html and waits until it says it is ready. */
+export async function openHarness(page: Page, name: string, baseUrl: string): Promise<void> {
+  await page.goto(new URL(`test/e2e/harness/${name}.html`, baseUrl).href);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = { fired(): string[]; pages(): number[]; releaseCaption(): void };
 declare const harness: Harness;
@@ -16,8 +16,7 @@ describe('container views in the browser', () => {
     browser = await launch();
     page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/containers.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'containers', inject('baseUrl'));
   });
   afterAll(async () => {
     await browser?.close();
@@ -183,8 +182,7 @@ describe('container views benchmark', () => {
     const browser = await launch();
     try {
       const page = await browser.newPage(PHONE);
-      await page.goto(new URL('test/e2e/harness/containers-bench.html', inject('baseUrl')).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      await openHarness(page, 'containers-bench', inject('baseUrl'));
       const r = await page.evaluate(() => bench.run());
       const ratio = r.configured / r.hand;
       // A benchmark reports its ratio against the goal; it never fails the run (timings swing with the machine's load).

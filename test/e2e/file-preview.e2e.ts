@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = {
   open(map: Record<string, unknown>): Promise<{ ok: boolean; message?: string }>;
@@ -24,8 +24,7 @@ describe('file previews and downloads in Chromium', () => {
     const page = await browser.newPage(PHONE);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/files.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'files', inject('baseUrl'));
     return { page, errors };
   };
 

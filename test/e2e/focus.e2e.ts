@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openHarness } from './browser';
 
 type Harness = {
   focus(id: string): string | null;
@@ -22,8 +22,7 @@ describe('focus moves in the browser', () => {
   });
   beforeEach(async () => {
     page = await browser.newPage();
-    await page.goto(new URL('test/e2e/harness/focus.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'focus', inject('baseUrl'));
   });
 
   it('reaches the next text field in tab order, past buttons, tick boxes, hidden and disabled fields, and wraps round', async () => {

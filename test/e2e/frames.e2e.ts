@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = { fired(): string[] };
 declare const harness: Harness;
@@ -16,8 +16,7 @@ describe('container frames in the browser', () => {
     browser = await launch();
     page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/frames.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'frames', inject('baseUrl'));
     await page.waitForSelector('[data-component-view="w2"]');
   });
   afterAll(async () => {

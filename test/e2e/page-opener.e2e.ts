@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = {
   open(json: unknown, override?: unknown, replaceAll?: boolean): string;
@@ -24,8 +24,7 @@ describe('page opener in the browser', () => {
   beforeEach(async () => {
     page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/page-opener.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'page-opener', inject('baseUrl'));
   });
 
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openHarness } from './browser';
 import { checkCarouselLoopsAndPauses } from './carousel-checks';
 
 type Harness = { log(): string[]; clear(): void; selected(id: string): number };
@@ -19,8 +19,7 @@ describe('the tab strip and the carousel in the browser', () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => errors.push(String(e)));
     if (clocked) await page.clock.install({ time: 0 });
-    await page.goto(new URL('test/e2e/harness/pager-tab.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'pager-tab', inject('baseUrl'));
     return page;
   };
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openHarness } from './browser';
 
 type Harness = {
   logs(): { tag: string; code: string; level: string; parts: string[] }[];
@@ -36,8 +36,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     await page.route('**/assets/images/ok.png', serve(true));
     await page.route('**/assets/images/missing.png', serve(false));
     await page.route('**/assets/images/gone.png', serve(false));
-    await page.goto(new URL('test/e2e/harness/pictures.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'pictures', inject('baseUrl'));
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openHarness } from './browser';
 
 type Harness = {
   events(): { eventType: string; taskGroupId: string | null; eventData: Record<string, unknown> | null; road: string }[];
@@ -28,8 +28,7 @@ describe('rich text, slide-to-confirm, document strip and inner views', () => {
     const page = await browser.newPage({ viewport: VIEW });
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('popup', () => errors.push('a popup opened'));
-    await page.goto(new URL('test/e2e/harness/rich-slide.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'rich-slide', inject('baseUrl'));
     return page;
   };
   const events = (page: Page) => page.evaluate(() => harness.events());

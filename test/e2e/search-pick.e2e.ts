@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = { events(): { eventType: string; taskGroupId: string | null; value: unknown }[]; value(): unknown; clear(): void };
 declare const harness: Harness;
@@ -18,8 +18,7 @@ describe('search-and-pick outer views in the browser', () => {
     const errors: string[] = [];
     const page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/search-pick.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'search-pick', inject('baseUrl'));
     const ac = page.locator('[data-component="SingleSelectAutoComplete"]');
     const ms = page.locator('[data-id="msFruit"]');
     const bare = page.locator('[data-id="msBare"]');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = { events(): string[]; writeText(id: string, text: string): void; pickLong(id: string): void };
 declare const harness: Harness;
@@ -18,8 +18,7 @@ describe('single-select spinner templates in Chromium', () => {
     browser = await launch();
     page = await browser.newPage(PHONE);
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/spinner-templates.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'spinner-templates', inject('baseUrl'));
     await page.waitForSelector(at('t2long') + ':not([aria-disabled])');
   });
   afterAll(async () => {

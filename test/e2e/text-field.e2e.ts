@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launch, launchPersistent, documentText } from './browser';
+import { launch, launchPersistent, documentText, openHarness } from './browser';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -114,8 +114,7 @@ describe('copy and paste by the app-wide flag', () => {
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(new URL('test/e2e/harness/text-field.html', inject('baseUrl')).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+      await openHarness(page, 'text-field', inject('baseUrl'));
       type H = { setAppWideCopyPaste(allowed: boolean): void; value(): unknown };
       const harness = () => (window as unknown as { harness: H }).harness;
       const field = page.locator('[data-field="tfCode"]');

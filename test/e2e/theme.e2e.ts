@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
+import { launch, PHONE, openHarness } from './browser';
 
 type Harness = {
   applyTheme(map: Record<string, unknown>, on: 'app' | 'current'): void;
@@ -29,8 +29,7 @@ describe('the app theme in the browser', () => {
     const page = await browser.newPage(PHONE);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/theme.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'theme', inject('baseUrl'));
     await page.locator('[data-list="ListView"] [data-row-index="1"] [data-list-item]').waitFor({ timeout: 5000 });
     return { page, errors };
   };

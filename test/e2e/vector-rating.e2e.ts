@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openHarness } from './browser';
 
 type Harness = { logs(): { tag: string; code: string; level: string; parts: string[] }[]; reported(): [string, number][] };
 declare const harness: Harness;
@@ -14,8 +14,7 @@ describe('raw SVG pictures and rating bars in Chromium', () => {
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('test/e2e/harness/vector-rating.html', inject('baseUrl')).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+    await openHarness(page, 'vector-rating', inject('baseUrl'));
   });
   afterAll(async () => {
     await browser?.close();

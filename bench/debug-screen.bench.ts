@@ -6,7 +6,7 @@
 // and a search of the same store in the worker while a frame counter runs
 // (goal: it keeps advancing).
 import { JsonSearch } from '../src/diagnostics/debug/json-search';
-import { median } from './util';
+import { median, medianMs } from './util';
 import { onHarnessPage } from './harness-page';
 
 type Store = Record<string, unknown>;
@@ -44,16 +44,7 @@ function plainWalk(value: unknown, query: string, out: unknown[]): void {
   } else if (String(value).toLowerCase().includes(query)) out.push(value);
 }
 
-function timeMs(runs: number, fn: () => unknown): number {
-  for (let i = 0; i < 2; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  return median(times);
-}
+const timeMs = (runs: number, fn: () => unknown): number => medianMs(fn, runs, 2);
 
 function line(label: string, ours: number, baseline: string, theirs: number): void {
   const ratio = ours / theirs;

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
-export async function onHarnessPage<T>(harness: string, viewport: { width: number; height: number }, run: (page: Page) => Promise<T>): Promise<T> {
+/** `prepare` runs on the new page before it is opened (routes that keep the benchmark off the network). */
+export async function onHarnessPage<T>(harness: string, viewport: { width: number; height: number }, run: (page: Page) => Promise<T>, prepare?: (page: Page) => Promise<void>): Promise<T> {
   const root = resolve(import.meta.dirname, '..');
   const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-'));
   const previousEnv = process.env.NODE_ENV;
@@ -26,6 +27,7 @@ export async function onHarnessPage<T>(harness: string, viewport: { width: numbe
     const browser = await launch();
     try {
       const page = await browser.newPage({ viewport });
+      await prepare?.(page);
       await page.goto(new URL(path, server.url).href);
       await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 20000 });
       return await run(page);

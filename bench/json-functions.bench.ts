@@ -3,7 +3,7 @@
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
 import { FunctionRegistry } from '../src/rules';
-import { median } from './util';
+import { medianMs } from './util';
 
 type Map = Record<string, unknown>;
 
@@ -75,16 +75,7 @@ function handMask(v: unknown, key: string, re: RegExp, mask: string, underKey: b
   return out;
 }
 
-function timeMs(fn: () => unknown, runs = 60): number {
-  for (let i = 0; i < 10; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  return median(times);
-}
+const timeMs = (fn: () => unknown, runs = 60): number => medianMs(fn, runs, 10);
 
 export default async function bench(): Promise<void> {
   setPlatform(quietPlatform());

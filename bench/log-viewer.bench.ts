@@ -4,7 +4,7 @@
 // 10,000 records drawn and scrolled to its end beside a hand-written React
 // list of the same rows (goal within 2x).
 import { expandDetailLines } from '../src/controller/screens/log-viewer/log-model';
-import { median } from './util';
+import { median, medianMs } from './util';
 import { onHarnessPage } from './harness-page';
 
 function line(label: string, ours: number, baseline: string, theirs: number): void {
@@ -29,16 +29,7 @@ function plainLoop(lines: readonly string[]): unknown[] {
   return out;
 }
 
-function timeMs(runs: number, fn: () => unknown): number {
-  for (let i = 0; i < 2; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  return median(times);
-}
+const timeMs = (runs: number, fn: () => unknown): number => medianMs(fn, runs, 2);
 
 type Round = { ours: number; hand: number; oursRows: number; handRows: number };
 declare const harness: { round(): Promise<Round> };

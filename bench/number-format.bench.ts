@@ -4,7 +4,7 @@
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
 import { FunctionRegistry } from '../src/rules';
-import { median } from './util';
+import { medianMs } from './util';
 
 const COUNT = 100_000;
 
@@ -34,16 +34,7 @@ function amounts(): number[] {
   return out;
 }
 
-function timeMs(fn: () => void, runs = 9): number {
-  fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  return median(times);
-}
+const timeMs = (fn: () => void, runs = 9): number => medianMs(fn, runs, 1);
 
 export default async function bench(): Promise<void> {
   setPlatform(quietPlatform());

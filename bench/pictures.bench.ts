@@ -2,38 +2,23 @@
 // pictures) redrawn after a data change that does not touch them, next to a
 // hand-written page of the same <img> elements, in one Chromium page.
 // Goal: a redraw fetches nothing from the document store and costs within 2x.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { onHarnessPage } from './harness-page';
 import { median } from './util';
 
 type Result = { ours: number[]; hand: number[]; fetchesAtStart: number; fetchesOnRedraw: number; drawn: number };
 declare const bench: { run(rounds: number): Promise<Result> };
 
 export default async function run(): Promise<void> {
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-pic-'));
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const { build } = await import('vite');
-  const { startBackend } = await import('../backend');
-  const { launch } = await import('../test/e2e/browser');
-  try {
-    await build({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { bench: resolve(root, 'test/e2e/harness/picture-bench.html') } } },
-    });
-    const server = await startBackend({ port: 0, distDir: outDir });
-    const browser = await launch();
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-      // No picture leaves the machine.
-      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-      await page.route('https://bench.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png }));
-      await page.goto(new URL('test/e2e/harness/picture-bench.html', server.url).href);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 20000 });
+  // No picture leaves the machine.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+  const offline = async (page: Page): Promise<void> => {
+    await page.route('https://bench.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png }));
+  };
+  await onHarnessPage(
+    'picture-bench.html',
+    { width: 390, height: 780 },
+    async (page) => {
       const rounds = 15;
       const r = await page.evaluate((n) => bench.run(n), rounds);
       const ours = median(r.ours);
@@ -42,12 +27,7 @@ export default async function run(): Promise<void> {
       console.log(` 100 mixed pictures, ${rounds} redraws each, Chromium; ${r.drawn} pictures drawn`);
       console.log(`  document-store fetches: first draw ${r.fetchesAtStart}, on ${rounds} redraws ${r.fetchesOnRedraw} (goal 0)${r.fetchesOnRedraw > 0 ? '  misses goal' : ''}`);
       console.log(`  redraw  configured ${ours.toFixed(2).padStart(7)} ms  hand-written ${hand.toFixed(2).padStart(7)} ms  ratio ${ratio.toFixed(2)}x (goal within 2x)${ratio > 2 ? '  misses goal' : ''}`);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    },
+    offline,
+  );
 }

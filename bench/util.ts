@@ -22,6 +22,18 @@ export function median(xs: readonly number[]): number {
   return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 }
 
+/** The median milliseconds of `runs` timed runs of `fn`, after `warmup` untimed ones. */
+export function medianMs(fn: () => unknown, runs: number, warmup: number): number {
+  for (let i = 0; i < warmup; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
 /** Milliseconds one run of `fn` takes. */
 export async function elapsedMs(fn: () => unknown): Promise<number> {
   const t = performance.now();

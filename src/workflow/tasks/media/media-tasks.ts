@@ -37,18 +37,25 @@ function started(op: Promise<void>, fail: (message: string) => void): void {
   op.catch((e: unknown) => fail(errorText(e)));
 }
 
+/** Logs a transfer's settings (UploadMedia, FetchMedia) and starts it; its messages go with its status. */
+function runTransfer(
+  type: 'UploadMedia' | 'FetchMedia',
+  { config, logger, report }: Parameters<TaskDefinition<MediaTaskConfig>['execute']>[0],
+  start: (sub: JsonMap, done: (status: CommandStatus, message?: string | null) => void) => Promise<void>,
+): void {
+  const sub = config.sub;
+  const filter = filterOf(sub);
+  logger.task('~ Executing ' + type + ' ~ \nType : ' + shown(sub['type']) + '\nDoc Id : ' + shown(filter['docId']) + '\nDoc bundle Id : ' + shown(filter['docBundleId']));
+  if ('path' in sub) logger.task('Path : ' + shown(sub['path']));
+  started(start(sub, (s, m) => report(s, m ? { message: m } : undefined)), (m) => report(CommandStatus.Failure, { message: m }));
+}
+
 /** "UploadMedia": the records at `path`, else the FileStore rows of `filter`, up to the document store. */
 export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'UploadMedia',
   kind: 'status',
   resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', msgWhileUploading: 'text' }),
-  execute({ config, receiver, logger, report }) {
-    const sub = config.sub;
-    const filter = filterOf(sub);
-    logger.task('~ Executing UploadMedia ~ \nType : ' + shown(sub['type']) + '\nDoc Id : ' + shown(filter['docId']) + '\nDoc bundle Id : ' + shown(filter['docBundleId']));
-    if ('path' in sub) logger.task('Path : ' + shown(sub['path']));
-    started(receiver.uploadMedia(sub, (s, m) => report(s, m ? { message: m } : undefined)), (m) => report(CommandStatus.Failure, { message: m }));
-  },
+  execute: (run) => runTransfer('UploadMedia', run, (sub, done) => run.receiver.uploadMedia(sub, done)),
 };
 
 /** "DeleteMedia": marks the rows of `filter` (or the records at `path`) deleted and deletes them on the server. */
@@ -70,13 +77,7 @@ export const fetchMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'FetchMedia',
   kind: 'status',
   resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', outputLocation: 'text' }),
-  execute({ config, receiver, logger, report }) {
-    const sub = config.sub;
-    const filter = filterOf(sub);
-    logger.task('~ Executing FetchMedia ~ \nType : ' + shown(sub['type']) + '\nDoc Id : ' + shown(filter['docId']) + '\nDoc bundle Id : ' + shown(filter['docBundleId']));
-    if ('path' in sub) logger.task('Path : ' + shown(sub['path']));
-    started(receiver.fetchMedia(sub, (s, m) => report(s, m ? { message: m } : undefined)), (m) => report(CommandStatus.Failure, { message: m }));
-  },
+  execute: (run) => runTransfer('FetchMedia', run, (sub, done) => run.receiver.fetchMedia(sub, done)),
 };
 
 export interface DownloadFileConfig {

@@ -4,4 +4,6 @@ export { LogRecord } from './log-record';
 export type { LogRecordJson } from './log-record';
 export { formatLogTime, parseLogTime, toEpochMicros } from './time';
 export type { EpochMicros } from './time';
+export { logConfigFault, resetConfigFaults } from './config-fault';
+export type { ConfigFault } from './config-fault';
 export { redactSecrets, redactText, redactedPartsJson, registerSecret, forgetSecrets, isSecretKey, safeJson, REDACTED } from './redact';

@@ -2,6 +2,7 @@
 import { JsonMapPathFactory, assignEntries, entryOf, hasEntry, isMap, type JsonMap } from '../../core';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, readTyped as take } from '../../component-model';
+import { FunctionUtilLocator } from '../../rules';
 
 /** One option; two options are equal when their codes are. */
 export class LovItem {
@@ -108,8 +109,9 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
       this.setOptions(list, value);
     } else if (type === 'functionGroup') {
-      if (!this.functions) throw new Error('No function utility to run function group ' + String(src.value));
-      this.setOptions(await this.functions.executeFunctionGroup(src.value), value);
+      const runner = this.functions ?? (FunctionUtilLocator.current() as unknown as LovFunctionRunner | null);
+      if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
+      this.setOptions(await runner.executeFunctionGroup(src.value), value);
     }
   }
 

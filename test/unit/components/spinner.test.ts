@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SelectionProperties, SingleSelectSpinnerComponentModel, proposalsFor, LovItem, type LovSelectionBinding } from '../../../src/components';
 import { iconConstraints } from '../../../src/components/input/text-field/text-input-logic';
 import type { JsonMap } from '../../../src/component-model';
+import { FunctionUtilLocator } from '../../../src/rules';
+import { FakeConfig, FakeData } from '../rules/helpers';
 import { FakePage, node, setUp, type Harness } from './helpers';
 
 let h: Harness;
@@ -67,11 +69,25 @@ describe('single-select spinner model', () => {
 });
 
 describe('option loading of list-of-values components', () => {
-  const load = async (inputSource: JsonMap, provider: unknown, functions: unknown = null) => {
+  // The shared function utility runs the configured groups: "fgFruit" lists the fruit, "fgBad" names no execution.
+  beforeEach(() => {
+    FunctionUtilLocator.reset();
+    const config = new FakeConfig();
+    config.executions['fgFruit'] = { id: 'fgFruit', subType: 'G_FRUIT', params: { seed: { evaluationType: 'id', value: 1 } }, properties: {} };
+    config.groups['G_FRUIT'] = { id: 'G_FRUIT', children: [{ id: 'fxFruit' }], properties: { outputParam: "var('fruit')" } };
+    config.executions['fxFruit'] = {
+      id: 'fxFruit',
+      subType: 'MAPTOLIST',
+      params: { toMap: { evaluationType: 'id', value: 'valuesToList' }, valMap: { evaluationType: 'id', value: Object.fromEntries(fruit.map((f) => [f.code, f])) } },
+      properties: { outputLocation: "var('fruit')" },
+    };
+    FunctionUtilLocator.functionUtil(new FakeData(), config);
+  });
+
+  const load = async (inputSource: JsonMap, provider: unknown) => {
     const m = spinner({ properties: { data: { inputSource } } });
     (m as unknown as { registrar: unknown }).registrar = { dataProvider: provider };
     const b: LovSelectionBinding = m.lovBinding();
-    b.functions = functions as never;
     b.setData('b');
     await m.loadOptions();
     return { m, b };
@@ -84,11 +100,18 @@ describe('option loading of list-of-values components', () => {
     expect(h.errors).toEqual([]);
   });
 
+  it('options from a function group load through the shared function utility and keep the stored selection', async () => {
+    const { b } = await load({ type: 'functionGroup', value: 'fgFruit' }, null);
+    expect(b.options!.map((o) => [o.code, o.value])).toEqual([['a', 'Apple'], ['b', 'Banana'], ['c', 'Cherry']]);
+    expect(b.selectedItems.map((o) => o.code)).toEqual(['b']);
+    expect(h.errors).toEqual([]);
+  });
+
   it.each([
-    ['a data path that is not a list', { type: 'data', value: 'x' }, { getData: () => ({ not: 'a list' }) }, null, 'the options are not a list'],
-    ['a function group that throws', { type: 'functionGroup', value: 'fgBad' }, null, { executeFunctionGroup: async () => { throw new Error('boom'); } }, 'boom'],
-  ])('%s is logged with the id and leaves an empty list; the stored value stays', async (_name, source, provider, functions, message) => {
-    const { b } = await load(source, provider, functions);
+    ['a data path that is not a list', { type: 'data', value: 'x' }, { getData: () => ({ not: 'a list' }) }, 'the options are not a list'],
+    ['a function group that fails', { type: 'functionGroup', value: 'fgBad' }, null, 'Unable to load FunctionExecutionConfig for id : fgBad'],
+  ])('%s is logged with the id and leaves an empty list; the stored value stays', async (_name, source, provider, message) => {
+    const { b } = await load(source, provider);
     expect(b.options).toEqual([]);
     expect(b.data).toBe('b');
     expect(h.errors).toEqual(['Loading the options of ss failed : ' + message]);

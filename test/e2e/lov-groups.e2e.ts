@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE, openHarness } from './browser';
+
+const FRUIT = ['Apple', 'Banana', 'Cherry'];
+
+describe('option lists fed by a function group in Chromium', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await openHarness(page, 'lov-groups', inject('baseUrl'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a spinner, a multi-select and a radio group fed by a function group show its options (they showed none)', async () => {
+    // The radio group draws its options in place, one radio each.
+    const radios = page.getByRole('radiogroup');
+    await expect.poll(() => radios.getByRole('radio').count(), { timeout: 15000 }).toBe(3);
+    const snapshot = await radios.ariaSnapshot();
+    expect(FRUIT.map((name) => snapshot.includes('text: ' + name))).toEqual([true, true, true]);
+
+    // The spinner's menu lists them.
+    const spinner = page.locator('[data-spinner-button="ssGroup"]:not([aria-disabled])');
+    await spinner.waitFor({ timeout: 15000 });
+    await spinner.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('listbox');
+    await menu.waitFor();
+    expect(await menu.getByRole('option').allInnerTexts()).toEqual(FRUIT);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+
+    // The multi-select's dialog offers them to tick.
+    await page.locator('[data-multi-select-open]').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('checkbox').count()).toBe(3);
+    for (const name of FRUIT) expect(await dialog.getByRole('checkbox', { name }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -577,7 +577,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     for (const key of ['uiProperties', 'properties', 'subProperties']) {
       if (Object.prototype.hasOwnProperty.call(changes, key)) config[key] = changes[key];
     }
-    const path = '$.' + model.id() + '.config';
+    // Kept beside the registrar's state, under the storage key, where a rebuilt model reads it back.
+    const path = '$.' + model.registrationKey() + '.config';
     const saved = model.valueStore.readPath(path);
     // Earlier changes stay saved beside this one: a rebuilt model gets them all back.
     model.valueStore.writePath(path, isMap(saved) ? mergeConfig(saved, config) : config);

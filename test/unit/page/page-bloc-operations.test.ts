@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
+import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ComponentStateRegistrar, ConfigurationNode, type JsonMap, type StateDataProvider } from '../../../src/component-model';
 import { FixedViewImages, MemoryPageLifecycle, pngSize, setViewImageService } from '../../../src/platform';
 import { LocalDateTime } from '../../../src/rules';
 import { PageBloc, type DateRangePickerRequest, type PageDatePickers, type PagerSelectionChange } from '../../../src/page';
@@ -182,6 +182,47 @@ describe('updateComponentConfig', () => {
     bloc.updateComponentConfig('name', { uiProperties: { bgColor: '#ff0000' }, properties: { caption: 'A', hint: 'h' } });
     bloc.updateComponentConfig('name', { properties: { caption: 'B' } });
     expect(name.valueStore.readPath('$.name.config')).toEqual({ uiProperties: { bgColor: '#ff0000' }, properties: { caption: 'B', hint: 'h' } });
+  });
+});
+
+describe('a configuration change lost when a component with an attributeId was rebuilt', () => {
+  /** The workflow map a page's registrar keeps the components' state in. */
+  const workflowMaps = () => {
+    const meta = new Map<string, unknown>();
+    return {
+      meta,
+      provider: {
+        getData: () => null,
+        setData: () => undefined,
+        clearPath: () => undefined,
+        readWorkflowMap: (key: string, isMeta: boolean) => (isMeta ? meta.get(key) : undefined),
+        writeWorkflowMap: (key: string, value: unknown, isMeta: boolean) => void (isMeta && meta.set(key, value)),
+        readEntity: () => undefined,
+        writeEntity: () => undefined,
+      } as unknown as StateDataProvider,
+    };
+  };
+  const built = (json: JsonMap) => {
+    const m = new ComponentModel(new ComponentPropertyReader(nodeOf(json)));
+    m.setDataBinding(new ComponentDataBinding(null, null, null));
+    return m;
+  };
+
+  it.each([
+    ['a text field with an attributeId', { id: 'tfName', type: 'Element', subType: 'TextField', properties: { referenceName: 'name', attributeId: 'custName', caption: 'Old' } }, 'custName'],
+    ['a spinner with an attributeId', { id: 'ssCity', type: 'Element', subType: 'SingleSelectSpinner', properties: { referenceName: 'city', attributeId: 'homeCity', caption: 'Old' } }, 'homeCity'],
+    ['a text field without one', { id: 'tfPlain', type: 'Element', subType: 'TextField', properties: { referenceName: 'plain', caption: 'Old' } }, 'tfPlain'],
+  ])('a change to %s is stored under its storage key and comes back when it is built again', async (_name, json, key) => {
+    const { meta, provider } = workflowMaps();
+    const registrar = new ComponentStateRegistrar(provider);
+    const first = add(built(json as JsonMap));
+    await registrar.register(key, first);
+    bloc.updateComponentConfig(String(json.id), { properties: { caption: 'New' } });
+    expect(meta.get(key)).toEqual({ [key]: { config: { properties: { caption: 'New' } } } });
+
+    const rebuilt = built(json as JsonMap);
+    await registrar.register(key, rebuilt);
+    expect(rebuilt.node.propertiesMap['caption']).toBe('New');
   });
 });
 

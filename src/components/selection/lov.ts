@@ -178,7 +178,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
    * code: members are marked, marked options that left are unmarked, and an
    * option never selected keeps its absent flag.
    */
-  private markSelected(): void {
+  protected markSelected(): void {
     if (!this.options) return;
     const codes = new Set(this.selectedItems.map((i) => i.code));
     for (const o of this.options) {
@@ -235,6 +235,9 @@ export class SingleLovSelectionBinding extends LovSelectionBinding {
     }
     item.select = true;
     this.selectedItems.push(item);
+    // The item last selected may be a copy made from a stored option object:
+    // the listed option it stood for is unmarked here too.
+    this.markSelected();
     this.writeSelection(valuesOnly ? item.code : this.outputOf(item));
   }
   selectedItem(): LovItem | null {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LovItem, MultiSelectionModel, SelectionProperties, SingleSelectionModel } from '../../../src/components';
+import { LovItem, MultiSelectionModel, SelectionProperties, SingleSelectionGroupController, SingleSelectionModel, SingleSelectSpinnerComponentModel } from '../../../src/components';
 import { ComponentModel, ComponentPropertyReader, TextFieldValueNotifier, type JsonMap } from '../../../src/component-model';
 import { FakePage, node, setUp } from './helpers';
 import { ComponentEvent } from '../../../src/workflow';
@@ -94,5 +94,44 @@ describe('the message holder of a field', () => {
     expect([n.message, n.valid]).toEqual(['', true]);
     n.setMessage('');
     expect(told).toBe(4);
+  });
+});
+
+describe('two options flagged after the stored option object was loaded again over loaded options', () => {
+  const fruit = [{ code: 'a', value: 'Apple' }, { code: 'b', value: 'Banana' }, { code: 'c', value: 'Cherry' }];
+  const asObject = (code: string) => ({ ...fruit.find((f) => f.code === code)!, parentCode: null });
+  type Pickable = { lovBinding(): import('../../../src/components').LovSelectionBinding; pick(option: LovItem): void };
+  const spinner = (page: FakePage): Pickable => {
+    const m = new SingleSelectSpinnerComponentModel(new SelectionProperties(node({ id: 'ss', type: 'Element', subType: 'SingleSelectSpinner', properties: { data: { lovObjAsOutput: 'Y' } } })));
+    return { lovBinding: () => m.lovBinding(), pick: (o) => m.buildViewSpec(null, page).onOptionPicked(o) };
+  };
+  const group = (page: FakePage): Pickable => {
+    const m = new SingleSelectionGroupController(new SelectionProperties(node({ id: 'sg', type: 'Element', subType: 'SingleSelectionGroup', properties: { data: { lovObjAsOutput: 'Y' } } })));
+    return { lovBinding: () => m.lovBinding(), pick: (o) => m.buildSpec(null, page).onOptionSelected(o) };
+  };
+
+  it.each([['spinner', spinner], ['single selection group', group]])('the %s keeps exactly one option flagged after any load and any pick', (_name, make) => {
+    const page = new FakePage();
+    const c = make(page);
+    const b = c.lovBinding();
+    const flagged = () => b.options!.filter((o) => o.select === true).map((o) => o.code);
+    b.setOptions(fruit, null);
+    c.pick(b.options![1]);
+    expect(b.data).toEqual(asObject('b'));
+    // The page is opened again: the stored option object is set over the options already loaded.
+    b.setData(asObject('b'));
+    expect(flagged()).toEqual(['b']);
+    c.pick(b.options![2]);
+    expect(flagged()).toEqual(['c']);
+    expect(b.data).toEqual(asObject('c'));
+    // The earlier pick can be chosen again.
+    c.pick(b.options![1]);
+    expect(flagged()).toEqual(['b']);
+    expect(b.data).toEqual(asObject('b'));
+    // Loaded over the same options once more: still one flag.
+    b.setOptions(fruit, asObject('c'));
+    c.pick(b.options![0]);
+    expect(flagged()).toEqual(['a']);
+    expect(b.data).toEqual(asObject('a'));
   });
 });

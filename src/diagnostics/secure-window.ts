@@ -1,6 +1,6 @@
 /**
- * The screenshot setting of the window and the app-wide security flags the app
- * controller fills. Only Android has a secure-window flag; elsewhere the host
+ * The screenshot setting of the window. The app-wide flags it is chosen from
+ * are the app controller's `AppSecurityFlags`. Only Android has a secure-window flag; elsewhere the host
  * handler is absent and applying a value changes nothing on screen.
  */
 export type SecureWindowHost = (allowed: boolean) => void;
@@ -9,9 +9,6 @@ let host: SecureWindowHost | null = null;
 let lastApplied: boolean | null = null;
 
 export const SecureWindowToggle = {
-  /** `isScreenshotAllowed` and `isCopyPasteAllowed`, set by the app controller. */
-  securityFlags: {} as Record<string, unknown>,
-
   /** Installs the host's window-flag switch (none on the web). */
   setHost(handler: SecureWindowHost | null): void {
     host = handler;
@@ -28,7 +25,6 @@ export const SecureWindowToggle = {
   },
 
   reset(): void {
-    SecureWindowToggle.securityFlags = {};
     host = null;
     lastApplied = null;
   },

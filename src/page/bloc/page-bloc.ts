@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, type Alignment, isMap, type JsonMap } from '../../core';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, isNullOrEmpty, textForm, type ComponentPage } from '../../component-model';
+import { AppSecurityFlags } from '../../controller';
 import { SecureWindowToggle } from '../../diagnostics';
 import { joinPath, pageLifecycle, platform, serviceLocator, viewImageService, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
 import { FunctionUtilLocator, LocalDateTime } from '../../rules';
@@ -811,12 +812,13 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   private applyScreenshotRule(): void {
-    const appWide = SecureWindowToggle.securityFlags['isScreenshotAllowed'];
+    // The app-wide flag is the one the app controller sets up with the page opener.
+    const appWide: boolean | null = AppSecurityFlags.isScreenshotAllowed ?? null;
     const page = this.node.properties?.security?.isScreenshotAllowed ?? null;
     let chosen: boolean | null;
     if (appWide === false) chosen = false;
     else if (page !== null) chosen = page;
-    else if (typeof appWide === 'boolean') chosen = appWide;
+    else if (appWide !== null) chosen = appWide;
     else chosen = null;
     if (chosen === null) return;
     SecureWindowToggle.apply(chosen);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
+import { AppSecurityFlags } from '../../../src/controller';
 import { SecureWindowToggle } from '../../../src/diagnostics';
 import { MemoryPageLifecycle } from '../../../src/platform';
 import { ComponentEvent, EventManager, type TaskManager, type TaskReceiver } from '../../../src/workflow';
@@ -21,6 +22,7 @@ const GROUPS: Record<string, JsonMap> = Object.fromEntries(
 beforeEach(() => {
   h = setUp();
   SecureWindowToggle.reset();
+  AppSecurityFlags.isScreenshotAllowed = false;
   controller = new FakePageController();
   lifecycle = new MemoryPageLifecycle();
   runs = [];
@@ -67,6 +69,7 @@ describe('page events', () => {
     expect(controller.launchQueries).toBe(1);
     expect(codes().filter((c) => c.includes('ui_pb'))).toEqual([
       'sol_page_bloc ui_pb_I101 info',
+      'sol_page_bloc ui_pb_I104 info false',
       'sol_page_bloc ui_pb_I109 info onPageCreate',
       'sol_page_bloc ui_pb_I109 info onPageBackground',
       'sol_page_bloc ui_pb_I109 info onPageResume',
@@ -142,18 +145,18 @@ describe('start', () => {
     expect(body?.registrar).toBe(bloc.dataBinding);
   });
 
-  it.each<[boolean | undefined, boolean | undefined, boolean | null]>([
-    [false, true, false],
-    [true, false, false],
-    [undefined, false, false],
-    [true, undefined, true],
-    [undefined, undefined, null],
-  ])('app-wide screenshots %s with page %s apply %s', (appWide, pageValue, applied) => {
-    if (appWide !== undefined) SecureWindowToggle.securityFlags['isScreenshotAllowed'] = appWide;
+  it.each<[string, boolean, boolean | undefined, boolean]>([
+    ['app-wide false, page true', false, true, false],
+    ['app-wide true, page false', true, false, false],
+    ['app-wide true, page unset', true, undefined, true],
+    ['app-wide true, page true', true, true, true],
+    ['app-wide not yet set up (closed), page unset', false, undefined, false],
+  ])('the screenshot rule reads the app-wide flags the controller writes (it read a map nothing wrote): %s', (_name, appWide, pageValue, applied) => {
+    AppSecurityFlags.isScreenshotAllowed = appWide;
     const security = pageValue === undefined ? {} : { security: { isScreenshotAllowed: pageValue } };
     blocOf(pageJson({ properties: security })).start();
     expect(SecureWindowToggle.lastApplied).toBe(applied);
-    expect(codes().some((c) => c.startsWith('sol_page_bloc ui_pb_I104 info'))).toBe(applied !== null);
+    expect(codes().filter((c) => c.startsWith('sol_page_bloc ui_pb_I104 info'))).toEqual(['sol_page_bloc ui_pb_I104 info ' + applied]);
   });
 
   it('switches landscape by allowLandscape, back to portrait without it', () => {

@@ -17,7 +17,7 @@ import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } 
 import { componentBuilderTables } from '../factory/builder-tables';
 import type { ViewDescriptor } from '../factory/views';
 import { PageSlotSplit } from '../slots/page-slot-split';
-import { LayoutModel } from '../factory/layout-models';
+import { ColumnLayoutModel, LayoutModel } from '../factory/layout-models';
 import { parseWhole } from '../../component-model';
 import { ControllerLookupException } from './exceptions';
 import { PageStream, type StreamSubscription } from './page-stream';
@@ -376,13 +376,15 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
    */
   async reloadComponent(componentId: string, eventData?: FinderArguments): Promise<void> {
     const model = this.findController(componentId, this.finderOf(eventData));
-    if (model && (!isContainer(model) || hasDataSource(model))) {
+    const root = this.sectionBuilder.body;
+    const wholePage = root != null && componentId === this.pageId && (model == null || model === root);
+    if (model && !wholePage && (!isContainer(model) || hasDataSource(model))) {
       await this.reloadModel(model);
       if (!isContainer(model)) void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_I105', 'info', [componentId]);
       return;
     }
-    const root = this.sectionBuilder.body;
-    if (root && componentId === this.pageId) {
+    // Only a page whose root is the column layout reloads as a whole.
+    if (wholePage && root instanceof ColumnLayoutModel) {
       // Children before their parent, so a container redraws over reloaded children.
       const walk = async (m: ComponentModel): Promise<void> => {
         for (const child of m.children.values()) await walk(child);

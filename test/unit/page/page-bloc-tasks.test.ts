@@ -65,6 +65,20 @@ describe('reloadComponent', () => {
     expect(reloaded).toHaveBeenCalledTimes(1);
   });
 
+  it('reloading the page id of a page whose root is a stack fails as for an unsupported component (it reloaded)', async () => {
+    const stack = new PageBloc(ConfigurationNode.fromJson(pageJson({ id: 'P2', subProperties: { layoutType: 'Stack' } })), { handleEvent: vi.fn() }, { lifecycle: new MemoryPageLifecycle() });
+    stack.appController = new FakePageController();
+    stack.dataBinding = mapBinding();
+    stack.start();
+    stack.sectionBuilder.body!.children.set('a', field('a'));
+    const reloaded = vi.fn();
+    stack.reloadCallback = reloaded;
+    h.logs.length = 0;
+    await expect(stack.reloadComponent('P2')).rejects.toThrow('Either viewController is null or this ViewController isnot supported for loadData');
+    expect(codes()).toEqual(['sol_page_bloc ui_pb_E107 error']);
+    expect([loads, reloaded.mock.calls.length]).toEqual([[], 0]);
+  });
+
   it('refuses an unknown component and a container without a data source', async () => {
     const box = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'box', type: 'Layout', subType: 'Column' })));
     box.children.set('a', field('a'));

@@ -11,8 +11,9 @@ export function DividerView({ descriptor }: { descriptor: ViewDescriptor }): Rea
   if (!model.visibility.value) return null;
   const line = model.line();
   // Without its own colour the line takes the theme's (none with the default theme).
+  // A line has no content to keep its height: a full column must not squeeze it away.
   const colour = line.color ?? dividerColourOf(theme);
-  return <div data-component="Divider" role="separator" style={{ width: line.width ?? '100%', height: line.height ?? 1, background: cssColor(colour) }} />;
+  return <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Divider" data-id={model.id()} role="separator" style={{ width: line.width ?? '100%', height: line.height ?? 1, flexShrink: 0, background: cssColor(colour) }} />;
 }
 
 export function DashedDividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
@@ -28,10 +29,12 @@ export function DashedDividerView({ descriptor }: { descriptor: ViewDescriptor }
   const stripe = `repeating-linear-gradient(${horizontal ? '90deg' : '180deg'}, ${dash} 0 ${l.dashGapLength}px, ${gap} ${l.dashGapLength}px ${l.dashGapLength * 2}px)`;
   return (
     <div
+      ref={(el) => void (model.boundaryKey.current = el)}
       data-component={model.node.subType ?? 'HorizontalDivider'}
+      data-id={model.id()}
       role="separator"
       aria-orientation={l.axis}
-      style={{ width: horizontal ? (l.length ?? '100%') : l.thickness, height: horizontal ? l.thickness : (l.length ?? '100%'), background: stripe, borderRadius: l.dashGapRadius }}
+      style={{ width: horizontal ? (l.length ?? '100%') : l.thickness, height: horizontal ? l.thickness : (l.length ?? '100%'), flexShrink: 0, background: stripe, borderRadius: l.dashGapRadius }}
     />
   );
 }

@@ -180,7 +180,7 @@ export function OtpComponentView({ descriptor }: { descriptor: ViewDescriptor })
   if (caption == null) return <div style={{ width: 0, height: 0 }} />;
   const spec = model.buildViewSpec();
   return (
-    <div data-component="OTP" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="OTP" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
         {caption !== '' ? <label style={css(spec.captionStyle)}>{caption}</label> : null}
       </WithTooltip>

@@ -168,7 +168,7 @@ export function PrefixTextFieldView({ descriptor }: { descriptor: ViewDescriptor
   const state = model.valueBinding().validationState;
   const errorColour = model.errorColor;
   return (
-    <div data-component="PrefixTextField" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component="PrefixTextField" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
         {labels.caption !== '' ? <label style={css(spec.captionStyle)}>{labels.caption}</label> : null}
       </WithTooltip>

@@ -299,7 +299,7 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
       </>
     );
   return (
-    <div data-component={model.node.subType ?? 'TextField'} data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div ref={(el) => void (model.boundaryKey.current = el)} data-component={model.node.subType ?? 'TextField'} data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {body}
       {message !== '' && (
         <div data-field-error="" style={{ color: errorColour == null ? '#b00020' : cssColor(errorColour), fontSize: model.uiProperties.errorSize ?? 12, marginTop: 4 }}>

@@ -205,6 +205,10 @@ export class ComponentModel {
   dataBinding(): ComponentDataBindingLike | null {
     return this.binding;
   }
+  /** The value a mandatory check judges: the binding's value, unless a kind keeps more than the typed part. */
+  mandatoryValue(): unknown {
+    return (this.binding as { data?: unknown } | null)?.data ?? null;
+  }
   setDataBinding(binding: ComponentDataBindingLike | null): void {
     this.binding = binding;
   }

@@ -410,7 +410,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
       if (!model || !model.mandatory.value) continue;
       const binding = model.dataBinding() as unknown as ValidatedBinding | null;
       const state = binding?.validationState ?? null;
-      const data = binding?.data ?? null;
+      const data = model.mandatoryValue();
       if (Array.isArray(data) ? data.length === 0 : isNullOrEmpty(data == null ? null : textForm(data))) {
         state?.setMessage(model.mandatory.message !== '' ? model.mandatory.message : MANDATORY_FIELD_MESSAGE);
         failed.push(model);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import { MemoryPageLifecycle } from '../../../src/platform';
+import { PrefixTextFieldComponentModel, PrefixTextFieldProperties } from '../../../src/components';
 import { PageBloc, type PageDataBinding } from '../../../src/page';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from './page-fixtures';
@@ -116,6 +117,20 @@ describe('validateComponents', () => {
     expect(binding(good).validationState.message).toBe('');
     expect(h.errors).toEqual(['data validation failed for: ', 'ref_empty', 'ref_plain', 'ref_short']);
     expect(empty.focusHandle.hasFocus).toBe(true);
+  });
+
+  it.each([
+    ['nothing typed', '', true, 'Mandatory Field'],
+    ['digits typed', '98765', false, ''],
+  ])('a mandatory prefix field with %s: the typed part decides, not the seeded prefix (an empty one passed)', (_name, typed, failed, message) => {
+    const prefix = new PrefixTextFieldComponentModel(new PrefixTextFieldProperties(ConfigurationNode.fromJson({ id: 'phone', type: 'Element', subType: 'PrefixTextField', properties: { referenceName: 'phone', prefixText: '+91' } })));
+    prefix.mandatory.set(true);
+    prefix.seedValue();
+    if (typed !== '') prefix.onChanged(typed);
+    expect(prefix.valueBinding().data).toEqual({ prefixValue: '+91', inputFieldValue: typed });
+    bloc.sectionBuilder.body!.children.set('phone', prefix);
+    expect(bloc.validateComponents(['phone'], null)).toBe(failed);
+    expect(prefix.valueBinding().validationState.message).toBe(message);
   });
 
   it('passes when every component passes, and at once for no ids; version 2 skips hidden components', () => {

@@ -7,6 +7,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../../../core';
+import { maskText, type MaskingScheme } from '../../../component-model';
 import { WithTooltip } from '../../display/shell/ComponentShell';
 import { elementBoxStyle } from '../../display/shell/element-box';
 import { css } from '../text-field/TextFieldView';
@@ -61,7 +62,9 @@ export function PrefixTextFieldInput({ model, spec }: { model: PrefixTextFieldCo
   const insets = spec.contentInsets;
   const border = `1px solid ${cssColor(model.borderColor)}`;
   const box = spec.prefixBox;
-  const overlay = spec.isObscure ? '•'.repeat([...text].length) : null;
+  const binding = model.valueBinding();
+  const scheme: MaskingScheme | null = binding.maskingScheme?.maskingRegex ? binding.maskingScheme : null;
+  const overlay = spec.isObscure ? '•'.repeat([...text].length) : scheme ? maskText(text, scheme) : null;
   const keyboardType = p.subProperties['keyboardType'];
   return (
     <div data-prefix-field="" style={{ display: 'flex', alignItems: 'stretch', border, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`, overflow: 'hidden' }}>

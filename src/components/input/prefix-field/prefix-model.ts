@@ -117,6 +117,11 @@ export class PrefixTextFieldComponentModel extends TextFieldComponentModel {
     return v == null ? '' : typeof v === 'string' ? v : textForm(v);
   }
 
+  /** The prefix is always there: only the typed part makes the field filled in. */
+  override mandatoryValue(): unknown {
+    return this.valueObject() ? this.typedText() : this.valueBinding().data;
+  }
+
   /** Before the user types, a new field with a prefix stores {prefix, ""}. */
   seedValue(): void {
     const binding = this.valueBinding();

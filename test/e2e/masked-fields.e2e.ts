@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE, openHarness } from './browser';
+
+declare const harness: { value(id: string): unknown };
+
+describe('masked digits in text and prefix fields in Chromium', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await browser.newPage(PHONE);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openHarness(page, 'masked-fields', inject('baseUrl'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['text field', 'tfAccount', 0, '1234567890'],
+    ['prefix field', 'pfAccount', 1, { prefixValue: 'IN', inputFieldValue: '1234567890' }],
+  ])('the %s shows "******7890" for the ten digits typed and keeps them in clear (the prefix field showed them)', async (_name, id, index, stored) => {
+    // The captions are not tied to their fields yet, so the fields are told apart by their order.
+    const field = page.getByRole('textbox').nth(index);
+    await field.waitFor({ timeout: 15000 });
+    await field.focus();
+    await page.keyboard.type('1234567890');
+    await expect.poll(() => page.evaluate((i) => harness.value(i), id)).toEqual(stored);
+    const shown = page.locator(`[data-id="${id}"] [data-shown-text]`);
+    expect(await shown.textContent()).toBe('******7890');
+    // The drawn digits are the mask's: the field's own text is not painted.
+    expect(await field.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
+    expect(errors).toEqual([]);
+  });
+});

@@ -33,4 +33,14 @@ describe('capturing a component as a picture by its id in Chromium', () => {
     const heights = await Promise.all(['cDivider', 'cHorizontalDivider'].map((id) => page.locator(`[data-id="${id}"]`).evaluate((el) => el.getBoundingClientRect().height)));
     expect(heights).toEqual([1, 2]);
   });
+
+  it.each([
+    ['horizontal, no colour set: white dashes 4 long, gaps 2', 'cHorizontalDivider', 'rgb(255, 255, 255) 0px, rgb(255, 255, 255) 4px, rgba(0, 0, 0, 0) 4px, rgba(0, 0, 0, 0) 6px', [390, 2]],
+    ['vertical, 3 thick in red: gaps 3', 'cVerticalDivider', 'rgb(255, 0, 0) 0px, rgb(255, 0, 0) 4px, rgba(0, 0, 0, 0) 4px, rgba(0, 0, 0, 0) 7px', [3, 24]],
+  ])('a dashed divider, %s (the gap was the dash and the dash the text colour)', async (_name, id, stops, size) => {
+    const line = page.locator(`[data-id="${id}"]`);
+    expect(await line.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(stops);
+    const box = await line.boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual(size);
+  });
 });

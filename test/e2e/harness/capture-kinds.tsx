@@ -25,6 +25,7 @@ const KINDS: [string, JsonMap, JsonMap?][] = [
   ['OTP', { caption: 'Code' }],
   ['Divider', {}],
   ['HorizontalDivider', {}],
+  ['VerticalDivider', {}, { dimension: { height: { type: 'fixed', value: 24 }, width: { type: 'fixed', value: 3 } }, decoration: { color: { dashColor: '#FF0000' } } }],
   ['Text', { caption: 'Some text' }],
   ['Button', { caption: 'Go' }],
   ['RadioButton', { caption: 'Pick', data: options }],

@@ -23,10 +23,11 @@ export function DashedDividerView({ descriptor }: { descriptor: ViewDescriptor }
   if (!model.visibility.value) return null;
   const l = model.line(env.reference);
   const horizontal = l.axis === 'horizontal';
-  const dash = cssColor(l.dashColor) ?? 'currentColor';
+  const dash = cssColor(l.dashColor) ?? 'transparent';
   const gap = cssColor(l.dashGapColor) ?? 'transparent';
-  // Dashes as long as the gaps, rounded by the gap radius.
-  const stripe = `repeating-linear-gradient(${horizontal ? '90deg' : '180deg'}, ${dash} 0 ${l.dashGapLength}px, ${gap} ${l.dashGapLength}px ${l.dashGapLength * 2}px)`;
+  // Dashes of the dash length, each followed by a gap as long as the line is thick.
+  const period = l.dashGapLength + l.thickness;
+  const stripe = `repeating-linear-gradient(${horizontal ? '90deg' : '180deg'}, ${dash} 0 ${l.dashGapLength}px, ${gap} ${l.dashGapLength}px ${period}px)`;
   return (
     <div
       ref={(el) => void (model.boundaryKey.current = el)}

@@ -75,6 +75,8 @@ export class DashedDividerProperties extends ComponentPropertyReader {
   }
 }
 
+const WHITE: Color = 0xffffffff;
+
 export class DashedDividerComponentModel extends ComponentModel {
   get axis(): DividerAxis {
     return this.node.subType === 'VerticalDivider' ? 'vertical' : 'horizontal';
@@ -88,7 +90,8 @@ export class DashedDividerComponentModel extends ComponentModel {
       length: p.size(along, screen),
       thickness: p.size(across, screen) ?? 2,
       dashGapLength: p.dashGapLength,
-      dashColor: p.dashColor,
+      // Unset, the dashes are white.
+      dashColor: p.dashColor ?? WHITE,
       dashGapColor: p.dashGapColor,
       dashGapRadius: p.dashGapRadius,
     };

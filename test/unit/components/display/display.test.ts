@@ -121,7 +121,7 @@ describe('Dividers', () => {
   const screen = { width: 400, height: 800 };
 
   it.each([
-    ['HorizontalDivider', {}, { axis: 'horizontal', length: null, thickness: 2, dashGapLength: 4, dashGapRadius: 0 }],
+    ['HorizontalDivider', {}, { axis: 'horizontal', length: null, thickness: 2, dashGapLength: 4, dashGapRadius: 0, dashColor: 0xffffffff, dashGapColor: null }],
     ['VerticalDivider', { dimension: { height: { type: 'percentage', value: 50 } } }, { axis: 'vertical', length: 400, thickness: 2 }],
     ['HorizontalDivider', { dimension: { width: { type: 'fixed' } } }, { length: null }],
     ['HorizontalDivider', { dimension: { width: { type: 'fixed', value: 30 }, height: { type: 'fixed', value: 3 } } }, { length: 30, thickness: 3 }],

@@ -81,4 +81,15 @@ describe('single-select spinner templates in Chromium', () => {
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'test-results/spinner-templates.png', fullPage: true });
   });
+
+  it('with the label off, a spinner with a caption shows no caption but keeps the gap of 10 above its field (the gap was dropped)', async () => {
+    const component = page.locator('[data-component="SingleSelectSpinner"][data-id="t1caption"]');
+    await component.waitFor();
+    // The caption names the field but is not drawn.
+    expect(await page.getByRole('combobox', { name: 'Fruit' }).count()).toBe(1);
+    expect(await component.locator('[data-caption]').count()).toBe(0);
+    const top = (await component.boundingBox())!.y;
+    const field = (await component.locator('[data-spinner-field]').boundingBox())!.y;
+    expect(Math.round(field - top)).toBe(10);
+  });
 });

@@ -33,6 +33,7 @@ const PAGE: JsonMap = {
     spinner('t2none', { type: 'template2' }, 'nothing'),
     spinner('t1text', { type: 'template1', singleSelectPadding: { left: 'wide' } }),
     spinner('t2long', { type: 'template2' }),
+    { ...spinner('t1caption', { type: 'template1' }), properties: { referenceName: 't1caption', caption: 'Fruit', hint: 'Pick one', data: { inputSource: { type: 'data', value: "this.workVariable('options')" } } } },
   ],
 };
 

@@ -390,7 +390,12 @@ function SpinnerBody({ model, ctx, look }: { model: SingleSelectSpinnerComponent
   const helper = spec.helperStyle.text ?? '';
   return (
     <div data-component="SingleSelectSpinner" data-look={look} data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      {spec.showCaption ? <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} /> : null}
+      {spec.showCaption ? (
+        <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+      ) : (spec.captionStyle.text ?? '') !== '' ? (
+        // Without the label the field keeps its place under where the caption would be.
+        <div data-caption-gap="" style={{ height: 10, flex: 'none' }} />
+      ) : null}
       <SpinnerField spec={spec}>{look === 'dropdown' ? <DropdownBody spec={spec} model={model} /> : <WheelBody spec={spec} model={model} />}</SpinnerField>
       {spec.showHelperText && helper !== '' ? (
         <div data-helper-text="" style={{ marginTop: 4 }}>

@@ -1,12 +1,15 @@
 /**
- * The app's packaged files ("assets/..."), read as UTF-8 text. They ship with
- * the build and never change at run time, so the seam only reads.
+ * The app's packaged files ("assets/..."), read as UTF-8 text or as bytes
+ * (images). They ship with the build and never change at run time, so the
+ * seam only reads.
  */
 import { pathNames } from './common';
 
 export interface AssetReader {
   /** The text of the packaged file at `path` (for example "assets/default_config/logger_map.json"); fails when there is none. */
   readText(path: string): Promise<string>;
+  /** The bytes of the packaged file at `path` (for example "assets/images/logo.png"); fails when there is none. */
+  readBytes?(path: string): Promise<Uint8Array>;
 }
 
 export class AssetNotFoundError extends Error {
@@ -42,6 +45,11 @@ export class MapAssetReader implements AssetReader {
     const text = this.files.get(key);
     if (text === undefined) throw new AssetNotFoundError(path);
     return text;
+  }
+
+  /** Held files are texts: their UTF-8 bytes. */
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new TextEncoder().encode(await this.readText(path));
   }
 }
 

@@ -4,7 +4,7 @@
  * file-picker run; it keeps nothing but its collaborators.
  */
 import type { AppLogger } from '../../core';
-import { httpPlatform, imageCodec, joinPath, platform, type ImageCodec, type OffscreenViewSpec, type RasterImage } from '../../platform';
+import { assetReader, hasAssetReader, httpPlatform, imageCodec, joinPath, platform, type ImageCodec, type OffscreenViewSpec, type RasterImage } from '../../platform';
 import { WatermarkImageSource, WatermarkPosition, type CameraSdkOptions, type WatermarkLocation } from '../camera/options';
 import { centredCropRect, cropRaster, drawOver, flipHorizontal, resizeNearest, stackBelow, textAlignFor, watermarkOrigin, type CropRect } from './raster';
 
@@ -44,7 +44,7 @@ export type ManualCropOpener = (photoPath: string, options: CameraSdkOptions) =>
 
 export interface FileEditorDeps {
   codec?: ImageCodec;
-  /** Reads a packaged image ("assets/images/…"). */
+  /** Reads a packaged image ("assets/images/…"); default the app's asset reader. */
   loadAsset?: (path: string) => Promise<Uint8Array>;
   /** A plain GET; default the platform HTTP client. */
   fetchUrl?: (url: string) => Promise<{ status: number; body: Uint8Array }>;
@@ -60,6 +60,13 @@ async function platformGet(url: string): Promise<{ status: number; body: Uint8Ar
   } finally {
     await client.close();
   }
+}
+
+/** The app's own packaged files, read as bytes; none when the host reads no assets. */
+function packagedBytes(): ((path: string) => Promise<Uint8Array>) | null {
+  if (!hasAssetReader()) return null;
+  const reader = assetReader();
+  return reader.readBytes ? (path) => reader.readBytes!(path) : null;
 }
 
 /** A path with "_cropped" before its extension; only the last dot separates the extension. */
@@ -110,8 +117,9 @@ export class FileEditor {
   async assetWatermarkImage(options: CameraSdkOptions): Promise<RasterImage | null> {
     if (options.watermarkImageSource !== WatermarkImageSource.ASSETS_LIBRARY) return null;
     try {
-      if (!this.deps.loadAsset) throw new Error('No asset image loader is available');
-      return await this.codec.decode(await this.deps.loadAsset('assets/images/' + (options.watermarkImageValue ?? '')));
+      const load = this.deps.loadAsset ?? packagedBytes();
+      if (!load) throw new Error('No asset image loader is available');
+      return await this.codec.decode(await load('assets/images/' + (options.watermarkImageValue ?? '')));
     } catch (e) {
       void this.logger.log(FILE_EDITOR_TAG, 'ui_vc_E101', 'error', [e instanceof Error ? e.message : String(e)]);
       return null;

@@ -14,4 +14,13 @@ export class NodeAssetReader implements AssetReader {
       throw new AssetNotFoundError(path);
     }
   }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = nodePath.join(this.root, ...assetNames(path));
+    try {
+      return new Uint8Array(await fsp.readFile(file));
+    } catch {
+      throw new AssetNotFoundError(path);
+    }
+  }
 }

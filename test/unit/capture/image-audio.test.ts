@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AudioRecorderScreenState, FileEditor, WatermarkLocation as L, croppedFilePath, centredCropRect, parseCameraOptions, watermarkOrigin,
 } from '../../../src/capture';
-import { FakeMediaRecorderService, RawImageCodec, newRaster, platform, type RasterImage } from '../../../src/platform';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FakeMediaRecorderService, RawImageCodec, newRaster, platform, setAssetReader, type RasterImage } from '../../../src/platform';
+import { NodeAssetReader } from '../../../src/platform/node/assets';
 import { ValueUtils } from '../../../src/core';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { RecordingLogger, flush } from '../workflow/fixture';
@@ -76,6 +80,21 @@ describe('FileEditor.applyWatermark (raw codec: text is a block of fontSize/2 pe
     expect((await read('/d/p.jpg')).height).toBe(31);
     expect(await ed.loadNetworkImage('http://x/img.png')).toBeNull();
     expect(errors).toEqual(['Error: Failed to load image from network']);
+  });
+
+  it('a BELOW_IMAGE asset strip loads its image through the app\'s packaged files when the editor is made as the capture screens make it (it had no loader)', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-assets-'));
+    mkdirSync(join(root, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'images', 'strip.raw'), RawImageCodec.encode(solid(10, 5, [9, 9, 9, 255])));
+    setAssetReader(new NodeAssetReader(root));
+    const logger = new RecordingLogger();
+    const ed = new FileEditor(logger, { codec });
+    const o = await parseCameraOptions({ waterMarkText: 'a', watermarkPosition: 'BELOW_IMAGE', watermarkImageSource: 'asset', watermarkImageValue: 'strip.raw', watermarkContainerHeight: 8, waterMarkTextSize: 2 }, async (x) => x);
+    const cover = await ed.assetWatermarkImage(o);
+    expect([cover?.width, cover?.height, cover && px(cover, 0, 0)]).toEqual([10, 5, [9, 9, 9, 255]]);
+    await ed.applyWatermark('/d/p.jpg', o, null);
+    expect((await read('/d/p.jpg')).height).toBe(29);
+    expect(logger.lines).toEqual([]);
   });
 
   it('a cancelled platform crop answers none and logs nothing; a failing one logs under file_editor_hel', async () => {

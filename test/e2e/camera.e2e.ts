@@ -30,7 +30,7 @@ describe('camera capture in Chromium with the fake camera', () => {
   it('a camera task opens the screen, takes a picture and stores the processed record at the output location', async () => {
     const run = page.evaluate(() =>
       (window as unknown as { harness: Harness }).harness.runCameraTask({
-        maximumFileAllowed: 2, filePrefixName: 'IMG_', baseFilePath: '../kyc', showWaterMark: true, waterMarkText: 'Solvane', watermarkLocation: 'TOP_LEFT',
+        maximumFileAllowed: 2, filePrefixName: 'IMG_', baseFilePath: 'kyc/front', showWaterMark: true, waterMarkText: 'Solvane', watermarkLocation: 'TOP_LEFT',
       }),
     );
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
@@ -43,7 +43,7 @@ describe('camera capture in Chromium with the fake camera', () => {
     expect(r.output).toHaveLength(1);
     expect(r.output[0]).toMatchObject({
       fileType: 'file', expiryTime: 3600, fileExtensionType: 'image/jpg',
-      fileName: expect.stringMatching(/^IMG_\d+\.jpg$/), filePath: expect.stringMatching(/^\/documents\/captures\/kyc\/IMG_\d+\.jpg$/),
+      fileName: expect.stringMatching(/^IMG_\d+\.jpg$/), filePath: expect.stringMatching(/^\/documents\/captures\/kyc\/front\/IMG_\d+\.jpg$/),
     });
     expect(r.image.width).toBeGreaterThan(0);
     expect(r.image.height).toBeGreaterThan(0);

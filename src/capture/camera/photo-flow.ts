@@ -44,15 +44,29 @@ export function sizeLimitMessage(maxFileSizeInKb: number): string {
 }
 
 /**
+ * The configured folder's names under the capture folder ("kyc/front" keeps
+ * both). It comes from task data, so it must stay below the capture folder:
+ * "." and "..", an absolute path, empty names and names a file cannot hold
+ * are refused.
+ */
+export function captureFolderNames(baseFilePath: string | null): string[] {
+  if (baseFilePath == null || baseFilePath === '') return [];
+  const names = baseFilePath.split(/[\\/]/);
+  const refused = /^[A-Za-z]:/.test(baseFilePath) || names.some((n) => n === '' || n === '.' || n === '..' || safeBaseName(n) !== n);
+  if (refused) throw new Error('The base file path ' + JSON.stringify(baseFilePath) + ' is not a relative path of folder names');
+  return names;
+}
+
+/**
  * The target path of a capture: the app's capture folder, the configured
- * folder, then prefix, time stamp and ".jpg". Folder and prefix come from task
- * data, so each is cut down to a safe base name first.
+ * folders, then prefix, time stamp and ".jpg". The prefix comes from task
+ * data, so it is cut down to a safe base name first.
  */
 export async function captureTargetPath(baseFilePath: string | null, filePrefixName: string, micros: number): Promise<string> {
   const root = joinPath(await platform().paths.documentsDir(), CAPTURE_FOLDER);
-  const folder = safeBaseName(baseFilePath);
+  const folders = captureFolderNames(baseFilePath);
   const name = safeBaseName(filePrefixName) + String(Math.trunc(micros)) + '.jpg';
-  return folder ? joinPath(root, folder, name) : joinPath(root, name);
+  return joinPath(root, ...folders, name);
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));

@@ -65,7 +65,19 @@ describe('safe names', () => {
   it('capture paths stay inside the app capture folder', async () => {
     installFakePlatform();
     expect(await captureTargetPath('', 'IMG_', 1700000000123456)).toBe('/documents/captures/IMG_1700000000123456.jpg');
-    expect(await captureTargetPath('../../x', '../p/', 5)).toBe('/documents/captures/x/5.jpg');
+    expect(await captureTargetPath('x', '../p/', 5)).toBe('/documents/captures/x/5.jpg');
+  });
+
+  it.each([['kyc/front', '/documents/captures/kyc/front/IMG_5.jpg'], ['kyc', '/documents/captures/kyc/IMG_5.jpg'], ['a/b/c', '/documents/captures/a/b/c/IMG_5.jpg']])(
+    'a nested base file path %j keeps its folders (it was cut to its last one)', async (base, want) => {
+      installFakePlatform();
+      expect(await captureTargetPath(base, 'IMG_', 5)).toBe(want);
+    },
+  );
+
+  it.each(['../../x', 'kyc/../x', '/etc/kyc', 'kyc//front', 'kyc/front/', './kyc', 'C:\\kyc', 'a\\..\\b', 'k:y'])('a base file path %j that could leave the capture folder is refused', async (base) => {
+    installFakePlatform();
+    await expect(captureTargetPath(base, 'IMG_', 5)).rejects.toThrow('is not a relative path of folder names');
   });
 });
 

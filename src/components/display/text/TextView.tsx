@@ -69,12 +69,30 @@ export function PageLinkView({ model, currentPageId }: { model: PageLinkComponen
   if (caption === null) return <div />;
   const colour = cssColor(model.colourFor(currentPageId));
   const pad = model.iconSpacing();
+  const font = model.reader().fontGroup;
+  const weight = font['fontWeight'];
+  const spacing = font['letterSpacing'];
   return (
     <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
       <IconCaptionView
         alignment="left"
         icon={<span style={{ padding: pad }}><IconGlyph model={model} color={colour} /></span>}
-        caption={<span style={{ color: colour, textOverflow: 'ellipsis', overflow: 'hidden', whiteSpace: 'nowrap', textDecoration: model.props().underlineText ? 'underline' : undefined }}>{caption}</span>}
+        caption={
+          <span
+            style={{
+              color: colour,
+              fontSize: typeof font['fontSizeHeading'] === 'number' ? (font['fontSizeHeading'] as number) : undefined,
+              fontWeight: typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= 9 ? weight * 100 : undefined,
+              letterSpacing: typeof spacing === 'number' ? spacing : undefined,
+              textOverflow: 'ellipsis',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textDecoration: model.props().underlineText ? 'underline' : undefined,
+            }}
+          >
+            {caption}
+          </span>
+        }
       />
     </WithTooltip>
   );

@@ -14,7 +14,7 @@ type Harness = {
 declare const harness: Harness;
 const VIEW = { width: 390, height: 780 };
 
-describe('rich text, slide-to-confirm, document strip and inner views', () => {
+describe('rich text, slide-to-confirm, document strip and the inner views the app draws', () => {
   let browser: Browser;
   let errors: string[] = [];
   beforeAll(async () => {
@@ -141,17 +141,32 @@ describe('rich text, slide-to-confirm, document strip and inner views', () => {
     expect(errors).toEqual([]);
   });
 
-  it('inner views: the right-to-left month grid puts month 1 rightmost; the spinner column without label keeps the gap and the help label', async () => {
-    const page = await open();
-    const cells = await page.locator('[data-month-grid] [data-month]').evaluateAll((els) => els.map((e) => ({ m: Number((e as HTMLElement).dataset.month), x: e.getBoundingClientRect().left, y: e.getBoundingClientRect().top, h: e.parentElement!.getBoundingClientRect().height })));
+  it('the views the app draws: the calendar\'s month grid on a right-to-left page puts month 1 rightmost; the spinner without label keeps the gap and the help label', async () => {
+    const page = await browser.newPage({ viewport: VIEW });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    errors = [];
+    await openHarness(page, 'inner-views', inject('baseUrl'));
+    // The calendar opens on its days; a tap on the title shows the months of the year.
+    const title = page.locator('[data-section="calendar"] [data-calendar-title]');
+    await title.waitFor();
+    const box = (await title.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const months = page.locator('[data-section="calendar"] [data-month^="2024-"]');
+    await expect.poll(() => months.count()).toBe(12);
+    const cells = await months.evaluateAll((els) => els.map((e) => ({ m: Number((e as HTMLElement).dataset.month!.slice(5)), x: e.getBoundingClientRect().left, y: e.getBoundingClientRect().top, h: e.parentElement!.getBoundingClientRect().height })));
     const firstRow = cells.filter((c) => c.y === cells[0].y);
     expect(firstRow.map((c) => c.m)).toEqual([1, 2, 3]);
     expect(Math.max(...firstRow.map((c) => c.x))).toBe(cells[0].x);
-    expect(cells[3].y - cells[0].y).toBe(80);
-    expect(cells[0].h).toBe(57);
-    const column = page.locator('[data-spinner-column]');
-    expect(await column.locator('[data-spinner-caption]').count()).toBe(0);
-    expect(await column.locator('[data-spinner-gap]').evaluate((el) => el.getBoundingClientRect().height)).toBe(10);
-    expect(await column.locator('[data-spinner-help]').innerText()).toBe('Pick the nearest');
+    expect(Math.round(cells[3].y - cells[0].y)).toBe(80);
+    expect(Math.round(cells[0].h)).toBe(57);
+    // The configured spinner with its label off: the caption names the field but is not drawn; the gap and the help text stay.
+    const spinner = page.locator('[data-component="SingleSelectSpinner"][data-id="ssBranch"]');
+    expect(await page.getByRole('combobox', { name: 'Branch' }).count()).toBe(1);
+    expect(await spinner.locator('[data-caption]').count()).toBe(0);
+    const top = (await spinner.boundingBox())!.y;
+    const field = (await spinner.locator('[data-spinner-field]').boundingBox())!.y;
+    expect(Math.round(field - top)).toBe(10);
+    expect(await spinner.locator('[data-helper-text]').innerText()).toBe('Pick the nearest');
+    expect(errors).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
-// Rich text links, the slide-to-confirm control, the document strip and the
-// month grid and spinner column, drawn over recording fakes for the browser tests.
+// Rich text links, the slide-to-confirm control and the document strip, drawn
+// over recording fakes for the browser tests.
 import { createRoot } from 'react-dom/client';
 import { RecordingHaptics, RecordingUrlLauncher, setHaptics, setPlatform, setUrlLauncher } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { AppLoggerLocator } from '../../../src/core';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DocStripView, MonthGridLayout, SpinnerColumnView, type DocListStripModel, type DocStripSettings, type RichTextComponentModel, type SlidableButtonComponentModel } from '../../../src/components';
+import { DocStripView, type DocListStripModel, type DocStripSettings, type RichTextComponentModel, type SlidableButtonComponentModel } from '../../../src/components';
 import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController, type ViewDescriptor } from '../../../src/page';
 import type { ComponentEvent } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
@@ -85,7 +85,6 @@ const docs = new FakeDocList(new ComponentPropertyReader(ConfigurationNode.fromJ
 docs.page = page;
 const docDescriptor: ViewDescriptor = { kind: 'container', subType: 'DocList', node: docs.node, model: docs, view: DocStripView };
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const section = (id: string, body: React.ReactNode) => <section data-section={id} style={{ padding: 8, borderBottom: '1px solid #ddd' }}>{body}</section>;
 
 createRoot(document.getElementById('root')!).render(
@@ -94,8 +93,6 @@ createRoot(document.getElementById('root')!).render(
       {section('rich', <>{[rtConfigured, rtData, rtNull].map((d) => <DescriptorView key={d.model.id()} descriptor={d} />)}</>)}
       {section('slide', <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{[sbMapped, sbUnmapped, sbBound].map((d) => <DescriptorView key={d.model.id()} descriptor={d} />)}</div>)}
       {section('strip', <DescriptorView descriptor={docDescriptor} />)}
-      {section('months', <MonthGridLayout direction="rtl">{months.map((m, i) => <span key={m} data-month={i + 1}>{m}</span>)}</MonthGridLayout>)}
-      {section('spinner', <SpinnerColumnView showLabel={false} captionText="Branch" captionLabel={<span>Branch</span>} control={<select><option>Pune</option></select>} helpLabel={<span data-help="">Pick the nearest</span>} />)}
     </div>
   </LayoutEnvironmentContext.Provider>,
 );

@@ -79,6 +79,16 @@ describe('camera capture in Chromium with the fake camera', () => {
     expect(odd.height).toBe(241 + 120);
   });
 
+  it('BELOW_IMAGE with a packaged image covers the strip with it, read through the app\'s assets (a plain strip and an error line before)', async () => {
+    const r = await page.evaluate(() =>
+      (window as unknown as { harness: Harness }).harness.watermark({ watermarkPosition: 'BELOW_IMAGE', watermarkContainerHeight: 60, watermarkContainerColor: '00ff00', watermarkImageSource: 'asset', watermarkImageValue: 'splash.png' }),
+    );
+    expect([r.width, r.height]).toEqual([320, 300]);
+    expect(r.logs).toEqual([]);
+    // The strip shows the picture, not the plain container colour.
+    expect(r.strip).not.toEqual([0, 255, 0, 255]);
+  });
+
   it.each([
     [1, 300, 300],
     [16 / 9, 400, 225],

@@ -3,14 +3,16 @@ import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FileEditor, ThumbnailTile, parseCameraOptions, presetCrop } from '../../../src/capture';
 import {
-  browserCamera, browserImageCodec, browserVideoPlayers, browserVideoThumbnails, newRaster, platform, setCameraService, setVideoPlayerService,
-  setVideoThumbnailGenerator, type CameraService, type LensDirection, type RasterImage,
+  BrowserAssetReader, browserCamera, browserImageCodec, browserVideoPlayers, browserVideoThumbnails, newRaster, platform, setCameraService, setVideoPlayerService,
+  setAssetReader, setVideoThumbnailGenerator, type CameraService, type LensDirection, type RasterImage,
 } from '../../../src/platform';
 import { VideoPlayPauseOverlay } from '../../../src/components';
 import { HarnessLogger, runSdkTask } from './capture-host';
 import { installPorts } from '../../../src/shell';
 
 installPorts();
+// The app's packaged files, served beside the app as the app reads them.
+setAssetReader(new BrowserAssetReader('/'));
 setVideoPlayerService(browserVideoPlayers);
 setVideoThumbnailGenerator(browserVideoThumbnails);
 
@@ -96,11 +98,12 @@ const api = {
   async watermark(config: Record<string, unknown>, width = 320, height = 240) {
     await writePhoto('/tmp/wm.jpg', solid(width, height, [0, 0, 255, 255]));
     const options = await parseCameraOptions({ waterMarkText: 'WM', waterMarkColor: 'ff0000', waterMarkTextSize: 20, ...config }, async (p) => p);
-    const editor = new FileEditor(new HarnessLogger());
+    const logger = new HarnessLogger();
+    const editor = new FileEditor(logger);
     await editor.applyWatermark('/tmp/wm.jpg', options, null);
     const img = await decodeFile('/tmp/wm.jpg');
     const text = await decodeFile('/tmp/watermark.png');
-    return { width: img.width, height: img.height, bounds: redBounds(img), strip: height < img.height ? toRgba(img, 2, img.height - 1) : null, textSize: [text.width, text.height] };
+    return { width: img.width, height: img.height, bounds: redBounds(img), strip: height < img.height ? toRgba(img, 2, img.height - 1) : null, textSize: [text.width, text.height], logs: logger.lines };
   },
 
   /** Crops a 400×300 photo (red left 50 columns, green right 50, blue between) with a preset ratio. */

@@ -4,10 +4,10 @@
  * the host holds (nothing is left in the global scope):
  *
  * - `reset()` puts the global scope back as it was after the setup: it deletes
- *   every global a call added and restores every built-in a call replaced. It
- *   answers false when it cannot (a call made a global that cannot be deleted,
- *   froze the global object or changed its prototype); the host then throws
- *   the context away.
+ *   every global a call added (the built-in globals themselves are read-only).
+ *   It answers false when it cannot (a call made a global that cannot be
+ *   deleted, froze the global object or changed its prototype); the host then
+ *   throws the context away.
  * - `pass(make, rowsJson, from, stopAtTrue, sliceEnd, out)` runs one rule over
  *   many argument rows: `make()` gives the rule's function, each row is decoded
  *   and applied, and one entry per row is pushed to the host's `out` list. It
@@ -40,9 +40,6 @@ export const GUEST_SETUP_SOURCE = String.raw`(function () {
   const trim = String.prototype.trim;
   const lower = String.prototype.toLowerCase;
   const StringOf = String;
-  const MapC = Map;
-  const mapGet = Map.prototype.get;
-  const mapHas = Map.prototype.has;
   const setHas = Set.prototype.has;
   const setAdd = Set.prototype.add;
 
@@ -102,25 +99,27 @@ export const GUEST_SETUP_SOURCE = String.raw`(function () {
     }
   }
 
+  // The built-in globals stay what they are: a call cannot replace or delete
+  // them, so putting the scope back only has to remove what a call added.
   const baseProto = protoOf(g);
-  const base = new MapC();
-  for (const k of ownKeys(g)) base.set(k, describe(g, k));
-
-  function same(a, b) {
-    return a.value === b.value && a.get === b.get && a.set === b.set && a.writable === b.writable && a.enumerable === b.enumerable;
+  const base = new Set();
+  for (const k of ownKeys(g)) {
+    const d = describe(g, k);
+    if ('value' in d) d.writable = false;
+    d.configurable = false;
+    define(g, k, d);
+    apply(setAdd, base, [k]);
   }
+  const baseCount = base.size;
 
   function reset() {
+    const keys = ownKeys(g);
     let clean = isExtensible(g) && protoOf(g) === baseProto;
-    for (const k of ownKeys(g)) {
-      if (apply(mapHas, base, [k])) continue;
+    if (keys.length === baseCount) return clean;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      if (apply(setHas, base, [k])) continue;
       if (!deleteProperty(g, k)) clean = false;
-    }
-    for (const k of base.keys()) {
-      const was = apply(mapGet, base, [k]);
-      const is = describe(g, k);
-      if (is && same(is, was)) continue;
-      try { define(g, k, was); } catch (e) { clean = false; }
     }
     return clean;
   }

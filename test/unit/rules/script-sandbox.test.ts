@@ -26,7 +26,7 @@ describe('calls are isolated in the kept engine', () => {
     ['a global that cannot be deleted', "(Object.defineProperty(globalThis, 'pinned', { value: 1 }), 1)", 'typeof pinned', 'undefined'],
     ['a frozen global object', '(Object.freeze(globalThis), 1)', '(globalThis.after = 2) + 1', '3'],
     ['a changed method of a built-in', '(Math.max = () => 0, Math.max(1, 2))', 'Math.max(1, 2)', '2'],
-  ])('regression: %s in one rule is not seen by the next', async (_label, first, second, expected) => {
+  ])('%s in one rule is not seen by the next', async (_label, first, second, expected) => {
     await validate(first);
     expect(await validate(second)).toBe(expected);
   });

@@ -179,7 +179,7 @@ export class QuickJsSandbox {
       let done: PassEntry[] = [];
       let stoppedBy: JsEngineError | null = null;
       try {
-        await this.guarded(e, deadlineAt, () => {
+        this.guarded(e, deadlineAt, () => {
           const make = this.compile(e, defineSource, functionName);
           const out = e.vm.newArray();
           const text = e.vm.newString(json);

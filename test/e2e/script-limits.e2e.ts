@@ -7,6 +7,7 @@ interface Limits {
   testRule(rule: string, args: Record<string, unknown>): Promise<boolean>;
   filter(ruleId: string, count: number): Promise<unknown>;
   lines(): [string, string, string, unknown[]][];
+  keyDelays(): number[];
 }
 declare const scriptLimits: Limits;
 
@@ -51,18 +52,17 @@ describe('script limits in Chromium', () => {
   });
 
   it('a rule that loops for ever, for each of 20 list items, stops the list call after 2 s and keys typed meanwhile reach the page within one call\'s time', async () => {
-    await page.evaluate(() => scriptLimits.lines());
+    await page.evaluate(() => [scriptLimits.lines(), scriptLimits.keyDelays()]);
     const field = page.getByRole('textbox', { name: 'Typing' });
     await field.focus();
     const started = Date.now();
     const call = page.evaluate(() => scriptLimits.filter('spin', 20).then((r) => ({ result: r, lines: scriptLimits.lines() })));
     let done = false;
     void call.finally(() => (done = true));
-    const latencies: number[] = [];
+    let presses = 0;
     while (!done && Date.now() - started < 10_000) {
-      const t = Date.now();
       await page.keyboard.press('a');
-      latencies.push(Date.now() - t);
+      presses++;
     }
     const { result, lines } = await call;
     const took = Date.now() - started;
@@ -70,8 +70,11 @@ describe('script limits in Chromium', () => {
     expect(took).toBeGreaterThanOrEqual(1900);
     expect(took).toBeLessThan(6000);
     expect(lines.find((l) => l[1] === 'ui_vc_E101')?.[3][0]).toMatch(/its rules ran for more than 2000 ms in total/);
-    expect(Math.max(...latencies)).toBeLessThan(1600);
-    expect(await field.inputValue()).toMatch(/^a+$/);
+    const delays = await page.evaluate(() => scriptLimits.keyDelays());
+    expect(delays).toHaveLength(presses);
+    // No key waited much longer than one call may take (1 s); before, the list call held them all 20 s.
+    expect(Math.max(...delays)).toBeLessThan(1600);
+    expect(await field.inputValue()).toBe('a'.repeat(presses));
     expect(await page.evaluate(() => scriptLimits.filter('big', 20))).toHaveLength(9);
   });
 });

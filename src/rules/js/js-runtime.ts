@@ -140,8 +140,13 @@ export class JsRuntime {
       await turnIfBusy();
       const { entries, stoppedBy } = await this.expressionEngine.pass(source, RULE_FUNCTION, rest, stopAtTrue, deadlineAt);
       for (const e of entries) out.push(rowAnswer(e));
+      if (stoppedBy && !stoppedBy.limitHit) {
+        // A failure outside the rows (the rule does not compile): every row left fails with it.
+        for (let i = entries.length; i < rest.length; i++) out.push({ ok: false, error: stoppedBy.message, limitHit: false });
+        break;
+      }
       if (stoppedBy) {
-        out.push({ ok: false, error: stoppedBy.message, limitHit: stoppedBy.limitHit });
+        out.push({ ok: false, error: stoppedBy.message, limitHit: true });
         rest = rest.slice(entries.length + 1);
         continue;
       }

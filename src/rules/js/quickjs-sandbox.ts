@@ -455,9 +455,29 @@ export class QuickJsSandbox {
 /** How long one slice of a pass runs before the page gets a turn, in milliseconds. */
 const SLICE_MS = 20;
 
+let turns: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+/**
+ * Runs `then` after the host's event loop has turned once. A message to a
+ * channel of our own, not a timer: no minimum delay, and a test's fake timers
+ * do not hold it back.
+ */
+function afterTurn(then: () => void): void {
+  if (!turns) {
+    turns = new MessageChannel();
+    turns.port1.onmessage = () => waiting.shift()?.();
+    // On Node the port would otherwise keep the process alive.
+    (turns.port1 as unknown as { unref?: () => void }).unref?.();
+    (turns.port2 as unknown as { unref?: () => void }).unref?.();
+  }
+  waiting.push(then);
+  turns.port2.postMessage(0);
+}
+
 /** Lets the host's event loop run (input, painting) before the caller goes on. */
 export function yieldToHost(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => afterTurn(resolve));
 }
 
 /** How long the host may go on without its event loop turning before a script call waits for a turn, in milliseconds. */
@@ -476,9 +496,9 @@ export async function turnIfBusy(): Promise<void> {
   if (!turnPending) {
     turnPending = true;
     turnAskedAt = now;
-    setTimeout(() => {
+    afterTurn(() => {
       turnPending = false;
-    }, 0);
+    });
     return;
   }
   if (now - turnAskedAt > BUSY_MS) await yieldToHost();

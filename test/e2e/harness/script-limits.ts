@@ -56,5 +56,9 @@ async function filter(ruleId: string, count: number): Promise<unknown> {
   return util.builtInRunner.run('FILTER', { BR: ruleId, list }, null, null);
 }
 
-Object.assign(window, { scriptLimits: { runFunction, testRule, filter, lines: () => lines.splice(0) } });
+// How long each key waited from its arrival until the page handled it.
+const keyDelays: number[] = [];
+window.addEventListener('keydown', (e) => keyDelays.push(performance.now() - e.timeStamp));
+
+Object.assign(window, { scriptLimits: { runFunction, testRule, filter, lines: () => lines.splice(0), keyDelays: () => keyDelays.splice(0) } });
 document.body.dataset.ready = 'true';

@@ -113,6 +113,7 @@ describe('list functions test their rule in one pass', () => {
     ['a text with a quote', "name.indexOf(\"'\") >= 0"],
     ['a rule that fails for some records', 'n.toFixed(0) == "3"'],
     ['a text answer TRUE with a blank', "n > 5 ? 'TRUE ' : 'no'"],
+    ['a rule that does not compile', 'n >'],
   ])('FILTER, FIND and FINDINDEX over %s answer as one test per record', async (_label, rule) => {
     w.config.rules['r'] = { id: 'r', rule, params };
     const oneByOne: boolean[] = [];

@@ -465,14 +465,21 @@ const waiting: (() => void)[] = [];
  */
 function afterTurn(then: () => void): void {
   if (!turns) {
-    turns = new MessageChannel();
-    turns.port1.onmessage = () => waiting.shift()?.();
-    // On Node the port would otherwise keep the process alive.
-    (turns.port1 as unknown as { unref?: () => void }).unref?.();
-    (turns.port2 as unknown as { unref?: () => void }).unref?.();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      waiting.shift()?.();
+      // On Node an idle port would keep the process alive; a waiting one must.
+      if (waiting.length === 0) nodePort(channel.port1).unref?.();
+    };
+    turns = channel;
   }
   waiting.push(then);
+  nodePort(turns.port1).ref?.();
   turns.port2.postMessage(0);
+}
+
+function nodePort(port: MessagePort): { ref?: () => void; unref?: () => void } {
+  return port as unknown as { ref?: () => void; unref?: () => void };
 }
 
 /** Lets the host's event loop run (input, painting) before the caller goes on. */

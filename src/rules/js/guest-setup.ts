@@ -81,22 +81,27 @@ export const GUEST_SETUP_SOURCE = String.raw`(function () {
 
   const seen = new Set();
   const todo = [];
-  const visit = (v) => { if ((typeof v === 'object' && v !== null) || typeof v === 'function') push.call(todo, v); };
-  for (const k of ownKeys(g)) {
-    const d = describe(g, k);
-    visit(d.value); visit(d.get); visit(d.set);
-  }
-  visit(protoOf(g));
+  const describeAll = O.getOwnPropertyDescriptors;
+  const visitAll = (o) => {
+    const ds = describeAll(o);
+    const keys = ownKeys(ds);
+    for (let i = 0; i < keys.length; i++) {
+      const d = ds[keys[i]];
+      const v = d.value;
+      if ((typeof v === 'object' && v !== null) || typeof v === 'function') todo.push(v);
+      if (d.get) todo.push(d.get);
+      if (d.set) todo.push(d.set);
+    }
+  };
+  visitAll(g);
+  todo.push(protoOf(g));
   while (todo.length > 0) {
     const o = todo.pop();
-    if (apply(setHas, seen, [o]) || o === g) continue;
-    apply(setAdd, seen, [o]);
+    if (o === null || o === g || seen.has(o)) continue;
+    seen.add(o);
     freeze(o);
-    visit(protoOf(o));
-    for (const k of ownKeys(o)) {
-      const d = describe(o, k);
-      visit(d.value); visit(d.get); visit(d.set);
-    }
+    todo.push(protoOf(o));
+    visitAll(o);
   }
 
   // The built-in globals stay what they are: a call cannot replace or delete

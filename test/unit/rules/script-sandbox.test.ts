@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FunctionParams, JsRuleValidatorFactory, JsRuntime } from '../../../src/rules';
 import { data, rulesWorld, type RulesWorld } from './helpers';
@@ -170,5 +173,20 @@ describe('list functions test their rule in one pass', () => {
     const stopped = w.lines.find((l) => l[1] === 'ui_vc_E101');
     expect(String(stopped?.[3][0])).toMatch(/FilterFunction: its rules ran for more than 2000 ms in total/);
     expect(await run('FILTER', { BR: 'big', list })).toHaveLength(9);
+  });
+});
+
+describe('a Node process that runs scripts', () => {
+  it('regression: a run of script calls long enough to wait for a turn of the event loop does not end the process early', () => {
+    const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+    const runtime = resolve(import.meta.dirname, '../../../src/rules/js/js-runtime.ts');
+    const script = `
+      const { JsRuntime } = await import(${JSON.stringify(runtime)});
+      const started = performance.now();
+      let n = 0;
+      while (performance.now() - started < 300) if ((await JsRuntime.instance.evaluate('x + 1', { x: n })) === String(n + 1)) n++;
+      console.log('done ' + (n > 0));`;
+    const r = spawnSync(process.execPath, [tsx, '--input-type=module', '-e', script], { encoding: 'utf8', timeout: 60_000 });
+    expect({ status: r.status, out: r.stdout.trim() }).toEqual({ status: 0, out: 'done true' });
   });
 });

@@ -17,8 +17,8 @@ export interface JsEngineSettings {
   /** Wall-clock time one call may take before it is interrupted, in milliseconds. */
   deadlineMs: number;
   /**
-   * Kept for callers that set it; the engine is always kept between calls now
-   * (its global scope is put back after each call).
+   * @deprecated The engine is always kept between calls (its global scope is
+   * put back after each one); the setting changes nothing.
    */
   reuseRuntime: boolean;
   /** How many compiled scripts are kept, the least recently used going first. */
@@ -80,7 +80,7 @@ async function loadModule(maxBytes: number): Promise<{ module: QuickJSWASMModule
   return { module, memory };
 }
 
-/** Loads the engine's code (its modules and WebAssembly) once per process; kept for callers that warm it up early. */
+/** A fresh engine instance of its own (with a bounded memory), for callers that drive the engine directly. */
 export async function loadQuickJs(): Promise<QuickJSWASMModule> {
   return (await loadModule(DEFAULT_JS_ENGINE_SETTINGS.memoryLimitBytes * 3)).module;
 }

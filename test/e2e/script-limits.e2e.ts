@@ -77,4 +77,24 @@ describe('script limits in Chromium', () => {
     expect(await field.inputValue()).toBe('a'.repeat(presses));
     expect(await page.evaluate(() => scriptLimits.filter('big', 20))).toHaveLength(9);
   });
+
+  it('a built-in that never looks at the deadline (sorting a huge sparse list) is stopped soon after it, keys are handled meanwhile, and the next call runs', async () => {
+    await page.evaluate(() => [scriptLimits.lines(), scriptLimits.keyDelays()]);
+    await page.getByRole('textbox', { name: 'Typing' }).focus();
+    const started = Date.now();
+    const call = page.evaluate(() => scriptLimits.runFunction('slow', 'function slow() { const a = []; a[2 ** 31] = 1; a.sort(); return a.length; }'));
+    let done = false;
+    void call.finally(() => (done = true));
+    let presses = 0;
+    while (!done && Date.now() - started < 20_000) {
+      await page.keyboard.press('b');
+      presses++;
+    }
+    expect(await call).toBe('Exception in executing js function => InternalError: interrupted');
+    expect(Date.now() - started).toBeLessThan(5000);
+    const delays = await page.evaluate(() => scriptLimits.keyDelays());
+    expect(delays).toHaveLength(presses);
+    expect(Math.max(...delays)).toBeLessThan(500);
+    expect(await page.evaluate(([normal]) => scriptLimits.runFunction('avg', normal, { a: 2, b: 4 }), [NORMAL])).toBe('ok 3');
+  });
 });

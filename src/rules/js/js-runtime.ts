@@ -4,7 +4,8 @@ import { nowMs, randomBelow } from '../clock';
 import { neighbours, type ConfigMap } from '../neighbours';
 import { TAG_JS_RUNTIME } from '../tags';
 import { errorText, isPlainMap, textForm } from '../text-form';
-import { QuickJsSandbox, turnIfBusy, type GuestArg, type JsEngineSettings, type PassEntry } from './quickjs-sandbox';
+import { QuickJsSandbox, turnIfBusy, type GuestArg, type JsEngineSettings, type PassEntry, type ScriptEngine } from './quickjs-sandbox';
+import { WorkerSandbox, spawnEngineWorker } from './worker-sandbox';
 
 export type JsParams = Record<string, unknown> | null | undefined;
 
@@ -68,12 +69,12 @@ function resultText(v: unknown): string {
  */
 export class JsRuntime {
   private static single: JsRuntime | null = null;
-  readonly expressionEngine: QuickJsSandbox;
-  readonly functionEngine: QuickJsSandbox;
+  readonly expressionEngine: ScriptEngine;
+  readonly functionEngine: ScriptEngine;
 
   constructor(settings: Partial<JsEngineSettings> = {}) {
-    this.expressionEngine = new QuickJsSandbox(settings);
-    this.functionEngine = new QuickJsSandbox(settings);
+    this.expressionEngine = newEngine(settings);
+    this.functionEngine = newEngine(settings);
   }
 
   static get instance(): JsRuntime {
@@ -198,6 +199,14 @@ export class JsRuntime {
       throw new Error('Exception in executing js function => ' + errorText(e), { cause: e });
     }
   }
+}
+
+/**
+ * Where the host has workers (the browser), each engine runs in a worker of
+ * its own, so that no script holds up the page; elsewhere in this thread.
+ */
+function newEngine(settings: Partial<JsEngineSettings>): ScriptEngine {
+  return typeof Worker === 'function' ? new WorkerSandbox(spawnEngineWorker, settings) : new QuickJsSandbox(settings);
 }
 
 function rowAnswer(e: PassEntry): RuleRowAnswer {

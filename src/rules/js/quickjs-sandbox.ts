@@ -88,6 +88,16 @@ export async function loadQuickJs(): Promise<QuickJSWASMModule> {
 const LIMIT_PATTERN = /interrupted|out of memory|stack overflow|Maximum call stack/i;
 const OUT_OF_MEMORY = 'InternalError: out of memory';
 
+/** What runs scripts: the engine in this thread, or the same engine in a worker. */
+export interface ScriptEngine {
+  readonly currentSettings: Readonly<JsEngineSettings>;
+  configure(settings: Partial<JsEngineSettings>): void;
+  call(defineSource: string, functionName: string | null, args: GuestArg[], deadlineAt?: number): Promise<unknown>;
+  pass(defineSource: string, functionName: string, rows: GuestArg[][], stopAtTrue: boolean, deadlineAt?: number): Promise<PassResult>;
+  compiledCount(): Promise<number>;
+  dispose(): void;
+}
+
 /** One loaded engine with its one context, its guest helpers and its compiled scripts. */
 interface Engine {
   module: QuickJSWASMModule;
@@ -115,7 +125,7 @@ interface Engine {
  * engine cannot recover from, costs the whole engine: the next call loads a
  * fresh one.
  */
-export class QuickJsSandbox {
+export class QuickJsSandbox implements ScriptEngine {
   private settings: JsEngineSettings;
   private engine: Promise<Engine> | null = null;
   private generation = 0;

@@ -1,9 +1,11 @@
 // The list functions over 10,000 records next to hand-written JavaScript doing
 // the same: grouping with a sum, sorting by a nested property, and filtering
-// with a configured rule (against as many bare rule calls).
+// and finding with a configured rule, held against plain JavaScript with the
+// same condition and against the same rule compiled once and called for each
+// record in one engine context (the most the engine itself allows).
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { FunctionParams, FunctionUtilLocator, JsRuntime, type RulesConfigSource, type RulesDataAccess } from '../src/rules';
+import { FunctionParams, FunctionUtilLocator, JsRuntime, loadQuickJs, type RulesConfigSource, type RulesDataAccess } from '../src/rules';
 import { median } from './util';
 
 const N = 10_000;
@@ -75,7 +77,7 @@ async function timeMs(runs: number, fn: () => Promise<unknown> | unknown): Promi
 function line(label: string, ours: number, hand: number, goal: number, baseline: string): void {
   const ratio = ours / hand;
   console.log(
-    `  ${label.padEnd(34)} ${ours.toFixed(2).padStart(9)} ms   ${baseline} ${hand.toFixed(2).padStart(9)} ms   ${ratio.toFixed(2)}x   goal ${goal}x: ${ratio <= goal ? 'within goal' : 'OVER GOAL'}`,
+    `  ${label.padEnd(34)} ${ours.toFixed(2).padStart(9)} ms   ${baseline} ${hand.toFixed(2).padStart(9)} ms   ${ratio.toFixed(2)}x   goal within ${goal}x${ratio <= goal ? '' : '  misses goal'}`,
   );
 }
 
@@ -112,26 +114,66 @@ export default async function bench(): Promise<void> {
   line('SORT by meta.rank', sorted, sortedByHand, 3, 'by hand');
 
   JsRuntime.reset();
-  JsRuntime.instance.configure({ reuseRuntime: true });
-  for (let i = 0; i < 200; i++) await util.validateBusinessRule('open', 'warm');
-  // The same rule, once per record, with the record where the rule reads it.
-  const bareRules = async () => {
+  // The engine's own limit: the rule compiled once in one context, called once per record.
+  const module = await loadQuickJs();
+  const vm = module.newContext();
+  const compiled = vm.unwrapResult(vm.evalCode("(function (status) { return status == 'open'; })"));
+  const compiledLoop = (stopAtFirst: boolean) => {
     const out: Order[] = [];
     for (const r of base) {
-      FunctionParams.instance.setObject('bare', r as unknown as Record<string, unknown>);
-      if (await util.validateBusinessRule('open', 'bare')) out.push(r);
+      const arg = vm.newString(r.status);
+      const res = vm.unwrapResult(vm.callFunction(compiled, vm.undefined, arg));
+      arg.dispose();
+      const yes = vm.dump(res) === true;
+      res.dispose();
+      if (yes) {
+        out.push(r);
+        if (stopAtFirst) break;
+      }
     }
     return out;
   };
-  // Taken in turns, so that a busy machine weighs on both sides alike.
-  const ours: number[] = [];
-  const bares: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    ours.push(await timeMs(1, () => runner.run('FILTER', { BR: 'open', list: base }, 'bench', null)));
-    bares.push(await timeMs(1, bareRules));
+  // FIND with a match near the end, so both sides test nearly every record.
+  const lateId = N - 3;
+  const findConfig = (id: string) =>
+    id === 'late' ? { id, rule: `id == ${lateId}`, params: { id: { evaluationType: 'data', value: "obj('id')" } } } : config.getBusinessRuleConfig(id);
+  const findUtil = { ...util, config: { ...config, getBusinessRuleConfig: findConfig } };
+  const compiledFind = vm.unwrapResult(vm.evalCode(`(function (id) { return id == ${lateId}; })`));
+  const compiledFindLoop = () => {
+    for (const r of base) {
+      const arg = vm.newNumber(r.id);
+      const res = vm.unwrapResult(vm.callFunction(compiledFind, vm.undefined, arg));
+      arg.dispose();
+      const yes = vm.dump(res) === true;
+      res.dispose();
+      if (yes) return r;
+    }
+    return null;
+  };
+  for (let i = 0; i < 3; i++) await runner.run('FILTER', { BR: 'open', list: base }, 'bench', null);
+  // Taken in turns, so that a busy machine weighs on all sides alike.
+  const t = { filter: [] as number[], plain: [] as number[], loop: [] as number[], find: [] as number[], findPlain: [] as number[], findLoop: [] as number[] };
+  for (let i = 0; i < 7; i++) {
+    t.filter.push(await timeMs(1, () => runner.run('FILTER', { BR: 'open', list: base }, 'bench', null)));
+    t.plain.push(await timeMs(1, () => base.filter((r) => r.status == 'open')));
+    t.loop.push(await timeMs(1, () => compiledLoop(false)));
+    FunctionUtilLocator.reset();
+    const fu = FunctionUtilLocator.functionUtil(dataAccess, findUtil.config);
+    t.find.push(await timeMs(1, () => fu.builtInRunner.run('FIND', { BR: 'late', list: base }, 'bench', null)));
+    t.findPlain.push(await timeMs(1, () => base.find((r) => r.id == lateId)));
+    t.findLoop.push(await timeMs(1, compiledFindLoop));
   }
-  const filtered = median(ours);
-  const bare = median(bares);
-  line('FILTER with a configured rule', filtered, bare, 1.2, 'bare rules');
+  compiled.dispose();
+  compiledFind.dispose();
+  vm.dispose();
+  const m = Object.fromEntries(Object.entries(t).map(([k, v]) => [k, median(v)])) as Record<keyof typeof t, number>;
+  const goal = (met: boolean) => (met ? '' : '  misses goal');
+  console.log(` FILTER and FIND with a configured rule over ${N} records (median of 7 runs taken in turns)`);
+  console.log(`  FILTER (configured rule)           ${m.filter.toFixed(2).padStart(9)} ms   goal within 100 ms${goal(m.filter <= 100)}`);
+  console.log(`  compiled rule looped in one engine context ${m.loop.toFixed(2).padStart(9)} ms   FILTER/loop ${(m.filter / m.loop).toFixed(2)}x   goal within 2x${goal(m.filter <= 2 * m.loop)}`);
+  console.log(`  plain Array.filter, same condition ${m.plain.toFixed(2).padStart(9)} ms   FILTER/plain ${(m.filter / m.plain).toFixed(0)}x`);
+  console.log(`  FIND (match at ${lateId})             ${m.find.toFixed(2).padStart(9)} ms   goal within 100 ms${goal(m.find <= 100)}`);
+  console.log(`  compiled rule looped, stopping at the match ${m.findLoop.toFixed(2).padStart(9)} ms   FIND/loop ${(m.find / m.findLoop).toFixed(2)}x   goal within 2x${goal(m.find <= 2 * m.findLoop)}`);
+  console.log(`  plain Array.find, same condition   ${m.findPlain.toFixed(2).padStart(9)} ms   FIND/plain ${(m.find / m.findPlain).toFixed(0)}x`);
   JsRuntime.reset();
 }

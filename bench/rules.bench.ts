@@ -84,19 +84,12 @@ export default async function bench(): Promise<void> {
 
   const rule = 'x > 5 && name != \'\'';
   const params = { x: 7, name: "O'Brien" };
-  console.log(` rule ${JSON.stringify(rule)} (JsRuleValidator.test); goal: under 0.5 ms a call`);
-  const modes: [string, boolean][] = [
-    ['fresh runtime + context per call', false],
-    ['reused runtime, fresh context', true],
-  ];
-  for (const [label, reuse] of modes) {
-    JsRuntime.reset();
-    JsRuntime.instance.configure({ reuseRuntime: reuse });
-    const v = JsRuleValidatorFactory.create();
-    const ops = await asyncOpsPerSecond(() => v.test(rule, params), 800, 50);
-    const ms = 1000 / ops;
-    console.log(`  ${label.padEnd(34)} ${fmt(ops).padStart(8)} calls/s   ${ms.toFixed(3)} ms each   ${ms < 0.5 ? 'within goal' : 'OVER GOAL'}`);
-  }
+  console.log(` rule ${JSON.stringify(rule)} (JsRuleValidator.test); goal: a cached rule call at most 0.1 ms`);
+  JsRuntime.reset();
+  const v = JsRuleValidatorFactory.create();
+  const ops = await asyncOpsPerSecond(() => v.test(rule, params), 800, 50);
+  const ms = 1000 / ops;
+  console.log(`  ${'cached rule (compiled once, kept engine)'.padEnd(34)} ${fmt(ops).padStart(8)} calls/s   ${ms.toFixed(3)} ms each   goal at most 0.1 ms${ms > 0.1 ? '  misses goal' : ''}`);
   JsRuntime.reset();
   const host = new Function('x', 'name', `return ${rule};`) as (x: number, name: string) => boolean;
   let sink = false;

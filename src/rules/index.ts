@@ -24,7 +24,8 @@ export type { BuiltRuleSource, JsParams } from './js/js-runtime';
 export { JsRuleValidator, JsRuleValidatorFactory } from './js/js-rule-validator';
 export { JsFunctionExecutor } from './js/js-function-executor';
 export { QuickJsSandbox, JsEngineError, DEFAULT_JS_ENGINE_SETTINGS, loadQuickJs } from './js/quickjs-sandbox';
-export type { JsEngineSettings, GuestArg } from './js/quickjs-sandbox';
+export type { JsEngineSettings, GuestArg, ScriptEngine } from './js/quickjs-sandbox';
+export { WorkerSandbox } from './js/worker-sandbox';
 export { setRulesNeighbours, neighbours } from './neighbours';
 export type {
   CastTo,

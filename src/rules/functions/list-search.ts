@@ -2,6 +2,7 @@ import { MapPathException, deepCopy, entryOf } from '../../core';
 import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
 import { errorText, isPlainMap, textForm } from '../text-form';
 import { TAG_JSON_DECODE_FUNC } from './list-operations';
+import { testRuleOverRecords } from '../function-util/rule-pass';
 import { checkRecord, compareNatural, fieldReader, requireUtil, sameElement, storeRecord, withRecordScope } from './list-support';
 
 type Selection = 'all' | 'first' | 'index';
@@ -15,15 +16,21 @@ async function select(call: BuiltInFunction, executor: string, mode: Selection):
   const ruleId = call.arg('BR');
   const list = call.arg('list');
   if (typeof ruleId !== 'string' || !Array.isArray(list)) return null;
-  const util = list.length > 0 ? requireUtil(call, executor) : null;
+  if (list.length === 0) return mode === 'index' ? -1 : [];
+  const util = requireUtil(call, executor);
   return withRecordScope(call.scopeKey, async (key) => {
-    const matches: unknown[] = [];
-    for (let i = 0; i < list.length; i++) {
+    const records: (Record<string, unknown> | null)[] = [];
+    const place = (i: number) => {
       const record = checkRecord(executor, list[i], i);
+      records[i] = record;
       storeRecord(key, record);
-      if ((await util!.validateBusinessRule(ruleId, key)) !== true) continue;
+    };
+    const answers = await testRuleOverRecords(util, executor, ruleId, key, list.length, place, mode !== 'all');
+    const matches: unknown[] = [];
+    for (let i = 0; i < answers.length; i++) {
+      if (!answers[i]) continue;
       if (mode === 'index') return i;
-      matches.push(record);
+      matches.push(records[i]);
       if (mode === 'first') return matches;
     }
     return mode === 'index' ? -1 : matches;

@@ -4,7 +4,8 @@ import { nowMs, randomBelow } from '../clock';
 import { neighbours, type ConfigMap } from '../neighbours';
 import { TAG_JS_RUNTIME } from '../tags';
 import { errorText, isPlainMap, textForm } from '../text-form';
-import { QuickJsSandbox, type GuestArg, type JsEngineSettings } from './quickjs-sandbox';
+import { QuickJsSandbox, turnIfBusy, type GuestArg, type JsEngineSettings, type PassEntry, type ScriptEngine } from './quickjs-sandbox';
+import { WorkerSandbox, spawnEngineWorker } from './worker-sandbox';
 
 export type JsParams = Record<string, unknown> | null | undefined;
 
@@ -19,6 +20,17 @@ export interface BuiltRuleSource {
 }
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * The name the kept compiled form of a rule gives its function. A rule is
+ * compiled once per text and parameter list (not under a name made of the time
+ * and a random number, as the built source has, which would never be found
+ * again); every test still makes the function afresh from the compiled code.
+ */
+const RULE_FUNCTION = 'func_rule';
+
+/** The test of one row of a rule pass: its text result, or the failure's text. */
+export type RuleRowAnswer = { ok: true; text: string; result: boolean } | { ok: false; error: string; limitHit: boolean };
 
 /**
  * A rule argument. Rules have always received texts for truth values, lists
@@ -51,17 +63,18 @@ function resultText(v: unknown): string {
 
 /**
  * Runs business rules and configured JavaScript functions in QuickJS. Two
- * engines, one for expressions and one for functions; every call gets a
- * fresh context, so nothing a script defines outlives its call.
+ * engines, one for expressions and one for functions. Each keeps the scripts
+ * it compiled and puts its global scope back after every call, so nothing a
+ * script defines outlives its call.
  */
 export class JsRuntime {
   private static single: JsRuntime | null = null;
-  readonly expressionEngine: QuickJsSandbox;
-  readonly functionEngine: QuickJsSandbox;
+  readonly expressionEngine: ScriptEngine;
+  readonly functionEngine: ScriptEngine;
 
   constructor(settings: Partial<JsEngineSettings> = {}) {
-    this.expressionEngine = new QuickJsSandbox(settings);
-    this.functionEngine = new QuickJsSandbox(settings);
+    this.expressionEngine = newEngine(settings);
+    this.functionEngine = newEngine(settings);
   }
 
   static get instance(): JsRuntime {
@@ -97,9 +110,50 @@ export class JsRuntime {
     return { functionName, jsFunction, args: names.map((n) => ruleArg(params[n])) };
   }
 
+  /** The source a rule is compiled from: the built source's shape under a fixed name. */
+  private ruleSource(expression: string, names: readonly string[]): string {
+    return '    function ' + RULE_FUNCTION + '(' + names.join(',') + ') {\n      return ' + expression + ';\n    }\n  ';
+  }
+
   private async runRule(expression: string, params: JsParams): Promise<unknown> {
     const src = this.buildRuleSource(expression, params);
-    return this.expressionEngine.call(src.jsFunction, src.functionName, src.args);
+    await turnIfBusy();
+    return this.expressionEngine.call(this.ruleSource(expression, Object.keys(params!)), RULE_FUNCTION, src.args);
+  }
+
+  /**
+   * Tests one rule over many rows of named values in one pass in the engine
+   * (every row has the same names, in the same order). Stops after the first
+   * true answer when `stopAtTrue` holds. A row that fails, also at a limit,
+   * answers with its failure and the pass goes on with the next row, until
+   * `deadlineAt` (epoch milliseconds) when given: the rows not tested by then
+   * are left out of the answer.
+   */
+  async testRuleOverRows(expression: string, names: readonly string[], rows: unknown[][], stopAtTrue: boolean, deadlineAt?: number): Promise<RuleRowAnswer[]> {
+    for (const n of names) {
+      if (!IDENTIFIER.test(n)) throw new TypeError(`Rule parameter name is not a JavaScript identifier: ${JSON.stringify(n)}`);
+    }
+    const source = this.ruleSource(expression, names);
+    const out: RuleRowAnswer[] = [];
+    let rest = rows.map((row) => row.map(ruleArg));
+    while (rest.length > 0) {
+      if (deadlineAt !== undefined && Date.now() >= deadlineAt) break;
+      await turnIfBusy();
+      const { entries, stoppedBy } = await this.expressionEngine.pass(source, RULE_FUNCTION, rest, stopAtTrue, deadlineAt);
+      for (const e of entries) out.push(rowAnswer(e));
+      if (stoppedBy && !stoppedBy.limitHit) {
+        // A failure outside the rows (the rule does not compile): every row left fails with it.
+        for (let i = entries.length; i < rest.length; i++) out.push({ ok: false, error: stoppedBy.message, limitHit: false });
+        break;
+      }
+      if (stoppedBy) {
+        out.push({ ok: false, error: stoppedBy.message, limitHit: true });
+        rest = rest.slice(entries.length + 1);
+        continue;
+      }
+      break;
+    }
+    return out;
   }
 
   /** The text result of the expression over the named values; false when there is no expression. */
@@ -136,6 +190,7 @@ export class JsRuntime {
       }
       const list = Array.isArray(config['params']) ? (config['params'] as unknown[]) : [];
       const args = list.map((p) => functionArg(isPlainMap(p) ? params?.[String(p['name'])] : undefined));
+      await turnIfBusy();
       const result = await this.functionEngine.call(js ?? '', functionName, args);
       const returnType = config['returnType'];
       return returnType == null || returnType === '' || result == null ? (result ?? null) : neighbours().castTo(result, String(returnType));
@@ -146,7 +201,21 @@ export class JsRuntime {
   }
 }
 
-function printLine(line: string): void {
+/**
+ * Where the host has workers (the browser), each engine runs in a worker of
+ * its own, so that no script holds up the page; elsewhere in this thread.
+ */
+function newEngine(settings: Partial<JsEngineSettings>): ScriptEngine {
+  return typeof Worker === 'function' ? new WorkerSandbox(spawnEngineWorker, settings) : new QuickJsSandbox(settings);
+}
+
+function rowAnswer(e: PassEntry): RuleRowAnswer {
+  if (!e.ok) return { ok: false, error: e.error, limitHit: false };
+  const text = resultText(e.value);
+  return { ok: true, text, result: neighbours().castTo(text, 'bool') === true };
+}
+
+export function printLine(line: string): void {
   try {
     platform().console.print(redactText(line));
   } catch {

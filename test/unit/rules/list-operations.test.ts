@@ -48,7 +48,10 @@ describe('LISTOPERATIONS', () => {
     vi.spyOn(w.util, 'validateBusinessRule').mockResolvedValue(null as unknown as boolean);
     const list = orders().slice(0, 2);
     expect(await run('LISTOPERATIONS', { list, ruleID: 'open' })).toEqual(list);
-    expect(await run('FILTER', { list, BR: 'open' })).toEqual([]);
+    // A rule whose parameter runs something is tested record by record (one that only reads is
+    // tested in one pass in the engine, where an answer is always true or false).
+    w.config.rules['ranOpen'] = { id: 'ranOpen', rule: "status == 'open'", params: { status: { evaluationType: 'functionGroup', value: 'statusGroup' } } };
+    expect(await run('FILTER', { list, BR: 'ranOpen' })).toEqual([]);
   });
 
   it('a list that is not a list is returned as it is', async () => {

@@ -37,15 +37,13 @@ describe('FILTER, FIND and FINDINDEX', () => {
   });
 
   it('FINDINDEX matching the third record never runs the rule for the fourth', async () => {
-    const seen: unknown[] = [];
-    const validate = w.util.validateBusinessRule.bind(w.util);
-    vi.spyOn(w.util, 'validateBusinessRule').mockImplementation(async (id, key) => {
-      seen.push(FunctionParams.instance.scopeMap(key, 'obj'));
-      return validate(id, key);
-    });
+    // The rule fails for a record of 10 or more: had it run for the fourth, its failure would be logged.
+    w.config.rules['big'] = { id: 'big', rule: "n >= 10 ? (() => { throw new Error('ran for ' + n); })() : n > 2", params: { n: data("obj('n')") } };
     const list = [{ n: 0 }, { n: 1 }, { n: 9 }, { n: 10 }];
     expect(await run('FINDINDEX', { BR: 'big', list })).toBe(2);
-    expect(seen).toEqual(list.slice(0, 3));
+    expect(w.lines.filter((l) => l[1] === 'fu_jsr_I101').map((l) => l[3][1])).toEqual([false, false, true]);
+    expect(w.lines.filter((l) => l[1] === 'fu_br_I102').map((l) => l[3][1])).toEqual(list.slice(0, 3));
+    expect(w.lines.filter((l) => l[1] === 'fu_jsval_E')).toEqual([]);
   });
 
   it.each([

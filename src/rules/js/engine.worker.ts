@@ -1,0 +1,45 @@
+// The script engine's worker: runs the calls it is posted in an engine of its
+// own and posts back each answer under the call's id.
+import type { JsEngineSettings } from './quickjs-sandbox';
+import { JsEngineError, QuickJsSandbox } from './quickjs-sandbox';
+import type { EngineReply, EngineRequest } from './worker-sandbox';
+
+const scope = self as unknown as {
+  postMessage(message: EngineReply): void;
+  onmessage: ((event: { data: EngineRequest }) => void) | null;
+};
+
+let sandbox = new QuickJsSandbox();
+
+async function answer(m: EngineRequest): Promise<unknown> {
+  switch (m.op) {
+    case 'configure':
+      sandbox = new QuickJsSandbox(m.settings as Partial<JsEngineSettings>);
+      return null;
+    case 'call':
+      return sandbox.call(m.source, m.functionName, m.args, m.deadlineAt);
+    case 'pass': {
+      const r = await sandbox.pass(m.source, m.functionName, m.rows, m.stopAtTrue, m.deadlineAt);
+      return { entries: r.entries, stoppedBy: r.stoppedBy && { message: r.stoppedBy.message, guestName: r.stoppedBy.guestName, limitHit: r.stoppedBy.limitHit } };
+    }
+    case 'count':
+      return sandbox.compiledCount();
+  }
+}
+
+scope.onmessage = (event) => {
+  const m = event.data;
+  answer(m).then(
+    (value) => scope.postMessage({ id: m.id, ok: true, value }),
+    (e: unknown) =>
+      scope.postMessage({
+        id: m.id,
+        ok: false,
+        error: {
+          message: e instanceof Error ? e.message : String(e),
+          guestName: e instanceof JsEngineError ? e.guestName : null,
+          limitHit: e instanceof JsEngineError ? e.limitHit : false,
+        },
+      }),
+  );
+};

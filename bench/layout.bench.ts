@@ -2,7 +2,9 @@
 // and buttons) at 10, 200 and 1,000 nodes, built from its configuration and
 // drawn by the app's own component views in Chromium, next to plain React
 // drawing the very same DOM, in one page of the app's production build. Each
-// draw is timed until the page is in the document and laid out.
+// draw is timed until the page is in the document and laid out. Then a data
+// change on an open page of 200 nodes: a changed value merged into a model and
+// the page drawn again, beside the hand-written page drawn again.
 // Goal: within 2x of the hand-written page at every size, and under 50 ms at 200 nodes.
 import { onHarnessPage } from './harness-page';
 
@@ -13,7 +15,7 @@ interface Figures {
   sameDom: boolean;
   nodeEnv: string;
 }
-declare const bench: { run(count: number, runs: number): Promise<Figures> };
+declare const bench: { run(count: number, runs: number): Promise<Figures>; rebuild(count: number, runs: number): Promise<{ configured: number; hand: number }> };
 
 const SIZES: [nodes: number, runs: number][] = [
   [10, 41],
@@ -38,5 +40,11 @@ export default async function run(): Promise<void> {
         `  ${String(nodes).padStart(5)} nodes  configured ${r.configured.toFixed(2).padStart(7)} ms  hand-written ${r.hand.toFixed(2).padStart(7)} ms  ${ratio.toFixed(2)}x (${goal})${misses ? '  misses goal' : ''}${r.sameDom ? '' : '  (DOM differs)'}`,
       );
     }
+    const b = await page.evaluate((k) => bench.rebuild(200, k), 21);
+    const ratio = b.configured / b.hand;
+    const misses = ratio > RATIO_GOAL || b.configured > TIME_GOAL[200];
+    console.log(
+      `  rebuild of an open page of 200 nodes after a data change  configured ${b.configured.toFixed(2).padStart(7)} ms  hand-written ${b.hand.toFixed(2).padStart(7)} ms  ${ratio.toFixed(2)}x (goal within ${RATIO_GOAL}x and under ${TIME_GOAL[200]} ms)${misses ? '  misses goal' : ''}`,
+    );
   });
 }

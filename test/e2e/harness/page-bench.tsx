@@ -141,5 +141,52 @@ async function run(count: number, runs: number): Promise<Figures> {
   };
 }
 
-(window as unknown as { bench: { run: typeof run } }).bench = { run };
+/**
+ * A data change on the open page: a changed value merged into the model of its
+ * first node, then the page drawn again; beside the hand-written page drawn
+ * again with the same DOM. Both are timed until drawn and laid out.
+ */
+async function rebuild(count: number, runs: number): Promise<{ configured: number; hand: number }> {
+  const json = mixedPage(count, 'r');
+  const page = openPage(json);
+  const host = document.createElement('div');
+  host.style.height = '100%';
+  document.getElementById('root')!.replaceChildren(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<PageViewElement page={page} />));
+  while (host.childElementCount === 0) await nextTask();
+  await nextFrame();
+  // The page's models exist once it is drawn.
+  const first = page.bloc.sectionBuilder.body!.children.values().next().value!;
+  const tree = capture(host.firstElementChild!)!;
+  const configured: number[] = [];
+  let n = 0;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    first.applyConfig({ properties: { changed: ++n } });
+    flushSync(() => root.render(<PageViewElement page={page} />));
+    void host.getBoundingClientRect();
+    configured.push(performance.now() - t0);
+    await nextFrame();
+  }
+  root.unmount();
+  const handHost = document.createElement('div');
+  handHost.style.height = '100%';
+  document.getElementById('root')!.replaceChildren(handHost);
+  const handRoot = createRoot(handHost);
+  flushSync(() => handRoot.render(<>{draw(tree)}</>));
+  const hand: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    flushSync(() => handRoot.render(<>{draw(tree)}</>));
+    void handHost.getBoundingClientRect();
+    hand.push(performance.now() - t0);
+    await nextFrame();
+  }
+  handRoot.unmount();
+  const warm = Math.min(2, runs - 1);
+  return { configured: median(configured.slice(warm)), hand: median(hand.slice(warm)) };
+}
+
+(window as unknown as { bench: { run: typeof run; rebuild: typeof rebuild } }).bench = { run, rebuild };
 document.body.dataset.ready = 'true';

@@ -143,13 +143,15 @@ export class AppLogger {
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
 
-  // The shortcuts make no record that nothing would take: without a key and
-  // with the console off, `writeEntry` keeps nothing.
+  // The shortcuts make no record that nothing would take: with the console
+  // off only the keyed log takes the message, and it needs no time or record.
   task(message: string, key?: string | null): void {
-    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
+    else this.appendKeyedLog(String(message), key);
   }
   info(message: string, key?: string | null): void {
-    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
+    else this.appendKeyedLog(String(message), key);
   }
   warning(message: string): void {
     if (this.consoleFlag) this.writeEntry(this.record(message, 'warning'));

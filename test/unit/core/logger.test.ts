@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLogger,
   AppLoggerLocator,
@@ -183,6 +183,18 @@ describe('records', () => {
     logger.info('no key');
     expect(logger.pending.record).toBe('');
     expect(logger.getKeyedLogOrPlaceholder('api1')).toBe('first\n\nsecond');
+  });
+
+  it('read no clock while the console flag is off: the keyed log takes the message alone', async () => {
+    await logger.init(false);
+    const now = vi.spyOn(p.clock, 'now');
+    logger.info('first', 'api2');
+    logger.task('second', 'api2');
+    logger.warning('w');
+    logger.br('b');
+    logger.error('e');
+    expect(now).not.toHaveBeenCalled();
+    expect(logger.getKeyedLogOrPlaceholder('api2')).toBe('first\n\nsecond');
   });
 
   it('go to the record file as JSON lines once the buffer reaches 300 characters', async () => {

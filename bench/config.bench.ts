@@ -1,16 +1,22 @@
 // Configuration store writer: save then look up 5,000 records per store kind
-// (cached stores and direct stores), and an empty database to a loaded embedded
-// bundle, next to raw prepared SQLite inserts of the same rows.
-import { tmpdir } from 'node:os';
+// (cached stores and direct stores); session lookups on a warm start (nothing
+// in memory, so the first lookup of each type reads SQLite) and from memory;
+// and an empty database to a loaded embedded bundle, next to a raw parse of the
+// same bundle text and prepared SQLite inserts of its rows.
 import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
 import { ConfigManager, ConfigRecordCache, EMBEDDED_STORE_KEYS, EmbeddedBundle, type ConfigMetaDataView } from '../src/controller';
 import { MapAssetReader, setPlatform, type Clock } from '../src/platform';
 import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
-import { elapsedMs, fmt, median, rawInsert } from './util';
+import { benchFolder, elapsedMs, fmt, median, rawInsert } from './util';
 
 const N = 5_000;
 const BUNDLE_PER_KIND = 1_000;
+const PASSES = 5;
+/** The bundle load against a raw parse and insert of the same text. */
+const BUNDLE_GOAL = 1.25;
+/** Session lookups against the slowest store whose metadata is held in memory. */
+const SESSION_GOAL = 2;
 
 // The deferred write waits 3 s on purpose; the benchmark measures the work, so
 // timers fire at the next turn and the clock keeps real time for the stopwatches.
@@ -44,8 +50,11 @@ function record(store: string, i: number, prefix = 'rec'): Record<string, string
 
 const records = (store: string, n: number, prefix?: string) => Array.from({ length: n }, (_, i) => record(store, i, prefix));
 
+let root = '';
+
 async function freshDatabase(): Promise<DatabaseManager> {
-  setPlatform({ ...(await nodePlatform({ root: tmpdir(), console: { print: () => undefined } })), clock: benchClock });
+  root ||= benchFolder();
+  setPlatform({ ...(await nodePlatform({ root, console: { print: () => undefined } })), clock: benchClock });
   AppLoggerLocator.reset();
   ConfigRecordCache.reset();
   DatabaseManager.reset();
@@ -86,39 +95,78 @@ const KINDS: Kind[] = [
   { store: 'SessionStore', lookup: (cm, id) => cm.getSessionConfig(id) },
 ];
 
+function managerOver(db: DatabaseManager, meta: ConfigMetaDataView = {}): ConfigManager {
+  return new ConfigManager(db, { getCurrentWorkflow: () => ({ metaData: meta }), appWorkflow: { metaData: meta } }, async () => null, {
+    assets: new MapAssetReader(),
+    bundle: new EmbeddedBundle(() => ({})),
+  });
+}
+
 export default async function run(): Promise<void> {
-  console.log(`  save then look up ${N} records per store (deferred writes fire at once; lookups through the getters)`);
+  console.log(`  save then look up ${N} records per store (deferred writes fire at once; lookups through the getters, median of ${PASSES} passes)`);
   console.log(`  ${'store'.padEnd(20)} ${'kind'.padEnd(8)} ${'save'.padStart(9)} ${'in table'.padStart(9)} ${'lookup'.padStart(9)}  lookups/s`);
   const mapLookupMs: number[] = [];
-  let sessionLookupMs = 0;
+  let tableLookupMs = 0;
   for (const kind of KINDS) {
     const db = await freshDatabase();
     const meta: ConfigMetaDataView = {};
-    const cm = new ConfigManager(db, { getCurrentWorkflow: () => ({ metaData: meta }), appWorkflow: { metaData: meta } }, async () => null, {
-      assets: new MapAssetReader(),
-      bundle: new EmbeddedBundle(() => ({})),
-    });
+    const cm = managerOver(db, meta);
     const rows = records(kind.store, N);
     const save = await elapsedMs(() => cm.saveConfigRecords(kind.store, rows));
     const stored = save + (await elapsedMs(() => cm.whenWritesComplete()));
     // What a workflow start would hold: the cache for cached stores, else the table.
     const source = ConfigRecordCache.get(kind.store) ?? (await (await db.getTableStore(kind.store)).select());
     if (kind.map) (meta as Record<string, unknown>)[kind.map] = mapOf(source, kind.key);
-    const lookup = await elapsedMs(async () => {
-      for (let i = 0; i < N; i++) await kind.lookup(cm, rows[i]['id'], i);
-    });
+    const passes: number[] = [];
+    for (let pass = 0; pass < PASSES; pass++) {
+      passes.push(
+        await elapsedMs(async () => {
+          for (let i = 0; i < N; i++) await kind.lookup(cm, rows[i]['id'], i);
+        }),
+      );
+    }
+    const lookup = median(passes);
     const cached = ConfigRecordCache.has(kind.store) ? 'cached' : 'direct';
     if (kind.map) mapLookupMs.push(lookup);
-    if (kind.store === 'SessionStore') sessionLookupMs = lookup;
+    else if (kind.store === 'LovDataStore') tableLookupMs = lookup;
     console.log(
       `  ${(kind.label ?? kind.store).padEnd(20)} ${cached.padEnd(8)} ${save.toFixed(1).padStart(6)} ms ${stored.toFixed(1).padStart(6)} ms ${lookup.toFixed(1).padStart(6)} ms  ${fmt((N * 1000) / lookup)}`,
     );
   }
 
-  // Session lookups against the slowest store whose metadata map is held in memory.
+  // Session lookups. A warm start: the rows are in the database from an earlier
+  // run and a new manager holds none of them, so the first lookup of each type
+  // reads its row from SQLite; the lookups after it answer from memory.
+  const sessionDb = await freshDatabase();
+  const sessionRows = records('SessionStore', N);
+  const saver = managerOver(sessionDb);
+  await saver.saveConfigRecords('SessionStore', sessionRows);
+  await saver.whenWritesComplete();
+  const warm: number[] = [];
+  const held: number[] = [];
+  const lookUpAll = (cm: ConfigManager) => async () => {
+    for (let i = 0; i < N; i++) await cm.getSessionConfig(String(sessionRows[i]['type']));
+  };
+  for (let pass = 0; pass < PASSES; pass++) {
+    const cm = managerOver(sessionDb);
+    warm.push(await elapsedMs(lookUpAll(cm)));
+    held.push(await elapsedMs(lookUpAll(cm)));
+  }
+  // From memory they are held against the slowest store whose metadata is in
+  // memory; on a warm start against the list-of-values lookups that read their
+  // table every time (one indexed select each, as a first session lookup is).
   const slowest = Math.max(...mapLookupMs);
-  const ratio = sessionLookupMs / slowest;
-  console.log(`  SessionStore lookups ${sessionLookupMs.toFixed(1)} ms, slowest in-memory store ${slowest.toFixed(1)} ms: ratio ${ratio.toFixed(2)}x (goal within 2x)${ratio > 2 ? '  misses goal' : ''}`);
+  const warmMs = median(warm);
+  const heldMs = median(held);
+  const row = (label: string, ms: number, against: number, what: string) => {
+    const ratio = ms / against;
+    console.log(
+      `    ${label.padEnd(46)} ${ms.toFixed(1).padStart(7)} ms  ${fmt((N * 1000) / ms).padStart(6)} lookups/s  ${ratio.toFixed(2)}x ${what} (goal within ${SESSION_GOAL}x)${ratio > SESSION_GOAL ? '  misses goal' : ''}`,
+    );
+  };
+  console.log(`  SessionStore lookups of ${N} types, median of ${PASSES} passes`);
+  row('warm start, first lookup of each type (SQLite)', warmMs, tableLookupMs, `the table-read LovDataStore lookups (${tableLookupMs.toFixed(1)} ms)`);
+  row('from memory', heldMs, slowest, `the slowest in-memory store (${slowest.toFixed(1)} ms)`);
 
   // Empty database to a loaded bundle: every store list, the global config, all deferred writes done.
   const bundle: Record<string, unknown> = { deploymentDetails: { deploymentId: 1 } };
@@ -127,12 +175,17 @@ export default async function run(): Promise<void> {
   const tables: [string, Record<string, string>[]][] = [...EMBEDDED_STORE_KEYS.map(([k, s]) => [s, bundle[k]] as [string, Record<string, string>[]]), ['GlobalConfigStore', bundle['globalConfig'] as Record<string, string>[]]];
   const total = tables.reduce((n, [, r]) => n + r.length, 0);
 
+  // Both sides start from the same bundle text and parse it inside their timing; runs alternate, so both see the same load.
+  const bundleText = JSON.stringify(bundle);
+  const s3 = await loadSqliteWasm();
+  const defs = Object.fromEntries(DatabaseSchema.tables().map((t) => [t.name, t])) as Record<string, CollectionInfo>;
   const loads: number[] = [];
-  for (let run = 0; run < 5; run++) {
+  const raws: number[] = [];
+  for (let run = 0; run < PASSES; run++) {
     const db = await freshDatabase();
     const cm = new ConfigManager(db, { getCurrentWorkflow: () => null, appWorkflow: null }, async () => null, {
       assets: new MapAssetReader({ 'assets/default_config/logger_map.json': '{}' }),
-      bundle: new EmbeddedBundle(() => bundle),
+      bundle: new EmbeddedBundle(() => JSON.parse(bundleText) as Record<string, unknown>),
     });
     loads.push(
       await elapsedMs(async () => {
@@ -141,23 +194,25 @@ export default async function run(): Promise<void> {
         await cm.whenWritesComplete();
       }),
     );
-  }
 
-  const s3 = await loadSqliteWasm();
-  const defs = Object.fromEntries(DatabaseSchema.tables().map((t) => [t.name, t])) as Record<string, CollectionInfo>;
-  const raws: number[] = [];
-  for (let run = 0; run < 5; run++) {
     const raw = new s3.oo1.DB(':memory:', 'c');
     for (const [name] of tables) raw.exec(defs[name].createStatement);
     raws.push(
       await elapsedMs(() => {
-        for (const [name, rows] of tables) rawInsert(raw, name, Object.keys(rows[0]), rows);
+        const parsed = JSON.parse(bundleText) as Record<string, Record<string, string>[]>;
+        for (const [key, store] of [...EMBEDDED_STORE_KEYS, ['globalConfig', 'GlobalConfigStore'] as const]) {
+          const rows = parsed[key];
+          rawInsert(raw, store, Object.keys(rows[0]), rows);
+        }
       }),
     );
     raw.close();
   }
   const load = median(loads);
   const rawMs = median(raws);
-  console.log(`  embedded bundle, empty database to loaded (${total} rows in ${tables.length} tables, median of 5)`);
-  console.log(`    ConfigManager ${load.toFixed(1)} ms   raw prepared inserts ${rawMs.toFixed(1)} ms   ratio ${(load / rawMs).toFixed(2)}x (goal under 2x)`);
+  const ratio = load / rawMs;
+  console.log(`  embedded bundle, empty database to loaded (${total} rows in ${tables.length} tables, median of ${PASSES})`);
+  console.log(
+    `    ConfigManager ${load.toFixed(1)} ms   raw parse and prepared inserts ${rawMs.toFixed(1)} ms   ratio ${ratio.toFixed(2)}x (goal within ${BUNDLE_GOAL}x)${ratio > BUNDLE_GOAL ? '  misses goal' : ''}`,
+  );
 }

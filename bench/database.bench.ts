@@ -1,11 +1,13 @@
 // TableStore against raw sqlite-wasm on the same rows: bulk insert of
 // configuration records, and select by key with and without the lookup index.
-import { tmpdir } from 'node:os';
+// Both sides read the rows the same way: each row's values as a list, made
+// into an object under the statement's column names, read once.
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
 import { setPlatform } from '../src/platform';
 import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
-import { elapsedMs, fmt, median, rawInsert } from './util';
+import { benchFolder, elapsedMs, fmt, median, rawInsert } from './util';
 
 const ROWS = 10_000;
 const LOOKUPS = 2_000;
@@ -33,7 +35,7 @@ function records(n: number, keyColumn: 'id' | 'type'): Record<string, string>[] 
 }
 
 export default async function run(): Promise<void> {
-  setPlatform(await nodePlatform({ root: tmpdir(), console: { print: () => undefined } }));
+  setPlatform(await nodePlatform({ root: benchFolder(), console: { print: () => undefined } }));
   DatabaseManager.reset();
   const manager = DatabaseManager.instance();
   await manager.init(defaultInitParam(), DatabaseSchema.tables());
@@ -74,16 +76,29 @@ export default async function run(): Promise<void> {
 
   const rawSelect = (table: string) => {
     const stmt = raw.prepare(`select * from ${table} where type = ?`);
+    const names = stmt.getColumnNames();
+    const cells: SqlValue[] = [];
     return async () => {
+      let found = 0;
       for (const k of keys) {
         stmt.bind([k]);
-        while (stmt.step()) stmt.get({});
+        const rows: Record<string, unknown>[] = [];
+        while (stmt.step()) {
+          stmt.get(cells);
+          const row: Record<string, unknown> = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = cells[i];
+          rows.push(row);
+        }
+        found += rows.length;
         stmt.reset();
       }
+      if (found !== keys.length) throw new Error(`raw select found ${found} rows for ${keys.length} keys`);
     };
   };
   const layerSelect = async () => {
-    for (const k of keys) await lov.select({ type: k });
+    let found = 0;
+    for (const k of keys) found += (await lov.select({ type: k })).length;
+    if (found !== keys.length) throw new Error(`TableStore select found ${found} rows for ${keys.length} keys`);
   };
   const withIndex = rawSelect('LovDataStore');
   const noIndex = rawSelect('LovNoIndex');

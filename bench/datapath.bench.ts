@@ -1,4 +1,5 @@
 // Data path reader and writer against lodash get/set on the same maps and paths.
+// Goal: reads and writes no slower than lodash (a time ratio of at most 1.00x).
 import get from 'lodash/get.js';
 import set from 'lodash/set.js';
 import { JsonMapPathFactory, type JsonMap } from '../src/core';
@@ -24,10 +25,14 @@ const groups: { name: string; paths: string[] }[] = [
 ];
 const lodashPath = (p: string) => p.slice(2);
 
+const GOAL = 1;
+
 function row(label: string, ours: number, theirs: number): void {
-  // Time per op relative to lodash: 1.00 is equal, below 1 is faster, the goal for reads is at most 1.5.
+  // Time per op relative to lodash: 1.00 is equal, below 1 is faster.
   const ratio = theirs / ours;
-  console.log(`  ${label.padEnd(16)} ours ${fmt(ours).padStart(8)} ops/s   lodash ${fmt(theirs).padStart(8)} ops/s   time ratio ${ratio.toFixed(2)}x`);
+  console.log(
+    `  ${label.padEnd(16)} ours ${fmt(ours).padStart(8)} ops/s   lodash ${fmt(theirs).padStart(8)} ops/s   time ratio ${ratio.toFixed(2)}x (goal at most ${GOAL.toFixed(2)}x)${ratio > GOAL ? '  misses goal' : ''}`,
+  );
 }
 
 export default async function bench(): Promise<void> {

@@ -1,36 +1,50 @@
 // Reads and writes per second through the data provider on typical paths, with
 // the parse cache warm, beside the bare data-path reader on the same maps.
 //
-// The logger is set up as the app sets it up at start: its detail lines go to
-// the log file (through a file that takes every append and keeps no copy, as a
-// disk does), first as in a production build (no console), then as in a
-// development build (console on). Calls run in batches with the event loop
-// turning in between, so the file appends run and count.
-import { installFakePlatform, FakeFileSystem } from '../test/fakes/platform';
-import { QueuedAppendSink, SerialQueues, setPlatform, systemClock, type AppendSink } from '../src/platform';
-import { AppLoggerLocator, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
+// The logger runs on the app's own sinks, set up as the app sets them up at
+// start: the Node platform's log files in a temporary folder (real appends to
+// disk) and the platform console, here writing each line to a real file so the
+// figures carry its cost without flooding this output. The console flag is
+// read from the build constants, as the splash sequence reads it: once as a
+// production build sets it (off), once as the sample app's build does (on).
+// Calls run in batches with the event loop turning in between, so the file
+// appends run and count.
+import { createWriteStream, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { setPlatform } from '../src/platform';
+import { nodePlatform } from '../src/platform/node';
+import { AppLoggerLocator, BuildEnvironment, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
 import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../src/workflow';
-import { fmt, opsPerSecondTurning } from './util';
+import { benchFolder, fmt, opsPerSecondTurning } from './util';
 
+/** Entity paths log a line on every read and write; the goal holds with those lines going to the real sinks. */
+const ENTITY_GOAL = 3;
 const GOAL = 5;
 
-class DiskLikeFiles extends FakeFileSystem {
-  written = 0;
-  private readonly appends = new SerialQueues();
-  override openAppend(path: string): AppendSink {
-    return new QueuedAppendSink(path, this.appends, async (_p, text) => {
-      this.written += text.length;
-    });
-  }
-}
-
 export default async function bench(): Promise<void> {
-  const files = new DiskLikeFiles();
+  const root = benchFolder();
+  const consoleFile = join(root, 'console.txt');
+  const consoleOut = createWriteStream(consoleFile);
   let printed = 0;
-  // The app's own clock, and a console that only counts what it is given.
-  setPlatform({ ...installFakePlatform({ files }), clock: systemClock, console: { print: () => void printed++ } });
+  setPlatform(
+    await nodePlatform({
+      root,
+      console: {
+        print: (line) => {
+          printed++;
+          consoleOut.write(line.endsWith('\n') ? line : line + '\n');
+        },
+      },
+    }),
+  );
+  const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
+  const builds: [string, boolean][] = [
+    ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],
+    ['sample app build', BuildEnvironment.parse(sample).constants['isLogVisible'] === true],
+  ];
+
+  AppLoggerLocator.reset();
   const logger = AppLoggerLocator.logger();
-  await logger.init(false);
   const wm = new WorkflowManager(null);
   const ctx = WorkflowContext.create('W1', { dataStoreType: 'Loan' });
   ctx.tempObj['a'] = { b: 'value' };
@@ -64,7 +78,7 @@ export default async function bench(): Promise<void> {
   const entityRows = rows.filter((r) => r[0].includes('entityObj'));
   // Both sides run in turns, five of each; the best turn of each side counts,
   // so a moment of load from elsewhere on the machine tilts neither.
-  const measure = async (label: string, viaProvider: () => void, bare: () => void, goal: boolean) => {
+  const measure = async (label: string, viaProvider: () => void, bare: () => void, goal: number | null) => {
     let p = 0;
     let b = 0;
     for (let turn = 0; turn < 5; turn++) {
@@ -72,28 +86,31 @@ export default async function bench(): Promise<void> {
       b = Math.max(b, await opsPerSecondTurning(bare, 100));
     }
     const ratio = b / p;
-    const note = goal ? ` (goal within ${GOAL}x)${ratio > GOAL ? '  misses goal' : ''}` : '';
+    const note = goal !== null ? ` (goal within ${goal}x)${ratio > goal ? '  misses goal' : ''}` : '';
     console.log(`  ${label} | ${fmt(p)} | ${fmt(b)} | ${ratio.toFixed(2)}x${note}`);
   };
 
-  console.log('  path | provider ops/s | bare data path ops/s | overhead');
-  for (const [name, viaProvider, bare] of rows) await measure(name, viaProvider, bare, true);
-  logger.flushAll();
-  await logger.drain();
-  if (files.written === 0) console.log('  (no log line reached the log file: the figures above leave their cost out)');
+  for (const [build, consoleOn] of builds) {
+    // As at each start: a false flag leaves the console as it was, so the build with it off runs first.
+    await logger.init(consoleOn);
+    console.log(`  ${build}: log file on disk, console ${logger.isConsoleEnabled ? 'on (to a file)' : 'off'}`);
+    console.log('  path | provider ops/s | bare data path ops/s | overhead');
+    const before = printed;
+    for (const [name, viaProvider, bare] of rows) await measure(name, viaProvider, bare, name.includes('entityObj') ? ENTITY_GOAL : GOAL);
+    logger.flushAll();
+    await logger.drain();
+    const [detail] = await logger.getLogFiles(true);
+    if ((statSync(join(root, detail), { throwIfNoEntry: false })?.size ?? 0) === 0) console.log('  (no log line reached the log file: the figures above leave their cost out)');
+    if (consoleOn && printed === before) console.log('  (no line reached the console)');
+  }
 
-  // Entity reads and writes each write an ent_I101 log line; these show how much of their cost is that line.
+  // How much of an entity read or write is its log line: the same calls with the line left out.
   const log = logger.log;
   logger.log = () => Promise.resolve();
   try {
-    for (const [name, viaProvider, bare] of entityRows) await measure(`${name} without log lines`, viaProvider, bare, false);
+    for (const [name, viaProvider, bare] of entityRows) await measure(`${name} without log lines`, viaProvider, bare, null);
   } finally {
     logger.log = log;
   }
-  // A development build (isLogVisible on, as the sample app and any build that
-  // leaves it unset outside production) also hands every line to the console;
-  // the console here only counts, so what a browser's console costs is left out.
-  await logger.init(true);
-  for (const [name, viaProvider, bare] of entityRows) await measure(`${name} with the console on`, viaProvider, bare, true);
-  if (printed === 0) console.log('  (no line reached the console)');
+  await new Promise<void>((resolve) => consoleOut.end(resolve));
 }

@@ -1,89 +1,50 @@
-// A configured page of 200 mixed nodes (nested columns, rows and stacks of
-// texts and buttons) drawn through the page screen and the layouts with
-// react-dom/server on Node, next to a hand-written React page of the same DOM;
-// then a rebuild of the open page after a data change. React runs in its
-// production build, as the app ships (its development build checks every
-// element and is several times slower).
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// A configured page of mixed nodes (nested columns, rows and stacks of texts
+// and buttons) at 10, 200 and 1,000 nodes, built from its configuration and
+// drawn by the app's own component views in Chromium, next to plain React
+// drawing the very same DOM, in one page of the app's production build. Each
+// draw is timed until the page is in the document and laid out. Then a data
+// change on an open page of 200 nodes: a changed value merged into a model and
+// the page drawn again, beside the hand-written page drawn again.
+// Goal: within 2x of the hand-written page at every size, and under 50 ms at 200 nodes.
+import { onHarnessPage } from './harness-page';
 
-/**
- * Median and best of `runs` timed calls, after `warmup` untimed ones. The
- * configured side runs through many more functions than the hand-written one,
- * so the engine needs more calls before it has compiled them all: a short
- * warm-up measures the compiler, not the page. `prepare` runs before each
- * call, off the clock.
- */
-function timeMs(fn: () => void, runs: number, warmup: number, prepare?: () => void): { median: number; best: number } {
-  for (let i = 0; i < warmup; i++) {
-    prepare?.();
-    fn();
-  }
-  const t: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    prepare?.();
-    const s = performance.now();
-    fn();
-    t.push(performance.now() - s);
-  }
-  t.sort((a, b) => a - b);
-  return { median: t[Math.floor(runs / 2)], best: t[0] };
+interface Figures {
+  nodes: number;
+  configured: number;
+  hand: number;
+  sameDom: boolean;
+  nodeEnv: string;
 }
+declare const bench: { run(count: number, runs: number): Promise<Figures>; rebuild(count: number, runs: number): Promise<{ configured: number; hand: number }> };
 
-const RUNS = 200;
-const WARMUP = 200;
+const SIZES: [nodes: number, runs: number][] = [
+  [10, 41],
+  [200, 21],
+  [1000, 11],
+];
+const RATIO_GOAL = 2;
+/** The time goal holds at the size it was set for. */
+const TIME_GOAL: Record<number, number> = { 200: 50 };
 
-export default async function bench(): Promise<void> {
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const { createElement: h } = await import('react');
-  const { renderToString } = await import('react-dom/server');
-  const { AppLoggerLocator } = await import('../src/core');
-  const { PageViewElement, setComponentBuilderTables } = await import('../src/page');
-  const { setPlatform } = await import('../src/platform');
-  const { nodePlatform } = await import('../src/platform/node');
-  const { mixedPage, openPage } = await import('../test/shared/layout-world');
-  const { handWrittenPage: handWritten, simpleLeafTables } = await import('../test/shared/hand-written-page');
-  setPlatform(await nodePlatform({ root: mkdtempSync(join(tmpdir(), 'solvane-bench-')), console: { print: () => {} } }));
-  AppLoggerLocator.reset();
-  const logger = AppLoggerLocator.logger();
-  // Logging cost is not what is measured here.
-  logger.log = async () => {};
-  logger.info = () => {};
-  logger.warning = () => {};
-  setComponentBuilderTables(simpleLeafTables);
-  try {
-    const json = mixedPage(200);
-    const ours = renderToString(h(PageViewElement, { page: openPage(json) }));
-    const theirs = renderToString(handWritten(json));
-    // Each run opens its own fresh copy of the configuration, made before the clock starts.
-    let copy = json;
-    const freshCopy = () => void (copy = JSON.parse(JSON.stringify(json)) as typeof json);
-    const configured = timeMs(() => void renderToString(h(PageViewElement, { page: openPage(copy, undefined, undefined, false) })), RUNS, WARMUP, freshCopy);
-    // A data change: a changed value merged into a model of the open page, then the page drawn again.
-    const page = openPage(json);
-    renderToString(h(PageViewElement, { page }));
-    const first = page.bloc.sectionBuilder.body!.children.values().next().value!;
-    let n = 0;
-    const rebuild = timeMs(() => {
-      first.applyConfig({ properties: { changed: ++n } });
-      renderToString(h(PageViewElement, { page }));
-    }, RUNS, WARMUP);
-    const hand = timeMs(() => void renderToString(handWritten(json)), RUNS, WARMUP);
-
-    const row = (label: string, t: { median: number; best: number }, goal = true) => {
-      const ratio = t.median / hand.median;
-      const misses = goal && (ratio > 2 || t.median > 50) ? '  misses goal' : '';
-      console.log(`  ${label.padEnd(38)} median ${t.median.toFixed(2).padStart(6)} ms   best ${t.best.toFixed(2).padStart(6)} ms   ${ratio.toFixed(2)}x${goal ? ' (goal within 2x)' : ''}${misses}`);
-    };
-    console.log(` 200 mixed nodes, renderToString on Node; same DOM as the hand-written page: ${ours === theirs ? 'yes' : `no (${ours.length} vs ${theirs.length} chars)`}`);
-    console.log('  goal: within 2x of the hand-written page and under 50 ms');
-    row('configured page: build from config + draw', configured);
-    row('configured page: rebuild after a change', rebuild);
-    row('hand-written React page', hand, false);
-  } finally {
-    setComponentBuilderTables(null);
-    process.env.NODE_ENV = previousEnv;
-  }
+export default async function run(): Promise<void> {
+  await onHarnessPage('page-bench.html', { width: 390, height: 780 }, async (page) => {
+    console.log(' configured page of mixed nodes, built and drawn by the component views in Chromium, beside plain React drawing the same DOM (median ms)');
+    for (const [nodes, runs] of SIZES) {
+      const r = await page.evaluate(([n, k]) => bench.run(n, k), [nodes, runs] as const);
+      if (r.nodeEnv !== 'production') console.log(`  (React is in its ${r.nodeEnv} build: the figures below are not the shipped app's)`);
+      const ratio = r.configured / r.hand;
+      const limit = TIME_GOAL[nodes];
+      const misses = ratio > RATIO_GOAL || (limit !== undefined && r.configured > limit);
+      const goal = `goal within ${RATIO_GOAL}x${limit !== undefined ? ` and under ${limit} ms` : ''}`;
+      console.log(
+        `  ${String(nodes).padStart(5)} nodes  configured ${r.configured.toFixed(2).padStart(7)} ms  hand-written ${r.hand.toFixed(2).padStart(7)} ms  ${ratio.toFixed(2)}x (${goal})${misses ? '  misses goal' : ''}${r.sameDom ? '' : '  (DOM differs)'}`,
+      );
+    }
+    const b = await page.evaluate((k) => bench.rebuild(200, k), 21);
+    const ratio = b.configured / b.hand;
+    const misses = ratio > RATIO_GOAL || b.configured > TIME_GOAL[200];
+    console.log(
+      `  rebuild of an open page of 200 nodes after a data change  configured ${b.configured.toFixed(2).padStart(7)} ms  hand-written ${b.hand.toFixed(2).padStart(7)} ms  ${ratio.toFixed(2)}x (goal within ${RATIO_GOAL}x and under ${TIME_GOAL[200]} ms)${misses ? '  misses goal' : ''}`,
+    );
+  });
 }

@@ -1,8 +1,5 @@
 // Task engine overhead: a serial group of 20 cheap tasks against the same
 // steps as plain calls, and the queue's cost per event.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { AppLogger } from '../src/core';
 import { setPlatform, type Clock } from '../src/platform';
 import { nodePlatform } from '../src/platform/node';
@@ -15,7 +12,7 @@ import {
   factoryOf,
   type TaskDefinition,
 } from '../src/workflow';
-import { fmt, opsPerSecond } from './util';
+import { benchFolder, fmt, opsPerSecond } from './util';
 
 // A zero delay fires on the next turn of the loop, as a zero-length platform
 // timer would; longer timers (the event manager's ready flag) are not needed here.
@@ -36,7 +33,7 @@ const print: TaskDefinition<null> = {
 };
 
 export default async function run(): Promise<void> {
-  const p = await nodePlatform({ root: mkdtempSync(join(tmpdir(), 'solvane-bench-')), console: { print: () => undefined } });
+  const p = await nodePlatform({ root: benchFolder(), console: { print: () => undefined } });
   setPlatform({ ...p, clock: benchClock });
   const logger = new AppLogger();
   const tasks = Array.from({ length: 20 }, (_, i) => {

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
 /** Operations per second of `fn`, run for about `ms` milliseconds after a warm-up. */
@@ -72,4 +75,11 @@ export async function opsPerSecondTurning(fn: () => void, ms = 500, batch = 1000
     now = performance.now();
   }
   return (n * 1000) / (now - start);
+}
+
+/** A new folder under the system's temporary folder, removed when the benchmark's process ends. */
+export function benchFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'solvane-bench-'));
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
 }

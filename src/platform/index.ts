@@ -36,7 +36,7 @@ export type {
 export { browserHttp, BrowserHttpClient } from './browser/http';
 export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, setProxyChannels, proxyChannels } from './proxy';
 export { SqliteError, DatabaseInUseError, SqliteConnections, quoteIdentifier, insertStatement } from './sqlite';
-export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';
+export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchOptions, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';
 export { BrowserSqlite, browserSqlite, DATABASE_LOCK_NAME } from './browser/sqlite';
 export type { BrowserSqliteOptions, WorkerPort, LockManagerLike } from './browser/sqlite';
 export type { BroadcastCall, BroadcastChannel, BroadcastHandler } from './broadcast';

@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmSqlValue } from '@sqlite.org/sqlite-wasm';
-import { insertStatement, SqliteError, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqlResultValue, type SqlRow, type SqlValue } from './sqlite';
+import { insertStatement, SqliteError, type BatchOperation, type BatchOptions, type BatchResult, type ConflictAlgorithm, type SqlResultValue, type SqlRow, type SqlValue } from './sqlite';
 /** How many prepared statements a connection keeps ready; the app runs few distinct ones. */
 const STATEMENT_CACHE_SIZE = 64;
 
@@ -11,6 +11,9 @@ export class SqliteCore {
   private readonly statements = new Map<string, PreparedStatement>();
   /** Result column names per cached statement; dropped whenever the schema may have changed. */
   private readonly names = new Map<PreparedStatement, string[]>();
+  /** INSERT texts by conflict rule, table and column names. */
+  private readonly insertTexts = new Map<string, string>();
+  private lastInsert: { table: string; conflict: ConflictAlgorithm | undefined; columns: string[]; sql: string } | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -37,19 +40,24 @@ export class SqliteCore {
   }
 
   /** One transaction; a savepoint so a batch may also run inside an open transaction. */
-  batch(operations: BatchOperation[]): BatchResult[] {
+  batch(operations: BatchOperation[], options?: BatchOptions): BatchResult[] {
+    const keep = options?.noResult !== true;
     return this.guard(() => {
       this.db.exec('SAVEPOINT solvane_batch');
       try {
         const results: BatchResult[] = [];
         for (const op of operations) {
-          if (op.kind === 'insert') results.push(this.insertRow(op.table, op.values, op.conflict));
-          else if (op.kind === 'query') results.push(this.run(op.sql, op.args ?? [], true));
-          else {
+          if (op.kind === 'insert') {
+            const id = this.insertRow(op.table, op.values, op.conflict, keep);
+            if (keep) results.push(id);
+          } else if (op.kind === 'query') {
+            const rows = this.run(op.sql, op.args ?? [], true);
+            if (keep) results.push(rows);
+          } else {
             this.names.clear();
             if (!op.args || op.args.length === 0) this.db.exec(op.sql);
             else this.run(op.sql, op.args, false);
-            results.push(null);
+            if (keep) results.push(null);
           }
         }
         this.db.exec('RELEASE solvane_batch');
@@ -101,17 +109,34 @@ export class SqliteCore {
     if (this.db.isOpen()) this.db.close();
   }
 
-  private insertRow(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): number {
+  /** The new row id (0 when no row was written), or 0 unread when `wantId` is false. */
+  private insertRow(table: string, values: Record<string, SqlValue>, conflict: ConflictAlgorithm | undefined, wantId = true): number {
     const columns = Object.keys(values);
-    const sql = insertStatement(table, columns, conflict);
-    this.run(
-      sql,
-      columns.map((c) => values[c]),
-      false,
-    );
+    const args: SqlValue[] = new Array<SqlValue>(columns.length);
+    for (let i = 0; i < columns.length; i++) args[i] = values[columns[i]];
+    this.run(this.insertText(table, columns, conflict), args, false);
+    if (!wantId) return 0;
     const { capi } = this.sqlite3;
     if (capi.sqlite3_changes(this.db) === 0) return 0;
     return Number(capi.sqlite3_last_insert_rowid(this.db));
+  }
+
+  /**
+   * The INSERT text for a table and column list, made once: the rows of a
+   * bulk insert name the same columns, so the last one made is asked first.
+   */
+  private insertText(table: string, columns: string[], conflict: ConflictAlgorithm | undefined): string {
+    const l = this.lastInsert;
+    if (l && l.table === table && l.conflict === conflict && sameNames(l.columns, columns)) return l.sql;
+    const key = (conflict ?? '') + '\0' + table + '\0' + columns.join('\0');
+    let sql = this.insertTexts.get(key);
+    if (sql === undefined) {
+      sql = insertStatement(table, columns, conflict);
+      if (this.insertTexts.size >= STATEMENT_CACHE_SIZE) this.insertTexts.clear();
+      this.insertTexts.set(key, sql);
+    }
+    this.lastInsert = { table, conflict, columns, sql };
+    return sql;
   }
 
   private run(sql: string, args: SqlValue[], wantRows: true): SqlRow[];
@@ -185,6 +210,12 @@ export class SqliteCore {
       throw toSqliteError(this.sqlite3, e);
     }
   }
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function bindable(v: SqlValue | undefined): WasmSqlValue {

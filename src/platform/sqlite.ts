@@ -25,6 +25,14 @@ export type BatchOperation =
 /** Per operation: nothing for execute, the rows for a query, the row id for an insert. */
 export type BatchResult = null | SqlRow[] | number;
 
+export interface BatchOptions {
+  /**
+   * The caller uses no result: the batch resolves to an empty list, and the
+   * inserts skip reading their change count and row id.
+   */
+  noResult?: boolean;
+}
+
 /** The statements one connection runs, one after another in the order issued. */
 export interface SqliteExecutor {
   /** Runs SQL that returns no rows. Without arguments the text may hold several statements. */
@@ -37,7 +45,7 @@ export interface SqliteExecutor {
    */
   insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number>;
   /** Runs every operation in one transaction; any failure rolls all of them back. */
-  batch(operations: BatchOperation[]): Promise<BatchResult[]>;
+  batch(operations: BatchOperation[], options?: BatchOptions): Promise<BatchResult[]>;
 }
 
 export interface SqliteDatabase extends SqliteExecutor {
@@ -204,8 +212,8 @@ class VersionedDatabase implements SqliteDatabase {
   insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {
     return this.live().insert(table, values, conflict);
   }
-  batch(operations: BatchOperation[]): Promise<BatchResult[]> {
-    return this.live().batch(operations);
+  batch(operations: BatchOperation[], options?: BatchOptions): Promise<BatchResult[]> {
+    return this.live().batch(operations, options);
   }
   async close(): Promise<void> {
     if (this.closed) return;

@@ -92,7 +92,8 @@ export class LocalDatabase {
     // Every row is checked before anything is sent, so a bad one leaves the table as it was.
     const ops: BatchOperation[] = rows.map((row) => ({ kind: 'insert', table: info.name, values: checkedRow(info, row), conflict: 'replace' }));
     const db = await this.open();
-    if (ops.length > 0) await db.batch(ops);
+    // No row id or change count is wanted back.
+    if (ops.length > 0) await db.batch(ops, { noResult: true });
   }
 
   async select(info: CollectionInfo, where?: ConditionMap | null): Promise<SqlRow[]> {

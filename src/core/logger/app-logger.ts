@@ -1,6 +1,6 @@
 import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
 import { LogRecord } from './log-record';
-import { redactText, redactedPartsJson } from './redact';
+import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
 
 export type PageNameProvider = () => string | null | undefined;
@@ -45,18 +45,37 @@ const DONE: Promise<void> = Promise.resolve();
 const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 /**
- * The middle of the last line made (" : tag : code : level : "): lines come in
- * runs from one place, so it is usually the same as the one before.
+ * What follows the time in the last line made (" : tag : code : level : parts "),
+ * with what it was made from. Lines come in runs from one place with the same
+ * texts (an entity read logs the same two paths again and again), so the text
+ * is usually the one before; it is made again when anything differs, the parts
+ * hold anything but plain values, or the secrets to mask have changed.
  */
-let lastHeader = { tag: '', code: '', level: '', text: ' :  :  :  : ' };
+let last: { tag: string; code: string; level: string; parts: readonly unknown[] | null; secrets: number; text: string } = { tag: '', code: '', level: '', parts: null, secrets: -1, text: '' };
+
+function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const v = a[i];
+    // Objects and lists may have changed since; only plain values are compared.
+    if (v !== b[i] || (typeof v === 'object' && v !== null)) return false;
+  }
+  return true;
+}
+
+/** The text of a detail line after its time, without the line feed. */
+function lineTail(tag: string, code: string, level: string, parts: readonly unknown[]): string {
+  const l = last;
+  const secrets = secretsVersion();
+  if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.text;
+  const text = ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactedPartsJson(parts) + ' ';
+  last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, text };
+  return text;
+}
 
 /** One detail line without its line feed: time, tag, code, level, the redacted parts as JSON and a blank. */
-function detailText(us: number, tag: string, code: string, level: string, parts: unknown[]): string {
-  let h = lastHeader;
-  if (h.tag !== tag || h.code !== code || h.level !== level) {
-    h = lastHeader = { tag, code, level, text: ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' };
-  }
-  return formatLogTime(us) + h.text + redactedPartsJson(parts) + ' ';
+function detailText(us: number, tag: string, code: string, level: string, parts: readonly unknown[]): string {
+  return formatLogTime(us) + lineTail(tag, code, level, parts);
 }
 
 export class AppLogger {
@@ -124,13 +143,15 @@ export class AppLogger {
     if (this.recordBuffer.length >= RECORD_BUFFER_LIMIT) this.writeRecords();
   }
 
-  // The shortcuts make no record that nothing would take: without a key and
-  // with the console off, `writeEntry` keeps nothing.
+  // The shortcuts make no record that nothing would take: with the console
+  // off only the keyed log takes the message, and it needs no time or record.
   task(message: string, key?: string | null): void {
-    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'task'), key);
+    else this.appendKeyedLog(String(message), key);
   }
   info(message: string, key?: string | null): void {
-    if (key || this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
+    if (this.consoleFlag) this.writeEntry(this.record(message, 'info'), key);
+    else this.appendKeyedLog(String(message), key);
   }
   warning(message: string): void {
     if (this.consoleFlag) this.writeEntry(this.record(message, 'warning'));

@@ -34,17 +34,26 @@ export function isSecretKey(key: string): boolean {
 }
 
 const registered = new Set<string>();
+/** Changes whenever the set of secrets changes, so text masked earlier is known to be stale. */
+let secretsGeneration = 0;
+
+/** A number that changes whenever a secret is registered or the secrets are forgotten. */
+export function secretsVersion(): number {
+  return secretsGeneration;
+}
 
 /** Remembers a secret text so it is masked in every later log line. Short texts are ignored. */
 export function registerSecret(text: string | null | undefined): void {
   if (typeof text === 'string' && text.length >= 4 && !registered.has(text)) {
     registered.add(text);
+    secretsGeneration++;
     quoted.clear();
   }
 }
 
 export function forgetSecrets(): void {
   registered.clear();
+  secretsGeneration++;
   quoted.clear();
 }
 

@@ -10,7 +10,7 @@ export type SqliteRequestBody =
   | { type: 'execute'; path: string; sql: string; args?: SqlValue[] }
   | { type: 'query'; path: string; sql: string; args?: SqlValue[] }
   | { type: 'insert'; path: string; table: string; values: Record<string, SqlValue>; conflict?: ConflictAlgorithm }
-  | { type: 'batch'; path: string; operations: BatchOperation[] }
+  | { type: 'batch'; path: string; operations: BatchOperation[]; noResult?: boolean }
   | { type: 'close'; path: string }
   | { type: 'export'; path: string };
 
@@ -83,7 +83,7 @@ export class SqliteWorkerHandler {
       case 'insert':
         return core.insert(r.table, r.values, r.conflict);
       case 'batch':
-        return core.batch(r.operations);
+        return core.batch(r.operations, { noResult: r.noResult === true });
       case 'export':
         return core.exportBytes();
       case 'close':

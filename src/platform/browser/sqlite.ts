@@ -1,4 +1,4 @@
-import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
+import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation, type BatchOptions, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
 /** The Web Lock that makes one tab the owner of the database files. */
@@ -154,8 +154,8 @@ class WorkerConnection implements SqliteConnection {
   async insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {
     return (await this.send({ type: 'insert', path: this.path, table, values, conflict })) as number;
   }
-  async batch(operations: BatchOperation[]): Promise<BatchResult[]> {
-    return (await this.send({ type: 'batch', path: this.path, operations })) as BatchResult[];
+  async batch(operations: BatchOperation[], options?: BatchOptions): Promise<BatchResult[]> {
+    return (await this.send({ type: 'batch', path: this.path, operations, noResult: options?.noResult === true })) as BatchResult[];
   }
   async close(): Promise<void> {
     await this.send({ type: 'close', path: this.path });

@@ -2,7 +2,7 @@ import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteConnections, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
+import { SqliteConnections, type BatchOperation, type BatchOptions, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import { SqliteCore } from '../sqlite-core';
 
 let module: Promise<Sqlite3Static> | null = null;
@@ -99,8 +99,8 @@ class CoreConnection implements SqliteConnection {
   async insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {
     return this.core.insert(table, values, conflict);
   }
-  async batch(operations: BatchOperation[]): Promise<BatchResult[]> {
-    return this.core.batch(operations);
+  async batch(operations: BatchOperation[], options?: BatchOptions): Promise<BatchResult[]> {
+    return this.core.batch(operations, options);
   }
   async close(): Promise<void> {
     this.onClose();

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AppLoggerLocator, SessionManager, type AppLogger, BuildEnvironment } from '../../../src/core';
@@ -193,7 +193,8 @@ export async function startWorld(
   const functionUtil = FunctionUtilLocator.functionUtil(data, config);
   const sessions = memorySessions();
   const tamper: { current: Tamper | null } = { current: null };
-  const http = tamperingHttp(nodeHttp({ assets: mkdtempSync(join(tmpdir(), 'solvane-router-')) }), tamper);
+  const assets = mkdtempSync(join(tmpdir(), 'solvane-router-'));
+  const http = tamperingHttp(nodeHttp({ assets }), tamper);
   const serviceClient = new ServiceClient(sessions, functionUtil, logger, { ...deps, transport: { http, ...deps.transport } });
   return {
     router,
@@ -205,6 +206,9 @@ export async function startWorld(
     client: new ApiClient(functionUtil, serviceClient),
     logger,
     tamper,
-    close: () => backend.close(),
+    close: async () => {
+      await backend.close();
+      rmSync(assets, { recursive: true, force: true });
+    },
   };
 }

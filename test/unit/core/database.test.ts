@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectionNotFoundException, DatabaseManager, DatabaseNotInitializedException, DatabaseSchema, InvalidColumnException, LocalDatabase, StoreLookupKeys, UpdateRefusedException, buildDelete, buildSelect, buildUpdate, defaultInitParam, type CollectionInfo, type TableStore } from '../../../src/core';
-import { NodeSqlite } from '../../../src/platform/node/sqlite';
+import { NodeSqlite, loadSqliteWasm } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const DB_PATH = '/databases/solvane.db';
@@ -237,6 +237,22 @@ describe('TableStore', () => {
     const s = await store('PageStore');
     await s.insert({ ID: 'p', Config: 'c' });
     expect(await s.select({ id: 'p' })).toEqual([expect.objectContaining({ id: 'p', config: 'c' })]);
+  });
+
+  it('inserts many rows without reading a row id or change count for any of them', async () => {
+    const s = await store('PageStore');
+    const { capi } = await loadSqliteWasm();
+    const rowId = vi.spyOn(capi, 'sqlite3_last_insert_rowid');
+    const changes = vi.spyOn(capi, 'sqlite3_changes');
+    try {
+      await s.insertAll(Array.from({ length: 20 }, (_, i) => ({ id: 'p' + i, config: '{}' })));
+      expect(rowId).not.toHaveBeenCalled();
+      expect(changes).not.toHaveBeenCalled();
+    } finally {
+      rowId.mockRestore();
+      changes.mockRestore();
+    }
+    expect((await s.select()).map((r) => r.id)).toHaveLength(20);
   });
 
   it('fails insertAll with an empty row before anything is written', async () => {

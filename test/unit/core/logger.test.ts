@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLogger,
   AppLoggerLocator,
@@ -125,6 +125,38 @@ describe('message parts made into JSON', () => {
   });
 });
 
+describe('a line like the one before', () => {
+  // Each row: the calls made in turn (tag, code, level, parts, what happens before the call).
+  type Step = [tag: string, code: string, level: string, parts: unknown[], before?: () => void];
+  const shared = { n: 1 };
+  const list = ['a'];
+  const rows: [string, Step[]][] = [
+    ['the same texts again', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'q']]]],
+    ['one text changed', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'r']]]],
+    ['one part more', [['t', 'c', 'info', ['p']], ['t', 'c', 'info', ['p', 'p']]]],
+    ['a number for its text', [['t', 'c', 'info', ['1']], ['t', 'c', 'info', [1]]]],
+    ['another code, level or tag', [['t', 'c', 'info', ['p']], ['t', 'd', 'info', ['p']], ['t', 'd', 'error', ['p']], ['u', 'd', 'error', ['p']]]],
+    ['a map changed in place', [['t', 'c', 'info', [shared]], ['t', 'c', 'info', [shared], () => void (shared.n = 2)]]],
+    ['a list changed in place', [['t', 'c', 'info', [list]], ['t', 'c', 'info', [list], () => void list.push('b')]]],
+    ['a secret registered in between', [['t', 'c', 'info', ['user', 'Hidden-Word-9']], ['t', 'c', 'info', ['user', 'Hidden-Word-9'], () => registerSecret('Hidden-Word-9')]]],
+    ['secrets forgotten in between', [['t', 'c', 'info', ['Gone-Word-77'], () => registerSecret('Gone-Word-77')], ['t', 'c', 'info', ['Gone-Word-77'], () => forgetSecrets()]]],
+    ['no parts after parts', [['t', 'c', 'info', [{ a: 1 }]], ['t', 'c', 'info', []]]],
+  ];
+
+  it.each(rows)('is written as a fresh line would be: %s', async (_name, steps) => {
+    await logger.init(false);
+    const expected: string[] = [];
+    let ms = 0;
+    for (const [tag, code, level, parts, before] of steps) {
+      before?.();
+      const at = local(2026, 5, 6, 7, 8, 9, ++ms);
+      await logger.log(tag, code, level, parts, at);
+      expected.push(`${formatLogTime(toEpochMicros(at))} : ${tag} : ${code} : ${level} : ${redactText(safeJson(redactSecrets(parts)))} \n`);
+    }
+    expect(logger.pending.detail).toBe(expected.join(''));
+  });
+});
+
 describe('lines before the log files open', () => {
   it('keep their order and content, are masked with the secrets known when read, and reach the file once it opens', async () => {
     await logger.log('t', 'a1', 'info', ['plain', 1, null], local(2026, 1, 2, 3, 4, 5, 6));
@@ -151,6 +183,18 @@ describe('records', () => {
     logger.info('no key');
     expect(logger.pending.record).toBe('');
     expect(logger.getKeyedLogOrPlaceholder('api1')).toBe('first\n\nsecond');
+  });
+
+  it('read no clock while the console flag is off: the keyed log takes the message alone', async () => {
+    await logger.init(false);
+    const now = vi.spyOn(p.clock, 'now');
+    logger.info('first', 'api2');
+    logger.task('second', 'api2');
+    logger.warning('w');
+    logger.br('b');
+    logger.error('e');
+    expect(now).not.toHaveBeenCalled();
+    expect(logger.getKeyedLogOrPlaceholder('api2')).toBe('first\n\nsecond');
   });
 
   it('go to the record file as JSON lines once the buffer reaches 300 characters', async () => {

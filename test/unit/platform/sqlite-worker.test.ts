@@ -64,6 +64,10 @@ describe('BrowserSqlite over the worker protocol', () => {
       ]),
     ).rejects.toBeInstanceOf(SqliteError);
     expect(await db.rawQuery('select id from t')).toEqual([{ id: '1' }]);
+    // A batch whose results are not wanted says so to the worker, which answers with none.
+    expect(await db.batch([{ kind: 'insert', table: 't', values: { id: '5', a: 'y' } }], { noResult: true })).toEqual([]);
+    expect(worker.sent.at(-1)).toMatchObject({ type: 'batch', noResult: true });
+    expect(await db.rawQuery('select id from t order by id')).toEqual([{ id: '1' }, { id: '5' }]);
     expect(new Set(worker.sent.map((m) => m.id)).size).toBe(worker.sent.length);
   });
 

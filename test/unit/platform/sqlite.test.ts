@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { SqliteError, quoteIdentifier, insertStatement } from '../../../src/platform';
-import { NodeSqlite } from '../../../src/platform/node/sqlite';
+import { NodeSqlite, loadSqliteWasm } from '../../../src/platform/node/sqlite';
 
 const T = 'create table t(id text, a text, b text, primary key(id))';
 
@@ -147,5 +147,56 @@ describe('NodeSqlite statements', () => {
       ]),
     ).rejects.toBeInstanceOf(SqliteError);
     expect(await db.rawQuery('select id, a from t')).toEqual([{ id: '1', a: 'y' }]);
+  });
+
+  it('writes each row of a batch into its own table and columns, whatever order and set of columns the rows name', async () => {
+    const { db } = await fresh();
+    await db.execute('create table u(id text primary key, b text)');
+    const rows: [string, Record<string, string>][] = [
+      ['t', { id: '1', a: 'a1' }],
+      ['t', { a: 'a2', id: '2' }],
+      ['t', { id: '3', b: 'b3' }],
+      ['u', { id: '1', b: 'u1' }],
+      ['t', { id: '4', a: 'a4' }],
+      ['t', { b: 'b5', a: 'a5', id: '5' }],
+      ['u', { b: 'u2', id: '2' }],
+    ];
+    for (const noResult of [false, true]) {
+      await db.execute('delete from t; delete from u');
+      await db.batch(rows.map(([table, values]) => ({ kind: 'insert', table, values, conflict: 'replace' })), { noResult });
+      expect(await db.rawQuery('select id, a, b from t order by id')).toEqual([
+        { id: '1', a: 'a1', b: null },
+        { id: '2', a: 'a2', b: null },
+        { id: '3', a: null, b: 'b3' },
+        { id: '4', a: 'a4', b: null },
+        { id: '5', a: 'a5', b: 'b5' },
+      ]);
+      expect(await db.rawQuery('select id, b from u order by id')).toEqual([
+        { id: '1', b: 'u1' },
+        { id: '2', b: 'u2' },
+      ]);
+    }
+  });
+
+  it('reads no change count or row id for a batch whose results are not wanted, and still rolls back on a failure', async () => {
+    const { db } = await fresh();
+    const { capi } = await loadSqliteWasm();
+    const changes = vi.spyOn(capi, 'sqlite3_changes');
+    const rowId = vi.spyOn(capi, 'sqlite3_last_insert_rowid');
+    try {
+      const ops = Array.from({ length: 50 }, (_, i) => ({ kind: 'insert' as const, table: 't', values: { id: String(i), a: 'x' }, conflict: 'replace' as const }));
+      expect(await db.batch(ops, { noResult: true })).toEqual([]);
+      expect(changes).not.toHaveBeenCalled();
+      expect(rowId).not.toHaveBeenCalled();
+      expect(await db.rawQuery('select count(*) as n from t')).toEqual([{ n: 50 }]);
+      await expect(db.batch([{ kind: 'execute', sql: 'delete from t' }, { kind: 'insert', table: 't', values: { id: '1', nope: 1 } }], { noResult: true })).rejects.toBeInstanceOf(SqliteError);
+      expect(await db.rawQuery('select count(*) as n from t')).toEqual([{ n: 50 }]);
+      // Wanted, they are read as before.
+      expect(await db.batch([{ kind: 'insert', table: 't', values: { id: '99' } }])).toEqual([51]);
+      expect(rowId).toHaveBeenCalled();
+    } finally {
+      changes.mockRestore();
+      rowId.mockRestore();
+    }
   });
 });

@@ -132,7 +132,8 @@ export function localStorageSettings(storage: Storage = window.localStorage): Ke
   return new MapSettings(initial, async (all) => storage.setItem(SETTINGS_KEY, JSON.stringify(all)));
 }
 
-export function browserPlatform(): Platform {
+/** `sqlite` is the database layer the entry set going early; a new one otherwise. */
+export function browserPlatform(sqlite: Platform['sqlite'] = browserSqlite()): Platform {
   return {
     name: 'browser',
     paths: browserPaths,
@@ -141,7 +142,7 @@ export function browserPlatform(): Platform {
     console: browserConsole(),
     clock: systemClock,
     random: cryptoRandom,
-    sqlite: browserSqlite(),
+    sqlite,
   };
 }
 

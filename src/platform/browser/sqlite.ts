@@ -19,6 +19,8 @@ export interface LockManagerLike {
 
 export interface BrowserSqliteOptions {
   createWorker?: () => WorkerPort;
+  /** A worker the app's entry already started (see `startDatabaseWorker`); used instead of a new one. */
+  startedWorker?: WorkerPort | null;
   /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
   locks?: LockManagerLike | null;
 }
@@ -47,7 +49,15 @@ export class BrowserSqlite extends SqliteConnections {
 
   constructor(options: BrowserSqliteOptions = {}) {
     super();
-    this.createWorker = options.createWorker ?? defaultWorker;
+    const started = options.startedWorker ?? null;
+    const create = options.createWorker ?? defaultWorker;
+    // The entry's worker serves the first use; one made after a worker failure is a new one.
+    let early = started;
+    this.createWorker = () => {
+      const w = early ?? create();
+      early = null;
+      return w;
+    };
     this.locks = options.locks === undefined ? defaultLocks() : options.locks;
   }
 
@@ -61,6 +71,18 @@ export class BrowserSqlite extends SqliteConnections {
       throw e;
     }
     return new WorkerConnection(path, (body) => this.send(body));
+  }
+
+  /**
+   * Takes the database lock and has the worker open its file store, before
+   * anything asks for a database: the first open then finds them ready. A
+   * failure here is met again, and reported, by that first open.
+   */
+  prepare(): void {
+    this.own().then(
+      () => this.send({ type: 'prepare' }).catch(() => undefined),
+      () => undefined,
+    );
   }
 
   /** Takes the Web Lock once and holds it for the life of the page. */
@@ -162,7 +184,7 @@ class WorkerConnection implements SqliteConnection {
   }
 }
 
-/** The browser's SQLite layer with the real worker and lock. */
-export function browserSqlite(): BrowserSqlite {
-  return new BrowserSqlite();
+/** The browser's SQLite layer with the real worker and lock; `startedWorker` is the one the entry started, if any. */
+export function browserSqlite(startedWorker: WorkerPort | null = null): BrowserSqlite {
+  return new BrowserSqlite({ startedWorker });
 }

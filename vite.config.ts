@@ -99,7 +99,7 @@ function startModulesPlugin(): Plugin {
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
 // Calls to the back end's services go to the network every time; the offline files never answer them.
-export const SERVICE_PATHS = /\/(router|config|dms|api)\//;
+const SERVICE_PATHS = /^\/(router|config|dms|api)/;
 
 // Every built file is kept for offline use by a service worker made from the build's file list, so a
 // profile that opened the app once opens it, and any of its screens, without a network. A new build's

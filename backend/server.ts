@@ -177,6 +177,11 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
   return true;
 }
 
+/** A route that serves the build in the folder `distDir()` names at the time of each request. */
+export function staticFiles(distDir: () => string): RouteHandler {
+  return (req, res) => (req.method === 'GET' || req.method === 'HEAD' ? serveStatic(distDir(), req, res) : false);
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<{ server: Server; url: string; close(): Promise<void> }> {
   const host = options.host ?? '127.0.0.1';
   const routes = options.routes ?? [];

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics';
 import { historyLayer, platform, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
@@ -729,15 +729,8 @@ export class AppController {
   private timestampText(): string {
     const tag = [this.localeController.locale.languageCode, this.localeController.locale.countryCode].filter(Boolean).join('-') || 'en';
     const at = new Date(platform().clock.now());
-    let date: Intl.DateTimeFormat;
-    let time: Intl.DateTimeFormat;
-    try {
-      date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
-      time = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    } catch {
-      date = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'numeric', day: 'numeric' });
-      time = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    }
+    const date = dateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
+    const time = dateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
     return date.format(at) + ' ' + time.format(at);
   }
 }

@@ -16,6 +16,7 @@ export function whenFirstPageShown(task: () => void): void {
 export function noteFirstPageShown(): void {
   if (shown) return;
   shown = true;
+  markStartupStep('first-page');
   for (const task of waiting.splice(0)) task();
 }
 
@@ -34,4 +35,17 @@ export function mayFetchAhead(connection: ConnectionInfo | undefined = (globalTh
   if (!connection) return true;
   if (connection.saveData === true) return false;
   return !['slow-2g', '2g', '3g'].includes(connection.effectiveType ?? '');
+}
+
+/**
+ * Marks a step of the start on the browser's performance timeline
+ * ("solvane:<step>"), where the developer tools and the start-up benchmark
+ * read where the time went. Does nothing where there is no timeline.
+ */
+export function markStartupStep(step: string): void {
+  try {
+    globalThis.performance?.mark?.('solvane:' + step);
+  } catch {
+    // no timeline
+  }
 }

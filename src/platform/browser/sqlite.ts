@@ -1,4 +1,5 @@
 import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
+import { markStartupStep } from '../first-page';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
 /** The Web Lock that makes one tab the owner of the database files. */
@@ -80,7 +81,7 @@ export class BrowserSqlite extends SqliteConnections {
    */
   prepare(): void {
     this.own().then(
-      () => this.send({ type: 'prepare' }).catch(() => undefined),
+      () => this.send({ type: 'prepare' }).then(() => markStartupStep('database-ready'), () => undefined),
       () => undefined,
     );
   }

@@ -103,21 +103,24 @@ async function startOnce(context: BrowserContext, url: string, wait: { selector?
 /** Waits (at most 30 s) until the app has noted the deployment it loaded and keeps its files for offline use. */
 async function settled(context: BrowserContext): Promise<void> {
   const page = context.pages()[0];
-  await page
-    .waitForFunction(
-      async () => {
-        try {
-          const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
-          const noted = typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
-          return noted && (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
-        } catch {
-          return false;
-        }
-      },
-      undefined,
-      { timeout: 30000, polling: 100 },
-    )
-    .catch(() => console.log('  (the first start did not note its deployment and keep its files within 30 s)'));
+  const ready = () =>
+    page.evaluate(async () => {
+      try {
+        const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
+        const noted = typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
+        return noted && (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
+      } catch {
+        return false;
+      }
+    });
+  const until = Date.now() + 30000;
+  while (!(await ready())) {
+    if (Date.now() > until) {
+      console.log('  (the first start did not note its deployment and keep its files within 30 s)');
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The static copy made into the floor page: Home is kept in a template until the database has answered. */
@@ -288,6 +291,8 @@ export default async function bench(): Promise<void> {
         `  fresh start: ${freshBytes} bytes sent before the first page (goal at most ${FRESH_BYTES_GOAL})${freshBytes > FRESH_BYTES_GOAL ? '  misses goal' : ''}: ` +
           `${freshFileBytes} in files, the rest in service calls; last start: ${last.freshSeen.filter((s) => isFile(s.path)).length} file requests, ${last.freshSeen.filter((s) => !isFile(s.path)).length} service calls`,
       );
+      const largest = [...last.freshSeen].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+      console.log(`    largest before the first page: ${largest.map((s) => `${s.path} ${s.bytes}`).join(', ')}`);
       const warmFiles = last.warmSeen.filter((s) => isFile(s.path));
       const downloaded = warmFiles.filter((s) => s.status !== 304);
       const warmBytes = median(app.map((r) => sum(r.warmSeen.filter((s) => isFile(s.path) && s.status !== 304))));

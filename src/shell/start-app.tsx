@@ -5,10 +5,11 @@ import {
   browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
   browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
   browserAudioPlayers, browserMediaRecorder, setAudioPlayerService, setMediaRecorderService,
-  keepFilesForOffline, runWhenIdle, whenFirstPageShown,
+  keepFilesForOffline, markStartupStep, runWhenIdle, whenFirstPageShown,
 } from '../platform';
 import { browserPlatform } from '../platform/browser';
 import { browserSqlite } from '../platform/browser/sqlite';
+import type { StartedDatabase } from '../platform/browser/database-start';
 import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
 import { EmbeddedBundleLocator, main } from '../controller';
@@ -19,8 +20,9 @@ import { installPorts } from './install-ports';
 
 const base = import.meta.env.BASE_URL;
 
-/** Starts the app; `database` is the database worker the entry started (null where there is none). */
-export function startApp(database: Worker | null): void {
+/** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
+export function startApp(database: StartedDatabase | null): void {
+  markStartupStep('app-code-running');
   // The launching link is read before the app's navigator takes over the address.
   const appLinks = new BrowserAppLinks();
 

@@ -2,8 +2,9 @@ import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation
 import { markStartupStep } from '../first-page';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
-/** The Web Lock that makes one tab the owner of the database files. */
-export const DATABASE_LOCK_NAME = 'solvane-database';
+import { DATABASE_LOCK_NAME } from './database-start';
+
+export { DATABASE_LOCK_NAME };
 
 /** What the page needs of a Worker; tests hand in a stand-in. */
 export interface WorkerPort {
@@ -22,6 +23,8 @@ export interface BrowserSqliteOptions {
   createWorker?: () => WorkerPort;
   /** A worker the app's entry already started (see `startDatabaseWorker`); used instead of a new one. */
   startedWorker?: WorkerPort | null;
+  /** Whether the entry got the database lock for this page, when it asked for it. */
+  lockTaken?: Promise<boolean> | null;
   /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
   locks?: LockManagerLike | null;
 }
@@ -60,6 +63,20 @@ export class BrowserSqlite extends SqliteConnections {
       return w;
     };
     this.locks = options.locks === undefined ? defaultLocks() : options.locks;
+    // The entry's lock request stands for this page's first one: a second request of the same page would be refused.
+    const taken = options.lockTaken ?? null;
+    if (taken && this.locks) {
+      this.ownership = taken
+        .then((ok) => {
+          if (!ok) throw new DatabaseInUseError();
+        })
+        .catch((e: unknown) => {
+          this.ownership = null;
+          throw e;
+        });
+      // Nobody may be waiting yet; the refusal is met again by the first open.
+      this.ownership.catch(() => undefined);
+    }
   }
 
   protected async connect(path: string): Promise<SqliteConnection> {
@@ -185,7 +202,7 @@ class WorkerConnection implements SqliteConnection {
   }
 }
 
-/** The browser's SQLite layer with the real worker and lock; `startedWorker` is the one the entry started, if any. */
-export function browserSqlite(startedWorker: WorkerPort | null = null): BrowserSqlite {
-  return new BrowserSqlite({ startedWorker });
+/** The browser's SQLite layer with the real worker and lock; `started` is what the entry started, if anything. */
+export function browserSqlite(started: { worker: WorkerPort; owned: Promise<boolean> } | null = null): BrowserSqlite {
+  return new BrowserSqlite({ startedWorker: started?.worker ?? null, lockTaken: started?.owned ?? null });
 }

@@ -2,7 +2,7 @@
 // until idle, code fetched ahead only on a connection that allows it, and the
 // database worker the entry started made ready before the first open.
 import { describe, expect, it } from 'vitest';
-import { BrowserSqlite, mayFetchAhead, type LockManagerLike, type WorkerPort } from '../../../src/platform';
+import { BrowserSqlite, DatabaseInUseError, mayFetchAhead, type LockManagerLike, type WorkerPort } from '../../../src/platform';
 import { startupBatchedConsole } from '../../../src/platform/browser';
 import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
 import { SqliteCore } from '../../../src/platform/sqlite-core';
@@ -81,5 +81,39 @@ describe('the database worker the entry started', () => {
     const db = await sqlite.open('/databases/solvane.db', { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
     expect(await db.getVersion()).toBe(1);
     expect(events).toEqual(['lock', 'prepare', 'open']);
+  });
+
+  it.each([
+    [true, 'opens'],
+    [false, 'is told the database is in use'],
+  ])('when the entry got the lock: %s, the first open %s, without asking for the lock again', async (got, _outcome) => {
+    let asked = 0;
+    const locks: LockManagerLike = {
+      async request(_name, _opts, cb) {
+        asked++;
+        void cb(null);
+      },
+    };
+    const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
+    const handler = new SqliteWorkerHandler(
+      async () => {
+        const s = await loadSqliteWasm();
+        return new SqliteCore(s, new s.oo1.DB(':memory:', 'c'));
+      },
+      (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))),
+    );
+    const worker: WorkerPort = {
+      postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
+      addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
+        if (type === 'message') listeners.push(l);
+      }) as WorkerPort['addEventListener'],
+      terminate: () => undefined,
+    };
+    const sqlite = new BrowserSqlite({ startedWorker: worker, lockTaken: Promise.resolve(got), locks });
+    sqlite.prepare();
+    const opened = sqlite.open('/databases/solvane.db', { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
+    if (got) expect(await (await opened).getVersion()).toBe(1);
+    else await expect(opened).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect(asked).toBe(0);
   });
 });

@@ -257,6 +257,7 @@ export default async function bench(): Promise<void> {
       const chain = (label: string, pick: (r: (typeof app)[number]) => Start | null) => {
         console.log(`  the app's chain, ${label} (median ms since navigation; gap since the step before)`);
         const steps: Array<[string, string]> = [
+          ['app-code-running', "app's code loaded and running"],
           ['database-ready', 'worker ready (SQLite loaded, file store open)'],
           ['deployment-check-sent', 'deployment check sent'],
           ['deployment-check-answered', 'deployment check answered'],

@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { sampleConfigPlugin } from './apps/sample/bundle.ts';
@@ -35,9 +37,11 @@ const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
   ['components', 'components'],
 ];
 
-// What the app's start imports without waiting: every module reached from the app's page by static imports.
+// What the app's start imports without waiting: every module reached by static imports from the app's page
+// and from the app's start, which the page's small entry imports right after starting the database worker.
 // Only these go into the layer chunks; a screen loaded on first use (and what only it needs) stays out of them
 // and gets chunks of its own, fetched when it opens.
+const APP_START = resolve(import.meta.dirname, 'src/shell/start-app.tsx');
 const startModules = new Set<string>();
 function startModulesPlugin(): Plugin {
   return {
@@ -49,6 +53,7 @@ function startModulesPlugin(): Plugin {
       const page = resolve(import.meta.dirname, 'index.html');
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry && id.startsWith(page));
       const pending = entries.length > 0 ? entries : ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      if (ids.includes(APP_START)) pending.push(APP_START);
       while (pending.length > 0) {
         const id = pending.pop()!;
         if (startModules.has(id)) continue;
@@ -56,14 +61,90 @@ function startModulesPlugin(): Plugin {
         pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
     },
+    // The page names the app's start chunks and SQLite's `.wasm` up front, so the browser fetches them
+    // alongside the entry instead of after it has run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const base = ctx.server?.config.base ?? baseUrl;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId === APP_START);
+        const wasm = Object.values(bundle).find((a) => a.type === 'asset' && /(^|\/)sqlite3-[\w-]+\.wasm$/.test(a.fileName));
+        const files: string[] = [];
+        const visit = (name: string) => {
+          if (files.includes(name)) return;
+          files.push(name);
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        const tags = files
+          .filter((f) => !html.includes(`${base}${f}"`))
+          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+        // Their styles too, as the page's own: the fonts and icons they name start loading at once.
+        const styles = files.flatMap((f) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        for (const css of styles) if (!html.includes(`${base}${css}"`)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' as const } as never);
+        if (wasm) tags.unshift({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: true, href: `${base}${wasm.fileName}` }, injectTo: 'head' as const } as never);
+        return { html, tags };
+      },
+    },
   };
 }
 
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
+// Calls to the back end's services go to the network every time; the offline files never answer them.
+const SERVICE_PATHS = /^\/(router|config|dms|api)/;
+
+// Every built file is kept for offline use by a service worker made from the build's file list, so a
+// profile that opened the app once opens it, and any of its screens, without a network. A new build's
+// worker installs beside the old one and takes over on the next start (once no page of the old one is open).
+const offlineFiles = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  strategies: 'generateSW',
+  filename: 'sw.js',
+  workbox: {
+    globPatterns: ['**/*'],
+    // Source maps, the compressed copies of files already listed, the worker itself and the test pages stay out.
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', 'test/**'],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Content-named files are fetched by their name; the others with their revision added.
+    dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
+    // The app's own routes open the app; service calls and the test pages are not pages of the app.
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [SERVICE_PATHS, /\/test\//],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    runtimeCaching: [],
+  },
+});
+
+const baseUrl = '/';
+
 export default defineConfig({
+  base: baseUrl,
   // The app's configuration records become the embedded bundle and "assets/default_config/".
-  plugins: [react(), sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')), startModulesPlugin()],
+  plugins: [
+    react(),
+    sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
+    startModulesPlugin(),
+    // Brotli and gzip copies of every file worth compressing, which the back end sends to browsers that accept them.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|svg|wasm|txt|ttf|woff)$/,
+      exclude: /[\\/]test[\\/]/,
+      threshold: 1024,
+      logLevel: 'silent',
+    }),
+    offlineFiles,
+  ],
   define: { __SOLVANE_DEPLOYMENT__: JSON.stringify(deployment) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -76,6 +157,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // What the small entry runs before the app's code arrives (starting the database worker, the
+            // loader of the app's start) stays out of the big chunks, so the entry waits for none of them.
+            { name: 'boot', test: /preload-helper|[\\/]src[\\/]platform[\\/]browser[\\/]database-start\.ts$/, priority: 30 },
             // React changes far less often than the app: a chunk of its own stays cached across app releases.
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.

@@ -7,7 +7,7 @@ import { ConfigService } from './config-service';
 import { SampleApi } from './sample-api';
 import { DocumentStore } from './document-store';
 
-export { startBackend } from './server';
+export { startBackend, staticFiles } from './server';
 export type { BackendOptions, RouteHandler } from './server';
 export { RouterPeer } from './router/router-peer';
 export type { RouterOptions, ScriptedAnswer, SeenCall } from './router/router-peer';

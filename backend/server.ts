@@ -82,6 +82,46 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
   return header.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
 }
 
+/** The encodings the build writes beside a file, best first, by the suffix of the copy. */
+const ENCODINGS: ReadonlyArray<readonly [string, string]> = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/** The encodings an Accept-Encoding header allows (a zero quality refuses one; "*" allows any not named). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  if (!header) return accepted;
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const quality = q === undefined ? 1 : Number(q.slice(2));
+    if (!(quality > 0)) refused.add(name);
+    else if (name === '*') any = true;
+    else accepted.add(name);
+  }
+  if (any) for (const [name] of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  for (const name of refused) accepted.delete(name);
+  return accepted;
+}
+
+/** The compressed copy of `file` the client accepts, when the build wrote one. */
+async function encodedCopy(file: string, header: string | undefined): Promise<{ encoding: string; file: string } | null> {
+  const accepted = acceptedEncodings(header);
+  for (const [encoding, suffix] of ENCODINGS) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      if ((await fsp.stat(file + suffix)).isFile()) return { encoding, file: file + suffix };
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return null;
+}
+
 async function serveStatic(distDir: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const root = resolve(distDir);
   let rel: string;
@@ -101,7 +141,14 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
     if (extname(rel) === '') file = join(root, 'index.html');
     else return false;
   }
+  // A compressed copy the build wrote beside the file is sent in its place, to clients that accept it;
+  // every answer says that it depends on Accept-Encoding, so no cache hands one client's encoding to another.
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const policy = cachePolicy(relative(root, file).split(sep).join('/'));
+  const encoded = await encodedCopy(file, req.headers['accept-encoding']);
+  if (encoded) file = encoded.file;
   // A file whose tag is known is read only when its bytes are sent: a revalidated start reads nothing.
+  // Each encoding's copy has bytes, and so a tag, of its own.
   let data: Buffer | null = null;
   let etag: string;
   try {
@@ -112,7 +159,8 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
   } catch {
     return false;
   }
-  const headers = { etag, 'cache-control': cachePolicy(relative(root, file).split(sep).join('/')) };
+  const headers: Record<string, string> = { etag, 'cache-control': policy, vary: 'Accept-Encoding' };
+  if (encoded) headers['content-encoding'] = encoded.encoding;
   if (matchesEtag(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
     res.end();
@@ -124,9 +172,14 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
     return false;
   }
   // The length lets a downloading client report its progress.
-  res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': data.length });
+  res.writeHead(200, { ...headers, 'content-type': type, 'content-length': data.length });
   res.end(req.method === 'HEAD' ? undefined : data);
   return true;
+}
+
+/** A route that serves the build in the folder `distDir()` names at the time of each request. */
+export function staticFiles(distDir: () => string): RouteHandler {
+  return (req, res) => (req.method === 'GET' || req.method === 'HEAD' ? serveStatic(distDir(), req, res) : false);
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<{ server: Server; url: string; close(): Promise<void> }> {

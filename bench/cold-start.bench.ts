@@ -1,11 +1,15 @@
 // A start of the built app in Chromium, from the splash to the first configured
-// page (the sample's Home), next to a static page that shows the same Home:
-// once with a fresh profile and once with a warm one (the same profile folder
-// opened again). The static page is the app's own Home as drawn, saved
-// without its scripts. The warm start's traffic is counted at the server:
-// with the app's files cached it downloads none of them again (a 304 carries
-// no body).
-import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// page (the sample's Home), next to two pages that show the same Home:
+// - the static copy: the app's own Home as drawn, saved without its scripts;
+// - the floor: the static copy that first starts the app's database worker,
+//   opens the private file store and reads one row, and only then shows Home
+//   (what a start of this design cannot avoid; on a fresh profile it includes
+//   fetching SQLite's `.wasm`).
+// Each is started with a fresh profile and again with the same profile (warm);
+// the app once more with the network off. The traffic is counted at the server:
+// the bytes sent before the first page shows (compressed where the browser
+// accepted it) and, on a warm start, the files downloaded again.
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -13,7 +17,9 @@ import type { BrowserContext } from 'playwright-core';
 import { median } from './util';
 
 const HOME = '[data-route-name="/pgHome"]';
+const NO_INTERNET = 'Opps! No Internet!';
 const RUNS = 5;
+const FRESH_BYTES_GOAL = 650 * 1000;
 
 interface Seen {
   path: string;
@@ -44,43 +50,110 @@ function counter(): { seen: Seen[]; route: (req: IncomingMessage, res: ServerRes
   return { seen, route };
 }
 
-/** Milliseconds from the start of navigation until `selector` is in the document. */
-async function timeToSelector(context: BrowserContext, url: string, selector: string): Promise<number> {
+/** One start: when the page showed what was waited for, the app's start-up marks, and how much traffic had been answered by then. */
+interface Start {
+  shown: number;
+  marks: Record<string, number>;
+  answeredBefore: number;
+}
+
+/**
+ * Opens `url` and waits until `selector` is in the document (or, with `text`,
+ * until the page shows that text). The page tells the bench the moment it
+ * shows, so the traffic answered by then is counted as "before the first page".
+ */
+async function startOnce(context: BrowserContext, url: string, wait: { selector?: string; text?: string }, answered: () => number): Promise<Start> {
+  let answeredBefore = -1;
+  await context.exposeBinding('__benchShown', () => {
+    if (answeredBefore < 0) answeredBefore = answered();
+  });
   // Given as text: a function handed over would carry the names the TypeScript loader wraps it in.
   await context.addInitScript({
     content: `(() => {
-      const sel = ${JSON.stringify(selector)};
+      const sel = ${JSON.stringify(wait.selector ?? null)};
+      const text = ${JSON.stringify(wait.text ?? null)};
+      const done = () => (sel ? document.querySelector(sel) : document.body && document.body.textContent.includes(text));
       const observer = new MutationObserver(() => {
-        if (window.__shownAt === undefined && document.querySelector(sel)) window.__shownAt = performance.now();
+        if (window.__shownAt === undefined && done()) {
+          window.__shownAt = performance.now();
+          window.__benchShown();
+        }
         if (window.__shownAt !== undefined) observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     })();`,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
-  await page.waitForSelector(selector, { state: 'attached', timeout: 60000 });
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
-  return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60000, polling: 50 });
+  const shown = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('solvane:'))
+        .map((m) => [m.name.slice('solvane:'.length), m.startTime]),
+    ),
+  );
+  // The binding call may still be on its way.
+  for (let i = 0; i < 100 && answeredBefore < 0; i++) await new Promise((r) => setImmediate(r));
+  return { shown, marks, answeredBefore };
 }
 
-/** Waits (at most 30 s) until the app has noted the deployment it loaded in its settings. */
+/** Waits (at most 30 s) until the app has noted the deployment it loaded and keeps its files for offline use. */
 async function settled(context: BrowserContext): Promise<void> {
   const page = context.pages()[0];
-  await page
-    .waitForFunction(
-      () => {
-        try {
-          const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
-          return typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
-        } catch {
-          return false;
-        }
-      },
-      undefined,
-      { timeout: 30000, polling: 100 },
-    )
-    .catch(() => console.log('  (the first start did not note its deployment within 30 s)'));
+  const ready = () =>
+    page.evaluate(async () => {
+      try {
+        const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
+        const noted = typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
+        return noted && (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
+      } catch {
+        return false;
+      }
+    });
+  const until = Date.now() + 30000;
+  while (!(await ready())) {
+    if (Date.now() > until) {
+      console.log('  (the first start did not note its deployment and keep its files within 30 s)');
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The static copy made into the floor page: Home is kept in a template until the database has answered. */
+function floorPage(staticHtml: string, workerUrl: string): string {
+  const script = `<script type="module">
+    const worker = new Worker(${JSON.stringify(workerUrl)}, { type: 'module' });
+    const waiting = new Map();
+    let next = 0;
+    worker.onmessage = (e) => {
+      const p = waiting.get(e.data.id);
+      waiting.delete(e.data.id);
+      if (e.data.ok) p[0](e.data.result); else p[1](new Error(e.data.error.message));
+    };
+    const send = (body) => new Promise((ok, fail) => { const id = ++next; waiting.set(id, [ok, fail]); worker.postMessage({ ...body, id }); });
+    const path = '/floor.db';
+    await new Promise((ok) => navigator.locks.request('solvane-database', { ifAvailable: true }, () => { ok(); return new Promise(() => {}); }));
+    await send({ type: 'prepare' });
+    await send({ type: 'open', path });
+    try {
+      await send({ type: 'query', path, sql: 'select a from t limit 1' });
+    } catch {
+      await send({ type: 'execute', path, sql: 'create table t(a text)' });
+      await send({ type: 'execute', path, sql: "insert into t values ('x')" });
+      await send({ type: 'query', path, sql: 'select a from t limit 1' });
+    }
+    const root = document.getElementById('root');
+    root.replaceChildren(document.getElementById('floor-home').content.cloneNode(true));
+  </script>`;
+  const open = staticHtml.indexOf('<div id="root">');
+  const close = staticHtml.lastIndexOf('</body>');
+  const body = staticHtml.slice(open, close);
+  const inner = body.slice('<div id="root">'.length, body.lastIndexOf('</div>'));
+  return staticHtml.slice(0, open).replace('<head>', '<head>' + script) + `<div id="root"></div><template id="floor-home">${inner}</template>` + staticHtml.slice(close);
 }
 
 export default async function bench(): Promise<void> {
@@ -95,30 +168,49 @@ export default async function bench(): Promise<void> {
   try {
     await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
     const traffic = counter();
+    let online = true;
+    // With the network off every connection is dropped unanswered, as when nothing listens.
+    const cut = (req: IncomingMessage, res: ServerResponse) => {
+      if (online) return false;
+      res.socket?.destroy();
+      return true;
+    };
     const { routes } = await defaultRoutes();
-    const server = await startBackend({ port: 0, distDir: outDir, routes: [traffic.route, ...routes] });
+    const server = await startBackend({ port: 0, distDir: outDir, routes: [cut, traffic.route, ...routes] });
     const profile = () => {
       const dir = mkdtempSync(join(tmpdir(), 'solvane-bench-profile-'));
       profiles.push(dir);
       return dir;
     };
-    /** One fresh start and one warm start of `url` in a profile of their own; the warm start's traffic is returned too. */
-    const startTwice = async (url: string, selector: string) => {
+    const answered = () => traffic.seen.length;
+    /** A fresh start, a warm start and (for the app) a start with the network off, in a profile of their own. */
+    const starts = async (url: string, isApp: boolean) => {
       const dir = profile();
       let context = (await launchPersistent(dir)).context;
       let before = traffic.seen.length;
-      const fresh = await timeToSelector(context, url, selector);
-      // The first start stores the fetched configuration after the first page shows; the browser closes once it has
-      // (the deployment is noted as loaded last), so the warm start can start from the stores.
-      if (url === server.url) await settled(context);
-      const freshSeen = traffic.seen.slice(before);
+      const fresh = await startOnce(context, url, { selector: HOME }, answered);
+      const freshSeen = traffic.seen.slice(before, fresh.answeredBefore);
+      // The first start stores the fetched configuration after the first page shows and keeps the app's files;
+      // the browser closes once it has, so the warm start can start from the stores.
+      if (isApp) await settled(context);
       await context.close();
       context = (await launchPersistent(dir)).context;
       before = traffic.seen.length;
-      const warm = await timeToSelector(context, url, selector);
-      const seen = traffic.seen.slice(before);
+      const warm = await startOnce(context, url, { selector: HOME }, answered);
+      const warmSeen = traffic.seen.slice(before, warm.answeredBefore);
       await context.close();
-      return { fresh, warm, freshSeen, seen };
+      let offline: Start | null = null;
+      if (isApp) {
+        online = false;
+        try {
+          context = (await launchPersistent(dir)).context;
+          offline = await startOnce(context, url, { text: NO_INTERNET }, answered);
+          await context.close();
+        } finally {
+          online = true;
+        }
+      }
+      return { fresh, warm, offline, freshSeen, warmSeen };
     };
     try {
       // The static page: the app's Home as a fresh start draws it, with the styles and fonts it links and no script.
@@ -127,41 +219,87 @@ export default async function bench(): Promise<void> {
         const page = context.pages()[0] ?? (await context.newPage());
         await page.goto(server.url);
         await page.waitForSelector(HOME, { timeout: 60000 });
-        await page.waitForTimeout(300);
+        await page.waitForFunction(() => document.fonts.status === 'loaded');
         const html = await page.evaluate(() => {
           const doc = document.documentElement.cloneNode(true) as HTMLElement;
-          doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove());
+          doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]').forEach((n) => n.remove());
           return '<!doctype html>\n' + doc.outerHTML;
         });
         await context.close();
         writeFileSync(join(outDir, 'static-home.html'), html);
+        const worker = readdirSync(join(outDir, 'assets')).find((f) => /^sqlite-worker-[\w-]+\.js$/.test(f));
+        if (!worker) throw new Error('the build has no database worker');
+        writeFileSync(join(outDir, 'floor-home.html'), floorPage(html, `/assets/${worker}`));
       }
-      const app: Array<Awaited<ReturnType<typeof startTwice>>> = [];
-      const flat: Array<Awaited<ReturnType<typeof startTwice>>> = [];
+      const app: Array<Awaited<ReturnType<typeof starts>>> = [];
+      const flat: Array<Awaited<ReturnType<typeof starts>>> = [];
+      const floor: Array<Awaited<ReturnType<typeof starts>>> = [];
       for (let i = 0; i < RUNS; i++) {
-        app.push(await startTwice(server.url, HOME));
-        flat.push(await startTwice(new URL('static-home.html', server.url).href, HOME));
+        app.push(await starts(server.url, true));
+        flat.push(await starts(new URL('static-home.html', server.url).href, false));
+        floor.push(await starts(new URL('floor-home.html', server.url).href, false));
       }
-      const row = (label: string, ours: number, theirs: number) => {
-        const ratio = ours / theirs;
+      const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+      const row = (label: string, ours: number, floorMs: number, staticMs: number, goal: number) => {
+        const ratio = ours / floorMs;
         console.log(
-          `  ${label.padEnd(22)} app ${ours.toFixed(0).padStart(6)} ms  static page ${theirs.toFixed(0).padStart(6)} ms  ratio ${ratio.toFixed(2)}x (goal within 2x)${ratio > 2 ? '  misses goal' : ''}`,
+          `  ${label.padEnd(26)} app ${ms(ours)}  floor ${ms(floorMs)}  static copy ${ms(staticMs)}  ` +
+            `${ratio.toFixed(2)}x the floor (goal within ${goal}x)${ratio > goal ? '  misses goal' : ''}, ${(ours / staticMs).toFixed(1)}x the static copy`,
         );
       };
-      console.log(`  splash to first configured page, median of ${RUNS} starts each`);
-      row('fresh profile', median(app.map((r) => r.fresh)), median(flat.map((r) => r.fresh)));
-      row('warm profile', median(app.map((r) => r.warm)), median(flat.map((r) => r.warm)));
-      // What the last starts of the app took from the network, counted at the server.
+      const med = (runs: typeof app, pick: (r: (typeof app)[number]) => Start | null) => median(runs.map((r) => pick(r)?.shown ?? Number.NaN));
+      console.log(`  splash to the first page's main text, median of ${RUNS} starts each`);
+      row('fresh profile', med(app, (r) => r.fresh), med(floor, (r) => r.fresh), med(flat, (r) => r.fresh), 2);
+      row('warm profile', med(app, (r) => r.warm), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
+      row('network off (own screen)', med(app, (r) => r.offline), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
+
+      // Where the app's time goes: its start-up marks, medians, each with the gap since the step before.
+      const chain = (label: string, pick: (r: (typeof app)[number]) => Start | null) => {
+        console.log(`  the app's chain, ${label} (median ms since navigation; gap since the step before)`);
+        const steps: Array<[string, string]> = [
+          ['app-code-running', "app's code loaded and running"],
+          ['database-ready', 'worker ready (SQLite loaded, file store open)'],
+          ['deployment-check-sent', 'deployment check sent'],
+          ['deployment-check-answered', 'deployment check answered'],
+          ['configuration-read', 'configuration read'],
+          ['first-page', 'first page built'],
+        ];
+        let previous = 0;
+        for (const [mark, text] of steps) {
+          const at = median(app.map((r) => pick(r)?.marks[mark] ?? Number.NaN));
+          if (!Number.isFinite(at)) continue;
+          console.log(`    ${text.padEnd(48)} ${ms(at)}  (+${(at - previous).toFixed(0)} ms)`);
+          previous = at;
+        }
+        const shown = med(app, pick);
+        console.log(`    ${'first draw (main text in the document)'.padEnd(48)} ${ms(shown)}  (+${(shown - previous).toFixed(0)} ms)`);
+        const sent = median(app.map((r) => pick(r)?.marks['deployment-check-sent'] ?? Number.NaN));
+        const back = median(app.map((r) => pick(r)?.marks['deployment-check-answered'] ?? Number.NaN));
+        if (Number.isFinite(sent) && Number.isFinite(back)) {
+          console.log(`    the sample's strategy ("eagerLoading") draws only after the deployment check: a wait of ${(back - sent).toFixed(0)} ms kept on purpose`);
+        }
+      };
+      chain('fresh profile', (r) => r.fresh);
+      chain('warm profile', (r) => r.warm);
+
+      // What the app took from the network before its first page, counted at the server.
       const isFile = (path: string) => path === '/' || (existsSync(join(outDir, path)) && statSync(join(outDir, path)).isFile());
+      const sum = (xs: Seen[]) => xs.reduce((n, s) => n + s.bytes, 0);
+      const freshBytes = median(app.map((r) => sum(r.freshSeen)));
+      const freshFileBytes = median(app.map((r) => sum(r.freshSeen.filter((s) => isFile(s.path)))));
       const last = app[app.length - 1];
-      const freshFiles = last.freshSeen.filter((s) => isFile(s.path));
-      console.log(`  fresh start: ${freshFiles.length} file requests, ${freshFiles.reduce((n, s) => n + s.bytes, 0)} bytes; ${last.freshSeen.length - freshFiles.length} service calls`);
-      const files = last.seen.filter((s) => isFile(s.path));
-      const downloaded = files.filter((s) => s.status !== 304);
-      const bytes = downloaded.reduce((n, s) => n + s.bytes, 0);
-      const calls = last.seen.length - files.length;
       console.log(
-        `  warm start: ${files.length} file requests, ${files.length - downloaded.length} answered 304, ${downloaded.length} downloaded (${bytes} bytes; goal 0)${bytes > 0 ? '  misses goal' : ''}; ${calls} service calls`,
+        `  fresh start: ${freshBytes} bytes sent before the first page (goal at most ${FRESH_BYTES_GOAL})${freshBytes > FRESH_BYTES_GOAL ? '  misses goal' : ''}: ` +
+          `${freshFileBytes} in files, the rest in service calls; last start: ${last.freshSeen.filter((s) => isFile(s.path)).length} file requests, ${last.freshSeen.filter((s) => !isFile(s.path)).length} service calls`,
+      );
+      const largest = [...last.freshSeen].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+      console.log(`    largest before the first page: ${largest.map((s) => `${s.path} ${s.bytes}`).join(', ')}`);
+      const warmFiles = last.warmSeen.filter((s) => isFile(s.path));
+      const downloaded = warmFiles.filter((s) => s.status !== 304);
+      const warmBytes = median(app.map((r) => sum(r.warmSeen.filter((s) => isFile(s.path) && s.status !== 304))));
+      console.log(
+        `  warm start: ${warmBytes} bytes of files downloaded before the first page (goal 0)${warmBytes > 0 ? '  misses goal' : ''}; ` +
+          `last start: ${warmFiles.length} file requests (${warmFiles.length - downloaded.length} answered 304), ${last.warmSeen.length - warmFiles.length} service calls`,
       );
       for (const s of downloaded) console.log(`    downloaded again: ${s.path} (${s.status}, ${s.bytes} bytes)`);
     } finally {

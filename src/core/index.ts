@@ -36,6 +36,7 @@ export { CommandStatus, commandStatusText } from './status/command-status';
 export type { StatusCallback, CompletionCallback, StatusReport } from './status/command-status';
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';
+export { dateTimeFormat } from './localisation/date-formats';
 export { PortSlot, PortNotInstalledError } from './ports/port-slot';
 export { installConnectivityMonitors } from './ports/connectivity';
 export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity';

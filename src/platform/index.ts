@@ -178,3 +178,6 @@ export type { PaintColor, PaintStep, PicturePainter } from './picture-painter';
 export { browserPicturePainter } from './browser/picture-painter';
 export { appFrameSize, APP_ROOT_ID } from './app-frame';
 export { runWhenIdle } from './idle';
+export { whenFirstPageShown, noteFirstPageShown, mayFetchAhead, markStartupStep } from './first-page';
+export type { ConnectionInfo } from './first-page';
+export { keepFilesForOffline } from './browser/offline-files';

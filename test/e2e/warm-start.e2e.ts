@@ -1,8 +1,10 @@
 // A second start in the same browser profile takes the app's files from the
+// offline copy the first start kept (or, for any file not in it, from the
 // browser's cache: content-named files without asking, the others through a
-// 304.
+// 304).
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { BrowserContext } from 'playwright-core';
 import { SAMPLE_HOME, launchPersistent } from './browser';
 
@@ -20,6 +22,15 @@ afterEach(async () => {
   if (profile) rmSync(profile, { recursive: true, force: true });
   profile = null;
 });
+
+/** Waits until the app's files are kept for offline use (its service worker is active). */
+async function keptOffline(page: Page): Promise<void> {
+  const active = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null);
+  await expect.poll(active, { timeout: 60000, interval: 200 }).toBe('activated');
+}
+
+/** Whether the page came from the app's kept copy (its service worker answered the page's request). */
+let pageFromKeptCopy = false;
 
 /** Starts the app in the profile and lists the answers its files and calls got, as the browser saw them. */
 async function start(baseUrl: string): Promise<Answer[]> {
@@ -42,6 +53,8 @@ async function start(baseUrl: string): Promise<Answer[]> {
   });
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  pageFromKeptCopy = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart > 0);
+  await keptOffline(page);
   await context.close();
   context = null;
   return answers;
@@ -52,14 +65,16 @@ describe('warm start', () => {
     const baseUrl = inject('baseUrl');
     const isFile = (a: Answer) => a.path === '/' || a.path.startsWith('/assets/');
     const first = (await start(baseUrl)).filter(isFile);
+    expect(pageFromKeptCopy).toBe(false);
     // The first start fetched the app: the entry page, its chunks and its own files.
     expect(first).toContainEqual({ path: '/', status: 200 });
     expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
 
     const again = (await start(baseUrl)).filter(isFile);
-    // Content-named files are not asked for again; every other file is only checked (304, no body).
+    // The page and its files come from the kept copy. The browser may still check the page with the server
+    // while the kept copy answers (a 304, no body); no file is downloaded, and content-named files are never asked for.
+    expect(pageFromKeptCopy).toBe(true);
     expect(again.filter((a) => a.status !== 304)).toEqual([]);
-    expect(again).toContainEqual({ path: '/', status: 304 });
     expect(again.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 /** The controller behind every component drawn from configuration. */
-import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment, isMap, type JsonMap, dateTimeFormat } from '../../core';
 import { ComponentEvent, EventMapping } from '../../workflow';
 import type { ConfigurationNode } from './configuration-node';
 import { EnabilityNotifier, FocusHandle, MandatoryNotifier, VisibilityNotifier } from './notifiers';
@@ -406,7 +406,7 @@ export class ComponentModel {
 
   private logTrigger(event: ComponentEvent, logName: string): void {
     const services = componentServices();
-    const date = new Intl.DateTimeFormat(services.locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(new Date(services.now()));
+    const date = dateTimeFormat(services.locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(new Date(services.now()));
     let text = '\n' + date + ' => \nTriggering Element : ' + this.referenceName() + '\n';
     if (this.node.subType === 'Button') text += 'Triggering Element Id: ' + this.id() + '\n';
     text += 'Event Type : ' + event.eventType + '\nTask Group Name : ' + logName;

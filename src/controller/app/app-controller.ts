@@ -1,6 +1,6 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics';
-import { historyLayer, platform, type HistoryLayer } from '../../platform';
+import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
 import type { ApiClient, ServiceSessions } from '../../service';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource, NavControl, PageNavigationStack } from '../../workflow';
@@ -147,6 +147,15 @@ export class AppController {
     this.databaseManager = options.database ?? (options.configManager ? null : DatabaseManager.instance());
     this.workflowManager = options.workflowManager ?? WorkflowManager.create(this.databaseManager);
     this.logger = options.logger ?? AppLoggerLocator.logger();
+    // The first date formatter of a page is slow to make (the locale's data loads): it is made while the
+    // browser idles during the start, so the first navigation's page line does not wait for it.
+    runWhenIdle(() => {
+      try {
+        this.timestampText();
+      } catch {
+        // made on first use instead
+      }
+    });
     if (this.databaseManager) {
       this.databaseManager.init(defaultInitParam(), DatabaseSchema.tables()).catch((e: unknown) => {
         this.logger.error('Database could not be opened: ' + errorMessage(e), stackOf(e));
@@ -729,15 +738,8 @@ export class AppController {
   private timestampText(): string {
     const tag = [this.localeController.locale.languageCode, this.localeController.locale.countryCode].filter(Boolean).join('-') || 'en';
     const at = new Date(platform().clock.now());
-    let date: Intl.DateTimeFormat;
-    let time: Intl.DateTimeFormat;
-    try {
-      date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
-      time = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    } catch {
-      date = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'numeric', day: 'numeric' });
-      time = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    }
+    const date = dateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
+    const time = dateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
     return date.format(at) + ' ' + time.format(at);
   }
 }

@@ -1,5 +1,5 @@
 import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
-import { platform, type PermissionService, type ShellServices } from '../../platform';
+import { markStartupStep, platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
@@ -255,6 +255,7 @@ export class SplashSequence {
 
   /** The configuration is in the stores: start the app workflow and open the first page. */
   async onConfigurationLoad(result: ConfigLoadResult, acm: SplashConfigManager): Promise<void> {
+    markStartupStep('configuration-read');
     if (!result.ok) {
       // "noInternet" has put its own screen up; "exit" is the user closing the app.
       if (result.reason === 'exit') exitApp(this.controller);

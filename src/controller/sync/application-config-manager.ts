@@ -1,5 +1,5 @@
 import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
-import { platform } from '../../platform';
+import { markStartupStep, platform } from '../../platform';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
 import { isJsonObject } from '../config/merge-records';
@@ -487,7 +487,9 @@ export class ApplicationConfigManager {
   checkForDeploymentId(continuation: (isDeploymentIdChanged: boolean) => void | Promise<void>, onFailure?: ((reason: FailureReason, message: string) => void) | null): void {
     let held: typeof continuation | null = continuation;
     let failure = onFailure ?? null;
+    markStartupStep('deployment-check-sent');
     const proceed = (changed: boolean) => {
+      markStartupStep('deployment-check-answered');
       const c = held;
       held = null;
       failure = null;
@@ -497,6 +499,7 @@ export class ApplicationConfigManager {
         .catch((e: unknown) => this.logger.error('checkForDeploymentId continuation failed: ' + errorText(e), stackOf(e)));
     };
     const failed = (reason: FailureReason, message: string) => {
+      markStartupStep('deployment-check-answered');
       const f = failure;
       held = null;
       failure = null;

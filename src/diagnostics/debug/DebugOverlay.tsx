@@ -163,13 +163,17 @@ export function DebugOverlay({ enabled, onTap, children, frameStyle }: DebugOver
   useLayoutEffect(() => {
     const el = frame.current;
     if (!enabled || !el) return;
+    // Measured when the resize observer reports, right after the browser's own layout: reading the size
+    // here, while the screen is still being drawn, would force a layout of its own.
     const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
       setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(measure);
+      return () => cancelAnimationFrame(frame);
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

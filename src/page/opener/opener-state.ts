@@ -3,7 +3,7 @@
  * registers with the service locator.
  */
 import { preloadScreens } from '../../core';
-import { runWhenIdle, serviceKey } from '../../platform';
+import { mayFetchAhead, noteFirstPageShown, runWhenIdle, serviceKey } from '../../platform';
 import { PageSlotSplit } from '../slots/page-slot-split';
 
 let firstPageShown = false;
@@ -16,8 +16,10 @@ export const PageOpenerState = {
   markFirstPageShown(): void {
     if (firstPageShown) return;
     firstPageShown = true;
-    // The screens the first page did not need are fetched once it is up, so each opens at once when asked for.
-    runWhenIdle(() => void preloadScreens());
+    noteFirstPageShown();
+    // The screens the first page did not need are fetched once it is up, so each opens at once when asked for;
+    // not on a connection that costs the user (data saving on, a slow mobile link): then each loads when opened.
+    if (mayFetchAhead()) runWhenIdle(() => void preloadScreens());
   },
   reset(): void {
     firstPageShown = false;

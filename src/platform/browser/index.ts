@@ -5,6 +5,7 @@ import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, t
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { browserSqlite } from './sqlite';
+import { whenFirstPageShown } from '../first-page';
 import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathService } from '../types';
 
 /**
@@ -132,16 +133,17 @@ export function localStorageSettings(storage: Storage = window.localStorage): Ke
   return new MapSettings(initial, async (all) => storage.setItem(SETTINGS_KEY, JSON.stringify(all)));
 }
 
-export function browserPlatform(): Platform {
+/** `sqlite` is the database layer the entry set going early; a new one otherwise. */
+export function browserPlatform(sqlite: Platform['sqlite'] = browserSqlite()): Platform {
   return {
     name: 'browser',
     paths: browserPaths,
     files: new OpfsFileSystem(),
     settings: localStorageSettings(),
-    console: browserConsole(),
+    console: startupBatchedConsole(browserConsole()),
     clock: systemClock,
     random: cryptoRandom,
-    sqlite: browserSqlite(),
+    sqlite,
   };
 }
 
@@ -152,6 +154,60 @@ export function browserConsole(target: Pick<Console, 'log' | 'warn' | 'error'> =
       if (level === 'error') target.error(line);
       else if (level === 'warning') target.warn(line);
       else target.log(line);
+    },
+  };
+}
+
+/** What the batching console needs of the browser's idle callbacks. */
+export type IdleScheduler = (task: (deadline: { timeRemaining(): number }) => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: 1000 });
+  else setTimeout(() => task({ timeRemaining: () => 8 }), 0);
+};
+
+/**
+ * Console lines written while the app starts are held and printed when the
+ * browser is idle, so printing (slow while the developer tools listen) never
+ * delays the first page; once that page has shown, whatever is held is printed
+ * and later lines go straight through. The lines and their order are the same.
+ */
+export function startupBatchedConsole(
+  inner: ConsoleOutput,
+  schedule: IdleScheduler = whenIdle,
+  afterFirstPage: (task: () => void) => void = whenFirstPageShown,
+): ConsoleOutput {
+  let held: Array<[string, string | undefined]> | null = [];
+  let scheduled = false;
+  const printHeld = (more: () => boolean) => {
+    while (held && held.length > 0 && more()) {
+      const [line, level] = held.shift()!;
+      inner.print(line, level);
+    }
+  };
+  const drain = (deadline: { timeRemaining(): number }) => {
+    scheduled = false;
+    printHeld(() => deadline.timeRemaining() > 1);
+    if (held && held.length > 0) later();
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    schedule(drain);
+  };
+  afterFirstPage(() => {
+    printHeld(() => true);
+    held = null;
+  });
+  return {
+    print(line, level) {
+      if (held === null) {
+        inner.print(line, level);
+        return;
+      }
+      held.push([line, level]);
+      later();
     },
   };
 }

@@ -6,6 +6,7 @@
 import type { SqliteCore } from '../sqlite-core';
 import { SqliteError, type BatchOperation, type ConflictAlgorithm, type SqlValue } from '../sqlite';
 export type SqliteRequestBody =
+  | { type: 'prepare' }
   | { type: 'open'; path: string }
   | { type: 'execute'; path: string; sql: string; args?: SqlValue[] }
   | { type: 'query'; path: string; sql: string; args?: SqlValue[] }
@@ -50,6 +51,8 @@ export class SqliteWorkerHandler {
   constructor(
     private readonly openCore: (path: string) => Promise<SqliteCore>,
     private readonly post: (response: SqliteResponse) => void,
+    /** Readies what every open needs (SQLite and the file store) before the first open asks. */
+    private readonly prepare: () => Promise<void> = async () => undefined,
   ) {}
 
   /** Queues a request; answers go out in arrival order even while a file is still opening. */
@@ -65,6 +68,10 @@ export class SqliteWorkerHandler {
   }
 
   private async handle(r: SqliteRequest): Promise<unknown> {
+    if (r.type === 'prepare') {
+      await this.prepare();
+      return null;
+    }
     if (r.type === 'open') {
       if (!this.cores.has(r.path)) this.cores.set(r.path, await this.openCore(r.path));
       return null;

@@ -16,11 +16,25 @@ const scope = self as unknown as {
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteRequest>) => void): void;
 };
 
+let module: Promise<Sqlite3Static> | null = null;
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 
+/** SQLite itself; a failed load is tried again by the next open. */
+function sqlite(): Promise<Sqlite3Static> {
+  module ??= sqlite3InitModule().catch((e: unknown) => {
+    module = null;
+    throw e;
+  });
+  return module;
+}
+
+// SQLite's `.wasm` is fetched and compiled as soon as the worker starts; the page's first open then finds it ready.
+sqlite().catch(() => undefined);
+
+/** SQLite with the file store installed. The store is opened only once the page holds the database lock. */
 function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await sqlite();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 4 });
     return { sqlite3, pool };
   })().catch((e: unknown) => {
@@ -37,6 +51,9 @@ const handler = new SqliteWorkerHandler(
     return new SqliteCore(sqlite3, new pool.OpfsSAHPoolDb(path));
   },
   (response: SqliteResponse) => scope.postMessage(response),
+  async () => {
+    await load();
+  },
 );
 
 scope.addEventListener('message', (event: MessageEvent<SqliteRequest>) => handler.receive(event.data));

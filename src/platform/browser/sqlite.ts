@@ -1,8 +1,10 @@
 import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation, type BatchOptions, type BatchResult, type ConflictAlgorithm, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
+import { markStartupStep } from '../first-page';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
-/** The Web Lock that makes one tab the owner of the database files. */
-export const DATABASE_LOCK_NAME = 'solvane-database';
+import { DATABASE_LOCK_NAME } from './database-start';
+
+export { DATABASE_LOCK_NAME };
 
 /** What the page needs of a Worker; tests hand in a stand-in. */
 export interface WorkerPort {
@@ -19,6 +21,10 @@ export interface LockManagerLike {
 
 export interface BrowserSqliteOptions {
   createWorker?: () => WorkerPort;
+  /** A worker the app's entry already started (see `startDatabaseWorker`); used instead of a new one. */
+  startedWorker?: WorkerPort | null;
+  /** Whether the entry got the database lock for this page, when it asked for it. */
+  lockTaken?: Promise<boolean> | null;
   /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
   locks?: LockManagerLike | null;
 }
@@ -47,8 +53,30 @@ export class BrowserSqlite extends SqliteConnections {
 
   constructor(options: BrowserSqliteOptions = {}) {
     super();
-    this.createWorker = options.createWorker ?? defaultWorker;
+    const started = options.startedWorker ?? null;
+    const create = options.createWorker ?? defaultWorker;
+    // The entry's worker serves the first use; one made after a worker failure is a new one.
+    let early = started;
+    this.createWorker = () => {
+      const w = early ?? create();
+      early = null;
+      return w;
+    };
     this.locks = options.locks === undefined ? defaultLocks() : options.locks;
+    // The entry's lock request stands for this page's first one: a second request of the same page would be refused.
+    const taken = options.lockTaken ?? null;
+    if (taken && this.locks) {
+      this.ownership = taken
+        .then((ok) => {
+          if (!ok) throw new DatabaseInUseError();
+        })
+        .catch((e: unknown) => {
+          this.ownership = null;
+          throw e;
+        });
+      // Nobody may be waiting yet; the refusal is met again by the first open.
+      this.ownership.catch(() => undefined);
+    }
   }
 
   protected async connect(path: string): Promise<SqliteConnection> {
@@ -61,6 +89,18 @@ export class BrowserSqlite extends SqliteConnections {
       throw e;
     }
     return new WorkerConnection(path, (body) => this.send(body));
+  }
+
+  /**
+   * Takes the database lock and has the worker open its file store, before
+   * anything asks for a database: the first open then finds them ready. A
+   * failure here is met again, and reported, by that first open.
+   */
+  prepare(): void {
+    this.own().then(
+      () => this.send({ type: 'prepare' }).then(() => markStartupStep('database-ready'), () => undefined),
+      () => undefined,
+    );
   }
 
   /** Takes the Web Lock once and holds it for the life of the page. */
@@ -162,7 +202,7 @@ class WorkerConnection implements SqliteConnection {
   }
 }
 
-/** The browser's SQLite layer with the real worker and lock. */
-export function browserSqlite(): BrowserSqlite {
-  return new BrowserSqlite();
+/** The browser's SQLite layer with the real worker and lock; `started` is what the entry started, if anything. */
+export function browserSqlite(started: { worker: WorkerPort; owned: Promise<boolean> } | null = null): BrowserSqlite {
+  return new BrowserSqlite({ startedWorker: started?.worker ?? null, lockTaken: started?.owned ?? null });
 }

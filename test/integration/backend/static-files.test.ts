@@ -4,11 +4,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend } from '../../../backend';
-import { cachePolicy, matchesEtag } from '../../../backend/server';
+import { acceptedEncodings, cachePolicy, matchesEtag } from '../../../backend/server';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+const LOGIC = 'export const x = "' + 'abc'.repeat(2000) + '";\n';
 
 let dist: string;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -21,6 +24,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/material-icons-round-BDlwx-sv.woff2'), Buffer.from([1, 2, 3]));
   writeFileSync(join(dist, 'assets/default_config/logger_map.json'), '{}');
   writeFileSync(join(dist, 'assets/default_config/pages-DjYAZ1Om.json'), '[]');
+  // The build writes brotli and gzip copies beside the files worth compressing.
+  writeFileSync(join(dist, 'assets/logic-B859aCnk.js'), LOGIC);
+  writeFileSync(join(dist, 'assets/logic-B859aCnk.js.br'), brotliCompressSync(LOGIC));
+  writeFileSync(join(dist, 'assets/logic-B859aCnk.js.gz'), gzipSync(LOGIC));
   backend = await startBackend({ port: 0, distDir: dist });
 });
 
@@ -93,6 +100,67 @@ describe('built files', () => {
       expect(r.status).toBe(404);
       expect(r.body).toBe('Not found');
     }
+  });
+});
+
+describe('compressed bodies', () => {
+  // Raw bytes as sent: fetch would undo the encoding.
+  const raw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+      request(new URL(path, backend.url), { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" gets %s, with the same bytes once decoded', async (accept, encoding) => {
+    const r = await raw('/assets/logic-B859aCnk.js', accept === '' ? {} : { 'accept-encoding': accept });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(r.headers['vary']).toBe('Accept-Encoding');
+    expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(r.headers['cache-control']).toBe(IMMUTABLE);
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    if (encoding !== 'none') expect(r.body.length).toBeLessThan(LOGIC.length / 10);
+    expect(decode[encoding](r.body).toString()).toBe(LOGIC);
+  });
+
+  it('gives each encoding a tag of its own and answers it with 304', async () => {
+    const br = await raw('/assets/logic-B859aCnk.js', { 'accept-encoding': 'br' });
+    const plain = await raw('/assets/logic-B859aCnk.js', {});
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await raw('/assets/logic-B859aCnk.js', { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.headers['vary']).toBe('Accept-Encoding');
+    expect(again.body.length).toBe(0);
+    // A client that cannot read brotli does not get a 304 for the brotli copy's tag.
+    expect((await raw('/assets/logic-B859aCnk.js', { 'if-none-match': String(br.headers.etag) })).status).toBe(200);
+    // A file without copies is sent as it is, still marked as depending on the encoding.
+    const html = await raw('/', { 'accept-encoding': 'br, gzip' });
+    expect(html.headers['content-encoding']).toBeUndefined();
+    expect(html.headers['vary']).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    ['br, gzip', ['br', 'gzip']],
+    ['GZIP;q=0.5', ['gzip']],
+    ['*;q=0.1, gzip;q=0', ['br']],
+    ['br;q=0', []],
+    [undefined, []],
+  ])('Accept-Encoding %j allows %j', (header, names) => {
+    expect([...acceptedEncodings(header)].filter((n) => n === 'br' || n === 'gzip').sort()).toEqual([...names].sort());
   });
 });
 

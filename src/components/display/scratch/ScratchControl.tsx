@@ -57,15 +57,16 @@ export function ScratchControl({ brushSize, threshold, color, imageUrl, imageCro
     }
   };
 
-  // Paints the cover for the box's size: the colour, then the image over it.
+  // Paints the cover for the box's size: the colour, then the image over it. The size comes from the
+  // resize observer, which reports it once the browser has laid the page out (before that frame is painted),
+  // so drawing the page never waits on a layout forced here.
   useLayoutEffect(() => {
     const el = box.current;
     const cv = canvas.current;
     if (!el || !cv) return;
     let image: HTMLImageElement | null = null;
     let disposed = false;
-    const paint = (): void => {
-      const { width, height } = el.getBoundingClientRect();
+    const paint = (width: number, height: number): void => {
       const w = Math.round(width);
       const h = Math.round(height);
       if (painted.current && painted.current.w === w && painted.current.h === h) return;
@@ -84,7 +85,6 @@ export function ScratchControl({ brushSize, threshold, color, imageUrl, imageCro
       if (image?.complete && image.naturalWidth > 0) drawImage(ctx, image, w, h);
       cv.dataset.rubbed = '0.0';
     };
-    paint();
     if (imageUrl) {
       image = new Image();
       if (imageCrossOrigin) image.crossOrigin = 'anonymous';
@@ -102,11 +102,25 @@ export function ScratchControl({ brushSize, threshold, color, imageUrl, imageCro
       };
       image.src = imageUrl;
     }
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => paint()) : null;
-    observer?.observe(el);
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            const size = entry?.borderBoxSize?.[0];
+            if (size) paint(size.inlineSize, size.blockSize);
+            else if (entry) paint(entry.contentRect.width, entry.contentRect.height);
+          })
+        : null;
+    observer?.observe(el, { box: 'border-box' });
+    // Without an observer the box is measured once, in the next frame.
+    const frame = observer ? 0 : requestAnimationFrame(() => {
+      const { width, height } = el.getBoundingClientRect();
+      paint(width, height);
+    });
     return () => {
       disposed = true;
       observer?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
       if (image) image.onload = image.onerror = null;
     };
   }, [color, imageUrl, imageCrossOrigin]);

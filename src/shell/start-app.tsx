@@ -1,0 +1,119 @@
+// The app's start in the browser: the host layers are picked, then the app starts.
+import { createRoot } from 'react-dom/client';
+import {
+  BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
+  browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
+  browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
+  browserAudioPlayers, browserMediaRecorder, setAudioPlayerService, setMediaRecorderService,
+  keepFilesForOffline, markStartupStep, runWhenIdle, whenFirstPageShown,
+} from '../platform';
+import { browserPlatform } from '../platform/browser';
+import { browserSqlite } from '../platform/browser/sqlite';
+import type { StartedDatabase } from '../platform/browser/database-start';
+import { browserViewImages } from '../platform/browser/view-image';
+import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
+import { EmbeddedBundleLocator, main } from '../controller';
+import { FILE_STORE } from '../service';
+
+import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
+import { installPorts } from './install-ports';
+
+const base = import.meta.env.BASE_URL;
+
+/** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
+export function startApp(database: StartedDatabase | null): void {
+  markStartupStep('app-code-running');
+  // The launching link is read before the app's navigator takes over the address.
+  const appLinks = new BrowserAppLinks();
+
+  // The deployment's relative service addresses ("/router/") follow the origin the app is served from.
+  BuildEnvironment.setAddressBase(window.location.href);
+
+  // The database lock is taken and the worker opens its file store now, while the first screen is being built.
+  const sqlite = browserSqlite(database);
+  sqlite.prepare();
+  setPlatform(browserPlatform(sqlite));
+  setHttpPlatform(browserHttp);
+  setAssetReader(new BrowserAssetReader(base));
+  setHistoryLayer(new BrowserHistory({ basePath: base }));
+  setPageLifecycle(browserPageLifecycle());
+  setViewImageService(browserViewImages());
+  // Map tiles come from the build's addresses per map type; with none the map draws a blank, offline layer.
+  setMapViewHost(browserMapViewHost(BuildSettings.mapTileUrls(), base));
+  setFocusLayer(browserFocusLayer(document));
+  // The camera SDK takes photos through the browser's camera and decodes them with its codec.
+  setCameraService(browserCamera);
+  // Picked files are copied into the app's own files; QR codes are read from the back camera.
+  setFilePicker(choosingFilePicker(browserFileChooser(document), () => platform().files, () => platform().paths.documentsDir()));
+  setQrScannerService(browserQrScanner());
+  setImageCodec(browserImageCodec);
+  // Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
+  setVideoPlayerService(browserVideoPlayers);
+  setVideoThumbnailGenerator(browserVideoThumbnails);
+  // Audio clips are recorded with the browser's MediaRecorder and played in an audio element.
+  setMediaRecorderService(browserMediaRecorder);
+  setAudioPlayerService(browserAudioPlayers);
+  setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
+  // The browser has no analytics service: its calls go to the log at info level.
+  setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));
+  // Notification pictures given by path are read from the app's own files.
+  setLocalNotifications(browserLocalNotifications({ readFile: (path) => platform().files.readBytes(path) }));
+  EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
+  const shell = browserShellServices();
+  installPorts(shell);
+  installPageScreens();
+  // Pages load their components' values and state through the component layer's registrars.
+  installPageDataBindings(componentPageDataBindings);
+
+  // Once the first page is up, the app's files are kept for offline use (a build served by Vite's dev server has none).
+  if (import.meta.env.PROD) {
+    whenFirstPageShown(() =>
+      runWhenIdle(() => {
+        keepFilesForOffline(base).catch((e: unknown) => AppLoggerLocator.logger().info(`The app's files could not be kept for offline use: ${e instanceof Error ? e.message : String(e)}`));
+      }),
+    );
+  }
+
+  const root = createRoot(document.getElementById('root')!);
+  const started = main({
+    uncaughtErrors: browserUncaughtErrors(window),
+    shell,
+    permissions: browserPermissions(),
+    appLinks,
+    startViewTree: (view) => root.render(view),
+  });
+
+  // Builds with the debugger visible let the browser tests write out the buffered logs before reading them,
+  // follow captured files through the document store (upload state and stored path only) and download one.
+  if (BuildConstants.get('isDebuggerVisible') === true) {
+    const controller = async () => {
+      const c = (await started)?.shell()?.controller;
+      if (!c) throw new Error('The app has not started');
+      return c;
+    };
+    (window as unknown as { solvaneDebug: unknown }).solvaneDebug = {
+      async flushLogs(): Promise<void> {
+        const logger = AppLoggerLocator.logger();
+        logger.flushAll();
+        await logger.drain();
+      },
+      async fileStoreRows(): Promise<Array<{ id: unknown; dmsId: unknown; dmsUploadStatus: unknown; activeStatus: unknown; filePath: unknown }>> {
+        const database = (await controller()).databaseManager;
+        if (!database) return [];
+        const rows = await (await database.getTableStore(FILE_STORE)).select();
+        return rows.map((row) => {
+          let filePath: unknown = null;
+          try {
+            filePath = (JSON.parse(String(row['storageInfo'])) as Record<string, unknown>)['filePath'] ?? null;
+          } catch {
+            // a row without readable storage information has no path to show
+          }
+          return { id: row['id'], dmsId: row['dmsId'], dmsUploadStatus: row['dmsUploadStatus'], activeStatus: row['activeStatus'], filePath };
+        });
+      },
+      async fetchDmsFileData(dmsId: string): Promise<string | null> {
+        return (await controller()).fetchDmsFileData(dmsId);
+      },
+    };
+  }
+}

@@ -1,4 +1,4 @@
-import { serviceLocator, platform } from '../../platform';
+import { serviceLocator, platform, HostTurns } from '../../platform';
 import { type AppLogger, CommandStatus, commandStatusText, type StatusCallback, type StatusReport, isMap, type JsonMap } from '../../core';
 import type { StatusCommand, TaskCommand, TerminalCommand } from './command';
 import { BusinessRuleGate, BusinessRuleSkipError, BusinessRuleStopError } from './business-rule-gate';
@@ -12,6 +12,12 @@ import { errorText, isNullOrEmpty } from './util';
 const TAG = 'serial_tge';
 const GROUP_COMMAND = 'TaskGroupCommand';
 const GROUP_COMMAND_BANNER = '********** TaskGroupCommand Started **********';
+
+/**
+ * Shared by every group: the tasks of all running groups take turns with the
+ * browser, so a group of thousands of tasks never holds up input for long.
+ */
+const hostTurns = new HostTurns(8);
 
 /** Lets the first of several calls through; tells whether it was the first. */
 function onceGate(): () => boolean {
@@ -60,6 +66,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
   }
 
   private async runNext(): Promise<void> {
+    if (hostTurns.due) await hostTurns.maybeGive();
     const list = this.node.children;
     if (!list || list.length === 0) {
       this.complete(CommandStatus.Success);
@@ -79,6 +86,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
       command = factory(task, this.receiver);
       command.eventData = this.eventData;
       command.taskManager = this.taskManager;
+      command.groupChain = this.callChain;
       this.receiver.setListObject(this.eventData);
       command.values = this.receiver.resolverFor(this.eventData);
       (serviceLocator.tryGet(TASK_CONFIG_CHECK_KEY) ?? TaskConfigCheck).check(command);

@@ -98,6 +98,9 @@ export interface SplashSequenceOptions {
 }
 
 /** How the splash stands, for the splash screen to show. */
+/** What the splash says when the app has no first page it can open. */
+export const FIRST_PAGE_FAILED = 'The app could not open its first page. Please try again later.';
+
 export type SplashState = { phase: 'running' } | { phase: 'failed'; message: string };
 
 /** The standard text form of a local date-time: "2026-12-31 07:30:54.123". */
@@ -359,8 +362,15 @@ export class SplashSequence {
       if ((await open(requested)) || c.navigator.leaving) return;
       void this.logger.log(SPLASH_TAG, 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', requested]);
     }
-    if (landing) await open(landing);
-    else this.logger.error('No first page: the app workflow has no landing page');
+    if (!landing) {
+      this.logger.error('No first page: the app workflow has no landing page');
+      this.setState({ phase: 'failed', message: FIRST_PAGE_FAILED });
+      return;
+    }
+    // A landing page that cannot open says so on the splash instead of leaving it spinning.
+    if ((await open(landing)) || c.navigator.leaving) return;
+    void this.logger.log(SPLASH_TAG, 'app_nav_E101', 'error', ['The landing page could not be opened', landing]);
+    this.setState({ phase: 'failed', message: FIRST_PAGE_FAILED });
   }
 
   /** Only the day of the month is compared: the same day of another month counts as no change. */

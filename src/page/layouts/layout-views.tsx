@@ -32,7 +32,7 @@ function childDescriptors(model: ComponentModel, env: LayoutEnvironment): ViewDe
   const out: ViewDescriptor[] = [];
   for (const child of model.node.children ?? []) {
     if (!child) continue;
-    const d = UiElementFactory.createView(model, child, env.appController);
+    const d = UiElementFactory.createChildView(model, child, env.appController);
     if (d) out.push(d);
   }
   return out;
@@ -254,7 +254,7 @@ export function ContainerLayoutView({ model }: LayoutViewProps): ReactNode {
   const key = useLayoutKey(model);
   const reader = model.reader() as LayoutProperties;
   const first = model.node.children?.find((c) => c != null) ?? null;
-  const d = first ? UiElementFactory.createView(model, first, env.appController) : null;
+  const d = first ? UiElementFactory.createChildView(model, first, env.appController) : null;
   const style = constraintStyle(ComponentSizing.constraintsFor(reader, env.reference));
   return (
     <div ref={key.attach} data-layout="Container" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>

@@ -34,7 +34,24 @@ function bindingNotifierOf(model: ComponentModel): { addListener(l: () => void):
   return b && typeof b.addListener === 'function' ? (b as { addListener(l: () => void): () => void }) : null;
 }
 
+/** Everything of the component, its frame included, is inside the failure boundary: one bad value costs this component only. */
 export function ComponentView({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
+  return (
+    <BuildFailureBoundary id={safeId(model)}>
+      <ComponentScope model={model} body={body} />
+    </BuildFailureBoundary>
+  );
+}
+
+function safeId(model: ComponentModel): string {
+  try {
+    return String(model.id());
+  } catch {
+    return '(no id)';
+  }
+}
+
+function ComponentScope({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
   const env = useLayoutEnvironment();
   useNotifier(model.reader());
   const context: BuildContext = { appController: env.appController, available: env.reference };

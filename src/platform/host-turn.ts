@@ -4,18 +4,31 @@
  * held up for long.
  */
 
-interface PostTaskScheduler {
-  yield?: () => Promise<void>;
-}
-
 const monotonic = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** Resolves on a later turn of the host's event loop, after pending input has been handled. */
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+/**
+ * Resolves on a later task of the host's event loop, after pending input has
+ * been handled. A message-channel task comes after input and is not clamped
+ * as nested timers are; `scheduler.yield` is not used because its
+ * continuation is put ahead of the host's other tasks.
+ */
 export function nextHostTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (scheduler && typeof scheduler.yield === 'function') return scheduler.yield();
   const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
   if (typeof immediate === 'function') return new Promise<void>((resolve) => void immediate(resolve));
+  if (typeof MessageChannel === 'function') {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    const port = channel.port2;
+    return new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      port.postMessage(null);
+    });
+  }
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 

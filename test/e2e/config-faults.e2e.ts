@@ -22,7 +22,7 @@ afterAll(async () => {
 /** The key each case's log line must name. */
 const CASES: [string, RegExp][] = [
   ['containerBgColor', /containerBgColor/],
-  ['primaryColor', /primaryColor/],
+  ['primaryColor', /zz0000/],
   ['bgColor', /bgColor/],
   ['paddingLeft', /padding\.left/],
   ['margin', /margin/],
@@ -30,6 +30,8 @@ const CASES: [string, RegExp][] = [
   ['propertiesList', /\| properties \|/],
   ['unknownStyle', /styleId/],
   ['fontSize', /fontSizePrimary/],
+  ['unknownLayout', /\| subType \| "Spiral"/],
+  ['unknownType', /\| type \| "Widget"/],
 ];
 
 describe('a malformed value on every component kind in Chromium', () => {

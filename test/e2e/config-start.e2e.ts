@@ -90,6 +90,10 @@ describe('starting on a configuration with faults', () => {
       const header = children.find((c) => c['id'] === 'txtHomeHeader')!;
       header['uiProperties'] = { ...(header['uiProperties'] as Json), padding: { left: '16' } };
       config['uiProperties'] = { ...((config['uiProperties'] as Json) ?? {}), margin: '8px' };
+      // A floating button with a number where texts go, beside the page's sticky bar.
+      children.push({ id: 'cmpHomeFab', type: 'Component', subType: 'Fab', name: 5, properties: { fabButtonLocation: 3 }, children: [] });
+      const sticky = children.find((c) => c['id'] === 'cmpHomeSticky')!;
+      sticky['properties'] = { ...(sticky['properties'] as Json), fabButtonLocation: 4 };
       return { ...r, config: JSON.stringify(config) };
     };
     const { page } = await start(undefined, mistype);

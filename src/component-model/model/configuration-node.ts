@@ -3,7 +3,7 @@ import { UiPropertiesConfig } from '../ui-properties/parser';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, check } from './json';
-import { colorFromHex, isMap, logConfigFault, type JsonMap } from '../../core';
+import { isMap, logConfigFault, type JsonMap } from '../../core';
 
 export class ConfigurationNode {
   private constructor(
@@ -112,10 +112,6 @@ function read<T>(json: JsonMap, key: string, tolerant: boolean, parse: () => T |
  * key is left out as a whole (logged), a bad grandchild costs only itself.
  */
 function parseNodeAt(json: JsonMap, depth: number, tolerant: boolean): ConfigurationNode {
-  if (tolerant) {
-    scrubColours(json, json['uiProperties'], 'uiProperties');
-    scrubColours(json, json['properties'], 'properties');
-  }
   const where = `node ${typeof json['id'] === 'string' ? json['id'] : '(no id)'}`;
   const lenient = tolerant && depth === 0;
   const properties = read(json, 'properties', lenient, () => {
@@ -147,36 +143,6 @@ function parseNodeAt(json: JsonMap, depth: number, tolerant: boolean): Configura
     });
   }
   return ConfigurationNode.make(json, id, type, subType, configId, name, properties, ui, subProperties, children, events);
-}
-
-const COLOUR_KEY = /colou?r$/i;
-
-/** True when the colour reads can take the text: blank (no colour) or hex digits, as `colorFromHex` reads them. */
-function readableColour(text: string): boolean {
-  try {
-    colorFromHex(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Takes colour values that no colour read can use out of the node's own
- * groups (its children are scrubbed when they are parsed), logging each: every
- * read of that key then gives its default colour instead of failing the view.
- */
-function scrubColours(node: JsonMap, group: unknown, path: string, level = 0): void {
-  if (!isMap(group) || level > 8) return;
-  for (const [key, value] of Object.entries(group)) {
-    if (typeof value === 'string' && COLOUR_KEY.test(key)) {
-      if (readableColour(value)) continue;
-      logConfigFault({ tag: TAG, code: 'cfg_colour_W101', id: nodeId(node), key: path + '.' + key, value, expected: 'a colour such as #RRGGBB or #AARRGGBB' });
-      delete group[key];
-    } else if (isMap(value)) {
-      scrubColours(node, value, path + '.' + key, level + 1);
-    }
-  }
 }
 
 function tolerantChild(parent: JsonMap, c: unknown, i: number, depth: number, where: string): ConfigurationNode | null {
@@ -217,7 +183,7 @@ const OWN_KEYS = ['properties', 'uiProperties', 'subProperties', 'events', 'id',
 /** The key the error names (the first of the node's own keys in its message). */
 function badKeyOf(e: unknown): string {
   const text = messageOf(e);
-  const m = /(?:^|[\s.])([A-Za-z_$][\w$]*(?:\.[\w$\[\]]+)*) must be/.exec(text);
+  const m = /(?:^|[\s.])([A-Za-z_$][\w$]*(?:\.[\w$[\]]+)*) must be/.exec(text);
   if (m) {
     const path = m[1];
     const first = path.split('.')[0];

@@ -48,6 +48,8 @@ const CASES: Record<string, (n: JsonMap) => JsonMap> = {
   numericName: (n) => ({ ...n, name: 42 }),
   propertiesList: (n) => ({ ...n, properties: [1, 2] }),
   unknownStyle: (n) => ({ ...n, uiProperties: { styleId: { id: 'noSuchTemplate' } } }),
+  unknownLayout: (n) => ({ ...n, type: 'Layout', subType: 'Spiral' }),
+  unknownType: (n) => ({ ...n, type: 'Widget' }),
   fontSize: (n) => ({ ...n, uiProperties: { decoration: { font: { fontSizePrimary: 'big' } } } }),
 };
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Route } from 'playwright-core';
+import { STORAGE_FULL_MESSAGE } from '../../src/core';
 import { launchPersistent, readLogText, SAMPLE_HOME } from './browser';
 
 type Json = Record<string, unknown>;
@@ -105,5 +106,19 @@ describe('starting on a configuration with faults', () => {
     const log = await readLogText(page);
     expect(log).toMatch(/cfg_node_W101 : warning : \["txtHomeHeader","uiProperties\.padding\.left","\\"16\\""/);
     expect(log).toMatch(/cfg_node_W101 : warning : \["pgHome","uiProperties"/);
+  }, 120000);
+
+  it('storage_full_said: with a storage quota of 4 MiB the first start and the next say the storage is full', async () => {
+    const started = await launchPersistent();
+    context = started.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseUrl')).origin, quotaSize: 4 * 1024 * 1024 });
+    await page.goto(inject('baseUrl'));
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.textContent(), { timeout: 30000 }).toBe(STORAGE_FULL_MESSAGE);
+    expect(await page.getByText('Opps! No Internet!').count()).toBe(0);
+    await page.reload();
+    await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 30000 }).toBe(STORAGE_FULL_MESSAGE);
   }, 120000);
 });

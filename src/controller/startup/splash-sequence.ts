@@ -1,4 +1,4 @@
-import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, PreferenceHelper, STORAGE_FULL_MESSAGE, isStorageFull, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
 import { platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
@@ -145,6 +145,8 @@ export class SplashSequence {
   };
 
   private setState(state: SplashState): void {
+    // A full storage is said in words a person can act on, not as the platform's error text.
+    if (state.phase === 'failed' && isStorageFull(state.message)) state = { phase: 'failed', message: STORAGE_FULL_MESSAGE };
     this.state = state;
     for (const l of [...this.listeners]) l();
   }

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
+import { AppLoggerLocator, DatabaseManager, STORAGE_FULL_MESSAGE, isStorageFull, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
 import { platform } from '../../platform';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
@@ -186,6 +186,11 @@ export class ApplicationConfigManager {
    */
   failLoad(done: LoadCompletion, reason: FailureReason, message: string, error?: unknown): void {
     if (done.called) return;
+    if (isStorageFull(message) || (error !== undefined && isStorageFull(error))) {
+      // Retrying cannot help and the network is not at fault: the user is told the storage is full.
+      reason = 'error';
+      message = STORAGE_FULL_MESSAGE;
+    }
     this.logger.error('Configuration load failed: ' + redactText(message), error === undefined ? null : stackOf(error));
     this.tag('ui_vc_E101', 'error', redactText(message));
     if (reason === 'noInternet') {

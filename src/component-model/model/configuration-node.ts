@@ -139,13 +139,13 @@ function parseNodeAt(json: JsonMap, depth: number, tolerant: boolean): Configura
     children = list.map((c, i) => {
       if (c == null) return null;
       if (!tolerant) return parseNodeAt(childMap(c, where, i), depth + 1, false);
-      return tolerantChild(json, c, i, depth + 1, where);
+      return tolerantChild(json, c, i, depth + 1);
     });
   }
   return ConfigurationNode.make(json, id, type, subType, configId, name, properties, ui, subProperties, children, events);
 }
 
-function tolerantChild(parent: JsonMap, c: unknown, i: number, depth: number, where: string): ConfigurationNode | null {
+function tolerantChild(parent: JsonMap, c: unknown, i: number, depth: number): ConfigurationNode | null {
   const key = `children[${i}]`;
   if (!isMap(c)) {
     logConfigFault({ tag: TAG, code: 'cfg_node_W101', id: nodeId(parent), key, value: c, expected: 'an object' });
@@ -156,26 +156,13 @@ function tolerantChild(parent: JsonMap, c: unknown, i: number, depth: number, wh
     return null;
   }
   try {
-    // The child's own keys are checked strictly: a bad one costs the child, not its parent.
-    checkOwnKeys(c, where + '.' + key);
+    // The child's own keys are read strictly (its children tolerantly, each on its own):
+    // what raises here is a bad key of the child itself, and it costs the child, not its parent.
+    return parseNodeAt(c, depth, true);
   } catch (e) {
     logConfigFault({ tag: TAG, code: 'cfg_node_W101', id: nodeId(c), key: badKeyOf(e), value: badValueOf(c, e), expected: messageOf(e) });
     return null;
   }
-  return parseNodeAt(c, depth, true);
-}
-
-/** Parses the node's own keys (not its children) and throws on the first bad one. */
-function checkOwnKeys(json: JsonMap, where: string): void {
-  const p = check.map(json['properties'], 'properties', where);
-  if (p) ComponentCommonProperties.fromJson(p);
-  const u = check.map(json['uiProperties'], 'uiProperties', where);
-  if (u) UiPropertiesConfig.fromJson(u);
-  check.map(json['subProperties'], 'subProperties', where);
-  const ev = check.map(json['events'], 'events', where);
-  if (ev) parseEventsMap(ev);
-  for (const key of ['id', 'type', 'subType', 'configId', 'name']) check.text(json[key], key, where);
-  check.list(json['children'], 'children', where);
 }
 
 const OWN_KEYS = ['properties', 'uiProperties', 'subProperties', 'events', 'id', 'type', 'subType', 'configId', 'name', 'children'];

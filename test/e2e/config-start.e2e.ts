@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { STORAGE_FULL_MESSAGE } from '../../src/core';
 import { launchPersistent, readLogText, SAMPLE_HOME } from './browser';
 
@@ -46,6 +46,15 @@ async function start(userDataDir: string | undefined, change: Change) {
   return { page, userDataDir: started.userDataDir, fetches };
 }
 
+/** The deployment id the app has stored as held, once it has stored one. */
+function storedDeploymentId(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, unknown>;
+    const found = JSON.stringify(all['deploymentId'] ?? null).match(/-?\d+/);
+    return found ? Number(found[0]) : null;
+  });
+}
+
 const CUT = (id: string) => '{"id":"' + id + '","children":[';
 
 describe('starting on a configuration with faults', () => {
@@ -59,8 +68,8 @@ describe('starting on a configuration with faults', () => {
     await expect.poll(() => readLogText(first.page), { timeout: 15000 }).toContain('cfg_sync_W101');
     const log = await readLogText(first.page);
     expect(log).toMatch(new RegExp('cfg_sync_W101 : warning : \\["' + id + '","[A-Za-z]+Store\\.config"'));
-    // Closed only once the writes have landed, as the clean start below is.
-    await expect.poll(() => readLogText(first.page), { timeout: 15000 }).toContain('time in final save  PageStore');
+    // The deployment is not held in full: 0 is stored in its place once the writes have landed.
+    await expect.poll(() => storedDeploymentId(first.page), { timeout: 20000 }).toBe(0);
     await context!.close();
     context = null;
     // The deployment was not held in full: the next start asks for the configuration again, and starts again.
@@ -74,7 +83,7 @@ describe('starting on a configuration with faults', () => {
     const first = await start(undefined, () => null);
     await first.page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
     // The deployment id is stored once the deferred writes have landed.
-    await expect.poll(() => readLogText(first.page), { timeout: 15000 }).toContain('time in final save  PageStore');
+    await expect.poll(() => storedDeploymentId(first.page), { timeout: 20000 }).toBeGreaterThan(0);
     await context!.close();
     context = null;
     const second = await start(first.userDataDir, () => null);

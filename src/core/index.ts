@@ -44,3 +44,4 @@ export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName 
 export type { IconGlyph, IconStyle } from './icons/icon-table';
 export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';
 export { lazyScreen, preloadScreens } from './views/lazy-screen';
+export { STORAGE_FULL_MESSAGE, StorageFullError, isStorageFull } from './storage-full';

@@ -4,6 +4,7 @@ export { setPlatform, platform, hasPlatform } from './platform';
 export { ServiceLocator, serviceLocator, serviceKey } from './locator';
 export type { ServiceKey } from './locator';
 export { MapSettings } from './settings';
+export { HostTurns, nextHostTurn } from './host-turn';
 export { joinPath, pathNames, safeBaseName, SerialQueues, QueuedAppendSink, systemClock, cryptoRandom } from './common';
 export {
   FUNCTION_EXECUTOR_CHANNEL,

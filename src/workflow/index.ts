@@ -14,7 +14,7 @@ export type { TaskTypeEntry } from './tasks/task-types';
 export { pendingTask } from './tasks/pending-task';
 export { TaskManager } from './tasks/task-manager';
 export { TaskGroupExecutor } from './tasks/executor';
-export { SerialTaskGroupExecutor } from './tasks/serial-executor';
+export { SerialTaskGroupExecutor, DEFAULT_ERROR_MESSAGE } from './tasks/serial-executor';
 export { BranchTaskGroupExecutor, TaskGroupException } from './tasks/branch-executor';
 export { BusinessRuleGate, BusinessRuleStopError, BusinessRuleSkipError } from './tasks/business-rule-gate';
 export { TaskReceiver } from './tasks/task-receiver';

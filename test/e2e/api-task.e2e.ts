@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { DEFAULT_ERROR_MESSAGE } from '../../src/workflow';
 import { launchPersistent } from './browser';
 import { storeControl } from './document-store-control';
 
@@ -63,6 +64,20 @@ describe('"Check status" on the Details page', () => {
     // The answer ended the group: the task after the API call never ran.
     await expect.poll(after, { timeout: 5000 }).toContain('hiding message type : DialogType.progressDialog');
     expect(after()).not.toContain('tkShowStatus');
+    expect(await statusText(page)).not.toContain('All systems running');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a call that fails is seen', () => {
+  it.each([
+    ['the status API answering 500', '**/api/status', (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"Failure"}' })],
+    ['the status API answering an HTML page', '**/api/status', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' })],
+  ])('failed_call_says_so: %s shows the default error message', async (_name, url, answer) => {
+    const { page, errors } = await onDetails();
+    await page.route(url, answer);
+    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 15000 }).toContain(DEFAULT_ERROR_MESSAGE);
     expect(await statusText(page)).not.toContain('All systems running');
     expect(errors).toEqual([]);
   });

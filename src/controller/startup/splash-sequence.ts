@@ -1,4 +1,4 @@
-import { AppLoggerLocator, PreferenceHelper, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
+import { AppLoggerLocator, PreferenceHelper, STORAGE_FULL_MESSAGE, isStorageFull, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
 import { markStartupStep, platform, type PermissionService, type ShellServices } from '../../platform';
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
@@ -98,6 +98,9 @@ export interface SplashSequenceOptions {
 }
 
 /** How the splash stands, for the splash screen to show. */
+/** What the splash says when the app has no first page it can open. */
+export const FIRST_PAGE_FAILED = 'The app could not open its first page. Please try again later.';
+
 export type SplashState = { phase: 'running' } | { phase: 'failed'; message: string };
 
 /** The standard text form of a local date-time: "2026-12-31 07:30:54.123". */
@@ -142,6 +145,8 @@ export class SplashSequence {
   };
 
   private setState(state: SplashState): void {
+    // A full storage is said in words a person can act on, not as the platform's error text.
+    if (state.phase === 'failed' && isStorageFull(state.message)) state = { phase: 'failed', message: STORAGE_FULL_MESSAGE };
     this.state = state;
     for (const l of [...this.listeners]) l();
   }
@@ -360,8 +365,15 @@ export class SplashSequence {
       if ((await open(requested)) || c.navigator.leaving) return;
       void this.logger.log(SPLASH_TAG, 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', requested]);
     }
-    if (landing) await open(landing);
-    else this.logger.error('No first page: the app workflow has no landing page');
+    if (!landing) {
+      this.logger.error('No first page: the app workflow has no landing page');
+      this.setState({ phase: 'failed', message: FIRST_PAGE_FAILED });
+      return;
+    }
+    // A landing page that cannot open says so on the splash instead of leaving it spinning.
+    if ((await open(landing)) || c.navigator.leaving) return;
+    void this.logger.log(SPLASH_TAG, 'app_nav_E101', 'error', ['The landing page could not be opened', landing]);
+    this.setState({ phase: 'failed', message: FIRST_PAGE_FAILED });
   }
 
   /** Only the day of the month is compared: the same day of another month counts as no change. */

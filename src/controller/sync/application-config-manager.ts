@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
+import { AppLoggerLocator, DatabaseManager, STORAGE_FULL_MESSAGE, isStorageFull, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
 import { markStartupStep, platform } from '../../platform';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
@@ -7,6 +7,7 @@ import { errorText, stackOf } from '../error-text';
 import { DEFAULT_CONFIG_FILES } from '../config/stores';
 import { APP_KIND, DIFFERENTIAL_KEYS, EAGER_KIND_COUNT, FETCH_PLAN, LAZY_KIND_COUNT, LAZY_RESET_STORES, PAGE_FETCH_KEYS, type FetchKind } from './kinds';
 import { ConfigFetchError, onceCompletion, type FailureReason, type LoadCompletion } from './completion';
+import { checkRecords } from './record-check';
 import { CONFIG_LOADED, type ApiResponseMap, type ConfigTaskReceiver, type OnConfigurationLoad, type SyncTables } from './ports';
 import { ConfigStrategyExecutor, EagerLoadingStrategy, EmbedOnlyStrategy, EmbedUpdateStrategy, LazyLoadingStrategy, type ConfigStrategy } from './strategies';
 import { DEPLOYMENT_ID_PATH, FIRST_TIME_LOADED, SYNC_STRATEGY_PATH, SyncSettings } from './sync-settings';
@@ -91,6 +92,8 @@ export class ApplicationConfigManager {
   /** The saves started by differential fetches; only grows. */
   readonly pendingSaves: Promise<void>[] = [];
   deploymentIdSaveStarted = false;
+  /** "store:id" of the records of this load refused because their text does not parse. */
+  readonly refusedRecords: string[] = [];
   private readonly tables: SyncTables | null;
 
   constructor(
@@ -183,6 +186,11 @@ export class ApplicationConfigManager {
    */
   failLoad(done: LoadCompletion, reason: FailureReason, message: string, error?: unknown): void {
     if (done.called) return;
+    if (isStorageFull(message) || (error !== undefined && isStorageFull(error))) {
+      // Retrying cannot help and the network is not at fault: the user is told the storage is full.
+      reason = 'error';
+      message = STORAGE_FULL_MESSAGE;
+    }
     this.logger.error('Configuration load failed: ' + redactText(message), error === undefined ? null : stackOf(error));
     this.tag('ui_vc_E101', 'error', redactText(message));
     if (reason === 'noInternet') {
@@ -292,6 +300,7 @@ export class ApplicationConfigManager {
 
   async callApisForConfigurationFetch(onConfigurationLoad?: OnConfigurationLoad | null, isDeploymentIdChanged = false): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
+    this.refusedRecords.length = 0;
     this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch');
     const isLazyLoading = this.readSystem(SYNC_STRATEGY_PATH) === 'lazyLoading';
     this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch isLazyLoading ' + isLazyLoading);
@@ -350,6 +359,10 @@ export class ApplicationConfigManager {
     if (failed.length > 0) {
       // A deployment some of whose kinds are missing must not count as held: 0 makes the next start fetch again.
       this.logger.warning('Configuration kinds not fetched: ' + failed.map((f) => f.key).join(', ') + '; the deployment id is not stored');
+      id = 0;
+    } else if (this.refusedRecords.length > 0) {
+      // The app starts on what it could read, but the deployment is not held in full: the next start fetches again.
+      this.logger.warning('Configuration records refused: ' + this.refusedRecords.join(', ') + '; the deployment id is not stored');
       id = 0;
     }
     // The stored id says the tables hold that deployment, so it waits for the deferred writes: a reload
@@ -440,6 +453,9 @@ export class ApplicationConfigManager {
         } else if (isJsonObject(raw)) records = [raw];
         else throw new TypeError('"response" of ' + store + ' is neither a list nor an object');
         this.tag('ent_W102', 'info', 'time in transformation config ' + store + ' executed in ' + elapsedMs(start));
+        const checked = checkRecords(records, store);
+        records = checked.kept;
+        this.refusedRecords.push(...checked.refused.map((id) => store + ':' + id));
         await this.storeWriter.saveConfigRecords(store, records, { isDeploymentIdChanged });
         if (!isDeploymentIdChanged) {
           report(true, records, deploymentId);
@@ -629,11 +645,17 @@ export class ApplicationConfigManager {
     const saves: Promise<void>[] = [];
     let allSaved!: (ok: boolean) => void;
     const answerSaved = new Promise<boolean>((r) => (allSaved = r));
+    const refused: string[] = [];
     try {
       for (const [key, store] of DIFFERENTIAL_KEYS) {
         const value = answer[key];
         if (value !== undefined && value !== null && !Array.isArray(value)) throw new TypeError('"' + key + '" of the differential answer is not a list');
-        const records = (value ?? null) as JsonMap[] | null;
+        let records = (value ?? null) as JsonMap[] | null;
+        if (records) {
+          const checked = checkRecords(records, store);
+          records = checked.kept;
+          refused.push(...checked.refused);
+        }
         this.storeWriter.cacheRecords(store, records);
         saves.push(
           new Promise<void>((resolve, reject) => {
@@ -651,8 +673,10 @@ export class ApplicationConfigManager {
       allSaved(false);
       throw e;
     }
+    if (refused.length > 0) this.logger.warning('Configuration records refused: ' + refused.join(', ') + '; the deployment id is not stored');
     Promise.all(saves).then(
-      () => allSaved(true),
+      // A refused record keeps the stored deployment id, so the next start fetches the changes again.
+      () => allSaved(refused.length === 0),
       (e: unknown) => {
         this.logger.error('Saving the differential configuration failed: ' + errorText(e), stackOf(e));
         allSaved(false);
@@ -727,7 +751,7 @@ export class ApplicationConfigManager {
 
   static storePageRecords(records: JsonMap[] | null | undefined, map: Record<string, unknown>): void {
     if (!records) return;
-    for (const r of records) {
+    for (const r of checkRecords(records, 'PageStore').kept) {
       const config = r['config'];
       map[String(r['id'])] = typeof config === 'string' ? JSON.parse(config) : config;
     }
@@ -739,7 +763,7 @@ export class ApplicationConfigManager {
   }
 
   async insertRecords(value: JsonMap[] | JsonMap, store: string): Promise<void> {
-    const records = Array.isArray(value) ? value : [value];
+    const records = checkRecords(Array.isArray(value) ? value : [value], store).kept;
     const table = await this.database.getTableStore(store);
     await table.insertAll(records);
   }

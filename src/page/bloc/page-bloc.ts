@@ -319,7 +319,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
         positive?.();
         return null;
       }
-      const node = ConfigurationNode.fromJson(map);
+      // A message with a bad value is not shown at all: half a message could ask the wrong question.
+      const node = ConfigurationNode.fromJsonStrict(map);
       const presenter = MessagePresenterTable.instance().presenterFor(node.subType);
       if (!presenter) {
         void this.logger.log(SHOW_MESSAGE_TAG, 'show_m_E', 'error', []);

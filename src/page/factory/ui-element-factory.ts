@@ -1,5 +1,5 @@
 /** Makes the view of any configuration node: layouts, container components and elements. */
-import { AppLoggerLocator } from '../../core';
+import { AppLoggerLocator, logConfigFault } from '../../core';
 import { ComponentModel, ConfigurationNode } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 import { applyStyleId } from '../ui-properties/style-id';
@@ -36,4 +36,35 @@ export const UiElementFactory = {
     if (!dispatch) refuse('ui_dofac_E102', type, 'Layout|Component : ' + type + ' is not supported, for drawing on SolPage');
     return dispatch(parentModel, node, appController);
   },
+
+  /**
+   * The view of a child node, or nothing when it cannot be made (a type or
+   * kind no table holds, a style template that does not exist, a value its
+   * builder refuses): the fault is logged once with the node's id and key, and
+   * the parent draws its other children.
+   */
+  createChildView(parentModel: ComponentModel, node: ConfigurationNode, appController: PageAppController): ViewDescriptor | null {
+    try {
+      return UiElementFactory.createView(parentModel, node, appController);
+    } catch (e) {
+      const [key, value, expected] = faultOf(node, e);
+      logConfigFault({ tag: TAG_UI_FACTORY, code: 'ui_dofac_W101', id: String(node.id ?? '(no id)'), key, value, expected });
+      return null;
+    }
+  },
 };
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Which key of the node the failure comes from, its value and what it needed. */
+function faultOf(node: ConfigurationNode, e: unknown): [string, unknown, string] {
+  if (e instanceof UnsupportedElementException) {
+    return node.type != null && Object.prototype.hasOwnProperty.call(DISPATCH, node.type)
+      ? ['subType', node.subType, 'a kind this app can draw (' + messageOf(e) + ')']
+      : ['type', node.type, 'one of Layout, Component, Element'];
+  }
+  const ui = node.raw['uiProperties'];
+  const styleId = ui && typeof ui === 'object' ? (ui as Record<string, unknown>)['styleId'] : undefined;
+  if (styleId !== undefined && /decor/i.test(messageOf(e))) return ['uiProperties.styleId', styleId, 'the id of a style template (' + messageOf(e) + ')'];
+  return ['(node)', node.subType, 'a node its builder can draw (' + messageOf(e) + ')'];
+}

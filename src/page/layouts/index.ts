@@ -29,3 +29,4 @@ export { ButtonBoxView, AlternateButtonBoxView, AlignedChild, GroupOptionRow, Gr
 
 export { LayoutEnvironmentContext, ParentFlexContext, useLanguage, useLayoutEnvironment, useNotifier, useResolvedText } from './environment';
 export type { LayoutEnvironment } from './environment';
+export { ViewFailureBoundary, logViewFailure } from './view-boundary';

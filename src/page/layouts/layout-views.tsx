@@ -1,4 +1,5 @@
 /** The five layout views, the page body view and the navigation drawer view. */
+import { ViewFailureBoundary } from './view-boundary';
 import { useContext, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { ComponentModel } from '../../component-model';
 import { PlaceholderView } from './placeholder-view';
@@ -20,19 +21,25 @@ export function DescriptorView({ descriptor, parent }: { descriptor: ViewDescrip
 
 /** The element for a descriptor, without a wrapping component of its own. */
 export function renderDescriptor(descriptor: ViewDescriptor, key?: string | number, parent?: ParentFlex): ReactNode {
+  const id = String(descriptor.node.id ?? '(no id)');
+  const guard = (view: ReactNode) => (
+    <ViewFailureBoundary key={key} id={id} config={descriptor.node.raw}>
+      {view}
+    </ViewFailureBoundary>
+  );
   if (descriptor.kind === 'layout') {
     const View = LAYOUT_VIEWS[descriptor.subType ?? ''];
-    if (View) return <View key={key} model={descriptor.model} parent={parent} />;
+    if (View) return guard(<View model={descriptor.model} parent={parent} />);
   }
   const View = descriptor.view;
-  return View ? <View key={key} descriptor={descriptor} /> : <PlaceholderView key={key} subType={descriptor.subType} id={descriptor.node.id} />;
+  return View ? guard(<View descriptor={descriptor} />) : <PlaceholderView key={key} subType={descriptor.subType} id={descriptor.node.id} />;
 }
 
 function childDescriptors(model: ComponentModel, env: LayoutEnvironment): ViewDescriptor[] {
   const out: ViewDescriptor[] = [];
   for (const child of model.node.children ?? []) {
     if (!child) continue;
-    const d = UiElementFactory.createView(model, child, env.appController);
+    const d = UiElementFactory.createChildView(model, child, env.appController);
     if (d) out.push(d);
   }
   return out;
@@ -254,7 +261,7 @@ export function ContainerLayoutView({ model }: LayoutViewProps): ReactNode {
   const key = useLayoutKey(model);
   const reader = model.reader() as LayoutProperties;
   const first = model.node.children?.find((c) => c != null) ?? null;
-  const d = first ? UiElementFactory.createView(model, first, env.appController) : null;
+  const d = first ? UiElementFactory.createChildView(model, first, env.appController) : null;
   const style = constraintStyle(ComponentSizing.constraintsFor(reader, env.reference));
   return (
     <div ref={key.attach} data-layout="Container" data-id={model.id()} style={style} onClick={focusDismissHandler(reader)}>

@@ -5,7 +5,7 @@
  */
 import { ComponentModel, ComponentPropertyReader, type Color, type ConfigurationNode } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { AppLoggerLocator, colorFromHex, isMap, MaterialIconTable } from '../../core';
+import { AppLoggerLocator, colorFromHex, isMap, logConfigFault, MaterialIconTable } from '../../core';
 
 function text(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -221,7 +221,11 @@ export class FabContainerProperties extends ComponentPropertyReader {
   /** "centerDocked", "endDocked" and "centerFloat" as named; anything else (or none) floats at the end. */
   get buttonLocation(): FabLocation {
     const v = this.propertiesMap['fabButtonLocation'];
-    return v === 'centerDocked' || v === 'endDocked' || v === 'centerFloat' ? v : 'endFloat';
+    if (v === 'centerDocked' || v === 'endDocked' || v === 'centerFloat') return v;
+    if (v != null && typeof v !== 'string') {
+      logConfigFault({ tag: FAB_TAG, code: 'fab_loc_W101', id: String(this.node.id ?? ''), key: 'properties.fabButtonLocation', value: v, expected: 'one of "centerDocked", "endDocked", "centerFloat", "endFloat"' });
+    }
+    return 'endFloat';
   }
 
   /** The icon settings' "iconColor", read once and kept; a text that is no colour gives none (the default icon colour) and one logged line. */

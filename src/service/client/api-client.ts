@@ -2,7 +2,7 @@ import { AppLoggerLocator, redactSecrets, resolveAddress, type AppLogger, type J
 import { NoConnectivityException, ApiResponseException } from '../errors';
 import { ApiConnection, ApiDefinition } from '../request/api-definition';
 import { RequestConfigBuilder } from '../request/request-config-builder';
-import { HttpTarget, type ResponseRecord } from '../transport/http-target';
+import { HttpTarget, responseBodyProblem, type ResponseRecord } from '../transport/http-target';
 import { HttpMultipartTarget } from '../transport/http-multipart-target';
 import { FilterChain, FilterPipeline } from '../filters/filter-chain';
 import { filterEntryOf } from '../filters/api-filter';
@@ -41,6 +41,9 @@ export class ResponseValidator {
     if (rule != null && rule !== '') valid = (await this.functionUtil.validateBusinessRule(rule)) === true;
     if (valid) valid = response.statusCode === 200;
     const location = this.definition.outputLocation;
+    // A body cut off in transit, or text where the output location is to be read as JSON, is no answer.
+    const problem = responseBodyProblem(response);
+    if (problem === 'cutOff' || (problem === 'notJson' && typeof response.body === 'string' && location != null && location !== '')) valid = false;
     if (location != null && location !== '') {
       await this.functionUtil.data.write(location, { body: response.body, headers: response.header });
     }

@@ -1,4 +1,4 @@
-import { JsonMap } from '../../core';
+import { JsonMap, StorageFullError, isStorageFull } from '../../core';
 import { ServiceException, failureText } from '../client/api-failure';
 import { ApiFilter } from './api-filter';
 
@@ -17,6 +17,8 @@ export class ZephRegistrationFilter extends ApiFilter {
       if (!this.serviceClient.isApplicationSessionValid()) throw new ServiceException(REGISTRATION_IMPOSSIBLE);
     } catch (e) {
       void this.logger.log('http_target', 'ui_vc_E101', 'error', ['http error : ' + failureText(e)]);
+      // A full storage is no missing connection: the caller must learn what it is.
+      if (isStorageFull(e)) throw new StorageFullError({ cause: e });
     }
   }
 }

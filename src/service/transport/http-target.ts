@@ -14,6 +14,18 @@ export interface ResponseRecord extends JsonMap {
   request?: JsonMap;
 }
 
+/**
+ * Answers whose body could not be read whole (cut off in transit), or was kept
+ * as text because it is not JSON. The response checks use it: a call whose
+ * answer is to be read must not succeed with nothing in it.
+ */
+const bodyProblems = new WeakMap<object, 'cutOff' | 'notJson'>();
+
+/** What was wrong with the body of a record `HttpTarget.readResponse` built, if anything. */
+export function responseBodyProblem(record: object): 'cutOff' | 'notJson' | null {
+  return bodyProblems.get(record) ?? null;
+}
+
 /** RFC 3986 percent-encoding: only unreserved characters stay as they are. */
 function rfc3986(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
@@ -123,11 +135,18 @@ export class HttpTarget extends RequestTarget {
         if (values.length === 1) setEntry(record.header, name, values[0]);
         else this.logError('TranslateHttpResponse: ' + name + ' does not have a string value');
       }
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.body());
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(await response.body());
+      } catch (e) {
+        bodyProblems.set(record, 'cutOff');
+        throw e;
+      }
       try {
         record.body = JSON.parse(text);
       } catch (e) {
         record.body = text;
+        bodyProblems.set(record, 'notJson');
         this.logError('Transforming response Error : ' + errorText(e));
       }
     } catch (e) {

@@ -1,4 +1,4 @@
-import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, setEntry } from '../../core';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, logConfigFault, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, setEntry } from '../../core';
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
@@ -98,10 +98,30 @@ export const WORKFLOW_STORES: readonly StoreSpec[] = [
   { store: 'LovDataStore', field: 'lovs', allRows: true, key: (row) => String(row['type'] ?? null) },
 ];
 
-function decodedRow(row: JsonMap): JsonMap {
+/**
+ * The row with its configuration text parsed. A row whose text does not parse
+ * is logged and left out, so it costs only what uses it, never the workflow.
+ */
+function decodedRow(row: JsonMap, store: string): JsonMap | null {
   const copy = { ...row };
-  if (typeof copy['config'] === 'string') copy['config'] = JSON.parse(copy['config']);
+  const text = copy['config'];
+  if (typeof text !== 'string') return copy;
+  try {
+    copy['config'] = JSON.parse(text);
+  } catch (e) {
+    logConfigFault({ tag: TAG, code: 'wf_cfg_W101', id: String(row['id'] ?? store), key: store + '.config', value: text, expected: 'JSON text (' + errText(e) + ')' });
+    return null;
+  }
   return copy;
+}
+
+function decodedRows(rows: readonly JsonMap[], store: string): JsonMap[] {
+  const out: JsonMap[] = [];
+  for (const row of rows) {
+    const decoded = decodedRow(row, store);
+    if (decoded) out.push(decoded);
+  }
+  return out;
 }
 
 function optText(config: JsonMap, key: string): string | null {
@@ -282,7 +302,7 @@ export class WorkflowManager {
     const rowsByStore = new Map<string, JsonMap[]>();
     for (const spec of WORKFLOW_STORES) {
       const cached = firstTimeLoadDone === 'N' && !spec.noCache ? this.configRows?.cachedRecords(spec.store) : null;
-      rowsByStore.set(spec.store, cached ? cached.map(decodedRow) : await this.readStore(spec, type));
+      rowsByStore.set(spec.store, cached ? decodedRows(cached, spec.store) : await this.readStore(spec, type));
     }
     this.logger.info('total Time in configuration loading from db ' + Math.round(this.now() - start));
 
@@ -334,7 +354,7 @@ export class WorkflowManager {
     if (!type) return [];
     const table = await this.tables().getTableStore(spec.store);
     const rows = spec.allRows ? await table.select() : await table.select({ workflowId: type });
-    return rows.map(decodedRow);
+    return decodedRows(rows, spec.store);
   }
 
   /** Ends the top workflow of the stack; nothing is written. */

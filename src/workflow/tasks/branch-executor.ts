@@ -1,5 +1,5 @@
 import { type AppLogger, CommandStatus, isMap } from '../../core';
-import { TaskGroupExecutor } from './executor';
+import { GroupNestingError, nestedChain, TaskGroupExecutor } from './executor';
 import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
@@ -51,7 +51,15 @@ export class BranchTaskGroupExecutor extends TaskGroupExecutor {
       const chosen = isBlankRule(ruleId) || (await this.receiver.validateListObjectRule(String(ruleId), listObject)) === true;
       if (!chosen) continue;
       const node = this.receiver.loadTaskGroup(String(s['taskGroupId']));
+      let chain: readonly string[];
+      try {
+        chain = nestedChain(this.callChain, String(s['taskGroupId']));
+      } catch (e) {
+        if (e instanceof GroupNestingError) void this.logger.log(TAG, 'tge_E106', 'error', [e.message]);
+        throw e;
+      }
       const executor = this.taskManager.createExecutor(node, this.receiver);
+      executor.callChain = chain;
       executor.completionCallback = this.handOverCompletion();
       this.taskManager.execute(executor, true);
       return;

@@ -16,6 +16,8 @@ export abstract class TaskCommand {
   values: TaskValueResolver | null = null;
   /** The task manager of the group running this task (for tasks that start groups). */
   taskManager: TaskGroupScheduler<TaskGroupExecutor> | null = null;
+  /** Ids of the groups waiting on this task, outermost first (set by the serial executor). */
+  groupChain: readonly string[] = [];
 
   constructor(
     public node: TaskConfigNode | null,

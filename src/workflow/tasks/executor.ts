@@ -3,9 +3,33 @@ import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 
+/** How many task groups may wait on one another, each started by a task or branch of the one before. */
+export const MAX_GROUP_NESTING = 64;
+
+/** A task group started from inside another past the nesting cap (a group that calls itself, A → B → A). */
+export class GroupNestingError extends Error {
+  constructor(readonly chain: readonly string[]) {
+    super('Task groups nest deeper than ' + MAX_GROUP_NESTING + ': ' + chain.join(' → '));
+    this.name = 'GroupNestingError';
+  }
+}
+
+/**
+ * The chain of a group started from inside the groups of `outer` (outermost
+ * first); raises past the nesting cap, so a group calling itself ends as a
+ * failed task instead of running for ever.
+ */
+export function nestedChain(outer: readonly string[], id: string): readonly string[] {
+  const chain = [...outer, id];
+  if (chain.length > MAX_GROUP_NESTING) throw new GroupNestingError(chain);
+  return chain;
+}
+
 /** Base of the task-group executors. */
 export abstract class TaskGroupExecutor {
   eventData: JsonMap | null = null;
+  /** Ids of the groups waiting on this one, outermost first, this group last. */
+  callChain: readonly string[];
   private callback: CompletionCallback | null = null;
   /** Set once the group has reported (or handed its callback on); later reports change nothing. */
   private settled = false;
@@ -16,7 +40,9 @@ export abstract class TaskGroupExecutor {
     readonly node: TaskConfigNode,
     readonly logger: AppLogger,
     readonly taskManager: TaskGroupScheduler<TaskGroupExecutor>,
-  ) {}
+  ) {
+    this.callChain = [String(node.id)];
+  }
 
   get completionCallback(): CompletionCallback | null {
     return this.callback;

@@ -1,5 +1,6 @@
-import { serviceLocator, platform } from '../../platform';
+import { serviceLocator, platform, HostTurns } from '../../platform';
 import { type AppLogger, CommandStatus, commandStatusText, type StatusCallback, type StatusReport, isMap, type JsonMap } from '../../core';
+import { E_NET_E101, NoConnectivityException } from '../../service';
 import type { StatusCommand, TaskCommand, TerminalCommand } from './command';
 import { BusinessRuleGate, BusinessRuleSkipError, BusinessRuleStopError } from './business-rule-gate';
 import { TaskGroupExecutor } from './executor';
@@ -12,6 +13,30 @@ import { errorText, isNullOrEmpty } from './util';
 const TAG = 'serial_tge';
 const GROUP_COMMAND = 'TaskGroupCommand';
 const GROUP_COMMAND_BANNER = '********** TaskGroupCommand Started **********';
+
+/**
+ * Shared by every group: the tasks of all running groups take turns with the
+ * browser, so a group of thousands of tasks never holds up input for long.
+ */
+const hostTurns = new HostTurns(8);
+
+/** What the user reads when a call fails and its task names no message of its own. */
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+
+/** The tasks that call an API; a failed call that stops its group must be seen. */
+const API_TASKS = new Set(['OnlineApi', 'FetchData']);
+
+/**
+ * True when a failed API call that stops the group has shown the user nothing:
+ * the call's failure text says what went wrong (an error answer, a time-out, a
+ * refused answer). A missing connection, or a question the user has answered,
+ * has been shown already and reports no text or its own.
+ */
+function tellsNobody(task: TaskConfigNode | null, message: string | null): boolean {
+  if (!task || !API_TASKS.has(String(task.subType))) return false;
+  if (message == null || message === '') return false;
+  return message !== NoConnectivityException.MESSAGE && message !== E_NET_E101;
+}
 
 /** Lets the first of several calls through; tells whether it was the first. */
 function onceGate(): () => boolean {
@@ -60,6 +85,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
   }
 
   private async runNext(): Promise<void> {
+    if (hostTurns.due) await hostTurns.maybeGive();
     const list = this.node.children;
     if (!list || list.length === 0) {
       this.complete(CommandStatus.Success);
@@ -79,6 +105,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
       command = factory(task, this.receiver);
       command.eventData = this.eventData;
       command.taskManager = this.taskManager;
+      command.groupChain = this.callChain;
       this.receiver.setListObject(this.eventData);
       command.values = this.receiver.resolverFor(this.eventData);
       (serviceLocator.tryGet(TASK_CONFIG_CHECK_KEY) ?? TaskConfigCheck).check(command);
@@ -311,6 +338,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
     if (controller?.['stopOnError'] === true) {
       const msg = controller['msgOnError'];
       if (!isNullOrEmpty(msg)) this.receiver.displayMessage(String(msg));
+      else if (tellsNobody(task, message)) this.receiver.showSnackBar(DEFAULT_ERROR_MESSAGE);
       this.complete(CommandStatus.Failure, message);
     } else {
       this.next();

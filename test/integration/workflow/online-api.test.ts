@@ -1,3 +1,5 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommandStatus, DatabaseManager, PreferenceHelper, type StatusReport } from '../../../src/core';
 import { ConfigManager, ServiceConfigTaskReceiver } from '../../../src/controller';
@@ -45,11 +47,11 @@ afterEach(async () => {
 
 const AT = new Date(2026, 0, 15, 9, 5, 7).getTime();
 
-async function setUp(apis: Record<string, unknown> = {}) {
+async function setUp(apis: Record<string, unknown> = {}, connections: Record<string, unknown> = {}) {
   world = await startWorld();
   const metaData = {
     apis: { Echo: echoDefinition(), Login: loginDefinition(), ...apis } as Record<string, unknown>,
-    apiConnections: { RouterConnection: connection },
+    apiConnections: { RouterConnection: connection, ...connections },
   };
   const workflows = { getCurrentWorkflow: () => ({ metaData }), appWorkflow: { metaData } };
   const cm = new ConfigManager({ getTableStore: async () => ({}) as never }, workflows, async () => null, { logger: world.logger });
@@ -136,6 +138,59 @@ describe('"OnlineApi" against the local back end', () => {
     world.tamper.current = unreachable;
     const outcome = await runTask(receiver, 'OnlineApi', { id: 'Echo', netErrorMesg: 'E_NET_M101' });
     expect(outcome).toEqual({ status: CommandStatus.Failure, report: { message: NoConnectivityException.MESSAGE } });
+  });
+});
+
+describe('a plain API whose answer is no JSON', () => {
+  let server: Server | null = null;
+  afterEach(async () => {
+    await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+    server = null;
+  });
+
+  /** A plain (unencrypted, filterless) API against a server that answers as `answer` says. */
+  async function plainApi(answer: (res: ServerResponse) => void) {
+    server = createServer((_req, res) => answer(res));
+    await new Promise<void>((ok) => server!.listen(0, '127.0.0.1', ok));
+    const base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+    const plain = {
+      id: 'Plain',
+      connectionId: 'PlainConnection',
+      httpMethod: 'get',
+      resource: "static('/status')",
+      request: { header: {}, body: { params: {} }, filterChain: [] },
+      response: { filterChain: [] },
+    };
+    return setUp({ Plain: plain }, { PlainConnection: { id: 'PlainConnection', type: 'ApiConnection', basePath: `static('${base}')`, sslByPass: false } });
+  }
+  const html = (res: ServerResponse) => {
+    res.setHeader('content-type', 'text/html');
+    res.end('<!doctype html><html><body>Service moved</body></html>');
+  };
+  // The header promises more bytes than come: the body is cut off when the connection closes.
+  const cutOff = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '400' });
+    res.write('{"status":"ok","items":[');
+    setImmediate(() => res.socket?.destroy());
+  };
+
+  it.each([
+    ['an HTML page where the output location is to be read', html, "this.tempObj('status')"],
+    ['a cut-off body', cutOff, "this.tempObj('status')"],
+    ['a cut-off body with no output location', cutOff, undefined],
+  ])('plain_api_bad_body_fails: %s fails the task with "Response Data validation Failed."', async (_name, answer, outputLocation) => {
+    const { receiver } = await plainApi(answer);
+    const outcome = await runTask(receiver, 'OnlineApi', { id: 'Plain', ...(outputLocation ? { outputLocation } : {}) });
+    expect(outcome.status).toBe(CommandStatus.Failure);
+    expect(outcome.report?.message).toBe('Response Data validation Failed.');
+  });
+
+  it('an HTML page with no output location is kept as text with one "Transforming response Error" line and succeeds', async () => {
+    const { receiver } = await plainApi(html);
+    const log = vi.spyOn(world.logger, 'log');
+    const outcome = await runTask(receiver, 'OnlineApi', { id: 'Plain' });
+    expect(outcome).toEqual({ status: CommandStatus.Success });
+    expect(log.mock.calls.filter((c) => String(c[3]?.[0]).startsWith('Transforming response Error : '))).toHaveLength(1);
   });
 });
 

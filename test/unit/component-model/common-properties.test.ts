@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ComponentCommonProperties, ConfigurationNode } from '../../../src/component-model';
+import { describe, expect, it, vi } from 'vitest';
+import { ComponentCommonProperties, ConfigurationNode, MAX_NODE_DEPTH } from '../../../src/component-model';
+import { AppLoggerLocator, resetConfigFaults } from '../../../src/core';
 
 describe('common properties', () => {
   it.each([
@@ -35,8 +36,62 @@ describe('common properties', () => {
     ['security.isRootedDeviceAllowed as a text', { security: { isRootedDeviceAllowed: 'Y' } }, /isRootedDeviceAllowed must be true or false/],
     ['mappingOfEvents item with a numeric id', { mappingOfEvents: [{ id: 5 }] }, /mappingOfEvents\[0\]\.id must be a text/],
     ['a validator item that is a text', { validator: ['minLength'] }, /properties\.validator\.0 must be an object/],
-  ])('refuses %s, so the node is not parsed', (_name, properties, message) => {
-    expect(() => ConfigurationNode.fromJson({ id: 'c1', type: 'Element', properties })).toThrow(message);
+  ])('refuses %s in a strict parse', (_name, properties, message) => {
+    expect(() => ConfigurationNode.fromJsonStrict({ id: 'c1', type: 'Element', properties })).toThrow(message);
+  });
+
+  it.each([
+    ['toolTip.hideTime as a text', { properties: { toolTip: { hideTime: '3' } } }, 'properties.toolTip.hideTime'],
+    ['padding.left as a text', { uiProperties: { padding: { left: '16' } } }, 'uiProperties.padding.left'],
+    ['margin as a text', { uiProperties: { margin: '8px' } }, 'uiProperties.margin'],
+    ['a numeric id', { id: 7 }, 'id'],
+    ['properties as a list', { properties: [1] }, 'properties'],
+    ['events as a text', { events: 'onClick' }, 'events'],
+    ['children as an object', { children: { a: 1 } }, 'children'],
+  ])('mistyped_child_costs_the_child: %s leaves out that child only, logs its key, and keeps its siblings', (_name, bad, key) => {
+    resetConfigFaults();
+    const warn = vi.spyOn(AppLoggerLocator.logger(), 'log');
+    const page = ConfigurationNode.fromJson({
+      id: 'pg',
+      type: 'Page',
+      children: [{ id: 'ok1', type: 'Element', subType: 'Text' }, { id: 'bad', type: 'Element', subType: 'Text', ...bad }, { id: 'ok2', type: 'Element' }],
+    });
+    expect(page.children!.map((c) => c?.id ?? null)).toEqual(['ok1', null, 'ok2']);
+    const lines = warn.mock.calls.filter((c) => c[1] === 'cfg_node_W101');
+    expect(lines).toHaveLength(1);
+    expect(lines[0][2]).toBe('warning');
+    expect(lines[0][3]?.[1]).toBe(key);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['properties as a list', { properties: [1] }, 'properties'],
+    ['uiProperties.padding.left as a text', { uiProperties: { padding: { left: '16' } } }, 'uiProperties'],
+    ['events as a text', { events: 'x' }, 'events'],
+    ['children as an object', { children: {} }, 'children'],
+  ])('mistyped_page_key_falls_back: a page with %s still parses, with that key read as absent', (_name, bad, key) => {
+    resetConfigFaults();
+    const warn = vi.spyOn(AppLoggerLocator.logger(), 'log');
+    const page = ConfigurationNode.fromJson({ id: 'pg', type: 'Page', subType: 'Page', ...bad });
+    expect(page.id).toBe('pg');
+    expect(page.subType).toBe('Page');
+    const lines = warn.mock.calls.filter((c) => c[1] === 'cfg_node_W101');
+    expect(lines.map((c) => c[3]?.slice(0, 2))).toEqual([['pg', key]]);
+    warn.mockRestore();
+  });
+
+  it('children nested 2,000 levels deep are cut at the depth limit with one warning, and the page parses', () => {
+    resetConfigFaults();
+    const warn = vi.spyOn(AppLoggerLocator.logger(), 'log');
+    let inner: Record<string, unknown> = { id: 'leaf', type: 'Element' };
+    for (let i = 0; i < 2000; i++) inner = { id: 'c' + i, type: 'Container', children: [inner] };
+    const page = ConfigurationNode.fromJson({ id: 'pg', type: 'Page', children: [inner, { id: 'sibling', type: 'Element' }] });
+    let depth = 0;
+    for (let n = page.children?.[0]; n; n = n.children?.[0] ?? undefined) depth++;
+    expect(depth).toBe(MAX_NODE_DEPTH);
+    expect(page.children![1]!.id).toBe('sibling');
+    expect(warn.mock.calls.filter((c) => c[1] === 'cfg_node_W102')).toHaveLength(1);
+    warn.mockRestore();
   });
 
   it('parses the events map with its mapped events', () => {
@@ -46,6 +101,6 @@ describe('common properties', () => {
     });
     const entry = n.events!.get('onClick')!;
     expect([entry.taskGroupID, entry.mapEvents[0].id, entry.mapEvents[0].event, entry.mapEvents[0].mappingDataDelegate?.value]).toEqual(['TG1', 't', 'onRefresh', 'v']);
-    expect(() => ConfigurationNode.fromJson({ id: 'b', children: {} })).toThrow(/children must be a list/);
+    expect(() => ConfigurationNode.fromJsonStrict({ id: 'b', children: {} })).toThrow(/children must be a list/);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger, AppLoggerLocator, PreferenceHelper } from '../../../src/core';
 import {
   CURRENT_DATE_PREFERENCE,
+  FIRST_PAGE_FAILED,
   PENDING_NOTIFICATION_PREFERENCE,
   SplashSequence,
   StartUpFlags,
@@ -227,6 +228,13 @@ describe('the splash sequence', () => {
       'navigate pgHome true {"navControl":"def","applyTheme":true}',
     ]);
     expect(w.lines).toContainEqual(['splash_screen', 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', 'pgNoSuchPage']]);
+  });
+
+  it('landing_page_fails_visibly: a landing page that cannot open shows a message on the splash instead of a spinner for good', async () => {
+    const w = world({ missingPages: ['pgHome'] });
+    await w.run();
+    await vi.waitFor(() => expect(w.splash.state).toEqual({ phase: 'failed', message: FIRST_PAGE_FAILED }));
+    expect(w.lines).toContainEqual(['splash_screen', 'app_nav_E101', 'error', ['The landing page could not be opened', 'pgHome']]);
   });
 
   it('a reload that takes its page stack back opens nothing else', async () => {

@@ -124,6 +124,40 @@ describe('TaskGroupCommand', () => {
     expect(w.done).toEqual([{ id: 'outer', status: 'Failure', message: 'inner bad' }]);
   });
 
+  it.each([
+    ['a group that calls itself', [group('a', [task('call', 'TaskGroupCommand', { taskGroupId: 'a' }), task('after', 'Step')])], 'a → a → a'],
+    [
+      'A → B → A',
+      [
+        group('a', [task('toB', 'TaskGroupCommand', { taskGroupId: 'b' }), task('after', 'Step')]),
+        group('b', [task('toA', 'TaskGroupCommand', { taskGroupId: 'a' })]),
+      ],
+      'a → b → a → b',
+    ],
+    ['A → branch → A', [group('a', [task('toB', 'TaskGroupCommand', { taskGroupId: 'b' }), task('after', 'Step')]), branch('b', [{ ruleId: null, taskGroupId: 'a' }])], 'a → b → a → b'],
+  ])('group_cycle_ends: %s stops at 64 nested groups, logs the chain and fails the task', async (_name, groups, chainStart) => {
+    const w = world(groups);
+    w.run('a');
+    await flush(400);
+    const lines = w.logger.find('tge_E106');
+    expect(lines).toHaveLength(1);
+    const message = String(lines[0].parts[0]);
+    expect(message.startsWith('Task groups nest deeper than 64: ' + chainStart)).toBe(true);
+    expect(message.split(' → ')).toHaveLength(65);
+    // The failed call does not stop the groups around it: each goes on with its next task and ends.
+    expect(w.probe.ran.filter((id) => id === 'after').length).toBeGreaterThanOrEqual(32);
+    expect(w.done).toEqual([{ id: 'a', status: 'Success', message: null }]);
+  });
+
+  it('a chain of 64 nested groups that ends on its own runs to the end', async () => {
+    const groups = Array.from({ length: 64 }, (_, i) => group('g' + i, i < 63 ? [task('call' + i, 'TaskGroupCommand', { taskGroupId: 'g' + (i + 1) })] : [task('last', 'Step')]));
+    const w = world(groups);
+    w.run('g0');
+    await flush(400);
+    expect(w.logger.find('tge_E106')).toEqual([]);
+    expect(w.probe.ran).toEqual(['last']);
+  });
+
   it('an unknown task group id is a failed task of the outer group', async () => {
     const w = world([group('outer', [task('tgc', 'TaskGroupCommand', { taskGroupId: 'nope' }), task('after', 'Step')])]);
     w.run('outer');

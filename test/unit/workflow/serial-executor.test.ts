@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommandStatus } from '../../../src/core';
+import { DEFAULT_ERROR_MESSAGE } from '../../../src/workflow';
 import { flush, group, task, world } from './fixture';
 
 describe('serial task group', () => {
@@ -137,6 +138,24 @@ describe('serial task group', () => {
       expect(w.done).toEqual([{ id: 'g', status: 'Failure', message: 'bad' }]);
       expect(w.page.messageIds()).toEqual(['M_ERR']);
       expect(w.probe.ran).toEqual(['a']);
+    });
+
+    it.each([
+      ['a 500 answer', 'OnlineApi', 'Something went wrong: {"status":"Failure"}', true],
+      ['a time-out', 'OnlineApi', 'HttpTransportError: timeout', true],
+      ['no connection (its own message was shown)', 'OnlineApi', 'Internet Connectivity not available. Please check your Internet Connection', false],
+      ['a declined no-connection message', 'OnlineApi', 'E_NET_E101', false],
+      ['a task that is no API call', 'Step', 'bad', false],
+    ])('api_failure_seen: stopOnError without msgOnError after %s shows the default error message: %s', async (_name, type, message, shown) => {
+      const w = world([group('g', [task('a', type, { id: 'apiX' }, { errorController: { stopOnError: true } })])]);
+      // The API task types stand for the call's outcome here: they report the failure as the call would.
+      w.receiver.executeApi = ((_sp: unknown, cb: (s: CommandStatus, m?: string | null) => void) => cb(CommandStatus.Failure, message)) as never;
+      if (type === 'Step') w.configs.set('g', group('g', [task('a', 'Step', { report: 'Failure', message }, { errorController: { stopOnError: true } })]));
+      w.run('g');
+      await flush();
+      expect(w.done[0]?.status).toBe('Failure');
+      const snacks = w.page.requests.filter((r) => r.request?.['subType'] === 'SnackBar').map((r) => (r.request!['properties'] as { message: string }).message);
+      expect(snacks).toEqual(shown ? [DEFAULT_ERROR_MESSAGE] : []);
     });
 
     it('a status task that raises is logged ui_vc_E101 and handled as failed', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager } from '../../../src/core';
+import { AppLoggerLocator, DatabaseManager, resetConfigFaults } from '../../../src/core';
 import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, installThemeBuilder, type WorkflowDataWriter } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
 import { wfWorld, type WfWorld } from './workflow-world';
@@ -70,6 +70,22 @@ describe('starting', () => {
     expect(w.platform.settings.getBool('logFirebaseEventForApiError')).toBe(false);
     expect(appInfo).toHaveBeenCalledWith('No Theme Present For This WorkFlow');
     appInfo.mockRestore();
+  });
+
+  it.each([
+    ['PageStore', 'pgCut', 'pages'],
+    ['TaskStore', 'tgCut', 'tasks'],
+    ['ComponentStore', 'cmpCut', 'components'],
+  ])('stored_bad_record_costs_itself: an unreadable %s row is logged and left out; the workflow starts with the rest', async (store, id, field) => {
+    resetConfigFaults();
+    const log = vi.spyOn(AppLoggerLocator.logger(), 'log');
+    await (await DatabaseManager.instance().getTableStore(store)).insert({ id, workflowId: 'Loan', config: '{"id":"' + id + '","children":[' });
+    const wf = await w.wm.startWorkflow('Loan', w.rules);
+    expect(wf.metaData.pages).toHaveProperty('P1');
+    expect((wf.metaData as unknown as Record<string, Record<string, unknown>>)[field]).not.toHaveProperty(id);
+    const lines = log.mock.calls.filter((c) => c[1] === 'wf_cfg_W101');
+    expect(lines.map((c) => [c[2], ...(c[3] ?? []).slice(0, 2)])).toEqual([['warning', id, store + '.config']]);
+    log.mockRestore();
   });
 
   describe('the workflow theme', () => {

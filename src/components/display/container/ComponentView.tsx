@@ -4,8 +4,8 @@
  * Each state object has its own scope, so a change redraws only below it.
  */
 import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { AppLoggerLocator } from '../../../core';
-import { AlignedChild, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
+import { logConfigFault } from '../../../core';
+import { AlignedChild, logViewFailure, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { isUndecoratedSubtype } from '../data-table/page-selector';
@@ -34,7 +34,24 @@ function bindingNotifierOf(model: ComponentModel): { addListener(l: () => void):
   return b && typeof b.addListener === 'function' ? (b as { addListener(l: () => void): () => void }) : null;
 }
 
+/** Everything of the component, its frame included, is inside the failure boundary: one bad value costs this component only. */
 export function ComponentView({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
+  return (
+    <BuildFailureBoundary id={safeId(model)} config={model.node.raw}>
+      <ComponentScope model={model} body={body} />
+    </BuildFailureBoundary>
+  );
+}
+
+function safeId(model: ComponentModel): string {
+  try {
+    return String(model.id());
+  } catch {
+    return '(no id)';
+  }
+}
+
+function ComponentScope({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
   const env = useLayoutEnvironment();
   useNotifier(model.reader());
   const context: BuildContext = { appController: env.appController, available: env.reference };
@@ -75,7 +92,7 @@ function FramedBody({ model, body, context }: { model: ComponentModel; body: Bod
   const r = model.reader();
   const style: CSSProperties = {
     // Tables and pages draw their own frame.
-    background: isUndecoratedSubtype(model.node.subType) ? undefined : cssColor(model.containerBgColor),
+    background: isUndecoratedSubtype(model.node.subType) ? undefined : frameColour(model),
     ...insetStyle('padding', ComponentSizing.insetsFor(r.padding, context.available)),
     ...constraintStyle(ComponentSizing.constraintsFor(r, context.available)),
     boxSizing: 'border-box',
@@ -102,14 +119,28 @@ function SizedContent({ model, body, context }: { model: ComponentModel; body: B
   return <AlignedChild child={holder} alignment={model.childAlignment} mode={kind} />;
 }
 
-/** A body or frame whose build fails takes no space; the failure goes to the log and the page goes on. */
-export class BuildFailureBoundary extends Component<{ id: string; children: ReactNode }, { failed: boolean }> {
+/** The frame's background: a colour no read can use gives none (no background) and one logged line naming the key. */
+function frameColour(model: ComponentModel): string | undefined {
+  try {
+    return cssColor(model.containerBgColor) ?? undefined;
+  } catch (e) {
+    logConfigFault({ tag: 'view_controller', code: 'ui_colour_W101', id: safeId(model), key: 'containerBgColor', value: model.reader().containerBgColor, expected: 'a colour such as #RRGGBB (' + String((e as Error)?.message ?? e) + ')' });
+    return undefined;
+  }
+}
+
+/**
+ * A body or frame whose build fails takes no space; the failure goes to the
+ * log and the page goes on. When the failure is a value of the component's
+ * configuration (a colour no read can use), the key holding it is logged too.
+ */
+export class BuildFailureBoundary extends Component<{ id: string; config?: unknown; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    void AppLoggerLocator.logger().log('view_controller', 'ui_vc_E101', 'error', [this.props.id + ' : ' + String(error?.message ?? error)]);
+    logViewFailure(this.props.id, this.props.config, error);
   }
   override render(): ReactNode {
     return this.state.failed ? <div data-failed-build={this.props.id} style={{ width: 0, height: 0 }} /> : this.props.children;

@@ -34,7 +34,7 @@ function ContainerVisibility({ model, content, context }: ScopeProps): ReactNode
   // A hidden container takes no space at all.
   if (!model.visibility.value) return <div data-hidden-component={model.id()} style={{ display: 'none' }} />;
   return (
-    <BuildFailureBoundary id={model.id()}>
+    <BuildFailureBoundary id={model.id()} config={model.node.raw}>
       <ContainerFrame model={model} content={content} context={context} />
     </BuildFailureBoundary>
   );

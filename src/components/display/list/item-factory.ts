@@ -11,7 +11,7 @@ export interface ItemFactory {
   DescriptorView: ComponentType<{ descriptor: ViewDescriptor }>;
 }
 
-const pageFactory: ItemFactory = { createView: (p, n, a) => UiElementFactory.createView(p, n, a), DescriptorView };
+const pageFactory: ItemFactory = { createView: (p, n, a) => UiElementFactory.createChildView(p, n, a), DescriptorView };
 let current: ItemFactory | null = null;
 
 /** For tests and hosts: a factory of their own (null goes back to the page's). */

@@ -1,3 +1,4 @@
+import { GroupNestingError, nestedChain } from '../executor';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 
 export interface TaskGroupCommandConfig {
@@ -20,7 +21,15 @@ export const taskGroupCommandTask: TaskDefinition<TaskGroupCommandConfig> = {
     const node = receiver.loadTaskGroup(config.taskGroupId);
     const manager = command.taskManager;
     if (!manager) throw new Error('TaskGroupCommand ' + command.node?.id + ' was run outside a task group');
+    let chain: readonly string[];
+    try {
+      chain = nestedChain(command.groupChain, config.taskGroupId);
+    } catch (e) {
+      if (e instanceof GroupNestingError) void command.logger.log('task_group_command', 'tge_E106', 'error', [e.message]);
+      throw e;
+    }
     const executor = manager.createExecutor(node, receiver);
+    executor.callChain = chain;
     executor.completionCallback = (status, message) => report(status, { message: message ?? null });
     // Directly, not through the queue: the outer group holds the queue while it waits.
     manager.execute(executor, true);

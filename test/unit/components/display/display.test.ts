@@ -169,7 +169,9 @@ describe('configuration node parsing', () => {
     expect(entityConfigOf(n)).toEqual({ type: 'Customer', path: 'customer' });
     expect(entityConfigOf(parseNode({ id: 'x', properties: {} }))).toBeNull();
     expect(ListFilterSortConfig.fromJson({ type: 'data', value: '$.x', sortOrder: 'asc' })).toMatchObject({ type: 'data', sortOrder: 'asc', sortKey: null });
-    expect(() => parseNode({ id: 'x', children: {} })).toThrow(TypeError);
+    // A mistyped key of the node itself reads as absent (logged); the strict parse refuses it.
+    expect(parseNode({ id: 'x', children: {} }).children).toBeNull();
+    expect(() => ConfigurationNode.fromJsonStrict({ id: 'x', children: {} })).toThrow(TypeError);
   });
 });
 

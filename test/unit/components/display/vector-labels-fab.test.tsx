@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLoggerLocator, resetConfigFaults } from '../../../../src/core';
 import { renderToString } from 'react-dom/server';
 import {
   AssetImageView, captionArrangement, clampRating, ContainerBuilderTable, FabAnimation, IconCaptionView, imageViewSpec, itemCountOf, itemSizeOf, NetworkImageView, OverlayEntryHostState,
@@ -136,6 +137,16 @@ describe('floating button container', () => {
       expect(fabLocationOf(m)).toBe(place);
     },
   );
+
+  it('a number as fabButtonLocation floats at the end and logs the key once', () => {
+    resetConfigFaults();
+    const log = vi.spyOn(AppLoggerLocator.logger(), 'log');
+    const m = fab({ properties: { fabButtonLocation: 3 } });
+    expect(m.props().buttonLocation).toBe('endFloat');
+    expect(m.props().buttonLocation).toBe('endFloat');
+    expect(log.mock.calls.filter((c) => c[1] === 'fab_loc_W101').map((c) => c[3]?.slice(0, 3))).toEqual([['fab1', 'properties.fabButtonLocation', '3']]);
+    log.mockRestore();
+  });
 
   it.each<[unknown, unknown]>([['rectangle', 16], ['roundedRectangle', 16], ['circle', null], [undefined, null]])('type %j rounds by %j', (type, radius) => {
     const m = fab({ uiProperties: { decoration: { shape: { type } } } });

@@ -4,6 +4,7 @@ import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, check } from './json';
 import { isMap, type JsonMap } from '../../core';
+import { logMisplacedKeys } from './misplaced-keys';
 
 export class ConfigurationNode {
   private constructor(
@@ -34,6 +35,7 @@ export class ConfigurationNode {
     const children = check.list(json['children'], 'children', where);
     const events = check.map(json['events'], 'events', where);
     const parsedEvents = events ? parseEventsMap(events) : null;
+    logMisplacedKeys(json);
     return new ConfigurationNode(
       json,
       check.text(json['id'], 'id', where),

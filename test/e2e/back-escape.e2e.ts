@@ -31,8 +31,8 @@ async function settledOn(page: Page, selector: string): Promise<void> {
 
 const pathOf = (page: Page) => (page.url() === OUTSIDE ? OUTSIDE : new URL(page.url()).pathname);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-/** The browser's Back button: a step back in the tab's history. */
-const back = (page: Page) => page.evaluate(() => history.back());
+/** The browser's Back button: a step back in the tab's history, taken after this call returns (it may leave the document). */
+const back = (page: Page) => page.evaluate(() => void setTimeout(() => history.back(), 0));
 
 async function openFromHome(page: Page, caption: string, pageId: string): Promise<void> {
   await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: caption, exact: true }));
@@ -65,7 +65,7 @@ describe('Back and Escape act on what is on top', () => {
   it('Back with a question over Home left the app: now a dialog that is not dismissible stays; Escape leaves it too; its Cancel closes it', async () => {
     const { page, errors } = await openApp();
     await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue', exact: true }));
-    const question = page.getByRole('alertdialog', { name: 'Continue?' });
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Continue?' });
     await question.waitFor({ timeout: 20000 });
     await back(page);
     // Still in the app, the question still asked.
@@ -121,8 +121,9 @@ describe('Back and Escape act on what is on top', () => {
 
   it('Escape in a text field went back a page: now it does nothing there; it closes a dismissible dialog; Back still raises the page\'s onBackPress', async () => {
     const { page, errors } = await openApp();
-    const backRuns = async () => (await readLogText(page)).split('~ Executing tasks for taskGroupId: tgBack ~').length - 1;
-    await openFromHome(page, 'Form', 'pgForm');
+    // The page bloc logs each page event it raises.
+    const backRuns = async () => (await readLogText(page)).split(' : sol_page_bloc : ui_pb_I109 : info : ["onBackPress"]').length - 1;
+    await openFromHome(page, 'Open the form', 'pgForm');
     const field = page.locator(`${route('pgForm')} [data-id="tfFormName"] input`);
     await wheelAndClick(page, field);
     await page.keyboard.type('Asha');
@@ -136,7 +137,7 @@ describe('Back and Escape act on what is on top', () => {
 
     // A dismissible dialog: Escape closes it and the page stays.
     await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue', exact: true }));
-    const question = page.getByRole('alertdialog', { name: 'Continue?' });
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Continue?' });
     await question.waitFor({ timeout: 20000 });
     await wheelAndClick(page, question.getByRole('button', { name: 'OK' }));
     await settledOn(page, route('pgDetails'));

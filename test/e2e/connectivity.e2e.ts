@@ -37,7 +37,7 @@ describe('an API call while the browser is offline', () => {
     const after = () => consoleLines.slice(from).join('\n');
     // The no-internet message shows with a way out. Retry while still offline said nothing and ended the
     // group: now it says it is trying, tries and asks again; Cancel ends the group with a failure.
-    const alert = page.getByRole('alertdialog', { name: 'No connection' });
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'No connection' });
     await alert.waitFor({ timeout: 10000 });
     expect(after()).toContain('Display Message');
     await alert.getByRole('button', { name: 'Retry' }).click();

@@ -430,7 +430,7 @@ export class AppController {
   }
 
   openDebugScreen(workflowManager: unknown): void {
-    void this.navigator.push({ name: null, content: this.screens?.debugScreen(workflowManager, this.configManager) ?? null });
+    void this.navigator.pushScreen(this.screens?.debugScreen(workflowManager, this.configManager) ?? null);
     void this.logger.log(TAG, 'task_nav_I', 'info', ['Debug Screen']);
   }
 

@@ -27,6 +27,11 @@ export interface RouteSpec {
    * route does), so the navigator adds no veil and no centring of its own.
    */
   drawsOwnBarrier?: boolean;
+  /**
+   * A full-screen screen of the app's own (the debug screens), drawn over the
+   * page so the page below stays alive: Back returns to the route below.
+   */
+  screen?: boolean;
 }
 
 let routeSeq = 0;
@@ -40,6 +45,7 @@ export class NavigatorRoute {
   readonly barrierColor: string | null;
   readonly onBack: (() => unknown) | null;
   readonly drawsOwnBarrier: boolean;
+  readonly isScreen: boolean;
   readonly result: Promise<unknown>;
   /** Back handlers registered up to this route's push: a later one belongs to something drawn over it. */
   backRegistrationsAtPush = 0;
@@ -55,6 +61,7 @@ export class NavigatorRoute {
     this.barrierColor = spec.barrierColor ?? null;
     this.onBack = spec.onBack ?? null;
     this.drawsOwnBarrier = spec.drawsOwnBarrier ?? false;
+    this.isScreen = spec.screen ?? false;
     this.contentSpec = spec.content;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -182,7 +189,7 @@ export class AppNavigator {
   private depth = 0;
   /** Moves this navigator asked for that the history has not reported yet. */
   private pendingMoves = 0;
-  /** User moves whose answer has not finished yet: the history is put in step only after the last. */
+  /** User moves whose answer has not finished yet (the one being answered and any waiting behind it). */
   private queuedUserMoves = 0;
   private exiting = false;
   private backRunning: Promise<void> = Promise.resolve();
@@ -259,6 +266,15 @@ export class AppNavigator {
     return route.result;
   }
 
+  /**
+   * Pushes a full-screen screen of the app's own over the top page. It goes on
+   * as an overlay that draws itself, so the page below stays mounted and its
+   * buttons still work once the screen closes; Back closes it.
+   */
+  pushScreen(content: RouteSpec['content']): Promise<unknown> {
+    return this.push({ name: null, kind: 'dialog', dismissible: false, drawsOwnBarrier: true, screen: true, content });
+  }
+
   /** Pushes the route the generator makes for the name; null (and nothing pushed) when it makes none. */
   pushNamed(name: string, args?: unknown): Promise<unknown> | null {
     const spec = this.generate({ name, arguments: args });
@@ -312,6 +328,10 @@ export class AppNavigator {
     }
     if (top.onBack) {
       await top.onBack();
+      return;
+    }
+    if (top.isScreen) {
+      this.pop();
       return;
     }
     if (top.isOverlay) {
@@ -401,7 +421,9 @@ export class AppNavigator {
    */
   syncHistory(): void {
     const history = this.history;
-    if (!history || this.exiting || this.pendingMoves > 0 || this.queuedUserMoves > 0) return;
+    // While a further user move waits behind the one being answered, the history is where the user
+    // left it: putting it in step with the app's state between the two would push an entry and wipe Forward.
+    if (!history || this.exiting || this.pendingMoves > 0 || this.queuedUserMoves > 1) return;
     const pages = this.pages();
     // No page yet (the splash after a reload): the app stays on the entry it was opened on until it knows its pages.
     const target = pages.length === 0 ? this.depth : pages.length - 1;
@@ -496,8 +518,6 @@ export class AppNavigator {
    * back action runs a task group, which opens the page below later on.
    */
   private afterUserMove(answer: () => Promise<void>): void {
-    // Until the last queued move has been answered, the history stays as the user left it:
-    // putting it in step after an earlier move would push an entry and wipe the forward entries.
     this.queuedUserMoves += 1;
     this.backRunning = this.backRunning.then(async () => {
       try {
@@ -507,7 +527,8 @@ export class AppNavigator {
       }
       await this.settle();
       this.queuedUserMoves -= 1;
-      this.syncHistory();
+      // A move still waiting is answered next, and the history is put in step after it.
+      if (this.queuedUserMoves === 0) this.syncHistory();
     });
   }
 

@@ -285,6 +285,20 @@ describe('Back acts on what is on top', () => {
     expect(history.index).toBe(1);
   });
 
+  it('a page opened right after a Back, before that Back has settled, has its entry at once: a quick Back from it stays in the app', async () => {
+    const { history, nav, open } = app({ backSettleMs: 200 });
+    open('A');
+    open('B');
+    history.go(-1);
+    await history.settled();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/A']));
+    open('C');
+    expect(history.index).toBe(1);
+    expect(paths(history)).toEqual(['/A', '/C']);
+    await nav.whenIdle();
+    expect(paths(history)).toEqual(['/A', '/C']);
+  });
+
   it.each([
     ['a dismissible dialog closes', true, 0],
     ['a dialog that is not dismissible stays, and its entry is put back', false, 1],

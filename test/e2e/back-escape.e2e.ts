@@ -147,7 +147,7 @@ describe('Back and Escape act on what is on top', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => saved.count()).toBe(0);
     expect(pathOf(page)).toBe('/pgDetails');
-    expect(await page.locator(route('pgDetails')).count()).toBe(1);
+    await settledOn(page, route('pgDetails'));
     expect(await backRuns()).toBe(1);
     expect(errors).toEqual([]);
     await page.close();

@@ -94,7 +94,6 @@ describe('a walk over every Home entry, as a person on a phone', () => {
       const page = await browser.newPage(PHONE);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      if (process.env.WALK_DEBUG) page.on('framenavigated', (f) => console.log('NAV', f.url()));
       await page.goto(inject('baseUrl'));
       await settledOn(page, HOME);
       const outOfReach: string[] = [];
@@ -112,7 +111,6 @@ describe('a walk over every Home entry, as a person on a phone', () => {
         await scrollTo(page, input, end).catch((e: Error) => {
           throw new Error(`${entry.opens}: ${e.message} (${end.toString()})`);
         });
-        if (process.env.WALK_DEBUG) console.log(entry.caption, page.url(), await page.evaluate(() => JSON.stringify([history.length, history.state])));
         // The browser's Back, given after this call returns (a step that leaves the document must not cut the call short).
         await page.evaluate(() => void setTimeout(() => history.back(), 0));
         await settledOn(page, HOME);

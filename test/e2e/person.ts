@@ -30,6 +30,18 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
 }
 
+/** Waits until the element stops moving (a fling or a smooth scroll has come to rest). */
+export async function atRest(page: Page, target: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 200; i++) {
+    const box = await target.boundingBox({ timeout: 10000 });
+    const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none';
+    if (now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
+
 /** Which way the content has to move for the element to come into view: 1 scrolls down, -1 up. */
 async function direction(page: Page, target: Locator): Promise<number> {
   const box = await target.boundingBox({ timeout: 10000 });
@@ -48,8 +60,8 @@ export async function wheelTo(page: Page, target: Locator, options: { at?: { x: 
   for (let turn = 0; turn <= (options.maxTurns ?? 40); turn++) {
     if (await reachable(target)) return turn;
     await page.mouse.wheel(0, 240 * (await direction(page, target)));
-    // The scroll lands in a later frame: wait for it before looking again.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // The scroll lands in later frames: wait for it to come to rest before looking again.
+    await atRest(page, target);
   }
   throw new Error('The wheel does not bring the element into reach');
 }
@@ -82,7 +94,7 @@ export async function swipeTo(page: Page, target: Locator, options: { x?: number
     const low = size.height * 0.4;
     // Moving the finger up scrolls the content down.
     await swipe(page, { x, y: down ? high : low }, { x, y: down ? low : high });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await atRest(page, target);
   }
   throw new Error('Swiping does not bring the element into reach');
 }

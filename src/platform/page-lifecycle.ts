@@ -12,11 +12,12 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export type BackRequestHandler = () => void;
 
 /**
- * Who answers a back request: a page (its "onBackPress"), or something drawn
- * over a page (a dialog, a drawer, a tool tip, a full-screen screen) that the
- * request closes. Escape reaches only the second kind.
+ * Who answers a back request: a page (its "onBackPress"); something drawn
+ * over a page (a dialog, a drawer, a full-screen screen) that the request
+ * closes; or a tool tip, which Escape closes but Back passes by. Escape never
+ * reaches a page.
  */
-export type BackRequestKind = 'page' | 'layer';
+export type BackRequestKind = 'page' | 'layer' | 'tip';
 
 export interface BackRequestOptions {
   /** Default "layer". */

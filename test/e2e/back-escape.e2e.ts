@@ -119,10 +119,22 @@ describe('Back and Escape act on what is on top', () => {
     await page.close();
   });
 
-  it('Escape in a text field went back a page: now it does nothing there; it closes a dismissible dialog; Back still raises the page\'s onBackPress', async () => {
+  it('Escape in a text field went back a page: now it does nothing there; it closes a tool tip and a dismissible dialog; Back still raises the page\'s onBackPress', async () => {
     const { page, errors } = await openApp();
     // The page bloc logs each page event it raises.
     const backRuns = async () => (await readLogText(page)).split(' : sol_page_bloc : ui_pb_I109 : info : ["onBackPress"]').length - 1;
+    // A tool tip: Escape closes it and the page stays.
+    await openFromHome(page, 'Tool tips', 'pgTips');
+    await wheelAndClick(page, page.locator(`${route('pgTips')} [data-id="txtTipDown"] [data-tooltip-icon]`));
+    const tip = page.getByRole('tooltip');
+    await expect.poll(() => tip.count(), { timeout: 10000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tip.count(), { timeout: 10000 }).toBe(0);
+    expect(pathOf(page)).toBe('/pgTips');
+    await back(page);
+    await settledOn(page, HOME);
+    await expect.poll(backRuns, { timeout: 10000 }).toBe(1);
+
     await openFromHome(page, 'Open the form', 'pgForm');
     const field = page.locator(`${route('pgForm')} [data-id="tfFormName"] input`);
     await wheelAndClick(page, field);
@@ -133,7 +145,7 @@ describe('Back and Escape act on what is on top', () => {
     // Back raises the page's "onBackPress" once (the sample's goes to the page below); Escape raised none.
     await back(page);
     await settledOn(page, HOME);
-    await expect.poll(backRuns, { timeout: 10000 }).toBe(1);
+    await expect.poll(backRuns, { timeout: 10000 }).toBe(2);
 
     // A dismissible dialog: Escape closes it and the page stays.
     await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue', exact: true }));
@@ -148,7 +160,7 @@ describe('Back and Escape act on what is on top', () => {
     await expect.poll(() => saved.count()).toBe(0);
     expect(pathOf(page)).toBe('/pgDetails');
     await settledOn(page, route('pgDetails'));
-    expect(await backRuns()).toBe(1);
+    expect(await backRuns()).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -196,7 +196,7 @@ function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
     return () => {
       live = false;
     };
-  }, [bloc]);
+  }, [bloc, entityName]);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;
   }, [title]);

@@ -103,13 +103,9 @@ export class ApiTaskExecutor {
           messageId,
           () => {
             this.connectivityFailures = 0;
-            if (retry) {
-              retry();
-              this.onStatus(CommandStatus.Failure);
-              return;
-            }
-            // No retry action of the caller's: the answer tries the call once more and says so;
-            // the outcome of that try is the task's (still offline, the message comes again).
+            retry?.();
+            // The answer tries the call once more and says so; the outcome of that try is the
+            // task's (still offline, the message comes again with its way out).
             this.host.showSnackBar(TRYING_AGAIN);
             void this.executeApi(run);
           },

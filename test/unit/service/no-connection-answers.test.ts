@@ -46,7 +46,7 @@ describe('the "No connection" message', () => {
     expect(status.mock.calls).toEqual([[CommandStatus.Success]]);
   });
 
-  it('a retry action of the caller\'s still runs in place of the second try', async () => {
+  it('a retry action of the caller\'s runs too, before the second try', async () => {
     const h = host();
     const execute = vi.fn().mockRejectedValue(new NoConnectivityException());
     const status = vi.fn();
@@ -54,7 +54,8 @@ describe('the "No connection" message', () => {
     await new ApiTaskExecutor(h, { execute } as unknown as ApiClient, {} as ServiceSessions, status).executeApi({ ...run, retry });
     h.answers[0].retry();
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(execute).toHaveBeenCalledTimes(1);
-    expect(status.mock.calls).toEqual([[CommandStatus.Failure]]);
+    await vi.waitFor(() => expect(h.answers).toHaveLength(2));
+    expect(execute).toHaveBeenCalledTimes(2);
+    expect(status).not.toHaveBeenCalled();
   });
 });

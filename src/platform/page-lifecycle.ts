@@ -44,6 +44,8 @@ export interface PageLifecycleHost {
   backRegistrations?(): number;
   /** The handler a back request would reach now, or null. */
   topBackHandler?(): TopBackHandler | null;
+  /** Told whenever a back handler is added or removed; the returned function stops it. */
+  onBackHandlersChange?(listener: () => void): () => void;
 }
 
 /** Keeps the listeners and the back-handler stack; hosts call `emit…` when something happens. */
@@ -51,6 +53,7 @@ export class MemoryPageLifecycle implements PageLifecycleHost {
   private readonly listeners = new Set<AppLifecycleListener>();
   private readonly backHandlers: { run: BackRequestHandler; kind: BackRequestKind; seq: number }[] = [];
   private registrations = 0;
+  private readonly handlerListeners = new Set<() => void>();
 
   onAppLifecycle(listener: AppLifecycleListener): () => void {
     this.listeners.add(listener);
@@ -61,10 +64,22 @@ export class MemoryPageLifecycle implements PageLifecycleHost {
     // Wrapped so the same function added twice is removed once per registration.
     const entry = { run: () => handler(), kind: options.kind ?? 'layer', seq: ++this.registrations };
     this.backHandlers.push(entry);
+    this.handlersChanged();
     return () => {
       const i = this.backHandlers.lastIndexOf(entry);
-      if (i >= 0) this.backHandlers.splice(i, 1);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.handlersChanged();
     };
+  }
+
+  onBackHandlersChange(listener: () => void): () => void {
+    this.handlerListeners.add(listener);
+    return () => void this.handlerListeners.delete(listener);
+  }
+
+  private handlersChanged(): void {
+    for (const l of [...this.handlerListeners]) l();
   }
 
   backRegistrations(): number {

@@ -98,6 +98,23 @@ describe('Back and Escape act on what is on top', () => {
     await page.close();
   });
 
+  it('Back with the drawer open closes the drawer and leaves the page where it is', async () => {
+    const { page, errors } = await openApp();
+    await openFromHome(page, 'Controls', 'pgControls');
+    const drawer = page.locator('[data-drawer="start"]');
+    await wheelAndClick(page, page.locator(`${route('pgControls')} [data-id="btnControlsDrawer"]`));
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('false');
+    await back(page);
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('true');
+    await settledOn(page, route('pgControls'));
+    expect(pathOf(page)).toBe('/pgControls');
+    // The drawer's entry went with it: the next Back goes to the page below.
+    await back(page);
+    await settledOn(page, HOME);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('Back from the debug search jumped to Home: now each Back returns to the screen below, then to the page below', async () => {
     const { page, errors } = await openApp();
     await openFromHome(page, 'Debug tools', 'pgDebug');

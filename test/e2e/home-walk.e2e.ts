@@ -7,7 +7,11 @@ const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
 const APP = 'Solvane Sample';
 
-/** What each Home entry opens, and the page's name in its title. */
+/**
+ * What each Home entry opens, and the page's name in its title. The entries
+ * that open no page are driven where their behaviour is pinned: the camera
+ * ("Take a photo") with Back, the language switch and log out on their own.
+ */
 const ENTRIES: { caption: string; opens: string; name: string; first?: (page: Page) => Promise<void> }[] = [
   { caption: 'Continue', opens: 'pgDetails', name: 'Details', first: (page) => answer(page, 'Continue?', 'OK') },
   { caption: 'Orders', opens: 'pgOrders', name: 'Orders' },

@@ -322,7 +322,7 @@ export class AppNavigator {
     const top = this.top;
     if (!top) return;
     const layer = this.lifecycle().topBackHandler?.() ?? null;
-    if (layer && layer.kind === 'layer' && layer.seq > top.backRegistrationsAtPush) {
+    if (layer && this.layerOver(top)) {
       layer.run();
       return;
     }
@@ -376,7 +376,13 @@ export class AppNavigator {
       this.depth = 0;
     }
     history.replace(this.state(this.depth, this.pages()), history.path);
-    this.unlisten = history.listen((state) => this.onHistoryMove(state));
+    const stopHistory = history.listen((state) => this.onHistoryMove(state));
+    // A drawer opened or closed over a page adds or removes its entry.
+    const stopLayers = this.lifecycle().onBackHandlersChange?.(() => this.syncHistory()) ?? null;
+    this.unlisten = () => {
+      stopHistory();
+      stopLayers?.();
+    };
     return initial;
   }
 
@@ -448,8 +454,8 @@ export class AppNavigator {
 
   /**
    * One history entry per page, and one more for each route over the top
-   * page (a dialog, a sheet, a screen of the app's own), so that Back closes
-   * what is on top without leaving the app.
+   * page (a dialog, a sheet, a screen of the app's own) or for a drawer open
+   * on it, so that Back closes what is on top without leaving the app.
    */
   private pages(): readonly (string | null)[] {
     const pages = this.historyPages ? this.historyPages() : this.stack.map((r) => (r.name ? routeNameOfPath(r.name).replace(/^\//, '') : null));
@@ -457,8 +463,15 @@ export class AppNavigator {
     let named = this.stack.length - 1;
     while (named >= 0 && !this.stack[named].name) named--;
     if (named < 0) return pages;
-    const over = this.stack.length - 1 - named;
+    let over = this.stack.length - 1 - named;
+    if (over === 0 && this.layerOver(this.stack[named])) over = 1;
     return over > 0 ? [...pages, ...new Array<null>(over).fill(null)] : pages;
+  }
+
+  /** Something registered over the route after it was pushed that closes on back (a drawer). */
+  private layerOver(route: NavigatorRoute): boolean {
+    const layer = this.lifecycle().topBackHandler?.() ?? null;
+    return layer !== null && layer.kind === 'layer' && layer.seq > route.backRegistrationsAtPush;
   }
 
   private state(depth: number, pages: readonly (string | null)[]): HistoryState {

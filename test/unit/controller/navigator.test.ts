@@ -317,6 +317,29 @@ describe('Back acts on what is on top', () => {
     expect(appBack).not.toHaveBeenCalled();
   });
 
+  it('Back with a drawer open on the first page left the app: now the drawer has an entry of its own and Back closes it', async () => {
+    const { history, nav, lifecycle, open, appBack } = app();
+    open('A');
+    let off: (() => void) | null = null;
+    const closeDrawer = vi.fn(() => off?.());
+    off = lifecycle.onBackRequest(closeDrawer);
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+    await history.back();
+    await nav.whenIdle();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(appBack).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/A']);
+    expect(history.index).toBe(0);
+    // Opened and closed by its own button: the entry comes and goes with it.
+    off = lifecycle.onBackRequest(closeDrawer);
+    expect(history.index).toBe(1);
+    off();
+    await history.settled();
+    await nav.whenIdle();
+    expect(history.index).toBe(0);
+  });
+
   it('Back from a screen over a screen jumped past both to the page below: now it returns to the screen below', async () => {
     const { history, nav, open, appBack } = app();
     open('A');

@@ -1,10 +1,21 @@
 // `npm test`: dependency check, lint, type check, unit and integration tests,
 // then browser tests against the built app. Ends with one summary line over every runner.
+// On a fresh machine it first installs the dependencies and finds (or installs) Chromium.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
 
-const root = resolve(import.meta.dirname, '..');
+if (!ensureDependencies()) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+const browser = ensureChromium();
+if (!browser) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+const env = { ...process.env, CHROMIUM_PATH: browser };
 const out = join(root, 'test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -15,7 +26,7 @@ let ok = true;
 
 function run(label, cmd, args) {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) ok = false;
   return r.status === 0;
 }

@@ -46,7 +46,7 @@ export { AssetNotFoundError, MapAssetReader, assetNames, setAssetReader, assetRe
 export type { AssetReader } from './assets';
 export { BrowserAssetReader } from './browser/assets';
 export { MemoryPageLifecycle, setPageLifecycle, pageLifecycle } from './page-lifecycle';
-export type { AppLifecycleState, AppLifecycleListener, BackRequestHandler, PageLifecycleHost } from './page-lifecycle';
+export type { AppLifecycleState, AppLifecycleListener, BackRequestHandler, BackRequestKind, BackRequestOptions, PageLifecycleHost, TopBackHandler } from './page-lifecycle';
 export { BrowserPageLifecycle, browserPageLifecycle } from './browser/page-lifecycle';
 export { nodeShare, RecordingShareService, setShareService, shareService } from './share';
 export type { ShareFile, ShareService } from './share';

@@ -42,7 +42,7 @@ export { ApiClient, ResponseValidator, API_CLIENT_TAG, NO_API_CONFIG, EMPTY_BASE
 export type { ApiClientOptions } from './client/api-client';
 export { ServiceClient } from './client/service-client';
 export type { ServiceClientDeps, DmsHandlers } from './client/service-client';
-export { ApiTaskExecutor, E_NET_E101 } from './client/api-task-executor';
+export { ApiTaskExecutor, E_NET_E101, TRYING_AGAIN } from './client/api-task-executor';
 export type { ApiTaskHost, ApiTaskRun, ApiStatusCallback } from './client/api-task-executor';
 export { FilterChain, FilterPipeline, NO_APPLICATION_SESSION_TEXT } from './filters/filter-chain';
 export type { ChainTransport } from './filters/filter-chain';

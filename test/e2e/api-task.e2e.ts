@@ -45,9 +45,13 @@ describe('"Check status" on the Details page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('with the back end stopped, the no-internet message "E_NET_M101" shows; its Retry ends the group', async () => {
+  it('with the back end stopped, the no-internet message "E_NET_M101" shows; Retry ended the group without trying: now it says so, tries again and asks again; Cancel ends the group', async () => {
     const { page, errors, consoleLines } = await onDetails();
-    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    let tries = 0;
+    await page.route('**/api/**', (route) => {
+      tries += 1;
+      return route.abort('connectionrefused');
+    });
     const from = consoleLines.length;
     await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
     const after = () => consoleLines.slice(from).join('\n');
@@ -55,11 +59,16 @@ describe('"Check status" on the Details page', () => {
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator('[data-alert-title]').innerText()).toBe('No connection');
     expect(await alert.locator('[data-alert-message]').innerText()).toBe('Please check your internet connection and try again.');
-    // Only the OK button is configured ("Retry"); the message is not dismissible.
-    expect(await alert.locator('[data-alert-button]').allInnerTexts()).toEqual(['RETRY']);
+    // Retry and a way out; the message is not dismissible.
+    expect(await alert.locator('[data-alert-button]').allInnerTexts()).toEqual(['RETRY', 'CANCEL']);
     expect(after()).toContain('Display Message');
     await page.screenshot({ path: 'test-results/api-task-no-internet.png' });
+    expect(tries).toBe(1);
     await alert.locator('[data-alert-button="ok"]').click();
+    await page.getByText('Trying again…').waitFor({ timeout: 10000 });
+    await expect.poll(() => tries, { timeout: 10000 }).toBe(2);
+    await expect.poll(() => alert.count(), { timeout: 10000 }).toBe(1);
+    await alert.locator('[data-alert-button="cancel"]').click();
     await expect.poll(() => alert.count()).toBe(0);
     // The answer ended the group: the task after the API call never ran.
     await expect.poll(after, { timeout: 5000 }).toContain('hiding message type : DialogType.progressDialog');

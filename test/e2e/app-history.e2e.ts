@@ -114,10 +114,11 @@ describe('a reload on an inner page', () => {
 });
 
 describe('an address naming no page', () => {
-  it('left the splash spinning for ever: now the landing page opens and the failure is logged', async () => {
+  it('left the splash spinning for ever, then opened Home without a word: now the landing page opens, a snack bar says why and the failure is logged', async () => {
     const { page, errors } = await openApp('/pgNoSuchPage', null);
     await settledOn(page, HOME);
     await expect.poll(() => pathOf(page)).toBe('/pgHome');
+    await page.getByText('There is no page "pgNoSuchPage" to open. The start page opened instead.').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-screen="splash"]').count()).toBe(0);
     const logs = await readLogText(page);
     // The page fetch's own failure is logged where it fails; the start-up says what it did about it.

@@ -35,11 +35,15 @@ describe('an API call while the browser is offline', () => {
     const from = consoleLines.length;
     await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
     const after = () => consoleLines.slice(from).join('\n');
-    // The no-internet message shows; its one button (Retry) ends the group with a failure.
-    const alert = page.locator('[role="alertdialog"]');
+    // The no-internet message shows with a way out. Retry while still offline said nothing and ended the
+    // group: now it says it is trying, tries and asks again; Cancel ends the group with a failure.
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'No connection' });
     await alert.waitFor({ timeout: 10000 });
     expect(after()).toContain('Display Message');
-    await alert.locator('[data-alert-button="ok"]').click();
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Trying again…').waitFor({ timeout: 10000 });
+    await expect.poll(() => alert.count(), { timeout: 10000 }).toBe(1);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => alert.count()).toBe(0);
     await expect.poll(after, { timeout: 10000 }).toContain('hiding message type : DialogType.progressDialog');
     // The connectivity check stopped the call: the back end was never asked.

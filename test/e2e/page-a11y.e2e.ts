@@ -12,9 +12,10 @@ describe('pages read as pages', () => {
       await page.goto(inject('baseUrl'));
       await page.waitForSelector(HOME, { timeout: 30000 });
       const home = page.locator(HOME);
-      await expect.poll(() => home.getByRole('heading', { level: 1 }).innerText()).toBe('Solvane Sample');
+      // Every page read "Solvane Sample": now the page's name comes first, then the app's.
+      await expect.poll(() => home.getByRole('heading', { level: 1 }).innerText()).toBe('Home – Solvane Sample');
       expect(await home.getByRole('main').count()).toBe(1);
-      expect(await page.title()).toBe('Solvane Sample');
+      expect(await page.title()).toBe('Home – Solvane Sample');
       // The first page keeps the focus where the browser put it.
       expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-page-heading') ?? false)).toBe(false);
 
@@ -22,7 +23,7 @@ describe('pages read as pages', () => {
       await page.waitForSelector(ORDERS, { timeout: 15000 });
       const orders = page.locator(ORDERS);
       const title = await orders.getByRole('heading', { level: 1 }).innerText();
-      expect(title.length).toBeGreaterThan(0);
+      expect(title).toBe('Orders – Solvane Sample');
       expect(await orders.getByRole('main').count()).toBe(1);
       await expect.poll(() => page.title()).toBe(title);
       await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['pageHeading'] !== undefined)).toBe(true);

@@ -1,5 +1,6 @@
 /** The controller behind every component drawn from configuration. */
 import { AppLoggerLocator, type AppLogger, ValueUtils, type Alignment, isMap, type JsonMap, dateTimeFormat } from '../../core';
+import { isTruthWord } from './misplaced-keys';
 import { ComponentEvent, EventMapping } from '../../workflow';
 import type { ConfigurationNode } from './configuration-node';
 import { EnabilityNotifier, FocusHandle, MandatoryNotifier, VisibilityNotifier } from './notifiers';
@@ -303,7 +304,8 @@ export class ComponentModel {
   private async evaluateFlag(which: 'visibility' | 'enability' | 'mandatory', flag: string | null | undefined, ruleKey: unknown): Promise<void> {
     let text = flag ?? null;
     if (typeof ruleKey === 'string' && ruleKey.trim() !== '') text = ruleKey;
-    if (text == null || text.trim() === '') return;
+    // "true" or "false" is logged as a misplaced truth value when the node is read; no rule has such an id.
+    if (text == null || text.trim() === '' || isTruthWord(text)) return;
     let result: boolean;
     if (text === 'Y' || text === 'N') {
       result = text === 'Y';

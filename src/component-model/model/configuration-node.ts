@@ -4,6 +4,7 @@ import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
 import { ComponentCommonProperties } from './common-properties';
 import { ConfigTypeError, check } from './json';
 import { isMap, logConfigFault, type JsonMap } from '../../core';
+import { logMisplacedKeys } from './misplaced-keys';
 
 export class ConfigurationNode {
   private constructor(
@@ -142,6 +143,7 @@ function parseNodeAt(json: JsonMap, depth: number, tolerant: boolean): Configura
       return tolerantChild(json, c, i, depth + 1);
     });
   }
+  logMisplacedKeys(json);
   return ConfigurationNode.make(json, id, type, subType, configId, name, properties, ui, subProperties, children, events);
 }
 

@@ -117,6 +117,7 @@ export class AppController {
   applicationConfigManager: PageConfigFetcher | null = null;
 
   taskReceiver: ControllerTaskReceiver | null = null;
+  private pendingNotice: string | null = null;
   eventManager: ControllerEventManager | null = null;
   pageOpener: PageOpener | null = null;
   requestedPageId: string | null = null;
@@ -288,6 +289,11 @@ export class AppController {
     return this.currentWorkflow()?.pageId ?? null;
   }
 
+  /** Shows the notice in a snack bar on the next page that opens (the start-up telling why another page opened). */
+  noticeOnNextPage(message: string): void {
+    this.pendingNotice = message;
+  }
+
   setRequestedPageId(pageId: string | null | undefined): void {
     this.requestedPageId = pageId ?? null;
   }
@@ -326,6 +332,11 @@ export class AppController {
         const shown = opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
           if (this.taskReceiver) this.taskReceiver.page = page;
           if (this.taskReceiver) this.notificationManager?.repointTaskReceiver(this.taskReceiver);
+          const notice = this.pendingNotice;
+          if (notice !== null && this.taskReceiver?.showSnackBar) {
+            this.pendingNotice = null;
+            this.taskReceiver.showSnackBar(notice);
+          }
         });
         // The opener's promise lasts as long as the page's route: the navigation is done once the page is pushed.
         if (isThenable(shown)) {
@@ -428,7 +439,7 @@ export class AppController {
   }
 
   openDebugScreen(workflowManager: unknown): void {
-    void this.navigator.push({ name: null, content: this.screens?.debugScreen(workflowManager, this.configManager) ?? null });
+    void this.navigator.pushScreen(this.screens?.debugScreen(workflowManager, this.configManager) ?? null);
     void this.logger.log(TAG, 'task_nav_I', 'info', ['Debug Screen']);
   }
 

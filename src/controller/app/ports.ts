@@ -92,6 +92,8 @@ export interface ControllerSessionManager extends ProviderSessionManager {
 export interface ControllerTaskReceiver {
   page: unknown;
   exitApp?(): unknown;
+  /** A short notice on the page shown. */
+  showSnackBar?(message: string): void;
 }
 
 /** The notification handling keeps an event manager whose task receiver follows the page shown. */

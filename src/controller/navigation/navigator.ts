@@ -1,4 +1,4 @@
-import { hasPlatform, platform, type HistoryLayer } from '../../platform';
+import { hasPlatform, pageLifecycle, platform, type HistoryLayer, type PageLifecycleHost } from '../../platform';
 
 /** A full screen, or a layer drawn over the screen below it. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -27,6 +27,11 @@ export interface RouteSpec {
    * route does), so the navigator adds no veil and no centring of its own.
    */
   drawsOwnBarrier?: boolean;
+  /**
+   * A full-screen screen of the app's own (the debug screens), drawn over the
+   * page so the page below stays alive: Back returns to the route below.
+   */
+  screen?: boolean;
 }
 
 let routeSeq = 0;
@@ -40,7 +45,10 @@ export class NavigatorRoute {
   readonly barrierColor: string | null;
   readonly onBack: (() => unknown) | null;
   readonly drawsOwnBarrier: boolean;
+  readonly isScreen: boolean;
   readonly result: Promise<unknown>;
+  /** Back handlers registered up to this route's push: a later one belongs to something drawn over it. */
+  backRegistrationsAtPush = 0;
   private settle!: (value: unknown) => void;
   private settled = false;
   private readonly contentSpec: RouteSpec['content'];
@@ -53,6 +61,7 @@ export class NavigatorRoute {
     this.barrierColor = spec.barrierColor ?? null;
     this.onBack = spec.onBack ?? null;
     this.drawsOwnBarrier = spec.drawsOwnBarrier ?? false;
+    this.isScreen = spec.screen ?? false;
     this.contentSpec = spec.content;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -136,6 +145,8 @@ export interface AppNavigatorOptions {
    * put back in step with it (the back action usually runs a task group).
    */
   backSettleMs?: number;
+  /** Where back handlers of what is drawn over a route register (a drawer, a screen's own back); the platform's host by default. */
+  lifecycle?: PageLifecycleHost;
 }
 
 /**
@@ -178,6 +189,8 @@ export class AppNavigator {
   private depth = 0;
   /** Moves this navigator asked for that the history has not reported yet. */
   private pendingMoves = 0;
+  /** User moves whose answer has not finished yet (the one being answered and any waiting behind it). */
+  private queuedUserMoves = 0;
   private exiting = false;
   private backRunning: Promise<void> = Promise.resolve();
   private readonly backSettleMs: number;
@@ -188,6 +201,18 @@ export class AppNavigator {
   constructor(options: AppNavigatorOptions = {}) {
     this.historyKey = options.historyKey ?? newHistoryKey();
     this.backSettleMs = options.backSettleMs ?? 400;
+    this.lifecycleHost = options.lifecycle ?? null;
+  }
+
+  private readonly lifecycleHost: PageLifecycleHost | null;
+
+  private lifecycle(): PageLifecycleHost {
+    return this.lifecycleHost ?? pageLifecycle();
+  }
+
+  private stamp(route: NavigatorRoute): NavigatorRoute {
+    route.backRegistrationsAtPush = this.lifecycle().backRegistrations?.() ?? 0;
+    return route;
   }
 
   get routes(): readonly NavigatorRoute[] {
@@ -215,7 +240,7 @@ export class AppNavigator {
   }
 
   push(spec: RouteSpec): Promise<unknown> {
-    const route = new NavigatorRoute(spec);
+    const route = this.stamp(new NavigatorRoute(spec));
     this.stack.push(route);
     this.changed();
     return route.result;
@@ -223,7 +248,7 @@ export class AppNavigator {
 
   /** Replaces every route with the new one; the removed routes' pushes settle with undefined. */
   pushAndRemoveAll(spec: RouteSpec): Promise<unknown> {
-    const route = new NavigatorRoute(spec);
+    const route = this.stamp(new NavigatorRoute(spec));
     const removed = this.stack;
     this.stack = [route];
     for (const r of removed) r.complete(undefined);
@@ -233,12 +258,21 @@ export class AppNavigator {
 
   /** Replaces the top route (the current screen); its push settles with the given value. */
   pushReplacement(spec: RouteSpec, result?: unknown): Promise<unknown> {
-    const route = new NavigatorRoute(spec);
+    const route = this.stamp(new NavigatorRoute(spec));
     const old = this.stack.pop();
     this.stack.push(route);
     old?.complete(result);
     this.changed();
     return route.result;
+  }
+
+  /**
+   * Pushes a full-screen screen of the app's own over the top page. It goes on
+   * as an overlay that draws itself, so the page below stays mounted and its
+   * buttons still work once the screen closes; Back closes it.
+   */
+  pushScreen(content: RouteSpec['content']): Promise<unknown> {
+    return this.push({ name: null, kind: 'dialog', dismissible: false, drawsOwnBarrier: true, screen: true, content });
   }
 
   /** Pushes the route the generator makes for the name; null (and nothing pushed) when it makes none. */
@@ -276,19 +310,36 @@ export class AppNavigator {
   }
 
   /**
-   * The back button: the top route's own back action when it has one; an
-   * overlay closes when dismissible; a page runs the app's back action, else
-   * closes when something is below it.
+   * The back button acts on what is on top. Something drawn over the top
+   * route that answers back itself (a drawer, a screen's own back step)
+   * answers first; then the top route's own back action when it has one; an
+   * overlay closes when dismissible and otherwise stays; a full-screen screen
+   * of the app's own (a route without a page name) gives way to the route
+   * below; a page runs the app's back action, else closes when something is
+   * below it.
    */
   async handleBack(): Promise<void> {
     const top = this.top;
     if (!top) return;
+    const layer = this.lifecycle().topBackHandler?.() ?? null;
+    if (layer && this.layerOver(top)) {
+      layer.run();
+      return;
+    }
     if (top.onBack) {
       await top.onBack();
       return;
     }
+    if (top.isScreen) {
+      this.pop();
+      return;
+    }
     if (top.isOverlay) {
       if (top.dismissible) this.pop();
+      return;
+    }
+    if (!top.name && this.canPop()) {
+      this.pop();
       return;
     }
     if (this.onSystemBack) {
@@ -325,7 +376,13 @@ export class AppNavigator {
       this.depth = 0;
     }
     history.replace(this.state(this.depth, this.pages()), history.path);
-    this.unlisten = history.listen((state) => this.onHistoryMove(state));
+    const stopHistory = history.listen((state) => this.onHistoryMove(state));
+    // A drawer opened or closed over a page adds or removes its entry.
+    const stopLayers = this.lifecycle().onBackHandlersChange?.(() => this.syncHistory()) ?? null;
+    this.unlisten = () => {
+      stopHistory();
+      stopLayers?.();
+    };
     return initial;
   }
 
@@ -370,7 +427,9 @@ export class AppNavigator {
    */
   syncHistory(): void {
     const history = this.history;
-    if (!history || this.exiting || this.pendingMoves > 0) return;
+    // While a further user move waits behind the one being answered, the history is where the user
+    // left it: putting it in step with the app's state between the two would push an entry and wipe Forward.
+    if (!history || this.exiting || this.pendingMoves > 0 || this.queuedUserMoves > 1) return;
     const pages = this.pages();
     // No page yet (the splash after a reload): the app stays on the entry it was opened on until it knows its pages.
     const target = pages.length === 0 ? this.depth : pages.length - 1;
@@ -393,9 +452,26 @@ export class AppNavigator {
     history.replace(this.state(this.depth, pages), this.address());
   }
 
+  /**
+   * One history entry per page, and one more for each route over the top
+   * page (a dialog, a sheet, a screen of the app's own) or for a drawer open
+   * on it, so that Back closes what is on top without leaving the app.
+   */
   private pages(): readonly (string | null)[] {
-    if (this.historyPages) return this.historyPages();
-    return this.stack.map((r) => (r.name ? routeNameOfPath(r.name).replace(/^\//, '') : null));
+    const pages = this.historyPages ? this.historyPages() : this.stack.map((r) => (r.name ? routeNameOfPath(r.name).replace(/^\//, '') : null));
+    if (!this.historyPages) return pages;
+    let named = this.stack.length - 1;
+    while (named >= 0 && !this.stack[named].name) named--;
+    if (named < 0) return pages;
+    let over = this.stack.length - 1 - named;
+    if (over === 0 && this.layerOver(this.stack[named])) over = 1;
+    return over > 0 ? [...pages, ...new Array<null>(over).fill(null)] : pages;
+  }
+
+  /** Something registered over the route after it was pushed that closes on back (a drawer). */
+  private layerOver(route: NavigatorRoute): boolean {
+    const layer = this.lifecycle().topBackHandler?.() ?? null;
+    return layer !== null && layer.kind === 'layer' && layer.seq > route.backRegistrationsAtPush;
   }
 
   private state(depth: number, pages: readonly (string | null)[]): HistoryState {
@@ -455,6 +531,7 @@ export class AppNavigator {
    * back action runs a task group, which opens the page below later on.
    */
   private afterUserMove(answer: () => Promise<void>): void {
+    this.queuedUserMoves += 1;
     this.backRunning = this.backRunning.then(async () => {
       try {
         await answer();
@@ -462,7 +539,9 @@ export class AppNavigator {
         // The back and forward actions report their own failures; the history is put right below all the same.
       }
       await this.settle();
-      this.syncHistory();
+      this.queuedUserMoves -= 1;
+      // A move still waiting is answered next, and the history is put in step after it.
+      if (this.queuedUserMoves === 0) this.syncHistory();
     });
   }
 

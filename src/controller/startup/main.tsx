@@ -67,7 +67,7 @@ function shellScreens(controllerRef: () => AppController | null): ShellScreens {
     debugScreen: (workflowManager, configManager) => {
       const c = controllerRef();
       if (!c) return null;
-      const navigator = { push: (content: ReactNode) => c.navigator.push({ name: null, content }), pop: () => c.navigator.pop() };
+      const navigator = { push: (content: ReactNode) => c.navigator.pushScreen(content), pop: () => c.navigator.pop() };
       return (
         <DebugScreen
           workflowManager={workflowManager}

@@ -364,6 +364,8 @@ export class SplashSequence {
       // A page refused by its security check has closed the app instead.
       if ((await open(requested)) || c.navigator.leaving) return;
       void this.logger.log(SPLASH_TAG, 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', requested]);
+      // The person who followed the address learns why another page is shown.
+      c.noticeOnNextPage(unknownPageNotice(requested));
     }
     if (!landing) {
       this.logger.error('No first page: the app workflow has no landing page');
@@ -422,4 +424,9 @@ export class SplashSequence {
       this.logger.info('error in fetching fcm token: ' + errorMessage(e));
     }
   }
+}
+
+/** What the snack bar says when an address names a page the app cannot open. */
+export function unknownPageNotice(pageId: string): string {
+  return `There is no page "${pageId}" to open. The start page opened instead.`;
 }

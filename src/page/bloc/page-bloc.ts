@@ -192,7 +192,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
     this.hostSubscriptions.push(
       this.lifecycle.onAppLifecycle((state) => void this.onAppLifecycle(state)),
-      this.lifecycle.onBackRequest(() => void this.onBackPressed()),
+      this.lifecycle.onBackRequest(() => void this.onBackPressed(), { kind: 'page' }),
     );
   }
 

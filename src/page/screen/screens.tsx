@@ -162,12 +162,27 @@ let firstPageShown = false;
 const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
 
 /**
- * The page's title (its app bar's caption, else the app's name) as the
- * document title and as the page's heading, which takes the focus when the
- * page opens by navigation, so a screen reader starts reading there.
+ * The page's title: its name (the app bar's caption, else the page's entity
+ * name), then the app's name, as in "Details – Solvane Sample". An app bar
+ * that shows only the app's name does not name the page.
+ */
+export function pageTitle(appName: string, barTitle: string | null | undefined, entityName: unknown): string {
+  const app = appName.trim();
+  const bar = typeof barTitle === 'string' ? barTitle.trim() : '';
+  const entity = typeof entityName === 'string' ? entityName.trim() : '';
+  const name = bar !== '' && bar !== app ? bar : entity;
+  if (name === '' || name === app) return app;
+  return app === '' ? name : `${name} – ${app}`;
+}
+
+/**
+ * The page's title as the document title and as the page's heading, which
+ * takes the focus when the page opens by navigation, so a screen reader
+ * starts reading there and hears which page it is.
  */
 function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
-  const [title, setTitle] = useState(() => bloc.appName());
+  const entityName = bloc.node.propertiesMap['uiEntityName'];
+  const [title, setTitle] = useState(() => pageTitle(bloc.appName(), null, entityName));
   const heading = useRef<HTMLHeadingElement | null>(null);
   useEffect(() => {
     let live = true;
@@ -175,13 +190,13 @@ function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
     if (bar?.buildViewSpec && bar.resolveBoundValues) {
       void bar
         .resolveBoundValues(bar.buildViewSpec() as never)
-        .then((spec) => live && spec.title && setTitle(spec.title))
+        .then((spec) => live && setTitle(pageTitle(bloc.appName(), spec.title, entityName)))
         .catch(() => undefined);
     }
     return () => {
       live = false;
     };
-  }, [bloc]);
+  }, [bloc, entityName]);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;
   }, [title]);

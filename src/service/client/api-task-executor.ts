@@ -30,6 +30,8 @@ export interface ApiTaskRun {
 }
 
 export const E_NET_E101 = 'E_NET_E101';
+/** Said when the missing-network message's first answer tries the call again. */
+export const TRYING_AGAIN = 'Trying again…';
 
 /** Runs one API for a task and turns the outcome into a command status and a message. */
 export class ApiTaskExecutor {
@@ -57,7 +59,7 @@ export class ApiTaskExecutor {
       const outputLocation = typeof sub['outputLocation'] === 'string' ? sub['outputLocation'] : undefined;
       response = await this.apiClient.execute(run.definition, run.connection, { outputLocation, isLogEnabled: run.isLogEnabled ?? false });
     } catch (e) {
-      this.failed(e, sub, messageId, eventId, run.retry ?? null);
+      this.failed(e, sub, messageId, eventId, run);
       return;
     }
     this.onData?.(response);
@@ -67,7 +69,8 @@ export class ApiTaskExecutor {
     this.onStatus(CommandStatus.Success);
   }
 
-  private failed(e: unknown, sub: JsonMap, messageId: string | null, eventId: string | undefined, retry: (() => void) | null): void {
+  private failed(e: unknown, sub: JsonMap, messageId: string | null, eventId: string | undefined, run: ApiTaskRun): void {
+    const retry = run.retry ?? null;
     this.logger.error('error in executing api : ' + failureText(e) + '\n', e instanceof Error ? e.stack : null);
     this.logger.warning('CommandStatus Failure\n');
     if (e instanceof ApiFailure) {
@@ -101,7 +104,10 @@ export class ApiTaskExecutor {
           () => {
             this.connectivityFailures = 0;
             retry?.();
-            this.onStatus(CommandStatus.Failure);
+            // The answer tries the call once more and says so; the outcome of that try is the
+            // task's (still offline, the message comes again with its way out).
+            this.host.showSnackBar(TRYING_AGAIN);
+            void this.executeApi(run);
           },
           () => {
             this.connectivityFailures = 0;

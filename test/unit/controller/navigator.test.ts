@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, routeNameOfPath, routePath } from '../../../src/controller';
-import { MemoryHistory } from '../../../src/platform';
+import { MemoryHistory, MemoryPageLifecycle } from '../../../src/platform';
 
 const page = (id: string) => ({ name: '/' + id, content: id });
 const paths = (h: MemoryHistory) => h.entries.map((e) => e.path);
@@ -241,5 +241,165 @@ describe('BrowserHistory', () => {
     expect(seen).toEqual([[{ d: 0 }, '/pageA']]);
     stop();
     expect(handler).toBeNull();
+  });
+});
+
+describe('Back acts on what is on top', () => {
+  /** The app's wiring: one history entry per page of its page stack; back pops that stack and opens the page below. */
+  function app(options: { backSettleMs?: number } = {}) {
+    const history = new MemoryHistory('/');
+    const lifecycle = new MemoryPageLifecycle();
+    const nav = new AppNavigator({ historyKey: 'test', backSettleMs: options.backSettleMs ?? 0, lifecycle });
+    const stack: string[] = [];
+    nav.historyPages = () => [...stack];
+    const open = (id: string) => {
+      stack.push(id);
+      void nav.pushAndRemoveAll(page(id));
+    };
+    const appBack = vi.fn(() => {
+      stack.pop();
+      if (stack.length > 0) void nav.pushAndRemoveAll(page(stack[stack.length - 1]));
+    });
+    nav.onSystemBack = appBack;
+    nav.onSystemForward = (id) => open(id);
+    nav.attachHistory(history);
+    return { history, nav, lifecycle, open, appBack, stack };
+  }
+
+  it('Back twice quickly wiped the forward entries: now both steps keep them and Forward reopens the page', async () => {
+    const { history, nav, open } = app({ backSettleMs: 30 });
+    open('A');
+    open('B');
+    open('C');
+    history.go(-1);
+    history.go(-1);
+    await history.settled();
+    await nav.whenIdle();
+    await history.settled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/A']);
+    expect(paths(history)).toEqual(['/A', '/B', '/C']);
+    expect(history.index).toBe(0);
+    await history.forward();
+    await nav.whenIdle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/B']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a page opened right after a Back, before that Back has settled, has its entry at once: a quick Back from it stays in the app', async () => {
+    const { history, nav, open } = app({ backSettleMs: 200 });
+    open('A');
+    open('B');
+    history.go(-1);
+    await history.settled();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/A']));
+    open('C');
+    expect(history.index).toBe(1);
+    expect(paths(history)).toEqual(['/A', '/C']);
+    await nav.whenIdle();
+    expect(paths(history)).toEqual(['/A', '/C']);
+  });
+
+  it.each([
+    ['a dismissible dialog closes', true, 0],
+    ['a dialog that is not dismissible stays, and its entry is put back', false, 1],
+  ])('Back with a dialog over the first page left the app: now %s', async (_name, dismissible, index) => {
+    const { history, nav, open, appBack } = app();
+    open('A');
+    void nav.push({ kind: 'dialog', content: 'question', dismissible });
+    // The dialog has an entry of its own: Back has somewhere to go inside the app.
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+    await history.back();
+    await nav.whenIdle();
+    await history.settled();
+    expect(nav.routes).toHaveLength(dismissible ? 1 : 2);
+    expect(history.index).toBe(index);
+    expect(appBack).not.toHaveBeenCalled();
+  });
+
+  it('Back with a drawer open on the first page left the app: now the drawer has an entry of its own and Back closes it', async () => {
+    const { history, nav, lifecycle, open, appBack } = app();
+    open('A');
+    let off: (() => void) | null = null;
+    const closeDrawer = vi.fn(() => off?.());
+    off = lifecycle.onBackRequest(closeDrawer);
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+    await history.back();
+    await nav.whenIdle();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(appBack).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/A']);
+    expect(history.index).toBe(0);
+    // Opened and closed by its own button: the entry comes and goes with it.
+    off = lifecycle.onBackRequest(closeDrawer);
+    expect(history.index).toBe(1);
+    off();
+    await history.settled();
+    await nav.whenIdle();
+    expect(history.index).toBe(0);
+  });
+
+  it('Back from a screen over a screen jumped past both to the page below: now it returns to the screen below', async () => {
+    const { history, nav, open, appBack } = app();
+    open('A');
+    open('B');
+    void nav.push({ name: null, content: 'debug screen' });
+    void nav.push({ name: null, content: 'search screen' });
+    expect(history.entries).toHaveLength(4);
+    await history.back();
+    await nav.whenIdle();
+    expect(nav.routes.map((r) => r.content)).toEqual(['B', 'debug screen']);
+    await history.back();
+    await nav.whenIdle();
+    expect(nav.routes.map((r) => r.content)).toEqual(['B']);
+    expect(appBack).not.toHaveBeenCalled();
+    expect(history.index).toBe(1);
+    await history.back();
+    await nav.whenIdle();
+    expect(appBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/A']);
+  });
+
+  it('something drawn over the top route that answers back itself (a drawer, a screen’s own back step) answers first; a page below does not', async () => {
+    const { history, nav, lifecycle, open, appBack } = app();
+    open('A');
+    open('B');
+    const screenBack = vi.fn();
+    const cameraBack = vi.fn(() => void nav.pop());
+    // Registered before the screen was pushed: the page's own handler belongs to the page below.
+    lifecycle.onBackRequest(() => undefined, { kind: 'page' });
+    void nav.push({ kind: 'dialog', content: 'camera', drawsOwnBarrier: true });
+    const off = lifecycle.onBackRequest(cameraBack);
+    await history.back();
+    await nav.whenIdle();
+    expect(cameraBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.content)).toEqual(['B']);
+    off();
+    lifecycle.onBackRequest(screenBack, { kind: 'page' });
+    await history.back();
+    await nav.whenIdle();
+    // A page's handler is the page's own "onBackPress", reached through its route.
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(appBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Escape', () => {
+  it('acted as Back even in a text field: now it reaches only what is drawn over a page', () => {
+    const lifecycle = new MemoryPageLifecycle();
+    const pageBack = vi.fn();
+    const dialogBack = vi.fn();
+    lifecycle.onBackRequest(pageBack, { kind: 'page' });
+    expect(lifecycle.emitEscape()).toBe(false);
+    const off = lifecycle.onBackRequest(dialogBack);
+    expect(lifecycle.emitEscape()).toBe(true);
+    off();
+    expect(lifecycle.emitEscape()).toBe(false);
+    expect(dialogBack).toHaveBeenCalledTimes(1);
+    expect(pageBack).not.toHaveBeenCalled();
+    // The back button still reaches the page.
+    expect(lifecycle.emitBackRequest()).toBe(true);
+    expect(pageBack).toHaveBeenCalledTimes(1);
   });
 });

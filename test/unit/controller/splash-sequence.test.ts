@@ -108,6 +108,7 @@ function world(options: Options = {}) {
     ensurePageOpener: () => void calls.push('ensurePageOpener'),
     navigate: async (id: string, add: boolean, o: Json) => (calls.push(`navigate ${id} ${add} ${JSON.stringify(o)}`), !options.missingPages?.includes(id)),
     restoreReloadedPages: async () => (calls.push('restoreReloadedPages'), options.restored ?? false),
+    noticeOnNextPage: (message: string) => void calls.push('notice ' + message),
     navigator: { exitApp: () => void calls.push('exitApp'), leaving: false },
     executeTaskGroup: (id: string | null) => void calls.push('executeTaskGroup ' + id),
     pageStackOf: () => null,
@@ -228,6 +229,9 @@ describe('the splash sequence', () => {
       'navigate pgHome true {"navControl":"def","applyTheme":true}',
     ]);
     expect(w.lines).toContainEqual(['splash_screen', 'app_nav_W101', 'warning', ['The requested page could not be opened; the landing page opens instead', 'pgNoSuchPage']]);
+    // The person who followed the address is told, on the page that opens instead.
+    expect(w.calls.indexOf('notice There is no page "pgNoSuchPage" to open. The start page opened instead.')).toBeLessThan(w.calls.indexOf('navigate pgHome true {"navControl":"def","applyTheme":true}'));
+    expect(w.calls).toContain('notice There is no page "pgNoSuchPage" to open. The start page opened instead.');
   });
 
   it('landing_page_fails_visibly: a landing page that cannot open shows a message on the splash instead of a spinner for good', async () => {

@@ -5,6 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { pageLifecycle } from '../../../platform';
 import type { TooltipDirection } from '../../../component-model';
 import { useOverlayLayer } from '../../../page';
 import { cssColor, TOOLTIP_LOOK } from '../shell/shell-model';
@@ -242,6 +243,11 @@ export function ComponentTooltip({ target, text, show, direction, arrow, onClose
     onClosed();
   };
   const gone = () => setEntry(null);
+  // Escape closes an open bubble as a tap does (registered once per opening, so a dialog opened later stays above it).
+  const open = entry !== null && !entry.closing;
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => (open ? pageLifecycle().onBackRequest(() => closeRef.current(), { kind: 'tip' }) : undefined), [open]);
   const status = (s: FlipStatus) => {
     if (s === 'dismissed') setEntry((e) => (e?.closing ? null : e));
   };

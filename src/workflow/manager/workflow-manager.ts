@@ -1,4 +1,4 @@
-import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, setEntry } from '../../core';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, entryOf, setEntry } from '../../core';
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
@@ -267,7 +267,7 @@ export class WorkflowManager {
       const top = wf?.navigationStack?.currentPage();
       if (!top || top.pageId == null) return null;
       const id = top.pageId;
-      const page = wf?.metaData.pages[id] ?? this.appWorkflow?.metaData.pages[id];
+      const page = (wf ? entryOf(wf.metaData.pages, id) : undefined) ?? (this.appWorkflow ? entryOf(this.appWorkflow.metaData.pages, id) : undefined);
       const name = isMap(page) ? page['uiEntityName'] : undefined;
       return typeof name === 'string' ? name : id;
     } catch {

@@ -195,7 +195,7 @@ describe('workflow tasks', () => {
   });
 
   it('regression: two started workflows get their own data store ids, so saving the second keeps the first', async () => {
-    const started: string[] = [];
+    const started: (string | null)[] = [];
     for (const v of [1, 2]) {
       await w.run([t('s', 'StartWorkflow', { workflowType: 'Loan' })]);
       const ctx = w.wm.getCurrentWorkflow()!.context!;

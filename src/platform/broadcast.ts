@@ -1,3 +1,6 @@
+import { BrowserBroadcastChannel } from './browser/broadcast';
+import { hasPlatform, platform } from './platform';
+
 /**
  * The platform broadcast channel: calls to the host side by method name, and
  * calls from the host side to one handler. The browser reports network changes;
@@ -47,13 +50,13 @@ export class MemoryBroadcastChannel implements BroadcastChannel {
 
 let current: BroadcastChannel | null = null;
 
-/** Picks the channel at start (the browser's, or a memory channel). */
+/** Picks the channel at start; null goes back to the host's own. */
 export function setBroadcastChannel(channel: BroadcastChannel | null): void {
   current = channel;
 }
 
-/** The channel picked at start; a memory channel when none was. */
+/** The channel picked at start; without one, the host's own: the window's network events in a browser, a memory channel elsewhere. */
 export function broadcastChannel(): BroadcastChannel {
-  if (!current) current = new MemoryBroadcastChannel();
+  if (!current) current = hasPlatform() && platform().name === 'browser' ? new BrowserBroadcastChannel(BROADCAST_CHANNEL_NAME, globalThis.window) : new MemoryBroadcastChannel();
   return current;
 }

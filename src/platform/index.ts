@@ -16,7 +16,7 @@ export {
   toHex,
 } from './crypto-channel';
 export type { ChannelArgs, ChannelHandler, CryptoServiceOptions, MethodChannels } from './crypto-channel';
-export { parseUserAgent, browserDevice, StaticDeviceServices, hostTargetPlatform } from './device';
+export { parseUserAgent, browserDevice, browserDeviceOs, StaticDeviceServices, hostTargetPlatform, type NavigatorFacts } from './device';
 export type { DeviceHardwareInfo, DeviceServices, PackageInfo, PermissionStatus, UserAgentFacts, BrowserDeviceOptions, StaticDeviceOptions } from './device';
 export { LocalAuthPlatformError, browserLocalAuth, ScriptedLocalAuth, DEVICE_LOCK_CREDENTIAL_KEY } from './local-auth';
 export type { LocalAuthentication, LocalAuthOptions, LocalAuthErrorCode, BrowserLocalAuthOptions, ScriptedAnswer } from './local-auth';

@@ -32,16 +32,25 @@ async function start(baseUrl: string): Promise<Answer[]> {
   // The status the server sent: the browser reports a revalidated file with the status it has cached.
   const paths = new Map<string, string>();
   const answers: Answer[] = [];
+  // Requests still loading: a file whose body had not arrived when the browser closed is not in its cache.
+  const loading = new Set<string>();
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
-    if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
+    if (url.origin === new URL(baseUrl).origin) {
+      paths.set(e.requestId, url.pathname);
+      loading.add(e.requestId);
+    }
   });
   cdp.on('Network.responseReceivedExtraInfo', (e) => {
     const path = paths.get(e.requestId);
     if (path !== undefined) answers.push({ path, status: e.statusCode });
   });
+  cdp.on('Network.loadingFinished', (e) => void loading.delete(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => void loading.delete(e.requestId));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  // The files the app fetches after its first page (the script engine's among them) finish before the browser closes.
+  await expect.poll(() => loading.size, { timeout: 30000 }).toBe(0);
   await context.close();
   context = null;
   return answers;
@@ -57,9 +66,13 @@ describe('warm start', () => {
     expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
 
     const again = (await start(baseUrl)).filter(isFile);
+    // Only what the first start fetched can be in the cache: a file the app asks for
+    // later (on a busy machine, after the first start had closed) is left out.
+    const fetched = new Set(first.filter((a) => a.status === 200).map((a) => a.path));
+    const both = again.filter((a) => fetched.has(a.path));
     // Content-named files are not asked for again; every other file is only checked (304, no body).
-    expect(again.filter((a) => a.status !== 304)).toEqual([]);
+    expect(both.filter((a) => a.status !== 304)).toEqual([]);
     expect(again).toContainEqual({ path: '/', status: 304 });
-    expect(again.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
+    expect(both.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
   });
 });

@@ -34,6 +34,7 @@ export type {
   ProxyChooser,
 } from './http';
 export { browserHttp, BrowserHttpClient } from './browser/http';
+export { DRAG_DEAD_ZONE_PX, installMouseDragScroll } from './browser/mouse-drag-scroll';
 export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, setProxyChannels, proxyChannels } from './proxy';
 export { SqliteError, DatabaseInUseError, SqliteConnections, quoteIdentifier, insertStatement } from './sqlite';
 export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';

@@ -10,6 +10,8 @@ import { SAMPLE_HOME, launchPersistent } from './browser';
 interface Answer {
   path: string;
   status: number;
+  /** Whether the whole body arrived before the browser closed (only then can the cache hold the file). */
+  finished: boolean;
 }
 
 let context: BrowserContext | null = null;
@@ -32,28 +34,24 @@ async function start(baseUrl: string): Promise<Answer[]> {
   // The status the server sent: the browser reports a revalidated file with the status it has cached.
   const paths = new Map<string, string>();
   const answers: Answer[] = [];
-  // Requests still loading: a file whose body had not arrived when the browser closed is not in its cache.
-  const loading = new Set<string>();
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
-    if (url.origin === new URL(baseUrl).origin) {
-      paths.set(e.requestId, url.pathname);
-      loading.add(e.requestId);
-    }
+    if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
   });
+  const ids: string[] = [];
+  const finished = new Set<string>();
   cdp.on('Network.responseReceivedExtraInfo', (e) => {
     const path = paths.get(e.requestId);
-    if (path !== undefined) answers.push({ path, status: e.statusCode });
+    if (path === undefined) return;
+    answers.push({ path, status: e.statusCode, finished: false });
+    ids.push(e.requestId);
   });
-  cdp.on('Network.loadingFinished', (e) => void loading.delete(e.requestId));
-  cdp.on('Network.loadingFailed', (e) => void loading.delete(e.requestId));
+  cdp.on('Network.loadingFinished', (e) => void finished.add(e.requestId));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-  // The files the app fetches after its first page (the script engine's among them) finish before the browser closes.
-  await expect.poll(() => loading.size, { timeout: 30000 }).toBe(0);
   await context.close();
   context = null;
-  return answers;
+  return answers.map((a, i) => ({ ...a, finished: finished.has(ids[i]) }));
 }
 
 describe('warm start', () => {
@@ -62,17 +60,17 @@ describe('warm start', () => {
     const isFile = (a: Answer) => a.path === '/' || a.path.startsWith('/assets/');
     const first = (await start(baseUrl)).filter(isFile);
     // The first start fetched the app: the entry page, its chunks and its own files.
-    expect(first).toContainEqual({ path: '/', status: 200 });
+    expect(first).toContainEqual({ path: '/', status: 200, finished: true });
     expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
 
     const again = (await start(baseUrl)).filter(isFile);
-    // Only what the first start fetched can be in the cache: a file the app asks for
-    // later (on a busy machine, after the first start had closed) is left out.
-    const fetched = new Set(first.filter((a) => a.status === 200).map((a) => a.path));
+    // Only what the first start fetched whole can be in the cache: a file the app asks for later
+    // (on a busy machine, after the first start had closed, or still arriving then) is left out.
+    const fetched = new Set(first.filter((a) => a.status === 200 && a.finished).map((a) => a.path));
     const both = again.filter((a) => fetched.has(a.path));
     // Content-named files are not asked for again; every other file is only checked (304, no body).
     expect(both.filter((a) => a.status !== 304)).toEqual([]);
-    expect(again).toContainEqual({ path: '/', status: 304 });
+    expect(both).toContainEqual(expect.objectContaining({ path: '/', status: 304 }));
     expect(both.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
   });
 });

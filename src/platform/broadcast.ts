@@ -1,23 +1,9 @@
-/**
- * The platform broadcast channel: calls to the host side by method name, and
- * calls from the host side to one handler. The browser reports network changes;
- * Node runs and tests use the memory channel and drive it themselves.
- */
-export interface BroadcastCall {
-  readonly method: string;
-  readonly arguments?: unknown;
-}
+// The channel's host side: the browser's, or a memory channel tests drive.
+import { BrowserBroadcastChannel } from './browser/broadcast';
+import { BROADCAST_CHANNEL_NAME, type BroadcastCall, type BroadcastChannel, type BroadcastHandler } from './broadcast-types';
+import { hasPlatform, platform } from './platform';
 
-export type BroadcastHandler = (call: BroadcastCall) => unknown;
-
-export interface BroadcastChannel {
-  readonly name: string;
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
-  /** The one handler of calls from the host side; null removes it. */
-  setMethodCallHandler(handler: BroadcastHandler | null): void;
-}
-
-export const BROADCAST_CHANNEL_NAME = 'sol_channel';
+export { BROADCAST_CHANNEL_NAME, type BroadcastCall, type BroadcastChannel, type BroadcastHandler };
 
 /** A channel whose host side is the caller: it records invocations and delivers what `emit` sends. */
 export class MemoryBroadcastChannel implements BroadcastChannel {
@@ -47,13 +33,13 @@ export class MemoryBroadcastChannel implements BroadcastChannel {
 
 let current: BroadcastChannel | null = null;
 
-/** Picks the channel at start (the browser's, or a memory channel). */
+/** Picks the channel at start; null goes back to the host's own. */
 export function setBroadcastChannel(channel: BroadcastChannel | null): void {
   current = channel;
 }
 
-/** The channel picked at start; a memory channel when none was. */
+/** The channel picked at start; without one, the host's own: the window's network events in a browser, a memory channel elsewhere. */
 export function broadcastChannel(): BroadcastChannel {
-  if (!current) current = new MemoryBroadcastChannel();
+  if (!current) current = hasPlatform() && platform().name === 'browser' ? new BrowserBroadcastChannel(BROADCAST_CHANNEL_NAME, globalThis.window) : new MemoryBroadcastChannel();
   return current;
 }

@@ -62,6 +62,24 @@ export function parseUserAgent(ua: string): UserAgentFacts {
   return { model: '', brand: '', osRelease: '', systemName: '', targetPlatform: 'web' };
 }
 
+/** What a browser tells about the device it runs on. */
+export interface NavigatorFacts {
+  readonly userAgent?: string;
+  /** User-agent client hints; browsers that offer none leave it out. */
+  readonly userAgentData?: { readonly platform?: string } | null;
+}
+
+/**
+ * The kind of device a browser runs on: "android" or "ios" for a browser on
+ * such a phone, "web" for any other (a desktop). The client hints' platform
+ * where the browser offers it, else the user agent.
+ */
+export function browserDeviceOs(nav: NavigatorFacts | null | undefined): 'android' | 'ios' | 'web' {
+  const hinted = nav?.userAgentData?.platform;
+  const name = (typeof hinted === 'string' && hinted !== '' ? hinted : parseUserAgent(nav?.userAgent ?? '').targetPlatform).toLowerCase();
+  return name === 'android' ? 'android' : name === 'ios' ? 'ios' : 'web';
+}
+
 export interface BrowserDeviceOptions {
   /** A web app has no installed package: the deployment names it. */
   packageInfo: PackageInfo;

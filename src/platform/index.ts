@@ -17,7 +17,7 @@ export {
   toHex,
 } from './crypto-channel';
 export type { ChannelArgs, ChannelHandler, CryptoServiceOptions, MethodChannels } from './crypto-channel';
-export { parseUserAgent, browserDevice, StaticDeviceServices, hostTargetPlatform } from './device';
+export { parseUserAgent, browserDevice, browserDeviceOs, StaticDeviceServices, hostTargetPlatform, type NavigatorFacts } from './device';
 export type { DeviceHardwareInfo, DeviceServices, PackageInfo, PermissionStatus, UserAgentFacts, BrowserDeviceOptions, StaticDeviceOptions } from './device';
 export { LocalAuthPlatformError, browserLocalAuth, ScriptedLocalAuth, DEVICE_LOCK_CREDENTIAL_KEY } from './local-auth';
 export type { LocalAuthentication, LocalAuthOptions, LocalAuthErrorCode, BrowserLocalAuthOptions, ScriptedAnswer } from './local-auth';
@@ -35,6 +35,7 @@ export type {
   ProxyChooser,
 } from './http';
 export { browserHttp, BrowserHttpClient } from './browser/http';
+export { DRAG_DEAD_ZONE_PX, installMouseDragScroll } from './browser/mouse-drag-scroll';
 export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, setProxyChannels, proxyChannels } from './proxy';
 export { SqliteError, DatabaseInUseError, SqliteConnections, quoteIdentifier, insertStatement } from './sqlite';
 export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchOptions, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';

@@ -194,7 +194,8 @@ describe('moving around the sample app', () => {
     await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
     await page.locator(HOME).getByRole('button', { name: sampleString('STR_SWITCH_LANGUAGE', 'en') }).click();
     await expect.poll(() => textOf(page, 'txtHomeTitle'), { timeout: 5000 }).toBe(hindiTitle);
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    // The view is drawn in the supported Hindi locale, Hindi (India).
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi-IN');
     expect(pathOf(page)).toBe('/pgHome');
     expect(errors).toEqual([]);
   });

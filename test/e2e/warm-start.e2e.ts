@@ -12,6 +12,8 @@ import { SAMPLE_HOME, launchPersistent } from './browser';
 interface Answer {
   path: string;
   status: number;
+  /** Whether the whole body arrived before the browser closed (only then can the cache hold the file). */
+  finished: boolean;
 }
 
 let context: BrowserContext | null = null;
@@ -47,17 +49,22 @@ async function start(baseUrl: string): Promise<Answer[]> {
     const url = new URL(e.request.url);
     if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
   });
+  const ids: string[] = [];
+  const finished = new Set<string>();
   cdp.on('Network.responseReceivedExtraInfo', (e) => {
     const path = paths.get(e.requestId);
-    if (path !== undefined) answers.push({ path, status: e.statusCode });
+    if (path === undefined) return;
+    answers.push({ path, status: e.statusCode, finished: false });
+    ids.push(e.requestId);
   });
+  cdp.on('Network.loadingFinished', (e) => void finished.add(e.requestId));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
   pageFromKeptCopy = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart > 0);
   await keptOffline(page);
   await context.close();
   context = null;
-  return answers;
+  return answers.map((a, i) => ({ ...a, finished: finished.has(ids[i]) }));
 }
 
 describe('warm start', () => {
@@ -67,7 +74,7 @@ describe('warm start', () => {
     const first = (await start(baseUrl)).filter(isFile);
     expect(pageFromKeptCopy).toBe(false);
     // The first start fetched the app: the entry page, its chunks and its own files.
-    expect(first).toContainEqual({ path: '/', status: 200 });
+    expect(first).toContainEqual({ path: '/', status: 200, finished: true });
     expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
 
     const again = (await start(baseUrl)).filter(isFile);

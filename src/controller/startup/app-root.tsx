@@ -3,6 +3,19 @@ import { AppShellContext, type AppShell } from './app-context';
 import { type FrameworkErrorDetails, FrameworkErrorBoundary } from './error-boundary';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { installedThemeScope } from './theme-scope';
+import { installMouseDragScroll } from '../../platform';
+import { resolveSupportedLocale } from '../localisation/supported-locales';
+
+/**
+ * The app-wide scroll behaviour: every scroll area follows a dragging finger
+ * (the browser pans it) and a dragging mouse (installed here once for the
+ * whole document).
+ */
+export const AppScrollBehavior = Object.freeze({
+  dragDevices: Object.freeze(['touch', 'mouse'] as const),
+  /** Installs the mouse half on a document; returns the disposer. */
+  install: (doc: Document): (() => void) => installMouseDragScroll(doc),
+});
 
 export interface AppRootProps {
   shell: AppShell;
@@ -11,7 +24,7 @@ export interface AppRootProps {
   overrideDeviceFont: boolean;
 }
 
-const RTL = new Set(['ar', 'fa', 'ur', 'he']);
+const RTL = new Set(['ar', 'fa', 'ur']);
 
 /**
  * The root view: the controller's navigator under the app's locale and theme,
@@ -23,12 +36,16 @@ export function AppRoot({ shell, onFrameworkError, overrideDeviceFont }: AppRoot
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => locales.subscribe(redraw), [locales]);
 
-  const language = locales.locale.languageCode;
+  useEffect(() => (typeof document === 'undefined' ? undefined : AppScrollBehavior.install(document)), []);
+
+  // The view is drawn in the supported locale nearest to the one asked for.
+  const shown = resolveSupportedLocale(locales.locale);
+  const language = shown.languageCode;
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    document.documentElement.lang = [language, locales.locale.countryCode].filter(Boolean).join('-');
+    document.documentElement.lang = [language, shown.countryCode].filter(Boolean).join('-');
     document.documentElement.dir = RTL.has(language) ? 'rtl' : 'ltr';
-  }, [language, locales.locale.countryCode]);
+  }, [language, shown.countryCode]);
 
   // A fixed root size keeps text at scale 1.0 even when the browser's default font size was changed.
   const style: CSSProperties = {

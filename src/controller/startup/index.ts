@@ -5,7 +5,7 @@ export { SplashSequence, FIRST_PAGE_FAILED, START_SPLASH_BANNER, CURRENT_DATE_PR
 export type { SplashFactories, SplashSequenceOptions, SplashState, SplashConfigManager, SplashTaskReceiver, SplashWorkflowManager, SplashSessions } from './splash-sequence';
 export { NotificationManager, NotificationTapHandler, BackgroundMessageHandler, handleBackgroundMessage, isTruthyText, HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_PARAMETERS_PATH, NOTIFICATION_TAG, PENDING_NOTIFICATION_KEY } from './notification-manager';
 export type { NotificationContent, NotificationServices, NotificationAppHost, DecodedPayload, BackgroundMessageResult } from './notification-manager';
-export { AppRoot } from './app-root';
+export { AppRoot, AppScrollBehavior } from './app-root';
 export type { AppRootProps } from './app-root';
 export { AppShellContext, useAppShell } from './app-context';
 export type { AppShell } from './app-context';

@@ -357,7 +357,7 @@ export class DataProviderImpl implements DataProvider {
 
   readWorkflowMap(key: string, meta: boolean): unknown {
     const ctx = this.deps.workflowManager.getCurrentWorkflow()?.context;
-    return ctx ? (meta ? ctx.elementMetaObj : ctx.elementObj)[key] : undefined;
+    return ctx ? entryOf(meta ? ctx.elementMetaObj : ctx.elementObj, key) : undefined;
   }
 
   writeWorkflowMap(key: string, value: unknown, meta: boolean, { toElement = true }: { toElement?: boolean } = {}): void {

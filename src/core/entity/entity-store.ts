@@ -140,7 +140,9 @@ export class EntityStore {
     const indexText = isList ? EntityPathParser.indexText(segment) : '';
     let node = parent.child(name) ?? null;
     if (!(node && node.object) && autoCreate) {
-      const t = type || this.entityConfig[name];
+      // Own entries only: "constructor" or "toString" must not find an inherited function.
+      const configured = entryOf(this.entityConfig, name);
+      const t = type || (typeof configured === 'string' ? configured : '');
       if (!t) {
         void this.logger.log('entity_store2', 'ent_E112', 'error', [name]);
         throw new Error('EntityConfig for name does not exist. So AutoCreation for ' + name + " can't be performed");
@@ -445,7 +447,7 @@ export class EntityStore {
     key: string | null | undefined,
     value: unknown,
   ): Promise<number | undefined> {
-    if (key) return isJsonMap(value) ? EntityPathParser.findIndexByValue(key, value[key], list.data) : -1;
+    if (key) return isJsonMap(value) ? EntityPathParser.findIndexByValue(key, entryOf(value, key), list.data) : -1;
     if (ruleId) {
       if (!ruleRunner) throw new Error('No rule runner to find a list item by rule ' + ruleId);
       return EntityPathParser.findIndexByRule(ruleId, list.data, ruleRunner);
@@ -488,7 +490,7 @@ export class EntityStore {
     if (isJsonMap(d)) {
       const type = String(d['type']);
       const name = String(d['name']);
-      const held = parentData[name];
+      const held = entryOf(parentData, name);
       if (isJsonMap(held)) {
         const o = new SingleEntityObject(type, name, this.logger);
         o.data = held;

@@ -1,4 +1,4 @@
-import { BROADCAST_CHANNEL_NAME, type BroadcastChannel, type BroadcastHandler } from '../broadcast';
+import { BROADCAST_CHANNEL_NAME, type BroadcastChannel, type BroadcastHandler } from '../broadcast-types';
 
 /**
  * The broadcast channel in a browser: network changes come from the window's

@@ -59,8 +59,8 @@ export const BUILT_IN_FUNCTION_CONFIGS: Readonly<Record<string, Readonly<Cfg>>> 
     nounce,
     clientSecret: data("system.data('clientSecretConfig')"),
   }),
-  // The workflow manager takes a new data store id from this entry. Its name is
-  // not a registered function, so as written it yields null.
+  // The workflow manager takes a new data store id from this entry; the
+  // function it names is one of the runtime's own (see `runtimeFunctions`).
   defIdGenerator: {
     id: 'defIdGenerator',
     type: 'functionExecution',

@@ -23,21 +23,28 @@ interface Span {
 const truncated = (micros: bigint, unit: keyof typeof MICROS): number => Number(micros / MICROS[unit]);
 const months = (s: Span): number => Math.floor(truncated(s.micros, 'days') / 30);
 
-function isLeap(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+/** Month, day and time of day as one comparable list, for "has the anniversary been reached". */
+const withinYear = (d: LocalDateTime): number[] => [d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond];
+
+function before(a: number[], b: number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i]! < b[i]!;
+  return false;
 }
 
-/** Whole years with one day taken off for each leap year from date2's year up to (not with) date1's. */
-function leapCorrectedYears(s: Span): number {
-  const days = truncated(s.micros, 'days');
-  const y1 = s.later.year;
-  const y2 = s.earlier.year;
-  let leaps = 0;
-  for (let y = y2; y < y1; y++) if (isLeap(y)) leaps++;
-  // Less than a day across New Year's Eve of a leap year would come out as -1
-  // year for a later date1; no span is less than zero years long.
-  const magnitude = Math.max(0, Math.floor((Math.abs(days) - leaps) / 365));
-  return s.later.isBefore(s.earlier) ? -magnitude : magnitude;
+/**
+ * Whole calendar years between the two dates: the difference of the years,
+ * one less while the later date has not yet reached the earlier one's month,
+ * day and time of day. Counting days over 365 (with or without a leap-day
+ * allowance) gives a year for 1 Jan to 31 Dec of a leap year and none for
+ * 1 Mar 2020 to 1 Mar 2021. A 29 February anniversary is reached on 1 March.
+ */
+function wholeYears(s: Span): number {
+  const backwards = s.later.isBefore(s.earlier);
+  const [from, to] = backwards ? [s.later, s.earlier] : [s.earlier, s.later];
+  let years = to.year - from.year;
+  if (before(withinYear(to), withinYear(from))) years--;
+  // `0 - 0` would be -0, which callers comparing with Object.is tell apart from 0.
+  return backwards && years !== 0 ? -years : years;
 }
 
 function twoDates(executor: string, measure: (s: Span, outFormat: string | null) => number, opts: { outFormat?: true; message?: string } = {}): FunctionDef {
@@ -78,7 +85,7 @@ function fromNow(executor: string, measure: (s: Span) => number, guard: boolean)
   };
 }
 
-/** DATEDIFF: the unit named exactly by `outFormat`; anything else is years, without the leap correction. */
+/** DATEDIFF: the unit named exactly by `outFormat`; anything else is whole years. */
 function byOutFormat(s: Span, outFormat: string | null): number {
   switch (outFormat) {
     case 'DATEDIFFMONTHS':
@@ -92,7 +99,7 @@ function byOutFormat(s: Span, outFormat: string | null): number {
     case 'DATEDIFFSECONDS':
       return truncated(s.micros, 'seconds');
     default:
-      return Math.floor(truncated(s.micros, 'days') / 365);
+      return wholeYears(s);
   }
 }
 
@@ -100,13 +107,13 @@ export const dateDifferenceFunctions: FunctionTable = {
   DATEDIFF: twoDates('DateDiffFunction', byOutFormat, { outFormat: true }),
   DATEDIFFDAYS: twoDates('DateDiffDaysFunction', (s) => truncated(s.micros, 'days')),
   DATEDIFFMONTHS: twoDates('DateDiffMonthsFunction', months),
-  DATEDIFFYEARS: twoDates('DateDiffYearsFunction', leapCorrectedYears),
+  DATEDIFFYEARS: twoDates('DateDiffYearsFunction', wholeYears),
   DATEDIFFHOURS: twoDates('DateDiffHoursFunction', (s) => truncated(s.micros, 'hours')),
   DATEDIFFMINUTES: twoDates('DateDiffMinutesFunction', (s) => truncated(s.micros, 'minutes')),
   DATEDIFFSECONDS: twoDates('DateDiffSecondsFunction', (s) => truncated(s.micros, 'seconds'), { message: INVALID_DATE_SECONDS }),
   DAYSDIFFROMNOW: fromNow('DaysDiffFromNowFunction', (s) => truncated(s.micros, 'days'), false),
   MONTHSDIFFROMNOW: fromNow('MonthsDiffFromNowFunction', months, false),
-  YEARSDIFFROMNOW: fromNow('YearsDiffFromNowFunction', (s) => Math.trunc(truncated(s.micros, 'days') / 365), true),
+  YEARSDIFFROMNOW: fromNow('YearsDiffFromNowFunction', wholeYears, true),
   HOURSDIFFROMNOW: fromNow('HoursDiffFromNowFunction', (s) => truncated(s.micros, 'hours'), true),
   MINUTESDIFFROMNOW: fromNow('MinutesDiffFromNowFunction', (s) => truncated(s.micros, 'minutes'), true),
   SECONDSDIFFROMNOW: fromNow('SecondsDiffFromNowFunction', (s) => truncated(s.micros, 'seconds'), true),

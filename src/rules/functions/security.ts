@@ -176,3 +176,17 @@ export const securityFunctions: FunctionTable = {
     },
   },
 };
+
+/**
+ * Functions the runtime's own built-in configurations call that are not
+ * among the names an app configures. "defIdGenerate" makes the data store id
+ * of a new workflow: the time in milliseconds and six random digits. The
+ * workflow manager draws again while the id is taken.
+ */
+export const runtimeFunctions: FunctionTable = {
+  defIdGenerate: {
+    executor: 'DefIdGenerateFunction',
+    takesNoArguments: true,
+    run: () => String(nowMs()) + String(randomBelow(1_000_000)).padStart(6, '0'),
+  },
+};

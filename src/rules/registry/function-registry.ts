@@ -10,7 +10,7 @@ import { listSearchFunctions } from '../functions/list-search';
 import { numberWordFunctions } from '../functions/number-words';
 import { roundingFunctions } from '../functions/rounding';
 import { sessionFunctions } from '../functions/sessions';
-import { securityFunctions } from '../functions/security';
+import { runtimeFunctions, securityFunctions } from '../functions/security';
 import { stringTestFunctions } from '../functions/string-tests';
 import { stringFunctions } from '../functions/strings';
 import { treasuryFunctions } from '../functions/treasury';
@@ -46,6 +46,8 @@ const FAMILIES: readonly FunctionTable[] = [
 export class FunctionRegistry {
   private static single: FunctionRegistry | null = null;
   private readonly factories = new Map<string, FunctionFactory | null>();
+  /** Functions only the runtime's own configurations call; not among the registered names. */
+  private readonly internal = new Map<string, FunctionFactory>();
 
   private constructor(families: readonly FunctionTable[]) {
     const defs = new Map<string, FunctionDef>();
@@ -64,6 +66,7 @@ export class FunctionRegistry {
         this.factories.set(name, f);
       }
     }
+    for (const [name, def] of Object.entries(runtimeFunctions)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
   }
 
   /** A registry over the given families only; the names of the others are registered without a factory. */
@@ -78,7 +81,7 @@ export class FunctionRegistry {
 
   /** The factory under exactly that name, or null. */
   lookup(name: string): FunctionFactory | null {
-    return this.factories.get(name) ?? null;
+    return this.factories.get(name) ?? this.internal.get(name) ?? null;
   }
 
   /** All registered names, in registry order. */

@@ -13,7 +13,12 @@ export enum DmsFileType {
   FILE = 'FILE',
 }
 
-/** Extension to MIME type; any other extension is "file". Recorded videos are MP4 or WebM, as the browser records. */
+/**
+ * Extension to MIME type; any other extension is "file". Recorded videos
+ * ("mp4", "webm") are "file" too: the document store keeps a file by its
+ * name and bytes and reads no type, and previews pick the player from the
+ * file's extension.
+ */
 export const DmsMimeTypes: Readonly<Record<string, string>> = Object.freeze({
   jpg: 'image/jpg',
   png: 'image/png',
@@ -26,8 +31,6 @@ export const DmsMimeTypes: Readonly<Record<string, string>> = Object.freeze({
   mp3: 'audio/mp3',
   zip: 'zip',
   pdf: 'application/pdf',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
 });
 
 /** A handle on a local file: its path (the platform's file system reads it). */

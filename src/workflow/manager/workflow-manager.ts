@@ -1,4 +1,4 @@
-import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, logConfigFault, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, setEntry } from '../../core';
+import { AppDataStoreFile, AppLoggerLocator, PreferenceHelper, logConfigFault, formatLogTime, toEpochMicros, type AppLogger, type JsonMap, isMap, entryOf, setEntry } from '../../core';
 import { PageNavigationStack } from './page-navigation-stack';
 import { platform } from '../../platform';
 import { EventTaskGroupMapping } from '../events/event-mapping';
@@ -12,6 +12,8 @@ const TAG = 'workflow_manager';
 export const APP_WORKFLOW_ID = 'App';
 export const DATA_STORE_TABLE = 'DataStore';
 export const FIRST_TIME_LOAD_DONE = 'firstTimeLoadDone';
+/** Draws of a new data store id before a start gives up on finding a free one. */
+const ID_ATTEMPTS = 20;
 
 /** The part of a table the manager uses (`TableStore` of the data core). */
 export interface WorkflowTableStore {
@@ -235,7 +237,7 @@ export class WorkflowManager {
       if (storedRow && typeof stored === 'string') dataStoreId = stored;
       else {
         if (!functionUtil) throw new Error('A function util is needed to make the data store id of workflow ' + type);
-        dataStoreId = String(await functionUtil.executeFunctionExecution('defIdGenerator'));
+        dataStoreId = await this.newDataStoreId(type, functionUtil);
       }
       if (storedRow) context = WorkflowContext.fromJson(storedRow);
     }
@@ -270,6 +272,24 @@ export class WorkflowManager {
     return instance;
   }
 
+  /**
+   * A data store id that no running workflow and no DataStore row (deleted
+   * ones included) has: saving under a taken id would overwrite that row.
+   */
+  private async newDataStoreId(type: string, functionUtil: WorkflowFunctionRunner): Promise<string> {
+    const rows = await this.tables().getTableStore(DATA_STORE_TABLE);
+    for (let attempt = 0; attempt < ID_ATTEMPTS; attempt++) {
+      const drawn = await functionUtil.executeFunctionExecution('defIdGenerator');
+      if ((typeof drawn !== 'string' && typeof drawn !== 'number') || String(drawn) === '') {
+        throw new Error('The data store id generator "defIdGenerator" gave no id for workflow ' + type + ', found ' + JSON.stringify(drawn ?? null));
+      }
+      const id = String(drawn);
+      const running = id === APP_WORKFLOW_ID || this.workflowStack.some((wf) => wf.context?.dataStoreId === id);
+      if (!running && (await rows.select({ dataStoreId: id })).length === 0) return id;
+    }
+    throw new Error('The data store id generator "defIdGenerator" gave only ids already in use for workflow ' + type + ' in ' + ID_ATTEMPTS + ' tries');
+  }
+
   private backStackOf(storedRow: JsonMap | null): WorkflowInstance['navigationStack'] {
     const factory = this.backStacks;
     const text = storedRow?.['backStack'];
@@ -287,7 +307,7 @@ export class WorkflowManager {
       const top = wf?.navigationStack?.currentPage();
       if (!top || top.pageId == null) return null;
       const id = top.pageId;
-      const page = wf?.metaData.pages[id] ?? this.appWorkflow?.metaData.pages[id];
+      const page = (wf ? entryOf(wf.metaData.pages, id) : undefined) ?? (this.appWorkflow ? entryOf(this.appWorkflow.metaData.pages, id) : undefined);
       const name = isMap(page) ? page['uiEntityName'] : undefined;
       return typeof name === 'string' ? name : id;
     } catch {

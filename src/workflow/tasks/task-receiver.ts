@@ -1,5 +1,5 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import { browserDeviceOs, clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
 import type { NavControl } from '../manager/page-navigation-stack';
@@ -828,6 +828,17 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     return (p.device?.targetPlatform() ?? p.name).toLowerCase();
   }
 
+  /**
+   * The platform word the launch tasks build their addresses by. A browser
+   * reports the device it runs on, so on a phone the "sms:" and chat
+   * addresses of that phone are built; a desktop browser is "web". Only these
+   * tasks read the device this way: `hostOs` stays the host's word.
+   */
+  deviceOs(): string {
+    if (platform().name === 'browser') return browserDeviceOs(globalThis.navigator);
+    return this.hostOs();
+  }
+
   launchHost(values: TaskValueResolver = this.values): launchOps.LaunchHost {
     return {
       logger: this.logger,
@@ -839,7 +850,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
         return run.call(this.functionUtil, config);
       },
       launcher: () => urlLauncher(),
-      hostOs: () => this.hostOs(),
+      deviceOs: () => this.deviceOs(),
       isConnected: () => ValueUtils.hasInternetShared(),
     };
   }

@@ -187,7 +187,7 @@ describe('FilePickerSdkExecutor results', () => {
 
   it.each([
     ['a.jpg', 'image/jpg'], ['b.PNG', 'image/png'], ['c.jpeg', 'image/jpeg'], ['d.gif', 'image/gif'], ['e.ico', 'image/ico'], ['f.doc', 'doc/word'],
-    ['g.docx', 'doc/word'], ['h.excel', 'doc/excel'], ['i.xlsx', 'undefined'], ['j.mp3', 'audio/mp3'], ['k.zip', 'zip'], ['l.pdf', 'application/pdf'], ['m.tar.gz', 'undefined'], ['n.MP4', 'video/mp4'],
+    ['g.docx', 'doc/word'], ['h.excel', 'doc/excel'], ['i.xlsx', 'undefined'], ['j.mp3', 'audio/mp3'], ['k.zip', 'zip'], ['l.pdf', 'application/pdf'], ['m.tar.gz', 'undefined'], ['n.MP4', 'undefined'],
   ])('mimeTypeFor(%j) is %j', (name, mime) => {
     expect(FilePickerSdkExecutor.mimeTypeFor(name)).toBe(mime);
   });

@@ -162,6 +162,20 @@ describe('entity path resolution', () => {
     expect(codes()).toEqual(['ent_E112', 'ent_E111']);
   });
 
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'regression: auto-creating %s, a member of every object, fails with ent_E112 instead of making a node of a function type',
+    (name) => {
+      const s = new EntityStore({});
+      s.setEntityConfig({ loan: 'Loan' });
+      expect(() => s.getNode(name)).toThrow(`EntityConfig for name does not exist. So AutoCreation for ${name} can't be performed`);
+      expect(codes()).toEqual(['ent_E112']);
+      s.getNode('loan');
+      const exported = s.toJson();
+      expect(Object.keys((exported['entity'] as { childEntities: object }).childEntities)).toEqual(['loan']);
+      expect(JSON.parse(JSON.stringify(exported))).toEqual(exported);
+    },
+  );
+
   it('warns and gives the root for an empty entity path', () => {
     const s = new EntityStore({});
     expect(s.getNode('')).toBe(s.root);

@@ -34,10 +34,10 @@ describe(`two-date differences (${zone})`, () => {
     ['DATEDIFFMONTHS', span(60), 2],
     ['DATEDIFFYEARS', two('01-01-2024', '01-01-2020'), 4],
     ['DATEDIFFYEARS', two('01-01-2020', '01-01-2024'), -4],
-    ['DATEDIFFYEARS', two('31-12-2024', '01-01-2024'), 1],
+    ['DATEDIFFYEARS', two('31-12-2024', '01-01-2024'), 0],
     ['DATEDIFFYEARS', two('01-01-2025 00:00', '31-12-2024 12:00', DMYHM), 0],
-    ['DATEDIFF', { ...span(-400), outFormat: 'DATEDIFFYEARS' }, -2],
-    ['DATEDIFF', { ...span(-400), outFormat: 'datediffdays' }, -2],
+    ['DATEDIFF', { ...span(-400), outFormat: 'DATEDIFFYEARS' }, -1],
+    ['DATEDIFF', { ...span(-400), outFormat: 'datediffdays' }, -1],
     ['DATEDIFF', { ...span(-400), outFormat: 'DATEDIFFDAYS' }, -400],
     ['DATEDIFF', { ...span(-1), outFormat: 'DATEDIFFMONTHS' }, -1],
     ['DATEDIFF', { ...span(1), outFormat: 'DATEDIFFHOURS' }, 24],
@@ -46,6 +46,32 @@ describe(`two-date differences (${zone})`, () => {
   ])('%s %j is %i', async (name, args, expected) => {
     expect(await w.run(name, args)).toBe(expected);
     expect(w.raised()).toEqual([]);
+  });
+
+  // Counting days over 365 with a leap-day allowance gave 1 for less than a
+  // year and 0 for exactly one; DATEDIFF's years gave -2 for 400 days back.
+  it.each([
+    ['01-01-2020', '31-12-2020', 0, 0],
+    ['01-03-2020', '01-03-2021', 1, -1],
+    ['01-03-2020', '28-02-2021', 0, 0],
+    ['29-02-2020', '28-02-2021', 0, 0],
+    ['29-02-2020', '01-03-2021', 1, -1],
+    ['01-01-2020', '01-01-2024', 4, -4],
+    ['15-06-2000', '14-06-2024', 23, -23],
+  ])('regression: years from %s to %s count whole years (%i, backwards %i)', async (from, to, forwards, backwards) => {
+    for (const name of ['DATEDIFFYEARS', 'DATEDIFF']) {
+      const extra = name === 'DATEDIFF' ? { outFormat: 'DATEDIFFYEARS' } : {};
+      expect(await w.run(name, two(to, from, DMY, extra))).toBe(forwards);
+      expect(await w.run(name, two(from, to, DMY, extra))).toBe(backwards);
+    }
+    expect(w.raised()).toEqual([]);
+  });
+
+  it('regression: a year from now less one day is 0 years from now, a year and a day ago is 1', async () => {
+    const f = new DatePattern('dd-MM-yyyy HH:mm:ss');
+    expect(await w.run('YEARSDIFFROMNOW', { datetime: f.format(LocalDateTime.of(2023, 6, 16, 12)), format: 'dd-MM-yyyy HH:mm:ss' })).toBe(0);
+    expect(await w.run('YEARSDIFFROMNOW', { datetime: f.format(LocalDateTime.of(2023, 6, 14, 12)), format: 'dd-MM-yyyy HH:mm:ss' })).toBe(1);
+    expect(await w.run('YEARSDIFFROMNOW', { datetime: f.format(LocalDateTime.of(2025, 6, 15, 12)), format: 'dd-MM-yyyy HH:mm:ss' })).toBe(-1);
   });
 
   it.each([

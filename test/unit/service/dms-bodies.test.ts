@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type AppLogger, type JsonMap } from '../../../src/core';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { DmsFileRecord, DmsFileType, DmsRequestBodyBuilder, DmsResponseHandler, DMS_FILE_UPDATE_FAILED, defaultObjectKey } from '../../../src/service';
+import { DmsFileRecord, DmsFileType, DmsMimeTypes, DmsRequestBodyBuilder, DmsResponseHandler, DMS_FILE_UPDATE_FAILED, defaultObjectKey } from '../../../src/service';
 import { installFakePlatform } from '../../fakes/platform';
 
 interface Logged {
@@ -205,9 +205,13 @@ describe('FileStore updates of a reply', () => {
 });
 
 describe('file records', () => {
+  it('regression: the MIME map holds its eleven entries and no video types', () => {
+    expect(Object.keys(DmsMimeTypes)).toEqual(['jpg', 'png', 'jpeg', 'gif', 'ico', 'doc', 'docx', 'excel', 'mp3', 'zip', 'pdf']);
+  });
+
   it.each([
     ['report.PDF', 'application/pdf'], ['photo.JPEG', 'image/jpeg'], ['archive.tar.gz', 'file'], ['pdf', 'application/pdf'], ['README', 'file'],
-    ['a.doc', 'doc/word'], ['a.docx', 'doc/word'], ['a.xlsx', 'file'], [null, 'file'], ['VID_1.mp4', 'video/mp4'], ['REC1.WEBM', 'video/webm'],
+    ['a.doc', 'doc/word'], ['a.docx', 'doc/word'], ['a.xlsx', 'file'], [null, 'file'], ['VID_1.mp4', 'file'], ['REC1.WEBM', 'file'],
   ])('the MIME type of %s is %s', (name, mime) => {
     expect(DmsFileRecord.mimeTypeOf(name)).toBe(mime);
   });

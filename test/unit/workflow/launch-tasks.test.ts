@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommandStatus, installConnectivityMonitors, type StatusReport } from '../../../src/core';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../src/platform';
+import { RecordingUrlLauncher, StaticDeviceServices, browserDeviceOs, setUrlLauncher } from '../../../src/platform';
 import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand, type TerminalCommand } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from './fixture';
@@ -8,21 +8,21 @@ import { FakeDataProvider, RecordingLogger, flush } from './fixture';
 let logger: RecordingLogger;
 let data: FakeDataProvider;
 let launcher: RecordingUrlLauncher;
-let os: string;
+let device: StaticDeviceServices;
 let receiver: TaskReceiver;
 
 beforeEach(() => {
-  installFakePlatform();
+  // The receiver reads the platform word from the host's device layer, as the app does.
+  device = new StaticDeviceServices({ targetPlatform: 'android' });
+  installFakePlatform({ device });
   logger = new RecordingLogger();
   data = new FakeDataProvider();
   launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
-  os = 'android';
   receiver = new TaskReceiver({
     configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null },
     dataProvider: data,
     logger,
-    hostOs: () => os,
     // "objectBuilder" over plain values gives the same map back.
     functionUtil: { validateBusinessRule: async () => true, executeFunctionExecution: async (c) => (c as { params: unknown }).params },
   });
@@ -62,10 +62,10 @@ describe('addresses the launch tasks open', () => {
   });
 
   it('OpenMessage builds "&body=" on ios and opens nothing elsewhere, with "task_om_E"', async () => {
-    os = 'ios';
+    device.options.targetPlatform = 'iOS';
     await run('OpenMessage', { mobilenumber: '12345', message: 'hello' });
     expect(launcher.launched).toEqual(['sms:12345&body=hello']);
-    os = 'web';
+    device.options.targetPlatform = 'web';
     await run('OpenMessage', { mobilenumber: '12345', message: 'hello' });
     expect(launcher.launched).toHaveLength(1);
     expect(logger.find('task_om_E')).toEqual([{ tag: 'task_receiver', code: 'task_om_E', level: 'error', parts: [] }]);
@@ -77,6 +77,26 @@ describe('addresses the launch tasks open', () => {
     expect(logger.codes()).toEqual(['task_maps_I', 'task_call_I', 'task_call_I']);
     expect(logger.lines[2].parts).toEqual(['~ Call ~\nMobile Number: 5\n']);
     expect(logger.tasks).toContain('~ Launching Maps ~ \nLatitude : 1\nLongitude : 2');
+  });
+});
+
+const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+const DESKTOP_LINUX = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+const DESKTOP_MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+
+describe('the device a browser runs on, for the launch tasks', () => {
+  it.each([
+    ['an Android phone', { userAgent: ANDROID_PHONE }, 'android'],
+    ['an iPhone (no client hints)', { userAgent: IPHONE }, 'ios'],
+    ['a Linux desktop', { userAgent: DESKTOP_LINUX }, 'web'],
+    ['a Mac desktop', { userAgent: DESKTOP_MAC }, 'web'],
+    ['client hints that name Android over a desktop agent', { userAgent: DESKTOP_LINUX, userAgentData: { platform: 'Android' } }, 'android'],
+    ['client hints that name a desktop over a phone agent', { userAgent: ANDROID_PHONE, userAgentData: { platform: 'Windows' } }, 'web'],
+    ['empty client hints fall back to the agent', { userAgent: IPHONE, userAgentData: { platform: '' } }, 'ios'],
+    ['no navigator', undefined, 'web'],
+  ])('%s is %s', (_n, nav, os) => {
+    expect(browserDeviceOs(nav)).toBe(os);
   });
 });
 

@@ -64,7 +64,7 @@ describe('starting', () => {
     expect((md.events['onPageResume'] as EventTaskGroupMapping).taskGroupID).toBe('tgR');
     expect((md.events['onX'] as EventTaskGroupMapping).taskGroupID).toBeNull();
     expect(wf.entityStore.entityConfig).toEqual({ customer: 'Customer' });
-    expect(wf.context!.dataStoreId).toBe('DS1');
+    expect(wf.context!.dataStoreId).toMatch(/^\d{19}$/);
     expect(w.platform.settings.getString('firstTimeLoadDone')).toBe('Y');
     expect(w.platform.settings.getBool('logApiError')).toBe(true);
     expect(w.platform.settings.getBool('logFirebaseEventForApiError')).toBe(false);
@@ -170,10 +170,11 @@ describe('saving and loading', () => {
     stackOf(wf).push('P1', 'FP', { taskGroupIdOnFinish: 'tgF', navControl: NavControl.def });
     stackOf(wf).push('P2', 'PP', { navControl: NavControl.singleTop });
 
-    await w.wm.saveWorkflow('DS1', w.data);
-    expect(w.logger.find('wf_save_I')[0].parts).toEqual(['DS1']);
+    const id = ctx.dataStoreId;
+    await w.wm.saveWorkflow(id, w.data);
+    expect(w.logger.find('wf_save_I')[0].parts).toEqual([id]);
     expect(w.logger.infos).toContain('~ Saving the Workflow data of type Loan in DataStore ~ \n');
-    const [row] = await (await w.db.getTableStore('DataStore')).select({ dataStoreId: 'DS1' });
+    const [row] = await (await w.db.getTableStore('DataStore')).select({ dataStoreId: id });
     expect(row).toMatchObject({ dataStoreType: 'LoanSub', moduleId: 'Loan', isDeleted: 'N' });
     expect(JSON.parse(row['backStack'] as string)).toEqual({
       pages: JSON.stringify([
@@ -184,10 +185,10 @@ describe('saving and loading', () => {
 
     await w.wm.stopWorkflow();
     expect(w.wm.getCurrentWorkflow()).toBe(w.wm.appWorkflow);
-    const stored = await w.receiver.loadDataStoreRecord('DS1');
+    const stored = await w.receiver.loadDataStoreRecord(id);
     const again = await w.wm.startWorkflow('Loan', w.rules, { storedRow: stored });
     const c = again.context!;
-    expect(c.dataStoreId).toBe('DS1');
+    expect(c.dataStoreId).toBe(id);
     // The row keeps the metadata subType under dataStoreType.
     expect(c.dataStoreType).toBe('LoanSub');
     expect(c.elementObj).toEqual({ name: 'Ada' });
@@ -246,18 +247,20 @@ describe('saving and loading', () => {
     const micro = await w.wm.startWorkflow('Loan', w.rules, { isMicroWorkflow: true, path: "this.workVariable('$.m')" });
     micro.context!.workVariable['x'] = 1;
     const dw = writer();
-    await w.wm.saveWorkflow('DS2', dw);
+    const id = micro.context!.dataStoreId;
+    await w.wm.saveWorkflow(id, dw);
     expect(dw.writes).toEqual([['set', "this.workVariable('$.m')", micro.context!.toJson(), parent.context!.dataStoreId]]);
     expect(w.wm.getCurrentWorkflow()).toBe(micro);
-    expect(w.logger.infos).toContain("~ Saving the microWorkflow data of type DS2 at this.workVariable('$.m') ~ \n");
+    expect(w.logger.infos).toContain(`~ Saving the microWorkflow data of type ${id} at this.workVariable('$.m') ~ \n`);
   });
 
   it.each([
-    ['a micro workflow without a path: only the warning and wf_save_I', 'DS2', true],
+    ['a micro workflow without a path: only the warning and wf_save_I', null, true],
     ['a value that matches nothing: fails, nothing written', 'DS9', false],
-  ])('%s', async (_name, value, saved) => {
+  ])('%s', async (_name, named, saved) => {
     await w.wm.startWorkflow('Loan', w.rules);
-    await w.wm.startWorkflow('Loan', w.rules, { isMicroWorkflow: true });
+    const micro = await w.wm.startWorkflow('Loan', w.rules, { isMicroWorkflow: true });
+    const value = named ?? micro.context!.dataStoreId;
     const dw = writer();
     const run = w.wm.saveWorkflow(value, dw);
     if (saved) await run;
@@ -265,7 +268,7 @@ describe('saving and loading', () => {
     expect(dw.writes).toEqual([]);
     expect(await (await w.db.getTableStore('DataStore')).select()).toEqual([]);
     expect(w.logger.find('wf_save_I')).toHaveLength(saved ? 1 : 0);
-    if (saved) expect(w.logger.warnings).toContain('~ Cannot save the microWorkflow data of type DS2 as path is not provided ~ \n');
+    if (saved) expect(w.logger.warnings).toContain(`~ Cannot save the microWorkflow data of type ${value} as path is not provided ~ \n`);
   });
 });
 
@@ -281,13 +284,14 @@ describe('deleting', () => {
 
   it('the top workflow: its row is marked deleted; a micro workflow with a path has the path cleared instead', async () => {
     const loan = await w.wm.startWorkflow('Loan', w.rules);
+    const loanId = loan.context!.dataStoreId;
     await w.wm.startWorkflow('Loan', w.rules, { isMicroWorkflow: true, path: '$.m' });
     const dw = writer();
     await w.wm.deleteCurrentWorkflow(dw);
     await w.wm.deleteCurrentWorkflow(dw);
     expect(dw.writes).toEqual([
       ['clear', '$.m'],
-      ['update', 'DataStore', { isDeleted: 'Y' }, { dataStoreId: 'DS1' }],
+      ['update', 'DataStore', { isDeleted: 'Y' }, { dataStoreId: loanId }],
     ]);
     expect(loan.context).toBeNull();
     expect(w.wm.workflowStack).toEqual([]);

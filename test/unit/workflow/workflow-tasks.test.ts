@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../src/core';
 import { NavControl, type PageNavigationStack } from '../../../src/workflow';
 import { t, wfWorld, type WfWorld } from './workflow-world';
+import { SeededRandom } from '../../fakes/platform';
 
 let w: WfWorld;
 const ENTITY_PAGE = { id: 'EP', subType: 'FP', uiEntityName: 'Entity page', properties: { data: { entity: { type: 'Customer' } } } };
@@ -102,6 +103,7 @@ describe('navigation tasks', () => {
 describe('object tasks', () => {
   it('LoadObject reads the primary key value and loads into both trees; LoadCurrentObject needs a list object', async () => {
     w.data.store.set("this.elementObj('k')", 42);
+    w.executions.set('gen', { id: 'gen', type: 'functionExecution', subType: 'IDGENERATOR', properties: { executionType: 'Compile' } });
     w.wm.appWorkflow!.entityStore.writeByEntityPath('customers', [{ id: 41 }, { id: 42 }]);
     await w.run([t('l', 'LoadObject', { entity: { type: 'Customers', path: 'customers[]', primaryKey: 'id', primaryKeyValue: "this.elementObj('k')", id: 'gen' } })]);
     expect(w.done[0]).toEqual({ status: 'Success', message: null });
@@ -170,12 +172,13 @@ describe('workflow tasks', () => {
 
   it('Save then LoadExistingWf resumes on the last page without recording it; a deleted row starts fresh and fails', async () => {
     await w.run([t('s', 'StartWorkflow', { workflowType: 'Loan' })]);
+    const id = w.wm.getCurrentWorkflow()!.context!.dataStoreId;
     w.wm.getCurrentWorkflow()!.context!.workVariable['v'] = 1;
-    await w.run([t('sv', 'Save', { workflowType: 'DS1' })]);
+    await w.run([t('sv', 'Save', { workflowType: id })]);
     expect(w.done[1].status).toBe('Success');
     await w.wm.stopWorkflow();
     w.data.store.set("this.tempObj('type')", 'Loan');
-    w.data.store.set("this.tempObj('id')", 'DS1');
+    w.data.store.set("this.tempObj('id')", id);
     const load = t('l', 'LoadExistingWf', { workflowType: 'Loan', typePath: "this.tempObj('type')", dataStoreIdPath: "this.tempObj('id')" });
     await w.run([load]);
     expect(w.done[2].status).toBe('Success');
@@ -183,12 +186,45 @@ describe('workflow tasks', () => {
     expect(w.wm.getCurrentWorkflow()!.context!.workVariable).toEqual({ v: 1 });
 
     await w.run([t('d', 'DeleteCurrentWorkflow')]);
-    expect((await w.receiver.loadDataStoreRecord('DS1'))!['isDeleted']).toBe('Y');
+    expect((await w.receiver.loadDataStoreRecord(id))!['isDeleted']).toBe('Y');
     await w.run([load]);
     expect(w.done.at(-1)).toEqual({ status: 'Failure', message: 'Failure occurred in starting Loan workflow' });
     expect(w.logger.find('task_wf_E101').at(-1)!.parts).toEqual(['Loan', 'No Page Available in the workflow']);
     expect(w.wm.getCurrentWorkflow()!.context!.workVariable).toEqual({});
     expect(w.wm.workflowStack).toHaveLength(1);
+  });
+
+  it('regression: two started workflows get their own data store ids, so saving the second keeps the first', async () => {
+    const started: (string | null)[] = [];
+    for (const v of [1, 2]) {
+      await w.run([t('s', 'StartWorkflow', { workflowType: 'Loan' })]);
+      const ctx = w.wm.getCurrentWorkflow()!.context!;
+      ctx.workVariable['v'] = v;
+      started.push(ctx.dataStoreId);
+      await w.run([t('sv', 'Save', { workflowType: ctx.dataStoreId })]);
+    }
+    expect(w.done.map((d) => d.status)).toEqual(['Success', 'Success', 'Success', 'Success']);
+    expect(new Set(started).size).toBe(2);
+    expect(started).not.toContain('null');
+    const rows = await (await w.db.getTableStore('DataStore')).select();
+    expect(rows.map((r) => [r['dataStoreId'], JSON.parse(r['workVariable'] as string)])).toEqual([
+      [started[0], { v: 1 }],
+      [started[1], { v: 2 }],
+    ]);
+  });
+
+  it('regression: a drawn id that a stored row already has is drawn again, and the stored row stays', async () => {
+    await w.run([t('s', 'StartWorkflow', { workflowType: 'Loan' })]);
+    const first = w.wm.getCurrentWorkflow()!.context!;
+    first.workVariable['v'] = 1;
+    await w.run([t('sv', 'Save', { workflowType: first.dataStoreId }), t('x', 'StopWorkflow')]);
+    // The same clock and the same random sequence again: the first draw repeats the stored id.
+    (w.platform as { random: unknown }).random = new SeededRandom();
+    await w.run([t('s', 'StartWorkflow', { workflowType: 'Loan' })]);
+    const second = w.wm.getCurrentWorkflow()!.context!;
+    expect(second.dataStoreId).not.toBe(first.dataStoreId);
+    await w.run([t('sv', 'Save', { workflowType: second.dataStoreId })]);
+    expect((await w.receiver.loadDataStoreRecord(first.dataStoreId))!['workVariable']).toBe('{"v":1}');
   });
 
   it('Save of a workflow that is not running fails with task_wf_E102', async () => {

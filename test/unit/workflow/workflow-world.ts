@@ -2,6 +2,7 @@ import { DatabaseManager, DatabaseSchema, defaultInitParam, type CommandStatus }
 import { NavControl, type PageNavigationStack, TASK_TYPES, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowManager, type NavigateOptions, type TaskNavigator, type WorkflowDataWriter } from '../../../src/workflow';
 import { RecordingShareService, setShareService } from '../../../src/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
+import { FunctionUtil } from '../../../src/rules';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, FakeRules, RecordingLogger, flush, probeTypes, type Probe } from './fixture';
 
@@ -55,12 +56,14 @@ export interface WfWorld {
   logger: RecordingLogger;
   wm: WorkflowManager;
   data: FakeDataProvider & WorkflowDataWriter & { cleared: string[]; updates: unknown[][] };
-  rules: FakeRules & { executeFunctionExecution(ref: unknown): Promise<unknown> };
+  rules: FakeRules & { executeFunctionExecution(ref: unknown, scopeKey?: string | null): Promise<unknown> };
   nav: RecordingNavigator;
   receiver: TaskReceiver;
   events: Map_[];
   share: RecordingShareService;
   pages: Map<string, Map_>;
+  /** Function executions of the workflow's configuration, by id. */
+  executions: Map<string, Map_>;
   prod: { value: boolean };
   done: { status: CommandStatus; message: string | null | undefined }[];
   probe: Probe;
@@ -79,9 +82,15 @@ export async function wfWorld(): Promise<WfWorld> {
   const logger = new RecordingLogger();
   const wm = new WorkflowManager(db, logger);
   const pages = new Map<string, Map_>();
-  let seq = 0;
+  // Function executions (the data store id of a new workflow among them) run
+  // through the app's own function util; only business rules are scripted.
+  const executions = new Map<string, Map_>();
+  const functions = new FunctionUtil(
+    { read: () => null, write: () => undefined },
+    { getWorkflowConfigE105: (id) => executions.get(id) ?? null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null },
+  );
   const rules = Object.assign(new FakeRules(), {
-    executeFunctionExecution: async (ref: unknown) => (ref === 'defIdGenerator' ? 'DS' + ++seq : 'ID-' + String(ref)),
+    executeFunctionExecution: (ref: unknown, scopeKey?: string | null) => functions.executeFunctionExecution(ref, scopeKey),
   });
   const data = Object.assign(new FakeDataProvider(), {
     cleared: [] as string[],
@@ -119,7 +128,7 @@ export async function wfWorld(): Promise<WfWorld> {
   const taskManager = new TaskManager(logger, new TaskRegistry([...TASK_TYPES, ...probeTypes(probe)]));
   const done: WfWorld['done'] = [];
   return {
-    platform, sqlite, db, logger, wm, data, rules, nav, receiver, events, share, pages, prod, done, probe,
+    platform, sqlite, db, logger, wm, data, rules, nav, receiver, events, share, pages, executions, prod, done, probe,
     async run(tasks, eventData = null) {
       const node = TaskConfigParser.parseTaskConfigNode({ id: 'g', type: 'taskGroup', subType: 'Execution', children: tasks });
       const ex = taskManager.createExecutor(node, receiver);

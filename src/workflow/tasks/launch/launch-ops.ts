@@ -18,8 +18,8 @@ export interface LaunchHost {
   /** Runs a function configuration (the "objectBuilder" of `params`). */
   runFunction(config: JsonMap): Promise<unknown>;
   launcher(): UrlLauncher;
-  /** "android", "ios", or any other word for a host that is neither (a browser). */
-  hostOs(): string;
+  /** "android", "ios", or any other word for a device that is neither (a desktop browser). */
+  deviceOs(): string;
   isConnected(): Promise<boolean>;
 }
 
@@ -134,7 +134,7 @@ export async function openMessage(host: LaunchHost, numberPath: string | null, m
   const message = textOrNull(messagePath === null ? null : await host.resolve(messagePath), 'The message');
   if (number === null || message === null) return;
   host.logger.task('~ Opening Messages to send message : ' + message + '\n To Mobile number : ' + number + '\n');
-  const os = host.hostOs();
+  const os = host.deviceOs();
   const joiner = os === 'android' ? '?body=' : os === 'ios' ? '&body=' : null;
   if (joiner === null) {
     void host.logger.log('task_receiver', 'task_om_E', 'error', []);
@@ -148,7 +148,7 @@ export async function openWhatsapp(host: LaunchHost, numberPath: string | null, 
   const number = textOrNull(numberPath === null ? null : await host.resolve(numberPath), 'The mobile number');
   const message = textOrNull(messagePath === null ? null : await host.resolve(messagePath), 'The message');
   if (number === null || message === null) return;
-  const os = host.hostOs();
+  const os = host.deviceOs();
   const address = os === 'android' || os === 'ios' ? 'whatsapp://send?phone=' + addressPart(number, true) + '&text=' + addressPart(message) : null;
   if (address === null) void host.logger.log('task_receiver', 'task_ow_E', 'error', []);
   host.logger.task('~ Opening Whatsapp to send: ' + textForm(messagePath) + '\n To : ' + number + '\n');

@@ -5,7 +5,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { loadSampleRecords } from '../../apps/sample/bundle';
-import type { RouteHandler } from '../server';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { acceptedEncodings, type RouteHandler } from '../server';
 
 type Json = Record<string, unknown>;
 
@@ -89,9 +90,30 @@ function records(bundle: Record<string, unknown>, key: string | null): Json[] {
   return Array.isArray(v) ? (v as Json[]).map((r) => ({ ...r })) : [];
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
+/** Answers smaller than this are sent as they are: compressing them saves next to nothing. */
+const COMPRESS_FROM = 1024;
+
+/**
+ * Sends the answer as JSON, compressed when the client accepts it (the page
+ * records of an app run to hundreds of kilobytes): brotli at a quick level,
+ * else gzip. Either way the answer says it depends on Accept-Encoding.
+ */
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'Accept-Encoding' };
+  let bytes = Buffer.from(JSON.stringify(body));
+  if (bytes.length >= COMPRESS_FROM) {
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    if (accepted.has('br')) {
+      bytes = brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
+      headers['content-encoding'] = 'br';
+    } else if (accepted.has('gzip')) {
+      bytes = gzipSync(bytes);
+      headers['content-encoding'] = 'gzip';
+    }
+  }
+  headers['content-length'] = String(bytes.length);
+  res.writeHead(status, headers);
+  res.end(bytes);
 }
 
 export class ConfigService {
@@ -147,7 +169,7 @@ export class ConfigService {
     for (const [k, v] of url.searchParams) params[k] = v;
     const [status, body] = this.answer(req.method ?? 'GET', resource, params);
     this.seen.push({ resource, params, status });
-    send(res, status, body);
+    send(req, res, status, body);
     return true;
   };
 

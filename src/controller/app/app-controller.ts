@@ -158,9 +158,13 @@ export class AppController {
       }
     });
     if (this.databaseManager) {
-      this.databaseManager.init(defaultInitParam(), DatabaseSchema.tables()).catch((e: unknown) => {
-        this.logger.error('Database could not be opened: ' + errorMessage(e), stackOf(e));
-      });
+      const database = this.databaseManager;
+      database.init(defaultInitParam(), DatabaseSchema.tables()).then(
+        // The file is opened (created or upgraded) now, while the splash draws, so the first table read does not wait for it.
+        // A failure here is left to the first read, which opens again and reports it where the splash handles it.
+        () => void database.localDatabase?.open().catch(() => undefined),
+        (e: unknown) => this.logger.error('Database could not be opened: ' + errorMessage(e), stackOf(e)),
+      );
     }
     this.configManager =
       options.configManager ??

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
+import { AppLogger, DATABASE_NAME, DatabaseManager } from '../../../src/core';
 import { AppController, AppNavigator, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
 import { NavControl, PageNavigationStack, WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { MemoryHistory } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
+import { NodeSqlite } from '../../../src/platform/node/sqlite';
 
 type Json = Record<string, unknown>;
 
@@ -393,4 +394,34 @@ it('keeps a workflow page stack restorable from a plain stored form', () => {
   t.app.navigationStack = { toJson: () => stored, currentPage: () => null, pageIds: () => [] };
   expect(t.controller.pageStackOf(t.app)).toBeInstanceOf(PageNavigationStack);
   expect(t.controller.pageStackOf(t.app)!.pageIds()).toEqual(['A']);
+});
+
+describe('the database at start', () => {
+  it('the app opens its database file while the splash draws, before the first table read asks for it', async () => {
+    const sqlite = new NodeSqlite();
+    const open = vi.spyOn(sqlite, 'open');
+    installFakePlatform({ sqlite });
+    DatabaseManager.reset();
+    try {
+      const logger = new AppLogger();
+      const controller = new AppController({
+        logger,
+        history: new MemoryHistory('/'),
+        navigator: new AppNavigator({ backSettleMs: 0 }),
+        systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
+        workflowManager: new WorkflowManager(null, logger),
+        sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true) },
+      });
+      expect(controller.databaseManager).toBe(DatabaseManager.instance());
+      // Nothing has read a table yet: the controller's start alone opens the file, with its tables made.
+      await expect.poll(() => open.mock.calls.length, { timeout: 10000 }).toBe(1);
+      expect(open.mock.calls[0][0]).toBe('/databases/' + DATABASE_NAME);
+      await open.mock.results[0].value;
+      expect(await (await controller.databaseManager!.getTableStore('GlobalConfigStore')).select()).toEqual([]);
+      // The first read uses the connection opened at the start.
+      expect(await open.mock.results[open.mock.results.length - 1].value).toBe(await open.mock.results[0].value);
+    } finally {
+      DatabaseManager.reset();
+    }
+  });
 });

@@ -1,0 +1,65 @@
+// The configuration service's answers go out compressed to clients that accept it:
+// the page records of the sample alone are some 160 KB of JSON.
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultRoutes, startBackend } from '../../../backend';
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+let pagesPath: string;
+let checkPath: string;
+
+beforeAll(async () => {
+  const { routes, configService } = await defaultRoutes();
+  backend = await startBackend({ port: 0, routes });
+  const appId = encodeURIComponent(configService.options.appId);
+  pagesPath = `${configService.basePath}/fetch?componentType=Page&appId=${appId}&deploymentId=0&module=DESIGNER_BRM_CONFIG`;
+  checkPath = `${configService.basePath}/fetch/DeploymentId?appId=${appId}&deploymentId=0`;
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+// Raw bytes as sent: fetch would undo the encoding.
+const raw = (path: string, headers: Record<string, string>) =>
+  new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+    request(new URL(path, backend.url), { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', fail)
+      .end();
+  });
+const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+describe('configuration answers', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" gets the page records as %s, the same JSON once decoded', async (accept, encoding) => {
+    const plain = await raw(pagesPath, {});
+    const r = await raw(pagesPath, accept === '' ? {} : { 'accept-encoding': accept });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(r.headers['vary']).toBe('Accept-Encoding');
+    expect(r.headers['cache-control']).toBe('no-store');
+    expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    if (encoding !== 'none') expect(r.body.length).toBeLessThan(plain.body.length / 4);
+    const json = JSON.parse(decode[encoding](r.body).toString()) as { response: unknown[] };
+    expect(json).toEqual(JSON.parse(plain.body.toString()));
+    expect(json.response.length).toBeGreaterThan(0);
+  });
+
+  it('sends a small answer (the deployment check) as it is', async () => {
+    const r = await raw(checkPath, { 'accept-encoding': 'br, gzip' });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(r.body.toString())).toEqual({ response: { isDeploymentIdDifferent: 'Y' } });
+  });
+});

@@ -68,7 +68,9 @@ function lineTail(tag: string, code: string, level: string, parts: readonly unkn
   const l = last;
   const secrets = secretsVersion();
   if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.text;
-  const text = ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactedPartsJson(parts) + ' ';
+  // Joined in one piece, not as a chain of joins: the text goes into line after
+  // line, and every block of lines is copied out whole when it is written.
+  const text = [' : ', tag, ' : ', code, ' : ', level, ' : ', redactedPartsJson(parts), ' '].join('');
   last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, text };
   return text;
 }

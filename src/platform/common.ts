@@ -52,9 +52,13 @@ export class SerialQueues {
  */
 export interface AppendBuffer<T> {
   add(text: string): void;
+  /** Adds a copy of UTF-8 bytes; without it bytes are added as their text. */
+  addBytes?(bytes: Uint8Array): void;
   take(): T;
   done(): void;
 }
+
+let decoder: TextDecoder | null = null;
 
 /** The plain form: the texts joined into one text. */
 export function textAppendBuffer(): AppendBuffer<string> {
@@ -88,13 +92,21 @@ export class QueuedAppendSink<T = string> implements AppendSink {
 
   write(text: string): void {
     if (this.closed || text.length === 0) return;
+    this.bufferFor().add(text);
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    if (this.closed || bytes.length === 0) return;
+    const buffer = this.bufferFor();
+    if (buffer.addBytes) buffer.addBytes(bytes);
+    else buffer.add((decoder ??= new TextDecoder()).decode(bytes));
+  }
+
+  /** The buffer of the append still waiting its turn, or of a new one queued now. */
+  private bufferFor(): AppendBuffer<T> {
     const w = this.waiting;
-    if (w && this.queues.tail(this.path) === w.tail) {
-      w.buffer.add(text);
-      return;
-    }
+    if (w && this.queues.tail(this.path) === w.tail) return w.buffer;
     const chunk = { buffer: this.newBuffer(), tail: undefined as Promise<void> | undefined };
-    chunk.buffer.add(text);
     this.waiting = chunk;
     // A sink has no caller to report to: a failed append is dropped.
     this.pending = this.queues
@@ -108,6 +120,7 @@ export class QueuedAppendSink<T = string> implements AppendSink {
       })
       .catch(() => undefined);
     chunk.tail = this.queues.tail(this.path);
+    return chunk.buffer;
   }
 
   flush(): Promise<void> {

@@ -16,6 +16,11 @@ export interface AppendSink {
   readonly path: string;
   /** Queues the text; appends happen asynchronously but keep call order. */
   write(text: string): void;
+  /**
+   * Queues UTF-8 bytes as `write` queues a text (in the same order with it);
+   * they are copied before it returns, so the caller may fill them anew.
+   */
+  writeBytes?(bytes: Uint8Array): void;
   /** Resolves when everything written so far has reached the file. */
   flush(): Promise<void>;
   close(): Promise<void>;

@@ -23,19 +23,28 @@ const SPARE_BUFFER_LIMIT = 1 << 20;
  * a steady stream of log lines allocates nothing.
  */
 class ByteAppendBuffer implements AppendBuffer<Uint8Array> {
-  private bytes: Buffer = spareBuffers.pop() ?? Buffer.allocUnsafe(16 * 1024);
+  private bytes: Buffer = spareBuffers.pop() ?? Buffer.allocUnsafe(256 * 1024);
   private length = 0;
+
+  addBytes(bytes: Uint8Array): void {
+    this.room(bytes.length);
+    this.bytes.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  private room(n: number): void {
+    const need = this.length + n;
+    if (need <= this.bytes.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(need, this.bytes.length * 2));
+    this.bytes.copy(grown, 0, 0, this.length);
+    this.bytes = grown;
+  }
 
   add(text: string): void {
     let room = this.bytes.length - this.length;
     // A UTF-16 unit never takes more than three bytes.
     if (text.length * 3 > room) {
-      const need = this.length + Buffer.byteLength(text, 'utf8');
-      if (need > this.bytes.length) {
-        const grown = Buffer.allocUnsafe(Math.max(need, this.bytes.length * 2));
-        this.bytes.copy(grown, 0, 0, this.length);
-        this.bytes = grown;
-      }
+      this.room(Buffer.byteLength(text, 'utf8'));
       room = this.bytes.length - this.length;
     }
     // The encoder itself: `write` spends longer checking its arguments than encoding a log line.

@@ -26,7 +26,7 @@ export default async function bench(): Promise<void> {
   const root = benchFolder();
   const consoleFile = join(root, 'console.txt');
   const consoleFd = openSync(consoleFile, 'w');
-  setPlatform(await nodePlatform({ root, console: nodeConsole((text) => void writeSync(consoleFd, text)) }));
+  setPlatform(await nodePlatform({ root, console: nodeConsole((bytes) => void writeSync(consoleFd, bytes)) }));
   const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
   const builds: [string, boolean][] = [
     ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],

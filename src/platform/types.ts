@@ -62,6 +62,8 @@ export interface KeyValueSettings {
 export interface ConsoleOutput {
   /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
   print(line: string, level?: string): void;
+  /** One line given as its UTF-8 bytes, without the line feed; they are copied before it returns. */
+  printBytes?(line: Uint8Array, level?: string): void;
 }
 
 export interface Clock {

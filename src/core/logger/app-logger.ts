@@ -122,11 +122,10 @@ export class AppLogger {
       return DONE;
     }
     const tail = lineTail(tag, code, level, parts);
-    // The console takes the line without its line feed.
-    if (this.consoleFlag) this.printText(formatLogTime(us) + tail.text, level);
     if (this.unformatted.length > 0) this.formatPending();
     if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail();
-    this.detail.addLine(us, tail);
+    const at = this.detail.addLine(us, tail);
+    if (this.consoleFlag) this.printLine(at, us, tail, level);
     return DONE;
   }
 
@@ -354,6 +353,18 @@ export class AppLogger {
       return platform().clock.now();
     } catch {
       return Date.now();
+    }
+  }
+
+  /** Prints the detail line just buffered from `at`: as its bytes to a console that takes them, else as its text. */
+  private printLine(at: number, us: number, tail: LineTail, level: string): void {
+    try {
+      const out = platform().console;
+      // The console takes the line without its line feed.
+      if (out.printBytes) out.printBytes(this.detail.lineFrom(at), level);
+      else out.print(formatLogTime(us) + tail.text, level);
+    } catch {
+      // no console
     }
   }
 

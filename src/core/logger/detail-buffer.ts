@@ -22,7 +22,8 @@ export class DetailBuffer {
   /** Characters of the text held. */
   chars = 0;
 
-  addLine(us: EpochMicros, tail: LineTail): void {
+  /** Adds one line and returns where its bytes start. */
+  addLine(us: EpochMicros, tail: LineTail): number {
     const tailBytes = (tail.bytes ??= encoder.encode(tail.text + '\n'));
     this.room(26 + tailBytes.length);
     let n = writeLogTime(us, this.bytes, this.size);
@@ -32,11 +33,18 @@ export class DetailBuffer {
       this.bytes.set(time, this.size);
       n = time.length;
     }
+    const at = this.size;
     this.size += n;
     this.bytes.set(tailBytes, this.size);
     this.size += tailBytes.length;
     // The time is ASCII: as many characters as bytes.
     this.chars += n + tail.text.length + 1;
+    return at;
+  }
+
+  /** The bytes of the last line, from where it starts, without its line feed. */
+  lineFrom(at: number): Uint8Array {
+    return this.bytes.subarray(at, this.size - 1);
   }
 
   /** The bytes held; valid until the buffer changes. */

@@ -171,16 +171,19 @@ export async function nodeSettings(jsonFile?: string): Promise<KeyValueSettings>
 const heldConsoles = new Set<() => void>();
 let exitHooked = false;
 
-export function nodeConsole(write: (text: string) => void = (text) => void process.stdout.write(text)): ConsoleOutput {
-  let held: string[] = [];
+export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void process.stdout.write(bytes)): ConsoleOutput {
+  let held: ByteAppendBuffer | null = null;
   const flush = () => {
-    if (held.length === 0) return;
+    if (held === null) return;
     const lines = held;
-    held = [];
+    held = null;
     try {
-      write(lines.join('\n') + '\n');
+      // A copy: the stream may still hold it after the call, and the buffer is used again.
+      write(Buffer.from(lines.take()));
     } catch {
       // nowhere to print
+    } finally {
+      lines.done();
     }
   };
   heldConsoles.add(flush);
@@ -188,13 +191,26 @@ export function nodeConsole(write: (text: string) => void = (text) => void proce
     exitHooked = true;
     process.once('exit', () => heldConsoles.forEach((f) => f()));
   }
+  const lines = (): ByteAppendBuffer => {
+    if (held === null) {
+      held = new ByteAppendBuffer();
+      setImmediate(flush);
+    }
+    return held;
+  };
   return {
     print(line) {
-      if (held.length === 0) setImmediate(flush);
-      held.push(line.endsWith('\n') ? line.slice(0, -1) : line);
+      lines().add(line.endsWith('\n') ? line : line + '\n');
+    },
+    printBytes(line) {
+      const b = lines();
+      b.addBytes(line);
+      b.addBytes(LINE_FEED);
     },
   };
 }
+
+const LINE_FEED = new Uint8Array([10]);
 
 export interface NodePlatformOptions {
   /** Host folder that holds the app's files. */

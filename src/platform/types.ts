@@ -62,7 +62,7 @@ export interface KeyValueSettings {
 export interface ConsoleOutput {
   /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
   print(line: string, level?: string): void;
-  /** One line given as its UTF-8 bytes, without the line feed; they are copied before it returns. */
+  /** One line given as its UTF-8 bytes, ending with its line feed; they are copied before it returns. */
   printBytes?(line: Uint8Array, level?: string): void;
 }
 

@@ -360,8 +360,8 @@ export class AppLogger {
   private printLine(at: number, us: number, tail: LineTail, level: string): void {
     try {
       const out = platform().console;
-      // The console takes the line without its line feed.
       if (out.printBytes) out.printBytes(this.detail.lineFrom(at), level);
+      // The console takes a text line without its line feed.
       else out.print(formatLogTime(us) + tail.text, level);
     } catch {
       // no console

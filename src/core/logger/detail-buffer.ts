@@ -42,9 +42,9 @@ export class DetailBuffer {
     return at;
   }
 
-  /** The bytes of the last line, from where it starts, without its line feed. */
+  /** The bytes of the last line, from where it starts, with its line feed. */
   lineFrom(at: number): Uint8Array {
-    return this.bytes.subarray(at, this.size - 1);
+    return this.bytes.subarray(at, this.size);
   }
 
   /** The bytes held; valid until the buffer changes. */

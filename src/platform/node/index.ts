@@ -203,14 +203,10 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
       lines().add(line.endsWith('\n') ? line : line + '\n');
     },
     printBytes(line) {
-      const b = lines();
-      b.addBytes(line);
-      b.addBytes(LINE_FEED);
+      lines().addBytes(line);
     },
   };
 }
-
-const LINE_FEED = new Uint8Array([10]);
 
 export interface NodePlatformOptions {
   /** Host folder that holds the app's files. */

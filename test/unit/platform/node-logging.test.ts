@@ -15,7 +15,7 @@ describe('the Node console', () => {
     const writes: Uint8Array[] = [];
     const out = nodeConsole((b) => writes.push(b));
     out.print('first');
-    out.printBytes!(new TextEncoder().encode('zweite Zeile: Zürich ✓'));
+    out.printBytes!(new TextEncoder().encode('zweite Zeile: Zürich ✓\n'));
     out.print('third\n');
     expect(writes).toEqual([]);
     await turn();

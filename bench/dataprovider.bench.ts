@@ -3,16 +3,17 @@
 //
 // The logger runs on the app's own sinks, set up as the app sets them up at
 // start: the Node platform's log files in a temporary folder (real appends to
-// disk) and the platform console, here writing each line to a real file so the
-// figures carry its cost without flooding this output. The console flag is
-// read from the build constants, as the splash sequence reads it: once as a
-// production build sets it (off), once as the sample app's build does (on).
-// Calls run in batches with the event loop turning in between, so the file
-// appends run and count.
-import { createWriteStream, readFileSync, statSync } from 'node:fs';
+// disk) and the Node platform's console, here writing to a real file, as it
+// does when the output is sent to one, so the figures carry its cost without
+// flooding this output. The console flag is read from the build constants, as
+// the splash sequence reads it: once as a production build sets it (off), once
+// as the sample app's build does (on). Calls run in batches with the event loop
+// turning in between, and each timed run ends once the writes its calls caused
+// have reached the files, so the appends and the printing count in full.
+import { closeSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { setPlatform } from '../src/platform';
-import { nodePlatform } from '../src/platform/node';
+import { nodeConsole, nodePlatform } from '../src/platform/node';
 import { AppLoggerLocator, BuildEnvironment, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
 import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../src/workflow';
 import { benchFolder, fmt, opsPerSecondTurning } from './util';
@@ -24,19 +25,8 @@ const GOAL = 5;
 export default async function bench(): Promise<void> {
   const root = benchFolder();
   const consoleFile = join(root, 'console.txt');
-  const consoleOut = createWriteStream(consoleFile);
-  let printed = 0;
-  setPlatform(
-    await nodePlatform({
-      root,
-      console: {
-        print: (line) => {
-          printed++;
-          consoleOut.write(line.endsWith('\n') ? line : line + '\n');
-        },
-      },
-    }),
-  );
+  const consoleFd = openSync(consoleFile, 'w');
+  setPlatform(await nodePlatform({ root, console: nodeConsole((bytes) => void writeSync(consoleFd, bytes)) }));
   const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
   const builds: [string, boolean][] = [
     ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],
@@ -78,12 +68,13 @@ export default async function bench(): Promise<void> {
   const entityRows = rows.filter((r) => r[0].includes('entityObj'));
   // Both sides run in turns, five of each; the best turn of each side counts,
   // so a moment of load from elsewhere on the machine tilts neither.
+  const settle = () => logger.drain();
   const measure = async (label: string, viaProvider: () => void, bare: () => void, goal: number | null) => {
     let p = 0;
     let b = 0;
     for (let turn = 0; turn < 5; turn++) {
-      p = Math.max(p, await opsPerSecondTurning(viaProvider, 100));
-      b = Math.max(b, await opsPerSecondTurning(bare, 100));
+      p = Math.max(p, await opsPerSecondTurning(viaProvider, 100, 1000, settle));
+      b = Math.max(b, await opsPerSecondTurning(bare, 100, 1000, settle));
     }
     const ratio = b / p;
     const note = goal !== null ? ` (goal within ${goal}x)${ratio > goal ? '  misses goal' : ''}` : '';
@@ -95,13 +86,13 @@ export default async function bench(): Promise<void> {
     await logger.init(consoleOn);
     console.log(`  ${build}: log file on disk, console ${logger.isConsoleEnabled ? 'on (to a file)' : 'off'}`);
     console.log('  path | provider ops/s | bare data path ops/s | overhead');
-    const before = printed;
+    const printedBefore = statSync(consoleFile).size;
     for (const [name, viaProvider, bare] of rows) await measure(name, viaProvider, bare, name.includes('entityObj') ? ENTITY_GOAL : GOAL);
     logger.flushAll();
     await logger.drain();
     const [detail] = await logger.getLogFiles(true);
     if ((statSync(join(root, detail), { throwIfNoEntry: false })?.size ?? 0) === 0) console.log('  (no log line reached the log file: the figures above leave their cost out)');
-    if (consoleOn && printed === before) console.log('  (no line reached the console)');
+    if (consoleOn && statSync(consoleFile).size === printedBefore) console.log('  (no line reached the console)');
   }
 
   // How much of an entity read or write is its log line: the same calls with the line left out.
@@ -112,5 +103,5 @@ export default async function bench(): Promise<void> {
   } finally {
     logger.log = log;
   }
-  await new Promise<void>((resolve) => consoleOut.end(resolve));
+  closeSync(consoleFd);
 }

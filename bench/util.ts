@@ -59,12 +59,15 @@ export function rawInsert(db: Database, table: string, columns: readonly string[
 /**
  * Operations per second of `fn`, letting the event loop turn after every
  * `batch` calls as an app does between events, so work queued by the calls
- * (file appends among it) runs and is counted.
+ * (file appends among it) runs and is counted. `settle`, when given, is awaited
+ * before the clock stops, so work the calls left running (writes still on
+ * their way to a file) is counted too.
  */
-export async function opsPerSecondTurning(fn: () => void, ms = 500, batch = 1000): Promise<number> {
+export async function opsPerSecondTurning(fn: () => void, ms = 500, batch = 1000, settle?: () => Promise<void>): Promise<number> {
   const turn = () => new Promise<void>((r) => setImmediate(r));
   for (let i = 0; i < batch; i++) fn();
   await turn();
+  await settle?.();
   let n = 0;
   const start = performance.now();
   let now = start;
@@ -72,6 +75,10 @@ export async function opsPerSecondTurning(fn: () => void, ms = 500, batch = 1000
     for (let i = 0; i < batch; i++) fn();
     await turn();
     n += batch;
+    now = performance.now();
+  }
+  if (settle) {
+    await settle();
     now = performance.now();
   }
   return (n * 1000) / (now - start);

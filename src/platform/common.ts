@@ -46,39 +46,81 @@ export class SerialQueues {
 }
 
 /**
+ * Where the texts joined into one append wait until it runs. `take` hands over
+ * what the append writes (nothing is added after it); `done` is called once
+ * that append has finished, so what it held may be used again.
+ */
+export interface AppendBuffer<T> {
+  add(text: string): void;
+  /** Adds a copy of UTF-8 bytes; without it bytes are added as their text. */
+  addBytes?(bytes: Uint8Array): void;
+  take(): T;
+  done(): void;
+}
+
+let decoder: TextDecoder | null = null;
+
+/** The plain form: the texts joined into one text. */
+export function textAppendBuffer(): AppendBuffer<string> {
+  let text = '';
+  return {
+    add: (t) => {
+      text += t;
+    },
+    take: () => text,
+    done: () => undefined,
+  };
+}
+
+/**
  * Appends texts to one file in the order they are written. Texts written while
  * an append is still waiting its turn join that append (when nothing else was
  * queued on the file after it), so a burst of writes costs one file append.
  */
-export class QueuedAppendSink implements AppendSink {
+export class QueuedAppendSink<T = string> implements AppendSink {
   private pending: Promise<void> = Promise.resolve();
   private closed = false;
-  /** Text of the append that has not started yet, and the queue's tail just after it was queued. */
-  private waiting: { text: string; tail: Promise<void> | undefined } | null = null;
+  /** The append that has not started yet, and the queue's tail just after it was queued. */
+  private waiting: { buffer: AppendBuffer<T>; tail: Promise<void> | undefined } | null = null;
 
   constructor(
     readonly path: string,
     private readonly queues: SerialQueues,
-    private readonly append: (path: string, text: string) => Promise<void>,
+    private readonly append: (path: string, data: T) => Promise<void>,
+    private readonly newBuffer: () => AppendBuffer<T> = textAppendBuffer as unknown as () => AppendBuffer<T>,
   ) {}
 
   write(text: string): void {
     if (this.closed || text.length === 0) return;
+    this.bufferFor().add(text);
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    if (this.closed || bytes.length === 0) return;
+    const buffer = this.bufferFor();
+    if (buffer.addBytes) buffer.addBytes(bytes);
+    else buffer.add((decoder ??= new TextDecoder()).decode(bytes));
+  }
+
+  /** The buffer of the append still waiting its turn, or of a new one queued now. */
+  private bufferFor(): AppendBuffer<T> {
     const w = this.waiting;
-    if (w && this.queues.tail(this.path) === w.tail) {
-      w.text += text;
-      return;
-    }
-    const chunk = { text, tail: undefined as Promise<void> | undefined };
+    if (w && this.queues.tail(this.path) === w.tail) return w.buffer;
+    const chunk = { buffer: this.newBuffer(), tail: undefined as Promise<void> | undefined };
     this.waiting = chunk;
     // A sink has no caller to report to: a failed append is dropped.
     this.pending = this.queues
-      .run(this.path, () => {
+      .run(this.path, async () => {
         if (this.waiting === chunk) this.waiting = null;
-        return this.append(this.path, chunk.text);
+        try {
+          await this.append(this.path, chunk.buffer.take());
+        } finally {
+          chunk.buffer.done();
+        }
       })
       .catch(() => undefined);
     chunk.tail = this.queues.tail(this.path);
+    return chunk.buffer;
   }
 
   flush(): Promise<void> {

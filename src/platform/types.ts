@@ -16,6 +16,11 @@ export interface AppendSink {
   readonly path: string;
   /** Queues the text; appends happen asynchronously but keep call order. */
   write(text: string): void;
+  /**
+   * Queues UTF-8 bytes as `write` queues a text (in the same order with it);
+   * they are copied before it returns, so the caller may fill them anew.
+   */
+  writeBytes?(bytes: Uint8Array): void;
   /** Resolves when everything written so far has reached the file. */
   flush(): Promise<void>;
   close(): Promise<void>;
@@ -57,6 +62,8 @@ export interface KeyValueSettings {
 export interface ConsoleOutput {
   /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
   print(line: string, level?: string): void;
+  /** One line given as its UTF-8 bytes, ending with its line feed; they are copied before it returns. */
+  printBytes?(line: Uint8Array, level?: string): void;
 }
 
 export interface Clock {

@@ -2,6 +2,7 @@ import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from 
 import { LogRecord } from './log-record';
 import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
+import { DetailBuffer, type LineTail } from './detail-buffer';
 
 export type PageNameProvider = () => string | null | undefined;
 
@@ -51,7 +52,14 @@ const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string'
  * is usually the one before; it is made again when anything differs, the parts
  * hold anything but plain values, or the secrets to mask have changed.
  */
-let last: { tag: string; code: string; level: string; parts: readonly unknown[] | null; secrets: number; text: string } = { tag: '', code: '', level: '', parts: null, secrets: -1, text: '' };
+let last: { tag: string; code: string; level: string; parts: readonly unknown[] | null; secrets: number; tail: LineTail } = {
+  tag: '',
+  code: '',
+  level: '',
+  parts: null,
+  secrets: -1,
+  tail: { text: '', bytes: null },
+};
 
 function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
@@ -63,24 +71,23 @@ function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-/** The text of a detail line after its time, without the line feed. */
-function lineTail(tag: string, code: string, level: string, parts: readonly unknown[]): string {
+/** The text of a detail line after its time, without the line feed (with its bytes once they are made). */
+function lineTail(tag: string, code: string, level: string, parts: readonly unknown[]): LineTail {
   const l = last;
   const secrets = secretsVersion();
-  if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.text;
-  const text = ' : ' + tag + ' : ' + code + ' : ' + level + ' : ' + redactedPartsJson(parts) + ' ';
-  last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, text };
-  return text;
-}
-
-/** One detail line without its line feed: time, tag, code, level, the redacted parts as JSON and a blank. */
-function detailText(us: number, tag: string, code: string, level: string, parts: readonly unknown[]): string {
-  return formatLogTime(us) + lineTail(tag, code, level, parts);
+  if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.tail;
+  // Joined in one piece, not as a chain of joins: the text may go into line
+  // after line and to the console, which copies it out whole each time.
+  const text = [' : ', tag, ' : ', code, ' : ', level, ' : ', redactedPartsJson(parts), ' '].join('');
+  const tail: LineTail = { text, bytes: null };
+  last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, tail };
+  return tail;
 }
 
 export class AppLogger {
   private consoleFlag = false;
-  private detailBuffer = '';
+  /** The detail buffer, held as the bytes the file takes. */
+  private readonly detail = new DetailBuffer();
   private recordBuffer = '';
   private logsRoot = '';
   private documentsPath = '';
@@ -114,12 +121,11 @@ export class AppLogger {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
       return DONE;
     }
-    const text = detailText(us, tag, code, level, parts);
-    // The console takes the line without its line feed.
-    if (this.consoleFlag) this.printText(text, level);
+    const tail = lineTail(tag, code, level, parts);
     if (this.unformatted.length > 0) this.formatPending();
-    if (this.detailBuffer.length > DETAIL_BUFFER_LIMIT) this.writeDetail();
-    this.detailBuffer += text + '\n';
+    if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail();
+    const at = this.detail.addLine(us, tail);
+    if (this.consoleFlag) this.printLine(at, us, tail, level);
     return DONE;
   }
 
@@ -130,7 +136,7 @@ export class AppLogger {
     if (this.unformatted.length === 0) return;
     const kept = this.unformatted;
     this.unformatted = [];
-    for (const [us, tag, code, level, parts] of kept) this.detailBuffer += detailText(us, tag, code, level, parts) + '\n';
+    for (const [us, tag, code, level, parts] of kept) this.detail.addLine(us, lineTail(tag, code, level, parts));
   }
 
   writeEntry(record: LogRecord, key?: string | null): void {
@@ -276,7 +282,7 @@ export class AppLogger {
 
   async clearLogs(): Promise<void> {
     this.recordBuffer = '';
-    this.detailBuffer = '';
+    this.detail.clear();
     this.unformatted = [];
     const files = platform().files;
     if (!this.detailFile) return;
@@ -304,7 +310,7 @@ export class AppLogger {
   /** Pending text of the two buffers (for tests and the debug screen). */
   get pending(): { detail: string; record: string } {
     this.formatPending();
-    return { detail: this.detailBuffer, record: this.recordBuffer };
+    return { detail: this.detail.text(), record: this.recordBuffer };
   }
 
   /** Resolves when everything handed to the sinks has reached the files. */
@@ -316,9 +322,12 @@ export class AppLogger {
     // Without a sink (before init) the lines wait in the buffer.
     if (!this.detailSink) return;
     this.formatPending();
-    if (this.detailBuffer.length === 0) return;
-    this.detailSink.write(this.detailBuffer);
-    this.detailBuffer = '';
+    if (this.detail.chars === 0) return;
+    // A sink that takes bytes copies them; any other takes their text.
+    const sink = this.detailSink;
+    if (sink.writeBytes) sink.writeBytes(this.detail.view());
+    else sink.write(this.detail.text());
+    this.detail.clear();
   }
 
   private writeRecords(): void {
@@ -344,6 +353,18 @@ export class AppLogger {
       return platform().clock.now();
     } catch {
       return Date.now();
+    }
+  }
+
+  /** Prints the detail line just buffered from `at`: as its bytes to a console that takes them, else as its text. */
+  private printLine(at: number, us: number, tail: LineTail, level: string): void {
+    try {
+      const out = platform().console;
+      if (out.printBytes) out.printBytes(this.detail.lineFrom(at), level);
+      // The console takes a text line without its line feed.
+      else out.print(formatLogTime(us) + tail.text, level);
+    } catch {
+      // no console
     }
   }
 

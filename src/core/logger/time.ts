@@ -19,23 +19,56 @@ export function toEpochMicros(t: number | Date): EpochMicros {
  * microseconds only when they are not zero.
  */
 // Lines come many to a second: the date and time up to the seconds is kept for
-// the second it was made for (local offsets change only on whole seconds).
+// the second it was made for (local offsets change only on whole seconds), as
+// text and as the bytes of that text (all of it ASCII).
 let cachedSecond = NaN;
 let cachedPrefix = '';
+const cachedPrefixBytes = new Uint8Array(20);
 
-export function formatLogTime(us: EpochMicros): string {
-  const ms = Math.floor(us / 1000);
-  const micros = us - ms * 1000;
-  const second = Math.floor(ms / 1000);
+function prefixFor(second: number): string {
   if (second !== cachedSecond) {
     const d = new Date(second * 1000);
     cachedPrefix =
       `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
       `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.`;
+    // A year past 9999 makes the text longer than the bytes kept; those go the slow way.
+    if (cachedPrefix.length === 20) for (let i = 0; i < 20; i++) cachedPrefixBytes[i] = cachedPrefix.charCodeAt(i);
     cachedSecond = second;
   }
-  const base = cachedPrefix + THREE_DIGITS[ms - second * 1000];
+  return cachedPrefix;
+}
+
+export function formatLogTime(us: EpochMicros): string {
+  const ms = Math.floor(us / 1000);
+  const micros = us - ms * 1000;
+  const second = Math.floor(ms / 1000);
+  const base = prefixFor(second) + THREE_DIGITS[ms - second * 1000];
   return micros === 0 ? base : base + THREE_DIGITS[micros];
+}
+
+function putDigits(out: Uint8Array, at: number, n: number): void {
+  const h = Math.floor(n / 100);
+  const t = Math.floor((n - h * 100) / 10);
+  out[at] = 48 + h;
+  out[at + 1] = 48 + t;
+  out[at + 2] = 48 + (n - h * 100 - t * 10);
+}
+
+/**
+ * Writes the text `formatLogTime` gives as bytes at `at` (the caller leaves 26
+ * bytes of room) and returns how many it wrote, or -1 for a time whose text
+ * does not have the usual length (then nothing is written).
+ */
+export function writeLogTime(us: EpochMicros, out: Uint8Array, at: number): number {
+  const ms = Math.floor(us / 1000);
+  const micros = us - ms * 1000;
+  const second = Math.floor(ms / 1000);
+  if (prefixFor(second).length !== 20) return -1;
+  out.set(cachedPrefixBytes, at);
+  putDigits(out, at + 20, ms - second * 1000);
+  if (micros === 0) return 23;
+  putDigits(out, at + 23, micros);
+  return 26;
 }
 
 const TIME_RE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

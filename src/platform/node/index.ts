@@ -1,10 +1,64 @@
 import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
-import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
+import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type AppendBuffer, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { NodeSqlite } from './sqlite';
 import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathService } from '../types';
+
+/** The encoder behind `Buffer.write` for UTF-8 (present on every Node Buffer). */
+interface Utf8Writer {
+  utf8Write(text: string, offset: number, length: number): number;
+}
+
+/** Buffers of finished appends, kept for the next ones (a log file takes one append after another). */
+const spareBuffers: Buffer[] = [];
+const SPARE_BUFFERS = 8;
+const SPARE_BUFFER_LIMIT = 1 << 20;
+
+/**
+ * The texts of one append turned into UTF-8 as they are written, into a
+ * buffer used again once its append has finished. Encoding each text as it
+ * comes keeps one long joined text from being built and encoded at once, and
+ * a steady stream of log lines allocates nothing.
+ */
+class ByteAppendBuffer implements AppendBuffer<Uint8Array> {
+  private bytes: Buffer = spareBuffers.pop() ?? Buffer.allocUnsafe(256 * 1024);
+  private length = 0;
+
+  addBytes(bytes: Uint8Array): void {
+    this.room(bytes.length);
+    this.bytes.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  private room(n: number): void {
+    const need = this.length + n;
+    if (need <= this.bytes.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(need, this.bytes.length * 2));
+    this.bytes.copy(grown, 0, 0, this.length);
+    this.bytes = grown;
+  }
+
+  add(text: string): void {
+    let room = this.bytes.length - this.length;
+    // A UTF-16 unit never takes more than three bytes.
+    if (text.length * 3 > room) {
+      this.room(Buffer.byteLength(text, 'utf8'));
+      room = this.bytes.length - this.length;
+    }
+    // The encoder itself: `write` spends longer checking its arguments than encoding a log line.
+    this.length += (this.bytes as unknown as Utf8Writer).utf8Write(text, this.length, room);
+  }
+
+  take(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+
+  done(): void {
+    if (this.bytes.length <= SPARE_BUFFER_LIMIT && spareBuffers.length < SPARE_BUFFERS) spareBuffers.push(this.bytes);
+  }
+}
 
 /**
  * Node file space: a real folder on disk. Paths handed to it are absolute names
@@ -20,14 +74,14 @@ export class NodeFileSystem implements FileSystem {
     return nodePath.join(this.root, ...pathNames(path));
   }
 
-  private async appendRaw(path: string, text: string): Promise<void> {
+  private async appendRaw(path: string, data: string | Uint8Array): Promise<void> {
     const p = this.hostPath(path);
     await fsp.mkdir(nodePath.dirname(p), { recursive: true });
-    await fsp.appendFile(p, text, 'utf8');
+    await (typeof data === 'string' ? fsp.appendFile(p, data, 'utf8') : fsp.appendFile(p, data));
   }
 
   openAppend(path: string): AppendSink {
-    return new QueuedAppendSink(path, this.queues, (p, t) => this.appendRaw(p, t));
+    return new QueuedAppendSink(path, this.queues, (p, bytes) => this.appendRaw(p, bytes), () => new ByteAppendBuffer());
   }
   writeText(path: string, text: string): Promise<void> {
     return this.queues.run(path, async () => {
@@ -108,6 +162,52 @@ export async function nodeSettings(jsonFile?: string): Promise<KeyValueSettings>
   });
 }
 
+/**
+ * The console on Node: lines printed in one turn of the event loop are written
+ * together when it ends, one write in place of one a line (a write to a file
+ * or pipe is a system call). The lines and their order are the same, and what
+ * is held when the process exits is written first.
+ */
+const heldConsoles = new Set<() => void>();
+let exitHooked = false;
+
+export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void process.stdout.write(bytes)): ConsoleOutput {
+  let held: ByteAppendBuffer | null = null;
+  const flush = () => {
+    if (held === null) return;
+    const lines = held;
+    held = null;
+    try {
+      // A copy: the stream may still hold it after the call, and the buffer is used again.
+      write(Buffer.from(lines.take()));
+    } catch {
+      // nowhere to print
+    } finally {
+      lines.done();
+    }
+  };
+  heldConsoles.add(flush);
+  if (!exitHooked) {
+    exitHooked = true;
+    process.once('exit', () => heldConsoles.forEach((f) => f()));
+  }
+  const lines = (): ByteAppendBuffer => {
+    if (held === null) {
+      held = new ByteAppendBuffer();
+      setImmediate(flush);
+    }
+    return held;
+  };
+  return {
+    print(line) {
+      lines().add(line.endsWith('\n') ? line : line + '\n');
+    },
+    printBytes(line) {
+      lines().addBytes(line);
+    },
+  };
+}
+
 export interface NodePlatformOptions {
   /** Host folder that holds the app's files. */
   root: string;
@@ -121,7 +221,7 @@ export async function nodePlatform(options: NodePlatformOptions): Promise<Platfo
     paths: nodePaths,
     files: new NodeFileSystem(options.root),
     settings: await nodeSettings(options.settingsFile),
-    console: options.console ?? { print: (line) => process.stdout.write(line.endsWith('\n') ? line : line + '\n') },
+    console: options.console ?? nodeConsole(),
     clock: systemClock,
     random: cryptoRandom,
     sqlite: new NodeSqlite(),

@@ -1,0 +1,61 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AppLoggerLocator, formatLogTime, toEpochMicros } from '../../../src/core';
+import { setPlatform } from '../../../src/platform';
+import { nodeConsole, nodePlatform } from '../../../src/platform/node';
+
+const turn = () => new Promise<void>((r) => setImmediate(r));
+const text = (chunks: Uint8Array[]) => Buffer.concat(chunks).toString('utf8');
+const local = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+
+describe('the Node console', () => {
+  it('writes the lines of one turn together, as given and in order, when the turn ends', async () => {
+    const writes: Uint8Array[] = [];
+    const out = nodeConsole((b) => writes.push(b));
+    out.print('first');
+    out.printBytes!(new TextEncoder().encode('zweite Zeile: Zürich ✓\n'));
+    out.print('third\n');
+    expect(writes).toEqual([]);
+    await turn();
+    expect(writes).toHaveLength(1);
+    expect(text(writes)).toBe('first\nzweite Zeile: Zürich ✓\nthird\n');
+    out.print('next turn');
+    await turn();
+    expect(writes).toHaveLength(2);
+    expect(text(writes.slice(1))).toBe('next turn\n');
+  });
+});
+
+describe('log lines on the Node platform', () => {
+  it('reach the log file and the console byte for byte as their text, in order', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    const printed: Uint8Array[] = [];
+    setPlatform(await nodePlatform({ root, console: nodeConsole((b) => printed.push(b)) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(true);
+    const t0 = local(2026, 3, 7, 9, 5, 2, 45);
+    // Repeated lines, a new text, texts beyond ASCII, a line longer than the buffer, times with and without microseconds, another second.
+    const calls: [string, string, string, unknown[], number][] = [];
+    for (let i = 0; i < 40; i++) calls.push(['entity_store2', 'ent_I101', 'info', ['customer.addresses[i].city', 'customer.addresses[1].city'], t0 + i * 0.001]);
+    calls.push(['t', 'c', 'warning', ['Zürich', '東京', '😀', { k: [1, null] }], t0 + 5]);
+    calls.push(['t', 'c', 'info', ['x'.repeat(500)], t0 + 7.5]);
+    calls.push(['entity_store2', 'ent_I101', 'info', ['a', 'b'], t0 + 1000.000001]);
+    calls.push(['t', 'c', 'info', ['year'], local(12026, 1, 1, 0, 0, 0, 1)]);
+    for (const [tag, code, level, parts, time] of calls) void logger.log(tag, code, level, parts, time);
+    const lines = calls.map(([tag, code, level, parts, time]) => `${formatLogTime(toEpochMicros(time))} : ${tag} : ${code} : ${level} : ${JSON.stringify(parts)} `);
+    // Before the flush only whole blocks past the buffer's limit have gone to the file.
+    await logger.drain();
+    const [detail] = await logger.getLogFiles(true);
+    const early = readFileSync(join(root, detail), 'utf8');
+    expect(lines.map((l) => l + '\n').join('').startsWith(early)).toBe(true);
+    expect(early.length).toBeGreaterThan(0);
+    logger.flushAll();
+    await logger.drain();
+    expect(readFileSync(join(root, detail), 'utf8')).toBe(lines.map((l) => l + '\n').join(''));
+    await turn();
+    expect(text(printed)).toBe(lines.map((l) => l + '\n').join(''));
+  });
+});

@@ -111,7 +111,10 @@ export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowCo
       const opacity = effectiveOpacity(el);
       if (opacity === 0) continue;
       const bg = backgroundOf(el);
-      const fg = parse(style.color);
+      // A text painted through its background (a shimmer) has the gradient's first colour as its own.
+      const clipped = style.backgroundClip === 'text' || style.getPropertyValue('-webkit-background-clip') === 'text';
+      const painted = clipped ? /rgba?\([^)]+\)|#[0-9a-f]{3,8}/i.exec(style.backgroundImage)?.[0] : null;
+      const fg = parse(painted ?? style.color);
       const drawn = over([fg[0], fg[1], fg[2], fg[3] * opacity], bg);
       const l1 = luminance(drawn);
       const l2 = luminance(bg);

@@ -14,6 +14,29 @@ export function tabbablesOf(box: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The control drawn in place of `gone` for the component `id`: the first one Tab reaches in it. */
+function sameControl(gone: HTMLElement, id: string | null): HTMLElement | null {
+  if (id === null) return null;
+  const box = [...document.querySelectorAll<HTMLElement>('[data-id]')].find((e) => e.getAttribute('data-id') === id);
+  if (!box) return null;
+  return box.matches(TABBABLE) ? box : (tabbablesOf(box)[0] ?? (gone.tagName === box.tagName ? box : null));
+}
+
+/** Where each open dialog gives the focus back to. */
+const returnTo = new WeakMap<HTMLElement, HTMLElement | null>();
+/** The control that last had the focus outside every dialog. */
+let lastOnPage: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const target = e.target;
+      if (target instanceof HTMLElement && !target.closest('[data-dialog-focus]')) lastOnPage = target;
+    },
+    true,
+  );
+}
+
 export function DialogFocus({ top, style, children }: { top: boolean; style: CSSProperties; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const topRef = useRef(top);
@@ -22,7 +45,16 @@ export function DialogFocus({ top, style, children }: { top: boolean; style: CSS
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Opened from inside another dialog (a progress dialog that gives way to a question): the focus goes back to
+    // where that one took it from, since it will be gone by then.
+    // A tap that opened it may have let go of the focus already (the page hides the keyboard on a tap): then the
+    // control last focused on the page is the one to go back to.
+    const outer = active?.closest<HTMLElement>('[data-dialog-focus]') ?? null;
+    const before = outer ? (returnTo.get(outer) ?? null) : active === null || active === document.body ? lastOnPage : active;
+    returnTo.set(el, before);
+    // The page may draw the control again while the dialog is open (a task refreshed it): found again by its id.
+    const idOf = before?.closest('[data-id]')?.getAttribute('data-id') ?? null;
     const enter = (): boolean => {
       if (el.contains(document.activeElement)) return true;
       const first = tabbablesOf(el)[0];
@@ -60,7 +92,9 @@ export function DialogFocus({ top, style, children }: { top: boolean; style: CSS
       // Back to where the person was, unless the focus has moved on to something else that is still there.
       const now = document.activeElement;
       const lost = now === null || now === document.body || !now.isConnected || el.contains(now);
-      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+      if (!lost || !before) return;
+      if (before.isConnected) before.focus({ preventScroll: true });
+      else sameControl(before, idOf)?.focus({ preventScroll: true });
     };
   }, []);
 

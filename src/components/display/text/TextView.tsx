@@ -32,6 +32,9 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     fontWeight: typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= 9 ? weight * 100 : undefined,
     textDecoration: model.props().underlineText ? 'underline' : undefined,
     cursor: h.onClick ? 'pointer' : undefined,
+    // A long value with no spaces (a JSON answer, a long number) wraps inside the page, never off its edge.
+    overflowWrap: 'anywhere' as const,
+    maxWidth: '100%',
   };
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>

@@ -36,12 +36,12 @@ describe('the sample shows each outcome', () => {
     ['pgDetails', 'Failing call', /did not answer/],
     ['pgDocuments', 'Upload photos', /upload/i],
     ['pgDocuments', 'Delete photos', /delete/i],
-  ])('%s: "%s" showed nothing to the user: a dialog tells how it went', async (pageId, button, told) => {
+  ])('%s: "%s" showed nothing to the user: a dialog or a snack bar tells how it went', async (pageId, button, told) => {
     const { page, errors } = await openOn(pageId);
     await press(page, button);
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor({ timeout: 20000 });
-    expect(await dialog.innerText()).toMatch(told);
+    // A failure asks for an OK; a success passes in a snack bar.
+    const said = page.locator('[role="alertdialog"], [data-snack-bar-host]').filter({ hasText: told });
+    await said.first().waitFor({ timeout: 20000 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -41,6 +41,10 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
       <WithTooltipIcon model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
           id={title && title.nodeId === model.id() ? title.elementId : undefined}
+          // A text that reacts to a tap is a button to screen readers and the keyboard too.
+          role={h.onClick ? 'button' : undefined}
+          tabIndex={h.onClick ? 0 : undefined}
+          onKeyDown={h.onClick ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), h.onClick?.()) : undefined}
           onClick={() => !long.current && h.onClick?.()}
           onDoubleClick={h.onDoubleClick}
           onPointerDown={() => {

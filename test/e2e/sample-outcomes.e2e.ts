@@ -87,4 +87,20 @@ describe('the sample shows each outcome', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+  it('the docked button covered "3 orders": the bar\'s texts stay clear of it', async () => {
+    const { page, errors } = await openOn('pgOrders');
+    const fab = page.locator('[data-fab-toggle]');
+    await fab.waitFor({ timeout: 15000 });
+    const f = (await fab.boundingBox())!;
+    const texts = page.locator('[data-bottom-bar] [data-sticky-item] span').filter({ hasText: /\S/ });
+    await expect.poll(() => texts.count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-bottom-bar]').innerText()).toContain('3 orders');
+    for (const t of await texts.all()) {
+      const b = (await t.boundingBox())!;
+      const apart = b.x + b.width <= f.x || b.x >= f.x + f.width || b.y + b.height <= f.y || b.y >= f.y + f.height;
+      expect(apart, await t.innerText()).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -37,7 +37,7 @@ if (typeof document !== 'undefined') {
   );
 }
 
-export function DialogFocus({ top, style, children }: { top: boolean; style: CSSProperties; children: ReactNode }): ReactNode {
+export function DialogFocus({ top, style, kind, children }: { top: boolean; style: CSSProperties; kind?: string; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const topRef = useRef(top);
   topRef.current = top;
@@ -99,7 +99,7 @@ export function DialogFocus({ top, style, children }: { top: boolean; style: CSS
   }, []);
 
   return (
-    <div ref={box} tabIndex={-1} data-dialog-focus="" style={{ ...style, outline: 'none' }}>
+    <div ref={box} tabIndex={-1} data-dialog-focus="" data-route-kind={kind} style={{ ...style, outline: 'none' }}>
       {children}
     </div>
   );

@@ -45,11 +45,9 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
     <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {shown.map((route) =>
         route.isOverlay && route.drawsOwnBarrier ? (
-          <div key={route.id} data-route-kind={route.kind} style={fill}>
-            <DialogFocus top={route === topOverlay} style={fill}>
-              {draw(route)}
-            </DialogFocus>
-          </div>
+          <DialogFocus key={route.id} kind={route.kind} top={route === topOverlay} style={fill}>
+            {draw(route)}
+          </DialogFocus>
         ) : route.isOverlay ? (
           <div key={route.id} data-route-kind={route.kind} style={fill}>
             <div

@@ -149,6 +149,8 @@ export function DebugButton({ onTap, width, height }: DebugButtonProps): ReactNo
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={cancel}
+        // Enter and Space from the keyboard arrive as a click with no pointer behind it.
+        onClick={(e) => e.detail === 0 && onTap()}
         style={{ ...buttonStyle(image ? image.x : x, image ? image.y : y), opacity: 1 }}
       >
         <MaterialIcon name={GLYPH} size={24} color="#ffffff" />

@@ -801,9 +801,6 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   // Inner steps.
 
   private handOver(event: PageEvent): void {
-    // A component event with no task group configured (a timer's tick, say) has nothing to run: no lookup for it.
-    const group = event.taskGroupId;
-    if (typeof group === 'string' && group.trim() === '') return;
     try {
       const done = this.eventManager.handleEvent(event.toJson() as ComponentEventMap);
       if (done instanceof Promise) done.catch((e: unknown) => this.logger.error(errorText(e), e instanceof Error ? e.stack : undefined));

@@ -37,7 +37,7 @@ export function toolkitName(published: string): string {
 }
 
 /** The code points a WOFF 1 font maps to glyphs (cmap formats 4 and 12). */
-function woffCodePoints(file: string): Set<number> {
+export function woffCodePoints(file: string): Set<number> {
   const buf = readFileSync(file);
   if (buf.toString('latin1', 0, 4) !== 'wOFF') throw new Error(file + ' is not a WOFF font');
   const numTables = buf.readUInt16BE(12);

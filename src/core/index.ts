@@ -13,7 +13,7 @@ export type { BuildMap, BuildPlatform, BuildPackage, BuildSettingsValues, BuildD
 export { ValueUtils, LabelValuePair } from './values/value-utils';
 export type { CastTarget } from './values/value-utils';
 export {
-  colorFromHex, isHexColor, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF,
+  colorFromHex, isHexColor, luminanceOf, contrastRatio, readableTextOn, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF,
   isAbsoluteUrl, isAddress, buttonKindFromName, keyboardTypeFromName, inputFiltersFor, InputFilter, FractionDigitsPattern, textStyleFor, widthFromConfig,
   DEFAULT_CONFIGURED_WIDTH, formatDuration,
 } from './values/value-utils-ui';

@@ -128,14 +128,19 @@ describe('the debug screen on the sample app', () => {
     await context.close();
   });
 
-  it('the button drags, stops at the edges, keeps its place across pages, returns to (0, 0) when the viewport shrinks past it', async () => {
+  it('the button covered the start of every page title: it starts in the top-right corner, drags, stops at the edges, keeps its place across pages, returns to its corner when the viewport shrinks past it', async () => {
     const { context, page, errors } = await openDebugTools();
     const button = () => page.locator(`${DEBUG_PAGE} [data-debug-button]`);
     const place = async (scope = DEBUG_PAGE) => {
       const b = page.locator(`${scope} [data-debug-button]`);
       return [Number(await b.getAttribute('data-x')), Number(await b.getAttribute('data-y'))];
     };
-    expect(await place()).toEqual([0, 0]);
+    const width = async (scope = DEBUG_PAGE) => (await page.locator(`${scope} [data-debug-overlay="on"]`).boundingBox())!.width;
+    expect(await place()).toEqual([(await width()) - 56 - 8, 8]);
+    // Clear of the page's title, which starts at the left.
+    const title = (await page.locator(`${DEBUG_PAGE} [data-component="Text"]`).first().locator('span').last().boundingBox())!;
+    const b0 = (await button().boundingBox())!;
+    expect(b0.x).toBeGreaterThan(title.x + title.width);
     const drag = async (dx: number, dy: number) => {
       const box = (await button().boundingBox())!;
       const x = box.x + 28;
@@ -145,7 +150,8 @@ describe('the debug screen on the sample app', () => {
       await page.mouse.move(x + dx, y + dy, { steps: 20 });
       await page.mouse.up();
     };
-    await drag(100, 150);
+    const [startX] = await place();
+    await drag(100 - startX, 142);
     expect(await place()).toEqual([100, 150]);
     // A drag never taps.
     expect(await page.locator('[data-screen="debug"]').count()).toBe(0);
@@ -167,7 +173,7 @@ describe('the debug screen on the sample app', () => {
 
     // A viewport too small for the place puts it back in the corner.
     await page.setViewportSize({ width: 140, height: 844 });
-    await expect.poll(() => place(HOME)).toEqual([0, 0]);
+    await expect.poll(async () => place(HOME)).toEqual([(await width(HOME)) - 56 - 8, 8]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -27,12 +27,33 @@ describe('the sample home page bars', () => {
     await expect.poll(() => bar.locator('[data-app-bar-title]').innerText({ timeout: 2000 }).catch(() => ''), { timeout: 5000 }).toBe('Solvane Sample');
     expect(await bar.locator('[data-app-bar-action]').innerText()).toBe('v1.5');
     await bar.locator('[data-app-bar-leading] [data-icon="menu"]').click();
-    // Raised once, and its task group (a CopyData) ran.
+    // Raised once, and its task group (it opens the drawer) ran.
     await expect.poll(async () => (await readLogText(page)).split('ui_pb_I109 : info : ["onPrefixClick"]').length - 1, { timeout: 5000 }).toBe(1);
     await expect.poll(async () => (await readLogText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
+    // The hamburger opened nothing: it opens the drawer with the sample's pages, which Escape closes.
+    const drawer = page.locator(`${HOME} [data-drawer-scrim]`);
+    await drawer.waitFor({ timeout: 5000 });
+    for (const name of ['Orders', 'Choices', 'Value controls', 'Dates', 'Gallery', 'Documents', 'Debug tools']) {
+      expect(await page.locator(`${HOME} [data-drawer]`).getByRole('button', { name, exact: true }).count()).toBe(1);
+    }
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached', timeout: 5000 });
     const sticky = page.locator(`${HOME} [data-sticky-bar="cmpHomeSticky"]`);
     expect((await sticky.boundingBox())?.height).toBe(56);
-    expect(await sticky.locator('[data-sticky-item]').allInnerTexts()).toEqual(['Home', 'Help']);
+    expect((await sticky.locator('[data-sticky-item]').allInnerTexts()).map((t) => t.split('\n').pop()?.trim())).toEqual(['Home', 'Help']);
+    // Home and Help were bare words: they are buttons with icons.
+    for (const [name, icon] of [['Home', 'home'], ['Help', 'help_outline']]) {
+      const item = sticky.getByRole('button', { name, exact: true });
+      expect(await item.count()).toBe(1);
+      expect(await item.locator(`[data-icon="${icon}"]`).count()).toBe(1);
+    }
+    await sticky.getByRole('button', { name: 'Help', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const help0 = page.getByRole('alertdialog');
+    await help0.waitFor({ timeout: 5000 });
+    await help0.getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await help0.waitFor({ state: 'detached', timeout: 5000 });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/home-bars.png' });
 

@@ -49,6 +49,8 @@ async function openApp(): Promise<Run> {
   await context.addInitScript(() => {
     let deliver: ((c: { code: string }) => void) | null = null;
     (window as unknown as { OTPCredential: unknown }).OTPCredential = function OTPCredential() {};
+    // A phone: only there does the SMS reach the browser.
+    Object.defineProperty(navigator, 'userAgentData', { value: { mobile: true } });
     Object.defineProperty(navigator, 'credentials', { value: { get: (o: { otp?: unknown }) => (o.otp ? new Promise((r) => (deliver = r)) : Promise.resolve(null)) } });
     window.deliverSms = (code) => deliver?.({ code });
   });

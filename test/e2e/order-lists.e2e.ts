@@ -98,4 +98,22 @@ describe('the Orders page lists', () => {
     if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/order-table.png' });
     expect(errors).toEqual([]);
   });
+  it('a sorted column gave no sign of it: its header carries aria-sort ascending and an arrow, the others none, and the keyboard sorts too', async () => {
+    const { page, errors } = await openOrders();
+    const table = page.locator(`${ORDERS} [data-data-table="tblOrders"]`);
+    const shown = async () => (await table.locator('[data-table-row]:not([data-table-row="header"])').allInnerTexts()).map((t) => t.split(/\s*\n\s*/)[0]);
+    await expect.poll(shown).toEqual(['Order 1001', 'Order 1002']);
+    const sortOf = () => table.getByRole('columnheader').evaluateAll((els) => els.map((e) => e.getAttribute('aria-sort')));
+    const sortable = await table.locator('[data-header-cell][data-sort-key]').count();
+    expect(sortable).toBeGreaterThan(0);
+    expect((await sortOf()).filter((v) => v === 'none')).toHaveLength(sortable);
+    const amount = table.locator('[data-header-cell][data-sort-key="amount"]');
+    await amount.getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
+    expect(await amount.getAttribute('aria-sort')).toBe('ascending');
+    expect((await sortOf()).filter((v) => v === 'ascending')).toHaveLength(1);
+    expect(await amount.locator('[data-icon="arrow_upward"], .solvane-icon').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });

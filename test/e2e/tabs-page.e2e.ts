@@ -81,18 +81,34 @@ describe('the Tabs page of the sample app', () => {
     await page.close();
   });
 
-  it('"Go to that tab" moves the strip to the index typed in another component, without raising "onTabChange"', async () => {
+  it('"Go to that tab" highlighted the tab while the panel stayed, and an index out of range deselected every tab: the panel follows, a bad index is logged and changes nothing', async () => {
     const { page, logs, errors } = await open();
     const strip = page.locator(`${TABS} [role="tablist"][data-id="tabsSample"]`);
+    const panels = page.locator(`${TABS} [data-pager][data-id="vpTabsPanels"]`);
+    const selectedTabs = () => strip.locator('[role="tab"][aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab-index')));
     await strip.waitFor({ timeout: 10000 });
-    await page.locator(`${TABS} [data-id="tfTabsIndex"] input`).fill('2');
-    await page.locator(`${TABS} [data-id="btnTabsGo"]`).click();
-    await expect.poll(() => strip.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab-index')).toBe('2');
-    // The indicator box slides behind the third tab.
+    const field = page.getByRole('textbox', { name: 'Tab number (0 to 2)' });
+    const go = page.getByRole('button', { name: 'Go to that tab' });
+    const goTo = async (typed: string) => {
+      await field.focus();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(typed);
+      await go.focus();
+      await page.keyboard.press('Enter');
+    };
+    await goTo('2');
+    await expect.poll(selectedTabs).toEqual(['2']);
+    // The indicator box slides behind the third tab, and the panel shows the third text.
     const tab = (await strip.locator('[data-tab-index="2"]').boundingBox())!;
     await expect.poll(async () => Math.round((await strip.locator('[data-tab-indicator="box"]').boundingBox())!.x)).toBe(Math.round(tab.x));
-    expect(triggered(logs, 'tabsSample', 'onTabChange')).toBe(-1);
+    await expect.poll(() => shownIn(panels, page.getByText('Showing the reviews'))).toBe(true);
+    expect(await shownIn(panels, page.getByText('Showing the overview'))).toBe(false);
     expect(logs.some((l) => l.includes('ui_pb_E112') || l.includes('ui_pb_E106'))).toBe(false);
+
+    await goTo('7');
+    await expect.poll(() => logs.some((l) => l.includes('ui_tab_W101') && l.includes('tabsSample') && l.includes('7'))).toBe(true);
+    expect(await selectedTabs()).toEqual(['2']);
+    expect(await shownIn(panels, page.getByText('Showing the reviews'))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -64,7 +64,7 @@ export function handWrittenPage(json: JsonMap): ReactNode {
     ]),
     h('div', { key: 'bb', 'data-bottom-bar': '', style: { position: 'relative', flex: '0 0 auto' } }),
     // The screen's overlay layer, where tool-tip bubbles are drawn.
-    h('div', { key: 'ov', 'data-overlay-layer': '', style: { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 50, overflow: 'visible' } }),
+    h('div', { key: 'ov', 'data-overlay-layer': '', style: { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 12, overflow: 'visible' } }),
     // The page's snack-bar host, empty while no bar is up.
     h('div', { key: 'sb', 'data-snack-bar-host': '', style: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 60, pointerEvents: 'none' } }),
   ]);

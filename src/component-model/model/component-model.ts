@@ -550,13 +550,19 @@ export class ComponentModel {
   imageSourceFor(name: string | null | undefined): ImageSource {
     if (name == null || name === '') return {};
     if (componentServices().iconNames.has(name)) return { source: 'materialIcon', value: name };
-    const asset = this.page?.assetImage(name);
+    // An address or picture data is never an asset's id: asking the store for it would only log a miss.
+    const asset = looksLikeAssetId(name) ? this.page?.assetImage(name) : null;
     if (asset && Object.keys(asset).length > 0) return imageSourceFromConfig(asset);
     if (name.startsWith('https')) return { source: 'url', value: name };
     return { source: 'base64', value: name };
   }
 }
 
+
+/** Asset ids are plain names; addresses and Base64 picture data carry characters no id has. */
+function looksLikeAssetId(name: string): boolean {
+  return !name.startsWith('https') && !/[/:+=]/.test(name);
+}
 
 function hasText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';

@@ -63,6 +63,9 @@ export function resolveContainerNode(node: ConfigurationNode, app: PageAppContro
     const merged = mergeReplacing(deepCopy(byConfig), deepCopy(node.raw));
     return applyStyle(ConfigurationNode.fromJson(merged), app);
   }
+  // A node that brings its own children is written out in full where it stands (a table inside a stored
+  // component, say): the store never had it, and asking for it would only log a miss.
+  if ((node.children?.length ?? 0) > 0) return node;
   const own = node.id != null ? app.componentConfig('Component', node.id) : null;
   if (isMap(own) && Object.keys(own).length > 0) return ConfigurationNode.fromJson(deepCopy(own));
   return node;

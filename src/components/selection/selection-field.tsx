@@ -52,6 +52,7 @@ export function SpecIcon({ icon, slot, fallback }: { icon: IconSpec | null; slot
     <span
       data-icon-slot={slot}
       role={tap ? 'button' : undefined}
+      aria-label={tap ? (source === 'materialIcon' ? value.replace(/_/g, ' ') : slot + ' icon') : undefined}
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: tap ? 'pointer' : undefined }}
       onClick={
         tap

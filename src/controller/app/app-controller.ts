@@ -326,7 +326,9 @@ export class AppController {
       if (addToStack) this.pageStackOf(workflow)?.push(pageId, subType, { taskGroupIdOnFinish, navControl });
       this.rebuildTaskHandling();
       if (subType !== 'CP') {
-        if (applyTheme) this.applyTheme();
+        // A navigation puts the workflow's theme on only when a workflow carries one: with none the default look
+        // simply stays, which is no failure to report on every page.
+        if (applyTheme && this.workflowTheme() !== null) this.applyTheme();
         void this.logger.log(TAG, 'task_nav_I', 'info', [pageId]);
         this.logger.info(this.timestampText() + ' => Page : ' + uiEntityName(config, pageId) + ' \n');
         EmbeddedBundleLocator.release();
@@ -657,8 +659,12 @@ export class AppController {
 
   // ---- appearance and device ----
 
+  private workflowTheme(): unknown {
+    return this.currentWorkflow()?.metaData?.theme ?? this.workflowManager.appWorkflow?.metaData?.theme ?? null;
+  }
+
   applyTheme(): void {
-    const theme = this.currentWorkflow()?.metaData?.theme ?? this.workflowManager.appWorkflow?.metaData?.theme ?? null;
+    const theme = this.workflowTheme();
     if (theme === null || theme === undefined) {
       void this.logger.log(NAV_ERROR_TAG, 'app_unlock_E', 'error', []);
       return;

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appFrameSize } from '../../platform';
 import type { AppNavigator, NavigatorRoute } from './navigator';
+import { DialogFocus } from './DialogFocus';
 
 export interface NavigatorViewProps {
   navigator: AppNavigator;
@@ -8,7 +9,8 @@ export interface NavigatorViewProps {
   renderRoute?: (route: NavigatorRoute) => ReactNode;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route is a stacking context of its own, so what a page floats above its content (tool tips) stays under the dialogs above the page.
+const fill: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 
 /** The index of the page that overlays above it are drawn over: routes below it are hidden. */
 function firstShown(routes: readonly NavigatorRoute[]): number {
@@ -37,14 +39,15 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
   // A screen whose code loads on first use draws nothing until it has loaded; the other routes stay as they are.
   const draw = (r: NavigatorRoute) => <Suspense fallback={null}>{drawContent(r)}</Suspense>;
   const shown = routes.slice(firstShown(routes));
+  const topOverlay = shown.length > 0 && shown[shown.length - 1].isOverlay ? shown[shown.length - 1] : null;
 
   return (
     <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {shown.map((route) =>
         route.isOverlay && route.drawsOwnBarrier ? (
-          <div key={route.id} data-route-kind={route.kind} style={fill}>
+          <DialogFocus key={route.id} kind={route.kind} top={route === topOverlay} style={fill}>
             {draw(route)}
-          </div>
+          </DialogFocus>
         ) : route.isOverlay ? (
           <div key={route.id} data-route-kind={route.kind} style={fill}>
             <div
@@ -61,7 +64,9 @@ export function NavigatorView({ navigator, renderRoute }: NavigatorViewProps): R
                   : { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
               }
             >
-              <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{draw(route)}</div>
+              <DialogFocus top={route === topOverlay} style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+                {draw(route)}
+              </DialogFocus>
             </div>
           </div>
         ) : (

@@ -128,6 +128,17 @@ export const SCREEN_ICON_NAMES: Readonly<Record<number, string>> = {
   0xf051c: 'html',
   0xeedf: 'pages',
   0xe139: 'cancel',
+  // The document thumbnails, by file type, and the one for any other type.
+  0xe332: 'image',
+  0xe4c0: 'picture_as_pdf',
+  0xe1bf: 'description',
+  0xe2e9: 'grid_on',
+  0xe5c0: 'slideshow',
+  0xe0a2: 'article',
+  0xe63a: 'table_chart',
+  0xe40d: 'movie',
+  0xe0b6: 'audiotrack',
+  0xe342: 'insert_drive_file',
 };
 
 /** The glyph of a screen's fixed code point, or null for one no screen names. */

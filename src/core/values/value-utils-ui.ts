@@ -42,6 +42,27 @@ export function colorFromHex(text: string | null | undefined): ArgbColor | null 
   return Number(BigInt('0x' + digits) & 0xffffffffn);
 }
 
+/** The relative luminance of a colour's red, green and blue (alpha ignored), 0 for black to 1 for white. */
+export function luminanceOf(color: ArgbColor): number {
+  const channel = (shift: number) => {
+    const v = ((color >>> shift) & 0xff) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: ArgbColor, b: ArgbColor): number {
+  const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Near-black or white, whichever reads better on `background`: the default text colour on a configured fill. */
+export function readableTextOn(background: ArgbColor): ArgbColor {
+  const dark = 0xff1b1f24;
+  return contrastRatio(dark, background) >= contrastRatio(0xffffffff, background) ? dark : 0xffffffff;
+}
+
 /** True for "#" followed by three or six hex digits. */
 export function isHexColor(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^#(?:[0-9a-fA-F]{3}){1,2}$/.test(text);

@@ -1,7 +1,8 @@
 /**
- * The floating debug button: a round button over the top-left corner of a
- * screen that opens the debugging tools. It can be dragged anywhere inside the
- * screen; its place is one for the whole run, so it stays put across pages.
+ * The floating debug button: a round button near the top-right corner of a
+ * screen that opens the debugging tools, clear of the page titles that start at
+ * the left. It can be dragged anywhere inside the screen; its place is one for
+ * the whole run, so it stays put across pages.
  */
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { MaterialIcon, screenIconName } from '../../core';
@@ -15,21 +16,28 @@ export interface ButtonPosition {
   y: number;
 }
 
-/** The one position of the run, from the top-left corner. */
-const shared: ButtonPosition = { x: 0, y: 0 };
+/** The gap between the button and the screen's edges where it starts. */
+const CORNER_GAP = 8;
+
+/** The one position of the run, from the top-left corner; null until placed (the starting corner). */
+let shared: ButtonPosition | null = null;
+
+/** Where the button starts: the top-right corner of a screen of that width. */
+export function startingPlace(width: number | null): ButtonPosition {
+  return width === null ? { x: 0, y: CORNER_GAP } : { x: Math.max(0, width - DEBUG_BUTTON_SIZE - CORNER_GAP), y: CORNER_GAP };
+}
 
 export const DebugButtonPosition = {
-  get(): ButtonPosition {
-    return { ...shared };
+  /** The place, or null while the button sits in its starting corner. */
+  get(): ButtonPosition | null {
+    return shared ? { ...shared } : null;
   },
-  set(p: ButtonPosition): void {
-    shared.x = p.x;
-    shared.y = p.y;
+  set(p: ButtonPosition | null): void {
+    shared = p ? { x: p.x, y: p.y } : null;
   },
-  /** Back to the corner (tests). */
+  /** Back to the starting corner (tests). */
   reset(): void {
-    shared.x = 0;
-    shared.y = 0;
+    shared = null;
   },
 };
 
@@ -37,10 +45,10 @@ function inside(p: ButtonPosition, width: number, height: number): boolean {
   return p.x >= 0 && p.y >= 0 && p.x <= width - DEBUG_BUTTON_SIZE && p.y <= height - DEBUG_BUTTON_SIZE;
 }
 
-/** The place on a build: back to (0, 0) when the measured overlay no longer holds it. */
-export function placeButton(p: ButtonPosition, width: number | null, height: number | null): ButtonPosition {
-  if (width === null || height === null) return p;
-  return inside(p, width, height) ? p : { x: 0, y: 0 };
+/** The place on a build: the starting corner until dragged, and again when the measured overlay no longer holds it. */
+export function placeButton(p: ButtonPosition | null, width: number | null, height: number | null): ButtonPosition | null {
+  if (p === null || width === null || height === null) return p;
+  return inside(p, width, height) ? p : null;
 }
 
 /** One drag update: the move, unless it would take the button outside the overlay. */
@@ -88,6 +96,7 @@ export function DebugButton({ onTap, width, height }: DebugButtonProps): ReactNo
   const [image, setImage] = useState<ButtonPosition | null>(null);
   const placed = placeButton(DebugButtonPosition.get(), width, height);
   DebugButtonPosition.set(placed);
+  const here = () => DebugButtonPosition.get() ?? startingPlace(width);
 
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     if (e.button !== 0) return;
@@ -108,7 +117,7 @@ export function DebugButton({ onTap, width, height }: DebugButtonProps): ReactNo
       d.lastX = d.startX;
       d.lastY = d.startY;
     }
-    DebugButtonPosition.set(dragButton(DebugButtonPosition.get(), e.clientX - d.lastX, e.clientY - d.lastY, width, height));
+    DebugButtonPosition.set(dragButton(here(), e.clientX - d.lastX, e.clientY - d.lastY, width, height));
     d.lastX = e.clientX;
     d.lastY = e.clientY;
     setImage(DebugButtonPosition.get());
@@ -126,7 +135,7 @@ export function DebugButton({ onTap, width, height }: DebugButtonProps): ReactNo
     setImage(null);
   };
 
-  const { x, y } = DebugButtonPosition.get();
+  const { x, y } = here();
   return (
     <>
       {/* While dragging, the place left stays empty and the dragged image (which does not tap) follows. */}
@@ -140,6 +149,8 @@ export function DebugButton({ onTap, width, height }: DebugButtonProps): ReactNo
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={cancel}
+        // Enter and Space from the keyboard arrive as a click with no pointer behind it.
+        onClick={(e) => e.detail === 0 && onTap()}
         style={{ ...buttonStyle(image ? image.x : x, image ? image.y : y), opacity: 1 }}
       >
         <MaterialIcon name={GLYPH} size={24} color="#ffffff" />

@@ -26,7 +26,8 @@ function HighlightedTextView({ text, color, query, tappable = false, onTap }: Hi
       data-label=""
       data-selectable={tappable ? undefined : ''}
       onClick={tappable ? onTap : undefined}
-      style={{ color, whiteSpace: 'pre', userSelect: tappable ? 'none' : 'text', cursor: tappable ? 'pointer' : 'text' }}
+      // Long values wrap inside the screen instead of running off its right edge.
+      style={{ color, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 0, userSelect: tappable ? 'none' : 'text', cursor: tappable ? 'pointer' : 'text' }}
     >
       {body}
     </span>
@@ -36,7 +37,7 @@ function HighlightedTextView({ text, color, query, tappable = false, onTap }: Hi
 /** One label with the parts of a search text marked. */
 export const HighlightedText = Object.assign(HighlightedTextView, { buildSpans });
 
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', font: '13px ui-monospace, monospace', lineHeight: '18px' };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', maxWidth: '100%', font: '13px ui-monospace, monospace', lineHeight: '18px' };
 const GAP: CSSProperties = { height: 4 };
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
 const NESTED: CSSProperties = { ...COLUMN, paddingLeft: 14 };

@@ -1,7 +1,8 @@
 /**
  * The overlay layer of a page screen: one layer above the screen's content
  * that floating views (tool-tip bubbles) draw into through a portal, so they
- * are neither clipped by scrolling parents nor moved by the layout.
+ * are neither clipped by scrolling parents nor moved by the layout. The layer
+ * sits above the floating buttons and below the drawer, which covers it.
  */
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
@@ -18,7 +19,7 @@ export function OverlayLayer({ children }: { children: ReactNode }): ReactNode {
   return (
     <OverlayLayerContext.Provider value={layer}>
       {children}
-      <div ref={setLayer} data-overlay-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 50, overflow: 'visible' }} />
+      <div ref={setLayer} data-overlay-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 12, overflow: 'visible' }} />
     </OverlayLayerContext.Provider>
   );
 }

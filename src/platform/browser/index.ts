@@ -1,6 +1,7 @@
 // The icon fonts are served with the app, never fetched from elsewhere.
 import './icon-fonts.css';
 import './text-fonts.css';
+import './focus-ring.css';
 import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';

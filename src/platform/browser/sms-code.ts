@@ -5,11 +5,18 @@ interface OtpCredential {
 }
 interface OtpNavigator {
   credentials?: { get?(options: unknown): Promise<unknown> };
+  userAgent?: string;
+  userAgentData?: { mobile?: boolean };
 }
 
-/** The WebOTP API (`navigator.credentials.get({otp})`) where the browser has it; elsewhere nothing arrives. */
+/** Only a phone receives the SMS itself: a desktop browser has the API but its request never completes. */
+function onPhone(nav: OtpNavigator | undefined): boolean {
+  return nav?.userAgentData?.mobile === true || /Android/i.test(nav?.userAgent ?? '');
+}
+
+/** The WebOTP API (`navigator.credentials.get({otp})`) where the browser has it on a phone; elsewhere nothing arrives. */
 export function browserSmsCodes(nav: OtpNavigator | undefined): SmsCodeSource {
-  const supported = typeof globalThis.window !== 'undefined' && 'OTPCredential' in globalThis.window && typeof nav?.credentials?.get === 'function';
+  const supported = typeof globalThis.window !== 'undefined' && 'OTPCredential' in globalThis.window && typeof nav?.credentials?.get === 'function' && onPhone(nav);
   return {
     available: supported,
     listen(onMessage) {

@@ -20,9 +20,16 @@ async function readPath(call: BuiltInFunction, path: string): Promise<unknown> {
   return (await util.data.read(path)) ?? null;
 }
 
-/** Only the truth value true counts; a text "true" is a fault of the stored session, not a yes. */
+/**
+ * Only the truth value true counts; a text "true" is a fault of the stored
+ * session, not a yes. The record is read first: with nobody signed in there is
+ * none, which is an answer (false), not a failed read of its flag.
+ */
 async function isValid(call: BuiltInFunction, sessionType: string): Promise<boolean> {
-  const v = await readPath(call, "session('" + sessionType + "').get('isSessionValid')");
+  const record = await readPath(call, "session('" + sessionType + "')");
+  if (record === null) return false;
+  if (!isMap(record)) throw new TypeError('Session ' + sessionType + ' must be a map, found ' + textForm(record));
+  const v = record['isSessionValid'] ?? null;
   if (v === true) return true;
   if (v === false || v === null) return false;
   throw new TypeError('isSessionValid of session ' + sessionType + ' must be true or false, found ' + textForm(v));

@@ -33,6 +33,8 @@ export class EventManager {
       void this.logger.log(TAG, 'event_id_W101', 'warning', [eventMap.eventType ?? null]);
       return;
     }
+    // A component event with no task group configured (a timer's tick, say) has nothing to run: no lookup for it.
+    if (id.trim() === '') return;
     const config = this.configManager.getWorkflowConfigE103(id);
     if (!config) {
       this.logger.info(id + ' Task configuration is missing ');

@@ -47,7 +47,8 @@ describe('CodePointIcon', () => {
     [0xe593, 'share'],
     [0xe4cb, 'play_arrow'],
     [0xe47c, 'pause'],
-    [0xe4c0, '\ue4c0'],
+    // The thumbnails' code points draw their glyph by name; the bare code point drew a box.
+    [0xe4c0, 'picture_as_pdf'],
   ])('code point %s draws %j', (codePoint, text) => {
     expect(renderToStaticMarkup(createElement(CodePointIcon, { codePoint, size: 24, color: '#000' }))).toMatch(new RegExp('>' + text + '</span>$'));
   });

@@ -363,7 +363,7 @@ describe('counter', () => {
       expect(page.fired.map((e) => [e.eventType, e.taskGroupId, e.eventData])).toEqual([['onChange', 'tgCount', null]]);
     }
     const { m, spec } = counter(bounds(0, 10), 2, 'outline');
-    expect([spec.minusIcon.value, spec.plusIcon.value, spec.minusIcon.source]).toEqual(['border_inner', 'add_location', 'materialIcon']);
+    expect([spec.minusIcon.value, spec.plusIcon.value, spec.minusIcon.source]).toEqual(['remove', 'add', 'materialIcon']);
     m.reader().applyChanges({ uiProperties: { decoration: { shape: { type: 'edgeFill' } } } });
     expect(m.counterStyle).toBe('outline');
     m.clearStyleCache();

@@ -67,8 +67,8 @@ describe('JSON tree rows', () => {
     expect(html.match(/data-icon="arrow_right"[^>]*opacity:0/g)?.length).toBe(2);
     expect(html).toContain('<span data-mark="" style="color:#000000;font-weight:700;background:#FFEB3B">Sys</span>');
     // A tappable key is plain text; a value label is selectable.
-    expect(html).toMatch(/<span data-label="" style="color:#4A148C;white-space:pre;user-select:none/);
-    expect(html).toMatch(/<span data-label="" data-selectable="" style="color:#9E9E9E;white-space:pre;user-select:text[^>]*>gone/);
+    expect(html).toMatch(/<span data-label="" style="color:#4A148C;white-space:pre-wrap;overflow-wrap:anywhere;min-width:0;user-select:none/);
+    expect(html).toMatch(/<span data-label="" data-selectable="" style="color:#9E9E9E;white-space:pre-wrap;overflow-wrap:anywhere;min-width:0;user-select:text[^>]*>gone/);
     expect(html).toContain('>Array[0]</span>');
     // Closed at first: no nested view.
     expect(html).not.toContain('data-json-row="a"');

@@ -206,6 +206,17 @@ describe('"FetchOtp"', () => {
     expect(sms.listening).toBe(0);
   });
 
+  it('a device with no SMS source left the code empty without a word for 120 s: Failure at once with the reason, no listener started', async () => {
+    // The fake stands for a host with no SMS source at all.
+    Object.defineProperty(sms, 'available', { value: false });
+    const reports = await runTask('FetchOtp', sub);
+    expect(reports).toEqual([[CommandStatus.Failure, { message: 'This device cannot receive codes by SMS.' }]]);
+    clock().advance(120_000);
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(sms.listening).toBe(0);
+  });
+
   it('a listener that fails to start: its text as an info entry, one Failure', async () => {
     sms.listen = () => {
       throw new Error('SMS retriever unavailable');

@@ -9,7 +9,8 @@ export const APP_BAR_HEIGHT = 60;
 
 export function appBarIconSpec(spec: AppBarViewSpec): IconSpec | null {
   const i = spec.leadingIcon;
-  return i ? { source: i.source, value: i.value, color: i.color, size: i.size, onTap: i.onTap } : null;
+  // The menu glyph is named by what a tap on it does; any other glyph by its own name.
+  return i ? { source: i.source, value: i.value, color: i.color, size: i.size, onTap: i.onTap, label: i.value === 'menu' ? 'Open menu' : null } : null;
 }
 
 export function appBarTitleSpec(spec: AppBarViewSpec): TextStyleSpec {

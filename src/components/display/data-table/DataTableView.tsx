@@ -4,7 +4,7 @@
  * table's rows change, are sorted or move to another page.
  */
 import { type CSSProperties, type ReactNode } from 'react';
-import { AppLoggerLocator, colorFromHex } from '../../../core';
+import { AppLoggerLocator, colorFromHex, MaterialIcon } from '../../../core';
 import { AlignedChild, ComponentSizing, insetStyle, LayoutChildView, useNotifier, useResolvedText, type ViewDescriptor } from '../../../page';
 import { OptionalScrollView, type BuildContext } from '../container/ComponentView';
 import { ContainerView } from '../container/ContainerView';
@@ -90,13 +90,30 @@ function cellLook(cell: TableCell, border: GridSpec['border'], last: { column: b
 
 function HeaderCell({ cell, model, look }: { cell: TableCell; model: DataTableController; look: CellLook }): ReactNode {
   const sort = cell.sortKey != null ? () => model.tableBinding.sortBy(cell.sortKey) : undefined;
+  // Every tap sorts ascending by the column; the sorted column says so, to the eye and to screen readers.
+  const sorted = sort != null && model.tableBinding.referenceName === cell.sortKey;
   return (
-    <div data-header-cell="" data-sort-key={cell.sortKey ?? undefined} role={sort ? 'button' : undefined} style={sort ? { ...look.box, cursor: 'pointer' } : look.box} onClick={sort} onDoubleClick={sort}>
-      <div style={look.placed}>
+    <div
+      data-header-cell=""
+      data-sort-key={cell.sortKey ?? undefined}
+      data-sorted={sorted ? 'ascending' : undefined}
+      role="columnheader"
+      aria-sort={sort ? (sorted ? 'ascending' : 'none') : undefined}
+      style={sort ? { ...look.box, cursor: 'pointer' } : look.box}
+      onClick={sort}
+      onDoubleClick={sort}
+    >
+      <div
+        role={sort ? 'button' : undefined}
+        tabIndex={sort ? 0 : undefined}
+        onKeyDown={sort ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), sort()) : undefined}
+        style={{ ...look.placed, alignItems: 'center', gap: 4 }}
+      >
         {/* Header texts take no taps of their own: the cell's tap is the sort. */}
         <div style={{ pointerEvents: 'none' }}>
           <HeaderText cell={cell} />
         </div>
+        {sorted ? <MaterialIcon name="arrow_upward" size={16} /> : null}
       </div>
     </div>
   );

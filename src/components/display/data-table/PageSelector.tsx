@@ -57,7 +57,7 @@ export function DataTablePageSelector({ pageCount, windowSize, onPage }: PageSel
   };
   return (
     <div data-page-selector="" data-page={state.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 10 }}>
-      <button type="button" data-page-previous="" data-greyed={layout.previousGreyed} style={arrowStyle(layout.previousGreyed)} onClick={() => go(() => state.previous())}>
+      <button type="button" data-page-previous="" aria-label="Previous page" data-greyed={layout.previousGreyed} style={arrowStyle(layout.previousGreyed)} onClick={() => go(() => state.previous())}>
         <MaterialIcon name={screenIconName(PREVIOUS_PAGE_GLYPH) ?? ''} size={24} />
       </button>
       {layout.buttons.map((b) => (
@@ -65,7 +65,7 @@ export function DataTablePageSelector({ pageCount, windowSize, onPage }: PageSel
           {b.number}
         </button>
       ))}
-      <button type="button" data-page-next="" data-greyed={layout.nextGreyed} style={arrowStyle(layout.nextGreyed)} onClick={() => go(() => state.next())}>
+      <button type="button" data-page-next="" aria-label="Next page" data-greyed={layout.nextGreyed} style={arrowStyle(layout.nextGreyed)} onClick={() => go(() => state.next())}>
         <MaterialIcon name={screenIconName(NEXT_PAGE_GLYPH) ?? ''} size={24} />
       </button>
     </div>

@@ -126,6 +126,7 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
           type="button"
           data-fab-toggle=""
           aria-expanded={open}
+          aria-label="More actions"
           onClick={() => run(animation.toggle())}
           style={{
             width: FAB_REGULAR_SIZE,
@@ -179,6 +180,7 @@ export function SpeedDialRow({ index, icon, caption, transition, open, onChoose 
   return (
     <div
       data-fab-action={index}
+      aria-hidden={open ? undefined : true}
       style={{
         height: FAB_ROW_HEIGHT,
         flex: '0 0 auto',
@@ -191,11 +193,11 @@ export function SpeedDialRow({ index, icon, caption, transition, open, onChoose 
         pointerEvents: open ? 'auto' : 'none',
       }}
     >
-      {icon ? <FabButtonView record={{ icon, onTap: tap, elevation: 4, minify: true, background: null }} /> : null}
+      {icon ? <FabButtonView record={{ icon, onTap: tap, elevation: 4, minify: true, background: null, label: caption || null }} inRow /> : null}
       {caption !== '' ? (
         <div
           role="button"
-          tabIndex={0}
+          tabIndex={open ? 0 : -1}
           data-fab-caption={index}
           onClick={tap}
           onKeyDown={(e) => {

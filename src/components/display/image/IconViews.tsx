@@ -25,6 +25,14 @@ export interface IconImageSpec {
   shape?: 'circle' | 'rectangle' | null;
   fit?: ImageFit | null;
   onTap?: (() => void) | null;
+  /** The tap area's name; a glyph is otherwise named by its icon's name. */
+  label?: string | null;
+}
+
+/** The spoken name of a tappable icon: its label, else the words of its glyph's name. */
+function tapName(label: string | null | undefined, kind: string, value: string): string | undefined {
+  if (label) return label;
+  return kind === 'materialIcon' && value ? value.replace(/_/g, ' ') : undefined;
 }
 
 function padStyle(spacing: EdgeSpacing | null | undefined, useAll: boolean): CSSProperties {
@@ -107,7 +115,7 @@ export function IconImageView({ spec }: { spec: IconImageSpec | null | undefined
   }
   if (picture === null) return <EmptyBox />;
   return (
-    <TapArea onTap={spec.onTap}>
+    <TapArea onTap={spec.onTap} label={tapName(spec.label, spec.kind, spec.value)}>
       <IconShapeFrame spec={spec}>{picture}</IconShapeFrame>
     </TapArea>
   );
@@ -134,7 +142,7 @@ export function IconView({ spec }: { spec: IconComponentSpec | null }): ReactNod
       </span>
     );
   return (
-    <TapArea onTap={spec.onTap}>
+    <TapArea onTap={spec.onTap} label={tapName(null, kind, spec.value)}>
       <IconComponentFrame spec={spec}>{inner}</IconComponentFrame>
     </TapArea>
   );

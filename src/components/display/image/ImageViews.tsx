@@ -31,12 +31,13 @@ export function useLogOnce(active: boolean, key: string, tag: string, code: stri
 }
 
 /** The tappable area around a picture; it reacts only when there is an action. */
-export function TapArea({ onTap, rectangular, children }: { onTap: (() => void) | null | undefined; rectangular?: boolean; children: ReactNode }): ReactNode {
+export function TapArea({ onTap, rectangular, label, children }: { onTap: (() => void) | null | undefined; rectangular?: boolean; label?: string; children: ReactNode }): ReactNode {
   if (!onTap) return <div data-tap-area="" style={{ display: 'inline-flex', maxWidth: '100%' }}>{children}</div>;
   return (
     <div
       data-tap-area="active"
       role="button"
+      aria-label={label}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}

@@ -20,7 +20,7 @@ const GLOW_SIZE = 2;
 const RATED: number = 0xffffc107;
 const UNRATED: number = 0xffe0e0e0;
 
-export function RatingBarView({ spec }: { spec: RatingSpec }): ReactNode {
+export function RatingBarView({ spec, label }: { spec: RatingSpec; label?: string }): ReactNode {
   const size = itemSizeOf(spec.icon.size);
   const count = itemCountOf(spec.starCount);
   const start = clampRating(spec.rating, count);
@@ -87,6 +87,7 @@ export function RatingBarView({ spec }: { spec: RatingSpec }): ReactNode {
     <div
       ref={row}
       role="slider"
+      aria-label={label || undefined}
       tabIndex={spec.readonly ? -1 : 0}
       aria-valuemin={MIN_RATING}
       aria-valuemax={count}

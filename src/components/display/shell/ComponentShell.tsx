@@ -47,7 +47,7 @@ export function WithTooltipIcon({ model, lookup, children }: { model: ComponentM
       {children}
       <div style={{ width: 4, height: 4 }} />
       <WithTooltip model={model} lookup={lookup}>
-        <span role="button" data-tooltip-icon={icon.name ?? icon.codePoint} style={{ display: 'inline-flex', cursor: 'pointer' }} onClick={tap}>
+        <span role="button" tabIndex={0} aria-label="Show tip" data-tooltip-icon={icon.name ?? icon.codePoint} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), tap())} style={{ display: 'inline-flex', cursor: 'pointer' }} onClick={tap}>
           <MaterialIcon name={glyph} size={icon.size} color={cssColor(icon.color)} />
         </span>
       </WithTooltip>

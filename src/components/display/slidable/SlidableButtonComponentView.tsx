@@ -1,5 +1,5 @@
 /** The slide-to-confirm control: a knob dragged along a track; past three quarters it completes. */
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { MaterialIcon } from '../../../core';
 import { haptics } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
@@ -10,6 +10,8 @@ import { releaseOutcome, SLIDABLE_LOOK, type SlidableButtonComponentModel, type 
 const SHIMMER_CSS = `@keyframes solvane-slide-shimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }`;
 const SPRING_MS = 300;
 const DISMISS_MS = 300;
+/** Arrow presses from the start to the end of the track. */
+const KEY_STEPS = 4;
 
 function Label({ spec }: { spec: SlidableButtonViewSpec }): ReactNode {
   const s = spec.labelStyle;
@@ -79,6 +81,10 @@ function Control({ spec }: { spec: SlidableButtonViewSpec }): ReactNode {
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
     const at = Math.min(travel(), Math.max(0, d.startOffset + e.clientX - d.startX));
+    release(at);
+  };
+  // Let go at `at`: past the threshold the slide completes, short of it the knob springs back.
+  const release = (at: number) => {
     setAnimating(true);
     if (releaseOutcome(at, travel()) === 'springBack') {
       setOffset(0);
@@ -90,10 +96,37 @@ function Control({ spec }: { spec: SlidableButtonViewSpec }): ReactNode {
     if (spec.dismissible) setDismissed(true);
     else setTimeout(() => setOffset(0), SPRING_MS);
   };
+  // From the keyboard: Enter or Space completes at once; the arrow keys move the knob a quarter of the way.
+  const key = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (dismissed || drag.current) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      release(travel());
+      return;
+    }
+    const step = travel() / KEY_STEPS;
+    if (e.key === 'ArrowRight' || e.key === 'ArrowUp' || e.key === 'End') {
+      e.preventDefault();
+      const at = e.key === 'End' ? travel() : Math.min(travel(), offset + step);
+      if (releaseOutcome(at, travel()) === 'springBack') {
+        setAnimating(true);
+        setOffset(at);
+      } else release(at);
+    } else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown' || e.key === 'Home') {
+      e.preventDefault();
+      setAnimating(true);
+      setOffset(e.key === 'Home' ? 0 : Math.max(0, offset - step));
+    }
+  };
 
   return (
     <div
       ref={track}
+      role="button"
+      tabIndex={dismissed ? -1 : 0}
+      aria-label={spec.label}
+      aria-disabled={dismissed || undefined}
+      onKeyDown={key}
       data-slide-track=""
       data-slide-state={dismissed ? 'dismissed' : 'ready'}
       style={{

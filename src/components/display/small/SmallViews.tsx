@@ -2,12 +2,12 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { IconImageView } from '../image/IconViews';
 import { cssColor, textStyleCss } from '../shell/shell-model';
-import { counterVariant, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
+import { counterVariant, iconButtonName, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
 function IconImage({ spec }: { spec: IconSpec }): ReactNode {
   return (
     <IconImageView
-      spec={{ kind: spec.source ?? 'url', value: spec.value ?? '', colour: spec.color ?? null, size: spec.size ?? spec.imageWidth ?? 24, spacing: spec.spacing ?? null, shape: spec.shape ?? null, fit: spec.fit ?? null, onTap: spec.onTap ?? null }}
+      spec={{ kind: spec.source ?? 'url', value: spec.value ?? '', colour: spec.color ?? null, size: spec.size ?? spec.imageWidth ?? 24, spacing: spec.spacing ?? null, shape: spec.shape ?? null, fit: spec.fit ?? null, onTap: spec.onTap ?? null, label: spec.label ?? null }}
     />
   );
 }
@@ -59,7 +59,7 @@ export function LinearProgressIndicatorView({ record }: { record: ProgressRecord
 }
 
 /** A round floating action button; it reacts to taps only when the record has a tap callback. */
-export function FabButtonView({ record }: { record: FabButtonRecord }): ReactNode {
+export function FabButtonView({ record, inRow = false }: { record: FabButtonRecord; inRow?: boolean }): ReactNode {
   const size = record.minify ? 40 : 56;
   const style: CSSProperties = {
     width: size,
@@ -78,7 +78,8 @@ export function FabButtonView({ record }: { record: FabButtonRecord }): ReactNod
   };
   const tap = record.onTap;
   return (
-    <button type="button" data-fab={record.minify ? 'small' : 'regular'} tabIndex={-1} disabled={!tap} style={style} onClick={tap ? () => tap() : undefined}>
+    // In a speed-dial row the caption beside it is the control the keyboard reaches.
+    <button type="button" data-fab={record.minify ? 'small' : 'regular'} tabIndex={inRow ? -1 : undefined} aria-label={iconButtonName(record.label, record.icon)} disabled={!tap} style={style} onClick={tap ? () => tap() : undefined}>
       <ComponentIconView spec={record.icon} />
     </button>
   );

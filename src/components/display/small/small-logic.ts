@@ -9,6 +9,8 @@ export interface IconSpec {
   color?: Color | null;
   size?: number | null;
   onTap?: (() => void) | null;
+  /** What a tap does, for screen readers; a tappable glyph is otherwise named by its icon's name. */
+  label?: string | null;
   /** A view made beforehand, shown when there is no image value. */
   iconView?: unknown;
   imageHeight?: number | null;
@@ -80,6 +82,15 @@ export interface FabButtonRecord {
   background: Color | null;
   /** A rounded-rectangle outline with this radius on every corner; the circle when none. */
   cornerRadius?: number | null;
+  /** What a tap does, for screen readers; the icon's name when none. */
+  label?: string | null;
+}
+
+/** The spoken name of an icon-only button: its label, else the words of its icon's name ("add_location" → "add location"). */
+export function iconButtonName(label: string | null | undefined, icon: IconSpec | null | undefined): string | undefined {
+  if (label) return label;
+  const name = icon?.source == null || icon.source === 'materialIcon' ? icon?.value : null;
+  return name ? name.replace(/_/g, ' ') : undefined;
 }
 
 export type CounterFill = 'outline' | 'edgeFill' | 'fill';

@@ -32,12 +32,19 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
     fontWeight: typeof weight === 'number' && Number.isInteger(weight) && weight >= 1 && weight <= 9 ? weight * 100 : undefined,
     textDecoration: model.props().underlineText ? 'underline' : undefined,
     cursor: h.onClick ? 'pointer' : undefined,
+    // A long value with no spaces (a JSON answer, a long number) wraps inside the page, never off its edge.
+    overflowWrap: 'anywhere' as const,
+    maxWidth: '100%',
   };
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
       <WithTooltipIcon model={model} lookup={(p) => env.appController.readValue(p)}>
         <div
           id={title && title.nodeId === model.id() ? title.elementId : undefined}
+          // A text that reacts to a tap is a button to screen readers and the keyboard too.
+          role={h.onClick ? 'button' : undefined}
+          tabIndex={h.onClick ? 0 : undefined}
+          onKeyDown={h.onClick ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), h.onClick?.()) : undefined}
           onClick={() => !long.current && h.onClick?.()}
           onDoubleClick={h.onDoubleClick}
           onPointerDown={() => {

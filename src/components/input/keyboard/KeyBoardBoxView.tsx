@@ -129,12 +129,17 @@ export function OnScreenKeyboardView({ page }: { page: unknown }): ReactNode {
       {rows.map((row, i) => (
         <div key={i} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((key, j) => (
-            <Key key={j} spec={key} actionIcon={controller.actionIcon} onTap={() => tap(key)} />
+            <Key key={j} spec={key} actionIcon={controller.actionIcon} actionName={actionName(state.submissionType)} onTap={() => tap(key)} />
           ))}
         </div>
       ))}
     </div>
   );
+}
+
+/** What the action key does, as a screen reader says it. */
+function actionName(submissionType: string | null): string {
+  return submissionType === 'nextLine' ? 'New line' : submissionType === 'nextFocus' ? 'Next' : 'Done';
 }
 
 /** The action key: forward to the next text field, a new line, or done (the field lets go and the keyboard empties). */
@@ -150,7 +155,10 @@ function runAction(submissionType: string | null, newLine: () => void): void {
 
 const whiteBox: CSSProperties = { flex: 1, alignSelf: 'stretch', background: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', color: '#000000' };
 
-function Key({ spec, actionIcon, onTap }: { spec: KeySpec; actionIcon: ActionIcon; onTap: () => void }): ReactNode {
+/** The spoken names of the keys that show a glyph. */
+const GLYPH_KEY_NAMES: Partial<Record<KeySpec['kind'], string>> = { shift: 'Shift', backspace: 'Backspace', space: 'Space' };
+
+function Key({ spec, actionIcon, actionName, onTap }: { spec: KeySpec; actionIcon: ActionIcon; actionName: string; onTap: () => void }): ReactNode {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -186,6 +194,7 @@ function Key({ spec, actionIcon, onTap }: { spec: KeySpec; actionIcon: ActionIco
   return (
     <div
       role="button"
+      aria-label={spec.kind === 'action' ? actionName : GLYPH_KEY_NAMES[spec.kind]}
       data-key={label}
       data-key-kind={spec.kind}
       onClick={() => {

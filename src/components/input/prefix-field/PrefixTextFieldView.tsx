@@ -97,6 +97,7 @@ export function PrefixTextFieldInput({ model, spec }: { model: PrefixTextFieldCo
           type={spec.isObscure ? 'password' : spec.keyboardType.type}
           disabled={!spec.enabled}
           placeholder={spec.hintLabel.text}
+          aria-label={spec.captionLabel.text !== '' ? spec.captionLabel.text : undefined}
           maxLength={spec.maxLength ?? undefined}
           inputMode={spec.onScreenKeyboard ? 'none' : spec.keyboardType.inputMode}
           enterKeyHint={spec.submissionType === 'nextFocus' ? 'next' : spec.submissionType === 'nextLine' ? 'enter' : 'done'}

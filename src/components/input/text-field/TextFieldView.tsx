@@ -27,7 +27,7 @@ export function css(style: TextStyle): CSSProperties {
   return textStyleCss(style);
 }
 
-function Icon({ icon, name }: { icon: IconSpec | null; name: string }): ReactNode {
+function Icon({ icon, name, label }: { icon: IconSpec | null; name: string; label?: string }): ReactNode {
   if (!icon || icon.value == null || icon.value === '') return null;
   const c = iconConstraints(icon);
   const size = icon.size ?? 24;
@@ -39,8 +39,8 @@ function Icon({ icon, name }: { icon: IconSpec | null; name: string }): ReactNod
   // A name the icon font and the assets do not know arrives as base64 data; unreadable data draws nothing.
   else if (icon.source === 'base64') glyph = <img alt="" src={'data:image/png;base64,' + icon.value} style={{ width: size, height: size }} onError={(e) => ((e.currentTarget as HTMLImageElement).style.display = 'none')} />;
   return (
-    <span data-icon-slot={name} data-icon={icon.value} role={icon.onTap ? 'button' : undefined} style={box} onMouseDown={(e) => e.preventDefault()} onClick={icon.onTap ?? undefined}>
-      {glyph}
+    <span data-icon-slot={name} data-icon={icon.value} role={icon.onTap ? 'button' : undefined} aria-label={icon.onTap ? label : undefined} style={box} onMouseDown={(e) => e.preventDefault()} onClick={icon.onTap ?? undefined}>
+      {label ? <span aria-hidden="true" style={{ display: 'contents' }}>{glyph}</span> : glyph}
     </span>
   );
 }
@@ -57,6 +57,12 @@ function borderCss(spec: TextFieldViewSpec, look: Look): CSSProperties {
   if (b.kind === 'underline') return { borderBottom: line };
   const r = b.radius;
   return { border: line, borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` };
+}
+
+/** The name of the password eye, which says what a tap does; other icons keep the name of their glyph. */
+function eyeLabel(spec: TextFieldViewSpec): string | undefined {
+  if (spec.showPassword !== true) return undefined;
+  return spec.isObscure ? 'Show password' : 'Hide password';
 }
 
 const TEXT_SLOT: CSSProperties = { position: 'relative', flex: 1, display: 'flex', minWidth: 0 };
@@ -121,7 +127,7 @@ export function ConfiguredTextField({ model, spec, look, binding }: { model: Tex
       <span style={TEXT_SLOT}>
         <FieldText model={model} spec={spec} look={look} shown={binding} />
       </span>
-      {suffix && <Icon icon={suffix} name="suffix" />}
+      {suffix && <Icon icon={suffix} name="suffix" label={eyeLabel(spec)} />}
     </div>
   );
 }
@@ -185,6 +191,8 @@ function FieldText({ model, spec, look, shown }: { model: TextFieldComponentMode
       ref: input,
       disabled: !spec.enabled,
       placeholder: look === 'ios' ? spec.placeholderText : spec.hintLabel.text,
+      // Named by the visible caption; the hint stays the placeholder it is.
+      'aria-label': spec.captionLabel.text !== '' ? spec.captionLabel.text : undefined,
       maxLength: spec.maxLength ?? undefined,
       inputMode: spec.onScreenKeyboard ? ('none' as const) : spec.keyboardType.inputMode,
       enterKeyHint: spec.submissionType === 'nextFocus' ? ('next' as const) : spec.submissionType === 'nextLine' ? ('enter' as const) : ('done' as const),

@@ -19,7 +19,7 @@ function justifyOf(x: number): CSSProperties['justifyContent'] {
 }
 
 /** The radio or check box control of our own: Space and a click both change it. */
-function NativeBox({ spec, selected, onChange, radius }: { spec: OptionGroupSpec; selected: boolean; onChange: () => void; radius?: number }): ReactNode {
+function NativeBox({ spec, selected, onChange, radius, label }: { spec: OptionGroupSpec; selected: boolean; onChange: () => void; radius?: number; label: string }): ReactNode {
   const theme = useAppTheme();
   const fallback = stateColour(spec.selectItem === 'radio' ? theme.radio.fillColor : theme.checkBox.fillColor, { selected }) ?? theme.primaryColor ?? 0xff2196f3;
   const colour: Color = spec.boxColorResolver(selected ? SELECTED : NONE) ?? (selected ? fallback : 0x8a000000);
@@ -35,6 +35,7 @@ function NativeBox({ spec, selected, onChange, radius }: { spec: OptionGroupSpec
     <span
       role={radio ? 'radio' : 'checkbox'}
       aria-checked={selected}
+      aria-label={label || undefined}
       tabIndex={0}
       onKeyDown={key}
       onClick={(e) => {
@@ -108,7 +109,7 @@ export function GroupOptionCell({ spec, option }: { spec: OptionGroupSpec; optio
       const shadow = spec.shadowBlurRadius > 0 || spec.shadowOffsetX !== 0 || spec.shadowOffsetY !== 0 || spec.shadowSpreadRadius != null
         ? `${spec.shadowOffsetX}px ${spec.shadowOffsetY}px ${spec.shadowBlurRadius}px ${spec.shadowSpreadRadius ?? 0}px ${cssColor(spec.shadowColor)}`
         : spec.elevation > 0 ? `0 ${spec.elevation}px ${spec.elevation * 2}px rgba(0,0,0,0.25)` : undefined;
-      const box = spec.hideBox ? null : <NativeBox spec={spec} selected={selected} onChange={change} radius={4} />;
+      const box = spec.hideBox ? null : <NativeBox spec={spec} selected={selected} onChange={change} radius={4} label={option.value ?? ''} />;
       const p = spec.optionPadding;
       return (
         <div {...common} onClick={change}
@@ -124,7 +125,7 @@ export function GroupOptionCell({ spec, option }: { spec: OptionGroupSpec; optio
       );
     }
     default: {
-      const box = spec.hideBox ? null : <NativeBox spec={spec} selected={selected} onChange={change} />;
+      const box = spec.hideBox ? null : <NativeBox spec={spec} selected={selected} onChange={change} label={option.value ?? ''} />;
       const right = spec.boxPosition === 'right';
       return (
         <div {...common} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, padding: '8px 8px 8px 0', flexDirection: right ? 'row-reverse' : 'row' }}>

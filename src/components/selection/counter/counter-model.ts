@@ -109,8 +109,9 @@ export class CounterController extends StyledComponentModel {
       max: p.maxCount,
       style: this.counterStyle,
       buttonColor: this.buttonColor,
-      minusIcon: icon('border_inner'),
-      plusIcon: icon('add_location'),
+      // Minus and plus, by the glyphs' own names.
+      minusIcon: icon('remove'),
+      plusIcon: icon('add'),
       onChange: (count) => {
         if (page) void this.fireEvent(page, new ComponentEvent('onChange'), count);
       },

@@ -211,7 +211,7 @@ export const TimeDialog = {
 
 const WHEEL_ROW = 36;
 
-function WheelColumn({ items, index, onIndex, name }: { items: string[]; index: number; onIndex: (i: number) => void; name: string }): ReactNode {
+function WheelColumn({ items, index, onIndex, name, chosen }: { items: string[]; index: number; onIndex: (i: number) => void; name: string; chosen: boolean }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const height = WHEEL_ROW * 5;
   useEffect(() => {
@@ -238,8 +238,8 @@ function WheelColumn({ items, index, onIndex, name }: { items: string[]; index: 
     >
       <div style={{ height: WHEEL_ROW * 2 }} />
       {items.map((t, i) => (
-        <div key={i} role="option" aria-selected={i === index} data-wheel-item={t} onClick={() => onIndex(i)}
-          style={{ height: WHEEL_ROW, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', fontSize: 20, cursor: 'pointer', color: CALENDAR_COLOURS.c3, opacity: i === index ? 1 : 0.45, background: i === index ? 'rgba(0, 0, 0, 0.05)' : undefined }}>
+        <div key={i} role="option" aria-selected={chosen && i === index} data-wheel-item={t} onClick={() => onIndex(i)}
+          style={{ height: WHEEL_ROW, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', fontSize: 20, cursor: 'pointer', color: CALENDAR_COLOURS.c3, opacity: chosen && i === index ? 1 : 0.45, background: chosen && i === index ? 'rgba(0, 0, 0, 0.05)' : undefined }}>
           {t}
         </div>
       ))}
@@ -249,21 +249,25 @@ function WheelColumn({ items, index, onIndex, name }: { items: string[]; index: 
 }
 
 /** Day, month and year wheels kept within the limits; every change is handed on. */
-export function DateWheel({ firstDate, lastDate, initial, locale, onChanged }: { firstDate: LocalDateTime; lastDate: LocalDateTime; initial: LocalDateTime; locale: string; onChanged: (d: LocalDateTime) => void }): ReactNode {
+export function DateWheel({ firstDate, lastDate, initial, locale, onChanged, initialChosen = true }: { firstDate: LocalDateTime; lastDate: LocalDateTime; initial: LocalDateTime; locale: string; onChanged: (d: LocalDateTime) => void; initialChosen?: boolean }): ReactNode {
   const [date, setDate] = useState(() => CalendarDates.clampDate(initial, firstDate, lastDate));
+  // A date the field had is the choice from the start; a date offered to begin from is one only once a wheel moves,
+  // since only a movement picks: Done without one stores nothing, and so shows nothing as chosen.
+  const [chosen, setChosen] = useState(initialChosen);
   const years = Array.from({ length: lastDate.year - firstDate.year + 1 }, (_, i) => firstDate.year + i);
   const months = localeNames(locale).monthsShort;
   const days = CalendarDates.daysInMonth(date.year, date.month);
   const move = (year: number, month: number, day: number) => {
     const next = CalendarDates.clampDate(LocalDateTime.of(year, month, Math.min(day, CalendarDates.daysInMonth(year, month))), firstDate, lastDate);
     setDate(next);
+    setChosen(true);
     onChanged(next);
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }} data-date-wheel="">
-      <WheelColumn name="day" items={Array.from({ length: days }, (_, i) => String(i + 1))} index={date.day - 1} onIndex={(i) => move(date.year, date.month, i + 1)} />
-      <WheelColumn name="month" items={[...months]} index={date.month - 1} onIndex={(i) => move(date.year, i + 1, date.day)} />
-      <WheelColumn name="year" items={years.map(String)} index={date.year - firstDate.year} onIndex={(i) => move(years[i], date.month, date.day)} />
+      <WheelColumn name="day" chosen={chosen} items={Array.from({ length: days }, (_, i) => String(i + 1))} index={date.day - 1} onIndex={(i) => move(date.year, date.month, i + 1)} />
+      <WheelColumn name="month" chosen={chosen} items={[...months]} index={date.month - 1} onIndex={(i) => move(date.year, i + 1, date.day)} />
+      <WheelColumn name="year" chosen={chosen} items={years.map(String)} index={date.year - firstDate.year} onIndex={(i) => move(years[i], date.month, date.day)} />
     </div>
   );
 }
@@ -278,7 +282,7 @@ function WheelField({ model, spec, navigator }: { model: DatePickerComponent; sp
       <div data-date-sheet="" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100vw', boxSizing: 'border-box' }}>
         {spec.caption.text !== '' ? <div style={{ padding: '8px 16px' }}>{spec.caption.text}</div> : null}
         <div style={{ height: Math.round(window.innerHeight / 3), width: '100%' }}>
-          <DateWheel firstDate={spec.firstDate} lastDate={spec.lastDate} initial={initial ?? LocalDateTime.now()} locale={spec.locale} onChanged={(d) => void spec.onSelected(dateText(d, spec.writeFormat, spec.locale))} />
+          <DateWheel firstDate={spec.firstDate} lastDate={spec.lastDate} initial={initial ?? LocalDateTime.now()} initialChosen={model.displayedValue() != null} locale={spec.locale} onChanged={(d) => void spec.onSelected(dateText(d, spec.writeFormat, spec.locale))} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
           <button type="button" data-sheet-done="" onClick={() => handle.close()} style={{ minWidth: 44, minHeight: 44, borderRadius: 8, background: 'none', border: 'none', color: '#007aff', fontSize: 17, padding: '0 16px', cursor: 'pointer' }}

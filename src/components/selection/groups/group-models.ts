@@ -2,7 +2,7 @@
  * The SingleSelectionGroup and MultiSelectionGroup components: the options of
  * a list of values as one row of joined toggle buttons.
  */
-import { AppLoggerLocator, textStyleFor } from '../../../core';
+import { AppLoggerLocator, readableTextOn, textStyleFor } from '../../../core';
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
 import { fontStyleOf } from '../../display/container/styled-model';
@@ -57,11 +57,12 @@ function rowSpec(model: LovComponentModel, single: boolean, onOptionSelected: (o
   const r = model.reader();
   const p = model.props();
   const caption = captionStyleOf(model, TAG);
+  const selectColor = safeColour(model, TAG, () => model.selectColor);
   return {
     optionCaption: iconCaption(model, single),
     options: model.lovBinding().options,
     onOptionToggled,
-    selectColor: safeColour(model, TAG, () => model.selectColor),
+    selectColor,
     unselectColor: safeColour(model, TAG, () => model.unselectColor),
     borderColor: single ? (colourKey(model, TAG, 'borderColor') ?? TRANSPARENT) : null,
     // Unset, the theme's primary colour marks the selected button's border.
@@ -69,7 +70,8 @@ function rowSpec(model: LovComponentModel, single: boolean, onOptionSelected: (o
     defaultSelectedIndex: single ? p.defaultSelectedIndex : null,
     borderRadius: r.shapeGroup['borderRadius'] ?? null,
     onOptionSelected,
-    selectedTextColor: safeColour(model, TAG, () => model.selectedTextColor) ?? 0xffffffff,
+    // Unset, the selected text takes whichever of dark and white reads on the selected fill.
+    selectedTextColor: safeColour(model, TAG, () => model.selectedTextColor) ?? (selectColor != null ? readableTextOn(selectColor) : 0xffffffff),
     unSelectedTextColor: safeColour(model, TAG, () => model.unSelectedTextColor) ?? 0xff000000,
     inHorizontalSpacing: r.inHorizontalSpacing ?? (single ? 16 : 0),
     inVerticalSpacing: r.inVerticalSpacing ?? (single ? 8 : 0),

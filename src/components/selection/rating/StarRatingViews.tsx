@@ -24,7 +24,7 @@ function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: Buil
   return (
     <div data-component="StarRating" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: text.text }} lookup={(p) => ctx.appController.readValue(p)} gap={10} />
-      <RatingBarView spec={spec} />
+      <RatingBarView spec={spec} label={text.text ?? undefined} />
     </div>
   );
 }

@@ -153,7 +153,7 @@ export function RangeSeekBarComponent({ descriptor }: { descriptor: ViewDescript
  * shows the option's text in the value bubble when the tool tip is on; the
  * alternate one has no bubble and a white thumb.
  */
-function LovSeekBarSlider({ model, look }: { model: LovSeekBarController; look: SliderLook }): ReactNode {
+function LovSeekBarSlider({ model, look, label }: { model: LovSeekBarController; look: SliderLook; label?: string }): ReactNode {
   const spec = model.buildViewSpec(model.page);
   const position = useRef<number>(spec.min ?? 0);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
@@ -180,7 +180,7 @@ function LovSeekBarSlider({ model, look }: { model: LovSeekBarController; look: 
             inactiveColor={model.unselectColor}
             look={look}
             enabled={model.enability.value}
-            ariaLabel={model.id()}
+            ariaLabel={label || spec.captionStyle.text || model.id()}
             theme={{
               activeTrackHeight: 4,
               inactiveTrackHeight: 4,
@@ -209,12 +209,12 @@ function LovSeekBarSlider({ model, look }: { model: LovSeekBarController; look: 
 }
 
 /** The other look's view state: no value bubble, a white thumb. */
-export function LovSeekBarViewState({ model }: { model: LovSeekBarController }): ReactNode {
-  return <LovSeekBarSlider model={model} look="cupertino" />;
+export function LovSeekBarViewState({ model, label }: { model: LovSeekBarController; label?: string }): ReactNode {
+  return <LovSeekBarSlider model={model} look="cupertino" label={label} />;
 }
 /** The default look's view state: the option's text in the bubble when the tool tip is on. */
-export function DefaultLovSeekBarViewState({ model }: { model: LovSeekBarController }): ReactNode {
-  return <LovSeekBarSlider model={model} look="material" />;
+export function DefaultLovSeekBarViewState({ model, label }: { model: LovSeekBarController; label?: string }): ReactNode {
+  return <LovSeekBarSlider model={model} look="material" label={label} />;
 }
 export const DefaultLovSeekBarView = DefaultLovSeekBarViewState;
 
@@ -228,7 +228,7 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
       <div style={{ alignSelf: 'flex-start' }}>
         <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
       </div>
-      {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} /> : <LovSeekBarViewState model={model} /> : null}
+      {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} label={caption.text ?? undefined} /> : <LovSeekBarViewState model={model} label={caption.text ?? undefined} /> : null}
     </Column>
   );
 }

@@ -266,6 +266,8 @@ export function SpinnerWheel({ spec, options, height, onPass }: { spec: SingleSe
   const el = useRef<HTMLDivElement>(null);
   const at = useRef(0);
   const [shown, setShown] = useState(0);
+  // Only a movement of the wheel picks: until then no row is shown as the choice, so Done stores what is shown.
+  const [moved, setMoved] = useState(false);
   const drag = useRef<{ y: number; top: number } | null>(null);
   const pad = Math.max(0, (height - WHEEL_ITEM) / 2);
 
@@ -275,6 +277,7 @@ export function SpinnerWheel({ spec, options, height, onPass }: { spec: SingleSe
     while (at.current !== to) {
       at.current += step;
       onPass(options[at.current]);
+      setMoved(true);
     }
     setShown(to);
   };
@@ -287,7 +290,7 @@ export function SpinnerWheel({ spec, options, height, onPass }: { spec: SingleSe
       ref={el}
       role="listbox"
       tabIndex={0}
-      aria-activedescendant={options.length ? `wheel-item-${shown}` : undefined}
+      aria-activedescendant={options.length && moved ? `wheel-item-${shown}` : undefined}
       data-spinner-wheel=""
       onScroll={(e) => passTo(Math.round(e.currentTarget.scrollTop / WHEEL_ITEM))}
       onKeyDown={(e) => {
@@ -316,14 +319,15 @@ export function SpinnerWheel({ spec, options, height, onPass }: { spec: SingleSe
       <div style={{ height: pad }} />
       {options.map((o, i) => {
         const d = Math.min(3, Math.abs(i - shown));
+        const chosen = moved && i === shown;
         return (
           <div
             key={i}
             id={`wheel-item-${i}`}
             role="option"
-            aria-selected={i === shown}
+            aria-selected={chosen}
             data-wheel-item={String(o.code)}
-            style={{ height: WHEEL_ITEM, padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', boxSizing: 'border-box', background: i === shown ? 'rgba(0, 0, 0, 0.05)' : undefined, opacity: 1 - d * 0.25, transform: `rotateX(${(i - shown) * 18 * 1.1}deg)` }}
+            style={{ height: WHEEL_ITEM, padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', boxSizing: 'border-box', background: chosen ? 'rgba(0, 0, 0, 0.05)' : undefined, opacity: 1 - d * 0.25, transform: `rotateX(${(i - shown) * 18 * 1.1}deg)` }}
           >
             <span style={{ color: spec.textStyle.style.color == null ? undefined : cssColor(spec.textStyle.style.color), fontFamily: spec.textStyle.style.fontFamily ?? undefined, fontWeight: spec.textStyle.style.fontWeight ?? undefined, fontSize: spec.textStyle.style.fontSize ?? undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o.value ?? ''}</span>
           </div>

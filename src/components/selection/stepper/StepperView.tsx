@@ -11,7 +11,8 @@ import { STEPPER_TAG, type StepSpec, type StepperComponent, type StepperTextStyl
 
 const FALLBACK_STEP_COLOUR = 0xff2196f3;
 // Marks of steps that are not active are drawn in the toolkit's disabled grey.
-const INACTIVE_MARK = 'rgba(0,0,0,0.38)';
+// Dark enough that the white step number on it reads at 4.5:1 on a light page.
+const INACTIVE_MARK = 'rgba(0,0,0,0.6)';
 const LINE_COLOUR = '#bdbdbd';
 
 function textStyle(s: StepperTextStyle): CSSProperties {

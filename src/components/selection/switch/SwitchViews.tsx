@@ -4,7 +4,7 @@
  * pointer went down; letting go past the middle, a click, Space or Enter
  * turns it.
  */
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
@@ -29,7 +29,7 @@ export function switchAfterDrag(on: boolean, dx: number, travel: number): boolea
   return position > travel / 2;
 }
 
-function SwitchControlView({ model, look }: { model: SwitchController; look: SwitchLook }): ReactNode {
+function SwitchControlView({ model, look, labelledBy }: { model: SwitchController; look: SwitchLook; labelledBy?: string }): ReactNode {
   const theme = useAppTheme();
   const on = model.isOn;
   const enabled = model.enability.value;
@@ -71,6 +71,7 @@ function SwitchControlView({ model, look }: { model: SwitchController; look: Swi
     <div
       role="switch"
       aria-checked={on}
+      aria-labelledby={labelledBy}
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
       data-switch-look={look}
@@ -107,10 +108,13 @@ function SwitchBody({ model, ctx, look }: { model: SwitchController; ctx: BuildC
       live = false;
     };
   }, [model, language]);
+  // The switch is named by its caption.
+  const captionId = useId();
+  const named = caption != null && (caption.text ?? '') !== '';
   return (
     <div data-component="Switch" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {caption ? <div style={{ paddingLeft: 5 }}><CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} /></div> : <div style={{ width: 0, height: 0 }} />}
-      <SwitchControlView model={model} look={look} />
+      {caption ? <div id={captionId} style={{ paddingLeft: 5 }}><CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} /></div> : <div style={{ width: 0, height: 0 }} />}
+      <SwitchControlView model={model} look={look} labelledBy={named ? captionId : undefined} />
     </div>
   );
 }

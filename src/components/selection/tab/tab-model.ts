@@ -2,8 +2,13 @@
 import type { EventMapping } from '../../../workflow';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentModel, ComponentPropertyReader, type ConfigurationNode } from '../../../component-model';
-import { SelectableListModel, SelectedIndexNotifier } from '../../display/list/list-model';
+import { AppLoggerLocator } from '../../../core';
+import { SelectableListModel, SelectedIndexNotifier, type SelectionChange } from '../../display/list/list-model';
 import { mappedIndex } from '../pager/pager-model';
+
+export const TAB_TAG = 'sol_tab';
+/** A task asked for a tab the strip does not have. */
+export const TAB_INDEX_WARNING = 'ui_tab_W101';
 
 /** What marks the selected tab: a filled box (square-ish or round) or the strip's own underline. */
 export type TabIndicator = { kind: 'box'; radius: 5 | 30 } | { kind: 'native' };
@@ -43,6 +48,27 @@ export class TabViewComponent extends SelectableListModel {
     const childModel: ComponentModel | null = child?.id ? this.findChild(child.id) : null;
     if (childModel) void childModel.fireEvent(page, new ComponentEvent('onClick'));
     this.raiseEvent(page, 'onTabChange', index);
+  }
+
+  /**
+   * The `ChangeComponent` task: the tab at the index (else the child named by
+   * id) is selected as a tap selects it, so "onTabChange" runs and the
+   * components mapped to it (the panels) follow. An index the strip does not
+   * have is logged and changes nothing.
+   */
+  override changeSelection(change: SelectionChange): void {
+    const { selectionIndex: index, selectionComponentId: childId } = change;
+    if (childId != null && typeof childId !== 'string') throw new TypeError('selectionComponentId must be a text, found ' + JSON.stringify(childId));
+    if (index != null && !(typeof index === 'number' && Number.isInteger(index))) throw new TypeError('selectionIndex must be an integer, found ' + JSON.stringify(index));
+    const target = index != null && index >= 0 ? index : childId != null ? this.childIndexOf(childId) : index;
+    const last = this.tabNodes.length - 1;
+    if (target == null || target < 0 || target > last) {
+      void AppLoggerLocator.logger().log(TAB_TAG, TAB_INDEX_WARNING, 'warning', [this.id(), JSON.stringify(index ?? childId ?? null), 'expected a tab index from 0 to ' + last]);
+      return;
+    }
+    const page = this.page;
+    if (page) this.raiseEvent(page, 'onTabChange', target);
+    else this.selectedIndexNotifier.set(target);
   }
 
   /** Only "onTabChange" switches the tab; a refresh does not apply to tabs. */

@@ -100,6 +100,8 @@ export async function talvoLogout(host: SessionOpsHost, callback: StatusCallback
   }
 }
 
+export const SMS_NOT_AVAILABLE = 'This device cannot receive codes by SMS.';
+
 export interface FetchOtpRequest {
   outputLocation: string;
   reloadElementId: string[] | null;
@@ -140,6 +142,12 @@ export function fetchOtp(host: SessionOpsHost, request: FetchOtpRequest, callbac
       report(CommandStatus.Failure, { message: errorText(e) });
     });
   };
+  // A device that can never deliver a code fails at once, not after the whole wait.
+  if (!host.smsCodes().available) {
+    host.logger.info(SMS_NOT_AVAILABLE);
+    report(CommandStatus.Failure, { message: SMS_NOT_AVAILABLE });
+    return;
+  }
   try {
     stop = host.smsCodes().listen(onText);
   } catch (e) {

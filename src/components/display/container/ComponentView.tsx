@@ -3,9 +3,9 @@
  * or not, placed, framed and sized as configured, with its error text below.
  * Each state object has its own scope, so a change redraws only below it.
  */
-import { Component, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logConfigFault } from '../../../core';
-import { AlignedChild, logViewFailure, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
+import { AlignedChild, ViewFailureBoundary, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { isUndecoratedSubtype } from '../data-table/page-selector';
@@ -129,23 +129,8 @@ function frameColour(model: ComponentModel): string | undefined {
   }
 }
 
-/**
- * A body or frame whose build fails takes no space; the failure goes to the
- * log and the page goes on. When the failure is a value of the component's
- * configuration (a colour no read can use), the key holding it is logged too.
- */
-export class BuildFailureBoundary extends Component<{ id: string; config?: unknown; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logViewFailure(this.props.id, this.props.config, error);
-  }
-  override render(): ReactNode {
-    return this.state.failed ? <div data-failed-build={this.props.id} style={{ width: 0, height: 0 }} /> : this.props.children;
-  }
-}
+/** A body or frame whose build fails takes no space; the failure goes to the log and the page goes on. */
+export const BuildFailureBoundary = ViewFailureBoundary;
 
 function ErrorText({ model, context }: { model: ComponentModel; context: BuildContext }): ReactNode {
   const source = messageNotifierOf(model);

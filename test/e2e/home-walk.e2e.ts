@@ -12,7 +12,8 @@ const APP = 'Solvane Sample';
  * that open no page are driven where their behaviour is pinned: the camera
  * ("Take a photo") with Back, the language switch and log out on their own.
  */
-const ENTRIES: { caption: string; opens: string; name: string; first?: (page: Page) => Promise<void> }[] = [
+// `first` answers what a tap asks before the page opens; `opened` what the page says once it is open.
+const ENTRIES: { caption: string; opens: string; name: string; first?: (page: Page) => Promise<void>; opened?: (page: Page) => Promise<void> }[] = [
   { caption: 'Continue', opens: 'pgDetails', name: 'Details', first: (page) => answer(page, 'Continue?', 'OK') },
   { caption: 'Orders', opens: 'pgOrders', name: 'Orders' },
   { caption: 'Tool tips', opens: 'pgTips', name: 'Tips' },
@@ -38,7 +39,8 @@ const ENTRIES: { caption: string; opens: string; name: string; first?: (page: Pa
   { caption: 'Audio clips', opens: 'pgAudio', name: 'Audio clips' },
   { caption: 'Open sign-in', opens: 'pgSignIn', name: 'Sign in' },
   { caption: 'Log in', opens: 'pgLogin', name: 'Log in' },
-  { caption: 'Verify', opens: 'pgVerify', name: 'Verify' },
+  // In a browser with no SMS source the page says so at once; the person reads it and closes it.
+  { caption: 'Verify', opens: 'pgVerify', name: 'Verify', opened: (page) => answer(page, 'cannot read a code from SMS', 'OK') },
   { caption: 'Contact card', opens: 'pgContact', name: 'Contact card' },
   { caption: 'Debug tools', opens: 'pgDebug', name: 'Debug tools' },
 ];
@@ -108,6 +110,7 @@ describe('a walk over every Home entry, as a person on a phone', () => {
         await press(page, input, button);
         await entry.first?.(page);
         await settledOn(page, route(entry.opens));
+        await entry.opened?.(page);
         const title = `${entry.name} – ${APP}`;
         await expect.poll(() => page.title(), { timeout: 10000 }).toBe(title);
         expect(await page.locator(route(entry.opens)).getByRole('heading', { level: 1, name: title }).count()).toBe(1);

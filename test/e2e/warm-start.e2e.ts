@@ -44,19 +44,15 @@ async function start(baseUrl: string): Promise<Answer[]> {
   await cdp.send('Network.enable');
   // The status the server sent: the browser reports a revalidated file with the status it has cached.
   const paths = new Map<string, string>();
-  const answers: Answer[] = [];
+  // The extra-info events come from the network service and may reach us before the request's own
+  // event does (more often on a busy machine): keep statuses by request and join them at the end.
+  const statuses: Array<{ id: string; status: number }> = [];
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
     if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
   });
-  const ids: string[] = [];
   const finished = new Set<string>();
-  cdp.on('Network.responseReceivedExtraInfo', (e) => {
-    const path = paths.get(e.requestId);
-    if (path === undefined) return;
-    answers.push({ path, status: e.statusCode, finished: false });
-    ids.push(e.requestId);
-  });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => void statuses.push({ id: e.requestId, status: e.statusCode }));
   cdp.on('Network.loadingFinished', (e) => void finished.add(e.requestId));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
@@ -64,7 +60,12 @@ async function start(baseUrl: string): Promise<Answer[]> {
   await keptOffline(page);
   await context.close();
   context = null;
-  return answers.map((a, i) => ({ ...a, finished: finished.has(ids[i]) }));
+  const answers: Answer[] = [];
+  for (const { id, status } of statuses) {
+    const path = paths.get(id);
+    if (path !== undefined) answers.push({ path, status, finished: finished.has(id) });
+  }
+  return answers;
 }
 
 describe('warm start', () => {

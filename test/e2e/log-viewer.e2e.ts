@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
 import { LogExporter } from '../../src/controller';
 import { LogRecord } from '../../src/core';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
+const DETAILS = '[data-route-name="/pgDetails"]';
 const VIEWER = '[data-screen="log-viewer"]';
 
 let browser: Browser;
@@ -17,6 +18,13 @@ afterAll(async () => {
 });
 
 declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+/** Presses a control as a keyboard user does: focus, then Enter. */
+async function press(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 20000 });
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
 
 async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -35,6 +43,19 @@ async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  // A person first meets a failure: Continue (after its question) opens the Details
+  // page, whose "Failing call" asks the back end for a resource it does not have.
+  await press(page, page.locator(HOME).getByRole('button', { name: 'Continue', exact: true }));
+  await press(page, page.getByRole('alertdialog').filter({ hasText: 'Continue?' }).getByRole('button', { name: 'OK' }));
+  await page.waitForSelector(`${DETAILS} [data-body-box]`, { timeout: 30000 });
+  await press(page, page.locator(DETAILS).getByRole('button', { name: 'Failing call', exact: true }));
+  // The failure is told in a dialog that asks for an OK.
+  const told = page.getByRole('alertdialog').filter({ hasText: /did not answer/ });
+  await press(page, told.getByRole('button', { name: 'OK' }));
+  await told.waitFor({ state: 'detached', timeout: 15000 });
+  // The browser's Back returns to Home.
+  await page.goBack();
   await page.waitForSelector(HOME, { timeout: 30000 });
   await page.locator('[data-id="btnHomeDebug"]').click();
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });

@@ -6,7 +6,7 @@ import { LogRecord } from '../../src/core';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
-const DETAILS = '[data-route-name="/pgDetails"]';
+const DEVICE = '[data-route-name="/pgDevice"]';
 const VIEWER = '[data-screen="log-viewer"]';
 
 let browser: Browser;
@@ -44,16 +44,15 @@ async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
   await page.waitForSelector(HOME, { timeout: 30000 });
-  // A person first meets a failure: Continue (after its question) opens the Details
-  // page, whose "Failing call" asks the back end for a resource it does not have.
-  await press(page, page.locator(HOME).getByRole('button', { name: 'Continue', exact: true }));
-  await press(page, page.getByRole('alertdialog').filter({ hasText: 'Continue?' }).getByRole('button', { name: 'OK' }));
-  await page.waitForSelector(`${DETAILS} [data-body-box]`, { timeout: 30000 });
-  await press(page, page.locator(DETAILS).getByRole('button', { name: 'Failing call', exact: true }));
-  // The failure is told in a dialog that asks for an OK.
-  const told = page.getByRole('alertdialog').filter({ hasText: /did not answer/ });
-  await press(page, told.getByRole('button', { name: 'OK' }));
-  await told.waitFor({ state: 'detached', timeout: 15000 });
+  // A person first meets a failure: on the Device page "Where am I" asks for the
+  // location, which this browser was never allowed to give; the app logs that at
+  // level "error" and the locate task fails.
+  await press(page, page.locator(HOME).getByRole('button', { name: 'Device', exact: true }));
+  await page.waitForSelector(`${DEVICE} [data-body-box]`, { timeout: 30000 });
+  await press(page, page.locator(DEVICE).getByRole('button', { name: 'Where am I', exact: true }));
+  await expect
+    .poll(async () => (await fileRecords(page)).some((r) => r.message.startsWith('Task tkDeviceLocate failed')), { timeout: 20000 })
+    .toBe(true);
   // The browser's Back returns to Home.
   await page.goBack();
   await page.waitForSelector(HOME, { timeout: 30000 });
@@ -151,8 +150,10 @@ describe('the log viewer on the sample app', () => {
     await page.locator('[data-testid="detail-search"]').click();
     await page.locator('[data-testid="detail-level"]').selectOption('error');
     await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error'))).toBe(true);
-    await page.locator('[data-testid="detail-query"]').fill('UNLOCK');
-    await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error') && t.toLowerCase().includes('unlock'))).toBe(true);
+    await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.locator('[data-testid="detail-query"]').fill('LOCATION');
+    await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error') && t.toLowerCase().includes('location'))).toBe(true);
+    expect(await lines.count()).toBeGreaterThan(0);
     expect(await lines.first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     // The clear icon forgets text and level; again, it hides the row.
     await page.locator('[data-testid="detail-query-clear"]').click();

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
 import { LogExporter } from '../../src/controller';
 import { LogRecord } from '../../src/core';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
+const DEVICE = '[data-route-name="/pgDevice"]';
 const VIEWER = '[data-screen="log-viewer"]';
 
 let browser: Browser;
@@ -17,6 +18,13 @@ afterAll(async () => {
 });
 
 declare const solvaneDebug: { flushLogs(): Promise<void> };
+
+/** Presses a control as a keyboard user does: focus, then Enter. */
+async function press(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 20000 });
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
 
 async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -35,6 +43,18 @@ async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
+  await page.waitForSelector(HOME, { timeout: 30000 });
+  // A person first meets a failure: on the Device page "Where am I" asks for the
+  // location, which this browser was never allowed to give; the app logs that at
+  // level "error" and the locate task fails.
+  await press(page, page.locator(HOME).getByRole('button', { name: 'Device', exact: true }));
+  await page.waitForSelector(`${DEVICE} [data-body-box]`, { timeout: 30000 });
+  await press(page, page.locator(DEVICE).getByRole('button', { name: 'Where am I', exact: true }));
+  await expect
+    .poll(async () => (await fileRecords(page)).some((r) => r.message.startsWith('Task tkDeviceLocate failed')), { timeout: 20000 })
+    .toBe(true);
+  // The browser's Back returns to Home.
+  await page.goBack();
   await page.waitForSelector(HOME, { timeout: 30000 });
   await page.locator('[data-id="btnHomeDebug"]').click();
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
@@ -130,8 +150,10 @@ describe('the log viewer on the sample app', () => {
     await page.locator('[data-testid="detail-search"]').click();
     await page.locator('[data-testid="detail-level"]').selectOption('error');
     await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error'))).toBe(true);
-    await page.locator('[data-testid="detail-query"]').fill('UNLOCK');
-    await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error') && t.toLowerCase().includes('unlock'))).toBe(true);
+    await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.locator('[data-testid="detail-query"]').fill('LOCATION');
+    await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error') && t.toLowerCase().includes('location'))).toBe(true);
+    expect(await lines.count()).toBeGreaterThan(0);
     expect(await lines.first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     // The clear icon forgets text and level; again, it hides the row.
     await page.locator('[data-testid="detail-query-clear"]').click();

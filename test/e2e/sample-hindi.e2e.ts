@@ -66,6 +66,30 @@ function captionsOf(pageId: string): { en: string; hi: string }[] {
   return [...found.values()];
 }
 
+/** Captions a page (with its components) writes out in English instead of naming a string key. */
+function literalCaptionsOf(pageId: string): string[] {
+  const found: string[] = [];
+  const seenComponents = new Set<string>();
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node === null || typeof node !== 'object') return;
+    for (const [key, value] of Object.entries(node)) {
+      if (typeof value === 'string' && CAPTION_KEYS.has(key) && !strings.has(value) && /[A-Za-z]/.test(value) && !NOT_WORDS.has(value)) found.push(value);
+      else if (typeof value === 'string' && !seenComponents.has(value)) {
+        const component = components.find((c) => c.id === value);
+        if (component) {
+          seenComponents.add(value);
+          walk(component.config);
+        }
+      } else walk(value);
+    }
+  };
+  walk(pages.find((p) => p.id === pageId)!.config);
+  return found;
+}
+// Texts that are no words to translate: sample values, initials, a version, the data fields a list row shows, an expression.
+const NOT_WORDS = new Set(['AB12', 'name@example.com', 'SV', 'AB', 'v1.5', 'name', 'title', 'fileName', 'fileStoreId', "system.data('appName')"]);
+
 /** The lines of text a page shows, each trimmed. */
 async function shownLines(page: Page, pageId: string): Promise<string[]> {
   const text = await page.locator(`[data-route-name="/${pageId}"]`).first().innerText();
@@ -128,8 +152,9 @@ describe('the sample in Hindi', () => {
       await context?.close();
     });
 
-    it('every sample page has captions in the table', () => {
+    it('every caption of every sample page names a string key, so each has its Hindi text', () => {
       for (const id of PAGE_IDS) expect(captionsOf(id).length, id).toBeGreaterThan(0);
+      expect(Object.fromEntries(['pgHome', ...PAGE_IDS].map((id) => [id, literalCaptionsOf(id)]).filter(([, left]) => left.length > 0))).toEqual({});
     });
 
     it.each(PAGE_IDS)('%s shows its captions in Hindi, none left in English', async (pageId) => {

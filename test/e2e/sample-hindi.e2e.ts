@@ -162,7 +162,8 @@ describe('the sample in Hindi', () => {
       await openOn(page, pageId);
       await expect.poll(async () => (await shownLines(page, pageId)).some((l) => DEVANAGARI.test(l)), { timeout: 15000 }).toBe(true);
       const lines = await shownLines(page, pageId);
-      expect(englishLeft(lines, captions)).toEqual([]);
+      const written = literalCaptionsOf(pageId).map((en) => ({ en: en.trim() }));
+      expect(englishLeft(lines, [...captions, ...written])).toEqual([]);
       expect(captions.some(({ hi }) => lines.some((l) => l.startsWith(hi)))).toBe(true);
       expect(errors).toEqual([]);
     });

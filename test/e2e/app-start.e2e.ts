@@ -231,7 +231,7 @@ describe('"ChangeLocale" on an open page', () => {
     const texts = () => Promise.all(['txtHomeHeader', 'txtHomeTitle', 'btnHomeContinue', 'btnHomeLanguage', 'btnHomeOrders'].map(shown));
     await expect.poll(texts, { timeout: 10000 }).toEqual(['Solvane Sample', 'Welcome', 'Continue', 'हिन्दी में देखें', 'Orders']);
     await page.locator('[data-id="btnHomeLanguage"]').getByText('हिन्दी में देखें').click();
-    await expect.poll(texts, { timeout: 10000 }).toEqual(['सोलवेन नमूना', 'स्वागत है', 'आगे बढ़ें', 'हिन्दी', 'ऑर्डर']);
+    await expect.poll(texts, { timeout: 10000 }).toEqual(['सोलवेन नमूना', 'स्वागत है', 'आगे बढ़ें', 'View in English', 'ऑर्डर']);
     // The task's record, in whichever workflow's log it was written.
     expect(Object.values(await logFiles(page)).some((text) => text.includes('Language code: hi'))).toBe(true);
     expect(errors).toEqual([]);

@@ -40,6 +40,7 @@ const ENTRIES: { caption: string; opens: string; name: string; first?: (page: Pa
   { caption: 'Open sign-in', opens: 'pgSignIn', name: 'Sign in' },
   { caption: 'Log in', opens: 'pgLogin', name: 'Log in' },
   // In a browser with no SMS source the page says so at once; the person reads it and closes it.
+  { caption: 'Grid and sections', opens: 'pgLists', name: 'Grid and sections' },
   { caption: 'Verify', opens: 'pgVerify', name: 'Verify', opened: (page) => answer(page, 'cannot read a code from SMS', 'OK') },
   { caption: 'Contact card', opens: 'pgContact', name: 'Contact card' },
   { caption: 'Debug tools', opens: 'pgDebug', name: 'Debug tools' },

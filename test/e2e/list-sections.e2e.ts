@@ -94,12 +94,16 @@ describe('grid, sticky-header and expansion-tile lists on the sample app', () =>
       return Math.round((await holder.boundingBox())?.height ?? 0);
     };
     expect(await shownHeight()).toBe(0);
+    // A closed tile's rows used to stay in the accessibility tree and the tab order, clipped to nothing.
+    expect(await cheese.isVisible()).toBe(false);
+    expect(await page.locator(TILES).getByRole('button', { name: 'Dairy' }).count()).toBe(1);
     await tap(page, box);
     await expect.poll(shownHeight).toBeGreaterThan(60);
     expect(await title.getAttribute('aria-expanded')).toBe('true');
     expect(await cheese.isVisible()).toBe(true);
     await tap(page, (await title.boundingBox())!);
     await expect.poll(shownHeight).toBe(0);
+    await expect.poll(() => cheese.isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
 });

@@ -208,7 +208,13 @@ function Tile({ title, children }: { title: ReactNode; children: ReactNode }): R
         </span>
       </div>
       <div style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease' }}>
-        <div style={{ overflow: 'hidden' }} data-tile-children="">
+        {/* A closed tile's rows are out of sight: out of the tab order and the accessibility tree too
+            (hidden once the closing slide has run). */}
+        <div
+          style={{ overflow: 'hidden', visibility: open ? 'visible' : 'hidden', transition: open ? 'visibility 0s' : 'visibility 0s linear 200ms' }}
+          data-tile-children=""
+          inert={!open}
+        >
           {children}
         </div>
       </div>

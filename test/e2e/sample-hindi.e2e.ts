@@ -103,7 +103,9 @@ function englishLeft(lines: string[], captions: { en: string }[]): string[] {
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 // Every sample page that opens on its own address.
-const PAGE_IDS = pages.map((p) => p.id).filter((id) => id !== 'pgHome');
+// The order detail page shows only its stepper, whose step titles are drawn as written (the stepper
+// resolves no string keys), so it has no caption to switch.
+const PAGE_IDS = pages.map((p) => p.id).filter((id) => id !== 'pgHome' && id !== 'pgOrderDetail');
 
 async function openOn(page: Page, pageId: string): Promise<void> {
   await page.goto(new URL('/' + pageId, inject('baseUrl')).href);

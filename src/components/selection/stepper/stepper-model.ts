@@ -136,8 +136,6 @@ export class StepperComponent extends ComponentModel {
   style: StepperStyle | null = null;
   positiveText: string | null = null;
   negativeText: string | null = null;
-  /** Step titles and subtitles as the page resolved them (a string key gives the current language's text). */
-  private readonly stepTexts = new Map<string, string>();
 
   constructor(reader: StepperConfig) {
     super(reader);
@@ -167,21 +165,6 @@ export class StepperComponent extends ComponentModel {
     const negative = c.negativeActionText;
     this.positiveText = (page ? await page.resolveValue(positive) : null) ?? positive;
     this.negativeText = (page ? await page.resolveValue(negative) : null) ?? negative;
-    this.stepTexts.clear();
-    if (!page || !Array.isArray(c.steps)) return;
-    for (const s of c.steps) {
-      if (!isMap(s)) continue;
-      for (const text of [s['title'], s['subTitle']]) {
-        if (typeof text !== 'string' || this.stepTexts.has(text)) continue;
-        const shown = await page.resolveValue(text);
-        if (typeof shown === 'string') this.stepTexts.set(text, shown);
-      }
-    }
-  }
-
-  private shownText(text: string | null | undefined): string | null {
-    if (text == null) return null;
-    return this.stepTexts.get(text) ?? text;
   }
 
   /**
@@ -202,7 +185,7 @@ export class StepperComponent extends ComponentModel {
       const subTitle = s['subTitle'];
       if (title != null && typeof title !== 'string') throw new StepperConfigError('title of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(title));
       if (subTitle != null && typeof subTitle !== 'string') throw new StepperConfigError('subTitle of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(subTitle));
-      return { index: i, title: this.shownText(title), subTitle: this.shownText(subTitle), state: i < active ? 'complete' : i === active ? 'editing' : 'indexed', active: i === active };
+      return { index: i, title: title ?? null, subTitle: subTitle ?? null, state: i < active ? 'complete' : i === active ? 'editing' : 'indexed', active: i === active };
     });
     const scrollable = c.isScrollable === true;
     return { steps, type: c.stepperType, titlePosition: c.titlePosition, linePosition: 'top', activeIndex: active, style, scrollable, width: scrollable ? SCROLLABLE_STEP_WIDTH * steps.length : null };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { DEFAULT_ERROR_MESSAGE } from '../../src/workflow';
 import { launchPersistent } from './browser';
+import { clickAt, wheelTo } from './person';
 import { storeControl } from './document-store-control';
 
 const HOME = '[data-route-name="/pgHome"]';
@@ -39,7 +40,7 @@ describe('"Check status" on the Details page', () => {
   it('shows the answer of the back end\'s status API', async () => {
     const { page, errors } = await onDetails();
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/status');
-    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await pressCheckStatus(page);
     await asked;
     await expect.poll(() => statusText(page), { timeout: 10000 }).toBe('Status: All systems running');
     expect(errors).toEqual([]);
@@ -53,7 +54,7 @@ describe('"Check status" on the Details page', () => {
       return route.abort('connectionrefused');
     });
     const from = consoleLines.length;
-    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await pressCheckStatus(page);
     const after = () => consoleLines.slice(from).join('\n');
     const alert = page.locator('[role="alertdialog"]');
     await alert.waitFor({ timeout: 10000 });
@@ -85,7 +86,7 @@ describe('a call that fails is seen', () => {
   ])('failed_call_says_so: %s shows the default error message', async (_name, url, answer) => {
     const { page, errors } = await onDetails();
     await page.route(url, answer);
-    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await pressCheckStatus(page);
     await expect.poll(() => page.getByRole('status').textContent(), { timeout: 15000 }).toContain(DEFAULT_ERROR_MESSAGE);
     expect(await statusText(page)).not.toContain('All systems running');
     expect(errors).toEqual([]);
@@ -118,3 +119,11 @@ describe('a call the back end fails', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** "Check status" lies below the screen on a phone: the wheel brings it into reach, then a click. */
+async function pressCheckStatus(page: import('playwright-core').Page): Promise<void> {
+  const button = page.locator(DETAILS).getByRole('button', { name: 'Check status' });
+  await button.waitFor({ timeout: 30000 });
+  await wheelTo(page, button);
+  await clickAt(page, button);
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { clickAt, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DETAILS = '[data-route-name="/pgDetails"]';
@@ -33,7 +34,7 @@ describe('an API call while the browser is offline', () => {
 
     await context.setOffline(true);
     const from = consoleLines.length;
-    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await pressCheckStatus(page);
     const after = () => consoleLines.slice(from).join('\n');
     // The no-internet message shows with a way out. Retry while still offline said nothing and ended the
     // group: now it says it is trying, tries and asks again; Cancel ends the group with a failure.
@@ -50,7 +51,7 @@ describe('an API call while the browser is offline', () => {
     expect(asked).toEqual([]);
 
     await context.setOffline(false);
-    await page.locator(DETAILS).getByRole('button', { name: 'Check status' }).click();
+    await pressCheckStatus(page);
     await expect
       .poll(() => page.locator('[data-component="Text"][data-id="txtDetailsStatus"]').innerText({ timeout: 2000 }), { timeout: 10000 })
       .toBe('Status: All systems running');
@@ -58,3 +59,11 @@ describe('an API call while the browser is offline', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** "Check status" lies below the screen on a phone: the wheel brings it into reach, then a click. */
+async function pressCheckStatus(page: import('playwright-core').Page): Promise<void> {
+  const button = page.locator(DETAILS).getByRole('button', { name: 'Check status' });
+  await button.waitFor({ timeout: 30000 });
+  await wheelTo(page, button);
+  await clickAt(page, button);
+}

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
@@ -88,7 +88,8 @@ export async function startConfigWorld(syncStrategy: string | null): Promise<Con
   const data = new TestData(system);
   const functionUtil = FunctionUtilLocator.functionUtil(data, new NoConfig());
   const sessions = memorySessions();
-  const http = nodeHttp({ assets: mkdtempSync(join(tmpdir(), 'solvane-config-')) });
+  const assetsDir = mkdtempSync(join(tmpdir(), 'solvane-config-'));
+  const http = nodeHttp({ assets: assetsDir });
   const serviceClient = new ServiceClient(sessions, functionUtil, logger, { transport: { http } });
   const apiClient = new ApiClient(functionUtil, serviceClient);
   const shell = { noInternet: 0, exits: 0 };
@@ -141,6 +142,7 @@ export async function startConfigWorld(syncStrategy: string | null): Promise<Con
     close: async () => {
       if (running) await backend.close();
       running = false;
+      rmSync(assetsDir, { recursive: true, force: true });
     },
   };
 }

@@ -2,7 +2,8 @@
 // then browser tests against the built app. Ends with one summary line over every runner.
 // On a fresh machine it first installs the dependencies and finds (or installs) Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensureDependencies, root } from './setup.mjs';
 
@@ -15,7 +16,11 @@ if (!browser) {
   console.log('\n0 passed, 1 failed');
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: browser };
+// Every temporary folder the runners make (browser profiles, test worlds' files) goes under one folder
+// of this run's own, removed at the end, so repeated runs leave nothing behind and two checkouts never share one.
+const scratch = mkdtempSync(join(tmpdir(), 'solvane-test-'));
+process.once('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const env = { ...process.env, CHROMIUM_PATH: browser, TMPDIR: scratch };
 const out = join(root, 'test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });

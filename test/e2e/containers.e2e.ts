@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch, PHONE, openHarness } from './browser';
 
 type Harness = { fired(): string[]; pages(): number[]; releaseCaption(): void };
 declare const harness: Harness;
@@ -11,12 +11,10 @@ const css = (page: Page, sel: string, prop: string) => page.locator(sel).first()
 describe('container views in the browser', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'containers', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'containers', inject('baseUrl')));
   });
   afterAll(async () => {
     await browser?.close();

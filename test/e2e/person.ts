@@ -113,8 +113,21 @@ export async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Scrolls to the element with the wheel, then clicks it. */
-export async function wheelAndClick(page: Page, target: Locator): Promise<void> {
-  await wheelTo(page, target);
+/**
+ * Waits for the element to show, scrolls to it with the wheel (over `at`, the middle of the screen by
+ * default: inside a sheet or a dialog, a point of its scrolling list), then clicks it once it is at rest.
+ */
+export async function wheelAndClick(page: Page, target: Locator, options: { at?: { x: number; y: number } } = {}): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout: 30000 });
+  await wheelTo(page, target, options);
+  await atRest(page, target);
   await clickAt(page, target);
+}
+
+/** Reaches a text field with the wheel and clicks into it, then replaces what it holds by typing `text`. */
+export async function wheelAndType(page: Page, field: Locator, text: string, options: { at?: { x: number; y: number } } = {}): Promise<void> {
+  await wheelAndClick(page, field, options);
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await page.keyboard.type(text);
 }

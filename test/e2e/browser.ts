@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { wheelAndClick } from './person';
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */
 export function chromiumPath(): string {
@@ -56,7 +57,7 @@ export async function openSamplePage(browser: Browser, route: string, buttonId: 
   page.on('console', (m) => lines.push(m.text()));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-  await page.locator(`[data-id="${buttonId}"]`).click();
+  await wheelAndClick(page, page.locator(`${SAMPLE_HOME} [data-id="${buttonId}"]`));
   await page.waitForSelector(route, { timeout: 15000 });
   return { page, errors, lines };
 }

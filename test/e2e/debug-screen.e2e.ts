@@ -25,7 +25,7 @@ async function openDebugTools(): Promise<{ context: BrowserContext; page: Page; 
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeDebug"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
   return { context, page, errors };
 }

@@ -140,10 +140,3 @@ export async function wheelAndClick(page: Page, target: Locator, place: WheelPla
   await clickAt(page, target);
 }
 
-/** Reaches a text field with the wheel and clicks into it, then replaces what it holds by typing `text`. */
-export async function wheelAndType(page: Page, field: Locator, text: string, options: WheelPlace = {}): Promise<void> {
-  await wheelAndClick(page, field, options);
-  await page.keyboard.press('ControlOrMeta+A');
-  if (text === '') await page.keyboard.press('Backspace');
-  else await page.keyboard.type(text);
-}

@@ -3,6 +3,7 @@
  * build time from one skeleton, with its title, the head and body it needs and its entry module
  * (<name>.tsx unless `entry` names another file of this folder).
  */
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -126,9 +127,14 @@ ${indent(body.join('\n'), '    ')}
 `;
 }
 
-/** The build's inputs for the harness pages (`harness/<name>` → the page's path in `dir`). */
+/**
+ * The build's inputs for the harness pages (`harness/<name>` → the page's path in `dir`): those of the list,
+ * and any page still written out by hand as an .html file of `dir`.
+ */
 export function harnessInputs(dir: string): Record<string, string> {
-  return Object.fromEntries(Object.keys(HARNESS_PAGES).map((name) => [`harness/${name}`, resolve(dir, `${name}.html`)]));
+  const written = readdirSync(dir).filter((f) => f.endsWith('.html')).map((f) => f.slice(0, -5));
+  const names = [...new Set([...Object.keys(HARNESS_PAGES), ...written])];
+  return Object.fromEntries(names.map((name) => [`harness/${name}`, resolve(dir, `${name}.html`)]));
 }
 
 /** Gives the build each harness page's HTML at its path in `dir`, where no file stands. */

@@ -2,9 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { sampleConfigPlugin } from './apps/sample/bundle.ts';
+import { harnessInputs, harnessPagesPlugin } from './test/e2e/harness/pages.ts';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
@@ -21,12 +22,10 @@ if (sync !== undefined && sync !== '') {
   deployment.constants = { ...deployment.constants, syncStrategy: sync };
 }
 
-// Browser tests build extra harness pages (test/e2e/harness/*.html) beside the
-// app; a normal build ships only the app.
+// Browser tests build extra harness pages (test/e2e/harness/<name>.html, made from the list in
+// test/e2e/harness/pages.ts) beside the app; a normal build ships only the app.
 const harnessDir = resolve(import.meta.dirname, 'test/e2e/harness');
-const harness = process.env.SOLVANE_HARNESS === '1'
-  ? Object.fromEntries(readdirSync(harnessDir).filter((f) => f.endsWith('.html')).map((f) => [`harness/${f.slice(0, -5)}`, resolve(harnessDir, f)]))
-  : {};
+const harness = process.env.SOLVANE_HARNESS === '1' ? harnessInputs(harnessDir) : {};
 
 // The app's chunks, lowest layers first; whatever has no line here (the shell, libraries) stays in the entry chunk.
 const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
@@ -135,6 +134,7 @@ export default defineConfig({
     react(),
     sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
     startModulesPlugin(),
+    harnessPagesPlugin(harnessDir),
     // Brotli and gzip copies of every file worth compressing, which the back end sends to browsers that accept them.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

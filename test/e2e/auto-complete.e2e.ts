@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 describe('the auto-complete in the browser', () => {
   let browser: Browser;
@@ -17,11 +17,8 @@ describe('the auto-complete in the browser', () => {
     ['nextLine', 'acLine', false, 'acLine'],
     ['nextFocus', 'acNext', false, 'tfAfter'],
   ])('"%s": Enter in %s (proposals open: %s) leaves the focus on %s', async (_type, field, listOpen, focused) => {
-    const errors: string[] = [];
-    const page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { page, errors } = await harnessPage(browser, 'auto-complete', inject('baseUrl'));
     try {
-      await openHarness(page, 'auto-complete', inject('baseUrl'));
       const input = page.locator(`[data-field="${field}"]`);
       await input.click({ timeout: 10000 });
       await input.pressSequentially('an');

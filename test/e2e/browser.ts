@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { wheelAndClick } from './person';
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */
 export function chromiumPath(): string {
@@ -56,7 +57,7 @@ export async function openSamplePage(browser: Browser, route: string, buttonId: 
   page.on('console', (m) => lines.push(m.text()));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-  await page.locator(`[data-id="${buttonId}"]`).click();
+  await wheelAndClick(page, page.locator(`${SAMPLE_HOME} [data-id="${buttonId}"]`));
   await page.waitForSelector(route, { timeout: 15000 });
   return { page, errors, lines };
 }
@@ -97,4 +98,24 @@ export async function documentText(page: Page, parts: string[]): Promise<string>
 export async function openHarness(page: Page, name: string, baseUrl: string): Promise<void> {
   await page.goto(new URL(`test/e2e/harness/${name}.html`, baseUrl).href);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10000 });
+}
+
+/**
+ * A new page of `browser` (phone-sized unless `view` says otherwise) on the harness page `name`, ready,
+ * with the page's errors (and, with `consoleErrors`, its console's error lines) collected in `errors`.
+ * `beforeOpen` runs on the page before it opens (routes, a clock); `errors` may be an array to add to.
+ */
+export async function harnessPage(
+  browser: Browser,
+  name: string,
+  baseUrl: string,
+  options: { view?: BrowserContextOptions; consoleErrors?: boolean; errors?: string[]; beforeOpen?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage(options.view ?? PHONE);
+  const errors = options.errors ?? [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (options.consoleErrors) page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  await options.beforeOpen?.(page);
+  await openHarness(page, name, baseUrl);
+  return { page, errors };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { ids: string[]; captureEach(): Promise<Record<string, string>> };
 declare const harness: Harness;
@@ -8,12 +8,10 @@ declare const harness: Harness;
 describe('capturing a component as a picture by its id in Chromium', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'capture-kinds', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'capture-kinds', inject('baseUrl')));
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 import { writeSplitClip } from './fake-video-file';
 
 type Harness = {
@@ -198,7 +199,7 @@ describe('the sample Capture page', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(HOME, { timeout: 30000 });
-    await page.locator(`${HOME} [data-id="btnHomeCapture"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeCapture"]`));
     await page.waitForSelector(CAPTURE, { timeout: 15000 });
     return { page, errors };
   }

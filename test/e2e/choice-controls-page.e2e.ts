@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CHOICES = '[data-route-name="/pgChoiceControls"]';
@@ -31,7 +32,7 @@ async function openChoices(): Promise<{ page: Page; events: string[]; groups: st
   });
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Choice controls', exact: true }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Choice controls', exact: true }));
   await page.waitForSelector(CHOICES, { timeout: 15000 });
   return { page, events, groups, errors };
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CHOICES = '[data-route-name="/pgChoices"]';
@@ -30,7 +31,7 @@ async function openChoices(): Promise<Opened> {
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
   const lists = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/lov/cities');
-  await page.locator(HOME).getByRole('button', { name: 'Choices' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Choices' }));
   await lists;
   await page.waitForSelector(CHOICES, { timeout: 15000 });
   await page.locator(`${CHOICES} [data-spinner-button="ssChoiceFruit"]:not([aria-disabled])`).waitFor({ timeout: 10000 });
@@ -106,7 +107,7 @@ describe('the Choices page of the sample app', () => {
     const { page, logs, errors } = await openChoices();
     const open = () => page.locator('[data-multi-select-open]').click();
     const dialog = page.getByRole('dialog');
-    const tick = (name: string) => dialog.locator(`[data-option-row] >> text=${name}`).click();
+    const tick = (name: string) => wheelAndClick(page, dialog.locator(`[data-option-row] >> text=${name}`));
     const rows = () => dialog.locator('[data-option-row]').allInnerTexts();
     const basket = () => stored(page, 'Basket');
 
@@ -114,7 +115,7 @@ describe('the Choices page of the sample app', () => {
     await open();
     await tick('Banana');
     await tick('Apple');
-    await dialog.locator('[data-dialog-ok]').click();
+    await wheelAndClick(page, dialog.locator('[data-dialog-ok]'));
     await expect.poll(basket).toBe('Stored basket: ["BAN","APL"]');
     await expect.poll(() => selects(logs, 'choiceBasket')).toBe(1);
     expect(await page.locator('[data-chip]').allInnerTexts()).toEqual(['Banana\n✕', 'Apple\n✕']);
@@ -123,7 +124,7 @@ describe('the Choices page of the sample app', () => {
     // Ticked then Cancel: nothing written, no tick at the next opening; a dismissal (Escape) counts as Cancel.
     await open();
     await tick('Cherry');
-    await dialog.locator('[data-dialog-cancel]').click();
+    await wheelAndClick(page, dialog.locator('[data-dialog-cancel]'));
     await open();
     expect(await dialog.locator('[data-option-row="CHR"] input').isChecked()).toBe(false);
     await tick('Cherry');
@@ -134,7 +135,7 @@ describe('the Choices page of the sample app', () => {
     // Ticked and unticked before Ok: not selected; Ok still publishes and raises once.
     await tick('Mango');
     await tick('Mango');
-    await dialog.locator('[data-dialog-ok]').click();
+    await wheelAndClick(page, dialog.locator('[data-dialog-ok]'));
     await expect.poll(() => selects(logs, 'choiceBasket')).toBe(2);
     expect(await basket()).toBe('Stored basket: ["BAN","APL"]');
 
@@ -148,7 +149,7 @@ describe('the Choices page of the sample app', () => {
     await expect.poll(() => dialog.locator('[data-no-result]').textContent()).toBe('No result found');
     await search.fill('');
     await expect.poll(async () => (await rows()).length).toBe(7);
-    await dialog.locator('[data-dialog-cancel]').click();
+    await wheelAndClick(page, dialog.locator('[data-dialog-cancel]'));
 
     // The last chip deleted writes null; the count chip clears everything; each delete raises "onSelect".
     await page.locator('[data-chip="APL"] [data-chip-delete]').click();
@@ -158,7 +159,7 @@ describe('the Choices page of the sample app', () => {
     await open();
     await tick('Papaya');
     await tick('Grapes');
-    await dialog.locator('[data-dialog-ok]').click();
+    await wheelAndClick(page, dialog.locator('[data-dialog-ok]'));
     await expect.poll(basket).toBe('Stored basket: ["PAP","GRA"]');
     await page.locator('[data-count-chip] [data-chip-delete]').click();
     await expect.poll(async () => (await basket()).trim()).toBe('Stored basket:');
@@ -189,9 +190,9 @@ describe('the Choices page of the sample app', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-field'))).toBe('tfChoiceNote');
 
     // Back home and in again: the stored option's text, the cursor at its end.
-    await page.locator(CHOICES).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(CHOICES).getByRole('button', { name: 'Back' }));
     await page.waitForSelector(HOME, { timeout: 15000 });
-    await page.locator(HOME).getByRole('button', { name: 'Choices' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Choices' }));
     await page.waitForSelector(CHOICES, { timeout: 15000 });
     const again = page.locator(`${CHOICES} [data-field="acChoiceSearch"]`);
     await expect.poll(() => again.inputValue()).toBe('Mango');
@@ -218,7 +219,7 @@ describe('the Choices page of the sample app', () => {
     await pickRegion('South');
     await expect.poll(cities).toEqual(['Bengaluru', 'Chennai', 'Kochi']);
     await page.locator('[data-spinner-button="ssChoiceCity"]').click();
-    await page.getByRole('listbox').getByRole('option', { name: 'Kochi' }).click();
+    await wheelAndClick(page, page.getByRole('listbox').getByRole('option', { name: 'Kochi' }), { over: page.getByRole('listbox') });
     await expect.poll(() => stored(page, 'City')).toBe('Stored city: KOC');
     await page.screenshot({ path: 'test-results/choices-page.png' });
     expect(errors).toEqual([]);

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { cases: string[]; kinds(): string[]; show(name: string): void; lines(): string[] };
 declare const window: { harness: Harness };
 
 let browser: Browser;
 let tab: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
 beforeAll(async () => {
   browser = await launch();
-  tab = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  tab.on('pageerror', (e) => errors.push(String(e)));
-  await openHarness(tab, 'config-faults', inject('baseUrl'));
+  ({ page: tab, errors } = await harnessPage(browser, 'config-faults', inject('baseUrl'), { view: { viewport: { width: 390, height: 844 } } }));
 }, 60000);
 afterAll(async () => {
   await browser?.close();

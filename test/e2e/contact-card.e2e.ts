@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CONTACT = '[data-route-name="/pgContact"]';
@@ -30,7 +31,7 @@ async function openContact(): Promise<{ page: Page; logs: string[] }> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin });
   await page.goto(base);
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Contact card' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Contact card' }));
   await page.waitForSelector(CONTACT, { timeout: 15000 });
   await expect.poll(() => page.locator(`${CONTACT} [data-id="txtContactEmail"]`).innerText()).toContain('ada@example.com');
   return { page, logs };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch, PHONE, openHarness } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = { fired(): string[]; pages(): number[]; releaseCaption(): void };
 declare const harness: Harness;
@@ -11,12 +12,10 @@ const css = (page: Page, sel: string, prop: string) => page.locator(sel).first()
 describe('container views in the browser', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'containers', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'containers', inject('baseUrl')));
   });
   afterAll(async () => {
     await browser?.close();
@@ -47,19 +46,19 @@ describe('container views in the browser', () => {
     const numbers = () => sel.locator('[data-page-number]').allInnerTexts();
     expect(await numbers()).toEqual(['1', '2', '3']);
     expect(await sel.locator('[data-page-previous]').getAttribute('data-greyed')).toBe('true');
-    await sel.locator('[data-page-number="3"]').click();
-    await sel.locator('[data-page-next]').click();
+    await wheelAndClick(page, sel.locator('[data-page-number="3"]'));
+    await wheelAndClick(page, sel.locator('[data-page-next]'));
     expect(await numbers()).toEqual(['4', '5', '6']);
     expect(await css(page, '[data-testid="selector"] [data-current="true"]', 'background-color')).toBe('rgb(24, 111, 235)');
-    await sel.locator('[data-new-rows]').click();
+    await wheelAndClick(page, sel.locator('[data-new-rows]'));
     expect(await sel.locator('[data-current="true"]').innerText()).toBe('4');
-    await sel.locator('[data-page-next]').click();
-    await sel.locator('[data-page-next]').click();
-    await sel.locator('[data-page-next]').click();
+    await wheelAndClick(page, sel.locator('[data-page-next]'));
+    await wheelAndClick(page, sel.locator('[data-page-next]'));
+    await wheelAndClick(page, sel.locator('[data-page-next]'));
     expect(await numbers()).toEqual(['7']);
     expect(await sel.locator('[data-page-next]').getAttribute('data-greyed')).toBe('true');
     expect(await css(page, '[data-testid="selector"] [data-page-next] [data-icon]', 'color')).toBe('rgb(158, 158, 158)');
-    await sel.locator('[data-page-next]').click();
+    await wheelAndClick(page, sel.locator('[data-page-next]'));
     expect(await page.evaluate(() => harness.pages())).toEqual([3, 4, 5, 6, 7, 7]);
   });
 
@@ -69,17 +68,17 @@ describe('container views in the browser', () => {
     expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(1);
     expect(await css(page, c + ' [data-panel-header]', 'background-color')).toBe('rgb(0, 255, 0)');
     expect(await css(page, c + ' [data-panel-header]', 'border-bottom-width')).toBe('0px');
-    await head.click();
+    await wheelAndClick(page, head);
     expect(await page.locator(c + ' [data-testid="f71f"]').count()).toBe(1);
     expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(0);
     expect(await css(page, c + ' [data-panel-header]', 'border-bottom')).toBe('2px solid rgb(255, 0, 0)');
     expect(await css(page, c + ' [data-panel-body]', 'background-color')).toBe('rgba(255, 255, 255, 0.7)');
     const slides = () => page.locator(c + ' [data-panel-slide]').evaluate((el) => el.getAnimations().length);
     expect(await slides()).toBe(1);
-    await head.click();
+    await wheelAndClick(page, head);
     expect(await page.locator(c + ' [data-panel-body]').count()).toBe(0);
     expect(await page.locator(c + ' [data-testid="f720"]').count()).toBe(1);
-    await head.click();
+    await wheelAndClick(page, head);
     expect(await slides()).toBe(1);
   });
 
@@ -119,8 +118,8 @@ describe('container views in the browser', () => {
     const icon = await box(page, c + ' [data-blank-slate-icon]');
     expect(icon.x + icon.width / 2).toBeCloseTo(body.x + body.width / 2, 0);
     const before = (await page.evaluate(() => harness.fired())).length;
-    await page.locator(c + ' [data-button-box] button').click();
-    await page.locator(c + ' [data-blank-slate-icon]').click();
+    await wheelAndClick(page, page.locator(c + ' [data-button-box] button'));
+    await wheelAndClick(page, page.locator(c + ' [data-blank-slate-icon]'));
     const btn = await box(page, c + ' [data-button-box] button');
     await page.mouse.move(btn.x + btn.width / 2, btn.y + btn.height / 2);
     await page.mouse.down();
@@ -133,8 +132,8 @@ describe('container views in the browser', () => {
     await page.waitForSelector(b + ' [data-blank-slate]');
     expect((await box(page, b + ' [data-blank-slate-message]')).height).toBe(0);
     expect(await page.locator(`${b} [data-blank-slate-body] > [data-gap]`).count()).toBe(3);
-    await page.locator(b + ' [data-blank-slate-icon]').click();
-    await page.locator(b + ' [data-button-box] button').click();
+    await wheelAndClick(page, page.locator(b + ' [data-blank-slate-icon]'));
+    await wheelAndClick(page, page.locator(b + ' [data-button-box] button'));
     expect((await page.evaluate(() => harness.fired())).slice(before + 3)).toEqual(['onClick:tgRetry']);
   });
 
@@ -143,17 +142,17 @@ describe('container views in the browser', () => {
     expect(await page.locator('[data-case="accLayout"] [data-accordion="layout"]').count()).toBe(1);
     expect((await box(page, '[data-case="accOne"] [data-accordion-gap]')).height).toBe(5);
     const head = page.locator('[data-case="accComponent"] [data-panel-header]');
-    await head.click();
+    await wheelAndClick(page, head);
     const anim = await page.locator('[data-case="accComponent"] [data-panel-slide]').evaluate((el) => el.getAnimations().map((a) => { const t = (a.effect as KeyframeEffect).getTiming(); return { duration: t.duration, easing: t.easing, from: (a.effect as KeyframeEffect).getKeyframes()[0].transform }; }));
     expect(anim).toEqual([{ duration: 500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', from: 'translateY(-6%)' }]);
     await expect.poll(() => page.locator('[data-case="accComponent"] [data-panel-body]').innerText()).toContain('Body of accComponent');
-    await head.click();
+    await wheelAndClick(page, head);
     expect(await page.locator('[data-case="accComponent"] [data-panel-body]').count()).toBe(0);
-    await page.locator('[data-case="accLayout"] [data-panel-header]').click();
+    await wheelAndClick(page, page.locator('[data-case="accLayout"] [data-panel-header]'));
     await expect.poll(() => page.locator('[data-case="accLayout"] [data-panel-body]').innerText()).toContain('Body of accLayout');
 
     // A panel without a body opens onto an empty area.
-    await page.locator('[data-case="panelNoBody"] [data-panel-header]').click();
+    await wheelAndClick(page, page.locator('[data-case="panelNoBody"] [data-panel-header]'));
     expect(await page.locator('[data-case="panelNoBody"] [data-panel-body] [data-empty-body]').count()).toBe(1);
     expect(await page.locator('[data-case="panelNoBody"] [data-panel-body]').innerText()).toBe('');
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
@@ -24,7 +25,7 @@ async function openDebugTools(): Promise<{ context: BrowserContext; page: Page; 
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeDebug"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
   return { context, page, errors };
 }
@@ -63,9 +64,9 @@ describe('the debug screen on the sample app', () => {
 
     const empty = section(page, 'Element MetaStore');
     expect(await empty.locator('[data-section-size]').innerText()).toBe('2.00 B');
-    await empty.locator('[data-section-heading]').click();
+    await wheelAndClick(page, empty.locator('[data-section-heading]'));
     expect(await labels(page, '[data-section="Element MetaStore"]', 'Warning')).toBe('Warning:"Nothing to show"');
-    await empty.locator('[data-section-copy]').click();
+    await wheelAndClick(page, empty.locator('[data-section-copy]'));
     await expect.poll(() => page.locator('[data-snack-bar]').count()).toBe(1);
     const shown = Date.now();
     expect(await page.locator('[data-snack-bar]').innerText()).toBe('Data Copied to clipboard.');
@@ -75,18 +76,18 @@ describe('the debug screen on the sample app', () => {
     expect(Date.now() - shown).toBeGreaterThan(3500);
 
     const sys = section(page, 'System Variables');
-    await sys.locator('[data-section-heading]').click();
+    await wheelAndClick(page, sys.locator('[data-section-heading]'));
     expect(await labels(page, '[data-section="System Variables"]', 'clientSecret')).toBe('clientSecret:"***"');
     expect(await labels(page, '[data-section="System Variables"]', 'encryptionKey')).toBe('encryptionKey:"***"');
     expect(await page.locator('[data-screen="debug"]').innerText()).not.toContain(KEY);
-    await sys.locator('[data-section-copy]').click();
+    await wheelAndClick(page, sys.locator('[data-section-copy]'));
     await expect.poll(() => clipboardText(page)).toContain('"clientSecret":"***"');
     const copied = await clipboardText(page);
     expect(copied).toContain('"encryptionKey":"***"');
     expect(copied).not.toContain(SECRET);
     expect(copied).not.toContain(KEY);
     // The note typed on the page shows in the Element Store.
-    await section(page, 'Element Store').locator('[data-section-heading]').click();
+    await wheelAndClick(page, section(page, 'Element Store').locator('[data-section-heading]'));
     expect(await labels(page, '[data-section="Element Store"]', 'debugNote')).toBe('debugNote:"Hello from the note"');
 
     // Share twice: one appData.json, the second replacing the first; the browser offers it as a download.

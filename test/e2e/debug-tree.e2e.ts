@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = {
   showTree(data: unknown, query?: string): void;
@@ -25,7 +26,7 @@ afterAll(async () => {
 
 /** The row's name and value labels, joined by ":". */
 const rowText = async (name: string) => (await page.locator(`[data-json-row="${name}"]`).first().locator('[data-label]').allInnerTexts()).join(':');
-const tap = (name: string) => page.locator(`[data-json-row="${name}"] [data-label]`).first().click();
+const tap = (name: string) => wheelAndClick(page, page.locator(`[data-json-row="${name}"] [data-label]`).first());
 
 describe('the JSON tree', () => {
   it('opens and closes levels on a tap; a closed level forgets what was open below it', async () => {
@@ -48,7 +49,7 @@ describe('the JSON tree', () => {
     // An empty map opens onto nothing; an empty list never opens.
     await tap('empty');
     expect(await page.locator('[data-json-row="empty"]').getAttribute('data-open')).toBe('true');
-    await page.locator('[data-json-row="none"] [data-label]').first().click();
+    await tap('none');
     expect(await page.locator('[data-json-row="none"]').getAttribute('data-open')).toBeNull();
     expect(await page.locator('[data-json-row="none"] [data-icon="arrow_right"]').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
   });
@@ -66,7 +67,7 @@ describe('the JSON tree', () => {
     await page.evaluate(() => harness.showTile('Element MetaStore', {}));
     expect(await page.locator('[data-section-size]').innerText()).toBe('2.00 B');
     expect(await page.locator('[data-json-row]').count()).toBe(0);
-    await page.locator('[data-section-heading]').click();
+    await wheelAndClick(page, page.locator('[data-section-heading]'));
     expect(await rowText('Warning')).toBe('Warning:"Nothing to show"');
     await page.evaluate(() => harness.showTile('Entity Store', null));
     expect(await page.locator('[data-section-size]').innerText()).toBe('4.00 B');

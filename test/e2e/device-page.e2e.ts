@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEVICE = '[data-route-name="/pgDevice"]';
@@ -54,7 +55,7 @@ async function openDevice(options: { grant: boolean; tag?: string }): Promise<Op
   page.on('console', (m) => logs.push(m.text()));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Device' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Device' }));
   await page.waitForSelector(DEVICE, { timeout: 15000 });
   return { page, logs };
 }

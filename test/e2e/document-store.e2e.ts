@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 import { sha256, storeControl } from './document-store-control';
 
 const HOME = '[data-route-name="/pgHome"]';
@@ -54,7 +55,7 @@ async function photoThroughTheStore(rejectIt: boolean) {
 
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Take a photo' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Take a photo' }));
   await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 }).catch((e: unknown) => {
     throw new Error(String(e) + '\n' + lines.filter((l) => /tgTakePhoto|tkTakePhoto|Sdk|sdk|camera|Camera|_E|error/.test(l)).slice(-20).join('\n'));
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 import { storeControl } from './document-store-control';
 
 const HOME = '[data-route-name="/pgHome"]';
@@ -29,7 +30,7 @@ async function open(pageSelector: string, button: string, extraArgs: string[] = 
   if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 400)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(`${HOME} [data-id="${button}"]`).click();
+  await wheelAndClick(page, page.locator(`${HOME} [data-id="${button}"]`));
   await page.waitForSelector(pageSelector, { timeout: 15000 });
   return { page, errors };
 }
@@ -108,7 +109,7 @@ describe('the sample Files page', () => {
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(HOME, { timeout: 30000 });
     // A photo from the Home page's button lands in FileStore; the Files page lists it as a thumbnail.
-    await page.locator(`${HOME} [data-id="btnHomePhoto"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomePhoto"]`));
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
     await page.locator('[data-testid="capture"]').click();
     // One photo is the task's limit: the gallery opens over the camera and confirms.

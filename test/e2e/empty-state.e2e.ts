@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -33,7 +34,7 @@ const shot = async (page: Page, name: string) => {
 describe('the sample Empty state page and the order stepper', () => {
   it('the blank slate shows icon, caption twice, message and button; a long press and the help section work; the button returns to the orders', async () => {
     const { page, errors } = await open();
-    await page.locator(`${HOME} [data-id="btnHomeEmpty"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeEmpty"]`));
     const slate = page.locator(`${EMPTY} [data-id="bsEmptyOrders"]`);
     await slate.locator('[data-blank-slate]').waitFor({ timeout: 15000 });
     expect(await slate.locator('[data-blank-slate-heading]').innerText()).toBe('No orders here');

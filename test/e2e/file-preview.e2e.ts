@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = {
   open(map: Record<string, unknown>): Promise<{ ok: boolean; message?: string }>;
@@ -20,13 +20,7 @@ describe('file previews and downloads in Chromium', () => {
   afterAll(async () => {
     await browser?.close();
   });
-  const open = async (): Promise<{ page: Page; errors: string[] }> => {
-    const page = await browser.newPage(PHONE);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'files', inject('baseUrl'));
-    return { page, errors };
-  };
+  const open = (): Promise<{ page: Page; errors: string[] }> => harnessPage(browser, 'files', inject('baseUrl'));
 
   it('a web address ending in /b.pdf opens the viewer titled b.pdf, its frame sandboxed with the address encoded; "JPG" is a document', async () => {
     const { page, errors } = await open();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { fired(): string[] };
 declare const harness: Harness;
@@ -11,12 +11,10 @@ const css = (page: Page, sel: string, prop: string) => page.locator(sel).first()
 describe('container frames in the browser', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'frames', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'frames', inject('baseUrl')));
     await page.waitForSelector('[data-component-view="w2"]');
   });
   afterAll(async () => {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const FUNCTIONS = '[data-route-name="/pgFunctions"]';
@@ -22,7 +23,7 @@ async function openFunctions(options: { timezoneId?: string } = {}): Promise<{ p
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Functions' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Functions' }));
   await page.waitForSelector(FUNCTIONS, { timeout: 15000 });
   return { page, errors };
 }

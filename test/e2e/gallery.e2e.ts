@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const GALLERY = '[data-route-name="/pgGallery"]';
@@ -24,7 +25,7 @@ async function openGallery(): Promise<{ page: Page; errors: string[] }> {
   );
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeGallery"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeGallery"]'));
   await page.waitForSelector(GALLERY, { timeout: 15000 });
   return { page, errors };
 }

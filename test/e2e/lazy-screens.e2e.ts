@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { SAMPLE_HOME, launch } from './browser';
+import { wheelAndClick } from './person';
 
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
 /** The screens loaded after the first page, by the chunk each is built into. */
@@ -49,7 +50,7 @@ describe('screens load after the first page', () => {
     expect(chunks.map((c) => c.chunk)).toContain('main');
     expect(chunks.filter((c) => SCREEN_CHUNKS.includes(c.chunk) && c.start < homeAt)).toEqual([]);
 
-    await page.locator('[data-id="btnHomeDebug"]').click();
+    await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
     await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
     await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
     await page.waitForSelector('[data-screen="debug"]');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 import { LogExporter } from '../../src/controller';
 import { LogRecord } from '../../src/core';
 
@@ -56,7 +57,7 @@ async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors
   // The browser's Back returns to Home.
   await page.goBack();
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeDebug"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
   await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
   await page.waitForSelector('[data-screen="debug"]');

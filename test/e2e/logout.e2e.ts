@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { defaultRoutes, startBackend, type RouterPeer } from '../../backend';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 const DIST = resolve(import.meta.dirname, '../../dist');
@@ -71,7 +72,7 @@ const sessionText = (page: Page) => page.locator(route('pgHome') + ' [data-compo
 async function logIn(run: Run, loginId: string): Promise<void> {
   const { page, router } = run;
   await expect.poll(() => sessionText(page), { timeout: 10000 }).toBe('User session active: false');
-  await page.locator(route('pgHome')).getByRole('button', { name: 'Log in' }).click();
+  await wheelAndClick(page, page.locator(route('pgHome')).getByRole('button', { name: 'Log in' }));
   await page.waitForSelector(route('pgLogin') + ' [data-field="tfLoginId"]', { timeout: 15000 });
   await page.locator('[data-field="tfLoginId"]').fill(loginId);
   await page.locator(route('pgLogin')).getByRole('button', { name: 'Log in' }).click();
@@ -83,7 +84,7 @@ async function logIn(run: Run, loginId: string): Promise<void> {
 /** Taps "Log out" and waits for the logout group's end; answers the console lines it printed. */
 async function logOut(run: Run): Promise<string> {
   const from = run.lines.length;
-  await run.page.locator(route('pgHome')).getByRole('button', { name: 'Log out' }).click();
+  await wheelAndClick(run.page, run.page.locator(route('pgHome')).getByRole('button', { name: 'Log out' }));
   const after = () => run.lines.slice(from).join('\n');
   await expect.poll(after, { timeout: 15000 }).toMatch(/TaskGroup is executed\. Status : CommandStatus\.\w+/);
   return after();
@@ -134,7 +135,7 @@ describe('"Log out" on Home, against the local router', () => {
     const after = () => run.lines.slice(from).join('\n');
     const ended = /TaskGroup is executed\. Status : CommandStatus\.\w+/;
     const alert = run.page.locator('[role="alertdialog"]');
-    await run.page.locator(route('pgHome')).getByRole('button', { name: 'Log out' }).click();
+    await wheelAndClick(run.page, run.page.locator(route('pgHome')).getByRole('button', { name: 'Log out' }));
     // With the message layer the dialog waits for its one button; a build without it declines the
     // message at once. Either answer reports Failure.
     await expect.poll(async () => (await alert.count()) > 0 || ended.test(after()), { timeout: 15000 }).toBe(true);
@@ -158,7 +159,7 @@ describe('"Log out" on Home, against the local router', () => {
 describe('the Verify page', () => {
   it('"FetchOtp" fills the code of an SMS into the text', async () => {
     const { page, errors } = await openApp();
-    await page.locator(route('pgHome')).getByRole('button', { name: 'Verify' }).click();
+    await wheelAndClick(page, page.locator(route('pgHome')).getByRole('button', { name: 'Verify' }));
     await page.waitForSelector(route('pgVerify'), { timeout: 15000 });
     const code = () => page.locator(route('pgVerify') + ' [data-component="Text"][data-id="txtVerifyCode"]').innerText({ timeout: 2000 });
     expect(await code()).toBe('Code:');

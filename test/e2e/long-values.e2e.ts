@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,7 +51,7 @@ describe('long values wrap', () => {
     await open.focus();
     await page.keyboard.press('Enter');
     await page.waitForSelector('[data-screen="debug"] [data-section-heading]', { timeout: 15000 });
-    for (const title of ['Element Store', 'System Variables']) await page.locator(`[data-section="${title}"] [data-section-heading]`).click();
+    for (const title of ['Element Store', 'System Variables']) await wheelAndClick(page, page.locator(`[data-section="${title}"] [data-section-heading]`));
     await expect.poll(() => page.locator('[data-screen="debug"] [data-json-row]').count()).toBeGreaterThan(3);
     expect(await pastTheEdge(page, '[data-screen="debug"] [data-json-row] [data-label]')).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 const FRUIT = ['Apple', 'Banana', 'Cherry'];
 
 describe('option lists fed by a function group in Chromium', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await openHarness(page, 'lov-groups', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'lov-groups', inject('baseUrl'), { consoleErrors: true }));
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 declare const harness: { value(id: string): unknown };
 
 describe('masked digits in text and prefix fields in Chromium', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'masked-fields', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'masked-fields', inject('baseUrl')));
   });
   afterAll(async () => {
     await browser?.close();

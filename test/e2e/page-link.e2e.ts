@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 declare const harness: { showAsCurrent(id: string): void };
 
@@ -10,12 +10,10 @@ const UNSELECTED = 'rgb(154, 165, 177)';
 describe('page links in Chromium', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'page-link', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'page-link', inject('baseUrl')));
   });
   afterAll(async () => {
     await browser?.close();

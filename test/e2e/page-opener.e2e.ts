@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = {
   open(json: unknown, override?: unknown, replaceAll?: boolean): string;
@@ -22,9 +22,7 @@ describe('page opener in the browser', () => {
     await browser?.close();
   });
   beforeEach(async () => {
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'page-opener', inject('baseUrl'));
+    ({ page } = await harnessPage(browser, 'page-opener', inject('baseUrl'), { errors }));
   });
 
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;

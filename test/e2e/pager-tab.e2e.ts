@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 import { checkCarouselLoopsAndPauses } from './carousel-checks';
 
 type Harness = { log(): string[]; clear(): void; selected(id: string): number };
@@ -16,10 +16,13 @@ describe('the tab strip and the carousel in the browser', () => {
     await browser?.close();
   });
   const open = async (clocked = false): Promise<Page> => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    if (clocked) await page.clock.install({ time: 0 });
-    await openHarness(page, 'pager-tab', inject('baseUrl'));
+    const { page } = await harnessPage(browser, 'pager-tab', inject('baseUrl'), {
+      view: { viewport: { width: 390, height: 844 } },
+      errors,
+      beforeOpen: async (tab) => {
+        if (clocked) await tab.clock.install({ time: 0 });
+      },
+    });
     return page;
   };
 

@@ -113,8 +113,30 @@ export async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Scrolls to the element with the wheel, then clicks it. */
-export async function wheelAndClick(page: Page, target: Locator): Promise<void> {
-  await wheelTo(page, target);
+/** Where to turn the wheel: the point `at`, or the middle of what shows of `over` (a menu, a sheet's list). */
+export interface WheelPlace {
+  at?: { x: number; y: number };
+  over?: Locator;
+}
+
+async function wheelPoint(page: Page, place: WheelPlace): Promise<{ x: number; y: number } | undefined> {
+  if (place.at || !place.over) return place.at;
+  const box = await place.over.boundingBox({ timeout: 10000 });
+  if (!box) throw new Error('The area to turn the wheel over is not drawn');
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, size.height);
+  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * Waits for the element to show, scrolls to it with the wheel (over the middle of the screen unless `place`
+ * says otherwise), then clicks it once it is at rest.
+ */
+export async function wheelAndClick(page: Page, target: Locator, place: WheelPlace = {}): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout: 30000 });
+  await wheelTo(page, target, { at: await wheelPoint(page, place) });
+  await atRest(page, target);
   await clickAt(page, target);
 }
+

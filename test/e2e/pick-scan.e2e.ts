@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 import { writeQrVideo } from './qr-video';
 
 const dir = mkdtempSync(join(tmpdir(), 'solvane-qr-'));
@@ -82,7 +83,7 @@ describe('the sample capture page picks files and scans a code', () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(HOME, { timeout: 30000 });
-    await page.locator(`${HOME} [data-id="btnHomeCapture"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeCapture"]`));
     await page.waitForSelector(CAPTURE);
     return page;
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launch, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = {
   logs(): { tag: string; code: string; level: string; parts: string[] }[];
@@ -21,22 +21,23 @@ describe('pictures of every source kind, icons and SVG', () => {
   const requested: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage({ viewport: { width: 390, height: 800 } });
-    errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     const serve = (ok: boolean) => (route: Route) => {
       requested.push(route.request().url());
       return ok ? route.fulfill({ status: 200, contentType: 'image/png', body: PNG }) : route.fulfill({ status: 404, body: 'missing' });
     };
-    // No picture leaves the machine: every address is answered here.
-    await page.route('https://pics.test/ok.png*', serve(true));
-    await page.route('https://pics.test/doc-*', serve(true));
-    await page.route('https://pics.test/fail.png*', serve(false));
-    await page.route('**/assets/images/error.png', serve(true));
-    await page.route('**/assets/images/ok.png', serve(true));
-    await page.route('**/assets/images/missing.png', serve(false));
-    await page.route('**/assets/images/gone.png', serve(false));
-    await openHarness(page, 'pictures', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'pictures', inject('baseUrl'), {
+      view: { viewport: { width: 390, height: 800 } },
+      // No picture leaves the machine: every address is answered here.
+      beforeOpen: async (tab) => {
+        await tab.route('https://pics.test/ok.png*', serve(true));
+        await tab.route('https://pics.test/doc-*', serve(true));
+        await tab.route('https://pics.test/fail.png*', serve(false));
+        await tab.route('**/assets/images/error.png', serve(true));
+        await tab.route('**/assets/images/ok.png', serve(true));
+        await tab.route('**/assets/images/missing.png', serve(false));
+        await tab.route('**/assets/images/gone.png', serve(false));
+      },
+    }));
   });
   afterAll(async () => {
     await browser?.close();

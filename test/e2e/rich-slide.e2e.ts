@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = {
   events(): { eventType: string; taskGroupId: string | null; eventData: Record<string, unknown> | null; road: string }[];
@@ -24,12 +24,12 @@ describe('rich text, slide-to-confirm, document strip and the inner views the ap
     await browser?.close();
   });
   const open = async (): Promise<Page> => {
-    errors = [];
-    const page = await browser.newPage({ viewport: VIEW });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('popup', () => errors.push('a popup opened'));
-    await openHarness(page, 'rich-slide', inject('baseUrl'));
-    return page;
+    const opened = await harnessPage(browser, 'rich-slide', inject('baseUrl'), {
+      view: { viewport: VIEW },
+      beforeOpen: async (tab) => void tab.on('popup', () => errors.push('a popup opened')),
+    });
+    errors = opened.errors;
+    return opened.page;
   };
   const events = (page: Page) => page.evaluate(() => harness.events());
   const codes = (page: Page) => page.evaluate(() => harness.logs().filter((l) => l.tag === 'rich_text_view').map((l) => l.code));
@@ -142,10 +142,8 @@ describe('rich text, slide-to-confirm, document strip and the inner views the ap
   });
 
   it('the views the app draws: the calendar\'s month grid on a right-to-left page puts month 1 rightmost; the spinner without label keeps the gap and the help label', async () => {
-    const page = await browser.newPage({ viewport: VIEW });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    errors = [];
-    await openHarness(page, 'inner-views', inject('baseUrl'));
+    let page: Page;
+    ({ page, errors } = await harnessPage(browser, 'inner-views', inject('baseUrl'), { view: { viewport: VIEW } }));
     // The calendar opens on its days; a tap on the title shows the months of the year.
     const title = page.locator('[data-section="calendar"] [data-calendar-title]');
     await title.waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const TIMER = '[data-route-name="/pgTimer"]';
@@ -110,7 +111,7 @@ describe('the scratch cards of the sample home page', () => {
 describe('the document list of the sample Capture page', () => {
   it('shows the stored files of its document id; removing one deletes its record, removing the last shows the empty state', async () => {
     const { page, errors } = await openHome();
-    await page.locator(`${HOME} [data-id="btnHomeCapture"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeCapture"]`));
     await page.waitForSelector(CAPTURE, { timeout: 15000 });
     const list = page.locator(`${CAPTURE} [data-component="DocList"]`);
     await expect.poll(() => list.locator('[data-doc-first-child]').count(), { timeout: 5000 }).toBe(1);
@@ -132,7 +133,7 @@ describe('the document list of the sample Capture page', () => {
     // The records are gone from the store: the page opened again lists nothing.
     await page.goBack();
     await page.waitForSelector(HOME, { timeout: 15000 });
-    await page.locator(`${HOME} [data-id="btnHomeCapture"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeCapture"]`));
     await page.waitForSelector(CAPTURE, { timeout: 15000 });
     await page.waitForTimeout(500);
     expect(await page.locator(`${CAPTURE} [data-component="DocList"] [data-doc-entry]`).count()).toBe(0);

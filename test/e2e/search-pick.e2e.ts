@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { events(): { eventType: string; taskGroupId: string | null; value: unknown }[]; value(): unknown; clear(): void };
 declare const harness: Harness;
@@ -15,10 +15,7 @@ describe('search-and-pick outer views in the browser', () => {
   });
 
   it('captions with their gap, the control with the resolved texts; typing, picking, clearing and a suffix tap', async () => {
-    const errors: string[] = [];
-    const page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'search-pick', inject('baseUrl'));
+    const { page, errors } = await harnessPage(browser, 'search-pick', inject('baseUrl'));
     const ac = page.locator('[data-component="SingleSelectAutoComplete"]');
     const ms = page.locator('[data-id="msFruit"]');
     const bare = page.locator('[data-id="msBare"]');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent, documentText } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -37,7 +38,7 @@ async function openSignIn(): Promise<{ page: Page; errors: string[] }> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(route('pgHome'), { timeout: 30000 });
-  await page.getByText('Open sign-in').click();
+  await wheelAndClick(page, page.getByText('Open sign-in'));
   await page.waitForSelector(route('pgSignIn') + ' [data-field="pfSignInPhone"]', { timeout: 15000 });
   return { page, errors };
 }

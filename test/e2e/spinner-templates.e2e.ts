@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { events(): string[]; writeText(id: string, text: string): void; pickLong(id: string): void };
 declare const harness: Harness;
@@ -13,12 +13,10 @@ const height = (page: Page, sel: string) => page.locator(sel).first().evaluate((
 describe('single-select spinner templates in Chromium', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage(PHONE);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'spinner-templates', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'spinner-templates', inject('baseUrl')));
     await page.waitForSelector(at('t2long') + ':not([aria-disabled])');
   });
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launch, launchPersistent, documentText, openHarness } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -19,7 +20,7 @@ async function openForm(): Promise<{ page: Page; errors: string[] }> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(route('pgHome'), { timeout: 30000 });
-  await page.getByText('Open the form').click();
+  await wheelAndClick(page, page.getByText('Open the form'));
   await page.waitForSelector(route('pgForm') + ' [data-field="tfFormName"]', { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = {
   applyTheme(map: Record<string, unknown>, on: 'app' | 'current'): void;
@@ -26,10 +26,7 @@ describe('the app theme in the browser', () => {
     await browser?.close();
   });
   const open = async (): Promise<{ page: Page; errors: string[] }> => {
-    const page = await browser.newPage(PHONE);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'theme', inject('baseUrl'));
+    const { page, errors } = await harnessPage(browser, 'theme', inject('baseUrl'));
     await page.locator('[data-list="ListView"] [data-row-index="1"] [data-list-item]').waitFor({ timeout: 5000 });
     return { page, errors };
   };

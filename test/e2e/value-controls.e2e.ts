@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const PAGE = '[data-route-name="/pgValueControls"]';
@@ -25,7 +26,7 @@ async function open(): Promise<{ page: Page; events: string[]; errors: string[] 
   });
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeValueControls"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeValueControls"]'));
   await page.waitForSelector(PAGE, { timeout: 15000 });
   await page.locator(`${PAGE} [data-id="skVcSeek"] [data-slider-track]`).waitFor();
   return { page, events, errors };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openHarness } from './browser';
+import { harnessPage, launch } from './browser';
 
 type Harness = { logs(): { tag: string; code: string; level: string; parts: string[] }[]; reported(): [string, number][] };
 declare const harness: Harness;
@@ -11,10 +11,7 @@ describe('raw SVG pictures and rating bars in Chromium', () => {
   let errors: string[];
   beforeAll(async () => {
     browser = await launch();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await openHarness(page, 'vector-rating', inject('baseUrl'));
+    ({ page, errors } = await harnessPage(browser, 'vector-rating', inject('baseUrl'), { view: { viewport: { width: 390, height: 844 } } }));
   });
   afterAll(async () => {
     await browser?.close();

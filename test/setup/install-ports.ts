@@ -1,4 +1,7 @@
-// Every test file starts with the layers wired as the app wires them at start-up.
+// Every test file starts with the layers wired as the app wires them at start-up, with every component family
+// loaded (the app fetches each with the first page that draws it).
 import { installPorts } from '../../src/shell';
+import { loadAllComponentFamilies } from '../../src/components';
 
 installPorts();
+await loadAllComponentFamilies();

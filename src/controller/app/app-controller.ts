@@ -334,6 +334,7 @@ export class AppController {
         EmbeddedBundleLocator.release();
         const opener = this.ensurePageOpener();
         if (!opener) throw new Error('No page opener: the page layer is not set up');
+        await opener.prepare?.(node);
         const animation = isMap(animationConfig) && Object.keys(animationConfig).length > 0 ? animationConfig : null;
         const shown = opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
           if (this.taskReceiver) this.taskReceiver.page = page;

@@ -2,7 +2,7 @@
 import { AppBarComponentModel, AppBarProperties, FabContainerProperties, FabController, StickyComponentModel, StickyProperties } from '../../page';
 import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
 import { alternateAppBarBuilder, containerKind, entityContainerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './family-types';
+import { familyOptions as options, type FamilyTables } from './builder-family';
 import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
 import { AlternateBlankSlateBuilder, BlankSlateBuilder, FabBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
 import { FabContainerView } from '../display/fab/FabContainerView';

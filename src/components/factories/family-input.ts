@@ -1,5 +1,5 @@
 /** The text input family's kinds: text, prefixed and one-time-code fields, and the keyboard box. */
-import { familyOptions as options, type FamilyTables } from './family-types';
+import { familyOptions as options, type FamilyTables } from './builder-family';
 import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
 import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
 import { OtpComponentBuilder } from '../input/otp/builders';

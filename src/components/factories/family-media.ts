@@ -1,7 +1,7 @@
 /** Display kinds fewer pages draw: players, maps, timers, signatures, progress bars, tables and folding sections. */
 import { ComponentModel as PlainModel } from '../../component-model';
 import { containerKind, entityContainerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './family-types';
+import { familyOptions as options, type FamilyTables } from './builder-family';
 import { DocListComponentModel, DocListProperties } from '../display/doc-list/doc-list-model';
 import { DocStripView } from '../display/doc-strip/DocStripView';
 import { setFileThumbnailView } from '../display/doc-strip/doc-strip';

@@ -1,6 +1,6 @@
 /** The selection family's kinds: choices, spinners, pickers, sliders, pagers, tabs and steppers. */
 import { containerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './family-types';
+import { familyOptions as options, type FamilyTables } from './builder-family';
 import { StepperComponentView } from '../selection/stepper/StepperView';
 import { StepperComponent, StepperConfig } from '../selection/stepper/stepper-model';
 import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';

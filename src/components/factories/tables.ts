@@ -13,7 +13,7 @@ import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, ViewDesc
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
 import { AppLoggerLocator, isMap, type JsonMap } from '../../core';
 import type { Look } from './builders';
-import type { FamilyTables } from './family-types';
+import type { FamilyTables } from './builder-family';
 
 // ---- families ----------------------------------------------------------------
 

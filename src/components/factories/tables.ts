@@ -64,6 +64,11 @@ const loading = new Map<ComponentFamily, Promise<void>>();
 const failed = new Map<ComponentFamily, string>();
 
 
+/** Puts a family's builders in the tables (once). */
+export function registerComponentFamily(family: ComponentFamily, t: FamilyTables): void {
+  if (!loaded.has(family)) fill(family, t);
+}
+
 function fill(family: ComponentFamily, t: FamilyTables): void {
   for (const [kind, f] of ELEMENT_KINDS) {
     if (f !== family) continue;

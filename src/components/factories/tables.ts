@@ -9,7 +9,8 @@
  * lookups themselves stay synchronous. A kind whose family could not be
  * fetched draws as a failed view.
  */
-import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, ViewDescriptor } from '../../page';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
 import { AppLoggerLocator, isMap, type JsonMap } from '../../core';
 import type { Look } from './builders';
@@ -149,20 +150,54 @@ export function familiesOf(tree: unknown, storedComponent: (id: string) => unkno
   return found;
 }
 
-// A kind whose family is not in the tables draws as a view that failed, inside the failure boundary every
-// configured view has; its family is fetched (again) so the next build of the page has it.
-function unavailable(kind: 'element' | 'container', family: ComponentFamily, subType: string): ElementBuilder & ContainerBuilder {
-  const view = (): never => {
-    throw new Error(`The ${family} components are not loaded${failed.has(family) ? ': ' + failed.get(family) : ''}; "${subType}" cannot be drawn`);
-  };
-  const describe = (model: ComponentModel, node: ConfigurationNode): ViewDescriptor => ({ kind, subType, node, model, view });
+// A kind whose family is not in the tables yet (a node no page preparation saw: a configuration set by a task, say)
+// draws nothing while its family is fetched, then as its own builder draws it; when the fetch fails it draws as a
+// view that failed, inside the failure boundary every configured view has.
+interface Pending {
+  family: ComponentFamily;
+  subType: string;
+  /** The real builder's description, once the family is in. */
+  describe: () => ViewDescriptor | null;
+}
+
+const pendingOf = new WeakMap<ComponentModel, Pending>();
+
+function PendingFamilyView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const pending = pendingOf.get(descriptor.model)!;
+  const [, redraw] = useState(0);
+  const ready = loaded.has(pending.family);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadComponentFamily(pending.family).then(() => live && redraw((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [pending, ready]);
+  if (!ready) {
+    if (failed.has(pending.family) && !loading.has(pending.family)) {
+      throw new Error(`The ${pending.family} components could not be loaded (${failed.get(pending.family)}); "${pending.subType}" cannot be drawn`);
+    }
+    return null;
+  }
+  const real = pending.describe();
+  return real?.view ? createElement(real.view, { descriptor: real }) : null;
+}
+
+function pendingBuilder(kind: 'element' | 'container', family: ComponentFamily, subType: string, real: () => { build(parentModel: ComponentModel, node: ConfigurationNode, app: PageAppController): ViewDescriptor | null; rebuild?(model: ComponentModel): ViewDescriptor | null } | null): ElementBuilder & ContainerBuilder {
   void loadComponentFamily(family);
+  const describe = (parentModel: ComponentModel, node: ConfigurationNode, app: PageAppController | undefined): ViewDescriptor => {
+    // A model of its own, outside the parent: the real builder makes the parent's once the family is in.
+    const model = new ComponentModel(new ComponentPropertyReader(node));
+    pendingOf.set(model, { family, subType, describe: () => real()?.build(parentModel, node, app as PageAppController) ?? null });
+    return { kind, subType, node, model, view: PendingFamilyView };
+  };
   return {
-    build(parentModel: ComponentModel, node: ConfigurationNode) {
-      return describe(new ComponentModel(new ComponentPropertyReader(node)), node);
+    build(parentModel: ComponentModel, node: ConfigurationNode, app?: PageAppController) {
+      return describe(parentModel, node, app);
     },
     rebuild(model: ComponentModel) {
-      return describe(model, model.node);
+      return pendingOf.has(model) ? { kind, subType, node: model.node, model, view: PendingFamilyView } : real()?.rebuild?.(model) ?? null;
     },
   };
 }
@@ -206,7 +241,7 @@ export const ComponentFactories: ComponentBuilderTables = {
     if (builder) return builder;
     const family = node.subType != null ? elementFamily.get(node.subType) : undefined;
     if (!family || loaded.has(family) || (look === 'alternate' && NOT_IN_ALTERNATE.has(node.subType!))) return null;
-    return unavailable('element', family, node.subType!);
+    return pendingBuilder('element', family, node.subType!, () => ComponentFactories.builderForElement(node, defaultTheme));
   },
   builderForContainer(node, defaultTheme) {
     const look = lookOf(resolveTheme(node.subProperties?.['widgetTheme'], defaultTheme));
@@ -214,7 +249,7 @@ export const ComponentFactories: ComponentBuilderTables = {
     if (builder) return builder;
     const family = node.subType != null ? containerFamily.get(node.subType) : undefined;
     if (!family || loaded.has(family)) return null;
-    return unavailable('container', family, node.subType!);
+    return pendingBuilder('container', family, node.subType!, () => ComponentFactories.builderForContainer(node, defaultTheme));
   },
   prepare(tree: JsonMap, storedComponent?: (id: string) => unknown) {
     const wanted = [...familiesOf(tree, storedComponent)].filter((f) => !loaded.has(f));

@@ -624,6 +624,10 @@ export class AppController {
   componentConfig(kind: 'Component', id: string): JsonMap | null {
     return this.getComponentConfig(kind, id);
   }
+  /** The stored component of that id, or null, without logging a miss. */
+  storedComponentConfig(id: string): JsonMap | null {
+    return this.configManager.findComponentConfig(id);
+  }
   /** A configuration map by id (the component lookup, logged as "wf_gC_E101" on a miss). */
   getConfigById(id: string): JsonMap | null {
     return this.configManager.getComponentConfig(id);

@@ -366,8 +366,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
   private prepareComponents(config: unknown): Promise<void> {
     const raw = config instanceof ConfigurationNode ? config.raw : isMap(config) && isMap(config['raw']) ? config['raw'] : config;
-    const app = this.appController;
-    return prepareComponentBuilders(raw, (id) => app?.componentConfig('Component', id));
+    return prepareComponentBuilders(raw, this.appController);
   }
 
   /** The dialog content a progress task names: the layout's view, centred, with this page around it. */

@@ -29,8 +29,19 @@ export interface ComponentBuilderTables {
   prepare?(tree: JsonMap, storedComponent?: (id: string) => unknown): Promise<void>;
 }
 
-/** Awaits the builders a configuration tree needs from the tables in use; never fails. */
-export function prepareComponentBuilders(tree: unknown, storedComponent?: (id: string) => unknown): Promise<void> {
+/**
+ * Awaits the builders a configuration tree needs from the tables in use; never fails. The stored components its
+ * containers name are read through the app controller's quiet lookup (a miss is logged when the page is built,
+ * not here); without that lookup only the tree itself is looked at.
+ */
+export function prepareComponentBuilders(tree: unknown, app: Pick<PageAppController, 'storedComponentConfig'> | null | undefined): Promise<void> {
+  const storedComponent = (id: string): unknown => {
+    try {
+      return app?.storedComponentConfig?.(id) ?? null;
+    } catch {
+      return null;
+    }
+  };
   if (tree === null || typeof tree !== 'object') return Promise.resolve();
   let tables: ComponentBuilderTables;
   try {

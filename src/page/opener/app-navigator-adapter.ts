@@ -144,8 +144,7 @@ export class PageLayerOpener implements ControllerPageOpener {
 
   /** Fetches the component builders the page draws (and the stored components it names) before it is opened. */
   prepare(node: PageNode): Promise<void> {
-    const app = this.opener.appController;
-    return prepareComponentBuilders(nodeJson(node), (id) => app.componentConfig('Component', id));
+    return prepareComponentBuilders(nodeJson(node), this.opener.appController);
   }
 
   routeForSettings(request: RouteRequest): RouteSpec | null {

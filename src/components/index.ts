@@ -4,3 +4,4 @@ export * from './display';
 export * from './selection';
 export * from './input';
 export * from './files';
+export { installAllComponentFamilies } from './factories/all-families';

@@ -17,6 +17,8 @@ export interface PageAppController {
   getDecorationConfig(key: string): JsonMap;
   /** A stored component configuration (current workflow, then base); null, logged as "wf_gC_E101", when neither has it. */
   componentConfig(kind: 'Component', id: string): JsonMap | null | undefined;
+  /** The stored component of that id, or null, without logging a miss (for looking ahead at what a page draws). */
+  storedComponentConfig?(id: string): JsonMap | null | undefined;
   /** The current workflow's `widgetTheme`, the default theme of the builder tables. */
   currentWorkflowName(): string | null;
   /** Forwards to the workflow manager's current back-stack record. */

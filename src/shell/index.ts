@@ -1,2 +1,13 @@
 // The shell: start-up wiring of the layers below.
-export { installPorts } from './install-ports';
+import { installPorts as installAppPorts } from './install-ports';
+import { installAllComponentFamilies } from '../components';
+
+/**
+ * The layers wired as the app's start wires them, with every component family
+ * in the builder tables from the outset (the app's start, which does not come
+ * through here, fetches each family with the first page that draws it).
+ */
+export function installPorts(...args: Parameters<typeof installAppPorts>): void {
+  installAppPorts(...args);
+  installAllComponentFamilies();
+}

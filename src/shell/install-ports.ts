@@ -12,7 +12,7 @@ import { filePreviewScreens } from '../service';
 import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
 import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';
 import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder, pageDatePickers } from '../page';
-import { ComponentFactories, MessageFactory, StripFileThumbnail, filePreviewScreensOn, setFileThumbnailView, taskDatePickers, type MessageAppController } from '../components';
+import { ComponentFactories, MessageFactory, filePreviewScreensOn, lazyTaskDatePickers, type MessageAppController } from '../components/start';
 
 /** `shell`: the shell services the app starts with, whose push service gives the token until a notification manager does. */
 export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
@@ -26,18 +26,17 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   installThemeBuilder({ buildTheme: (config, base) => ThemeBuilder.instance().buildTheme(config, isAppTheme(base) ? base : null) });
   // The app root spreads the applied theme over the screens through the page layer's view.
   installThemeScope(AppThemeScope);
-  // The element factory builds components from the component families' tables.
+  // The element factory builds components from the component families' tables (each family fetched on first use;
+  // listed documents show as type thumbnails once the document list's family is in).
   installComponentBuilderTables(ComponentFactories);
   // Configured messages are turned into requests by the display components' message factory.
   messageConfigBuilder.install({
     buildMessageConfig: (app, node, type, onNegative, onPositive) => MessageFactory.buildMessageConfig(app as MessageAppController, node, type, onNegative, onPositive),
   });
   // The OpenDatePicker task's pickers are the selection components' calendar and date dialogs.
-  pageDatePickers.install(taskDatePickers);
+  pageDatePickers.install(lazyTaskDatePickers);
   // The OpenFile task's previews open as pages on the navigator the SDK screens use.
   filePreviewScreens.install(filePreviewScreensOn(captureNavigator));
-  // Listed documents show as type thumbnails.
-  setFileThumbnailView(StripFileThumbnail);
   // The internet tests of the value utilities ask the device-services monitors (made on first use, once the platform is set).
   installConnectivityMonitors({
     internet: { isConnected: () => InternetManager.instance.isConnected() },

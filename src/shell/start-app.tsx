@@ -5,7 +5,7 @@ import {
   browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
   browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
   browserAudioPlayers, browserMediaRecorder, setAudioPlayerService, setMediaRecorderService,
-  keepFilesForOffline, markStartupStep, runWhenIdle, whenFirstPageShown,
+  keepFilesForOffline, markStartupStep, mayFetchAhead, runWhenIdle, whenFirstPageShown,
 } from '../platform';
 import { browserPlatform } from '../platform/browser';
 import { browserSqlite } from '../platform/browser/sqlite';
@@ -17,6 +17,7 @@ import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
 import { installPorts } from './install-ports';
+import { loadAllComponentFamilies } from '../components/start';
 
 const base = import.meta.env.BASE_URL;
 
@@ -64,6 +65,12 @@ export function startApp(database: StartedDatabase | null): void {
   installPageScreens();
   // Pages load their components' values and state through the component layer's registrars.
   installPageDataBindings(componentPageDataBindings);
+
+  // The component families the first page did not draw are fetched once it is up and the app is idle, unless the
+  // connection is slow or the user asked to save data: then each comes with the first page that draws it.
+  whenFirstPageShown(() => {
+    if (mayFetchAhead()) runWhenIdle(() => void loadAllComponentFamilies());
+  });
 
   // Once the first page is up, the app's files are kept for offline use (a build served by Vite's dev server has none).
   if (import.meta.env.PROD) {

@@ -6,7 +6,13 @@ export {
   AlternateContainerBuilderTable,
   resolveTheme,
   lookOf,
+  loadComponentFamily,
+  loadAllComponentFamilies,
+  isComponentFamilyLoaded,
+  familiesOf,
+  COMPONENT_FAMILIES,
 } from './tables';
+export type { ComponentFamily } from './tables';
 export {
   elementKind,
   containerKind,

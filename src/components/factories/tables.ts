@@ -2,170 +2,205 @@
  * The builder tables of both looks. One line per kind; an alias is one line
  * naming the same builder. Kinds without a view yet draw a labelled
  * placeholder (and say so once in the log).
+ *
+ * Each family's builders are a chunk of their own, fetched the first time a
+ * page (or a dialog) draws one of its kinds: `ComponentFactories.prepare` is
+ * awaited with the page's configuration before the page is built, so the
+ * lookups themselves stay synchronous. A kind whose family could not be
+ * fetched draws as a failed view.
  */
-import { applyStyleId, type ComponentBuilderTables, type ContainerBuilder, type ElementBuilder } from '../../page';
-import { ConfigurationNode } from '../../component-model';
-import { isMap } from '../../core';
-import { alternateAppBarBuilder, type ContainerKindOptions, type Look, containerKind, entityContainerKind } from './builders';
-import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, RichTextBuilder, SlidableButtonBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
-import { AlternateBlankSlateBuilder, BlankSlateBuilder, FabBuilder, IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
-import { LIST_KINDS } from '../display/list/builders';
-import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
-import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
-import { OtpComponentBuilder } from '../input/otp/builders';
-import { keyBoardBoxBuilder } from '../input/keyboard/builders';
-import { AppBarComponentModel, AppBarProperties, FabContainerProperties, FabController, StickyComponentModel, StickyProperties } from '../../page';
-import { FabContainerView } from '../display/fab/FabContainerView';
-import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
-import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
-import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
-import { DocListComponentModel, DocListProperties } from '../display/doc-list/doc-list-model';
-import { DocStripView } from '../display/doc-strip/DocStripView';
-import { ScratchCardComponentModel, ScratchCardProperties } from '../display/scratch/scratch-card-model';
-import { ScratchCardView } from '../display/scratch/ScratchCardView';
-import { AccordionView } from '../display/accordion/AccordionViews';
-import { StepperComponentView } from '../selection/stepper/StepperView';
-import { StepperComponent, StepperConfig } from '../selection/stepper/stepper-model';
-import { AccordionProperties } from '../display/accordion/accordion-properties';
-import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
-import { DataTableController, DataTableProperties } from '../display/data-table/data-table-model';
-import { DataTableComponentView } from '../display/data-table/DataTableView';
-import { TimerBuilder } from '../display/timer/builders';
-import { SignatureBuilder } from '../display/signature/builders';
-import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
-import { WebViewBuilder } from '../display/web-view/builders';
-import { MapBuilder } from '../display/map/builders';
-import { YouTubePlayerBuilder } from '../display/player/builders';
-import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
-import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
-import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
-import { TabComponentView } from '../selection/tab/TabStripView';
-import { CounterComponentBuilder, LovSeekBarAltComponentBuilder, LovSeekBarComponentBuilder, RangeSeekBarComponentBuilder, SeekBarAltComponentBuilder, SeekBarComponentBuilder, StarRatingComponentBuilder } from '../selection/value-builders';
-import { LinearProgressBarBuilder, RadialProgressBarBuilder } from '../display/progress/builders';
-import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
+import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
+import { AppLoggerLocator, isMap, type JsonMap } from '../../core';
+import type { Look } from './builders';
+import type { FamilyTables } from './builder-family';
 
-// Containers resolved from the component store get their shared style the way every node does.
-const options: ContainerKindOptions = { applyStyle: (n, app) => applyStyleId(n, app) };
+// ---- families ----------------------------------------------------------------
 
-// ---- element builders --------------------------------------------------------
+export type ComponentFamily = 'display' | 'media' | 'lists' | 'selection' | 'input';
 
-const TextField = TextFieldComponentBuilder;
-
-/** Default look: 40 kinds. */
-const DEFAULT_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
-  WrapButton: ButtonBuilder,
-  Text: TextBuilder,
-  TextField,
-  PrefixTextField: PrefixTextFieldComponentBuilder,
-  Password: TextField,
-  Button: ButtonBuilder,
-  RadioButton: RadioButtonComponentBuilder,
-  SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
-  MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
-  CheckBox: CheckBoxComponentBuilder,
-  DatePicker: DatePickerBuilder,
-  TimePicker: TimePickerBuilder,
-  SingleSelectAutoComplete: AutoCompleteComponentBuilder,
-  SeekBar: SeekBarComponentBuilder,
-  RangeSeekBar: RangeSeekBarComponentBuilder,
-  OTP: OtpComponentBuilder,
-  WebView: WebViewBuilder,
-  StickyItem: StickyItemBuilder,
-  SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
-  MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
-  Counter: CounterComponentBuilder,
-  Switch: SwitchComponentBuilder,
-  Fab: FabBuilder,
-  Timer: TimerBuilder,
-  lovSeekBar: LovSeekBarComponentBuilder,
-  BlankSlate: BlankSlateBuilder,
-  Map: MapBuilder,
-  Divider: DividerBuilder,
-  StarRating: StarRatingComponentBuilder,
-  Signature: SignatureBuilder,
-  HorizontalDivider: DashedDividerBuilder,
-  VerticalDivider: DashedDividerBuilder,
-  SVG: SvgBuilder,
-  Icon: IconBuilder,
-  slidableButton: SlidableButtonBuilder,
-  YouTubePlayer: YouTubePlayerBuilder,
-  Image: ImageBuilder,
-  RadialProgressBar: RadialProgressBarBuilder,
-  LinearProgressBar: LinearProgressBarBuilder,
-  RichText: RichTextBuilder,
+const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: FamilyTables }>>> = {
+  display: () => import('./family-display'),
+  media: () => import('./family-media'),
+  lists: () => import('./family-lists'),
+  selection: () => import('./family-selection'),
+  input: () => import('./family-input'),
 };
 
-const d = DEFAULT_ELEMENTS;
+export const COMPONENT_FAMILIES = Object.keys(FAMILY_LOADERS) as readonly ComponentFamily[];
 
-/** Alternate look: 36 kinds; "same" kinds share the default builder. */
-const ALTERNATE_ELEMENTS: Readonly<Record<string, ElementBuilder>> = {
-  Text: d.Text,
-  TextField: AlternateTextFieldComponentBuilder,
-  Password: d.TextField,
-  Button: AlternateButtonBuilder,
-  RadioButton: d.RadioButton,
-  SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
-  MultiSelectSpinner: d.MultiSelectSpinner,
-  CheckBox: d.CheckBox,
-  DatePicker: AlternateDatePickerBuilder,
-  TimePicker: AlternateTimePickerBuilder,
-  SingleSelectAutoComplete: d.SingleSelectAutoComplete,
-  SeekBar: SeekBarAltComponentBuilder,
-  RangeSeekBar: d.RangeSeekBar,
-  OTP: d.OTP,
-  WebView: d.WebView,
-  StickyItem: d.StickyItem,
-  SingleSelectionGroup: d.SingleSelectionGroup,
-  MultiSelectionGroup: d.MultiSelectionGroup,
-  Counter: d.Counter,
-  Switch: SwitchAltComponentBuilder,
-  Fab: d.Fab,
-  Timer: d.Timer,
-  lovSeekBar: LovSeekBarAltComponentBuilder,
-  BlankSlate: AlternateBlankSlateBuilder,
-  Map: d.Map,
-  Divider: d.Divider,
-  StarRating: d.StarRating,
-  Signature: d.Signature,
-  HorizontalDivider: d.HorizontalDivider,
-  VerticalDivider: d.VerticalDivider,
-  SVG: d.SVG,
-  Icon: d.Icon,
-  YouTubePlayer: d.YouTubePlayer,
-  Image: d.Image,
-  RadialProgressBar: d.RadialProgressBar,
-  LinearProgressBar: d.LinearProgressBar,
-};
+/** Element kinds of the default look, in table order, with the family that builds them: 40 kinds. */
+const ELEMENT_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
+  ['WrapButton', 'display'], ['Text', 'display'], ['TextField', 'input'], ['PrefixTextField', 'input'], ['Password', 'input'], ['Button', 'display'],
+  ['RadioButton', 'selection'], ['SingleSelectSpinner', 'selection'], ['MultiSelectSpinner', 'selection'], ['CheckBox', 'selection'], ['DatePicker', 'selection'],
+  ['TimePicker', 'selection'], ['SingleSelectAutoComplete', 'selection'], ['SeekBar', 'selection'], ['RangeSeekBar', 'selection'], ['OTP', 'input'], ['WebView', 'media'],
+  ['StickyItem', 'display'], ['SingleSelectionGroup', 'selection'], ['MultiSelectionGroup', 'selection'], ['Counter', 'selection'], ['Switch', 'selection'], ['Fab', 'display'],
+  ['Timer', 'media'], ['lovSeekBar', 'selection'], ['BlankSlate', 'display'], ['Map', 'media'], ['Divider', 'display'], ['StarRating', 'selection'], ['Signature', 'media'],
+  ['HorizontalDivider', 'display'], ['VerticalDivider', 'display'], ['SVG', 'display'], ['Icon', 'display'], ['slidableButton', 'display'], ['YouTubePlayer', 'media'],
+  ['Image', 'display'], ['RadialProgressBar', 'media'], ['LinearProgressBar', 'media'], ['RichText', 'display'],
+];
 
-// ---- container builders ------------------------------------------------------
+/** The default look's element kinds the alternate look has no line for. */
+const NOT_IN_ALTERNATE = new Set(['WrapButton', 'PrefixTextField', 'slidableButton', 'RichText']);
 
-const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
+/** Container kinds, in table order, with their family: 17 kinds in both looks. */
+const CONTAINER_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
+  ['AppBar', 'display'], ['Sticky', 'display'], ['Fab', 'display'], ['ListView', 'lists'], ['PC', 'display'], ['ViewPager', 'selection'], ['Tab', 'selection'],
+  ['Accordion', 'media'], ['Stepper', 'selection'], ['DataTable', 'media'], ['KeyBoardBox', 'input'], ['NavigationDrawer', 'display'], ['DocList', 'media'],
+  ['ListStickyHeader', 'lists'], ['ListExpansionTile', 'lists'], ['ListGrid', 'lists'], ['ScratchCard', 'display'],
+];
 
-const DEFAULT_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
-  AppBar: containerKind((n) => new AppBarProperties(n), (r) => new AppBarComponentModel(r), AppBarView, options),
-  Sticky: containerKind((n) => new StickyProperties(n), (r) => new StickyComponentModel(r), StickyComponentView, options),
-  Fab: containerKind((n) => new FabContainerProperties(n), (r) => new FabController(r), FabContainerView, options),
-  ListView: listKind('ListView'),
-  PC: entityContainerKind((n) => new ComponentPropertyReader(n), (r) => new PlainModel(r), PcComponentView, options),
-  ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
-  Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
-  Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
-  Stepper: containerKind((n) => new StepperConfig(n), (r) => new StepperComponent(r as StepperConfig), StepperComponentView, options),
-  DataTable: containerKind((n) => new DataTableProperties(n), (r) => new DataTableController(r), DataTableComponentView, options),
-  KeyBoardBox: keyBoardBoxBuilder(options),
-  NavigationDrawer: navigationDrawerBuilder(options),
-  DocList: entityContainerKind((n) => new DocListProperties(n), (r) => new DocListComponentModel(r), DocStripView, options),
-  ListStickyHeader: listKind('ListStickyHeader'),
-  ListExpansionTile: listKind('ListExpansionTile'),
-  ListGrid: listKind('ListGrid'),
-  ScratchCard: containerKind((n) => new ScratchCardProperties(n), (r) => new ScratchCardComponentModel(r), ScratchCardView, options),
-};
+const elementFamily = new Map(ELEMENT_KINDS);
+const containerFamily = new Map(CONTAINER_KINDS);
 
-/** Both container tables hold the same builders except the app bar. */
-const ALTERNATE_CONTAINERS: Readonly<Record<string, ContainerBuilder>> = {
-  ...DEFAULT_CONTAINERS,
-  AppBar: alternateAppBarBuilder(AlternateAppBarView, undefined, (n) => new AppBarComponentModel(new AppBarProperties(n))),
-};
+// The tables fill as their families arrive.
+const DEFAULT_ELEMENTS: Record<string, ElementBuilder> = {};
+const ALTERNATE_ELEMENTS: Record<string, ElementBuilder> = {};
+const DEFAULT_CONTAINERS: Record<string, ContainerBuilder> = {};
+const ALTERNATE_CONTAINERS: Record<string, ContainerBuilder> = {};
+
+const loaded = new Set<ComponentFamily>();
+const loading = new Map<ComponentFamily, Promise<void>>();
+const failed = new Map<ComponentFamily, string>();
+
+
+/** Puts a family's builders in the tables (once). */
+export function registerComponentFamily(family: ComponentFamily, t: FamilyTables): void {
+  if (!loaded.has(family)) fill(family, t);
+}
+
+function fill(family: ComponentFamily, t: FamilyTables): void {
+  for (const [kind, f] of ELEMENT_KINDS) {
+    if (f !== family) continue;
+    const builder = t.elements[kind];
+    if (!builder) throw new Error(`The ${family} components have no builder for "${kind}"`);
+    DEFAULT_ELEMENTS[kind] = builder;
+    if (!NOT_IN_ALTERNATE.has(kind)) ALTERNATE_ELEMENTS[kind] = t.alternateElements[kind] ?? builder;
+  }
+  for (const [kind, f] of CONTAINER_KINDS) {
+    if (f !== family) continue;
+    const builder = t.containers[kind];
+    if (!builder) throw new Error(`The ${family} components have no builder for "${kind}"`);
+    DEFAULT_CONTAINERS[kind] = builder;
+    ALTERNATE_CONTAINERS[kind] = t.alternateContainers[kind] ?? builder;
+  }
+  loaded.add(family);
+  failed.delete(family);
+}
+
+/** Fetches a family's builders once (again after a failed fetch); never fails: a failure is kept and logged. */
+export function loadComponentFamily(family: ComponentFamily): Promise<void> {
+  if (loaded.has(family)) return Promise.resolve();
+  const pending = loading.get(family);
+  if (pending) return pending;
+  const load = FAMILY_LOADERS[family]()
+    .then((m) => fill(family, m.tables))
+    .catch((e: unknown) => {
+      const reason = e instanceof Error ? e.message : String(e);
+      failed.set(family, reason);
+      AppLoggerLocator.logger().warning(`The ${family} components could not be loaded: ${reason}`);
+    })
+    .finally(() => loading.delete(family));
+  loading.set(family, load);
+  return load;
+}
+
+/** Every family, for the start of a test run or for fetching the rest once the app is idle. */
+export function loadAllComponentFamilies(): Promise<void> {
+  return Promise.all(COMPONENT_FAMILIES.map(loadComponentFamily)).then(() => undefined);
+}
+
+/** True once the family's builders are in the tables. */
+export function isComponentFamilyLoaded(family: ComponentFamily): boolean {
+  return loaded.has(family);
+}
+
+/**
+ * The families the configuration tree draws: every element and container
+ * kind in it, and in the stored components its containers name (by
+ * `configId`, else by their own id), followed once each.
+ */
+export function familiesOf(tree: unknown, storedComponent: (id: string) => unknown = () => null): Set<ComponentFamily> {
+  const found = new Set<ComponentFamily>();
+  const followed = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const v of value) visit(v);
+      return;
+    }
+    if (!isMap(value)) return;
+    const type = value['type'];
+    const subType = value['subType'];
+    if (typeof subType === 'string') {
+      const family = type === 'Element' ? elementFamily.get(subType) : type === 'Component' ? containerFamily.get(subType) : undefined;
+      if (family) found.add(family);
+      if (type === 'Component') {
+        for (const key of ['configId', 'id']) {
+          const id = value[key];
+          if (typeof id !== 'string' || id === '' || followed.has(id)) continue;
+          followed.add(id);
+          visit(storedComponent(id));
+        }
+      }
+    }
+    for (const v of Object.values(value)) if (v !== null && typeof v === 'object') visit(v);
+  };
+  visit(tree);
+  return found;
+}
+
+// A kind whose family is not in the tables yet (a node no page preparation saw: a configuration set by a task, say)
+// draws nothing while its family is fetched, then as its own builder draws it; when the fetch fails it draws as a
+// view that failed, inside the failure boundary every configured view has.
+interface Pending {
+  family: ComponentFamily;
+  subType: string;
+  /** The real builder's description, once the family is in. */
+  describe: () => ViewDescriptor | null;
+}
+
+const pendingOf = new WeakMap<ComponentModel, Pending>();
+
+function PendingFamilyView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
+  const pending = pendingOf.get(descriptor.model)!;
+  const [, redraw] = useState(0);
+  const ready = loaded.has(pending.family);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadComponentFamily(pending.family).then(() => live && redraw((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [pending, ready]);
+  if (!ready) {
+    if (failed.has(pending.family) && !loading.has(pending.family)) {
+      throw new Error(`The ${pending.family} components could not be loaded (${failed.get(pending.family)}); "${pending.subType}" cannot be drawn`);
+    }
+    return null;
+  }
+  const real = pending.describe();
+  return real?.view ? createElement(real.view, { descriptor: real }) : null;
+}
+
+function pendingBuilder(kind: 'element' | 'container', family: ComponentFamily, subType: string, real: () => { build(parentModel: ComponentModel, node: ConfigurationNode, app: PageAppController): ViewDescriptor | null; rebuild?(model: ComponentModel): ViewDescriptor | null } | null): ElementBuilder & ContainerBuilder {
+  void loadComponentFamily(family);
+  const describe = (parentModel: ComponentModel, node: ConfigurationNode, app: PageAppController | undefined): ViewDescriptor => {
+    // A model of its own, outside the parent: the real builder makes the parent's once the family is in.
+    const model = new ComponentModel(new ComponentPropertyReader(node));
+    pendingOf.set(model, { family, subType, describe: () => real()?.build(parentModel, node, app as PageAppController) ?? null });
+    return { kind, subType, node, model, view: PendingFamilyView };
+  };
+  return {
+    build(parentModel: ComponentModel, node: ConfigurationNode, app?: PageAppController) {
+      return describe(parentModel, node, app);
+    },
+    rebuild(model: ComponentModel) {
+      return pendingOf.has(model) ? { kind, subType, node: model.node, model, view: PendingFamilyView } : real()?.rebuild?.(model) ?? null;
+    },
+  };
+}
 
 // ---- selection ---------------------------------------------------------------------
 
@@ -193,19 +228,31 @@ function elementTheme(node: ConfigurationNode): unknown {
   return isMap(decoration) ? decoration['widgetTheme'] : null;
 }
 
-export const ComponentBuilderTable = DEFAULT_ELEMENTS;
-export const AlternateComponentBuilderTable = ALTERNATE_ELEMENTS;
-export const ContainerBuilderTable = DEFAULT_CONTAINERS;
-export const AlternateContainerBuilderTable = ALTERNATE_CONTAINERS;
+export const ComponentBuilderTable: Readonly<Record<string, ElementBuilder>> = DEFAULT_ELEMENTS;
+export const AlternateComponentBuilderTable: Readonly<Record<string, ElementBuilder>> = ALTERNATE_ELEMENTS;
+export const ContainerBuilderTable: Readonly<Record<string, ContainerBuilder>> = DEFAULT_CONTAINERS;
+export const AlternateContainerBuilderTable: Readonly<Record<string, ContainerBuilder>> = ALTERNATE_CONTAINERS;
 
-/** The two lookups the element factory makes. */
+/** The two lookups the element factory makes, and the fetch of the families a page draws before it is built. */
 export const ComponentFactories: ComponentBuilderTables = {
   builderForElement(node, defaultTheme) {
     const look = lookOf(resolveTheme(elementTheme(node), defaultTheme));
-    return own(look === 'alternate' ? ALTERNATE_ELEMENTS : DEFAULT_ELEMENTS, node.subType);
+    const builder = own(look === 'alternate' ? ALTERNATE_ELEMENTS : DEFAULT_ELEMENTS, node.subType);
+    if (builder) return builder;
+    const family = node.subType != null ? elementFamily.get(node.subType) : undefined;
+    if (!family || loaded.has(family) || (look === 'alternate' && NOT_IN_ALTERNATE.has(node.subType!))) return null;
+    return pendingBuilder('element', family, node.subType!, () => ComponentFactories.builderForElement(node, defaultTheme));
   },
   builderForContainer(node, defaultTheme) {
     const look = lookOf(resolveTheme(node.subProperties?.['widgetTheme'], defaultTheme));
-    return own(look === 'alternate' ? ALTERNATE_CONTAINERS : DEFAULT_CONTAINERS, node.subType);
+    const builder = own(look === 'alternate' ? ALTERNATE_CONTAINERS : DEFAULT_CONTAINERS, node.subType);
+    if (builder) return builder;
+    const family = node.subType != null ? containerFamily.get(node.subType) : undefined;
+    if (!family || loaded.has(family)) return null;
+    return pendingBuilder('container', family, node.subType!, () => ComponentFactories.builderForContainer(node, defaultTheme));
+  },
+  prepare(tree: JsonMap, storedComponent?: (id: string) => unknown) {
+    const wanted = [...familiesOf(tree, storedComponent)].filter((f) => !loaded.has(f));
+    return wanted.length === 0 ? Promise.resolve() : Promise.all(wanted.map(loadComponentFamily)).then(() => undefined);
   },
 };

@@ -334,6 +334,7 @@ export class AppController {
         EmbeddedBundleLocator.release();
         const opener = this.ensurePageOpener();
         if (!opener) throw new Error('No page opener: the page layer is not set up');
+        await opener.prepare?.(node);
         const animation = isMap(animationConfig) && Object.keys(animationConfig).length > 0 ? animationConfig : null;
         const shown = opener.openPage(node, animation, clearHistory, this.eventManager, (page) => {
           if (this.taskReceiver) this.taskReceiver.page = page;
@@ -622,6 +623,10 @@ export class AppController {
   }
   componentConfig(kind: 'Component', id: string): JsonMap | null {
     return this.getComponentConfig(kind, id);
+  }
+  /** The stored component of that id, or null, without logging a miss. */
+  storedComponentConfig(id: string): JsonMap | null {
+    return this.configManager.findComponentConfig(id);
   }
   /** A configuration map by id (the component lookup, logged as "wf_gC_E101" on a miss). */
   getConfigById(id: string): JsonMap | null {

@@ -44,6 +44,8 @@ export interface PageOpener {
     eventManager: unknown,
     onPageState: (page: PageStateHolder) => void,
   ): unknown;
+  /** Gets ready to open the page: fetches what drawing it needs and is not loaded yet. Never fails. */
+  prepare?(node: PageNode): Promise<void>;
   /** The route for a request: its arguments or the route registered under its name; null when neither. */
   routeForSettings(request: RouteRequest): RouteSpec | null | undefined;
 }

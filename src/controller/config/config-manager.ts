@@ -353,6 +353,11 @@ export class ConfigManager {
     return this.objectOrMiss('components', id, 'wf_gC_E101');
   }
 
+  /** The stored component of that id, or null; a miss is not logged (for looking ahead at what a page will draw). */
+  findComponentConfig(id: string): Record<string, unknown> | null {
+    return this.objectOrMiss('components', id, null);
+  }
+
   getAssetConfig(id: string): Record<string, unknown> | null {
     return this.objectOrMiss('assets', id, 'wf_gC_E102');
   }

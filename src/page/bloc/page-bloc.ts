@@ -13,6 +13,7 @@ import { ComponentEvent, type ComponentEventMap, type PageHost, type PageMessage
 import { MessageConfig } from '../messages/message-config';
 import { MessagePresenterTable } from '../messages/presenters';
 import { UiElementFactory } from '../factory/ui-element-factory';
+import { prepareComponentBuilders } from '../factory/builder-tables';
 import { PAGE_SECTION_BUILDER_KEY, PageOpenerState, TEXT_CHECK_KEY, TextCheck } from '../opener/opener-state';
 import { componentBuilderTables } from '../factory/builder-tables';
 import type { ViewDescriptor } from '../factory/views';
@@ -307,6 +308,8 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     const positive = onPositive ?? null;
     const negative = onNegative ?? null;
     try {
+      // The components the dialog draws are fetched first when they are not loaded yet.
+      await this.prepareComponents(layoutConfiguration);
       const content = layoutConfiguration == null ? null : this.dialogContent(layoutConfiguration);
       const noId = messageId == null || isNullOrEmpty(messageId);
       if (noId && !messageMap) {
@@ -319,6 +322,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
         positive?.();
         return null;
       }
+      await this.prepareComponents(map);
       // A message with a bad value is not shown at all: half a message could ask the wrong question.
       const node = ConfigurationNode.fromJsonStrict(map);
       const presenter = MessagePresenterTable.instance().presenterFor(node.subType);
@@ -358,6 +362,11 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   /** Where this page's messages go when the task names no context: its screen's, else the app's navigator. */
   private messageContext(): unknown {
     return this.viewContext ?? this.appController?.currentContext?.() ?? null;
+  }
+
+  private prepareComponents(config: unknown): Promise<void> {
+    const raw = config instanceof ConfigurationNode ? config.raw : isMap(config) && isMap(config['raw']) ? config['raw'] : config;
+    return prepareComponentBuilders(raw, this.appController);
   }
 
   /** The dialog content a progress task names: the layout's view, centred, with this page around it. */

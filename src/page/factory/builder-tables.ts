@@ -3,7 +3,7 @@
  * to: the component families' tables of both looks (installed at start-up),
  * unless a test or the app puts others in their place.
  */
-import { PortSlot } from '../../core';
+import { PortSlot, type JsonMap } from '../../core';
 import type { ComponentModel, ConfigurationNode } from '../../component-model';
 import type { PageAppController } from '../app-controller';
 import type { ViewDescriptor } from './views';
@@ -22,6 +22,34 @@ export interface ComponentBuilderTables {
   builderForElement(node: ConfigurationNode, defaultTheme: string | null): ElementBuilder | null;
   /** The container builder for `node.subType` in the table the theme selects, or null. */
   builderForContainer(node: ConfigurationNode, defaultTheme: string | null): ContainerBuilder | null;
+  /**
+   * Fetches the builders the configuration tree needs (the kinds in it and in the stored components it names),
+   * so that the page built from it afterwards finds them; tables that hold every builder from the start have none.
+   */
+  prepare?(tree: JsonMap, storedComponent?: (id: string) => unknown): Promise<void>;
+}
+
+/**
+ * Awaits the builders a configuration tree needs from the tables in use; never fails. The stored components its
+ * containers name are read through the app controller's quiet lookup (a miss is logged when the page is built,
+ * not here); without that lookup only the tree itself is looked at.
+ */
+export function prepareComponentBuilders(tree: unknown, app: Pick<PageAppController, 'storedComponentConfig'> | null | undefined): Promise<void> {
+  const storedComponent = (id: string): unknown => {
+    try {
+      return app?.storedComponentConfig?.(id) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  if (tree === null || typeof tree !== 'object') return Promise.resolve();
+  let tables: ComponentBuilderTables;
+  try {
+    tables = componentBuilderTables();
+  } catch {
+    return Promise.resolve();
+  }
+  return tables.prepare ? tables.prepare(tree as JsonMap, storedComponent).catch(() => undefined) : Promise.resolve();
 }
 
 const familyTables = new PortSlot<ComponentBuilderTables>('ComponentBuilderTables');

@@ -22,6 +22,7 @@ import {
 } from '../../controller';
 import type { PageBlocAppController, PageEventSink } from '../bloc/ports';
 import { PageRouteRecord } from '../navigation/route-registry';
+import { prepareComponentBuilders } from '../factory/builder-tables';
 import { PageOpenerFactory, type PageOpener, type PageOpenerOptions, type PageView } from './page-opener';
 import { PageRouteView } from './PageRouteView';
 import type { NavigatorKey, PageNavigator, PageRoute } from './routes';
@@ -139,6 +140,11 @@ export class PageLayerOpener implements ControllerPageOpener {
 
   openPage(node: PageNode, animationConfig: JsonMap | null, clearHistory: boolean, eventManager: unknown, onPageState: (page: PageStateHolder) => void): Promise<unknown> {
     return this.opener.openPage(ConfigurationNode.fromJson(nodeJson(node)), animationConfig, clearHistory, eventSinkOf(eventManager), onPageState);
+  }
+
+  /** Fetches the component builders the page draws (and the stored components it names) before it is opened. */
+  prepare(node: PageNode): Promise<void> {
+    return prepareComponentBuilders(nodeJson(node), this.opener.appController);
   }
 
   routeForSettings(request: RouteRequest): RouteSpec | null {

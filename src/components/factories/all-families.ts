@@ -1,0 +1,20 @@
+/**
+ * Every component family in the tables at once, for code that draws
+ * configured pages without the app's start (tests, test pages, tools). The
+ * app's start never imports this: it fetches each family with the first page
+ * that draws one of its kinds.
+ */
+import { registerComponentFamily } from './tables';
+import { tables as display } from './family-display';
+import { tables as media } from './family-media';
+import { tables as lists } from './family-lists';
+import { tables as selection } from './family-selection';
+import { tables as input } from './family-input';
+
+export function installAllComponentFamilies(): void {
+  registerComponentFamily('display', display);
+  registerComponentFamily('media', media);
+  registerComponentFamily('lists', lists);
+  registerComponentFamily('selection', selection);
+  registerComponentFamily('input', input);
+}

@@ -1,0 +1,22 @@
+/** The text input family's kinds: text, prefixed and one-time-code fields, and the keyboard box. */
+import { familyOptions as options, type FamilyTables } from './builder-family';
+import { AlternateTextFieldComponentBuilder, TextFieldComponentBuilder } from '../input/text-field/builders';
+import { PrefixTextFieldComponentBuilder } from '../input/prefix-field/builders';
+import { OtpComponentBuilder } from '../input/otp/builders';
+import { keyBoardBoxBuilder } from '../input/keyboard/builders';
+
+export const tables: FamilyTables = {
+  elements: {
+    TextField: TextFieldComponentBuilder,
+    PrefixTextField: PrefixTextFieldComponentBuilder,
+    Password: TextFieldComponentBuilder,
+    OTP: OtpComponentBuilder,
+  },
+  alternateElements: {
+    TextField: AlternateTextFieldComponentBuilder,
+  },
+  containers: {
+    KeyBoardBox: keyBoardBoxBuilder(options),
+  },
+  alternateContainers: {},
+};

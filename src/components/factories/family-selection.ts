@@ -1,0 +1,46 @@
+/** The selection family's kinds: choices, spinners, pickers, sliders, pagers, tabs and steppers. */
+import { containerKind } from './builders';
+import { familyOptions as options, type FamilyTables } from './builder-family';
+import { StepperComponentView } from '../selection/stepper/StepperView';
+import { StepperComponent, StepperConfig } from '../selection/stepper/stepper-model';
+import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
+import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
+import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
+import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
+import { TabComponentView } from '../selection/tab/TabStripView';
+import { CounterComponentBuilder, LovSeekBarAltComponentBuilder, LovSeekBarComponentBuilder, RangeSeekBarComponentBuilder, SeekBarAltComponentBuilder, SeekBarComponentBuilder, StarRatingComponentBuilder } from '../selection/value-builders';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
+
+export const tables: FamilyTables = {
+  elements: {
+    RadioButton: RadioButtonComponentBuilder,
+    SingleSelectSpinner: SingleSelectSpinnerDropdownBuilder,
+    MultiSelectSpinner: MultiSelectSpinnerComponentBuilder,
+    CheckBox: CheckBoxComponentBuilder,
+    DatePicker: DatePickerBuilder,
+    TimePicker: TimePickerBuilder,
+    SingleSelectAutoComplete: AutoCompleteComponentBuilder,
+    SeekBar: SeekBarComponentBuilder,
+    RangeSeekBar: RangeSeekBarComponentBuilder,
+    SingleSelectionGroup: SingleSelectionGroupComponentBuilder,
+    MultiSelectionGroup: MultiSelectionGroupComponentBuilder,
+    Counter: CounterComponentBuilder,
+    Switch: SwitchComponentBuilder,
+    lovSeekBar: LovSeekBarComponentBuilder,
+    StarRating: StarRatingComponentBuilder,
+  },
+  alternateElements: {
+    SingleSelectSpinner: SingleSelectSpinnerWheelBuilder,
+    DatePicker: AlternateDatePickerBuilder,
+    TimePicker: AlternateTimePickerBuilder,
+    SeekBar: SeekBarAltComponentBuilder,
+    Switch: SwitchAltComponentBuilder,
+    lovSeekBar: LovSeekBarAltComponentBuilder,
+  },
+  containers: {
+    ViewPager: containerKind(viewPagerReader, (r) => new ViewPagerComponent(r), ViewPagerComponentView, options),
+    Tab: containerKind(tabReader, (r) => new TabViewComponent(r), TabComponentView, options),
+    Stepper: containerKind((n) => new StepperConfig(n), (r) => new StepperComponent(r as StepperConfig), StepperComponentView, options),
+  },
+  alternateContainers: {},
+};

@@ -1,0 +1,105 @@
+// The app's first page fetches only the component families it draws. A family
+// Home does not draw comes with the first page that draws it (on a slow
+// connection, where nothing is fetched ahead) or once the app idles after
+// Home (on a fast one); one that cannot be fetched leaves the page drawn
+// around it, never blank.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PHONE, SAMPLE_HOME, launch } from './browser';
+
+const CONTROLS = '[data-route-name="/pgControls"]';
+/** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family. */
+const NOT_ON_HOME = ['selection', 'media', 'lists', 'input'];
+
+let slow: Browser;
+let fast: Browser;
+beforeAll(async () => {
+  // A 3G connection: the app fetches nothing ahead of its use.
+  slow = await launch({ extraArgs: ['--force-effective-connection-type=3G'] });
+  fast = await launch();
+});
+afterAll(async () => {
+  await slow?.close();
+  await fast?.close();
+});
+
+/** The component family chunks the page itself has asked for (served by the network or by its offline copy), with when. */
+const familyStarts = () =>
+  performance
+    .getEntriesByType('resource')
+    .map((e) => ({ family: /\/assets\/family-([a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
+    .filter((c): c is { family: string; start: number } => c.family !== null);
+
+/** A phone-sized page on Home, with the moment Home came into the document and the page's errors. */
+async function openHome(browser: Browser, options: { serviceWorkers?: 'block' } = {}): Promise<{ context: BrowserContext; page: Page; homeAt: number; errors: string[] }> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (document.querySelector(${JSON.stringify(SAMPLE_HOME)})) { window.__homeAt = performance.now(); observer.disconnect(); }
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('baseUrl'));
+  await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  await page.getByText('Welcome').first().waitFor({ timeout: 15000 });
+  const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+  return { context, page, homeAt, errors };
+}
+
+/** Taps Home's "Controls" link where it is drawn, as a finger does. */
+async function tapControls(page: Page): Promise<void> {
+  const link = page.locator(`${SAMPLE_HOME} [data-id="btnHomeControls"]`);
+  await link.waitFor();
+  const box = await link.boundingBox();
+  if (!box || box.y + box.height > 844) throw new Error('the Controls link is not on the screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('component families load with the first page that draws them', () => {
+  it('on a slow connection Home fetches only the display family; tapping Controls fetches the selection and media families and the page draws its pager', async () => {
+    const { context, page, homeAt, errors } = await openHome(slow);
+    const atHome = await page.evaluate(familyStarts);
+    expect(atHome.map((c) => c.family)).toContain('display');
+    expect(atHome.filter((c) => c.start < homeAt).map((c) => c.family)).toEqual(['display']);
+    // Home is up and the app has gone idle (its offline copy is being made): still nothing Home does not draw.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    expect((await page.evaluate(familyStarts)).map((c) => c.family).filter((f) => NOT_ON_HOME.includes(f))).toEqual([]);
+
+    await tapControls(page);
+    await page.waitForSelector(CONTROLS, { timeout: 15000 });
+    const families = (await page.evaluate(familyStarts)).map((c) => c.family);
+    expect(families).toEqual(expect.arrayContaining(['selection', 'media']));
+    expect(families).not.toContain('lists');
+    expect(families).not.toContain('input');
+    // The pager (selection) is drawn, not left out; the timer (media) stays hidden until it is started.
+    await expect.poll(() => page.getByText('Card content').isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await page.locator(`${CONTROLS} [data-failed-build]`).count()).toBe(0);
+    await expect.poll(() => page.locator(`${CONTROLS} [data-id="vpControls"][data-pager]`).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a fast connection the families Home does not draw are fetched after Home shows, none before', async () => {
+    const { context, page, homeAt, errors } = await openHome(fast);
+    await expect.poll(async () => new Set((await page.evaluate(familyStarts)).map((c) => c.family)).size, { timeout: 30000 }).toBe(NOT_ON_HOME.length + 1);
+    const starts = await page.evaluate(familyStarts);
+    expect(starts.filter((c) => NOT_ON_HOME.includes(c.family) && c.start < homeAt)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a family that cannot be fetched leaves its components out and the rest of the page drawn', async () => {
+    const { context, page, errors } = await openHome(slow, { serviceWorkers: 'block' });
+    await context.route(/\/assets\/family-selection-[\w-]{8}\.js$/, (route) => route.abort('internetdisconnected'));
+    await tapControls(page);
+    await page.waitForSelector(CONTROLS, { timeout: 15000 });
+    // The page's own texts and buttons are there; the pager is not drawn and says so through the failure boundary.
+    await expect.poll(() => page.locator(`${CONTROLS} [data-id="btnControlsHide"]`).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`${CONTROLS} [data-failed-build]`).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await page.locator(`${CONTROLS} [data-id="vpControls"][data-pager]`).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

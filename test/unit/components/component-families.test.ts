@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded } from '../../../src/components';
+
+const el = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Element', subType, ...extra });
+const comp = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Component', subType, ...extra });
+const page = (...children: unknown[]) => ({ id: 'pg', type: 'Page', subType: 'FP', children: [{ type: 'Layout', subType: 'Column', children }] });
+
+const STORED: Record<string, unknown> = {
+  cmpForm: { type: 'Component', subType: 'PC', children: [el('CheckBox'), comp('KeyBoardBox', { configId: 'cmpLoop' })] },
+  cmpLoop: { type: 'Component', subType: 'PC', children: [comp('PC', { configId: 'cmpForm' }), el('OTP')] },
+};
+
+describe('the component families a configuration draws', () => {
+  it.each([
+    ['texts, buttons, the app bar and the drawer', page(el('Text'), el('Button'), comp('AppBar'), comp('NavigationDrawer')), ['display']],
+    ['a text field deep in layouts', page({ type: 'Layout', subType: 'Row', children: [el('TextField')] }), ['input']],
+    ['a pager, a timer and a grid list', page(comp('ViewPager'), el('Timer'), comp('ListGrid')), ['selection', 'media', 'lists']],
+    ['kinds no family builds, and layouts only', page(el('NoSuchKind'), comp('NoSuchContainer'), { type: 'Layout', subType: 'Column' }), []],
+    ['a container drawn from the component store, whose stored components name each other', page(comp('PC', { configId: 'cmpForm' })), ['display', 'selection', 'input']],
+    ['an element kind given as a container (and the other way round) counts for neither', page(comp('Text'), el('AppBar')), []],
+  ])('%s', (_label, tree, families) => {
+    expect([...familiesOf(tree, (id) => STORED[id] ?? null)].sort()).toEqual([...families].sort());
+  });
+
+  it('prepare resolves for every family and leaves the lookups synchronous', async () => {
+    await ComponentFactories.prepare!(page(el('Text'), el('Switch'), el('OTP'), comp('DataTable'), comp('ListView')), (id) => STORED[id] ?? null);
+    for (const family of COMPONENT_FAMILIES) expect(isComponentFamilyLoaded(family)).toBe(true);
+  });
+});

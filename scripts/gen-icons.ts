@@ -36,10 +36,10 @@ export function toolkitName(published: string): string {
   return numberWords(Number(m[1])) + (m[2] ? '_' + m[2] : '');
 }
 
-/** The code points a WOFF 1 font maps to glyphs (cmap formats 4 and 12). */
-export function woffCodePoints(file: string): Set<number> {
-  const buf = readFileSync(file);
-  if (buf.toString('latin1', 0, 4) !== 'wOFF') throw new Error(file + ' is not a WOFF font');
+/** The code points a WOFF 1 font (a file, or its bytes) maps to glyphs (cmap formats 4 and 12). */
+export function woffCodePoints(file: string | Uint8Array): Set<number> {
+  const buf = typeof file === 'string' ? readFileSync(file) : Buffer.from(file);
+  if (buf.toString('latin1', 0, 4) !== 'wOFF') throw new Error(String(typeof file === 'string' ? file : 'the font') + ' is not a WOFF font');
   const numTables = buf.readUInt16BE(12);
   let cmap: Buffer | null = null;
   for (let i = 0; i < numTables; i++) {
@@ -51,7 +51,7 @@ export function woffCodePoints(file: string): Set<number> {
     const raw = buf.subarray(offset, offset + compLength);
     cmap = compLength < origLength ? inflateSync(raw) : Buffer.from(raw);
   }
-  if (!cmap) throw new Error(file + ' has no cmap table');
+  if (!cmap) throw new Error('the font has no cmap table');
   const points = new Set<number>();
   const count = cmap.readUInt16BE(2);
   for (let i = 0; i < count; i++) {

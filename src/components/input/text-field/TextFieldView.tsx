@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { maskText, type MaskingScheme } from '../../../component-model';
-import { cssColor, type TextStyle } from '../../../core';
+import { cssColor, MaterialIcon, type TextStyle } from '../../../core';
 import { WithTooltip } from '../../display/shell/ComponentShell';
 import { textStyleCss } from '../../display/shell/shell-model';
 import { elementBoxStyle } from '../../display/shell/element-box';
@@ -34,7 +34,7 @@ function Icon({ icon, name, label }: { icon: IconSpec | null; name: string; labe
   const colour = icon.color == null ? undefined : cssColor(icon.color);
   const box: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: c?.minWidth, minHeight: c?.minHeight, cursor: icon.onTap ? 'pointer' : undefined, flex: 'none' };
   let glyph: ReactNode = null;
-  if (icon.source === 'materialIcon') glyph = <span className="material-icons" style={{ fontSize: size, color: colour }}>{icon.value}</span>;
+  if (icon.source === 'materialIcon') glyph = <MaterialIcon name={icon.value} size={size} color={colour} />;
   else if (icon.source === 'url' || icon.source === 'asset') glyph = <img alt="" src={icon.source === 'asset' ? 'assets/images/' + icon.value : icon.value} style={{ width: size, height: size, objectFit: icon.fit, borderRadius: icon.shape === 'circle' ? '50%' : undefined }} />;
   // A name the icon font and the assets do not know arrives as base64 data; unreadable data draws nothing.
   else if (icon.source === 'base64') glyph = <img alt="" src={'data:image/png;base64,' + icon.value} style={{ width: size, height: size }} onError={(e) => ((e.currentTarget as HTMLImageElement).style.display = 'none')} />;

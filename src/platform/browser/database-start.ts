@@ -15,7 +15,11 @@ export interface StartedDatabase {
   owned: Promise<boolean>;
 }
 
-export function startDatabaseWorker(): StartedDatabase | null {
+/**
+ * `openFirst`: the app's database file, opened by the worker as soon as its file
+ * store is; the app's own open of that file then finds it open.
+ */
+export function startDatabaseWorker(openFirst: string | null = null): StartedDatabase | null {
   if (typeof Worker === 'undefined') return null;
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   const locks = (navigator as { locks?: LockManager }).locks;
@@ -28,10 +32,17 @@ export function startDatabaseWorker(): StartedDatabase | null {
             if (lock === null) return undefined;
             // Id 0 is never one the page waits for: the answer is not needed, only the work.
             worker.postMessage({ type: 'prepare', id: 0 });
+            if (openFirst) worker.postMessage({ type: 'open', path: openFirst, id: 0 });
             // The lock is released when this promise settles: never, so the page keeps it.
             return new Promise<void>(() => undefined);
           })
           .catch(() => resolve(false));
       });
   return { worker, owned };
+}
+
+/** Resolves once the document has been parsed (at once when it has): the entry may run before the body is there. */
+export function documentParsed(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }

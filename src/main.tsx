@@ -3,10 +3,7 @@
 // database file as soon as it can; then the app starts. The entry runs as soon
 // as it has loaded (it does not wait for the style sheet), so the app itself
 // waits until the document is parsed.
-import { documentParsed, startDatabaseWorker } from './platform/browser/database-start';
-
-/** The app's database file: the browser's database folder and the file's name (a test holds them equal). */
-export const APP_DATABASE_PATH = '/databases/solvane.db';
+import { APP_DATABASE_PATH, documentParsed, startDatabaseWorker } from './platform/browser/database-start';
 
 const database = startDatabaseWorker(APP_DATABASE_PATH);
 const parsed = documentParsed();

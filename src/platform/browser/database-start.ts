@@ -9,6 +9,9 @@
 /** The Web Lock that makes one tab the owner of the database files. */
 export const DATABASE_LOCK_NAME = 'solvane-database';
 
+/** The app's database file (the browser's database folder and the file's name; a test holds them equal), opened from the entry. */
+export const APP_DATABASE_PATH = '/databases/solvane.db';
+
 /** The worker the entry started, and whether this tab got the database lock (held for the page's life). */
 export interface StartedDatabase {
   worker: Worker;

@@ -1,3 +1,5 @@
+import { markStartupStep } from '../first-page';
+
 /**
  * The app's files kept for offline use: the build makes a service worker
  * ("sw.js" at the app's base) whose list holds every built file. Registering
@@ -55,6 +57,7 @@ function warmCompiledCode(base: string): Promise<void> {
     const finish = () => {
       removeEventListener('message', heard);
       frame.remove();
+      markStartupStep('compiled-code-kept');
       resolve();
     };
     addEventListener('message', heard);

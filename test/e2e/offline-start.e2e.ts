@@ -103,7 +103,7 @@ function newProfile(): string {
 
 /** The entry script a page runs, which names the build it belongs to. */
 const entryOf = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
-const entryOfBuild = (dir: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1];
+const entryOfBuild = (dir: string) => /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1];
 
 describe('a start without a network, from a profile that opened the app once', () => {
   it.each([

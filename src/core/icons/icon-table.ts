@@ -54,11 +54,44 @@ function entries(): Map<string, IconGlyph> {
   return map;
 }
 
+/** The rows with a line feed before each, so a row is found by its name at a line start. */
+let rowText: string | null = null;
+const looked = new Map<string, IconGlyph | null>();
+
+/**
+ * One name's glyph, found in the rows without building the whole table (a
+ * page names a few icons; the table takes a while to build). The same glyph
+ * as the table's: of the rows that make the name, the first one wins.
+ */
+function findOne(name: string): IconGlyph | null {
+  if (table) return table.get(name) ?? null;
+  const known = looked.get(name);
+  if (known !== undefined) return known;
+  rowText ??= '\n' + ICON_ROWS;
+  const text = rowText;
+  let best: { at: number; glyph: IconGlyph } | null = null;
+  for (const { bit, style, suffix } of STYLES) {
+    if (!name.endsWith(suffix) || name.length === suffix.length) continue;
+    const needle = '\n' + name.slice(0, name.length - suffix.length) + ',';
+    for (let at = text.indexOf(needle); at >= 0 && (best === null || at < best.at); at = text.indexOf(needle, at + 1)) {
+      const end = text.indexOf('\n', at + 1);
+      const [, hex, bitsText] = text.slice(at + 1, end < 0 ? text.length : end).split(',');
+      const bits = Number(bitsText);
+      if ((bits & bit) === 0) continue;
+      best = { at, glyph: Object.freeze({ name, codePoint: parseInt(hex, 16), style, fontFamily: ICON_FONT_FAMILY[style], mirrored: (bits & MIRRORED_BIT) !== 0 }) };
+      break;
+    }
+  }
+  const glyph = best?.glyph ?? null;
+  looked.set(name, glyph);
+  return glyph;
+}
+
 /** The icon table: exact, case-sensitive lookup of the whole name. */
 export const MaterialIconTable = {
   lookup(name: string | null | undefined): IconGlyph | null {
     if (typeof name !== 'string' || name === '') return null;
-    return entries().get(name) ?? null;
+    return findOne(name);
   },
   has(name: string): boolean {
     return MaterialIconTable.lookup(name) !== null;

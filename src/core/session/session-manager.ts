@@ -118,21 +118,33 @@ export class SessionManager {
 
   async loadAllSessionData(): Promise<void> {
     const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
-    for (const row of rows) {
-      try {
-        if (row.config == null) continue;
-        if (typeof row.config !== 'string') throw new TypeError('config is not a text');
-        const json = JSON.parse(row.config) as unknown;
-        if (!isMap(json)) throw new TypeError('config is not a JSON map');
-        json.metaData = await this.decryptJson(json.metaData, 'metaData');
-        json.token = await this.decryptJson(json.token, 'token');
-        const record = SessionRecord.fromJson(json);
-        registerSecret(record.token);
-        this.sessions.set(String(row.type), record);
-      } catch (e) {
-        void this.logger.log('session_manager', 'session_sm_E', 'error', ['Error in parsing sessionRecord from storage + ' + errorText(e)]);
+    // Every stored field is decrypted at once (each key derivation takes a while); the records are then taken in row order.
+    const decoded = await Promise.all(rows.map((row) => this.decodeSessionRow(row).then((record) => ({ record }), (error: unknown) => ({ error }))));
+    rows.forEach((row, i) => {
+      const d = decoded[i];
+      if ('error' in d) {
+        void this.logger.log('session_manager', 'session_sm_E', 'error', ['Error in parsing sessionRecord from storage + ' + errorText(d.error)]);
+        return;
       }
-    }
+      if (!d.record) return;
+      registerSecret(d.record.token);
+      this.sessions.set(String(row.type), d.record);
+    });
+  }
+
+  /** A stored session row as its record; nothing for a row without configuration. */
+  private async decodeSessionRow(row: Record<string, unknown>): Promise<SessionRecord | null> {
+    if (row.config == null) return null;
+    if (typeof row.config !== 'string') throw new TypeError('config is not a text');
+    const json = JSON.parse(row.config) as unknown;
+    if (!isMap(json)) throw new TypeError('config is not a JSON map');
+    const [metaData, token] = await Promise.allSettled([this.decryptJson(json.metaData, 'metaData'), this.decryptJson(json.token, 'token')]);
+    // A bad metaData is the one reported when both are bad, as when they were read one after the other.
+    if (metaData.status === 'rejected') throw metaData.reason;
+    if (token.status === 'rejected') throw token.reason;
+    json.metaData = metaData.value;
+    json.token = token.value;
+    return SessionRecord.fromJson(json);
   }
 
   async validateSession(type: string, biometricOnly?: boolean | null, force = false): Promise<boolean | null> {

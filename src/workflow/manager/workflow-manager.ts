@@ -319,11 +319,14 @@ export class WorkflowManager {
   async loadWorkflowMetaData(type: string | null, config: JsonMap, baseTheme: unknown = null): Promise<WorkflowMetaData> {
     const start = this.now();
     const firstTimeLoadDone = (await PreferenceHelper.getString(FIRST_TIME_LOAD_DONE)) ?? 'N';
-    const rowsByStore = new Map<string, JsonMap[]>();
-    for (const spec of WORKFLOW_STORES) {
-      const cached = firstTimeLoadDone === 'N' && !spec.noCache ? this.configRows?.cachedRecords(spec.store) : null;
-      rowsByStore.set(spec.store, cached ? decodedRows(cached, spec.store) : await this.readStore(spec, type));
-    }
+    // All stores are asked at once: the database answers them in one stretch instead of one round trip after another.
+    const read = await Promise.all(
+      WORKFLOW_STORES.map((spec) => {
+        const cached = firstTimeLoadDone === 'N' && !spec.noCache ? this.configRows?.cachedRecords(spec.store) : null;
+        return cached ? Promise.resolve(decodedRows(cached, spec.store)) : this.readStore(spec, type);
+      }),
+    );
+    const rowsByStore = new Map<string, JsonMap[]>(WORKFLOW_STORES.map((spec, i) => [spec.store, read[i]]));
     this.logger.info('total Time in configuration loading from db ' + Math.round(this.now() - start));
 
     const maps: Partial<Record<MetaField, JsonMap>> = {};

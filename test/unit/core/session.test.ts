@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLoggerLocator,
   DeviceLockValidator,
@@ -186,6 +186,30 @@ describe('SessionManager: save and load', () => {
     const errors = detailLines().filter((l) => l.includes(' : session_manager : session_sm_E : error : '));
     expect(errors).toHaveLength(3);
     expect(errors[0]).toContain('Error in parsing sessionRecord from storage + AES_DECRYPT: the cipher text does not match the key');
+  });
+
+  it('sessions_decrypted_one_after_another: every stored field of every row is decrypted at once, and the records keep their row order', async () => {
+    await manager().saveSession(appSession());
+    await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'user-token' }));
+    const decrypt = EncryptionPlatformChannel.aesDecrypt.bind(EncryptionPlatformChannel);
+    let inFlight = 0;
+    let most = 0;
+    const spy = vi.spyOn(EncryptionPlatformChannel, 'aesDecrypt').mockImplementation(async (passphrase, cipher) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      try {
+        return await decrypt(passphrase, cipher);
+      } finally {
+        inFlight--;
+      }
+    });
+    const m = manager();
+    await m.loadAllSessionData();
+    spy.mockRestore();
+    expect(most).toBe(4);
+    expect([...m.sessions.keys()]).toEqual([...table.rows.keys()]);
+    expect(m.getSession('ZephUser')!.token).toBe('user-token');
+    expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
   });
 
   it('a different passphrase cannot read the rows (a clear failure, not wrong data)', async () => {

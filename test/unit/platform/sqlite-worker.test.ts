@@ -93,3 +93,13 @@ describe('BrowserSqlite over the worker protocol', () => {
     await expect(sqlite.open('/databases/solvane.db', { version: 1 })).rejects.toBeInstanceOf(DatabaseInUseError);
   });
 });
+
+describe('the database file the entry opens', () => {
+  it("is the app's own database file, so the app's open finds it open", async () => {
+    const { APP_DATABASE_PATH } = await import('../../../src/platform/browser/database-start');
+    const { browserPaths } = await import('../../../src/platform/browser');
+    const { DATABASE_NAME } = await import('../../../src/core');
+    const { joinPath } = await import('../../../src/platform');
+    expect(APP_DATABASE_PATH).toBe(joinPath(await browserPaths.databaseDir(), DATABASE_NAME));
+  });
+});

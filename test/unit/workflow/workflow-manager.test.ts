@@ -72,6 +72,28 @@ describe('starting', () => {
     appInfo.mockRestore();
   });
 
+  it('store_reads_one_after_another: the fifteen stores of a workflow are asked at once, not one round trip after another', async () => {
+    const db = await DatabaseManager.instance().localDatabase!.open();
+    const query = db.rawQuery.bind(db);
+    let inFlight = 0;
+    let most = 0;
+    const spy = vi.spyOn(db, 'rawQuery').mockImplementation(async (sql, args) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      // An answer comes back a turn later, as from the database worker.
+      await new Promise((r) => setTimeout(r, 0));
+      try {
+        return await query(sql, args);
+      } finally {
+        inFlight--;
+      }
+    });
+    const wf = await w.wm.startWorkflow('Loan', w.rules);
+    spy.mockRestore();
+    expect(most).toBeGreaterThanOrEqual(15);
+    expect(wf.metaData.pages).toEqual({ P1: { id: 'P1', uiEntityName: 'First' } });
+  });
+
   it.each([
     ['PageStore', 'pgCut', 'pages'],
     ['TaskStore', 'tgCut', 'tasks'],

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MaterialIconTable, SCREEN_ICON_NAMES, screenIconName } from '../../../../src/core';
 import { componentServices, resetComponentServices } from '../../../../src/component-model';
 import { buildIconTable, ICON_TABLE_FILE, toolkitName } from '../../../../scripts/gen-icons';
@@ -24,6 +24,14 @@ describe('icon table', () => {
 
   it.each(['Add', 'add ', 'ADD', 'arrow', '', '10k', 'add_filled'])('"%s" is not in the table (exact, case-sensitive)', (name) => {
     expect(MaterialIconTable.lookup(name)).toBeNull();
+  });
+
+  it('a name looked up before the whole table is built gets the glyph the table holds, for every name and a few near ones', async () => {
+    vi.resetModules();
+    const fresh = (await import('../../../../src/core/icons/icon-table')).MaterialIconTable;
+    const names = [...MaterialIconTable.names()];
+    for (const name of names) expect(fresh.lookup(name), name).toEqual(MaterialIconTable.lookup(name));
+    for (const name of ['_outlined', 'add_', 'ad', 'dd', 'add_outlined_outlined']) expect(fresh.lookup(name), name).toBeNull();
   });
 
   it('holds every base name in up to four styles', () => {

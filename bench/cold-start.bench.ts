@@ -100,10 +100,7 @@ async function startOnce(context: BrowserContext, url: string, wait: { selector?
   return { shown, marks, answeredBefore };
 }
 
-/**
- * Waits (at most 30 s) until the app has noted the deployment it loaded and keeps its files for offline use,
- * with their compiled code (the app runs its modules once from the kept copy after the first page).
- */
+/** Waits (at most 30 s) until the app has noted the deployment it loaded and keeps its files for offline use. */
 async function settled(context: BrowserContext): Promise<void> {
   const page = context.pages()[0];
   const ready = () =>
@@ -111,8 +108,7 @@ async function settled(context: BrowserContext): Promise<void> {
       try {
         const all = JSON.parse(localStorage.getItem('solvane.settings') ?? '{}') as Record<string, { v?: unknown }>;
         const noted = typeof all['deploymentId']?.v === 'number' && all['deploymentId'].v !== 0;
-        const kept = (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
-        return noted && kept && performance.getEntriesByName('solvane:compiled-code-kept').length > 0;
+        return noted && (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
       } catch {
         return false;
       }
@@ -120,7 +116,7 @@ async function settled(context: BrowserContext): Promise<void> {
   const until = Date.now() + 30000;
   while (!(await ready())) {
     if (Date.now() > until) {
-      console.log('  (the first start did not note its deployment and keep its files and their compiled code within 30 s)');
+      console.log('  (the first start did not note its deployment and keep its files within 30 s)');
       return;
     }
     await page.waitForTimeout(100);

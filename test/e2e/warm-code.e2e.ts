@@ -18,7 +18,7 @@ afterEach(async () => {
 /** Records the scripts whose compiled code the browser made afresh while the page started (read from its trace). */
 async function compiledAfresh(cdp: CDPSession, run: () => Promise<void>): Promise<string[]> {
   const events: Array<{ name: string; args?: { fileName?: string } }> = [];
-  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as typeof events)));
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as typeof events)));
   await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
   await run();
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));

@@ -1,5 +1,3 @@
-import { markStartupStep } from '../first-page';
-
 /**
  * The app's files kept for offline use: the build makes a service worker
  * ("sw.js" at the app's base) whose list holds every built file. Registering
@@ -57,7 +55,6 @@ function warmCompiledCode(base: string): Promise<void> {
     const finish = () => {
       removeEventListener('message', heard);
       frame.remove();
-      markStartupStep('compiled-code-kept');
       resolve();
     };
     addEventListener('message', heard);

@@ -62,8 +62,15 @@ export interface KeyValueSettings {
 export interface ConsoleOutput {
   /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
   print(line: string, level?: string): void;
-  /** One line given as its UTF-8 bytes, ending with its line feed; they are copied before it returns. */
-  printBytes?(line: Uint8Array, level?: string): void;
+  /** Whole lines of one level given as their UTF-8 bytes, each ending with its line feed; they are copied before it returns. */
+  printBytes?(lines: Uint8Array, level?: string): void;
+  /**
+   * For a printer that holds lines of its own to print: `printHeld` is called
+   * once, before this console prints anything else and before the current turn
+   * of the event loop ends (or the process exits), so held lines keep their
+   * place among all that is printed.
+   */
+  hold?(printHeld: () => void): void;
 }
 
 export interface Clock {

@@ -1,4 +1,4 @@
-import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
+import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput } from '../../platform';
 import { LogRecord } from './log-record';
 import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
@@ -282,6 +282,8 @@ export class AppLogger {
 
   async clearLogs(): Promise<void> {
     this.recordBuffer = '';
+    // Lines logged so far were printed as they came, whatever happens to the files.
+    this.printHeld();
     this.detail.clear();
     this.unformatted = [];
     const files = platform().files;
@@ -327,6 +329,7 @@ export class AppLogger {
     const sink = this.detailSink;
     if (sink.writeBytes) sink.writeBytes(this.detail.view());
     else sink.write(this.detail.text());
+    this.printHeld();
     this.detail.clear();
   }
 
@@ -356,13 +359,50 @@ export class AppLogger {
     }
   }
 
-  /** Prints the detail line just buffered from `at`: as its bytes to a console that takes them, else as its text. */
+  /**
+   * Prints the detail line just buffered from `at`: as its bytes to a console
+   * that takes them, else as its text. A console that can hold a printer's
+   * lines takes a run of lines of one level in one piece: they stay in the
+   * detail buffer, and the console has them printed before it prints anything
+   * else and before the turn ends; the buffer prints them before it is cleared.
+   */
   private printLine(at: number, us: number, tail: LineTail, level: string): void {
     try {
       const out = platform().console;
+      if (out.printBytes && out.hold) {
+        // The held run ends just before this line when the line does not belong to it.
+        if (this.heldFrom >= 0 && (level !== this.heldLevel || out !== this.heldConsole)) this.printHeld(at);
+        if (this.heldFrom < 0) {
+          this.heldFrom = at;
+          this.heldLevel = level;
+          this.heldConsole = out;
+          out.hold(this.printHeldLines);
+        }
+        return;
+      }
       if (out.printBytes) out.printBytes(this.detail.lineFrom(at), level);
       // The console takes a text line without its line feed.
       else out.print(formatLogTime(us) + tail.text, level);
+    } catch {
+      // no console
+    }
+  }
+
+  /** Where the detail lines not yet printed start in the detail buffer (-1: none), their level and console. */
+  private heldFrom = -1;
+  private heldLevel = '';
+  private heldConsole: ConsoleOutput | null = null;
+  private readonly printHeldLines = (): void => this.printHeld();
+
+  /** Prints the held lines, up to `end` in the detail buffer (to its end without it). */
+  private printHeld(end?: number): void {
+    const from = this.heldFrom;
+    if (from < 0) return;
+    this.heldFrom = -1;
+    const out = this.heldConsole;
+    this.heldConsole = null;
+    try {
+      out?.printBytes?.(this.detail.range(from, end), this.heldLevel);
     } catch {
       // no console
     }

@@ -169,22 +169,46 @@ export async function nodeSettings(jsonFile?: string): Promise<KeyValueSettings>
  * is held when the process exits is written first.
  */
 const heldConsoles = new Set<() => void>();
+/** Up to this many bytes a console write is copied out of its buffer; longer ones are handed the buffer itself. */
+const COPIED_CONSOLE_WRITE = 16 * 1024;
 let exitHooked = false;
 
 export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void process.stdout.write(bytes)): ConsoleOutput {
   let held: ByteAppendBuffer | null = null;
+  let scheduled = false;
+  /** Printers that hold lines for this console, to be asked for them before anything else is printed. */
+  let holders: Array<() => void> = [];
+  const askHolders = () => {
+    while (holders.length > 0) {
+      const asked = holders;
+      holders = [];
+      for (const h of asked) h();
+    }
+  };
   const flush = () => {
+    askHolders();
+    scheduled = false;
     if (held === null) return;
     const lines = held;
     held = null;
+    const bytes = lines.take();
     try {
-      // A copy: the stream may still hold it after the call, and the buffer is used again.
-      write(Buffer.from(lines.take()));
+      // The stream may hold what it is given after the call: a few lines go as a
+      // copy and the buffer is used again; a long run takes the buffer with it.
+      if (bytes.length <= COPIED_CONSOLE_WRITE) {
+        write(Buffer.from(bytes));
+        lines.done();
+      } else {
+        write(bytes);
+      }
     } catch {
       // nowhere to print
-    } finally {
-      lines.done();
     }
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setImmediate(flush);
   };
   heldConsoles.add(flush);
   if (!exitHooked) {
@@ -192,9 +216,10 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
     process.once('exit', () => heldConsoles.forEach((f) => f()));
   }
   const lines = (): ByteAppendBuffer => {
+    if (holders.length > 0) askHolders();
     if (held === null) {
       held = new ByteAppendBuffer();
-      setImmediate(flush);
+      later();
     }
     return held;
   };
@@ -202,8 +227,12 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
     print(line) {
       lines().add(line.endsWith('\n') ? line : line + '\n');
     },
-    printBytes(line) {
-      lines().addBytes(line);
+    printBytes(bytes) {
+      lines().addBytes(bytes);
+    },
+    hold(printHeld) {
+      holders.push(printHeld);
+      later();
     },
   };
 }

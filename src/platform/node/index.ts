@@ -76,8 +76,15 @@ export class NodeFileSystem implements FileSystem {
 
   private async appendRaw(path: string, data: string | Uint8Array): Promise<void> {
     const p = this.hostPath(path);
-    await fsp.mkdir(nodePath.dirname(p), { recursive: true });
-    await (typeof data === 'string' ? fsp.appendFile(p, data, 'utf8') : fsp.appendFile(p, data));
+    const append = () => (typeof data === 'string' ? fsp.appendFile(p, data, 'utf8') : fsp.appendFile(p, data));
+    try {
+      await append();
+    } catch (e) {
+      // The folder is made only when it is missing: a log file takes append after append into the same one.
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      await fsp.mkdir(nodePath.dirname(p), { recursive: true });
+      await append();
+    }
   }
 
   openAppend(path: string): AppendSink {
@@ -173,7 +180,20 @@ const heldConsoles = new Set<() => void>();
 const COPIED_CONSOLE_WRITE = 16 * 1024;
 let exitHooked = false;
 
-export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void process.stdout.write(bytes)): ConsoleOutput {
+/**
+ * What the console writes with: it answers true when it has finished with the
+ * bytes it was given (they were written out, nothing holds them), so their
+ * buffer may be used again; any other answer leaves the bytes to it.
+ */
+export type ConsoleWriter = (bytes: Uint8Array) => unknown;
+
+/** Standard output, which has finished with the bytes when it holds nothing still to write (a file or terminal, or a pipe that took them). */
+const writeStdout: ConsoleWriter = (bytes) => {
+  process.stdout.write(bytes);
+  return process.stdout.writableLength === 0;
+};
+
+export function nodeConsole(write: ConsoleWriter = writeStdout): ConsoleOutput {
   let held: ByteAppendBuffer | null = null;
   let scheduled = false;
   /** Printers that hold lines for this console, to be asked for them before anything else is printed. */
@@ -192,18 +212,17 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
     const lines = held;
     held = null;
     const bytes = lines.take();
+    // A writer may hold what it is given after the call: unless it says it has
+    // finished with them, a few lines go as a copy and the buffer is used
+    // again, and a long run takes the buffer with it.
+    const copied = bytes.length <= COPIED_CONSOLE_WRITE;
+    let finished = false;
     try {
-      // The stream may hold what it is given after the call: a few lines go as a
-      // copy and the buffer is used again; a long run takes the buffer with it.
-      if (bytes.length <= COPIED_CONSOLE_WRITE) {
-        write(Buffer.from(bytes));
-        lines.done();
-      } else {
-        write(bytes);
-      }
+      finished = write(copied ? Buffer.from(bytes) : bytes) === true;
     } catch {
       // nowhere to print
     }
+    if (copied || finished) lines.done();
   };
   const later = () => {
     if (scheduled) return;

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLoggerLocator, formatLogTime, toEpochMicros } from '../../../src/core';
-import { setPlatform } from '../../../src/platform';
+import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
+import { platform, setPlatform } from '../../../src/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
@@ -25,6 +25,42 @@ describe('the Node console', () => {
     await turn();
     expect(writes).toHaveLength(2);
     expect(text(writes.slice(1))).toBe('next turn\n');
+  });
+});
+
+describe('the Node console with a printer that holds its lines', () => {
+  it('has the held lines printed before anything else it prints and at the end of the turn, once each', async () => {
+    const writes: Uint8Array[] = [];
+    const out = nodeConsole((b) => writes.push(b));
+    const held: string[] = [];
+    const printer = () => {
+      out.printBytes!(new TextEncoder().encode(held.join('')));
+      held.length = 0;
+    };
+    held.push('held 1\n');
+    out.hold!(printer);
+    out.print('after 1');
+    held.push('held 2\n', 'held 3\n');
+    out.hold!(printer);
+    await turn();
+    expect(text(writes)).toBe('held 1\nafter 1\nheld 2\nheld 3\n');
+    await turn();
+    expect(writes).toHaveLength(1);
+  });
+
+  it('leaves a long run it wrote to a writer that keeps it, and uses its buffer again for one that has finished', async () => {
+    const kept: Uint8Array[] = [];
+    const keeping = nodeConsole((b) => kept.push(b));
+    const finished: string[] = [];
+    const done = nodeConsole((b) => finished.push(Buffer.from(b).toString('utf8')) > 0);
+    for (const letter of ['a', 'b']) {
+      keeping.print(letter.repeat(40_000));
+      done.print(letter.repeat(40_000));
+      await turn();
+    }
+    // What the keeping writer holds from the first turn is unchanged by the second.
+    expect(kept.map((b) => Buffer.from(b).toString('utf8'))).toEqual(['a'.repeat(40_000) + '\n', 'b'.repeat(40_000) + '\n']);
+    expect(finished).toEqual(['a'.repeat(40_000) + '\n', 'b'.repeat(40_000) + '\n']);
   });
 });
 
@@ -57,5 +93,34 @@ describe('log lines on the Node platform', () => {
     expect(readFileSync(join(root, detail), 'utf8')).toBe(lines.map((l) => l + '\n').join(''));
     await turn();
     expect(text(printed)).toBe(lines.map((l) => l + '\n').join(''));
+  });
+});
+
+describe('detail lines on the Node console', () => {
+  const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.007;
+  const line = (n: number, level = 'info') => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : ${level} : ["line ${n}"] `;
+  const log = (lg: AppLogger, n: number, level = 'info') => void lg.log('t', 'c', level, [`line ${n}`], t0 + n);
+  it.each<[string, (lg: AppLogger) => Promise<void> | void, string[]]>([
+    ['a record printed between lines', (lg) => lg.warning('a warning'), ['a warning']],
+    ['a line of another level', (lg) => log(lg, 9, 'error'), [line(9, 'error')]],
+    ['a text printed straight to the console', () => platform().console.print('straight'), ['straight']],
+    ['the logs cleared', (lg) => lg.clearLogs(), []],
+    ['a workflow log started and ended', async (lg) => (await lg.startWorkflowLog('W1'), await lg.endWorkflowLog()), [END_SPLASH_BANNER]],
+    ['many lines past the buffer', (lg) => { for (let n = 10; n < 30; n++) log(lg, n); }, Array.from({ length: 20 }, (_, k) => line(10 + k))],
+  ])('keep their place and are printed once each with %s', async (_, between, printedBetween) => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    const printed: Uint8Array[] = [];
+    setPlatform(await nodePlatform({ root, console: nodeConsole((b) => printed.push(b)) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(true);
+    log(logger, 1);
+    log(logger, 2);
+    await between(logger);
+    log(logger, 3);
+    await turn();
+    log(logger, 4);
+    await turn();
+    expect(text(printed)).toBe([line(1), line(2), ...printedBetween, line(3), line(4)].map((l) => l + '\n').join(''));
   });
 });

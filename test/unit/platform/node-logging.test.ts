@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
 import { platform, setPlatform } from '../../../src/platform';
@@ -122,5 +123,30 @@ describe('detail lines on the Node console', () => {
     log(logger, 4);
     await turn();
     expect(text(printed)).toBe([line(1), line(2), ...printedBetween, line(3), line(4)].map((l) => l + '\n').join(''));
+  });
+});
+
+describe('detail lines held for the Node console at exit', () => {
+  it('are printed when the process exits before the turn ends', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'solvane-exit-'));
+    const src = resolve('src');
+    const script = join(dir, 'exit.mts');
+    writeFileSync(
+      script,
+      [
+        `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
+        `import { nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
+        `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
+        `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)} }));`,
+        'const logger = AppLoggerLocator.logger();',
+        'await logger.init(true);',
+        `void logger.log('t', 'c', 'info', ['first'], 1_000);`,
+        `void logger.log('t', 'c', 'info', ['last'], 2_000);`,
+        'process.exit(0);',
+      ].join('\n'),
+    );
+    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8' });
+    expect(r.stderr).toBe('');
+    expect(r.stdout).toBe(`${formatLogTime(1_000_000)} : t : c : info : ["first"] \n${formatLogTime(2_000_000)} : t : c : info : ["last"] \n`);
   });
 });

@@ -327,9 +327,12 @@ export class AppLogger {
     if (this.detail.chars === 0) return;
     // A sink that takes bytes copies them; any other takes their text.
     const sink = this.detailSink;
-    if (sink.writeBytes) sink.writeBytes(this.detail.view());
+    const bytes = this.detail.view();
+    if (sink.writeBytes) sink.writeBytes(bytes);
     else sink.write(this.detail.text());
-    this.printHeld();
+    // Lines held for the console from the start of the buffer are the same bytes.
+    if (this.heldFrom === 0) this.printHeld(undefined, bytes);
+    else this.printHeld();
     this.detail.clear();
   }
 
@@ -394,15 +397,15 @@ export class AppLogger {
   private heldConsole: ConsoleOutput | null = null;
   private readonly printHeldLines = (): void => this.printHeld();
 
-  /** Prints the held lines, up to `end` in the detail buffer (to its end without it). */
-  private printHeld(end?: number): void {
+  /** Prints the held lines, up to `end` in the detail buffer (to its end without it), or the given bytes of them. */
+  private printHeld(end?: number, bytes?: Uint8Array): void {
     const from = this.heldFrom;
     if (from < 0) return;
     this.heldFrom = -1;
     const out = this.heldConsole;
     this.heldConsole = null;
     try {
-      out?.printBytes?.(this.detail.range(from, end), this.heldLevel);
+      out?.printBytes?.(bytes ?? this.detail.range(from, end), this.heldLevel);
     } catch {
       // no console
     }

@@ -21,6 +21,13 @@ export interface AppendSink {
    * they are copied before it returns, so the caller may fill them anew.
    */
   writeBytes?(bytes: Uint8Array): void;
+  /**
+   * For a writer that holds what it has written and hands it on in larger
+   * pieces: `pull` is called once, just before the next append takes its data
+   * (an append is queued now when none is waiting, so a flush or drain waits
+   * for it), and what it writes then joins that append.
+   */
+  writeLater?(pull: () => void): void;
   /** Resolves when everything written so far has reached the file. */
   flush(): Promise<void>;
   close(): Promise<void>;

@@ -24,7 +24,10 @@ const MS_AT = 20;
 export class DetailBuffer {
   private bytes = new Uint8Array(1024);
   private size = 0;
-  /** Characters of the text held. */
+  /** Where the lines not yet written start: the bytes before are written, and wait to be handed on from `handed`. */
+  private start = 0;
+  private handed = 0;
+  /** Characters of the text of the lines not yet written. */
   chars = 0;
   /**
    * The last line with microseconds in its time, whole: lines come in runs
@@ -92,24 +95,51 @@ export class DetailBuffer {
     return this.bytes.subarray(from, to);
   }
 
-  /** The bytes held; valid until the buffer changes. */
+  /** The bytes of the lines not yet written; valid until the buffer changes. */
   view(): Uint8Array {
-    return this.bytes.subarray(0, this.size);
+    return this.bytes.subarray(this.start, this.size);
   }
 
+  /** The text of the lines not yet written. */
   text(): string {
-    return this.size === 0 ? '' : (decoder ??= new TextDecoder()).decode(this.view());
+    return this.size === this.start ? '' : (decoder ??= new TextDecoder()).decode(this.view());
+  }
+
+  /** Bytes held in all: lines written and not yet handed on, and lines not yet written. */
+  get byteLength(): number {
+    return this.size;
+  }
+
+  /** Counts the lines held as written; their bytes wait for `takeWritten`. */
+  markWritten(): void {
+    this.start = this.size;
+    this.chars = 0;
+  }
+
+  /** The bytes of the lines written since the last call (null when none); valid until the buffer changes. */
+  takeWritten(): Uint8Array | null {
+    if (this.handed === this.start) return null;
+    const bytes = this.bytes.subarray(this.handed, this.start);
+    this.handed = this.start;
+    return bytes;
+  }
+
+  /** Starts again from empty once every line is written and handed on. */
+  clearIfDone(): void {
+    if (this.handed === this.size) this.clear();
   }
 
   clear(): void {
     this.size = 0;
+    this.start = 0;
+    this.handed = 0;
     this.chars = 0;
   }
 
   private room(n: number): void {
     if (this.size + n <= this.bytes.length) return;
     const grown = new Uint8Array(Math.max(this.size + n, this.bytes.length * 2));
-    grown.set(this.view());
+    grown.set(this.bytes.subarray(0, this.size));
     this.bytes = grown;
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
-import { platform, setPlatform } from '../../../src/platform';
+import { platform, QueuedAppendSink, SerialQueues, setPlatform } from '../../../src/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
@@ -148,5 +148,134 @@ describe('detail lines held for the Node console at exit', () => {
     const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8' });
     expect(r.stderr).toBe('');
     expect(r.stdout).toBe(`${formatLogTime(1_000_000)} : t : c : info : ["first"] \n${formatLogTime(2_000_000)} : t : c : info : ["last"] \n`);
+  });
+});
+
+describe('detail blocks handed to the log file in one piece per turn', () => {
+  const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.003;
+  const line = (n: number) => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : info : ["line ${n}"] \n`;
+  /** The text the file holds for these lines once the blocks past the buffer's limit are written. */
+  const written = (ns: number[]) => {
+    let out = '';
+    let held = '';
+    for (const n of ns) {
+      if (held.length > 350) (out += held), (held = '');
+      held += line(n);
+    }
+    return out;
+  };
+  const range = (a: number, b: number) => Array.from({ length: b - a }, (_, k) => a + k);
+
+  async function started(consoleOn: boolean) {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    setPlatform(await nodePlatform({ root, console: nodeConsole(() => undefined) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(consoleOn);
+    const read = (file: string) => readFileSync(join(root, file), 'utf8');
+    return { logger, read, log: (ns: number[]) => ns.forEach((n) => void logger.log('t', 'c', 'info', [`line ${n}`], t0 + n)) };
+  }
+
+  it.each([false, true])('reach the file as the blocks past the limit when the files are drained straight after the lines (console %s)', async (consoleOn) => {
+    const { logger, read, log } = await started(consoleOn);
+    log(range(0, 40));
+    await platform().files.drain();
+    const [detail] = await logger.getLogFiles(true);
+    expect(read(detail)).toBe(written(range(0, 40)));
+    expect(read(detail).length).toBeGreaterThan(1500);
+    logger.flushAll();
+    await logger.drain();
+    expect(read(detail)).toBe(range(0, 40).map(line).join(''));
+  });
+
+  it('go to the file of the workflow they were logged in when the files change within a turn', async () => {
+    const { logger, read, log } = await started(true);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    await logger.startWorkflowLog('W1');
+    const [w1] = await logger.getLogFiles(false);
+    log(range(20, 40));
+    await logger.endWorkflowLog();
+    log(range(40, 50));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe([...range(0, 20), ...range(40, 50)].map(line).join(''));
+    expect(read(w1)).toBe(range(20, 40).map(line).join(''));
+  });
+
+  it('logged while a workflow log is being started stay in the file they were written to', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    const starting = logger.startWorkflowLog('W1');
+    log(range(20, 40));
+    await starting;
+    const [w1] = await logger.getLogFiles(false);
+    log(range(40, 50));
+    logger.flushAll();
+    await logger.drain();
+    const early = written(range(20, 40));
+    expect(early.length).toBeGreaterThan(0);
+    expect(read(def)).toBe(range(0, 20).map(line).join('') + early);
+    expect(read(w1)).toBe(range(20, 50).map(line).join('').slice(early.length));
+  });
+
+  it('written while an earlier append still runs go to the file they were written for when a workflow log starts', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    const base = await nodePlatform({ root, console: nodeConsole(() => undefined) });
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const appended = new Map<string, string>();
+    const queues = new SerialQueues();
+    const files = Object.create(base.files) as typeof base.files;
+    // Appends wait at the gate, so the one written lazily is still waiting when the files change.
+    files.openAppend = (path) =>
+      new QueuedAppendSink(path, queues, async (p, text: string) => {
+        await gate;
+        appended.set(p, (appended.get(p) ?? '') + text);
+      });
+    setPlatform({ ...base, files });
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(false);
+    const [def] = await logger.getLogFiles(true);
+    const log = (ns: number[]) => ns.forEach((n) => void logger.log('t', 'c', 'info', [`line ${n}`], t0 + n));
+    log(range(0, 20));
+    logger.flushAll();
+    await turn();
+    const starting = logger.startWorkflowLog('W1');
+    log(range(20, 40));
+    await starting;
+    const [w1] = await logger.getLogFiles(false);
+    open();
+    log(range(40, 50));
+    logger.flushAll();
+    await queues.drain();
+    const early = written(range(20, 40));
+    expect(early.length).toBeGreaterThan(0);
+    expect(appended.get(def)).toBe(range(0, 20).map(line).join('') + early);
+    expect(appended.get(w1)).toBe(range(20, 50).map(line).join('').slice(early.length));
+  });
+
+  it('reach the file when the logger is started again before they were handed on', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 40));
+    await logger.init(true);
+    log(range(40, 45));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe(range(0, 45).map(line).join(''));
+  });
+
+  it('are cleared with the file, and the lines after reach it alone', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    await logger.clearLogs();
+    log(range(20, 30));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe(range(20, 30).map(line).join(''));
   });
 });

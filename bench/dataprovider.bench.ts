@@ -26,7 +26,12 @@ export default async function bench(): Promise<void> {
   const root = benchFolder();
   const consoleFile = join(root, 'console.txt');
   const consoleFd = openSync(consoleFile, 'w');
-  setPlatform(await nodePlatform({ root, console: nodeConsole((bytes) => void writeSync(consoleFd, bytes)) }));
+  // Written out in full before the call returns, as standard output does when it is a file.
+  const toFile = (bytes: Uint8Array) => {
+    writeSync(consoleFd, bytes);
+    return true;
+  };
+  setPlatform(await nodePlatform({ root, console: nodeConsole(toFile) }));
   const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
   const builds: [string, boolean][] = [
     ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],

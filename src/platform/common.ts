@@ -80,8 +80,8 @@ export function textAppendBuffer(): AppendBuffer<string> {
 export class QueuedAppendSink<T = string> implements AppendSink {
   private pending: Promise<void> = Promise.resolve();
   private closed = false;
-  /** The append that has not started yet, and the queue's tail just after it was queued. */
-  private waiting: { buffer: AppendBuffer<T>; tail: Promise<void> | undefined } | null = null;
+  /** The append that has not started yet, the queue's tail just after it was queued, and who writes into it as it starts. */
+  private waiting: Chunk<T> | null = null;
 
   constructor(
     readonly path: string,
@@ -102,15 +102,27 @@ export class QueuedAppendSink<T = string> implements AppendSink {
     else buffer.add((decoder ??= new TextDecoder()).decode(bytes));
   }
 
+  writeLater(pull: () => void): void {
+    if (this.closed) return;
+    const chunk = this.chunkFor();
+    (chunk.pulls ??= []).push(pull);
+  }
+
   /** The buffer of the append still waiting its turn, or of a new one queued now. */
   private bufferFor(): AppendBuffer<T> {
+    return this.chunkFor().buffer;
+  }
+
+  private chunkFor(): Chunk<T> {
     const w = this.waiting;
-    if (w && this.queues.tail(this.path) === w.tail) return w.buffer;
-    const chunk = { buffer: this.newBuffer(), tail: undefined as Promise<void> | undefined };
+    if (w && this.queues.tail(this.path) === w.tail) return w;
+    const chunk: Chunk<T> = { buffer: this.newBuffer(), tail: undefined, pulls: null };
     this.waiting = chunk;
     // A sink has no caller to report to: a failed append is dropped.
     this.pending = this.queues
       .run(this.path, async () => {
+        // What is written now still joins this append.
+        runPulls(chunk);
         if (this.waiting === chunk) this.waiting = null;
         try {
           await this.append(this.path, chunk.buffer.take());
@@ -120,7 +132,7 @@ export class QueuedAppendSink<T = string> implements AppendSink {
       })
       .catch(() => undefined);
     chunk.tail = this.queues.tail(this.path);
-    return chunk.buffer;
+    return chunk;
   }
 
   flush(): Promise<void> {
@@ -128,8 +140,30 @@ export class QueuedAppendSink<T = string> implements AppendSink {
   }
 
   async close(): Promise<void> {
+    // What writers hold for the append still waiting was written before the close.
+    if (this.waiting) runPulls(this.waiting);
     this.closed = true;
     await this.pending;
+  }
+}
+
+interface Chunk<T> {
+  buffer: AppendBuffer<T>;
+  tail: Promise<void> | undefined;
+  pulls: Array<() => void> | null;
+}
+
+function runPulls<T>(chunk: Chunk<T>): void {
+  while (chunk.pulls) {
+    const pulls = chunk.pulls;
+    chunk.pulls = null;
+    for (const pull of pulls) {
+      try {
+        pull();
+      } catch {
+        // a writer's failure is its own
+      }
+    }
   }
 }
 

@@ -21,6 +21,13 @@ export interface AppendSink {
    * they are copied before it returns, so the caller may fill them anew.
    */
   writeBytes?(bytes: Uint8Array): void;
+  /**
+   * For a writer that holds what it has written and hands it on in larger
+   * pieces: `pull` is called once, just before the next append takes its data
+   * (an append is queued now when none is waiting, so a flush or drain waits
+   * for it), and what it writes then joins that append.
+   */
+  writeLater?(pull: () => void): void;
   /** Resolves when everything written so far has reached the file. */
   flush(): Promise<void>;
   close(): Promise<void>;
@@ -62,8 +69,15 @@ export interface KeyValueSettings {
 export interface ConsoleOutput {
   /** One line; `level` ("error", "warning", ...) picks the host's channel for it where the host has several. */
   print(line: string, level?: string): void;
-  /** One line given as its UTF-8 bytes, ending with its line feed; they are copied before it returns. */
-  printBytes?(line: Uint8Array, level?: string): void;
+  /** Whole lines of one level given as their UTF-8 bytes, each ending with its line feed; they are copied before it returns. */
+  printBytes?(lines: Uint8Array, level?: string): void;
+  /**
+   * For a printer that holds lines of its own to print: `printHeld` is called
+   * once, before this console prints anything else and before the current turn
+   * of the event loop ends (or the process exits), so held lines keep their
+   * place among all that is printed.
+   */
+  hold?(printHeld: () => void): void;
 }
 
 export interface Clock {

@@ -11,7 +11,7 @@ import { DeleteMapPath } from './delete-map-path';
 import { JsonPathEmptyException, MapEmptyException, MapPathException, UnsupportedFormatException } from './exceptions';
 import { MapPathUtil } from './map-path-util';
 import { ReadMapPath } from './read-map-path';
-import { segmentsOf } from './segments';
+import { segmentsOf, type PathSegment } from './segments';
 import { isMap, type JsonMap } from '../values/json';
 import { logFailure, type PathLogger } from './types';
 import { WriteMapPath } from './write-map-path';
@@ -41,6 +41,30 @@ export class JsonMapPath {
     if (!path || source == null || !isMap(source) || !hasPrefix(path)) return undefined;
     const segments = segmentsOf(path, this.util);
     return (this.reader ??= new ReadMapPath(this.logger)).read(source, segments);
+  }
+
+  /**
+   * The parsed segments of a "$."-path, for a caller that reads or writes at
+   * the same path again and again (`readAt`, `writeAt`); null for a text that
+   * is not a "$."-path. A bad index fails here as it fails a read or write.
+   */
+  segments(path: string): readonly PathSegment[] | null {
+    return path && hasPrefix(path) ? segmentsOf(path, this.util) : null;
+  }
+
+  /** As `readAtPath`, at a path already parsed by `segments`. */
+  readAt(source: JsonMap | null | undefined, segments: readonly PathSegment[] | null): unknown {
+    if (segments === null || source == null || !isMap(source)) return undefined;
+    return (this.reader ??= new ReadMapPath(this.logger)).read(source, segments);
+  }
+
+  /** As `writeAtPath` into a given map, at a path already parsed by `segments`. */
+  writeAt(map: JsonMap, segments: readonly PathSegment[], value: unknown): JsonMap {
+    if (!isMap(map)) {
+      logFailure(this.logger, TAG_WRITE_MAP_PATH, 'map_w_E104');
+      throw new UnsupportedFormatException(MSG_UNSUPPORTED_FORMAT);
+    }
+    return (this.writer ??= new WriteMapPath(this.logger)).write(map, segments, value);
   }
 
   /** Writes the value and returns the map written into (a new one when none was given). */

@@ -1,5 +1,6 @@
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
+import type { PathSegment } from '../datapath/segments';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
 import { EntityNode, ListEntityObject, SingleEntityObject, entityShapeChanged, entityShapeChanges, isJsonMap, type EntityObject } from './entity-object';
@@ -46,6 +47,10 @@ interface ResolvedPath {
   readonly positions: readonly number[];
   readonly text: string;
   readonly dataPath: string;
+  /** What an access logs: the entity path and the data path it resolved to (the same list each time; never changed). */
+  readonly logParts: string[];
+  /** The data path parsed, once it has been read at. */
+  dataSegments: readonly PathSegment[] | null;
 }
 
 /** Entity paths are few and used again and again: their text split is kept. */
@@ -287,7 +292,17 @@ export class EntityStore {
       if (k > 0) text += '.';
       text += objects[k] instanceof ListEntityObject && s.isList ? s.name + '[' + positions![k] + ']' : s.text;
     }
-    const fresh: ResolvedPath = { root: this.root, segments, shape, objects, positions: positions!, text, dataPath: '$.' + text };
+    const fresh: ResolvedPath = {
+      root: this.root,
+      segments,
+      shape,
+      objects,
+      positions: positions!,
+      text,
+      dataPath: '$.' + text,
+      logParts: [path, text],
+      dataSegments: null,
+    };
     if (this.resolvedPaths.size >= PARSED_PATH_LIMIT) this.resolvedPaths.clear();
     this.resolvedPaths.set(path, fresh);
     return fresh;
@@ -296,13 +311,15 @@ export class EntityStore {
   writeByEntityPath(path: string | null | undefined, value: unknown): void {
     if (!path) return;
     try {
-      const { text, dataPath } = this.resolved(path);
-      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, text]);
+      const r = this.resolved(path);
+      void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
       const paths = JsonMapPathFactory.instance();
       const data = this.data;
+      const segments = (r.dataSegments ??= paths.segments(r.dataPath));
       // The old value matters only when the write clears the entry.
-      const old = value == null ? paths.readAtPath(data, dataPath) : undefined;
-      paths.writeAtPath(data, dataPath, value);
+      const old = value == null ? paths.readAt(data, segments) : undefined;
+      if (segments !== null) paths.writeAt(data, segments, value);
+      else paths.writeAtPath(data, r.dataPath, value);
       if (value == null && Array.isArray(old)) {
         // Looked up without binding: binding would put a list back where the write just cleared it.
         const node = this.findNode(path);
@@ -316,9 +333,10 @@ export class EntityStore {
   readByEntityPath(path: string | null | undefined): unknown {
     if (!path) return undefined;
     try {
-      const { text, dataPath } = this.resolved(path);
-      void this.logger.log('entity_store2', 'ent_I101', 'info', [path, text]);
-      return JsonMapPathFactory.instance().readAtPath(this.data, dataPath);
+      const r = this.resolved(path);
+      void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
+      const paths = JsonMapPathFactory.instance();
+      return paths.readAt(this.data, (r.dataSegments ??= paths.segments(r.dataPath)));
     } catch (e) {
       void this.logger.log('entity_store', 'ui_vc_E101', 'error', ['error: + ' + errText(e) + ')']);
       return undefined;

@@ -1,4 +1,4 @@
-import { joinPath, platform, serviceKey, serviceLocator, type AppendSink } from '../../platform';
+import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput } from '../../platform';
 import { LogRecord } from './log-record';
 import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
@@ -10,6 +10,8 @@ export type PageNameProvider = () => string | null | undefined;
 export const DETAIL_BUFFER_LIMIT = 350;
 /** Record buffer is written once it holds at least this many characters (checked after adding). */
 export const RECORD_BUFFER_LIMIT = 300;
+/** Detail lines written in one turn are handed to the file in one piece up to this many bytes. */
+const HELD_BYTES_LIMIT = 256 * 1024;
 
 export const END_SPLASH_BANNER = '****************End Splash logs******************';
 export const NO_LOGS_PLACEHOLDER = 'Oops! No logs found.';
@@ -123,7 +125,7 @@ export class AppLogger {
     }
     const tail = lineTail(tag, code, level, parts);
     if (this.unformatted.length > 0) this.formatPending();
-    if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail();
+    if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail(false);
     const at = this.detail.addLine(us, tail);
     if (this.consoleFlag) this.printLine(at, us, tail, level);
     return DONE;
@@ -209,7 +211,7 @@ export class AppLogger {
     this.currentBaseName = 'def';
     this.detailFile = joinPath(this.logsRoot, 'def_logs.txt');
     this.recordFile = joinPath(this.logsRoot, 'def_logs_D.txt');
-    this.detailSink = platform().files.openAppend(this.detailFile);
+    this.useDetailSink(platform().files.openAppend(this.detailFile));
     this.recordSink = platform().files.openAppend(this.recordFile);
   }
 
@@ -235,9 +237,10 @@ export class AppLogger {
     this.currentBaseName = name + '_logs';
     this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
     this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
-    this.detailSink = files.openAppend(this.detailFile);
+    const detailSink = files.openAppend(this.detailFile);
+    this.useDetailSink(detailSink);
     this.recordSink = files.openAppend(this.recordFile);
-    this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: this.detailSink, [workflowId + '_dataSink']: this.recordSink });
+    this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
     this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
   }
 
@@ -256,7 +259,7 @@ export class AppLogger {
     }
     const id = last['id'] as string;
     const files = this.contextFiles[this.contextFiles.length - 1];
-    this.detailSink = last[id + '_detailSink'] as AppendSink;
+    this.useDetailSink(last[id + '_detailSink'] as AppendSink);
     this.recordSink = last[id + '_dataSink'] as AppendSink;
     this.currentFolder = files.folder;
     this.currentBaseName = logFolderName(id).name + '_logs';
@@ -282,6 +285,10 @@ export class AppLogger {
 
   async clearLogs(): Promise<void> {
     this.recordBuffer = '';
+    // Lines logged so far were printed as they came, whatever happens to the files.
+    this.printHeld();
+    // Lines written before reach the file as they would have (the clearing follows them).
+    if (this.detailSink?.writeBytes) this.handOver(this.detailSink);
     this.detail.clear();
     this.unformatted = [];
     const files = platform().files;
@@ -292,12 +299,13 @@ export class AppLogger {
     } catch {
       // see init
     }
-    this.detailSink = files.openAppend(this.detailFile);
+    const detailSink = files.openAppend(this.detailFile);
+    this.useDetailSink(detailSink);
     this.recordSink = files.openAppend(this.recordFile);
     const top = this.contextSinks[this.contextSinks.length - 1];
     if (top) {
       const id = top['id'] as string;
-      top[id + '_detailSink'] = this.detailSink;
+      top[id + '_detailSink'] = detailSink;
       top[id + '_dataSink'] = this.recordSink;
     }
   }
@@ -318,16 +326,65 @@ export class AppLogger {
     await platform().files.drain();
   }
 
-  private writeDetail(): void {
+  /**
+   * Writes the detail lines held to the current file. A sink that takes bytes
+   * and lets its writers write as its append starts (`writeLater`) gets the
+   * blocks written in a turn in one piece then, in their order, unless the
+   * write is asked now (`now`: a flush, a change of files) or much is held.
+   */
+  private writeDetail(now = true): void {
     // Without a sink (before init) the lines wait in the buffer.
     if (!this.detailSink) return;
     this.formatPending();
-    if (this.detail.chars === 0) return;
-    // A sink that takes bytes copies them; any other takes their text.
     const sink = this.detailSink;
-    if (sink.writeBytes) sink.writeBytes(this.detail.view());
-    else sink.write(this.detail.text());
-    this.detail.clear();
+    if (this.detail.chars > 0) {
+      if (sink.writeBytes) {
+        this.detail.markWritten();
+      } else {
+        // A sink that takes only text gets it at once.
+        sink.write(this.detail.text());
+        this.detail.markWritten();
+        this.detail.takeWritten();
+      }
+    }
+    if (!now && sink.writeLater && this.detail.byteLength < HELD_BYTES_LIMIT) {
+      if (this.pullingFor !== sink) {
+        this.pullingFor = sink;
+        sink.writeLater(() => this.pullInto(sink));
+      }
+      return;
+    }
+    this.handOver(sink);
+    if (!now) this.printHeld();
+    this.release();
+  }
+
+  /** Makes a sink the detail file's; the one before is first handed the lines written while it was. */
+  private useDetailSink(sink: AppendSink): void {
+    const old = this.detailSink;
+    if (old && old !== sink && old.writeBytes) this.handOver(old);
+    this.detailSink = sink;
+  }
+
+  /** The sink asked to be written to as its append starts (see `writeDetail`). */
+  private pullingFor: AppendSink | null = null;
+
+  private pullInto(sink: AppendSink): void {
+    if (this.pullingFor === sink) this.pullingFor = null;
+    // A sink left since was handed its lines when it was left.
+    if (sink !== this.detailSink) return;
+    this.handOver(sink);
+    this.release();
+  }
+
+  private handOver(sink: AppendSink): void {
+    const bytes = this.detail.takeWritten();
+    if (bytes !== null) sink.writeBytes!(bytes);
+  }
+
+  /** Empties the detail buffer once the file and the console have what it holds. */
+  private release(): void {
+    if (this.heldFrom < 0) this.detail.clearIfDone();
   }
 
   private writeRecords(): void {
@@ -356,16 +413,54 @@ export class AppLogger {
     }
   }
 
-  /** Prints the detail line just buffered from `at`: as its bytes to a console that takes them, else as its text. */
+  /**
+   * Prints the detail line just buffered from `at`: as its bytes to a console
+   * that takes them, else as its text. A console that can hold a printer's
+   * lines takes a run of lines of one level in one piece: they stay in the
+   * detail buffer, and the console has them printed before it prints anything
+   * else and before the turn ends; the buffer prints them before it is cleared.
+   */
   private printLine(at: number, us: number, tail: LineTail, level: string): void {
     try {
       const out = platform().console;
+      if (out.printBytes && out.hold) {
+        // The held run ends just before this line when the line does not belong to it.
+        if (this.heldFrom >= 0 && (level !== this.heldLevel || out !== this.heldConsole)) this.printHeld(at);
+        if (this.heldFrom < 0) {
+          this.heldFrom = at;
+          this.heldLevel = level;
+          this.heldConsole = out;
+          out.hold(this.printHeldLines);
+        }
+        return;
+      }
       if (out.printBytes) out.printBytes(this.detail.lineFrom(at), level);
       // The console takes a text line without its line feed.
       else out.print(formatLogTime(us) + tail.text, level);
     } catch {
       // no console
     }
+  }
+
+  /** Where the detail lines not yet printed start in the detail buffer (-1: none), their level and console. */
+  private heldFrom = -1;
+  private heldLevel = '';
+  private heldConsole: ConsoleOutput | null = null;
+  private readonly printHeldLines = (): void => this.printHeld();
+
+  /** Prints the held lines, up to `end` in the detail buffer (to its end without it). */
+  private printHeld(end?: number): void {
+    const from = this.heldFrom;
+    if (from < 0) return;
+    this.heldFrom = -1;
+    const out = this.heldConsole;
+    this.heldConsole = null;
+    try {
+      out?.printBytes?.(this.detail.range(from, end), this.heldLevel);
+    } catch {
+      // no console
+    }
+    this.release();
   }
 
   private print(line: string, level?: string): void {

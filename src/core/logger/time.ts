@@ -46,7 +46,8 @@ export function formatLogTime(us: EpochMicros): string {
   return micros === 0 ? base : base + THREE_DIGITS[micros];
 }
 
-function putDigits(out: Uint8Array, at: number, n: number): void {
+/** Writes a number below 1000 as three ASCII digits at `at`. */
+export function putDigits(out: Uint8Array, at: number, n: number): void {
   const h = Math.floor(n / 100);
   const t = Math.floor((n - h * 100) / 10);
   out[at] = 48 + h;

@@ -76,8 +76,15 @@ export class NodeFileSystem implements FileSystem {
 
   private async appendRaw(path: string, data: string | Uint8Array): Promise<void> {
     const p = this.hostPath(path);
-    await fsp.mkdir(nodePath.dirname(p), { recursive: true });
-    await (typeof data === 'string' ? fsp.appendFile(p, data, 'utf8') : fsp.appendFile(p, data));
+    const append = () => (typeof data === 'string' ? fsp.appendFile(p, data, 'utf8') : fsp.appendFile(p, data));
+    try {
+      await append();
+    } catch (e) {
+      // The folder is made only when it is missing: a log file takes append after append into the same one.
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      await fsp.mkdir(nodePath.dirname(p), { recursive: true });
+      await append();
+    }
   }
 
   openAppend(path: string): AppendSink {
@@ -169,22 +176,58 @@ export async function nodeSettings(jsonFile?: string): Promise<KeyValueSettings>
  * is held when the process exits is written first.
  */
 const heldConsoles = new Set<() => void>();
+/** Up to this many bytes a console write is copied out of its buffer; longer ones are handed the buffer itself. */
+const COPIED_CONSOLE_WRITE = 16 * 1024;
 let exitHooked = false;
 
-export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void process.stdout.write(bytes)): ConsoleOutput {
+/**
+ * What the console writes with: it answers true when it has finished with the
+ * bytes it was given (they were written out, nothing holds them), so their
+ * buffer may be used again; any other answer leaves the bytes to it.
+ */
+export type ConsoleWriter = (bytes: Uint8Array) => unknown;
+
+/** Standard output, which has finished with the bytes when it holds nothing still to write (a file or terminal, or a pipe that took them). */
+const writeStdout: ConsoleWriter = (bytes) => {
+  process.stdout.write(bytes);
+  return process.stdout.writableLength === 0;
+};
+
+export function nodeConsole(write: ConsoleWriter = writeStdout): ConsoleOutput {
   let held: ByteAppendBuffer | null = null;
+  let scheduled = false;
+  /** Printers that hold lines for this console, to be asked for them before anything else is printed. */
+  let holders: Array<() => void> = [];
+  const askHolders = () => {
+    while (holders.length > 0) {
+      const asked = holders;
+      holders = [];
+      for (const h of asked) h();
+    }
+  };
   const flush = () => {
+    askHolders();
+    scheduled = false;
     if (held === null) return;
     const lines = held;
     held = null;
+    const bytes = lines.take();
+    // A writer may hold what it is given after the call: unless it says it has
+    // finished with them, a few lines go as a copy and the buffer is used
+    // again, and a long run takes the buffer with it.
+    const copied = bytes.length <= COPIED_CONSOLE_WRITE;
+    let finished = false;
     try {
-      // A copy: the stream may still hold it after the call, and the buffer is used again.
-      write(Buffer.from(lines.take()));
+      finished = write(copied ? Buffer.from(bytes) : bytes) === true;
     } catch {
       // nowhere to print
-    } finally {
-      lines.done();
     }
+    if (copied || finished) lines.done();
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setImmediate(flush);
   };
   heldConsoles.add(flush);
   if (!exitHooked) {
@@ -192,9 +235,10 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
     process.once('exit', () => heldConsoles.forEach((f) => f()));
   }
   const lines = (): ByteAppendBuffer => {
+    if (holders.length > 0) askHolders();
     if (held === null) {
       held = new ByteAppendBuffer();
-      setImmediate(flush);
+      later();
     }
     return held;
   };
@@ -202,8 +246,12 @@ export function nodeConsole(write: (bytes: Uint8Array) => void = (bytes) => void
     print(line) {
       lines().add(line.endsWith('\n') ? line : line + '\n');
     },
-    printBytes(line) {
-      lines().addBytes(line);
+    printBytes(bytes) {
+      lines().addBytes(bytes);
+    },
+    hold(printHeld) {
+      holders.push(printHeld);
+      later();
     },
   };
 }

@@ -117,6 +117,30 @@ describe('entity path resolution', () => {
     expect(other.resolvePath('customer.addresses[i].city')).toBe('customer.addresses[0].city');
   });
 
+  it('reads and writes at a path used again and again follow the data and the active item as they change', () => {
+    const s = customerStore();
+    const P = 'customer.addresses[i].city';
+    const list = () => (s.data['customer'] as { addresses: Record<string, unknown>[] }).addresses;
+    const steps: [string, () => void, unknown, unknown[]][] = [
+      ['first read', () => undefined, 'B', ['A', 'B', 'C']],
+      ['the item replaced in the data', () => (list()[1] = { city: 'Q' }), 'Q', ['A', 'Q', 'C']],
+      ['a write at the path', () => s.writeByEntityPath(P, 'W'), 'W', ['A', 'W', 'C']],
+      ['the value removed from the data', () => delete list()[1]['city'], undefined, ['A', undefined, 'C']],
+      ['a write that makes it again', () => s.writeByEntityPath(P, 'N'), 'N', ['A', 'N', 'C']],
+      ['another item made active, then a write', () => (s.getNode('customer.addresses[2]'), s.writeByEntityPath(P, 'Z')), 'Z', ['A', 'N', 'Z']],
+      ['the whole list replaced', () => ((s.data['customer'] as Record<string, unknown>)['addresses'] = [{ city: 'x' }, { city: 'y' }, { city: 'z' }]), 'z', ['x', 'y', 'z']],
+      ['a write clearing it', () => s.writeByEntityPath(P, null), null, ['x', 'y', null]],
+    ];
+    for (const [step, change, read, cities] of steps) {
+      change();
+      expect(s.readByEntityPath(P), step).toBe(read);
+      expect(
+        list().map((a) => a['city']),
+        step,
+      ).toEqual(cities);
+    }
+  });
+
   it('reads the active item', () => {
     expect(customerStore().readByEntityPath('customer.addresses[i].city')).toBe('B');
   });

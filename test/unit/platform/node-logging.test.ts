@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLoggerLocator, formatLogTime, toEpochMicros } from '../../../src/core';
-import { setPlatform } from '../../../src/platform';
+import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
+import { platform, QueuedAppendSink, SerialQueues, setPlatform } from '../../../src/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
@@ -25,6 +26,42 @@ describe('the Node console', () => {
     await turn();
     expect(writes).toHaveLength(2);
     expect(text(writes.slice(1))).toBe('next turn\n');
+  });
+});
+
+describe('the Node console with a printer that holds its lines', () => {
+  it('has the held lines printed before anything else it prints and at the end of the turn, once each', async () => {
+    const writes: Uint8Array[] = [];
+    const out = nodeConsole((b) => writes.push(b));
+    const held: string[] = [];
+    const printer = () => {
+      out.printBytes!(new TextEncoder().encode(held.join('')));
+      held.length = 0;
+    };
+    held.push('held 1\n');
+    out.hold!(printer);
+    out.print('after 1');
+    held.push('held 2\n', 'held 3\n');
+    out.hold!(printer);
+    await turn();
+    expect(text(writes)).toBe('held 1\nafter 1\nheld 2\nheld 3\n');
+    await turn();
+    expect(writes).toHaveLength(1);
+  });
+
+  it('leaves a long run it wrote to a writer that keeps it, and uses its buffer again for one that has finished', async () => {
+    const kept: Uint8Array[] = [];
+    const keeping = nodeConsole((b) => kept.push(b));
+    const finished: string[] = [];
+    const done = nodeConsole((b) => finished.push(Buffer.from(b).toString('utf8')) > 0);
+    for (const letter of ['a', 'b']) {
+      keeping.print(letter.repeat(40_000));
+      done.print(letter.repeat(40_000));
+      await turn();
+    }
+    // What the keeping writer holds from the first turn is unchanged by the second.
+    expect(kept.map((b) => Buffer.from(b).toString('utf8'))).toEqual(['a'.repeat(40_000) + '\n', 'b'.repeat(40_000) + '\n']);
+    expect(finished).toEqual(['a'.repeat(40_000) + '\n', 'b'.repeat(40_000) + '\n']);
   });
 });
 
@@ -57,5 +94,188 @@ describe('log lines on the Node platform', () => {
     expect(readFileSync(join(root, detail), 'utf8')).toBe(lines.map((l) => l + '\n').join(''));
     await turn();
     expect(text(printed)).toBe(lines.map((l) => l + '\n').join(''));
+  });
+});
+
+describe('detail lines on the Node console', () => {
+  const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.007;
+  const line = (n: number, level = 'info') => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : ${level} : ["line ${n}"] `;
+  const log = (lg: AppLogger, n: number, level = 'info') => void lg.log('t', 'c', level, [`line ${n}`], t0 + n);
+  it.each<[string, (lg: AppLogger) => Promise<void> | void, string[]]>([
+    ['a record printed between lines', (lg) => lg.warning('a warning'), ['a warning']],
+    ['a line of another level', (lg) => log(lg, 9, 'error'), [line(9, 'error')]],
+    ['a text printed straight to the console', () => platform().console.print('straight'), ['straight']],
+    ['the logs cleared', (lg) => lg.clearLogs(), []],
+    ['a workflow log started and ended', async (lg) => (await lg.startWorkflowLog('W1'), await lg.endWorkflowLog()), [END_SPLASH_BANNER]],
+    ['many lines past the buffer', (lg) => { for (let n = 10; n < 30; n++) log(lg, n); }, Array.from({ length: 20 }, (_, k) => line(10 + k))],
+  ])('keep their place and are printed once each with %s', async (_, between, printedBetween) => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    const printed: Uint8Array[] = [];
+    setPlatform(await nodePlatform({ root, console: nodeConsole((b) => printed.push(b)) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(true);
+    log(logger, 1);
+    log(logger, 2);
+    await between(logger);
+    log(logger, 3);
+    await turn();
+    log(logger, 4);
+    await turn();
+    expect(text(printed)).toBe([line(1), line(2), ...printedBetween, line(3), line(4)].map((l) => l + '\n').join(''));
+  });
+});
+
+describe('detail lines held for the Node console at exit', () => {
+  it('are printed when the process exits before the turn ends', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'solvane-exit-'));
+    const src = resolve('src');
+    const script = join(dir, 'exit.mts');
+    writeFileSync(
+      script,
+      [
+        `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
+        `import { nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
+        `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
+        `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)} }));`,
+        'const logger = AppLoggerLocator.logger();',
+        'await logger.init(true);',
+        `void logger.log('t', 'c', 'info', ['first'], 1_000);`,
+        `void logger.log('t', 'c', 'info', ['last'], 2_000);`,
+        'process.exit(0);',
+      ].join('\n'),
+    );
+    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8' });
+    expect(r.stderr).toBe('');
+    expect(r.stdout).toBe(`${formatLogTime(1_000_000)} : t : c : info : ["first"] \n${formatLogTime(2_000_000)} : t : c : info : ["last"] \n`);
+  });
+});
+
+describe('detail blocks handed to the log file in one piece per turn', () => {
+  const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.003;
+  const line = (n: number) => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : info : ["line ${n}"] \n`;
+  /** The text the file holds for these lines once the blocks past the buffer's limit are written. */
+  const written = (ns: number[]) => {
+    let out = '';
+    let held = '';
+    for (const n of ns) {
+      if (held.length > 350) (out += held), (held = '');
+      held += line(n);
+    }
+    return out;
+  };
+  const range = (a: number, b: number) => Array.from({ length: b - a }, (_, k) => a + k);
+
+  async function started(consoleOn: boolean) {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    setPlatform(await nodePlatform({ root, console: nodeConsole(() => undefined) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(consoleOn);
+    const read = (file: string) => readFileSync(join(root, file), 'utf8');
+    return { logger, read, log: (ns: number[]) => ns.forEach((n) => void logger.log('t', 'c', 'info', [`line ${n}`], t0 + n)) };
+  }
+
+  it.each([false, true])('reach the file as the blocks past the limit when the files are drained straight after the lines (console %s)', async (consoleOn) => {
+    const { logger, read, log } = await started(consoleOn);
+    log(range(0, 40));
+    await platform().files.drain();
+    const [detail] = await logger.getLogFiles(true);
+    expect(read(detail)).toBe(written(range(0, 40)));
+    expect(read(detail).length).toBeGreaterThan(1500);
+    logger.flushAll();
+    await logger.drain();
+    expect(read(detail)).toBe(range(0, 40).map(line).join(''));
+  });
+
+  it('go to the file of the workflow they were logged in when the files change within a turn', async () => {
+    const { logger, read, log } = await started(true);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    await logger.startWorkflowLog('W1');
+    const [w1] = await logger.getLogFiles(false);
+    log(range(20, 40));
+    await logger.endWorkflowLog();
+    log(range(40, 50));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe([...range(0, 20), ...range(40, 50)].map(line).join(''));
+    expect(read(w1)).toBe(range(20, 40).map(line).join(''));
+  });
+
+  it('logged while a workflow log is being started stay in the file they were written to', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    const starting = logger.startWorkflowLog('W1');
+    log(range(20, 40));
+    await starting;
+    const [w1] = await logger.getLogFiles(false);
+    log(range(40, 50));
+    logger.flushAll();
+    await logger.drain();
+    const early = written(range(20, 40));
+    expect(early.length).toBeGreaterThan(0);
+    expect(read(def)).toBe(range(0, 20).map(line).join('') + early);
+    expect(read(w1)).toBe(range(20, 50).map(line).join('').slice(early.length));
+  });
+
+  it('written while an earlier append still runs go to the file they were written for when a workflow log starts', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    const base = await nodePlatform({ root, console: nodeConsole(() => undefined) });
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const appended = new Map<string, string>();
+    const queues = new SerialQueues();
+    const files = Object.create(base.files) as typeof base.files;
+    // Appends wait at the gate, so the one written lazily is still waiting when the files change.
+    files.openAppend = (path) =>
+      new QueuedAppendSink(path, queues, async (p, text: string) => {
+        await gate;
+        appended.set(p, (appended.get(p) ?? '') + text);
+      });
+    setPlatform({ ...base, files });
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(false);
+    const [def] = await logger.getLogFiles(true);
+    const log = (ns: number[]) => ns.forEach((n) => void logger.log('t', 'c', 'info', [`line ${n}`], t0 + n));
+    log(range(0, 20));
+    logger.flushAll();
+    await turn();
+    const starting = logger.startWorkflowLog('W1');
+    log(range(20, 40));
+    await starting;
+    const [w1] = await logger.getLogFiles(false);
+    open();
+    log(range(40, 50));
+    logger.flushAll();
+    await queues.drain();
+    const early = written(range(20, 40));
+    expect(early.length).toBeGreaterThan(0);
+    expect(appended.get(def)).toBe(range(0, 20).map(line).join('') + early);
+    expect(appended.get(w1)).toBe(range(20, 50).map(line).join('').slice(early.length));
+  });
+
+  it('reach the file when the logger is started again before they were handed on', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 40));
+    await logger.init(true);
+    log(range(40, 45));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe(range(0, 45).map(line).join(''));
+  });
+
+  it('are cleared with the file, and the lines after reach it alone', async () => {
+    const { logger, read, log } = await started(false);
+    const [def] = await logger.getLogFiles(true);
+    log(range(0, 20));
+    await logger.clearLogs();
+    log(range(20, 30));
+    logger.flushAll();
+    await logger.drain();
+    expect(read(def)).toBe(range(20, 30).map(line).join(''));
   });
 });

@@ -63,7 +63,8 @@ describe('tool-tip bubbles on the sample page', () => {
     const { d, w, h } = await left.evaluate((el) => ({ d: el.querySelector('path')!.getAttribute('d')!, w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }));
     expect(d).toContain(`L${Math.round((w - 4) * 100) / 100} ${Math.round((h / 2) * 100) / 100}`);
     // The icon is a glyph of the bundled font, not its name as text.
-    expect(await page.evaluate(() => document.fonts.check("22px 'Material Icons'"))).toBe(true);
+    // The fonts come in pieces by code point: the piece holding this glyph is the one that must be in.
+    await expect.poll(() => page.evaluate(() => document.fonts.check("22px 'Material Icons'", String.fromCodePoint(0xe88e))), { timeout: 10000 }).toBe(true);
     const glyph = await page.locator('[data-id="txtTipUp"] [data-icon="info"]').evaluate((el) => ({ text: el.textContent, font: getComputedStyle(el).fontFamily, width: el.getBoundingClientRect().width }));
     expect(glyph.text).toBe(String.fromCodePoint(0xe88e));
     expect(glyph.font).toContain('Material Icons');
@@ -131,7 +132,11 @@ describe('tool-tip harness', () => {
   });
 
   it("the capture screens' fixed code points render glyphs of the bundled fonts", async () => {
-    expect(await page.evaluate(() => ['Material Icons', 'Material Icons Outlined'].map((f) => document.fonts.check(`20px '${f}'`)))).toEqual([true, true]);
+    // The fonts come in pieces by code point: each drawn glyph's piece of its own family is in.
+    const glyphsIn = () =>
+      page.locator('[data-screen-icon] [data-icon]').evaluateAll((els) => els.map((el) => document.fonts.check(`20px ${getComputedStyle(el).fontFamily}`, el.textContent ?? '')));
+    await expect.poll(async () => (await glyphsIn()).every(Boolean), { timeout: 10000 }).toBe(true);
+    expect(new Set(await page.locator('[data-screen-icon] [data-icon]').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily)))).toEqual(new Set(['"Material Icons"', '"Material Icons Outlined"']));
     const widths = await page.locator('[data-screen-icon] [data-icon]').evaluateAll((els) => els.map((el) => [el.getAttribute('data-icon'), el.getBoundingClientRect().width, getComputedStyle(el).fontFamily]));
     expect(widths.length).toBeGreaterThan(15);
     for (const [, width, font] of widths) {

@@ -46,6 +46,31 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export const SAMPLE_HOME = '[data-route-name="/pgHome"]';
 
 /**
+ * A new page of its own context on the sample's Home, with the moment Home came
+ * into the document (`performance.now()` of the page) and the page's errors.
+ */
+export async function openSampleHomeTimed(
+  browser: Browser,
+  baseUrl: string,
+  options: BrowserContextOptions,
+): Promise<{ context: BrowserContext; page: Page; homeAt: number; errors: string[] }> {
+  const context = await browser.newContext(options);
+  await context.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (document.querySelector(${JSON.stringify(SAMPLE_HOME)})) { window.__homeAt = performance.now(); observer.disconnect(); }
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl);
+  await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
+  await page.getByText('Welcome').first().waitFor({ timeout: 15000 });
+  const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+  return { context, page, homeAt, errors };
+}
+
+/**
  * A new phone-sized page on the sample app, on the page that Home's button
  * `buttonId` opens (`route` is its selector), with its errors and console lines.
  */

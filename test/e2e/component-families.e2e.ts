@@ -4,8 +4,8 @@
 // Home (on a fast one); one that cannot be fetched leaves the page drawn
 // around it, never blank.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PHONE, SAMPLE_HOME, launch } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed } from './browser';
 
 const CONTROLS = '[data-route-name="/pgControls"]';
 /** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family. */
@@ -30,23 +30,6 @@ const familyStarts = () =>
     .map((e) => ({ family: /\/assets\/family-([a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
     .filter((c): c is { family: string; start: number } => c.family !== null);
 
-/** A phone-sized page on Home, with the moment Home came into the document and the page's errors. */
-async function openHome(browser: Browser, options: { serviceWorkers?: 'block' } = {}): Promise<{ context: BrowserContext; page: Page; homeAt: number; errors: string[] }> {
-  const context = await browser.newContext({ ...PHONE, ...options });
-  await context.addInitScript({
-    content: `new MutationObserver((_, observer) => {
-      if (document.querySelector(${JSON.stringify(SAMPLE_HOME)})) { window.__homeAt = performance.now(); observer.disconnect(); }
-    }).observe(document, { childList: true, subtree: true });`,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('baseUrl'));
-  await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-  await page.getByText('Welcome').first().waitFor({ timeout: 15000 });
-  const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
-  return { context, page, homeAt, errors };
-}
 
 /** Taps Home's "Controls" link where it is drawn, as a finger does. */
 async function tapControls(page: Page): Promise<void> {
@@ -59,7 +42,7 @@ async function tapControls(page: Page): Promise<void> {
 
 describe('component families load with the first page that draws them', () => {
   it('on a slow connection Home fetches only the display family; tapping Controls fetches the selection and media families and the page draws its pager', async () => {
-    const { context, page, homeAt, errors } = await openHome(slow);
+    const { context, page, homeAt, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), PHONE);
     const atHome = await page.evaluate(familyStarts);
     expect(atHome.map((c) => c.family)).toContain('display');
     expect(atHome.filter((c) => c.start < homeAt).map((c) => c.family)).toEqual(['display']);
@@ -82,7 +65,7 @@ describe('component families load with the first page that draws them', () => {
   });
 
   it('on a fast connection the families Home does not draw are fetched after Home shows, none before', async () => {
-    const { context, page, homeAt, errors } = await openHome(fast);
+    const { context, page, homeAt, errors } = await openSampleHomeTimed(fast, inject('baseUrl'), PHONE);
     await expect.poll(async () => new Set((await page.evaluate(familyStarts)).map((c) => c.family)).size, { timeout: 30000 }).toBe(NOT_ON_HOME.length + 1);
     const starts = await page.evaluate(familyStarts);
     expect(starts.filter((c) => NOT_ON_HOME.includes(c.family) && c.start < homeAt)).toEqual([]);
@@ -91,7 +74,7 @@ describe('component families load with the first page that draws them', () => {
   });
 
   it('a family that cannot be fetched leaves its components out and the rest of the page drawn', async () => {
-    const { context, page, errors } = await openHome(slow, { serviceWorkers: 'block' });
+    const { context, page, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), { ...PHONE, serviceWorkers: 'block' });
     await context.route(/\/assets\/family-selection-[\w-]{8}\.js$/, (route) => route.abort('internetdisconnected'));
     await tapControls(page);
     await page.waitForSelector(CONTROLS, { timeout: 15000 });

@@ -3,7 +3,7 @@
 // browser idles), and each screen still opens and draws.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { SAMPLE_HOME, launch } from './browser';
+import { launch, openSampleHomeTimed } from './browser';
 import { wheelAndClick } from './person';
 
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';
@@ -32,18 +32,7 @@ const chunkStarts = () =>
 
 describe('screens load after the first page', () => {
   it('no screen chunk is asked for before the first page shows; all arrive after it; the debug screen, its search and the log viewer open and draw', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript({
-      content: `new MutationObserver((_, observer) => {
-        if (document.querySelector(${JSON.stringify(SAMPLE_HOME)})) { window.__homeAt = performance.now(); observer.disconnect(); }
-      }).observe(document, { childList: true, subtree: true });`,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-    const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+    const { context, page, homeAt, errors } = await openSampleHomeTimed(browser, inject('baseUrl'), { viewport: { width: 390, height: 844 } });
 
     await expect.poll(async () => (await page.evaluate(chunkStarts)).filter((c) => SCREEN_CHUNKS.includes(c.chunk)).length, { timeout: 15000 }).toBe(SCREEN_CHUNKS.length);
     const chunks = await page.evaluate(chunkStarts);

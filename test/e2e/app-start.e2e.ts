@@ -36,10 +36,22 @@ async function logFiles(page: Page): Promise<Record<string, string>> {
   await page.evaluate(() => solvaneDebug.flushLogs());
   return page.evaluate(async () => {
     const out: Record<string, string> = {};
+    // The app goes on logging while the files are read: a file whose append is under way cannot be
+    // read until it ends, so it is read again once the app has handed on what it holds.
+    const readWhole = async (file: FileSystemFileHandle): Promise<string> => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await (await file.getFile()).text();
+        } catch (e) {
+          if ((e as Error).name !== 'NotReadableError' || attempt >= 50) throw e;
+          await solvaneDebug.flushLogs();
+        }
+      }
+    };
     const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
       for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, path + '/' + name);
-        else out[path + '/' + name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+        else out[path + '/' + name] = await readWhole(handle as FileSystemFileHandle);
       }
     };
     const root = await navigator.storage.getDirectory();

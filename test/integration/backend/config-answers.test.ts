@@ -1,8 +1,7 @@
 // The configuration service's answers go out compressed to clients that accept it:
 // the page records of the sample alone are some 160 KB of JSON.
-import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decode, rawRequest } from './raw-request';
 import { defaultRoutes, startBackend } from '../../../backend';
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -21,18 +20,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-// Raw bytes as sent: fetch would undo the encoding.
-const raw = (path: string, headers: Record<string, string>) =>
-  new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-    request(new URL(path, backend.url), { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', fail)
-      .end();
-  });
-const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+const raw = (path: string, headers: Record<string, string>) => rawRequest(backend.url, path, headers);
 
 describe('configuration answers', () => {
   it.each([

@@ -2,10 +2,10 @@
 // good, everything else is checked again through its entity tag (304, no body).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request } from 'node:http';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decode, rawRequest } from './raw-request';
 import { startBackend } from '../../../backend';
 import { acceptedEncodings, cachePolicy, matchesEtag } from '../../../backend/server';
 
@@ -84,38 +84,16 @@ describe('built files', () => {
     expect(head.headers.get('content-length')).toBe('14');
     expect((await head.arrayBuffer()).byteLength).toBe(0);
     expect((await get('/assets/missing-DjYAZ1Om.js')).status).toBe(404);
-    // Sent as written: a fetch would tidy the dots away before they reach the server.
-    const raw = (path: string) =>
-      new Promise<{ status: number; body: string }>((ok, fail) => {
-        request(new URL(backend.url), { path }, (res) => {
-          let body = '';
-          res.on('data', (c: Buffer) => (body += c.toString()));
-          res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
-        })
-          .on('error', fail)
-          .end();
-      });
     for (const path of ['/../../../etc/hostname', '/assets/..%2f..%2f..%2fetc%2fhostname', '/%2e%2e/%2e%2e/%2e%2e/etc/hostname']) {
-      const r = await raw(path);
+      const r = await rawRequest(backend.url, path);
       expect(r.status).toBe(404);
-      expect(r.body).toBe('Not found');
+      expect(r.body.toString()).toBe('Not found');
     }
   });
 });
 
 describe('compressed bodies', () => {
-  // Raw bytes as sent: fetch would undo the encoding.
-  const raw = (path: string, headers: Record<string, string>) =>
-    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-      request(new URL(path, backend.url), { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-        .on('error', fail)
-        .end();
-    });
-  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+  const raw = (path: string, headers: Record<string, string>) => rawRequest(backend.url, path, headers);
 
   it.each([
     ['br, gzip, deflate', 'br'],

@@ -1,14 +1,12 @@
 // One component of each drawn kind on a page; each is captured by its id as
 // the capture task does.
-import { createRoot } from 'react-dom/client';
 import { pngSize, platform, setPlatform, setViewImageService } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { browserViewImages } from '../../../src/platform/browser/view-image';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppNavigator, NavigatorView } from '../../../src/controller';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
+import type { JsonMap } from '../../../src/component-model';
+import { installPageScreens } from '../../../src/page';
 import { installPorts } from '../../../src/shell';
-import { LayoutWorldController } from '../../shared/layout-world';
+import { drawNavigatedPage } from './navigated-page';
 
 installPorts();
 installPageScreens();
@@ -48,20 +46,7 @@ const PAGE: JsonMap = {
   children: KINDS.map(([kind, properties, uiProperties = {}]) => ({ id: 'c' + kind, type: 'Element', subType: kind, properties: { referenceName: 'r' + kind, ...properties }, uiProperties })),
 };
 
-class KindsController extends LayoutWorldController {
-  navigator: AppNavigator | null = null;
-  readonly dataProvider = { getData: (path: string) => (path.includes("'options'") ? OPTIONS : null) };
-}
-
-const app = new KindsController();
-const nav = new AppNavigator({ backSettleMs: 50 });
-app.navigator = nav;
-const node = ConfigurationNode.fromJson(PAGE);
-const bloc = new PageBloc(node, { handleEvent: () => undefined } as never);
-bloc.appController = app;
-const view = PageViewFactory.create(node, bloc);
-void nav.push({ name: '/pgKinds', content: <PageViewElement page={view} /> });
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={nav} />);
+const bloc = drawNavigatedPage(PAGE, '/pgKinds', (path: string) => (path.includes("'options'") ? OPTIONS : null));
 
 const api = {
   ids,

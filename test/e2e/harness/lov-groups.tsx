@@ -1,14 +1,12 @@
 // A page whose spinner, multi-select and radio group take their options from a
 // configured function group, run by the app's own function utility.
-import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppNavigator, NavigatorView } from '../../../src/controller';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
+import type { JsonMap } from '../../../src/component-model';
+import { installPageScreens } from '../../../src/page';
 import { FunctionUtilLocator } from '../../../src/rules';
 import { installPorts } from '../../../src/shell';
-import { LayoutWorldController } from '../../shared/layout-world';
+import { drawNavigatedPage } from './navigated-page';
 
 installPorts();
 installPageScreens();
@@ -52,18 +50,5 @@ const PAGE: JsonMap = {
   ],
 };
 
-class GroupController extends LayoutWorldController {
-  navigator: AppNavigator | null = null;
-  readonly dataProvider = { getData: () => null };
-}
-
-const app = new GroupController();
-const nav = new AppNavigator({ backSettleMs: 50 });
-app.navigator = nav;
-const node = ConfigurationNode.fromJson(PAGE);
-const bloc = new PageBloc(node, { handleEvent: () => undefined } as never);
-bloc.appController = app;
-const view = PageViewFactory.create(node, bloc);
-void nav.push({ name: '/pgGroups', content: <PageViewElement page={view} /> });
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={nav} />);
+const bloc = drawNavigatedPage(PAGE, '/pgGroups', () => null);
 document.body.dataset.ready = 'true';

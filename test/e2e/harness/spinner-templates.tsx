@@ -1,13 +1,11 @@
 // A page of configured single-select spinners in both templates: insets, no
 // options, a value that is no option, and a long option text.
-import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppNavigator, NavigatorView } from '../../../src/controller';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
+import type { JsonMap } from '../../../src/component-model';
+import { installPageScreens } from '../../../src/page';
 import { installPorts } from '../../../src/shell';
-import { LayoutWorldController } from '../../shared/layout-world';
+import { drawNavigatedPage } from './navigated-page';
 
 installPorts();
 installPageScreens();
@@ -39,20 +37,7 @@ const PAGE: JsonMap = {
 
 const events: string[] = [];
 
-class SpinnerController extends LayoutWorldController {
-  navigator: AppNavigator | null = null;
-  readonly dataProvider = { getData: (path: string) => (path.includes("'options'") ? OPTIONS : null) };
-}
-
-const app = new SpinnerController();
-const nav = new AppNavigator({ backSettleMs: 50 });
-app.navigator = nav;
-const node = ConfigurationNode.fromJson(PAGE);
-const bloc = new PageBloc(node, { handleEvent: (e: { eventType?: string }) => void (e.eventType !== 'onAppLaunch' && events.push(String(e.eventType))) } as never);
-bloc.appController = app;
-const view = PageViewFactory.create(node, bloc);
-void nav.push({ name: '/pgSpinners', content: <PageViewElement page={view} /> });
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={nav} />);
+const bloc = drawNavigatedPage(PAGE, '/pgSpinners', (path: string) => (path.includes("'options'") ? OPTIONS : null), (e: { eventType?: string }) => void (e.eventType !== 'onAppLaunch' && events.push(String(e.eventType))));
 
 type Binding = { setData(v: unknown): void; select?(o: unknown, valuesOnly: boolean): void; options: { code: unknown }[] | null };
 const binding = (id: string) => (bloc.findController(id) as unknown as { selectionBinding(): Binding }).selectionBinding();

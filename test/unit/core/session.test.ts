@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AppLoggerLocator,
   DeviceLockValidator,
@@ -9,6 +9,7 @@ import {
 } from '../../../src/core';
 import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
+import { countInFlight } from '../../shared/in-flight';
 
 const PASSPHRASE = 'Q7vN2kLp9XwR4tZc8MbY6hJd3FsG5aUe';
 
@@ -191,21 +192,11 @@ describe('SessionManager: save and load', () => {
   it('sessions_decrypted_one_after_another: every stored field of every row is decrypted at once, and the records keep their row order', async () => {
     await manager().saveSession(appSession());
     await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'user-token' }));
-    const decrypt = EncryptionPlatformChannel.aesDecrypt.bind(EncryptionPlatformChannel);
-    let inFlight = 0;
-    let most = 0;
-    const spy = vi.spyOn(EncryptionPlatformChannel, 'aesDecrypt').mockImplementation(async (passphrase, cipher) => {
-      inFlight++;
-      most = Math.max(most, inFlight);
-      try {
-        return await decrypt(passphrase, cipher);
-      } finally {
-        inFlight--;
-      }
-    });
+    const calls = countInFlight(EncryptionPlatformChannel, 'aesDecrypt');
     const m = manager();
     await m.loadAllSessionData();
-    spy.mockRestore();
+    calls.stop();
+    const most = calls.most();
     expect(most).toBe(4);
     expect([...m.sessions.keys()]).toEqual([...table.rows.keys()]);
     expect(m.getSession('ZephUser')!.token).toBe('user-token');

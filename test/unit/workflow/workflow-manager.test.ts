@@ -3,6 +3,7 @@ import { AppLoggerLocator, DatabaseManager, resetConfigFaults } from '../../../s
 import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, installThemeBuilder, type WorkflowDataWriter } from '../../../src/workflow';
 import { installPorts } from '../../../src/shell';
 import { wfWorld, type WfWorld } from './workflow-world';
+import { countInFlight } from '../../shared/in-flight';
 
 let w: WfWorld;
 const SNAPSHOT = '/documents/AppDataStore.txt';
@@ -74,22 +75,11 @@ describe('starting', () => {
 
   it('store_reads_one_after_another: the fifteen stores of a workflow are asked at once, not one round trip after another', async () => {
     const db = await DatabaseManager.instance().localDatabase!.open();
-    const query = db.rawQuery.bind(db);
-    let inFlight = 0;
-    let most = 0;
-    const spy = vi.spyOn(db, 'rawQuery').mockImplementation(async (sql, args) => {
-      inFlight++;
-      most = Math.max(most, inFlight);
-      // An answer comes back a turn later, as from the database worker.
-      await new Promise((r) => setTimeout(r, 0));
-      try {
-        return await query(sql, args);
-      } finally {
-        inFlight--;
-      }
-    });
+    // An answer comes back a turn later, as from the database worker.
+    const calls = countInFlight(db, 'rawQuery', { turn: true });
     const wf = await w.wm.startWorkflow('Loan', w.rules);
-    spy.mockRestore();
+    calls.stop();
+    const most = calls.most();
     expect(most).toBeGreaterThanOrEqual(15);
     expect(wf.metaData.pages).toEqual({ P1: { id: 'P1', uiEntityName: 'First' } });
   });

@@ -7,7 +7,7 @@ import { installConnectivityMonitors, installRuleScopes } from '../core';
 import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
 import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
-import { captureNavigator, installCaptureSdks } from '../capture';
+import { captureNavigator, installCaptureSdks } from '../capture/start';
 import { filePreviewScreens } from '../service';
 import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
 import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';

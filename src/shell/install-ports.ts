@@ -4,7 +4,7 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
+import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics/start';
 import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
 import { captureNavigator, installCaptureSdks } from '../capture/start';

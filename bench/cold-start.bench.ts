@@ -292,8 +292,10 @@ export default async function bench(): Promise<void> {
         `  fresh start: ${freshBytes} bytes sent before the first page (goal at most ${FRESH_BYTES_GOAL})${freshBytes > FRESH_BYTES_GOAL ? '  misses goal' : ''}: ` +
           `${freshFileBytes} in files, the rest in service calls; last start: ${last.freshSeen.filter((s) => isFile(s.path)).length} file requests, ${last.freshSeen.filter((s) => !isFile(s.path)).length} service calls`,
       );
-      const largest = [...last.freshSeen].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
-      console.log(`    largest before the first page: ${largest.map((s) => `${s.path} ${s.bytes}`).join(', ')}`);
+      // Every file and service call of the last fresh start, largest first, so what the bytes are spent on is in view.
+      const before = [...last.freshSeen].sort((a, b) => b.bytes - a.bytes);
+      console.log(`    before the first page (${before.length} answers, largest first):`);
+      for (const s of before) console.log(`      ${isFile(s.path) ? 'file' : 'call'} ${s.path} ${s.bytes}${s.status === 200 ? '' : ` (${s.status})`}`);
       const warmFiles = last.warmSeen.filter((s) => isFile(s.path));
       const downloaded = warmFiles.filter((s) => s.status !== 304);
       const warmBytes = median(app.map((r) => sum(r.warmSeen.filter((s) => isFile(s.path) && s.status !== 304))));

@@ -4,10 +4,10 @@
  * a port read before then fails with its name.
  */
 import { installConnectivityMonitors, installRuleScopes } from '../core';
-import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics';
+import { ApiErrorLogger, AppUpdateChecker, ConnectivityManager, ContactsReader, DeviceInfoCollector, InternetManager, LocationFetcher } from '../diagnostics/start';
 import { browserShellServices, type ShellServices } from '../platform';
 import { FunctionParams } from '../rules';
-import { captureNavigator, installCaptureSdks } from '../capture';
+import { captureNavigator, installCaptureSdks } from '../capture/start';
 import { filePreviewScreens } from '../service';
 import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
 import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';

@@ -18,6 +18,7 @@ import { FILE_STORE } from '../service';
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
 import { installPorts } from './install-ports';
 import { loadAllComponentFamilies } from '../components/start';
+import { preloadCaptureScreens } from '../capture/start';
 
 const base = import.meta.env.BASE_URL;
 
@@ -66,10 +67,14 @@ export function startApp(database: StartedDatabase | null): void {
   // Pages load their components' values and state through the component layer's registrars.
   installPageDataBindings(componentPageDataBindings);
 
-  // The component families the first page did not draw are fetched once it is up and the app is idle, unless the
+  // The component families and the capture screens the first page did not draw are fetched once it is up and the app is idle, unless the
   // connection is slow or the user asked to save data: then each comes with the first page that draws it.
   whenFirstPageShown(() => {
-    if (mayFetchAhead()) runWhenIdle(() => void loadAllComponentFamilies());
+    if (mayFetchAhead())
+      runWhenIdle(() => {
+        void loadAllComponentFamilies();
+        void preloadCaptureScreens();
+      });
   });
 
   // Once the first page is up, the app's files are kept for offline use (a build served by Vite's dev server has none).

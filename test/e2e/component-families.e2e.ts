@@ -8,8 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed } from './browser';
 
 const CONTROLS = '[data-route-name="/pgControls"]';
-/** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family. */
-const NOT_ON_HOME = ['selection', 'media', 'lists', 'input'];
+/** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family, none of the extras. */
+const NOT_ON_HOME = ['extras', 'selection', 'media', 'lists', 'input'];
 
 let slow: Browser;
 let fast: Browser;

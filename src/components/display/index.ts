@@ -35,7 +35,7 @@ export * from './model-utils';
 export { MessageFactory, IconSourceComponent, MESSAGE_FACTORY_TAG, ICON_MISSING_MESSAGE, MESSAGE_ICON_EDGE } from './message/message-factory';
 export type { MessageAppController, IconComponent } from './message/message-factory';
 export * from './tooltip/tooltip-geometry';
-export { RichTextBuilder, SlidableButtonBuilder } from './builders';
+export { RichTextBuilder, SlidableButtonBuilder } from './extra-builders';
 export { RichTextProperties, RichTextComponentModel, schemeOf, TAG_RICH_TEXT, CODE_LINK_REFUSED, CODE_TASK_LINK_REFUSED, CODE_MARKUP_REMOVED, CODE_LAUNCH_FAILED } from './rich-text/rich-text-model';
 export type { RichTextViewSpec, LinkDecision } from './rich-text/rich-text-model';
 export { RichTextComponentView, sanitiseRichHtml } from './rich-text/RichTextComponentView';
@@ -46,7 +46,8 @@ export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
-export { ImageBuilder, SvgBuilder, IconBuilder, BlankSlateBuilder, AlternateBlankSlateBuilder, FabBuilder } from './builders';
+export { ImageBuilder, SvgBuilder, IconBuilder } from './builders';
+export { BlankSlateBuilder, AlternateBlankSlateBuilder, FabBuilder } from './extra-builders';
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,

@@ -6,6 +6,7 @@
  */
 import { registerComponentFamily } from './tables';
 import { tables as display } from './family-display';
+import { tables as extras } from './family-extras';
 import { tables as media } from './family-media';
 import { tables as lists } from './family-lists';
 import { tables as selection } from './family-selection';
@@ -13,6 +14,7 @@ import { tables as input } from './family-input';
 
 export function installAllComponentFamilies(): void {
   registerComponentFamily('display', display);
+  registerComponentFamily('extras', extras);
   registerComponentFamily('media', media);
   registerComponentFamily('lists', lists);
   registerComponentFamily('selection', selection);

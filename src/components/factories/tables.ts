@@ -18,10 +18,11 @@ import type { FamilyTables } from './builder-family';
 
 // ---- families ----------------------------------------------------------------
 
-export type ComponentFamily = 'display' | 'media' | 'lists' | 'selection' | 'input';
+export type ComponentFamily = 'display' | 'extras' | 'media' | 'lists' | 'selection' | 'input';
 
 const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: FamilyTables }>>> = {
   display: () => import('./family-display'),
+  extras: () => import('./family-extras'),
   media: () => import('./family-media'),
   lists: () => import('./family-lists'),
   selection: () => import('./family-selection'),
@@ -35,10 +36,10 @@ const ELEMENT_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
   ['WrapButton', 'display'], ['Text', 'display'], ['TextField', 'input'], ['PrefixTextField', 'input'], ['Password', 'input'], ['Button', 'display'],
   ['RadioButton', 'selection'], ['SingleSelectSpinner', 'selection'], ['MultiSelectSpinner', 'selection'], ['CheckBox', 'selection'], ['DatePicker', 'selection'],
   ['TimePicker', 'selection'], ['SingleSelectAutoComplete', 'selection'], ['SeekBar', 'selection'], ['RangeSeekBar', 'selection'], ['OTP', 'input'], ['WebView', 'media'],
-  ['StickyItem', 'display'], ['SingleSelectionGroup', 'selection'], ['MultiSelectionGroup', 'selection'], ['Counter', 'selection'], ['Switch', 'selection'], ['Fab', 'display'],
-  ['Timer', 'media'], ['lovSeekBar', 'selection'], ['BlankSlate', 'display'], ['Map', 'media'], ['Divider', 'display'], ['StarRating', 'selection'], ['Signature', 'media'],
-  ['HorizontalDivider', 'display'], ['VerticalDivider', 'display'], ['SVG', 'display'], ['Icon', 'display'], ['slidableButton', 'display'], ['YouTubePlayer', 'media'],
-  ['Image', 'display'], ['RadialProgressBar', 'media'], ['LinearProgressBar', 'media'], ['RichText', 'display'],
+  ['StickyItem', 'display'], ['SingleSelectionGroup', 'selection'], ['MultiSelectionGroup', 'selection'], ['Counter', 'selection'], ['Switch', 'selection'], ['Fab', 'extras'],
+  ['Timer', 'media'], ['lovSeekBar', 'selection'], ['BlankSlate', 'extras'], ['Map', 'media'], ['Divider', 'display'], ['StarRating', 'selection'], ['Signature', 'media'],
+  ['HorizontalDivider', 'display'], ['VerticalDivider', 'display'], ['SVG', 'display'], ['Icon', 'display'], ['slidableButton', 'extras'], ['YouTubePlayer', 'media'],
+  ['Image', 'display'], ['RadialProgressBar', 'media'], ['LinearProgressBar', 'media'], ['RichText', 'extras'],
 ];
 
 /** The default look's element kinds the alternate look has no line for. */
@@ -46,7 +47,7 @@ const NOT_IN_ALTERNATE = new Set(['WrapButton', 'PrefixTextField', 'slidableButt
 
 /** Container kinds, in table order, with their family: 17 kinds in both looks. */
 const CONTAINER_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
-  ['AppBar', 'display'], ['Sticky', 'display'], ['Fab', 'display'], ['ListView', 'lists'], ['PC', 'display'], ['ViewPager', 'selection'], ['Tab', 'selection'],
+  ['AppBar', 'display'], ['Sticky', 'display'], ['Fab', 'extras'], ['ListView', 'lists'], ['PC', 'display'], ['ViewPager', 'selection'], ['Tab', 'selection'],
   ['Accordion', 'media'], ['Stepper', 'selection'], ['DataTable', 'media'], ['KeyBoardBox', 'input'], ['NavigationDrawer', 'display'], ['DocList', 'media'],
   ['ListStickyHeader', 'lists'], ['ListExpansionTile', 'lists'], ['ListGrid', 'lists'], ['ScratchCard', 'display'],
 ];

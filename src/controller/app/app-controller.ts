@@ -1,5 +1,5 @@
 import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
-import { DeviceInfoCollector } from '../../diagnostics';
+import { DeviceInfoCollector } from '../../diagnostics/start';
 import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
 import type { ApiClient, ServiceSessions } from '../../service';

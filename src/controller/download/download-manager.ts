@@ -20,7 +20,7 @@ import {
   type PortRegistry,
   type ShareService,
 } from '../../platform';
-import { safeBaseName } from '../../capture';
+import { safeBaseName } from '../../capture/start';
 
 export const DOWNLOAD_MANAGER_TAG = 'data_provider_impl';
 export const DOWNLOAD_QUEUED = 'data_p_E105';

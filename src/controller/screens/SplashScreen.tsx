@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform, hasPlatform } from '../../platform';
 import { BuildConstants, BuildSettings } from '../../core';
-import { DebugOverlay } from '../../diagnostics';
+import { DebugOverlay } from '../../diagnostics/start';
 import { useAppShell } from '../startup/app-context';
 import { SPLASH_IMAGE, shellAssetUrl } from './assets';
 import { LogViewerLauncher } from './log-viewer';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, BuildConstants } from '../../core';
 import { setUncaughtErrorReporter, type AppLinksClient, type PermissionService, type ShellServices, type UncaughtErrorSource } from '../../platform';
-import { routeStackNavigator, setCaptureNavigator } from '../../capture';
-import { DebugScreen } from '../../diagnostics';
+import { routeStackNavigator, setCaptureNavigator } from '../../capture/start';
+import { DebugScreen } from '../../diagnostics/start';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
 import { errorMessage, stackOf } from '../error-text';

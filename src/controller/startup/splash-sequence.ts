@@ -3,7 +3,7 @@ import { markStartupStep, platform, type PermissionService, type ShellServices }
 import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
-import { LocationFetcher } from '../../diagnostics';
+import { LocationFetcher } from '../../diagnostics/start';
 import { AppController, ControllerEventManager } from '../app/app-controller';
 import { errorMessage, stackOf } from '../error-text';
 import { ApplicationConfigManager } from '../sync/application-config-manager';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, type Alignment, isMap, type JsonMap } from '../../core';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, isNullOrEmpty, textForm, type ComponentPage } from '../../component-model';
 import { AppSecurityFlags } from '../../controller';
-import { SecureWindowToggle } from '../../diagnostics';
+import { SecureWindowToggle } from '../../diagnostics/start';
 import { joinPath, pageLifecycle, platform, serviceLocator, viewImageService, type AppLifecycleState, type PageLifecycleHost } from '../../platform';
 import { FunctionUtilLocator, LocalDateTime } from '../../rules';
 import { ComponentEvent, type ComponentEventMap, type PageHost, type PageMessageRequest, type PresentMessageRequest } from '../../workflow';

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { AppLoggerLocator } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
-import { DebugOverlay } from '../../diagnostics';
+import { DebugOverlay } from '../../diagnostics/start';
 import { appFrameSize, pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SdkDispatcher, routeStackNavigator, setCaptureNavigator,
+  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SDK_TYPES, SdkDispatcher, installCaptureSdks, routeStackNavigator, setCaptureNavigator,
   type SdkExecutor, type SdkHost,
 } from '../../../src/capture';
 import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
 import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
+import { SDK_NAMES } from '../../../src/capture/sdk/sdk-names';
 import { installFakePlatform } from '../../fakes/platform';
 import { AppNavigator } from '../../../src/controller';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
@@ -40,6 +41,15 @@ describe('SdkDispatcher', () => {
 
   it.each(['CameraSDK', 'kavr', 'unknown', ''])('%j is not supported (names are case-sensitive)', (name) => {
     expect(() => SdkDispatcher.instance.executorFor(name, host())).toThrow(new TaskGroupException('SDK type :' + name + ' is not supported'));
+  });
+
+  it('the start knows the same SDK names as the dispatcher, so an unknown one still fails at once and a known one is fetched', async () => {
+    expect([...SDK_NAMES].sort()).toEqual([...SDK_TYPES.keys()].sort());
+    installCaptureSdks();
+    expect(() => sdkExecutors().executorFor('unknown', host())).toThrow(new TaskGroupException('SDK type :unknown is not supported'));
+    // The executor behind a known name arrives with its first step.
+    const executor = sdkExecutors().executorFor('audioRecorder', host());
+    await expect(executor.postProcess('recorded', {}, {})).resolves.toBe('recorded');
   });
 
   it('KAVR and sdk008 give the partner executor', () => {

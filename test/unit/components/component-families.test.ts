@@ -13,6 +13,7 @@ const STORED: Record<string, unknown> = {
 describe('the component families a configuration draws', () => {
   it.each([
     ['texts, buttons, the app bar and the drawer', page(el('Text'), el('Button'), comp('AppBar'), comp('NavigationDrawer')), ['display']],
+    ['a floating button, a blank slate, a slidable button and rich text: the display kinds fewer pages draw', page(el('Fab'), comp('Fab'), el('BlankSlate'), el('slidableButton'), el('RichText')), ['extras']],
     ['a text field deep in layouts', page({ type: 'Layout', subType: 'Row', children: [el('TextField')] }), ['input']],
     ['a pager, a timer and a grid list', page(comp('ViewPager'), el('Timer'), comp('ListGrid')), ['selection', 'media', 'lists']],
     ['kinds no family builds, and layouts only', page(el('NoSuchKind'), comp('NoSuchContainer'), { type: 'Layout', subType: 'Column' }), []],
@@ -23,7 +24,7 @@ describe('the component families a configuration draws', () => {
   });
 
   it('prepare resolves for every family and leaves the lookups synchronous', async () => {
-    await ComponentFactories.prepare!(page(el('Text'), el('Switch'), el('OTP'), comp('DataTable'), comp('ListView')), (id) => STORED[id] ?? null);
+    await ComponentFactories.prepare!(page(el('Text'), el('RichText'), el('Switch'), el('OTP'), comp('DataTable'), comp('ListView')), (id) => STORED[id] ?? null);
     for (const family of COMPONENT_FAMILIES) expect(isComponentFamilyLoaded(family)).toBe(true);
   });
 });

@@ -98,12 +98,13 @@ function startModulesPlugin(): Plugin {
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
 // Task executors (one chunk per folder of tasks; the control tasks and the operations the task receiver runs stay
-// in the start) and built-in functions (one chunk per file) are fetched the first time a task or function of theirs runs.
+// in the start) and built-in functions (a chunk per first word of their files' names) are fetched the first time a task or function of theirs runs.
 const LAZY_FAMILY =
   /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$)/;
 const lazyFamilyChunk = (id: string): string | null => {
   const m = LAZY_FAMILY.exec(id);
-  return m ? (m[1] ? `tasks-${m[1]}` : `functions-${m[2]}`) : null;
+  // Function files that share a first word ("date-support", "dates") share a chunk.
+  return m ? (m[1] ? `tasks-${m[1]}` : `functions-${m[2]!.replace(/-.*$/, '').replace(/s$/, '')}`) : null;
 };
 
 // Calls to the back end's services go to the network every time; the offline files never answer them.

@@ -100,11 +100,15 @@ const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startMo
 // Task executors (one chunk per folder of tasks; the control tasks and the operations the task receiver runs stay
 // in the start) and built-in functions (a chunk per first word of their files' names) are fetched the first time a task or function of theirs runs.
 const LAZY_FAMILY =
-  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$)/;
+  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions)\.ts$)/;
 const lazyFamilyChunk = (id: string): string | null => {
   const m = LAZY_FAMILY.exec(id);
+  if (!m) return null;
+  if (m[1]) return `tasks-${m[1]}`;
   // Function files that share a first word ("date-support", "dates") share a chunk.
-  return m ? (m[1] ? `tasks-${m[1]}` : `functions-${m[2]!.replace(/-.*$/, '').replace(/s$/, '')}`) : null;
+  if (m[2]) return `functions-${m[2].replace(/-.*$/, '').replace(/s$/, '')}`;
+  // What puts every family in place at once (for test pages and tools) stays out of the start's chunks.
+  return 'all-families';
 };
 
 // Calls to the back end's services go to the network every time; the offline files never answer them.

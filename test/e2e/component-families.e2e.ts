@@ -2,7 +2,8 @@
 // Home does not draw comes with the first page that draws it (on a slow
 // connection, where nothing is fetched ahead) or once the app idles after
 // Home (on a fast one); one that cannot be fetched leaves the page drawn
-// around it, never blank.
+// around it, never blank. Task and function families likewise come with the
+// first task or function that runs from them, or once the app idles after Home.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed, readLogText } from './browser';
@@ -37,6 +38,9 @@ const codeFamilyStarts = () =>
     .getEntriesByType('resource')
     .map((e) => ({ family: /\/assets\/((?:tasks|functions)-[a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
     .filter((c): c is { family: string; start: number } => c.family !== null);
+
+/** The task and function families Home runs as it opens (the functions with the requests and values of its start). */
+const HOME_CODE = ['tasks-data', 'tasks-message', 'functions-call', 'functions-number', 'functions-rounding', 'functions-security', 'functions-session', 'functions-value'];
 
 /** Taps Home's "Controls" link where it is drawn, as a finger does. */
 async function tapControls(page: Page): Promise<void> {
@@ -99,10 +103,9 @@ describe('task and function families load with the first task or function that r
     const { context, page, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), PHONE);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     const atHome = (await page.evaluate(codeFamilyStarts)).map((c) => c.family);
-    // Home opens without a task of these families; the Controls link runs a Navigate task, its Hide button a Visible task.
-    expect(atHome).not.toContain('tasks-navigation');
-    expect(atHome).not.toContain('tasks-component');
-    expect(atHome.filter((f) => f.startsWith('tasks-'))).toEqual([]);
+    // Home runs data and message tasks as it opens; the Controls link runs a Navigate task, its Hide button a Visible task.
+    expect(atHome).toEqual(expect.arrayContaining(['tasks-data', 'tasks-message']));
+    expect(atHome.filter((f) => !HOME_CODE.includes(f))).toEqual([]);
 
     await tapControls(page);
     await page.waitForSelector(CONTROLS, { timeout: 15000 });
@@ -113,13 +116,13 @@ describe('task and function families load with the first task or function that r
     await context.close();
   });
 
-  it('on a fast connection every task and function family is fetched after Home shows, none before', async () => {
+  it('on a fast connection every task family and the function families are fetched after Home shows, none but Home\'s own before', async () => {
     const { context, page, homeAt, errors } = await openSampleHomeTimed(fast, inject('baseUrl'), PHONE);
     const taskFamilies = async () => new Set((await page.evaluate(codeFamilyStarts)).map((c) => c.family).filter((f) => f.startsWith('tasks-'))).size;
     await expect.poll(taskFamilies, { timeout: 30000 }).toBe(16);
     const starts = await page.evaluate(codeFamilyStarts);
     expect(starts.some((c) => c.family === 'functions-string')).toBe(true);
-    expect(starts.filter((c) => c.start < homeAt)).toEqual([]);
+    expect(starts.filter((c) => c.start < homeAt && !HOME_CODE.includes(c.family))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -131,7 +134,7 @@ describe('task and function families load with the first task or function that r
     await tapControls(page);
     await expect.poll(async () => /tge_E104.*The navigation tasks could not be loaded/.test(await readLogText(page)), { timeout: 15000 }).toBe(true);
     expect(await page.locator(CONTROLS).count()).toBe(0);
-    expect(await page.locator(SAMPLE_HOME).count()).toBe(1);
+    expect(await page.getByText('Welcome').first().isVisible()).toBe(true);
 
     await context.unroute(blocked);
     await tapControls(page);

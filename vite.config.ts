@@ -97,6 +97,20 @@ function startModulesPlugin(): Plugin {
 
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
+// Task executors (one chunk per folder of tasks; the control tasks and the operations the task receiver runs stay
+// in the start) and built-in functions (a chunk per first word of their files' names) are fetched the first time a task or function of theirs runs.
+const LAZY_FAMILY =
+  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions)\.ts$)/;
+const lazyFamilyChunk = (id: string): string | null => {
+  const m = LAZY_FAMILY.exec(id);
+  if (!m) return null;
+  if (m[1]) return `tasks-${m[1]}`;
+  // Function files that share a first word ("date-support", "dates") share a chunk.
+  if (m[2]) return `functions-${m[2].replace(/-.*$/, '').replace(/s$/, '')}`;
+  // What puts every family in place at once (for test pages and tools) stays out of the start's chunks.
+  return 'all-families';
+};
+
 // Calls to the back end's services go to the network every time; the offline files never answer them.
 const SERVICE_PATHS = /^\/(router|config|dms|api)/;
 
@@ -154,6 +168,8 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harness },
+      // The family files run nothing when they load, so the layers' indexes that name them do not keep them in the start.
+      treeshake: { moduleSideEffects: (id: string) => (LAZY_FAMILY.test(id) ? false : undefined) },
       output: {
         codeSplitting: {
           groups: [
@@ -164,6 +180,7 @@ export default defineConfig({
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.
             // Layers import only downwards, so the chunks do too and keep the modules' order of evaluation.
+            { name: lazyFamilyChunk, debugName: 'families', test: LAZY_FAMILY, priority: 15, includeDependenciesRecursively: false },
             ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: atStart(new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`)), priority: 10 - i })),
           ],
         },

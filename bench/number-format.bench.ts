@@ -3,7 +3,7 @@
 // numbers in the same run. Goal: within 2x of Intl.NumberFormat.
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { FunctionRegistry } from '../src/rules';
+import { FunctionRegistry, installAllFunctionFamilies } from '../src/rules';
 import { medianMs } from './util';
 
 const COUNT = 100_000;
@@ -41,6 +41,7 @@ export default async function bench(): Promise<void> {
   AppLoggerLocator.reset();
   const logger = AppLoggerLocator.logger();
   logger.log = async () => {};
+  installAllFunctionFamilies();
   const registry = FunctionRegistry.instance;
   const pattern = registry.lookup('FORMATNUMBERLOCALIZEDPATTERN')!;
   const commas = registry.lookup('NUMWITHCOMMAS')!;

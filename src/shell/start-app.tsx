@@ -13,6 +13,8 @@ import type { StartedDatabase } from '../platform/browser/database-start';
 import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
 import { EmbeddedBundleLocator, main } from '../controller';
+import { loadAllTaskFamilies } from '../workflow';
+import { FunctionRegistry } from '../rules';
 import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
@@ -67,14 +69,17 @@ export function startApp(database: StartedDatabase | null): void {
   // Pages load their components' values and state through the component layer's registrars.
   installPageDataBindings(componentPageDataBindings);
 
-  // The component families and the capture screens the first page did not draw are fetched once it is up and the app is idle, unless the
-  // connection is slow or the user asked to save data: then each comes with the first page that draws it.
+  // The component, task and function families and the capture screens the first page did not use are fetched once it is
+  // up and the app is idle, unless the connection is slow or the user asked to save data: then each comes with its first use.
   whenFirstPageShown(() => {
-    if (mayFetchAhead())
+    if (mayFetchAhead()) {
       runWhenIdle(() => {
         void loadAllComponentFamilies();
         void preloadCaptureScreens();
+        void loadAllTaskFamilies();
+        void FunctionRegistry.instance.loadAllFamilies();
       });
+    }
   });
 
   // Once the first page is up, the app's files are kept for offline use (a build served by Vite's dev server has none).

@@ -9,8 +9,10 @@ export {
 } from './tasks/command';
 export type { CommandKind, TaskDefinition, TaskRun, TaskFactory } from './tasks/command';
 export { TaskRegistry } from './tasks/registry';
-export { TASK_TYPES } from './tasks/task-types';
-export type { TaskTypeEntry } from './tasks/task-types';
+export { TASK_TYPE_LINES, CONTROL_TYPES } from './tasks/task-types';
+export type { TaskTypeEntry, TaskFamily } from './tasks/task-types';
+export { TASK_FAMILIES, isTaskFamilyLoaded, loadAllTaskFamilies, loadTaskFamily, taskFamilyOf } from './tasks/task-families';
+export { TASK_TYPES, installAllTaskFamilies } from './tasks/all-task-types';
 export { pendingTask } from './tasks/pending-task';
 export { TaskManager } from './tasks/task-manager';
 export { TaskGroupExecutor } from './tasks/executor';

@@ -2,10 +2,11 @@
 // Home does not draw comes with the first page that draws it (on a slow
 // connection, where nothing is fetched ahead) or once the app idles after
 // Home (on a fast one); one that cannot be fetched leaves the page drawn
-// around it, never blank.
+// around it, never blank. Task and function families likewise come with the
+// first task or function that runs from them, or once the app idles after Home.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed } from './browser';
+import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed, readLogText } from './browser';
 
 const CONTROLS = '[data-route-name="/pgControls"]';
 /** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family, none of the extras. */
@@ -30,6 +31,16 @@ const familyStarts = () =>
     .map((e) => ({ family: /\/assets\/family-([a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
     .filter((c): c is { family: string; start: number } => c.family !== null);
 
+
+/** The task and function family chunks the page has asked for, as "tasks-navigation" or "functions-string", with when. */
+const codeFamilyStarts = () =>
+  performance
+    .getEntriesByType('resource')
+    .map((e) => ({ family: /\/assets\/((?:tasks|functions)-[a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
+    .filter((c): c is { family: string; start: number } => c.family !== null);
+
+/** The task and function families Home runs as it opens (the functions with the requests and values of its start). */
+const HOME_CODE = ['tasks-data', 'tasks-message', 'functions-call', 'functions-number', 'functions-rounding', 'functions-security', 'functions-session', 'functions-value'];
 
 /** Taps Home's "Controls" link where it is drawn, as a finger does. */
 async function tapControls(page: Page): Promise<void> {
@@ -82,6 +93,52 @@ describe('component families load with the first page that draws them', () => {
     await expect.poll(() => page.locator(`${CONTROLS} [data-id="btnControlsHide"]`).count(), { timeout: 15000 }).toBeGreaterThan(0);
     await expect.poll(() => page.locator(`${CONTROLS} [data-failed-build]`).count(), { timeout: 15000 }).toBeGreaterThan(0);
     expect(await page.locator(`${CONTROLS} [data-id="vpControls"][data-pager]`).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('task and function families load with the first task or function that runs from them', () => {
+  it('on a slow connection Home fetches no task family it does not run; tapping Controls fetches the navigation tasks and opens the page', async () => {
+    const { context, page, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), PHONE);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    const atHome = (await page.evaluate(codeFamilyStarts)).map((c) => c.family);
+    // Home runs data and message tasks as it opens; the Controls link runs a Navigate task, its Hide button a Visible task.
+    expect(atHome).toEqual(expect.arrayContaining(['tasks-data', 'tasks-message']));
+    expect(atHome.filter((f) => !HOME_CODE.includes(f))).toEqual([]);
+
+    await tapControls(page);
+    await page.waitForSelector(CONTROLS, { timeout: 15000 });
+    const afterTap = (await page.evaluate(codeFamilyStarts)).map((c) => c.family);
+    expect(afterTap).toContain('tasks-navigation');
+    expect(afterTap).not.toContain('tasks-component');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a fast connection every task family and the function families are fetched after Home shows, none but Home\'s own before', async () => {
+    const { context, page, homeAt, errors } = await openSampleHomeTimed(fast, inject('baseUrl'), PHONE);
+    const taskFamilies = async () => new Set((await page.evaluate(codeFamilyStarts)).map((c) => c.family).filter((f) => f.startsWith('tasks-'))).size;
+    await expect.poll(taskFamilies, { timeout: 30000 }).toBe(16);
+    const starts = await page.evaluate(codeFamilyStarts);
+    expect(starts.some((c) => c.family === 'functions-string')).toBe(true);
+    expect(starts.filter((c) => c.start < homeAt && !HOME_CODE.includes(c.family))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a task family that cannot be fetched fails its task with a logged error, and the app stays usable: the next tap fetches it and opens the page', async () => {
+    const { context, page, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), { ...PHONE, serviceWorkers: 'block' });
+    const blocked = /\/assets\/tasks-navigation-[\w-]{8}\.js$/;
+    await context.route(blocked, (route) => route.abort('internetdisconnected'));
+    await tapControls(page);
+    await expect.poll(async () => /tge_E104.*The navigation tasks could not be loaded/.test(await readLogText(page)), { timeout: 15000 }).toBe(true);
+    expect(await page.locator(CONTROLS).count()).toBe(0);
+    expect(await page.getByText('Welcome').first().isVisible()).toBe(true);
+
+    await context.unroute(blocked);
+    await tapControls(page);
+    await page.waitForSelector(CONTROLS, { timeout: 15000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -127,6 +127,13 @@ describe('a start without a network, from a profile that opened the app once', (
       await page.waitForSelector(SAMPLE_HOME, { timeout: 60000 });
       // Drawn from the stored configuration: the landing page's own button, by its accessible name.
       await expect.poll(() => page.getByRole('button', { name: 'हिन्दी में देखें' }).count(), { timeout: 30000 }).toBe(1);
+      // A task whose family the start does not run (the Controls link's Navigate) runs from the kept files too.
+      const link = page.locator(`${SAMPLE_HOME} [data-id="btnHomeControls"]`);
+      await link.waitFor();
+      const box = (await link.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForSelector('[data-route-name="/pgControls"]', { timeout: 30000 });
     } else {
       await page.getByText(shown).waitFor({ timeout: 60000 });
       await expect(page.getByRole('button', { name: 'Try Again' }).count()).resolves.toBe(1);

@@ -16,7 +16,17 @@ export class BuiltInFunctionExecutor implements FunctionRunner {
     scopeKey: string | null,
     subProperties: Record<string, unknown> | null,
   ): Promise<unknown> {
-    const factory = FunctionRegistry.instance.lookup(name);
+    const registry = FunctionRegistry.instance;
+    // The function's family is fetched the first time one of its functions runs; one that cannot be fetched fails the call.
+    if (!registry.isReady(name)) {
+      try {
+        await registry.prepare(name);
+      } catch (e) {
+        void this.logger.log(TAG_FUNCTION_EXECUTOR, 'ui_vc_E101', 'error', [errorText(e)]);
+        return null;
+      }
+    }
+    const factory = registry.lookup(name);
     // A generator such as "nounce" has no parameters to define: running it bare
     // is how the request protocol uses it on every call, not a configuration fault.
     if ((args == null || Object.keys(args).length === 0) && factory?.takesArguments !== false) {

@@ -62,3 +62,6 @@ export const FUNCTION_NAMES: Readonly<Record<string, readonly string[]>> = {
   finance: ['NOMINAL', 'PMT', 'PPMT', 'PV', 'RATE', 'IPMT', 'IRR', 'ISPMT', 'SLN', 'SYD'],
   treasury: ['RECEIVED', 'TBILLPRICE', 'TBILLYIELD', 'TBILLEQ'],
 };
+
+/** Functions only the runtime's own configurations call, not among the names an app configures. */
+export const RUNTIME_FUNCTION_NAMES: readonly string[] = ['defIdGenerate'];

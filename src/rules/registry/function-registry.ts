@@ -1,82 +1,140 @@
-import { arithmeticFunctions } from '../functions/arithmetic';
-import { jsonFunctions } from '../functions/json';
-import { dateArithmeticFunctions } from '../functions/date-arithmetic';
-import { dateDifferenceFunctions } from '../functions/date-differences';
-import { dateFunctions } from '../functions/dates';
-import { financeFunctions } from '../functions/finance';
-import { listEditingFunctions } from '../functions/list-editing';
-import { listOperationFunctions } from '../functions/list-operations';
-import { listSearchFunctions } from '../functions/list-search';
-import { numberWordFunctions } from '../functions/number-words';
-import { roundingFunctions } from '../functions/rounding';
-import { sessionFunctions } from '../functions/sessions';
-import { runtimeFunctions, securityFunctions } from '../functions/security';
-import { stringTestFunctions } from '../functions/string-tests';
-import { stringFunctions } from '../functions/strings';
-import { treasuryFunctions } from '../functions/treasury';
-import { valueFunctions } from '../functions/values';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
-import { FUNCTION_NAMES } from './function-names';
+import { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from './function-names';
 
-/** The family files built so far. A family added later is one more entry here. */
-const FAMILIES: readonly FunctionTable[] = [
-  valueFunctions,
-  securityFunctions,
-  roundingFunctions,
-  jsonFunctions,
-  stringFunctions,
-  stringTestFunctions,
-  dateFunctions,
-  dateArithmeticFunctions,
-  dateDifferenceFunctions,
-  listOperationFunctions,
-  listSearchFunctions,
-  listEditingFunctions,
-  arithmeticFunctions,
-  numberWordFunctions,
-  sessionFunctions,
-  financeFunctions,
-  treasuryFunctions,
-];
+/**
+ * Each family's file is a chunk of its own, fetched the first time one of its
+ * functions runs. "runtime" holds the functions only the runtime's own
+ * configurations call.
+ */
+const FAMILY_LOADERS: Readonly<Record<string, () => Promise<FunctionTable>>> = {
+  values: () => import('../functions/values').then((m) => m.valueFunctions),
+  security: () => import('../functions/security').then((m) => m.securityFunctions),
+  sessions: () => import('../functions/sessions').then((m) => m.sessionFunctions),
+  listOperations: () => import('../functions/list-operations').then((m) => m.listOperationFunctions),
+  listSearch: () => import('../functions/list-search').then((m) => m.listSearchFunctions),
+  listEditing: () => import('../functions/list-editing').then((m) => m.listEditingFunctions),
+  json: () => import('../functions/json').then((m) => m.jsonFunctions),
+  strings: () => import('../functions/strings').then((m) => m.stringFunctions),
+  stringTests: () => import('../functions/string-tests').then((m) => m.stringTestFunctions),
+  dates: () => import('../functions/dates').then((m) => m.dateFunctions),
+  dateArithmetic: () => import('../functions/date-arithmetic').then((m) => m.dateArithmeticFunctions),
+  dateDifferences: () => import('../functions/date-differences').then((m) => m.dateDifferenceFunctions),
+  arithmetic: () => import('../functions/arithmetic').then((m) => m.arithmeticFunctions),
+  rounding: () => import('../functions/rounding').then((m) => m.roundingFunctions),
+  numberWords: () => import('../functions/number-words').then((m) => m.numberWordFunctions),
+  finance: () => import('../functions/finance').then((m) => m.financeFunctions),
+  treasury: () => import('../functions/treasury').then((m) => m.treasuryFunctions),
+  runtime: () => import('../functions/security').then((m) => m.runtimeFunctions),
+};
+
+/** The function families, "runtime" last. */
+export const FUNCTION_FAMILIES = Object.keys(FAMILY_LOADERS) as readonly string[];
+
+const familyOfName = new Map<string, string>([
+  ...Object.entries(FUNCTION_NAMES).flatMap(([family, names]) => names.map((name) => [name, family] as const)),
+  ...RUNTIME_FUNCTION_NAMES.map((name) => [name, 'runtime'] as const),
+]);
+
+/** The family a function name belongs to; null for a name that is none of them. */
+export function functionFamilyOf(name: string): string | null {
+  return familyOfName.get(name) ?? null;
+}
 
 /**
  * Name to factory for all built-in functions. A name whose family has no file
- * yet is registered without a factory: it answers like an unknown name.
+ * yet is registered without a factory: it answers like an unknown name. The
+ * registry of the run takes each family from its chunk on first use
+ * (`prepare`); one made of given families holds just those.
  */
 export class FunctionRegistry {
   private static single: FunctionRegistry | null = null;
   private readonly factories = new Map<string, FunctionFactory | null>();
   /** Functions only the runtime's own configurations call; not among the registered names. */
   private readonly internal = new Map<string, FunctionFactory>();
+  /** Families in place; every one for a registry made of given families. */
+  private readonly loaded = new Set<string>();
+  private readonly loading = new Map<string, Promise<void>>();
 
-  private constructor(families: readonly FunctionTable[]) {
+  private constructor(families: readonly FunctionTable[] | null, runtime: FunctionTable | null) {
+    for (const names of Object.values(FUNCTION_NAMES)) for (const name of names) this.factories.set(name, null);
+    if (!families) return;
     const defs = new Map<string, FunctionDef>();
     for (const t of families) for (const [name, def] of Object.entries(t)) defs.set(name, def);
     const byDef = new Map<FunctionDef, FunctionFactory>();
-    for (const names of Object.values(FUNCTION_NAMES)) {
-      for (const name of names) {
-        const def = defs.get(name);
-        if (!def) {
-          this.factories.set(name, null);
-          continue;
-        }
-        // One function under two names shares its factory.
+    for (const name of this.factories.keys()) {
+      const def = defs.get(name);
+      if (!def) continue;
+      // One function under two names shares its factory.
+      let f = byDef.get(def);
+      if (!f) byDef.set(def, (f = def.factory ?? new TableFunctionFactory(def)));
+      this.factories.set(name, f);
+    }
+    if (runtime) for (const [name, def] of Object.entries(runtime)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
+    for (const family of FUNCTION_FAMILIES) this.loaded.add(family);
+  }
+
+  /** A registry over the given families only (and the runtime's own functions); the names of the others are registered without a factory. */
+  static ofFamilies(families: readonly FunctionTable[], runtime: FunctionTable | null = null): FunctionRegistry {
+    return new FunctionRegistry(families, runtime);
+  }
+
+  static get instance(): FunctionRegistry {
+    if (!FunctionRegistry.single) FunctionRegistry.single = new FunctionRegistry(null, null);
+    return FunctionRegistry.single;
+  }
+
+  /** Puts a family's functions in place (once). */
+  register(family: string, table: FunctionTable): void {
+    if (this.loaded.has(family)) return;
+    if (family === 'runtime') {
+      for (const [name, def] of Object.entries(table)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
+    } else {
+      const byDef = new Map<FunctionDef, FunctionFactory>();
+      for (const name of FUNCTION_NAMES[family] ?? []) {
+        const def = table[name];
+        if (!def) continue;
         let f = byDef.get(def);
         if (!f) byDef.set(def, (f = def.factory ?? new TableFunctionFactory(def)));
         this.factories.set(name, f);
       }
     }
-    for (const [name, def] of Object.entries(runtimeFunctions)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
+    this.loaded.add(family);
   }
 
-  /** A registry over the given families only; the names of the others are registered without a factory. */
-  static ofFamilies(families: readonly FunctionTable[]): FunctionRegistry {
-    return new FunctionRegistry(families);
+  /** True when the name's function can be looked up now: its family is in place, or it is no function's name. */
+  isReady(name: string): boolean {
+    const family = functionFamilyOf(name);
+    return family === null || this.loaded.has(family);
   }
 
-  static get instance(): FunctionRegistry {
-    if (!FunctionRegistry.single) FunctionRegistry.single = new FunctionRegistry(FAMILIES);
-    return FunctionRegistry.single;
+  /** Fetches the family of the name's function once (again after a failed fetch); rejects when it cannot be fetched. */
+  prepare(name: string): Promise<void> {
+    const family = functionFamilyOf(name);
+    return family === null ? Promise.resolve() : this.loadFamily(family);
+  }
+
+  /** Fetches a family once; rejects with the reason when it cannot be fetched. */
+  loadFamily(family: string): Promise<void> {
+    if (this.loaded.has(family)) return Promise.resolve();
+    const loader = FAMILY_LOADERS[family];
+    if (!loader) return Promise.reject(new Error(`No function family "${family}"`));
+    const pending = this.loading.get(family);
+    if (pending) return pending;
+    const load = loader()
+      .then(
+        (table) => this.register(family, table),
+        (e: unknown) => {
+          throw new Error(`The ${family} functions could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        },
+      )
+      .finally(() => this.loading.delete(family));
+    this.loading.set(family, load);
+    return load;
+  }
+
+  /** Every family, for fetching the rest once the app is idle; a family that cannot be fetched is left for its first call. */
+  loadAllFamilies(): Promise<void> {
+    return Promise.all(FUNCTION_FAMILIES.map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
   }
 
   /** The factory under exactly that name, or null. */

@@ -100,7 +100,8 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
       const type = task.subType;
       if (type === GROUP_COMMAND) this.logger.task(GROUP_COMMAND_BANNER);
       this.logger.task('implementing Task ' + label + ' ' + task.id + ': ' + type);
-      const factory = this.registry.lookup(task);
+      // A task whose family is not in place yet waits for its chunk; one that cannot be fetched fails as the task.
+      const factory = this.registry.lookup(task) ?? (await this.registry.factoryFor(task));
       if (!factory) throw new Error('Implementation is not found for task : ' + type);
       command = factory(task, this.receiver);
       command.eventData = this.eventData;

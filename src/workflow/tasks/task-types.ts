@@ -2,30 +2,6 @@ import { type CommandKind, type TaskDefinition, type TaskFactory, factoryOf } fr
 import { DelayCommand } from './control/delay';
 import { IfElseCommand } from './control/if-else';
 import { TaskGroupCommandCommand } from './control/task-group-command';
-import { navigateTask } from './navigation/navigate';
-import { finishPageTask, homePageTask, openDebuggerTask, previousPageTask } from './navigation/page-moves';
-import { copyCurrentObjectTask, deleteObjectTask, loadCurrentObjectTask, loadObjectTask } from './object/object-tasks';
-import {
-  deleteCurrentWorkflowTask, exportDbTask, loadExistingWfTask, saveTask, startWorkflowTask, stopWorkflowTask,
-} from './workflow/workflow-tasks';
-import { invokeSdkTask, invokeSdkV2Task } from './sdk/invoke-sdk';
-import { functionExecutionTask, invokeFunctionTask } from './sdk/function-tasks';
-import { deleteMediaTask, downloadFileTask, fetchMediaTask, openFileTask, uploadMediaTask } from './media/media-tasks';
-import { arrayManipulationTask, CopyDataCommand, dataEnrichmentTask, dataValidationTask } from './data/data-tasks';
-import { printTask } from './message/print';
-import { displayMessageTask, openDatePickerTask, showMessageTask } from './message/message-tasks';
-import {
-  changeComponentTask, enableTask, popOverTask, reloadTask, resetDataTask, setConfigTask, showToolTipTask, toggleNavDrawerTask, visibleTask,
-} from './component/component-tasks';
-import { startTimerTask, stopTimerTask, timerTask } from './timer/timer-tasks';
-import { ChangeLocaleCommand } from './message/change-locale';
-import { fetchDataTask, onlineApiTask } from './api/api-tasks';
-import { exitAppTask, getContactsTask, getLocationTask, nfcManagerTask, openDeviceSettingsTask, textToSpeechTask } from './device/device-tasks';
-import { hapticFeedbackTask } from './haptic/haptic-task';
-import { callTask, openMapsTask, openMessageTask, openThirdPartyAppTask, openWebTask, openWhatsappTask } from './launch/launch-tasks';
-import { copyClipBoardTask, shareTask } from './share/share-tasks';
-import { installAppTask, updateAppTask, updateRatingOnStoreTask } from './store/store-tasks';
-import { fetchOtpTask, logoutTask, sessionValidationTask, talvoLogoutTask } from './session/session-tasks';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -33,108 +9,70 @@ export interface TaskTypeEntry {
   readonly factory: TaskFactory;
 }
 
+/**
+ * The families of task executors. Each is a chunk of its own, fetched the
+ * first time a task of the family runs; the control tasks, which every group
+ * may need, come with the start.
+ */
+export type TaskFamily =
+  | 'workflow' | 'object' | 'session' | 'navigation' | 'component' | 'message' | 'data' | 'api'
+  | 'media' | 'sdk' | 'timer' | 'launch' | 'share' | 'device' | 'haptic' | 'store';
+
 const S: CommandKind = 'status';
 const P: CommandKind = 'plain';
+const T: CommandKind = 'terminal';
 
 /** A type built from its definition. */
-const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
+export const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
 
-/** "CopyData" and "DataManipulate" share one factory and one executor. */
-const dataManipulate: TaskFactory = (n, r) => new CopyDataCommand(n, r);
-
-/**
- * Every task type the configuration may name, with the kind of its command.
- * Names are matched exactly, case included. One line per type.
- */
-export const TASK_TYPES: readonly TaskTypeEntry[] = [
-  // control
+/** The control tasks, whose executors are always at hand. */
+export const CONTROL_TYPES: readonly TaskTypeEntry[] = [
   { type: 'Delay', kind: S, factory: (n, r) => new DelayCommand(n, r) },
   { type: 'IfElse', kind: S, factory: (n, r) => new IfElseCommand(n, r) },
   { type: 'TaskGroupCommand', kind: S, factory: (n, r) => new TaskGroupCommandCommand(n, r) },
+];
+
+/**
+ * Every task type the configuration may name, with the kind of its command
+ * and the family whose chunk holds its executor (null: a control task).
+ * Names are matched exactly, case included. One line per type.
+ */
+export const TASK_TYPE_LINES: ReadonlyArray<readonly [type: string, kind: CommandKind, family: TaskFamily | null]> = [
+  // control
+  ['Delay', S, null], ['IfElse', S, null], ['TaskGroupCommand', S, null],
   // workflows
-  built(startWorkflowTask),
-  built(stopWorkflowTask),
-  built(saveTask),
-  built(loadExistingWfTask),
-  built(deleteCurrentWorkflowTask),
-  built(exportDbTask),
+  ['StartWorkflow', S, 'workflow'], ['StopWorkflow', T, 'workflow'], ['Save', S, 'workflow'], ['LoadExistingWf', S, 'workflow'],
+  ['DeleteCurrentWorkflow', T, 'workflow'], ['ExportDb', S, 'workflow'],
   // objects
-  built(loadObjectTask),
-  built(loadCurrentObjectTask),
-  built(deleteObjectTask),
-  built(copyCurrentObjectTask),
+  ['LoadObject', S, 'object'], ['LoadCurrentObject', S, 'object'], ['DeleteObject', S, 'object'], ['CopyCurrentObject', P, 'object'],
   // sessions
-  built(logoutTask),
-  built(talvoLogoutTask),
-  built(sessionValidationTask),
-  built(fetchOtpTask),
+  ['Logout', S, 'session'], ['TalvoLogout', S, 'session'], ['SessionValidation', S, 'session'], ['FetchOtp', S, 'session'],
   // navigation
-  built(navigateTask),
-  built(openDebuggerTask),
-  built(previousPageTask),
-  built(homePageTask),
-  built(finishPageTask),
+  ['Navigate', T, 'navigation'], ['OpenDebugger', T, 'navigation'], ['PreviousPage', T, 'navigation'], ['HomePage', T, 'navigation'], ['FinishPage', T, 'navigation'],
   // components
-  built(visibleTask),
-  built(enableTask),
-  built(setConfigTask),
-  built(changeComponentTask),
-  built(reloadTask),
-  built(resetDataTask),
-  built(showToolTipTask),
-  built(popOverTask),
-  built(toggleNavDrawerTask),
+  ['Visible', P, 'component'], ['Enable', P, 'component'], ['setConfig', P, 'component'], ['ChangeComponent', P, 'component'], ['Reload', P, 'component'],
+  ['ResetData', P, 'component'], ['ShowToolTip', P, 'component'], ['PopOver', P, 'component'], ['ToggleNavDrawer', P, 'component'],
   // messages, pickers, locale
-  built(printTask),
-  built(showMessageTask),
-  { type: 'ChangeLocale', kind: P, factory: (n, r) => new ChangeLocaleCommand(n, r) },
-  built(displayMessageTask),
-  built(openDatePickerTask),
+  ['Print', P, 'message'], ['ShowMessage', S, 'message'], ['ChangeLocale', P, 'message'], ['DisplayMessage', S, 'message'], ['OpenDatePicker', S, 'message'],
   // data
-  built(dataEnrichmentTask),
-  { type: 'CopyData', kind: S, factory: dataManipulate },
-  { type: 'DataManipulate', kind: S, factory: dataManipulate },
-  built(dataValidationTask),
-  built(arrayManipulationTask),
+  ['DataEnrichment', S, 'data'], ['CopyData', S, 'data'], ['DataManipulate', S, 'data'], ['DataValidation', S, 'data'], ['ArrayManipulation', S, 'data'],
   // API
-  built(onlineApiTask),
-  built(fetchDataTask),
+  ['OnlineApi', S, 'api'], ['FetchData', S, 'api'],
   // media and files
-  built(openFileTask),
-  built(uploadMediaTask),
-  built(deleteMediaTask),
-  built(fetchMediaTask),
-  built(downloadFileTask),
+  ['OpenFile', T, 'media'], ['UploadMedia', S, 'media'], ['DeleteMedia', S, 'media'], ['FetchMedia', S, 'media'], ['DownloadFile', S, 'media'],
   // SDKs and functions
-  built(functionExecutionTask),
-  built(invokeSdkTask),
-  built(invokeSdkV2Task),
-  built(invokeFunctionTask),
+  ['FunctionExecution', S, 'sdk'], ['InvokeSdk', S, 'sdk'], ['InvokeSdk_v2', S, 'sdk'], ['InvokeFunction', S, 'sdk'],
   // timers
-  built(startTimerTask),
-  built(stopTimerTask),
-  built(timerTask),
+  ['StartTimer', S, 'timer'], ['StopTimer', S, 'timer'], ['Timer', S, 'timer'],
   // communication, web, app launch
-  built(callTask),
-  built(openMessageTask),
-  built(openMapsTask),
-  built(openWhatsappTask),
-  built(openWebTask),
-  built(openThirdPartyAppTask),
+  ['Call', T, 'launch'], ['OpenMessage', T, 'launch'], ['OpenMaps', T, 'launch'], ['OpenWhatsapp', T, 'launch'], ['OpenWeb', T, 'launch'], ['OpenThirdPartyApp', S, 'launch'],
   // share and clipboard
-  built(shareTask),
-  built(copyClipBoardTask),
+  ['Share', T, 'share'], ['CopyClipBoard', S, 'share'],
   // device
-  built(getContactsTask),
-  built(exitAppTask),
-  built(getLocationTask),
-  built(nfcManagerTask),
-  built(textToSpeechTask),
-  built(openDeviceSettingsTask),
+  ['GetContacts', S, 'device'], ['ExitApp', T, 'device'], ['GetLocation', S, 'device'], ['NfcManager', S, 'device'], ['TextToSpeech', S, 'device'],
+  ['openDeviceSettings', T, 'device'],
   // haptics
-  built(hapticFeedbackTask),
+  ['HapticFeedback', S, 'haptic'],
   // store and update
-  built(installAppTask),
-  built(updateAppTask),
-  built(updateRatingOnStoreTask),
+  ['InstallApp', T, 'store'], ['updateApp', S, 'store'], ['UpdateRatingOnStore', S, 'store'],
 ];

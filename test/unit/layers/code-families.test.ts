@@ -1,0 +1,128 @@
+// Task executors and built-in functions come in families, each fetched the first time one of its tasks or functions
+// runs. These checks pin that every type and name is in exactly one family, that the tables read as they did when
+// every executor came with the start, and that the run's registries fetch a family on first use.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONTROL_TYPES, TASK_FAMILIES, TASK_TYPES, TASK_TYPE_LINES, TaskConfigNode, TaskRegistry, taskFamilyOf } from '../../../src/workflow';
+import { FUNCTION_FAMILIES, FUNCTION_NAMES, FUNCTION_TABLES, FunctionRegistry, RUNTIME_FUNCTION_NAMES, functionFamilyOf } from '../../../src/rules';
+import { rulesWorld } from '../rules/helpers';
+
+afterEach(() => {
+  vi.doUnmock('../../../src/workflow/tasks/data/family');
+  vi.doUnmock('../../../src/rules/functions/strings');
+  vi.resetModules();
+});
+
+const taskFamilyModule = (family: string) => import(`../../../src/workflow/tasks/${family}/family.ts`) as Promise<{ types: typeof TASK_TYPES }>;
+
+describe('task families', () => {
+  it('every task type is on one line, in one family or among the control tasks, and the table keeps its order and kinds', async () => {
+    const types = TASK_TYPE_LINES.map(([type]) => type);
+    expect(new Set(types).size).toBe(types.length);
+    expect(types).toHaveLength(73);
+    expect(TASK_TYPES.map((t) => [t.type, t.kind])).toEqual(TASK_TYPE_LINES.map(([type, kind]) => [type, kind]));
+    expect(TASK_TYPE_LINES.filter(([, , f]) => f === null).map(([type]) => type)).toEqual(CONTROL_TYPES.map((t) => t.type));
+    const seen = new Map<string, string>();
+    for (const family of TASK_FAMILIES) {
+      const { types: entries } = await taskFamilyModule(family);
+      for (const e of entries) {
+        expect(seen.get(e.type), `${e.type} in ${family} and ${seen.get(e.type)}`).toBeUndefined();
+        seen.set(e.type, family);
+        expect(taskFamilyOf(e.type)).toBe(family);
+      }
+      expect(entries.map((e) => e.type)).toEqual(TASK_TYPE_LINES.filter(([, , f]) => f === family).map(([type]) => type));
+    }
+    expect(seen.size + CONTROL_TYPES.length).toBe(types.length);
+  });
+
+  it('the run registry knows every kind at once and fetches a family the first time one of its tasks runs', async () => {
+    vi.resetModules();
+    const { TaskRegistry: FreshRegistry } = await import('../../../src/workflow/tasks/registry');
+    const { isTaskFamilyLoaded } = await import('../../../src/workflow/tasks/task-families');
+    const registry = FreshRegistry.instance();
+    const copy = new TaskConfigNode('c', 'task', 'CopyData');
+    expect(registry.kindOf('CopyData')).toBe('status');
+    expect(registry.kindOf('Print')).toBe('plain');
+    expect(registry.types).toEqual(TASK_TYPE_LINES.map(([type]) => type));
+    expect(registry.lookup(new TaskConfigNode('d', 'task', 'Delay'))).not.toBeNull();
+    expect(registry.lookup(copy)).toBeNull();
+    expect(isTaskFamilyLoaded('data')).toBe(false);
+    expect(await registry.factoryFor(copy)).toBeTypeOf('function');
+    expect(registry.lookup(copy)).not.toBeNull();
+    expect(isTaskFamilyLoaded('data')).toBe(true);
+    expect(isTaskFamilyLoaded('api')).toBe(false);
+    expect(await registry.factoryFor(new TaskConfigNode('x', 'task', 'NoSuchTask'))).toBeNull();
+  });
+
+  it('a family that cannot be fetched rejects with its name and the reason, and is fetched again on the next run', async () => {
+    vi.resetModules();
+    vi.doMock('../../../src/workflow/tasks/data/family', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { TaskRegistry: FreshRegistry } = await import('../../../src/workflow/tasks/registry');
+    const copy = new TaskConfigNode('c', 'task', 'CopyData');
+    await expect(FreshRegistry.instance().factoryFor(copy)).rejects.toThrow(/^The data tasks could not be loaded: /);
+    vi.doUnmock('../../../src/workflow/tasks/data/family');
+    expect(await FreshRegistry.instance().factoryFor(copy)).toBeTypeOf('function');
+  });
+
+  it('a registry given its entries holds just those', () => {
+    const registry = new TaskRegistry([CONTROL_TYPES[0]!]);
+    expect(registry.types).toEqual(['Delay']);
+    expect(registry.kindOf('Print')).toBeNull();
+  });
+});
+
+/** The run's function registry and executor in a module graph of their own, with no family in place. */
+async function freshFunctionRegistry() {
+  const { FunctionRegistry } = await import('../../../src/rules/registry/function-registry');
+  const { BuiltInFunctionExecutor } = await import('../../../src/rules/registry/built-in-function-executor');
+  return { FunctionRegistry, BuiltInFunctionExecutor };
+}
+
+describe('function families', () => {
+  it('every function name is in exactly one family, whose table defines it, and the names keep their order', () => {
+    const listed = [...Object.values(FUNCTION_NAMES).flat(), ...RUNTIME_FUNCTION_NAMES];
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(FUNCTION_FAMILIES).toEqual([...Object.keys(FUNCTION_NAMES), 'runtime']);
+    for (const family of FUNCTION_FAMILIES) {
+      const names = family === 'runtime' ? RUNTIME_FUNCTION_NAMES : FUNCTION_NAMES[family]!;
+      expect(Object.keys(FUNCTION_TABLES[family]!).sort()).toEqual([...new Set(names)].sort());
+      for (const name of names) expect(functionFamilyOf(name)).toBe(family);
+    }
+    expect(FunctionRegistry.instance.names()).toEqual(Object.values(FUNCTION_NAMES).flat());
+    expect(FunctionRegistry.instance.lookup('defIdGenerate')).not.toBeNull();
+  });
+
+  it("the run's executor fetches a function's family before its first call; names, arguments and results as ever", async () => {
+    const w = rulesWorld();
+    vi.resetModules();
+    const fresh = await freshFunctionRegistry();
+    const registry = fresh.FunctionRegistry.instance;
+    expect(registry.isRegistered('UPPER')).toBe(true);
+    expect(registry.lookup('UPPER')).toBeNull();
+    expect(registry.lookup('defIdGenerate')).toBeNull();
+    const executor = new fresh.BuiltInFunctionExecutor(w.logger);
+    expect(await executor.run('UPPER', { string: 'ab' }, null, null)).toBe('AB');
+    expect(registry.lookup('LOWER')).not.toBeNull();
+    expect(registry.lookup('SUM')).toBeNull();
+    expect(await executor.run('defIdGenerate', null, null, null)).toMatch(/^\d{19}$/);
+    expect(await executor.run('Date', { x: 1 }, null, null)).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['Date']]]);
+  });
+
+  it('a family that cannot be fetched fails the call with a logged error and gives null; the next call fetches it again', async () => {
+    const w = rulesWorld();
+    vi.resetModules();
+    vi.doMock('../../../src/rules/functions/strings', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const fresh = await freshFunctionRegistry();
+    const executor = new fresh.BuiltInFunctionExecutor(w.logger);
+    expect(await executor.run('UPPER', { string: 'ab' }, null, null)).toBeNull();
+    expect(w.lines).toHaveLength(1);
+    expect(w.lines[0]!.slice(0, 3)).toEqual(['function_executor', 'ui_vc_E101', 'error']);
+    expect(String(w.lines[0]![3][0])).toMatch(/^The strings functions could not be loaded: /);
+    vi.doUnmock('../../../src/rules/functions/strings');
+    expect(await executor.run('UPPER', { string: 'ab' }, null, null)).toBe('AB');
+  });
+});

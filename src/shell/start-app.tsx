@@ -17,13 +17,15 @@ import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
 import { installPorts } from './install-ports';
-import { loadAllComponentFamilies } from '../components/start';
+import { loadAllComponentFamilies, loadFirstPageFamily } from '../components/start';
 
 const base = import.meta.env.BASE_URL;
 
 /** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
 export function startApp(database: StartedDatabase | null): void {
   markStartupStep('app-code-running');
+  // The family every page draws arrives while the database opens and the configuration is read.
+  void loadFirstPageFamily();
   // The launching link is read before the app's navigator takes over the address.
   const appLinks = new BrowserAppLinks();
 

@@ -235,8 +235,11 @@ export class SplashSequence {
       }
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
-      await sessions.loadAllSessionData();
+      const loading = sessions.loadAllSessionData();
+      c.preparePageLineFormats();
+      await loading;
     }
+    c.preparePageLineFormats();
 
     this.logger.info('calling getApplicationConfig2');
     await acm.getApplicationConfig2((result) => {

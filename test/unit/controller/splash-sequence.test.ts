@@ -68,6 +68,8 @@ function world(options: Options = {}) {
     applicationConfigManager: null as unknown,
     eventManager: null as unknown,
     taskReceiver: null as unknown,
+    // Only schedules idle work in the app; nothing the splash's order depends on.
+    preparePageLineFormats: () => undefined,
     deviceInfoCollector: {
       data: {} as Json,
       collectPlatformProperties: step('platformProperties'),

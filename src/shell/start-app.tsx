@@ -24,8 +24,6 @@ const base = import.meta.env.BASE_URL;
 /** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
 export function startApp(database: StartedDatabase | null): void {
   markStartupStep('app-code-running');
-  // The family every page draws arrives while the database opens and the configuration is read.
-  void loadFirstPageFamily();
   // The launching link is read before the app's navigator takes over the address.
   const appLinks = new BrowserAppLinks();
 
@@ -34,7 +32,9 @@ export function startApp(database: StartedDatabase | null): void {
 
   // The database lock is taken and the worker opens its file store now, while the first screen is being built.
   const sqlite = browserSqlite(database);
-  sqlite.prepare();
+  // The family every page draws is fetched once the database is up: while the stored sessions are decrypted and
+  // the configuration is read, when this thread would otherwise wait, and not while it draws the splash.
+  void sqlite.prepare().then(() => loadFirstPageFamily());
   setPlatform(browserPlatform(sqlite));
   setHttpPlatform(browserHttp);
   setAssetReader(new BrowserAssetReader(base));

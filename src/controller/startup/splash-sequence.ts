@@ -233,13 +233,15 @@ export class SplashSequence {
       } catch (e) {
         this.logger.info('Error in clearing session ' + errorMessage(e));
       }
+      // Made while the configuration is fetched.
+      c.preparePageLineFormats();
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
       const loading = sessions.loadAllSessionData();
+      // Made while this thread waits on the stored sessions being decrypted.
       c.preparePageLineFormats();
       await loading;
     }
-    c.preparePageLineFormats();
 
     this.logger.info('calling getApplicationConfig2');
     await acm.getApplicationConfig2((result) => {

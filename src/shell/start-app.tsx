@@ -12,7 +12,7 @@ import { browserSqlite } from '../platform/browser/sqlite';
 import type { StartedDatabase } from '../platform/browser/database-start';
 import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
-import { EmbeddedBundleLocator, main } from '../controller';
+import { EmbeddedBundleLocator, LOGGER_MAP_FILE, main } from '../controller';
 import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
@@ -37,7 +37,10 @@ export function startApp(database: StartedDatabase | null): void {
   void sqlite.prepare().then(() => loadFirstPageFamily());
   setPlatform(browserPlatform(sqlite));
   setHttpPlatform(browserHttp);
-  setAssetReader(new BrowserAssetReader(base));
+  const assets = new BrowserAssetReader(base);
+  // The configuration load reads the logger map first: it is on its way while the splash is drawn.
+  assets.preload(LOGGER_MAP_FILE);
+  setAssetReader(assets);
   setHistoryLayer(new BrowserHistory({ basePath: base }));
   setPageLifecycle(browserPageLifecycle());
   setViewImageService(browserViewImages());

@@ -254,7 +254,7 @@ export default async function bench(): Promise<void> {
       row('network off (own screen)', med(app, (r) => r.offline), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
 
       // Where the app's time goes: its start-up marks, medians, each with the gap since the step before.
-      const chain = (label: string, pick: (r: (typeof app)[number]) => Start | null) => {
+      const chain = (label: string, pick: (r: (typeof app)[number]) => Start | null, shownText = 'first draw (main text in the document)') => {
         console.log(`  the app's chain, ${label} (median ms since navigation; gap since the step before)`);
         const steps: Array<[string, string]> = [
           ['app-code-running', "app's code loaded and running"],
@@ -272,7 +272,7 @@ export default async function bench(): Promise<void> {
           previous = at;
         }
         const shown = med(app, pick);
-        console.log(`    ${'first draw (main text in the document)'.padEnd(48)} ${ms(shown)}  (+${(shown - previous).toFixed(0)} ms)`);
+        console.log(`    ${shownText.padEnd(48)} ${ms(shown)}  (+${(shown - previous).toFixed(0)} ms)`);
         const sent = median(app.map((r) => pick(r)?.marks['deployment-check-sent'] ?? Number.NaN));
         const back = median(app.map((r) => pick(r)?.marks['deployment-check-answered'] ?? Number.NaN));
         if (Number.isFinite(sent) && Number.isFinite(back)) {
@@ -281,6 +281,7 @@ export default async function bench(): Promise<void> {
       };
       chain('fresh profile', (r) => r.fresh);
       chain('warm profile', (r) => r.warm);
+      chain('network off', (r) => r.offline, 'own screen (no connection) in the document');
 
       // What the app took from the network before its first page, counted at the server.
       const isFile = (path: string) => path === '/' || (existsSync(join(outDir, path)) && statSync(join(outDir, path)).isFile());

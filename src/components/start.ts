@@ -6,7 +6,7 @@
  */
 import type { PageDatePickers } from '../page';
 
-export { ComponentFactories, loadAllComponentFamilies } from './factories/tables';
+export { ComponentFactories, loadAllComponentFamilies, loadFirstPageFamily } from './factories/tables';
 export { MessageFactory } from './display/message/message-factory';
 export type { MessageAppController } from './display/message/message-factory';
 export { filePreviewScreensOn } from './files/preview-screens';

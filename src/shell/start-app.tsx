@@ -12,14 +12,14 @@ import { browserSqlite } from '../platform/browser/sqlite';
 import type { StartedDatabase } from '../platform/browser/database-start';
 import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
-import { EmbeddedBundleLocator, main } from '../controller';
+import { EmbeddedBundleLocator, LOGGER_MAP_FILE, main } from '../controller';
 import { loadAllTaskFamilies } from '../workflow';
 import { FunctionRegistry } from '../rules';
 import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
 import { installPorts } from './install-ports';
-import { loadAllComponentFamilies } from '../components/start';
+import { loadAllComponentFamilies, loadFirstPageFamily } from '../components/start';
 import { preloadCaptureScreens } from '../capture/start';
 
 const base = import.meta.env.BASE_URL;
@@ -35,10 +35,15 @@ export function startApp(database: StartedDatabase | null): void {
 
   // The database lock is taken and the worker opens its file store now, while the first screen is being built.
   const sqlite = browserSqlite(database);
-  sqlite.prepare();
+  // The family every page draws is fetched once the database is up: while the stored sessions are decrypted and
+  // the configuration is read, when this thread would otherwise wait, and not while it draws the splash.
+  void sqlite.prepare().then(() => loadFirstPageFamily());
   setPlatform(browserPlatform(sqlite));
   setHttpPlatform(browserHttp);
-  setAssetReader(new BrowserAssetReader(base));
+  const assets = new BrowserAssetReader(base);
+  // The configuration load reads the logger map first: it is on its way while the splash is drawn.
+  assets.preload(LOGGER_MAP_FILE);
+  setAssetReader(assets);
   setHistoryLayer(new BrowserHistory({ basePath: base }));
   setPageLifecycle(browserPageLifecycle());
   setViewImageService(browserViewImages());

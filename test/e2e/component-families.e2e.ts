@@ -84,6 +84,17 @@ describe('component families load with the first page that draws them', () => {
     await context.close();
   });
 
+  it('the display family, which every page draws, is asked for before the configuration has been read, not after it', async () => {
+    const { context, page, errors } = await openSampleHomeTimed(fast, inject('baseUrl'), PHONE);
+    const display = (await page.evaluate(familyStarts)).find((c) => c.family === 'display');
+    const configurationRead = await page.evaluate(() => performance.getEntriesByName('solvane:configuration-read', 'mark')[0]?.startTime ?? null);
+    expect(display).toBeDefined();
+    expect(configurationRead).not.toBeNull();
+    expect(display!.start).toBeLessThan(configurationRead!);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a family that cannot be fetched leaves its components out and the rest of the page drawn', async () => {
     const { context, page, errors } = await openSampleHomeTimed(slow, inject('baseUrl'), { ...PHONE, serviceWorkers: 'block' });
     await context.route(/\/assets\/family-selection-[\w-]{8}\.js$/, (route) => route.abort('internetdisconnected'));

@@ -112,6 +112,15 @@ export function loadAllComponentFamilies(): Promise<void> {
   return Promise.all(COMPONENT_FAMILIES.map(loadComponentFamily)).then(() => undefined);
 }
 
+/**
+ * The display family (texts, buttons, pictures, the app bar): every page draws
+ * it, so the app's start fetches it while the database opens and the
+ * configuration is read, instead of after, when the first page asks for it.
+ */
+export function loadFirstPageFamily(): Promise<void> {
+  return loadComponentFamily('display');
+}
+
 /** True once the family's builders are in the tables. */
 export function isComponentFamilyLoaded(family: ComponentFamily): boolean {
   return loaded.has(family);

@@ -148,15 +148,6 @@ export class AppController {
     this.databaseManager = options.database ?? (options.configManager ? null : DatabaseManager.instance());
     this.workflowManager = options.workflowManager ?? WorkflowManager.create(this.databaseManager);
     this.logger = options.logger ?? AppLoggerLocator.logger();
-    // The first date formatter of a page is slow to make (the locale's data loads): it is made while the
-    // browser idles during the start, so the first navigation's page line does not wait for it.
-    runWhenIdle(() => {
-      try {
-        this.timestampText();
-      } catch {
-        // made on first use instead
-      }
-    });
     if (this.databaseManager) {
       const database = this.databaseManager;
       database.init(defaultInitParam(), DatabaseSchema.tables()).then(
@@ -759,6 +750,25 @@ export class AppController {
     this.taskReceiver = receiver as unknown as ControllerTaskReceiver;
     this.eventManager = eventManager;
   }
+
+  /**
+   * The first date formatter of a page line is slow to make (the locale's data loads): the start has it made
+   * while the browser idles on a wait of its own (the stored sessions being decrypted), so neither the first
+   * navigation's page line nor a database answer that arrives meanwhile waits for it. Once per controller.
+   */
+  preparePageLineFormats(): void {
+    if (this.pageLineFormatsPrepared) return;
+    this.pageLineFormatsPrepared = true;
+    runWhenIdle(() => {
+      try {
+        this.timestampText();
+      } catch {
+        // made on first use instead
+      }
+    });
+  }
+
+  private pageLineFormatsPrepared = false;
 
   /** The current date and time in the locale's year-month-day and hour-minute forms. */
   private timestampText(): string {

@@ -293,11 +293,12 @@ export class ConfigManager {
   /**
    * Reads one default file of the landing module: the callback sees each record
    * as packaged (its `config` a JSON object); the records then go into the cache
-   * and, at once, into the table with their `config` as JSON text.
+   * and, at once, into the table with their `config` as JSON text. `text`: the
+   * file's text when its read has already been asked for.
    */
-  async loadDefaultFile(onRecord: (record: ConfigRecord) => void, workflowId: string | null | undefined, name: string, store: string): Promise<void> {
+  async loadDefaultFile(onRecord: (record: ConfigRecord) => void, workflowId: string | null | undefined, name: string, store: string, text?: Promise<string>): Promise<void> {
     const path = defaultFilePath(name);
-    const decoded: unknown = JSON.parse(await this.assetFiles.readText(path));
+    const decoded: unknown = JSON.parse(await (text ?? this.readDefaultFile(name)));
     if (!Array.isArray(decoded)) throw new TypeError(path + ' must hold a list of records');
     const records: ConfigRecord[] = [];
     for (const raw of decoded) {
@@ -311,6 +312,11 @@ export class ConfigManager {
     this.cacheRecords(store, records);
     const table = await this.database.getTableStore(store);
     await table.insertAll(records);
+  }
+
+  /** The text of a default file of the landing module, as packaged. */
+  readDefaultFile(name: string): Promise<string> {
+    return this.assetFiles.readText(defaultFilePath(name));
   }
 
   // ---- lookups ----
@@ -471,17 +477,26 @@ export class ConfigManager {
 
 /**
  * Loads the landing module's five default files in order, putting each
- * record's configuration into the matching map of the defaults metadata.
+ * record's configuration into the matching map of the defaults metadata. The
+ * five files are asked for at once; their records are still taken, cached and
+ * stored one file after the other, in order. A file that cannot be read ends
+ * the load there, as before: the files after it are read but not taken.
  */
 export async function loadDefaultConfigFiles(
   manager: ConfigManager,
   workflowId: string | null | undefined,
   files: readonly { name: string; store: string; map: 'functionExecutions' | 'apis' | 'apiConnections' | 'tasks' | 'messages' }[],
 ): Promise<void> {
-  for (const f of files) {
+  const texts = files.map((f) => {
+    const text = manager.readDefaultFile(f.name);
+    // A failure is met where that file is taken; the files after a failed one are never taken.
+    text.catch(() => undefined);
+    return text;
+  });
+  for (const [i, f] of files.entries()) {
     const target = manager.defaultsMetaData[f.map];
     await manager.loadDefaultFile((r) => {
       target[String(r['id'])] = r['config'];
-    }, workflowId, f.name, f.store);
+    }, workflowId, f.name, f.store, texts[i]);
   }
 }

@@ -233,9 +233,14 @@ export class SplashSequence {
       } catch (e) {
         this.logger.info('Error in clearing session ' + errorMessage(e));
       }
+      // Made while the configuration is fetched.
+      c.preparePageLineFormats();
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
-      await sessions.loadAllSessionData();
+      const loading = sessions.loadAllSessionData();
+      // Made while this thread waits on the stored sessions being decrypted.
+      c.preparePageLineFormats();
+      await loading;
     }
 
     this.logger.info('calling getApplicationConfig2');

@@ -48,7 +48,15 @@ function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
 const handler = new SqliteWorkerHandler(
   async (path) => {
     const { sqlite3, pool } = await load();
-    return new SqliteCore(sqlite3, new pool.OpfsSAHPoolDb(path));
+    const core = new SqliteCore(sqlite3, new pool.OpfsSAHPoolDb(path));
+    // SQLite reads and parses the file's schema on the first statement; done here, while the page is still
+    // starting, the page's first query does not wait for it. A file that cannot be read fails its first query as before.
+    try {
+      core.rawQuery('select name from sqlite_master limit 1');
+    } catch {
+      // reported by the page's own first use of the file
+    }
+    return core;
   },
   (response: SqliteResponse) => scope.postMessage(response),
   async () => {

@@ -94,10 +94,11 @@ export class BrowserSqlite extends SqliteConnections {
   /**
    * Takes the database lock and has the worker open its file store, before
    * anything asks for a database: the first open then finds them ready. A
-   * failure here is met again, and reported, by that first open.
+   * failure here is met again, and reported, by that first open. Resolves once
+   * the worker has answered (or this tab did not get the lock); never fails.
    */
-  prepare(): void {
-    this.own().then(
+  prepare(): Promise<void> {
+    return this.own().then(
       () => this.send({ type: 'prepare' }).then(() => markStartupStep('database-ready'), () => undefined),
       () => undefined,
     );

@@ -278,6 +278,32 @@ describe('default files', () => {
     expect(await rows('ApiConnectionStore')).toHaveLength(1);
   });
 
+  it('asks for all five files before the first has arrived, and still takes them in order', async () => {
+    for (const f of DEFAULT_CONFIG_FILES) assets.set('assets/default_config/' + f.name + '.json', JSON.stringify([{ id: f.name + '1', config: { n: f.name } }]));
+    // The reads answer only when let go, last file first.
+    const held: Array<() => void> = [];
+    const slow = { readText: (path: string) => new Promise<string>((resolve, reject) => held.push(() => void assets.readText(path).then(resolve, reject))) };
+    const cm = new ConfigManager(db, workflows(null, null), async () => null, { logger, assets: slow, bundle: new EmbeddedBundle(() => ({})) });
+    const cached = vi.spyOn(cm, 'cacheRecords');
+    const order = () => cached.mock.calls.map((c) => c[0]);
+    const loading = loadDefaultConfigFiles(cm, 'landing', DEFAULT_CONFIG_FILES);
+    await vi.waitFor(() => expect(held).toHaveLength(DEFAULT_CONFIG_FILES.length));
+    expect(order()).toEqual([]);
+    for (const release of [...held].reverse()) release();
+    await loading;
+    expect(order()).toEqual(DEFAULT_CONFIG_FILES.map((f) => f.store));
+    expect(Object.keys(cm.defaultsMetaData.tasks)).toEqual(['default_task1']);
+  });
+
+  it('a default file that cannot be read ends the load there: the files after it are not taken', async () => {
+    for (const f of DEFAULT_CONFIG_FILES) if (f.name !== 'default_api') assets.set('assets/default_config/' + f.name + '.json', JSON.stringify([{ id: f.name + '1', config: {} }]));
+    const cm = manager();
+    await expect(loadDefaultConfigFiles(cm, 'landing', DEFAULT_CONFIG_FILES)).rejects.toThrow(/default_api\.json/);
+    expect(Object.keys(cm.defaultsMetaData.functionExecutions)).toEqual(['default_functions1']);
+    expect(cm.defaultsMetaData.apiConnections).toEqual({});
+    expect(await rows('TaskStore')).toHaveLength(0);
+  });
+
   it('fails when a default file is missing', async () => {
     await expect(manager().loadDefaultFile(() => undefined, 'w', 'default_api', 'ApiStore')).rejects.toThrow(/default_api\.json/);
   });

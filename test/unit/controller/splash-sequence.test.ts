@@ -68,6 +68,8 @@ function world(options: Options = {}) {
     applicationConfigManager: null as unknown,
     eventManager: null as unknown,
     taskReceiver: null as unknown,
+    // Only schedules idle work in the app; nothing the splash's order depends on.
+    preparePageLineFormats: () => undefined,
     deviceInfoCollector: {
       data: {} as Json,
       collectPlatformProperties: step('platformProperties'),
@@ -212,6 +214,20 @@ describe('the splash sequence', () => {
     expect(w.calls).toContain('loadAllSessionData');
     expect(w.calls.some((c) => c.startsWith('invalidate'))).toBe(false);
     expect(w.records[1]).toBe('sessionManager.loadAllSessionData');
+  });
+
+  it.each([
+    ['stored sessions loading', 2, 'loadAllSessionData'],
+    ['sessions cleared on a first run', null, 'invalidate ZephUser'],
+  ])('the page line formats are asked for once the start waits on the %s, not before, and once', async (_label, version, lastBefore) => {
+    if (version !== null) await PreferenceHelper.setInt('solvane_version', version);
+    const w = world();
+    const seen: string[][] = [];
+    (w.controller as { preparePageLineFormats: () => void }).preparePageLineFormats = () => void seen.push([...w.calls]);
+    await w.run();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].at(-1)).toBe(lastBefore);
+    expect(seen[0].some((c) => c.startsWith('getApplicationConfig'))).toBe(false);
   });
 
   it('opens the requested page first, and writes no console output when logging is not visible', async () => {

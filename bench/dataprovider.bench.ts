@@ -10,7 +10,7 @@
 // as the sample app's build does (on). Calls run in batches with the event loop
 // turning in between, and each timed run ends once the writes its calls caused
 // have reached the files, so the appends and the printing count in full.
-import { closeSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { setPlatform } from '../src/platform';
 import { nodeConsole, nodePlatform } from '../src/platform/node';
@@ -25,13 +25,9 @@ const GOAL = 5;
 export default async function bench(): Promise<void> {
   const root = benchFolder();
   const consoleFile = join(root, 'console.txt');
+  // The console prints to the file's descriptor, as it prints to standard output's when that is a file.
   const consoleFd = openSync(consoleFile, 'w');
-  // Written out in full before the call returns, as standard output does when it is a file.
-  const toFile = (bytes: Uint8Array) => {
-    writeSync(consoleFd, bytes);
-    return true;
-  };
-  setPlatform(await nodePlatform({ root, console: nodeConsole(toFile) }));
+  setPlatform(await nodePlatform({ root, console: nodeConsole(consoleFd) }));
   const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
   const builds: [string, boolean][] = [
     ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],

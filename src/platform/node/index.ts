@@ -106,13 +106,18 @@ export class NodeFileSystem implements FileSystem {
     return this.appending ? lineWriter().idle() : Promise.resolve();
   }
 
+  /** As `settled`, and the writer has closed the files it keeps open (before a file is removed or replaced). */
+  private released(): Promise<void> {
+    return this.appending ? lineWriter().release() : Promise.resolve();
+  }
+
   /** A queued append the old way, for a caller that holds the queue. */
   openQueuedAppend(path: string): AppendSink {
     return new QueuedAppendSink(path, this.queues, (p, bytes) => this.appendRaw(p, bytes), () => new ByteAppendBuffer());
   }
   writeText(path: string, text: string): Promise<void> {
     return this.queues.run(path, async () => {
-      await this.settled();
+      await this.released();
       const p = this.hostPath(path);
       await fsp.mkdir(nodePath.dirname(p), { recursive: true });
       await fsp.writeFile(p, text, 'utf8');
@@ -126,7 +131,7 @@ export class NodeFileSystem implements FileSystem {
   }
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.queues.run(path, async () => {
-      await this.settled();
+      await this.released();
       const p = this.hostPath(path);
       await fsp.mkdir(nodePath.dirname(p), { recursive: true });
       await fsp.writeFile(p, bytes);
@@ -161,7 +166,7 @@ export class NodeFileSystem implements FileSystem {
     await fsp.mkdir(this.hostPath(path), { recursive: true });
   }
   async deleteRecursive(path: string): Promise<void> {
-    await this.settled();
+    await this.released();
     await fsp.rm(this.hostPath(path), { recursive: true, force: true });
   }
   async list(path: string): Promise<string[]> {

@@ -4,11 +4,11 @@
 // the log files and prints them to the console's descriptor, in the order the
 // operations were recorded. After each batch it stores the batch's number in
 // the shared counter, so the main thread can wait for it, even at exit.
-import { appendFileSync, mkdirSync, write } from 'node:fs';
+import { closeSync, mkdirSync, openSync, write } from 'node:fs';
 import { dirname } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const done = new Int32Array(workerData.done);
+const written = new Int32Array(workerData.done);
 
 // Operation codes: a line is its tail id times two, plus one when it is printed.
 const SELECT = -1;
@@ -22,6 +22,7 @@ const TAIL = -8;
 const FILE = -9;
 const PRINT_BYTES = -10;
 const CONSOLE_FD = -11;
+const RELEASE = -12;
 
 const pad = (n, w) => String(n).padStart(w, '0');
 const THREE_DIGITS = Array.from({ length: 1000 }, (_, i) => pad(i, 3));
@@ -188,24 +189,70 @@ function flushAllCuts() {
   for (const ch of channels.values()) flushCut(ch);
 }
 
-function appendFile(path, bytes) {
-  try {
-    appendFileSync(path, bytes);
-  } catch (e) {
-    if (!e || e.code !== 'ENOENT') return;
-    try {
-      mkdirSync(dirname(path), { recursive: true });
-      appendFileSync(path, bytes);
-    } catch {
-      // a log file that cannot be written loses its lines, as an append does
-    }
+/**
+ * At the end of a batch, the lines the current channel has cut and printed go
+ * to their writes from the channel's own bytes (a file and the console take
+ * the same bytes), and the channel goes on in a new run with the lines after
+ * the cut. Everything handed on before in the batch is written first.
+ */
+function writeChannel(ch, writes) {
+  const l = ch.lines;
+  const cut = ch.cutAt;
+  const from = ch.printFrom;
+  if (cut === 0 && from < 0) return;
+  const next = spareBytes();
+  next.addRange(l.buf, cut, l.length);
+  let left = 0;
+  const finished = () => {
+    if (--left === 0) done(l);
+  };
+  if (cut > 0) {
+    left++;
+    const file = ch.cutFile;
+    writes.push(chain('f' + file, () => writeAll(fdOfFile(file), l.buf.subarray(0, cut))).then(finished));
   }
+  if (from >= 0) {
+    left++;
+    const fd = ch.printFd;
+    writes.push(chain('d' + fd, () => writeAll(fd, l.buf.subarray(from, l.length))).then(finished));
+  }
+  ch.lines = next;
+  ch.cutAt = 0;
+  ch.printFrom = -1;
 }
 
-function writeFd(fd, bytes) {
+/** Runs of bytes whose writes have finished, for the next batches. */
+const spare = [];
+function spareBytes() {
+  return spare.pop() ?? new Bytes();
+}
+
+/** Each file is kept open for appending until it is released (see RELEASE). */
+const openFiles = new Map();
+function fdOfFile(file) {
+  let fd = openFiles.get(file);
+  if (fd !== undefined) return fd;
+  const path = files[file];
+  try {
+    fd = openSync(path, 'a');
+  } catch (e) {
+    if (!e || e.code !== 'ENOENT') return -1;
+    try {
+      mkdirSync(dirname(path), { recursive: true });
+      fd = openSync(path, 'a');
+    } catch {
+      // a log file that cannot be opened loses its lines, as an append does
+      return -1;
+    }
+  }
+  openFiles.set(file, fd);
+  return fd;
+}
+
+function writeAll(fd, bytes) {
   return new Promise((resolve) => {
     const next = (at) => {
-      if (at >= bytes.length) return resolve();
+      if (fd < 0 || at >= bytes.length) return resolve();
       write(fd, bytes, at, bytes.length - at, (e, n) => (e ? resolve() : next(at + n)));
     };
     next(0);
@@ -213,9 +260,9 @@ function writeFd(fd, bytes) {
 }
 
 /**
- * The files are appended to here, one batch after another; a descriptor is
- * written on the thread pool, one write after another, so the console takes
- * its bytes while the files take theirs.
+ * Each file and descriptor takes one write after another, on the thread
+ * pool: while they are written this thread makes the next batch's bytes, and
+ * a file and the console are written side by side.
  */
 const chains = new Map();
 function chain(key, job) {
@@ -225,19 +272,41 @@ function chain(key, job) {
 }
 
 /** Hands what the batch gave each file and descriptor to its writes; the answer settles once they are written. */
-function writeOut() {
+function writeOut(current) {
   const writes = [];
   for (const [file, b] of fileOut) if (b.length > 0) {
-    appendFile(files[file], b.view());
-    b.clear();
+    fileOut.set(file, spareBytes());
+    writes.push(chain('f' + file, () => writeAll(fdOfFile(file), b.view())).then(() => done(b)));
   }
   for (const [fd, b] of fdOut) if (b.length > 0) {
-    // The bytes go with the write; the next batch fills a new run of the same size.
-    const bytes = b.view();
-    fdOut.set(fd, new Bytes(b.buf.length));
-    writes.push(chain(fd, () => writeFd(fd, bytes)));
+    fdOut.set(fd, spareBytes());
+    writes.push(chain('d' + fd, () => writeAll(fd, b.view())).then(() => done(b)));
   }
+  writeChannel(current, writes);
   return Promise.all(writes);
+}
+
+function done(b) {
+  b.clear();
+  if (spare.length < 8 && b.buf.length <= 4 << 20) spare.push(b);
+}
+
+/** Closes the files once what was handed to them is written: they may be removed or replaced next. */
+function release() {
+  const closing = [];
+  for (const [file, fd] of openFiles) {
+    openFiles.delete(file);
+    closing.push(
+      chain('f' + file, () => {
+        try {
+          closeSync(fd);
+        } catch {
+          // already closed
+        }
+      }),
+    );
+  }
+  return Promise.all(closing);
 }
 
 /** Batches are reported written in their order. */
@@ -248,6 +317,8 @@ const encoder = new TextEncoder();
 // Where the stream stands: the channel lines go to and the descriptor printed lines go to.
 let ch = channelOf(0);
 let printFd = 1;
+/** Whether the files are to be closed at the end of the batch. */
+let releasing = false;
 
 function run({ seq, a, b, n, strs, bufs }) {
   let s = 0;
@@ -268,7 +339,8 @@ function run({ seq, a, b, n, strs, bufs }) {
     }
     switch (op) {
       case SELECT:
-        flushPrint(ch);
+        // Only the current channel has lines not yet handed on (see writeChannel).
+        flushCut(ch);
         ch = channelOf(a[i]);
         break;
       case CUT:
@@ -309,18 +381,23 @@ function run({ seq, a, b, n, strs, bufs }) {
       case CONSOLE_FD:
         printFd = a[i];
         break;
+      case RELEASE:
+        releasing = true;
+        break;
       default:
         break;
     }
   }
-  flushAllCuts();
-  const written = writeOut();
+  const writes = writeOut(ch);
+  const closed = releasing ? release() : null;
+  releasing = false;
   parentPort.postMessage({ seq: 0, a, b }, [a.buffer, b.buffer]);
   reported = reported
-    .then(() => written)
+    .then(() => writes)
+    .then(() => closed)
     .then(() => {
-      Atomics.store(done, 0, seq);
-      Atomics.notify(done, 0);
+      Atomics.store(written, 0, seq);
+      Atomics.notify(written, 0);
       parentPort.postMessage({ seq });
     });
 }

@@ -13,6 +13,7 @@ const TAIL = -8;
 const FILE = -9;
 const PRINT_BYTES = -10;
 const CONSOLE_FD = -11;
+const RELEASE = -12;
 
 /** Operations recorded before a batch is handed over at once, whatever the turn. */
 const BATCH = 8192;
@@ -143,6 +144,16 @@ export class NodeLineWriter implements LineWriter {
     const seq = this.sent;
     if (seq === 0 || Atomics.load(this.done, 0) >= seq || this.failed) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push({ seq, resolve }));
+  }
+
+  /**
+   * Resolves once everything recorded so far is written and the writer's
+   * thread has closed the files it keeps open, so they may be removed.
+   */
+  release(): Promise<void> {
+    if (this.worker === null && this.n === 0) return Promise.resolve();
+    this.op(RELEASE, 0);
+    return this.idle();
   }
 
   /** Hands what is recorded over and waits, blocking, until it is written (at exit, when nothing can be awaited). */

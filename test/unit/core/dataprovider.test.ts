@@ -294,3 +294,25 @@ describe('the parse cache', () => {
     expect(w.dp.getData(path)).toBe('cur-b');
   });
 });
+
+describe('an entity path read again and again', () => {
+  const path = "this.entityObj('customer.name')";
+
+  it.each<[string, (w: World) => void, unknown]>([
+    ['the value was written in between', (w) => w.cur.entityStore.writeByEntityPath('customer.name', 'Grace'), 'Grace'],
+    ['the current workflow changed in between', (w) => {
+      const next = instance('W2', 'Card');
+      next.entityStore.writeByEntityPath('customer.name', 'Linus');
+      w.wm.workflowStack.push(next);
+      (w.wm as unknown as { currentCache: unknown }).currentCache = null;
+    }, 'Linus'],
+    ['the entity object was replaced in between', (w) => w.dp.setData("this.entityObj('customer')", { name: 'Edsger' }), 'Edsger'],
+    ['another path was read in between', (w) => void w.dp.getData("this.tempObj('a.b')"), 'Ada'],
+  ])('gives the value it holds now when %s', (_, change, expected) => {
+    const w = world();
+    expect(w.dp.getData(path)).toBe('Ada');
+    expect(w.dp.getData(path)).toBe('Ada');
+    change(w);
+    expect(w.dp.getData(path)).toBe(expected);
+  });
+});

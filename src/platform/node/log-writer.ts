@@ -213,7 +213,8 @@ export class NodeLineWriter implements LineWriter {
 
   private thread(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer } });
+    // The thread runs plain JavaScript: it needs none of the loaders the process was started with, and starts sooner without them.
+    const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer }, execArgv: [] });
     worker.unref();
     worker.on('message', ({ seq, a, b }: { seq: number; a?: Float64Array<ArrayBuffer>; b?: Int32Array<ArrayBuffer> }) => {
       // The arrays of a batch come back as soon as it has been read.

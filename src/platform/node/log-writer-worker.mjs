@@ -145,7 +145,7 @@ const files = [];
  */
 class Channel {
   constructor() {
-    this.lines = new Bytes(64 * 1024);
+    this.lines = new Bytes(4096);
     this.cutAt = 0;
     this.cutFile = -1;
     this.printFrom = -1;

@@ -3,9 +3,9 @@
 //
 // The logger runs on the app's own sinks, set up as the app sets them up at
 // start: the Node platform's log files in a temporary folder (real appends to
-// disk) and the Node platform's console, here writing to a real file, as it
-// does when the output is sent to one, so the figures carry its cost without
-// flooding this output. The console flag is read from the build constants, as
+// disk) and the Node platform's console, here printing to the descriptor of a
+// real file, as it prints to standard output's when the output is sent to one,
+// so the figures carry its cost without flooding this output. The console flag is read from the build constants, as
 // the splash sequence reads it: once as a production build sets it (off), once
 // as the sample app's build does (on). Calls run in batches with the event loop
 // turning in between, and each timed run ends once the writes its calls caused

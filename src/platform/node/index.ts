@@ -1,6 +1,6 @@
 import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
-import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type AppendBuffer, type StoredSetting } from '../common';
+import { cryptoRandom, SerialQueues, systemClock, pathNames, type AppendBuffer, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { NodeSqlite } from './sqlite';
@@ -111,10 +111,6 @@ export class NodeFileSystem implements FileSystem {
     return this.appending ? lineWriter().release() : Promise.resolve();
   }
 
-  /** A queued append the old way, for a caller that holds the queue. */
-  openQueuedAppend(path: string): AppendSink {
-    return new QueuedAppendSink(path, this.queues, (p, bytes) => this.appendRaw(p, bytes), () => new ByteAppendBuffer());
-  }
   writeText(path: string, text: string): Promise<void> {
     return this.queues.run(path, async () => {
       await this.released();

@@ -391,14 +391,13 @@ function run({ seq, a, b, n, strs, bufs }) {
   const writes = writeOut(ch);
   const closed = releasing ? release() : null;
   releasing = false;
-  parentPort.postMessage({ seq: 0, a, b }, [a.buffer, b.buffer]);
   reported = reported
     .then(() => writes)
     .then(() => closed)
     .then(() => {
       Atomics.store(written, 0, seq);
       Atomics.notify(written, 0);
-      parentPort.postMessage({ seq });
+      if (Atomics.load(written, 1) >= seq) parentPort.postMessage(seq);
     });
 }
 

@@ -45,12 +45,11 @@ export class NodeLineWriter implements LineWriter {
   private readonly tailOwners: ({ tailId: number } | null)[] = [];
   private nextTail = 0;
   private worker: Worker | null = null;
-  private readonly done = new Int32Array(new SharedArrayBuffer(4));
+  /** [the last batch written, the batch someone waits for]: the thread reports a batch written only when it is waited for. */
+  private readonly done = new Int32Array(new SharedArrayBuffer(8));
   private sent = 0;
   private readonly waiters: Array<{ seq: number; resolve: () => void }> = [];
   private failed = false;
-  private readonly spareA: Float64Array<ArrayBuffer>[] = [];
-  private readonly spareB: Int32Array<ArrayBuffer>[] = [];
 
   channel(): LineChannel {
     const id = ++this.channels;
@@ -142,7 +141,10 @@ export class NodeLineWriter implements LineWriter {
   idle(): Promise<void> {
     this.send();
     const seq = this.sent;
-    if (seq === 0 || Atomics.load(this.done, 0) >= seq || this.failed) return Promise.resolve();
+    if (seq === 0 || this.failed) return Promise.resolve();
+    // Asked for first, then looked at: the thread stores a batch as written before it looks whether it is waited for.
+    if (Atomics.load(this.done, 1) < seq) Atomics.store(this.done, 1, seq);
+    if (Atomics.load(this.done, 0) >= seq) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push({ seq, resolve }));
   }
 
@@ -197,10 +199,8 @@ export class NodeLineWriter implements LineWriter {
   private send(): void {
     const n = this.n;
     if (n === 0) return;
-    const message = { seq: ++this.sent, a: this.a, b: this.b, n, strs: this.strs, bufs: this.bufs };
-    // The thread sends the arrays of a batch back once it is done with them.
-    this.a = this.spareA.pop() ?? new Float64Array(BATCH);
-    this.b = this.spareB.pop() ?? new Int32Array(BATCH);
+    // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
+    const message = { seq: ++this.sent, a: this.a.slice(0, n), b: this.b.slice(0, n), n, strs: this.strs, bufs: this.bufs };
     this.n = 0;
     this.strs = [];
     this.bufs = [];
@@ -216,15 +216,7 @@ export class NodeLineWriter implements LineWriter {
     // The thread runs plain JavaScript: it needs none of the loaders the process was started with, and starts sooner without them.
     const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer }, execArgv: [] });
     worker.unref();
-    worker.on('message', ({ seq, a, b }: { seq: number; a?: Float64Array<ArrayBuffer>; b?: Int32Array<ArrayBuffer> }) => {
-      // The arrays of a batch come back as soon as it has been read.
-      if (a && b) {
-        if (this.spareA.length < 4) {
-          this.spareA.push(a);
-          this.spareB.push(b);
-        }
-        return;
-      }
+    worker.on('message', (seq: number) => {
       for (let i = this.waiters.length - 1; i >= 0; i--) {
         const w = this.waiters[i];
         if (w.seq <= seq) {

@@ -316,3 +316,18 @@ describe('an entity path read again and again', () => {
     expect(w.dp.getData(path)).toBe(expected);
   });
 });
+
+describe('an entity path written again and again', () => {
+  it('writes into the workflow current at each write, and a read of the path between gives what was written', () => {
+    const w = world();
+    const path = "this.entityObj('customer.name')";
+    w.dp.setData(path, 'Grace');
+    expect(w.dp.getData(path)).toBe('Grace');
+    const next = instance('W2', 'Card');
+    w.wm.workflowStack.push(next);
+    (w.wm as unknown as { currentCache: unknown }).currentCache = null;
+    w.dp.setData(path, 'Linus');
+    expect(next.entityStore.readByEntityPath('customer.name')).toBe('Linus');
+    expect(w.cur.entityStore.readByEntityPath('customer.name')).toBe('Grace');
+  });
+});

@@ -298,36 +298,36 @@ describe('the parse cache', () => {
 describe('an entity path read again and again', () => {
   const path = "this.entityObj('customer.name')";
 
-  it.each<[string, (w: World) => void, unknown]>([
+  it.each<[string, (w: World) => unknown, unknown]>([
     ['the value was written in between', (w) => w.cur.entityStore.writeByEntityPath('customer.name', 'Grace'), 'Grace'],
-    ['the current workflow changed in between', (w) => {
-      const next = instance('W2', 'Card');
-      next.entityStore.writeByEntityPath('customer.name', 'Linus');
-      w.wm.workflowStack.push(next);
-      (w.wm as unknown as { currentCache: unknown }).currentCache = null;
-    }, 'Linus'],
+    [
+      'the current workflow ended in between',
+      (w) => {
+        w.app.entityStore.writeByEntityPath('customer.name', 'Linus');
+        return w.wm.stopWorkflow();
+      },
+      'Linus',
+    ],
     ['the entity object was replaced in between', (w) => w.dp.setData("this.entityObj('customer')", { name: 'Edsger' }), 'Edsger'],
     ['another path was read in between', (w) => void w.dp.getData("this.tempObj('a.b')"), 'Ada'],
-  ])('gives the value it holds now when %s', (_, change, expected) => {
+  ])('gives the value it holds now when %s', async (_, change, expected) => {
     const w = world();
     expect(w.dp.getData(path)).toBe('Ada');
     expect(w.dp.getData(path)).toBe('Ada');
-    change(w);
+    await change(w);
     expect(w.dp.getData(path)).toBe(expected);
   });
 });
 
 describe('an entity path written again and again', () => {
-  it('writes into the workflow current at each write, and a read of the path between gives what was written', () => {
+  it('writes into the workflow current at each write, and a read of the path between gives what was written', async () => {
     const w = world();
     const path = "this.entityObj('customer.name')";
     w.dp.setData(path, 'Grace');
     expect(w.dp.getData(path)).toBe('Grace');
-    const next = instance('W2', 'Card');
-    w.wm.workflowStack.push(next);
-    (w.wm as unknown as { currentCache: unknown }).currentCache = null;
+    await w.wm.stopWorkflow();
     w.dp.setData(path, 'Linus');
-    expect(next.entityStore.readByEntityPath('customer.name')).toBe('Linus');
+    expect(w.app.entityStore.readByEntityPath('customer.name')).toBe('Linus');
     expect(w.cur.entityStore.readByEntityPath('customer.name')).toBe('Grace');
   });
 });

@@ -3,14 +3,14 @@
 //
 // The logger runs on the app's own sinks, set up as the app sets them up at
 // start: the Node platform's log files in a temporary folder (real appends to
-// disk) and the Node platform's console, here writing to a real file, as it
-// does when the output is sent to one, so the figures carry its cost without
-// flooding this output. The console flag is read from the build constants, as
+// disk) and the Node platform's console, here printing to the descriptor of a
+// real file, as it prints to standard output's when the output is sent to one,
+// so the figures carry its cost without flooding this output. The console flag is read from the build constants, as
 // the splash sequence reads it: once as a production build sets it (off), once
 // as the sample app's build does (on). Calls run in batches with the event loop
 // turning in between, and each timed run ends once the writes its calls caused
 // have reached the files, so the appends and the printing count in full.
-import { closeSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { setPlatform } from '../src/platform';
 import { nodeConsole, nodePlatform } from '../src/platform/node';
@@ -25,13 +25,9 @@ const GOAL = 5;
 export default async function bench(): Promise<void> {
   const root = benchFolder();
   const consoleFile = join(root, 'console.txt');
+  // The console prints to the file's descriptor, as it prints to standard output's when that is a file.
   const consoleFd = openSync(consoleFile, 'w');
-  // Written out in full before the call returns, as standard output does when it is a file.
-  const toFile = (bytes: Uint8Array) => {
-    writeSync(consoleFd, bytes);
-    return true;
-  };
-  setPlatform(await nodePlatform({ root, console: nodeConsole(toFile) }));
+  setPlatform(await nodePlatform({ root, console: nodeConsole(consoleFd) }));
   const sample = JSON.parse(readFileSync(new URL('../apps/sample/env.json', import.meta.url), 'utf8')) as { constants: Record<string, unknown> };
   const builds: [string, boolean][] = [
     ['production build', BuildEnvironment.parse({ ...sample, constants: { ...sample.constants, isProd: true, isLogVisible: undefined } }).constants['isLogVisible'] === true],

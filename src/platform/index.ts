@@ -1,4 +1,4 @@
-export type { AppendSink, Clock, ConsoleOutput, FileSystem, KeyValueSettings, PathService, RandomSource } from './types';
+export type { AppendSink, Clock, ConsoleOutput, FileSystem, KeyValueSettings, LineChannel, LineWriter, PathService, RandomSource } from './types';
 export type { Platform } from './platform';
 export { setPlatform, platform, hasPlatform } from './platform';
 export { ServiceLocator, serviceLocator, serviceKey } from './locator';

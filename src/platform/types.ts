@@ -31,6 +31,39 @@ export interface AppendSink {
   /** Resolves when everything written so far has reached the file. */
   flush(): Promise<void>;
   close(): Promise<void>;
+  /**
+   * A sink whose appends are made by a line writer: a logger may hand it its
+   * detail lines as their times and texts (see `LineWriter`), and `lineFile`
+   * names this sink's file to the writer.
+   */
+  readonly lineWriter?: LineWriter;
+  readonly lineFile?: number;
+}
+
+/**
+ * Takes detail lines as their time and the id of their text after the time,
+ * and makes their bytes itself, off the calling thread: a line is its local
+ * time with microseconds, then its text and a line feed, the same bytes a
+ * logger makes. Lines wait in the channel they were added to until `cut`
+ * appends them to a file. All a writer is given (lines, cuts, the texts of its
+ * sinks and of its console) is written in the order it was given.
+ */
+export interface LineWriter {
+  /** A new channel: one logger's pending lines. */
+  channel(): LineChannel;
+  /** The id of a line's text after the time (without the line feed), made once for the text; ids of texts not used for long are given out again. */
+  tailId(text: string, holder: { tailId: number }): number;
+}
+
+export interface LineChannel {
+  /** Adds a line to the pending lines (`tail` from `tailId`); printed to descriptor `fd` too unless it is -1. */
+  line(us: number, tail: number, fd: number): void;
+  /** Appends the pending lines to the file (`lineFile` of a sink of this writer). */
+  cut(file: number): void;
+  /** Forgets the pending lines. */
+  drop(): void;
+  /** Adds bytes of whole lines (made elsewhere) to the pending lines; copied before it returns. */
+  pendingBytes(bytes: Uint8Array): void;
 }
 
 export interface FileSystem {
@@ -78,6 +111,13 @@ export interface ConsoleOutput {
    * place among all that is printed.
    */
   hold?(printHeld: () => void): void;
+  /**
+   * The line writer that prints for this console, when one does, and the
+   * descriptor it prints to: detail lines handed to the writer with that
+   * descriptor are printed in their place among this console's other lines.
+   */
+  readonly lineWriter?: LineWriter;
+  readonly lineFd?: number;
 }
 
 export interface Clock {

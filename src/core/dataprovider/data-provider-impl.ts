@@ -43,6 +43,13 @@ function emptyMap(map: JsonMap): void {
 export class DataProviderImpl implements DataProvider {
   readonly cache = new AccessPathCache();
   private readonly paths: JsonMapPath;
+  /**
+   * The entity path last read or written and its segments. Segments depend on the text
+   * alone, so they stay right whatever the data, the workflows or the entity
+   * shape do between calls; the workflow and the store are looked up each time.
+   */
+  private lastEntityPath: string | null = null;
+  private lastEntitySegments: readonly AccessPathSegment[] | null = null;
   /** The table write the current `setData` started, if any. */
   private tableWrite: Promise<boolean> | undefined;
 
@@ -56,10 +63,17 @@ export class DataProviderImpl implements DataProvider {
 
   getData(path: string, callback?: ScopeCallback | null): unknown {
     try {
+      // The same entity path read again: its segments were found to name a workflow's entity value.
+      if (path === this.lastEntityPath) {
+        const s = this.lastEntitySegments!;
+        return this.readEntityRoot(s[1], this.selectWorkflow(s[0].name, s[0].parameters?.[0]));
+      }
       const segments = this.sharedSegments(path);
       if (segments.length === 0) return undefined;
       // The commonest read, a workflow's entity value, goes straight to the store.
       if (isWorkflowEntityPath(segments)) {
+        this.lastEntityPath = path;
+        this.lastEntitySegments = segments;
         return this.readEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]));
       }
       return this.resolveRead(segments, null, callback);
@@ -77,10 +91,13 @@ export class DataProviderImpl implements DataProvider {
   setData(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined {
     this.tableWrite = undefined;
     try {
-      const segments = this.sharedSegments(path);
+      // As for reads: the entity path used last goes straight to the store.
+      const segments = path === this.lastEntityPath ? this.lastEntitySegments! : this.sharedSegments(path);
       if (segments.length === 0) return undefined;
       // As for reads: a workflow's entity value is written straight through its store.
       if (isWorkflowEntityPath(segments)) {
+        this.lastEntityPath = path;
+        this.lastEntitySegments = segments;
         this.writeEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]), value, false);
       } else {
         this.resolveWrite(segments, value, null, false, callback);

@@ -1,4 +1,4 @@
-import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput } from '../../platform';
+import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput, type LineChannel, type LineWriter } from '../../platform';
 import { LogRecord } from './log-record';
 import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
@@ -60,7 +60,7 @@ let last: { tag: string; code: string; level: string; parts: readonly unknown[] 
   level: '',
   parts: null,
   secrets: -1,
-  tail: { text: '', bytes: null },
+  tail: { text: '', bytes: null, tailId: -1, tailWriter: null },
 };
 
 function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -81,10 +81,20 @@ function lineTail(tag: string, code: string, level: string, parts: readonly unkn
   // Joined in one piece, not as a chain of joins: the text may go into line
   // after line and to the console, which copies it out whole each time.
   const text = [' : ', tag, ' : ', code, ' : ', level, ' : ', redactedPartsJson(parts), ' '].join('');
-  const tail: LineTail = { text, bytes: null };
+  const tail: LineTail = { text, bytes: null, tailId: -1, tailWriter: null };
   last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, tail };
   return tail;
 }
+
+/** Characters of a line's time: microseconds are written when they are not zero (a year outside 1000–9999 is counted the slow way). */
+function timeChars(us: number): number {
+  // Whole microseconds: a floor and a product tell a whole millisecond faster than a remainder of doubles.
+  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.floor(us / 1000) * 1000 === us ? 23 : 26;
+  return formatLogTime(us).length;
+}
+// With a day's margin either side for the local offset.
+const MIN_FOUR_DIGIT_YEAR_US = (Date.UTC(1000, 0, 2) as number) * 1000;
+const MAX_FOUR_DIGIT_YEAR_US = (Date.UTC(9999, 11, 30) as number) * 1000;
 
 export class AppLogger {
   private consoleFlag = false;
@@ -124,11 +134,107 @@ export class AppLogger {
       return DONE;
     }
     const tail = lineTail(tag, code, level, parts);
+    const sink = this.detailSink;
+    if (sink !== null) {
+      const out = this.consoleFlag ? this.consoleNow() : null;
+      if (sink !== this.linesFor || out !== this.linesConsole) this.chooseLines(sink, out);
+      const ch = this.lineChannel;
+      if (ch !== null) {
+        if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
+        const w = this.linesWriter!;
+        let id = tail.tailId;
+        if (id < 0 || tail.tailWriter !== w) {
+          id = w.tailId(tail.text, tail);
+          tail.tailWriter = w;
+        }
+        ch.line(us, id, this.linesFd);
+        const k = this.shadowN++;
+        this.shadowUs[k] = us;
+        this.shadowTails[k] = tail;
+        this.lineChars += timeChars(us) + tail.text.length + 1;
+        return DONE;
+      }
+    }
     if (this.unformatted.length > 0) this.formatPending();
     if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail(false);
     const at = this.detail.addLine(us, tail);
     if (this.consoleFlag) this.printLine(at, us, tail, level);
     return DONE;
+  }
+
+  /**
+   * Detail lines go to a line writer when the detail file's sink is one and
+   * the console is off or prints through the same writer: each line is then
+   * handed over as its time and the id of its tail, and the writer makes its
+   * bytes. The channel, and the sink, console and descriptor it was chosen for.
+   */
+  private lineChannel: LineChannel | null = null;
+  private linesWriter: LineWriter | null = null;
+  private channel: LineChannel | null = null;
+  private linesFor: AppendSink | null = null;
+  private linesConsole: ConsoleOutput | null = null;
+  private linesFd = -1;
+  /** The lines handed to the channel and not yet written to a file (a time of NaN: text of whole lines made before). */
+  private readonly shadowUs: number[] = [];
+  private readonly shadowTails: LineTail[] = [];
+  private shadowN = 0;
+  /** Characters of the text of those lines. */
+  private lineChars = 0;
+
+  private consoleNow(): ConsoleOutput | null {
+    try {
+      return platform().console;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Picks the way detail lines go for this sink and console, moving the lines not yet written along. */
+  private chooseLines(sink: AppendSink, out: ConsoleOutput | null): void {
+    const w = sink.lineWriter;
+    const direct = w !== undefined && sink.lineFile !== undefined && (out === null || (out.lineWriter === w && out.lineFd !== undefined));
+    if (this.lineChannel !== null && !(direct && w === this.linesWriter)) {
+      // Back to the detail buffer: the writer forgets the lines it holds and the buffer takes them.
+      this.lineChannel.drop();
+      for (let i = 0; i < this.shadowN; i++) {
+        const us = this.shadowUs[i];
+        if (us === us) this.detail.addLine(us, this.shadowTails[i]);
+        else this.detail.addText(this.shadowTails[i].text);
+      }
+      this.shadowN = 0;
+      this.lineChars = 0;
+      this.lineChannel = null;
+    }
+    if (direct && this.lineChannel === null) {
+      if (this.linesWriter !== w || this.channel === null) {
+        this.channel = w.channel();
+        this.linesWriter = w;
+      }
+      const ch = this.channel;
+      // What the detail buffer holds goes first: printed lines are printed, written ones handed on, and the rest become the writer's.
+      this.formatPending();
+      this.printHeld();
+      if (this.detailSink?.writeBytes) this.handOver(this.detailSink);
+      if (this.detail.byteLength > 0 && this.detail.chars > 0) {
+        ch.pendingBytes(this.detail.view());
+        this.shadowUs[0] = NaN;
+        this.shadowTails[0] = { text: this.detail.text(), bytes: null, tailId: -1, tailWriter: null };
+        this.shadowN = 1;
+        this.lineChars = this.detail.chars;
+      }
+      this.detail.clear();
+      this.lineChannel = ch;
+    }
+    this.linesFor = sink;
+    this.linesConsole = out;
+    this.linesFd = out !== null && this.lineChannel !== null ? (out.lineFd ?? -1) : -1;
+  }
+
+  /** Writes the lines the channel holds to the detail file. */
+  private cutLines(): void {
+    this.lineChannel!.cut(this.linesFor!.lineFile!);
+    this.shadowN = 0;
+    this.lineChars = 0;
   }
 
   /** Lines kept as their parts, in the order they were logged. */
@@ -291,6 +397,11 @@ export class AppLogger {
     if (this.detailSink?.writeBytes) this.handOver(this.detailSink);
     this.detail.clear();
     this.unformatted = [];
+    if (this.lineChannel !== null) {
+      this.lineChannel.drop();
+      this.shadowN = 0;
+      this.lineChars = 0;
+    }
     const files = platform().files;
     if (!this.detailFile) return;
     try {
@@ -318,7 +429,12 @@ export class AppLogger {
   /** Pending text of the two buffers (for tests and the debug screen). */
   get pending(): { detail: string; record: string } {
     this.formatPending();
-    return { detail: this.detail.text(), record: this.recordBuffer };
+    let lines = '';
+    for (let i = 0; i < this.shadowN; i++) {
+      const us = this.shadowUs[i];
+      lines += us === us ? formatLogTime(us) + this.shadowTails[i].text + '\n' : this.shadowTails[i].text;
+    }
+    return { detail: lines + this.detail.text(), record: this.recordBuffer };
   }
 
   /** Resolves when everything handed to the sinks has reached the files. */
@@ -335,6 +451,11 @@ export class AppLogger {
   private writeDetail(now = true): void {
     // Without a sink (before init) the lines wait in the buffer.
     if (!this.detailSink) return;
+    if (this.lineChannel !== null) {
+      // The lines go to the file current now.
+      if (this.detailSink !== this.linesFor) this.chooseLines(this.detailSink, this.linesConsole);
+      if (this.lineChannel !== null && this.lineChars > 0) this.cutLines();
+    }
     this.formatPending();
     const sink = this.detailSink;
     if (this.detail.chars > 0) {

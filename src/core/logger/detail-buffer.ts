@@ -7,6 +7,9 @@ let decoder: TextDecoder | null = null;
 export interface LineTail {
   readonly text: string;
   bytes: Uint8Array | null;
+  /** Its id with a line writer (-1: none yet, or given to another text since) and that writer. */
+  tailId: number;
+  tailWriter: unknown;
 }
 
 /** Bytes of a time with microseconds: "YYYY-MM-DD HH:MM:SS.mmmuuu". */
@@ -83,6 +86,15 @@ export class DetailBuffer {
       this.lineSecond = second;
     }
     return at;
+  }
+
+  /** Adds text of whole lines made before (with their line feeds). */
+  addText(text: string): void {
+    const bytes = encoder.encode(text);
+    this.room(bytes.length);
+    this.bytes.set(bytes, this.size);
+    this.size += bytes.length;
+    this.chars += text.length;
   }
 
   /** The bytes of the last line, from where it starts, with its line feed. */

@@ -1,10 +1,11 @@
 import { promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
-import { cryptoRandom, QueuedAppendSink, SerialQueues, systemClock, pathNames, type AppendBuffer, type StoredSetting } from '../common';
+import { cryptoRandom, SerialQueues, systemClock, pathNames, type AppendBuffer, type StoredSetting } from '../common';
 import { MapSettings } from '../settings';
 import type { Platform } from '../platform';
 import { NodeSqlite } from './sqlite';
 import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathService } from '../types';
+import { LineWriterSink, lineWriter } from './log-writer';
 
 /** The encoder behind `Buffer.write` for UTF-8 (present on every Node Buffer). */
 interface Utf8Writer {
@@ -87,27 +88,53 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  /**
+   * Appends go through the line writer, which makes them on its own thread
+   * in the order they were written; every other use of the files first waits
+   * for what it was handed (`settled`), so a read, a truncation or a removal
+   * comes after the appends written before it.
+   */
   openAppend(path: string): AppendSink {
-    return new QueuedAppendSink(path, this.queues, (p, bytes) => this.appendRaw(p, bytes), () => new ByteAppendBuffer());
+    this.appending = true;
+    return new LineWriterSink(path, this.hostPath(path));
   }
+
+  /** Whether this file space has handed appends to the line writer. */
+  private appending = false;
+
+  private settled(): Promise<void> {
+    return this.appending ? lineWriter().idle() : Promise.resolve();
+  }
+
+  /** As `settled`, and the writer has closed the files it keeps open (before a file is removed or replaced). */
+  private released(): Promise<void> {
+    return this.appending ? lineWriter().release() : Promise.resolve();
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return this.queues.run(path, async () => {
+      await this.released();
       const p = this.hostPath(path);
       await fsp.mkdir(nodePath.dirname(p), { recursive: true });
       await fsp.writeFile(p, text, 'utf8');
     });
   }
   appendText(path: string, text: string): Promise<void> {
-    return this.queues.run(path, () => this.appendRaw(path, text));
+    return this.queues.run(path, async () => {
+      await this.settled();
+      await this.appendRaw(path, text);
+    });
   }
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.queues.run(path, async () => {
+      await this.released();
       const p = this.hostPath(path);
       await fsp.mkdir(nodePath.dirname(p), { recursive: true });
       await fsp.writeFile(p, bytes);
     });
   }
   async readText(path: string): Promise<string | null> {
+    await this.settled();
     try {
       return await fsp.readFile(this.hostPath(path), 'utf8');
     } catch {
@@ -115,6 +142,7 @@ export class NodeFileSystem implements FileSystem {
     }
   }
   async readBytes(path: string): Promise<Uint8Array | null> {
+    await this.settled();
     try {
       return new Uint8Array(await fsp.readFile(this.hostPath(path)));
     } catch {
@@ -122,6 +150,7 @@ export class NodeFileSystem implements FileSystem {
     }
   }
   async exists(path: string): Promise<boolean> {
+    await this.settled();
     try {
       await fsp.stat(this.hostPath(path));
       return true;
@@ -133,17 +162,21 @@ export class NodeFileSystem implements FileSystem {
     await fsp.mkdir(this.hostPath(path), { recursive: true });
   }
   async deleteRecursive(path: string): Promise<void> {
+    await this.released();
     await fsp.rm(this.hostPath(path), { recursive: true, force: true });
   }
   async list(path: string): Promise<string[]> {
+    await this.settled();
     try {
       return (await fsp.readdir(this.hostPath(path))).sort();
     } catch {
       return [];
     }
   }
-  drain(): Promise<void> {
-    return this.queues.drain();
+  async drain(): Promise<void> {
+    await this.settled();
+    await this.queues.drain();
+    await this.settled();
   }
 }
 
@@ -193,7 +226,14 @@ const writeStdout: ConsoleWriter = (bytes) => {
   return process.stdout.writableLength === 0;
 };
 
-export function nodeConsole(write: ConsoleWriter = writeStdout): ConsoleOutput {
+/**
+ * The console on Node. Given a descriptor (standard output is 1), it prints
+ * through the line writer: its lines and the detail lines a logger hands the
+ * writer for it are written there off the calling thread, in their order.
+ * Given a writer function, it writes a turn's lines with it at the turn's end.
+ */
+export function nodeConsole(write: ConsoleWriter | number = writeStdout): ConsoleOutput {
+  if (typeof write === 'number') return descriptorConsole(write);
   let held: ByteAppendBuffer | null = null;
   let scheduled = false;
   /** Printers that hold lines for this console, to be asked for them before anything else is printed. */
@@ -252,6 +292,20 @@ export function nodeConsole(write: ConsoleWriter = writeStdout): ConsoleOutput {
     hold(printHeld) {
       holders.push(printHeld);
       later();
+    },
+  };
+}
+
+function descriptorConsole(fd: number): ConsoleOutput {
+  const writer = lineWriter();
+  return {
+    lineWriter: writer,
+    lineFd: fd,
+    print(line) {
+      writer.print(fd, line.endsWith('\n') ? line : line + '\n');
+    },
+    printBytes(bytes) {
+      writer.printBytes(fd, bytes);
     },
   };
 }

@@ -294,3 +294,40 @@ describe('the parse cache', () => {
     expect(w.dp.getData(path)).toBe('cur-b');
   });
 });
+
+describe('an entity path read again and again', () => {
+  const path = "this.entityObj('customer.name')";
+
+  it.each<[string, (w: World) => unknown, unknown]>([
+    ['the value was written in between', (w) => w.cur.entityStore.writeByEntityPath('customer.name', 'Grace'), 'Grace'],
+    [
+      'the current workflow ended in between',
+      (w) => {
+        w.app.entityStore.writeByEntityPath('customer.name', 'Linus');
+        return w.wm.stopWorkflow();
+      },
+      'Linus',
+    ],
+    ['the entity object was replaced in between', (w) => w.dp.setData("this.entityObj('customer')", { name: 'Edsger' }), 'Edsger'],
+    ['another path was read in between', (w) => void w.dp.getData("this.tempObj('a.b')"), 'Ada'],
+  ])('gives the value it holds now when %s', async (_, change, expected) => {
+    const w = world();
+    expect(w.dp.getData(path)).toBe('Ada');
+    expect(w.dp.getData(path)).toBe('Ada');
+    await change(w);
+    expect(w.dp.getData(path)).toBe(expected);
+  });
+});
+
+describe('an entity path written again and again', () => {
+  it('writes into the workflow current at each write, and a read of the path between gives what was written', async () => {
+    const w = world();
+    const path = "this.entityObj('customer.name')";
+    w.dp.setData(path, 'Grace');
+    expect(w.dp.getData(path)).toBe('Grace');
+    await w.wm.stopWorkflow();
+    w.dp.setData(path, 'Linus');
+    expect(w.app.entityStore.readByEntityPath('customer.name')).toBe('Linus');
+    expect(w.cur.entityStore.readByEntityPath('customer.name')).toBe('Grace');
+  });
+});

@@ -1,0 +1,279 @@
+import { Worker } from 'node:worker_threads';
+import type { AppendSink, LineChannel, LineWriter } from '../types';
+
+// Operation codes of the stream the writer's thread works through (the same in log-writer-worker.mjs).
+const SELECT = -1;
+const CUT = -2;
+const DROP = -3;
+const TEXT = -4;
+const PRINT = -5;
+const BYTES = -6;
+const PENDING_BYTES = -7;
+const TAIL = -8;
+const FILE = -9;
+const PRINT_BYTES = -10;
+const CONSOLE_FD = -11;
+const RELEASE = -12;
+
+/** Operations recorded before a batch is handed over at once, whatever the turn. */
+const BATCH = 8192;
+/** Tail texts the writer's thread keeps; the id of one not used for long is given to a new text. */
+const TAIL_SLOTS = 4096;
+/** How long the process waits at exit for the writer's thread to write what it was handed. */
+const EXIT_WAIT_MS = 10_000;
+
+/**
+ * Log appends and console prints made on a thread of their own. The calling
+ * thread records each operation in a compact stream (a detail line is its time
+ * and the id of its text after the time, sent once); at the end of the turn the
+ * stream goes to the writer's thread in one message, which makes the bytes,
+ * appends them and prints them, in the order they were recorded. The thread
+ * starts with the first operation and holds the process open for nothing.
+ */
+export class NodeLineWriter implements LineWriter {
+  private a = new Float64Array(BATCH);
+  private b = new Int32Array(BATCH);
+  private n = 0;
+  private strs: string[] = [];
+  private bufs: Uint8Array[] = [];
+  private scheduled = false;
+  /** The channel and the descriptor the writer's thread is at when it comes to the next operation. */
+  private selected = 0;
+  private fd = 1;
+  private channels = 0;
+  private readonly fileIds = new Map<string, number>();
+  private readonly tailOwners: ({ tailId: number } | null)[] = [];
+  private nextTail = 0;
+  private worker: Worker | null = null;
+  /** [the last batch written, the batch someone waits for]: the thread reports a batch written only when it is waited for. */
+  private readonly done = new Int32Array(new SharedArrayBuffer(8));
+  private sent = 0;
+  private readonly waiters: Array<{ seq: number; resolve: () => void }> = [];
+  private failed = false;
+
+  channel(): LineChannel {
+    const id = ++this.channels;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const w = this;
+    return {
+      line(us, tail, fd) {
+        if (w.selected !== id) w.select(id);
+        if (fd >= 0 && fd !== w.fd) w.printTo(fd);
+        let n = w.n;
+        if (n >= BATCH) {
+          w.send();
+          w.select(id);
+          n = w.n;
+        }
+        w.a[n] = us;
+        w.b[n] = fd >= 0 ? tail * 2 + 1 : tail * 2;
+        w.n = n + 1;
+        if (!w.scheduled) w.schedule();
+      },
+      cut(file) {
+        if (w.selected !== id) w.select(id);
+        w.op(CUT, file);
+      },
+      drop() {
+        if (w.selected !== id) w.select(id);
+        w.op(DROP, 0);
+      },
+      pendingBytes(bytes) {
+        if (w.selected !== id) w.select(id);
+        w.bufs.push(bytes.slice());
+        w.op(PENDING_BYTES, 0);
+      },
+    };
+  }
+
+  tailId(text: string, holder: { tailId: number }): number {
+    const id = this.nextTail;
+    this.nextTail = (id + 1) % TAIL_SLOTS;
+    const old = this.tailOwners[id];
+    if (old) old.tailId = -1;
+    this.tailOwners[id] = holder;
+    this.strs.push(text);
+    this.op(TAIL, id);
+    holder.tailId = id;
+    return id;
+  }
+
+  /** The id of a file (a host path), named to the writer's thread once. */
+  fileId(hostPath: string): number {
+    let id = this.fileIds.get(hostPath);
+    if (id === undefined) {
+      id = this.fileIds.size;
+      this.fileIds.set(hostPath, id);
+      this.strs.push(hostPath);
+      this.op(FILE, id);
+    }
+    return id;
+  }
+
+  appendText(file: number, text: string): void {
+    this.strs.push(text);
+    this.op(TEXT, file);
+  }
+
+  appendBytes(file: number, bytes: Uint8Array): void {
+    this.bufs.push(bytes.slice());
+    this.op(BYTES, file);
+  }
+
+  print(fd: number, text: string): void {
+    if (this.fd !== fd) this.op(CONSOLE_FD, (this.fd = fd));
+    this.strs.push(text);
+    this.op(PRINT, 0);
+  }
+
+  printBytes(fd: number, bytes: Uint8Array): void {
+    if (this.fd !== fd) this.op(CONSOLE_FD, (this.fd = fd));
+    this.bufs.push(bytes.slice());
+    this.op(PRINT_BYTES, 0);
+  }
+
+  /** Makes `fd` the descriptor lines marked for printing go to. */
+  printTo(fd: number): void {
+    if (this.fd !== fd) this.op(CONSOLE_FD, (this.fd = fd));
+  }
+
+  /** Resolves once the writer's thread has written everything recorded so far. */
+  idle(): Promise<void> {
+    this.send();
+    const seq = this.sent;
+    if (seq === 0 || this.failed) return Promise.resolve();
+    // Asked for first, then looked at: the thread stores a batch as written before it looks whether it is waited for.
+    if (Atomics.load(this.done, 1) < seq) Atomics.store(this.done, 1, seq);
+    if (Atomics.load(this.done, 0) >= seq) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ seq, resolve }));
+  }
+
+  /**
+   * Resolves once everything recorded so far is written and the writer's
+   * thread has closed the files it keeps open, so they may be removed.
+   */
+  release(): Promise<void> {
+    if (this.worker === null && this.n === 0) return Promise.resolve();
+    this.op(RELEASE, 0);
+    return this.idle();
+  }
+
+  /** Hands what is recorded over and waits, blocking, until it is written (at exit, when nothing can be awaited). */
+  idleNow(): void {
+    this.send();
+    const seq = this.sent;
+    const until = Date.now() + EXIT_WAIT_MS;
+    while (!this.failed && Atomics.load(this.done, 0) < seq) {
+      const seen = Atomics.load(this.done, 0);
+      const left = until - Date.now();
+      if (left <= 0) break;
+      Atomics.wait(this.done, 0, seen, left);
+    }
+  }
+
+  private select(id: number): void {
+    this.op(SELECT, id);
+    this.selected = id;
+  }
+
+  private op(code: number, value: number): void {
+    if (this.n >= BATCH) this.send();
+    const n = this.n;
+    this.a[n] = value;
+    this.b[n] = code;
+    this.n = n + 1;
+    if (!this.scheduled) this.schedule();
+  }
+
+  private schedule(): void {
+    this.scheduled = true;
+    setImmediate(this.sendLater);
+  }
+
+  private readonly sendLater = (): void => {
+    this.scheduled = false;
+    this.send();
+  };
+
+  /** Hands the operations recorded so far to the writer's thread. */
+  private send(): void {
+    const n = this.n;
+    if (n === 0) return;
+    // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
+    const message = { seq: ++this.sent, a: this.a.slice(0, n), b: this.b.slice(0, n), n, strs: this.strs, bufs: this.bufs };
+    this.n = 0;
+    this.strs = [];
+    this.bufs = [];
+    try {
+      this.thread().postMessage(message, [message.a.buffer, message.b.buffer]);
+    } catch {
+      this.fail();
+    }
+  }
+
+  private thread(): Worker {
+    if (this.worker) return this.worker;
+    // The thread runs plain JavaScript: it needs none of the loaders the process was started with, and starts sooner without them.
+    const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer }, execArgv: [] });
+    worker.unref();
+    worker.on('message', (seq: number) => {
+      for (let i = this.waiters.length - 1; i >= 0; i--) {
+        const w = this.waiters[i];
+        if (w.seq <= seq) {
+          this.waiters.splice(i, 1);
+          w.resolve();
+        }
+      }
+    });
+    worker.on('error', (e) => { console.error('LWERR', e); this.fail(); });
+    worker.on('exit', () => this.fail());
+    this.worker = worker;
+    process.once('exit', () => this.idleNow());
+    return worker;
+  }
+
+  private fail(): void {
+    this.failed = true;
+    for (const w of this.waiters.splice(0)) w.resolve();
+  }
+}
+
+let shared: NodeLineWriter | null = null;
+
+/** The process's one line writer (its thread starts with its first operation). */
+export function lineWriter(): NodeLineWriter {
+  return (shared ??= new NodeLineWriter());
+}
+
+/** An append sink on the line writer: its texts, bytes and the detail lines cut to it go to the file in order. */
+export class LineWriterSink implements AppendSink {
+  readonly lineWriter: NodeLineWriter;
+  readonly lineFile: number;
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    hostPath: string,
+    writer: NodeLineWriter = lineWriter(),
+  ) {
+    this.lineWriter = writer;
+    this.lineFile = writer.fileId(hostPath);
+  }
+
+  write(text: string): void {
+    if (!this.closed && text.length > 0) this.lineWriter.appendText(this.lineFile, text);
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    if (!this.closed && bytes.length > 0) this.lineWriter.appendBytes(this.lineFile, bytes);
+  }
+
+  flush(): Promise<void> {
+    return this.lineWriter.idle();
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.lineWriter.idle();
+  }
+}

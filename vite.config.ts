@@ -125,7 +125,9 @@ const offlineFiles = VitePWA({
   workbox: {
     globPatterns: ['**/*'],
     // Source maps, the compressed copies of files already listed, the worker itself and the test pages stay out.
-    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', 'test/**'],
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'sw-routes.js', 'workbox-*.js', 'test/**'],
+    // Lets the browser answer the content-named files from the offline copy without running the worker.
+    importScripts: ['sw-routes.js'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Content-named files are fetched by their name; the others with their revision added.
     dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,

@@ -38,7 +38,7 @@ let pageFromKeptCopy = false;
 let servedBy = new Map<string, { route?: string; fromServiceWorker: boolean }>();
 
 /** Starts the app in the profile and lists the answers its files and calls got, as the browser saw them. */
-async function start(baseUrl: string): Promise<Answer[]> {
+async function start(baseUrl: string, onceKept?: (page: Page) => Promise<void>): Promise<Answer[]> {
   const started = await launchPersistent(profile ?? undefined);
   context = started.context;
   profile = started.userDataDir;
@@ -68,6 +68,7 @@ async function start(baseUrl: string): Promise<Answer[]> {
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
   pageFromKeptCopy = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart > 0);
   await keptOffline(page);
+  await onceKept?.(page);
   await context.close();
   context = null;
   const answers: Answer[] = [];
@@ -108,6 +109,22 @@ describe('warm start', () => {
     // The page itself still goes through the fetch handler (its revision decides what is served).
     expect(servedBy.get('/')).toMatchObject({ fromServiceWorker: true });
     expect(servedBy.get('/')?.route).not.toBe('cache');
+  });
+
+  it('takes a content-named file the kept copy lost from the network', async () => {
+    const baseUrl = inject('baseUrl');
+    let entry = '';
+    await start(baseUrl, async (page) => {
+      entry = await page.evaluate(async () => {
+        const src = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
+        const cache = await caches.open(`workbox-precache-v2-${(await navigator.serviceWorker.getRegistration())!.scope}`);
+        if (!(await cache.delete(src))) throw new Error(`${src} was not in the kept copy`);
+        return new URL(src).pathname;
+      });
+    });
+    await start(baseUrl);
+    // The route named the file, the cache had none, and the network answered: the app still opened.
+    expect(servedBy.get(entry)).toMatchObject({ route: 'network' });
   });
 });
 

@@ -117,6 +117,25 @@ const SERVICE_PATHS = /^\/(router|config|dms|api)/;
 // Every built file is kept for offline use by a service worker made from the build's file list, so a
 // profile that opened the app once opens it, and any of its screens, without a network. A new build's
 // worker installs beside the old one and takes over on the next start (once no page of the old one is open).
+// Content-named files are fetched by their name; the offline copy keeps them without a revision.
+const CONTENT_NAMED = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+// The script the service worker loads first, which lets the browser answer the build's content-named files
+// from the offline copy without running the worker (service-worker/static-routes.js, with this build's list).
+function staticRoutesPlugin(): Plugin {
+  return {
+    name: 'solvane-sw-static-routes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle)
+        .filter((f) => CONTENT_NAMED.test(f) && !f.endsWith('.map') && !f.startsWith('test/'))
+        .sort();
+      const template = readFileSync(resolve(import.meta.dirname, 'service-worker/static-routes.js'), 'utf8');
+      this.emitFile({ type: 'asset', fileName: 'sw-routes.js', source: template.replace('__CONTENT_NAMED_FILES__', JSON.stringify(files)) });
+    },
+  };
+}
+
 const offlineFiles = VitePWA({
   injectRegister: false,
   manifest: false,
@@ -125,10 +144,12 @@ const offlineFiles = VitePWA({
   workbox: {
     globPatterns: ['**/*'],
     // Source maps, the compressed copies of files already listed, the worker itself and the test pages stay out.
-    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', 'test/**'],
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'sw-routes.js', 'workbox-*.js', 'test/**'],
+    // Lets the browser answer the content-named files from the offline copy without running the worker.
+    importScripts: ['sw-routes.js'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Content-named files are fetched by their name; the others with their revision added.
-    dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
+    dontCacheBustURLsMatching: CONTENT_NAMED,
     // The app's own routes open the app; service calls and the test pages are not pages of the app.
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [SERVICE_PATHS, /\/test\//],
@@ -149,6 +170,7 @@ export default defineConfig({
     sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
     startModulesPlugin(),
     harnessPagesPlugin(harnessDir),
+    staticRoutesPlugin(),
     // Brotli and gzip copies of every file worth compressing, which the back end sends to browsers that accept them.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

@@ -34,8 +34,11 @@ async function keptOffline(page: Page): Promise<void> {
 /** Whether the page came from the app's kept copy (its service worker answered the page's request). */
 let pageFromKeptCopy = false;
 
+/** How the browser got each file of the last start: by a static route of the service worker, by its fetch handler, or from the network. */
+let servedBy = new Map<string, { route?: string; fromServiceWorker: boolean }>();
+
 /** Starts the app in the profile and lists the answers its files and calls got, as the browser saw them. */
-async function start(baseUrl: string): Promise<Answer[]> {
+async function start(baseUrl: string, onceKept?: (page: Page) => Promise<void>): Promise<Answer[]> {
   const started = await launchPersistent(profile ?? undefined);
   context = started.context;
   profile = started.userDataDir;
@@ -52,12 +55,20 @@ async function start(baseUrl: string): Promise<Answer[]> {
     if (url.origin === new URL(baseUrl).origin) paths.set(e.requestId, url.pathname);
   });
   const finished = new Set<string>();
+  servedBy = new Map();
+  cdp.on('Network.responseReceived', (e) => {
+    const url = new URL(e.response.url);
+    if (url.origin !== new URL(baseUrl).origin) return;
+    const info = (e.response as { serviceWorkerRouterInfo?: { actualSourceType?: string } }).serviceWorkerRouterInfo;
+    servedBy.set(url.pathname, { route: info?.actualSourceType, fromServiceWorker: e.response.fromServiceWorker === true });
+  });
   cdp.on('Network.responseReceivedExtraInfo', (e) => void statuses.push({ id: e.requestId, status: e.statusCode }));
   cdp.on('Network.loadingFinished', (e) => void finished.add(e.requestId));
   await page.goto(baseUrl);
   await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
   pageFromKeptCopy = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart > 0);
   await keptOffline(page);
+  await onceKept?.(page);
   await context.close();
   context = null;
   const answers: Answer[] = [];
@@ -85,4 +96,35 @@ describe('warm start', () => {
     expect(again.filter((a) => a.status !== 304)).toEqual([]);
     expect(again.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
   });
+
+  it('takes the content-named files from the kept copy by its static route, without running the worker', async () => {
+    const baseUrl = inject('baseUrl');
+    await start(baseUrl);
+    await start(baseUrl);
+    const hashed = [...servedBy].filter(([path]) => /^\/assets\/.*-[\w-]{8}\.[A-Za-z0-9]+$/.test(path));
+    // The entry, its chunks, the database worker's script and its `.wasm` are among them.
+    expect(hashed.map(([p]) => p)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/main-[\w-]{8}\.js$/), expect.stringMatching(/\.wasm$/)]));
+    // Each came from the cache the route names; none went through the fetch handler or the network.
+    expect(hashed.filter(([, how]) => how.route !== 'cache')).toEqual([]);
+    // The page itself still goes through the fetch handler (its revision decides what is served).
+    expect(servedBy.get('/')).toMatchObject({ fromServiceWorker: true });
+    expect(servedBy.get('/')?.route).not.toBe('cache');
+  });
+
+  it('takes a content-named file the kept copy lost from the network', async () => {
+    const baseUrl = inject('baseUrl');
+    let entry = '';
+    await start(baseUrl, async (page) => {
+      entry = await page.evaluate(async () => {
+        const src = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
+        const cache = await caches.open(`workbox-precache-v2-${(await navigator.serviceWorker.getRegistration())!.scope}`);
+        if (!(await cache.delete(src))) throw new Error(`${src} was not in the kept copy`);
+        return new URL(src).pathname;
+      });
+    });
+    await start(baseUrl);
+    // The route named the file, the cache had none, and the network answered: the app still opened.
+    expect(servedBy.get(entry)).toMatchObject({ route: 'network' });
+  });
 });
+

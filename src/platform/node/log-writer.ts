@@ -225,7 +225,7 @@ export class NodeLineWriter implements LineWriter {
         }
       }
     });
-    worker.on('error', (e) => { console.error('LWERR', e); this.fail(); });
+    worker.on('error', () => this.fail());
     worker.on('exit', () => this.fail());
     this.worker = worker;
     process.once('exit', () => this.idleNow());

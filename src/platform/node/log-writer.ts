@@ -215,7 +215,6 @@ export class NodeLineWriter implements LineWriter {
     if (this.worker) return this.worker;
     // The thread runs plain JavaScript: it needs none of the loaders the process was started with, and starts sooner without them.
     const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer }, execArgv: [] });
-    worker.unref();
     worker.on('message', (seq: number) => {
       for (let i = this.waiters.length - 1; i >= 0; i--) {
         const w = this.waiters[i];
@@ -227,6 +226,8 @@ export class NodeLineWriter implements LineWriter {
     });
     worker.on('error', () => this.fail());
     worker.on('exit', () => this.fail());
+    // After the listeners: adding a message listener refs the worker's port again, which would keep the process alive.
+    worker.unref();
     this.worker = worker;
     process.once('exit', () => this.idleNow());
     return worker;

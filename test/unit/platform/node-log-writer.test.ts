@@ -125,7 +125,11 @@ describe('log lines made on the writer thread', () => {
     );
   });
 
-  it('are all written to the file and the console when the process exits straight after them', () => {
+  it.each([
+    ['exits straight after them', 'process.exit(0);'],
+    // The writer's thread must not keep a process alive that has nothing left to do.
+    ['ends by itself once nothing is left to do', ''],
+  ])('are all written to the file and the console when the process %s', (_, ending) => {
     const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
     const src = resolve('src');
     const script = join(dir, 'exit.mts');
@@ -142,11 +146,12 @@ describe('log lines made on the writer thread', () => {
         'await logger.init(true);',
         `for (let n = 0; n < 5000; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`,
         'logger.flushAll();',
-        'process.exit(0);',
+        ending,
       ].join('\n'),
     );
-    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8' });
+    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8', timeout: 30_000 });
     expect(r.stderr).toBe('');
+    expect({ status: r.status, signal: r.signal }).toEqual({ status: 0, signal: null });
     expect(readFileSync(join(dir, 'documents/logs/def_logs.txt'), 'utf8')).toBe(all(range(0, 5000)));
     expect(readFileSync(join(dir, 'console.txt'), 'utf8')).toBe(all(range(0, 5000)));
   });

@@ -145,6 +145,8 @@ export class NodeLineWriter implements LineWriter {
     // Asked for first, then looked at: the thread stores a batch as written before it looks whether it is waited for.
     if (Atomics.load(this.done, 1) < seq) Atomics.store(this.done, 1, seq);
     if (Atomics.load(this.done, 0) >= seq) return Promise.resolve();
+    // Someone waits for the thread's answer: it holds the process until then, and only then.
+    this.worker?.ref();
     return new Promise((resolve) => this.waiters.push({ seq, resolve }));
   }
 
@@ -223,10 +225,12 @@ export class NodeLineWriter implements LineWriter {
           w.resolve();
         }
       }
+      if (this.waiters.length === 0) worker.unref();
     });
     worker.on('error', () => this.fail());
     worker.on('exit', () => this.fail());
-    // After the listeners: adding a message listener refs the worker's port again, which would keep the process alive.
+    // After the listeners: adding a message listener refs the worker's port again, which would keep a process
+    // with nothing left to do alive. While a drain waits for the thread's answer, `idle` holds it again.
     worker.unref();
     this.worker = worker;
     process.once('exit', () => this.idleNow());

@@ -129,6 +129,8 @@ describe('log lines made on the writer thread', () => {
     ['exits straight after them', 'process.exit(0);'],
     // The writer's thread must not keep a process alive that has nothing left to do.
     ['ends by itself once nothing is left to do', ''],
+    // ...but holds it while a drain waits for the thread's answer.
+    ['waits for them to be written, then ends by itself', 'await logger.drain();'],
   ])('are all written to the file and the console when the process %s', (_, ending) => {
     const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
     const src = resolve('src');

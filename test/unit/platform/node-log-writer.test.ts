@@ -6,22 +6,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLoggerLocator, formatLogTime, toEpochMicros } from '../../../src/core';
 import { setPlatform } from '../../../src/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
+import { numberedLines, range } from '../../shared/log-lines';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const t0 = local(2026, 5, 4, 13, 59, 59, 990) + 0.007;
-const line = (n: number) => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : info : ["line ${n}"] \n`;
-const range = (a: number, b: number) => Array.from({ length: b - a }, (_, k) => a + k);
-/** The text a file holds for these lines once the blocks past the 350-character limit are written. */
-const blocks = (ns: number[]) => {
-  let out = '';
-  let held = '';
-  for (const n of ns) {
-    if (held.length > 350) (out += held), (held = '');
-    held += line(n);
-  }
-  return out;
-};
-const all = (ns: number[]) => ns.map(line).join('');
+const { line, blocks, all } = numberedLines(t0);
 
 const fds: number[] = [];
 afterEach(() => {

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
 import { platform, QueuedAppendSink, SerialQueues, setPlatform } from '../../../src/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
+import { numberedLines, range } from '../../shared/log-lines';
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
 const text = (chunks: Uint8Array[]) => Buffer.concat(chunks).toString('utf8');
@@ -153,18 +154,7 @@ describe('detail lines held for the Node console at exit', () => {
 
 describe('detail blocks handed to the log file in one piece per turn', () => {
   const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.003;
-  const line = (n: number) => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : info : ["line ${n}"] \n`;
-  /** The text the file holds for these lines once the blocks past the buffer's limit are written. */
-  const written = (ns: number[]) => {
-    let out = '';
-    let held = '';
-    for (const n of ns) {
-      if (held.length > 350) (out += held), (held = '');
-      held += line(n);
-    }
-    return out;
-  };
-  const range = (a: number, b: number) => Array.from({ length: b - a }, (_, k) => a + k);
+  const { line, blocks: written } = numberedLines(t0);
 
   async function started(consoleOn: boolean) {
     const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));

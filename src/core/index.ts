@@ -8,6 +8,7 @@ export * from './accesspath';
 export * from './entity';
 export * from './dataprovider';
 export * from './session';
+export * from './families';
 export { BuildEnvironment, BuildConstants, BuildSettings, resolveAddress, SYNC_STRATEGIES, DEFAULT_SYNC_STRATEGY, syncStrategyOf } from './environment/build-environment';
 export type { BuildMap, BuildPlatform, BuildPackage, BuildSettingsValues, BuildDeployment, SyncStrategy } from './environment/build-environment';
 export { ValueUtils, LabelValuePair } from './values/value-utils';

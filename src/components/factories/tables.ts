@@ -12,7 +12,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
-import { AppLoggerLocator, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, CodeFamilies, failureText, isMap, type JsonMap } from '../../core';
 import type { Look } from './builders';
 import type { FamilyTables } from './builder-family';
 
@@ -61,14 +61,12 @@ const ALTERNATE_ELEMENTS: Record<string, ElementBuilder> = {};
 const DEFAULT_CONTAINERS: Record<string, ContainerBuilder> = {};
 const ALTERNATE_CONTAINERS: Record<string, ContainerBuilder> = {};
 
-const loaded = new Set<ComponentFamily>();
-const loading = new Map<ComponentFamily, Promise<void>>();
 const failed = new Map<ComponentFamily, string>();
 
 
 /** Puts a family's builders in the tables (once). */
 export function registerComponentFamily(family: ComponentFamily, t: FamilyTables): void {
-  if (!loaded.has(family)) fill(family, t);
+  families.put(family, { tables: t });
 }
 
 function fill(family: ComponentFamily, t: FamilyTables): void {
@@ -86,25 +84,24 @@ function fill(family: ComponentFamily, t: FamilyTables): void {
     DEFAULT_CONTAINERS[kind] = builder;
     ALTERNATE_CONTAINERS[kind] = t.alternateContainers[kind] ?? builder;
   }
-  loaded.add(family);
   failed.delete(family);
 }
 
+// A family that cannot be fetched never fails its caller: the failure is kept (its kinds draw as failed views) and logged.
+const families = new CodeFamilies<ComponentFamily, { tables: FamilyTables }>(
+  FAMILY_LOADERS,
+  (family, m) => fill(family, m.tables),
+  (family, e) => {
+    const reason = failureText(e);
+    failed.set(family, reason);
+    AppLoggerLocator.logger().warning(`The ${family} components could not be loaded: ${reason}`);
+    return undefined;
+  },
+);
+
 /** Fetches a family's builders once (again after a failed fetch); never fails: a failure is kept and logged. */
 export function loadComponentFamily(family: ComponentFamily): Promise<void> {
-  if (loaded.has(family)) return Promise.resolve();
-  const pending = loading.get(family);
-  if (pending) return pending;
-  const load = FAMILY_LOADERS[family]()
-    .then((m) => fill(family, m.tables))
-    .catch((e: unknown) => {
-      const reason = e instanceof Error ? e.message : String(e);
-      failed.set(family, reason);
-      AppLoggerLocator.logger().warning(`The ${family} components could not be loaded: ${reason}`);
-    })
-    .finally(() => loading.delete(family));
-  loading.set(family, load);
-  return load;
+  return families.load(family);
 }
 
 /** Every family, for the start of a test run or for fetching the rest once the app is idle. */
@@ -123,7 +120,7 @@ export function loadFirstPageFamily(): Promise<void> {
 
 /** True once the family's builders are in the tables. */
 export function isComponentFamilyLoaded(family: ComponentFamily): boolean {
-  return loaded.has(family);
+  return families.has(family);
 }
 
 /**
@@ -175,7 +172,7 @@ const pendingOf = new WeakMap<ComponentModel, Pending>();
 function PendingFamilyView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const pending = pendingOf.get(descriptor.model)!;
   const [, redraw] = useState(0);
-  const ready = loaded.has(pending.family);
+  const ready = families.has(pending.family);
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -185,7 +182,7 @@ function PendingFamilyView({ descriptor }: { descriptor: ViewDescriptor }): Reac
     };
   }, [pending, ready]);
   if (!ready) {
-    if (failed.has(pending.family) && !loading.has(pending.family)) {
+    if (failed.has(pending.family) && !families.isLoading(pending.family)) {
       throw new Error(`The ${pending.family} components could not be loaded (${failed.get(pending.family)}); "${pending.subType}" cannot be drawn`);
     }
     return null;
@@ -250,7 +247,7 @@ export const ComponentFactories: ComponentBuilderTables = {
     const builder = own(look === 'alternate' ? ALTERNATE_ELEMENTS : DEFAULT_ELEMENTS, node.subType);
     if (builder) return builder;
     const family = node.subType != null ? elementFamily.get(node.subType) : undefined;
-    if (!family || loaded.has(family) || (look === 'alternate' && NOT_IN_ALTERNATE.has(node.subType!))) return null;
+    if (!family || families.has(family) || (look === 'alternate' && NOT_IN_ALTERNATE.has(node.subType!))) return null;
     return pendingBuilder('element', family, node.subType!, () => ComponentFactories.builderForElement(node, defaultTheme));
   },
   builderForContainer(node, defaultTheme) {
@@ -258,11 +255,11 @@ export const ComponentFactories: ComponentBuilderTables = {
     const builder = own(look === 'alternate' ? ALTERNATE_CONTAINERS : DEFAULT_CONTAINERS, node.subType);
     if (builder) return builder;
     const family = node.subType != null ? containerFamily.get(node.subType) : undefined;
-    if (!family || loaded.has(family)) return null;
+    if (!family || families.has(family)) return null;
     return pendingBuilder('container', family, node.subType!, () => ComponentFactories.builderForContainer(node, defaultTheme));
   },
   prepare(tree: JsonMap, storedComponent?: (id: string) => unknown) {
-    const wanted = [...familiesOf(tree, storedComponent)].filter((f) => !loaded.has(f));
+    const wanted = [...familiesOf(tree, storedComponent)].filter((f) => !families.has(f));
     return wanted.length === 0 ? Promise.resolve() : Promise.all(wanted.map(loadComponentFamily)).then(() => undefined);
   },
 };

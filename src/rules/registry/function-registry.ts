@@ -1,3 +1,4 @@
+import { CodeFamilies, failureText } from '../../core';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from './function-names';
 
@@ -52,8 +53,11 @@ export class FunctionRegistry {
   /** Functions only the runtime's own configurations call; not among the registered names. */
   private readonly internal = new Map<string, FunctionFactory>();
   /** Families in place; every one for a registry made of given families. */
-  private readonly loaded = new Set<string>();
-  private readonly loading = new Map<string, Promise<void>>();
+  private readonly families = new CodeFamilies<string, FunctionTable>(
+    FAMILY_LOADERS,
+    (family, table) => this.install(family, table),
+    (family, e) => new Error(`The ${family} functions could not be loaded: ${failureText(e)}`),
+  );
 
   private constructor(families: readonly FunctionTable[] | null, runtime: FunctionTable | null) {
     for (const names of Object.values(FUNCTION_NAMES)) for (const name of names) this.factories.set(name, null);
@@ -70,7 +74,7 @@ export class FunctionRegistry {
       this.factories.set(name, f);
     }
     if (runtime) for (const [name, def] of Object.entries(runtime)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
-    for (const family of FUNCTION_FAMILIES) this.loaded.add(family);
+    for (const family of FUNCTION_FAMILIES) this.families.markLoaded(family);
   }
 
   /** A registry over the given families only (and the runtime's own functions); the names of the others are registered without a factory. */
@@ -85,7 +89,10 @@ export class FunctionRegistry {
 
   /** Puts a family's functions in place (once). */
   register(family: string, table: FunctionTable): void {
-    if (this.loaded.has(family)) return;
+    this.families.put(family, table);
+  }
+
+  private install(family: string, table: FunctionTable): void {
     if (family === 'runtime') {
       for (const [name, def] of Object.entries(table)) this.internal.set(name, def.factory ?? new TableFunctionFactory(def));
     } else {
@@ -98,13 +105,12 @@ export class FunctionRegistry {
         this.factories.set(name, f);
       }
     }
-    this.loaded.add(family);
   }
 
   /** True when the name's function can be looked up now: its family is in place, or it is no function's name. */
   isReady(name: string): boolean {
     const family = functionFamilyOf(name);
-    return family === null || this.loaded.has(family);
+    return family === null || this.families.has(family);
   }
 
   /** Fetches the family of the name's function once (again after a failed fetch); rejects when it cannot be fetched. */
@@ -115,21 +121,8 @@ export class FunctionRegistry {
 
   /** Fetches a family once; rejects with the reason when it cannot be fetched. */
   loadFamily(family: string): Promise<void> {
-    if (this.loaded.has(family)) return Promise.resolve();
-    const loader = FAMILY_LOADERS[family];
-    if (!loader) return Promise.reject(new Error(`No function family "${family}"`));
-    const pending = this.loading.get(family);
-    if (pending) return pending;
-    const load = loader()
-      .then(
-        (table) => this.register(family, table),
-        (e: unknown) => {
-          throw new Error(`The ${family} functions could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-        },
-      )
-      .finally(() => this.loading.delete(family));
-    this.loading.set(family, load);
-    return load;
+    if (!this.families.has(family) && !FAMILY_LOADERS[family]) return Promise.reject(new Error(`No function family "${family}"`));
+    return this.families.load(family);
   }
 
   /** Every family, for fetching the rest once the app is idle; a family that cannot be fetched is left for its first call. */

@@ -5,6 +5,7 @@
  * The type list and the kinds stay here, so lookups of kinds and checks of
  * type names never wait.
  */
+import { CodeFamilies, failureText } from '../../core';
 import type { TaskFactory } from './command';
 import { CONTROL_TYPES, TASK_TYPE_LINES, type TaskFamily, type TaskTypeEntry } from './task-types';
 
@@ -35,17 +36,13 @@ const familyOfType = new Map(TASK_TYPE_LINES.map(([type, , family]) => [type, fa
 
 /** The factories of the families in place so far, by type. */
 const factories = new Map<string, TaskFactory>(CONTROL_TYPES.map((e) => [e.type, e.factory]));
-const loaded = new Set<TaskFamily>();
-const loading = new Map<TaskFamily, Promise<void>>();
-
 /** The family whose chunk holds the type's executor; null for a control task or a type that is not one. */
 export function taskFamilyOf(type: string): TaskFamily | null {
   return familyOfType.get(type) ?? null;
 }
 
-/** Puts a family's executors in place (once); a family that lacks one of its types is refused. */
-export function registerTaskFamily(family: TaskFamily, types: readonly TaskTypeEntry[]): void {
-  if (loaded.has(family)) return;
+/** Puts a family's executors in place; a family that lacks one of its types is refused. */
+function install(family: TaskFamily, types: readonly TaskTypeEntry[]): void {
   const byType = new Map(types.map((e) => [e.type, e]));
   for (const [type, kind, f] of TASK_TYPE_LINES) {
     if (f !== family) continue;
@@ -53,24 +50,22 @@ export function registerTaskFamily(family: TaskFamily, types: readonly TaskTypeE
     if (!entry || entry.kind !== kind) throw new Error(`The ${family} tasks have no ${kind} executor for "${type}"`);
     factories.set(type, entry.factory);
   }
-  loaded.add(family);
+}
+
+const families = new CodeFamilies<TaskFamily, FamilyModule>(
+  FAMILY_LOADERS,
+  (family, m) => install(family, m.types),
+  (family, e) => new Error(`The ${family} tasks could not be loaded: ${failureText(e)}`),
+);
+
+/** Puts a family's executors in place (once); a family that lacks one of its types is refused. */
+export function registerTaskFamily(family: TaskFamily, types: readonly TaskTypeEntry[]): void {
+  families.put(family, { types });
 }
 
 /** Fetches a family's executors once (again after a failed fetch); rejects with the reason when it cannot be fetched. */
 export function loadTaskFamily(family: TaskFamily): Promise<void> {
-  if (loaded.has(family)) return Promise.resolve();
-  const pending = loading.get(family);
-  if (pending) return pending;
-  const load = FAMILY_LOADERS[family]()
-    .then(
-      (m) => registerTaskFamily(family, m.types),
-      (e: unknown) => {
-        throw new Error(`The ${family} tasks could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-      },
-    )
-    .finally(() => loading.delete(family));
-  loading.set(family, load);
-  return load;
+  return families.load(family);
 }
 
 /** Every family, for fetching the rest once the app is idle; a family that cannot be fetched is left for its first task. */
@@ -80,7 +75,7 @@ export function loadAllTaskFamilies(): Promise<void> {
 
 /** True once the family's executors are in place. */
 export function isTaskFamilyLoaded(family: TaskFamily): boolean {
-  return loaded.has(family);
+  return families.has(family);
 }
 
 /** The factory of a type whose family is in place, else null. */

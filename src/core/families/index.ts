@@ -1,0 +1,1 @@
+export { CodeFamilies, failureText } from './code-families';

@@ -121,13 +121,20 @@ function nodeJson(node: PageNode): JsonMap {
  * pushed with arguments of its own, or none) falls back to the registry entry
  * of the name, so foreign arguments are never taken for a page.
  */
+function isPageRouteRecord(args: unknown): args is PageRouteRecord<PageView> {
+  return isMap(args) && typeof args['pageId'] === 'string' && isMap(args['page']) && isMap(args['page']['bloc']);
+}
+
 function routeRecordOf(args: unknown): PageRouteRecord<PageView> | null {
-  if (!isMap(args) || typeof args['pageId'] !== 'string' || !isMap(args['page']) || !isMap(args['page']['bloc'])) return null;
-  return args as unknown as PageRouteRecord<PageView>;
+  return isPageRouteRecord(args) ? args : null;
+}
+
+function isPageEventSink(eventManager: unknown): eventManager is PageEventSink {
+  return isMap(eventManager) && typeof eventManager['handleEvent'] === 'function';
 }
 
 function eventSinkOf(eventManager: unknown): PageEventSink {
-  if (isMap(eventManager) && typeof eventManager['handleEvent'] === 'function') return eventManager as unknown as PageEventSink;
+  if (isPageEventSink(eventManager)) return eventManager;
   throw new Error('No event manager is set: the page cannot run its events');
 }
 

@@ -3,7 +3,7 @@
  * components. They carry only what the slot split needs; the container
  * components extend them with their own settings.
  */
-import { ComponentModel, ComponentPropertyReader, type Color, type ConfigurationNode } from '../../component-model';
+import { ComponentModel, ComponentPropertyReader, type Color, type ComponentPage, type ConfigurationNode } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { AppLoggerLocator, colorFromHex, isMap, logConfigFault, MaterialIconTable } from '../../core';
 
@@ -130,7 +130,8 @@ export class AppBarComponentModel extends ComponentModel {
   /** Resolves `caption` into the spec's title: a data or access path is read, other texts are looked up; nothing gives "". */
   async resolveBoundValues(spec: AppBarViewSpec): Promise<AppBarViewSpec> {
     const caption = this.appBarProperties.caption;
-    const page = this.page as unknown as ResolvingPage | null;
+    // Any component page; the page bloc also resolves texts and reads values, which the bar checks for before it calls them.
+    const page: (ComponentPage & ResolvingPage) | null = this.page;
     let title: string | null = caption;
     if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
       const value = page.appController.readValue(caption);

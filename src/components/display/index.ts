@@ -150,3 +150,8 @@ export { YouTubePlayerBuilder } from './player/builders';
 export { YouTubePlayerProperties, YouTubePlayerComponent, YouTubePlayerState, videoIdOf, TAG_YOUTUBE, CODE_NO_PLAYLIST, CODE_ENTRY_SKIPPED as CODE_PLAYLIST_ENTRY_SKIPPED } from './player/youtube-model';
 export type { YouTubePlayerSpec, VideoIdResult } from './player/youtube-model';
 export { YouTubePlayerComponentView, YouTubePlayerView, THUMBNAIL_FADE_MS } from './player/YouTubePlayerViews';
+// The kinds of the families this folder holds, by name; the builder tables join every family's list.
+export { DISPLAY_FAMILY_KINDS } from './kinds';
+export { EXTRAS_FAMILY_KINDS } from './extra-kinds';
+export { MEDIA_FAMILY_KINDS } from './media-kinds';
+export { LISTS_FAMILY_KINDS } from './list/kinds';

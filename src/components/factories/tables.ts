@@ -14,7 +14,13 @@ import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppC
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
 import { AppLoggerLocator, CodeFamilies, failureText, isMap, type JsonMap } from '../../core';
 import type { Look } from './builders';
-import type { FamilyTables } from './builder-family';
+import type { FamilyKinds, FamilyTables } from './builder-family';
+import { DISPLAY_FAMILY_KINDS } from '../display/kinds';
+import { EXTRAS_FAMILY_KINDS } from '../display/extra-kinds';
+import { MEDIA_FAMILY_KINDS } from '../display/media-kinds';
+import { LISTS_FAMILY_KINDS } from '../display/list/kinds';
+import { SELECTION_FAMILY_KINDS } from '../selection/kinds';
+import { INPUT_FAMILY_KINDS } from '../input/kinds';
 
 // ---- families ----------------------------------------------------------------
 
@@ -31,29 +37,23 @@ const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: F
 
 export const COMPONENT_FAMILIES = Object.keys(FAMILY_LOADERS) as readonly ComponentFamily[];
 
-/** Element kinds of the default look, in table order, with the family that builds them: 40 kinds. */
-const ELEMENT_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
-  ['WrapButton', 'display'], ['Text', 'display'], ['TextField', 'input'], ['PrefixTextField', 'input'], ['Password', 'input'], ['Button', 'display'],
-  ['RadioButton', 'selection'], ['SingleSelectSpinner', 'selection'], ['MultiSelectSpinner', 'selection'], ['CheckBox', 'selection'], ['DatePicker', 'selection'],
-  ['TimePicker', 'selection'], ['SingleSelectAutoComplete', 'selection'], ['SeekBar', 'selection'], ['RangeSeekBar', 'selection'], ['OTP', 'input'], ['WebView', 'media'],
-  ['StickyItem', 'display'], ['SingleSelectionGroup', 'selection'], ['MultiSelectionGroup', 'selection'], ['Counter', 'selection'], ['Switch', 'selection'], ['Fab', 'extras'],
-  ['Timer', 'media'], ['lovSeekBar', 'selection'], ['BlankSlate', 'extras'], ['Map', 'media'], ['Divider', 'display'], ['StarRating', 'selection'], ['Signature', 'media'],
-  ['HorizontalDivider', 'display'], ['VerticalDivider', 'display'], ['SVG', 'display'], ['Icon', 'display'], ['slidableButton', 'extras'], ['YouTubePlayer', 'media'],
-  ['Image', 'display'], ['RadialProgressBar', 'media'], ['LinearProgressBar', 'media'], ['RichText', 'extras'],
-];
+// Each family lists its own kinds; the tables only join the lists.
+const FAMILY_KINDS: Readonly<Record<ComponentFamily, FamilyKinds>> = {
+  display: DISPLAY_FAMILY_KINDS,
+  extras: EXTRAS_FAMILY_KINDS,
+  media: MEDIA_FAMILY_KINDS,
+  lists: LISTS_FAMILY_KINDS,
+  selection: SELECTION_FAMILY_KINDS,
+  input: INPUT_FAMILY_KINDS,
+};
+
+/** The family that builds each kind: 40 element kinds of the default look and 17 container kinds of both looks. */
+const familyByKind = (pick: (kinds: FamilyKinds) => readonly string[]) => new Map(COMPONENT_FAMILIES.flatMap((family) => pick(FAMILY_KINDS[family]).map((kind) => [kind, family] as const)));
+const elementFamily = familyByKind((k) => k.elements);
+const containerFamily = familyByKind((k) => k.containers);
 
 /** The default look's element kinds the alternate look has no line for. */
-const NOT_IN_ALTERNATE = new Set(['WrapButton', 'PrefixTextField', 'slidableButton', 'RichText']);
-
-/** Container kinds, in table order, with their family: 17 kinds in both looks. */
-const CONTAINER_KINDS: ReadonlyArray<readonly [string, ComponentFamily]> = [
-  ['AppBar', 'display'], ['Sticky', 'display'], ['Fab', 'extras'], ['ListView', 'lists'], ['PC', 'display'], ['ViewPager', 'selection'], ['Tab', 'selection'],
-  ['Accordion', 'media'], ['Stepper', 'selection'], ['DataTable', 'media'], ['KeyBoardBox', 'input'], ['NavigationDrawer', 'display'], ['DocList', 'media'],
-  ['ListStickyHeader', 'lists'], ['ListExpansionTile', 'lists'], ['ListGrid', 'lists'], ['ScratchCard', 'display'],
-];
-
-const elementFamily = new Map(ELEMENT_KINDS);
-const containerFamily = new Map(CONTAINER_KINDS);
+const NOT_IN_ALTERNATE = new Set(COMPONENT_FAMILIES.flatMap((family) => FAMILY_KINDS[family].notInAlternate));
 
 // The tables fill as their families arrive.
 const DEFAULT_ELEMENTS: Record<string, ElementBuilder> = {};
@@ -70,15 +70,14 @@ export function registerComponentFamily(family: ComponentFamily, t: FamilyTables
 }
 
 function fill(family: ComponentFamily, t: FamilyTables): void {
-  for (const [kind, f] of ELEMENT_KINDS) {
-    if (f !== family) continue;
+  const kinds = FAMILY_KINDS[family];
+  for (const kind of kinds.elements) {
     const builder = t.elements[kind];
     if (!builder) throw new Error(`The ${family} components have no builder for "${kind}"`);
     DEFAULT_ELEMENTS[kind] = builder;
     if (!NOT_IN_ALTERNATE.has(kind)) ALTERNATE_ELEMENTS[kind] = t.alternateElements[kind] ?? builder;
   }
-  for (const [kind, f] of CONTAINER_KINDS) {
-    if (f !== family) continue;
+  for (const kind of kinds.containers) {
     const builder = t.containers[kind];
     if (!builder) throw new Error(`The ${family} components have no builder for "${kind}"`);
     DEFAULT_CONTAINERS[kind] = builder;

@@ -23,3 +23,5 @@ export {
   SHIFT_ICON, BACKSPACE_ICON, SPACE_ICON, NEXT_ICON, NEW_LINE_ICON, DONE_ICON,
 } from './keyboard/keyboard-controller';
 export type { KeyboardMode, KeyboardRequest, KeyboardTextController, TextSelection, ActionIcon, KeySpec, KeyKind } from './keyboard/keyboard-controller';
+// The text input family's kinds, by name; the builder tables join every family's list.
+export { INPUT_FAMILY_KINDS } from './kinds';

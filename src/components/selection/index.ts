@@ -54,3 +54,5 @@ export { StarRatingComponent } from './rating/StarRatingViews';
 export * from './counter/counter-model';
 export { CounterComponent } from './counter/CounterViews';
 export { SeekBarComponentBuilder, SeekBarAltComponentBuilder, RangeSeekBarComponentBuilder, LovSeekBarComponentBuilder, LovSeekBarAltComponentBuilder, StarRatingComponentBuilder, CounterComponentBuilder } from './value-builders';
+// The selection family's kinds, by name; the builder tables join every family's list.
+export { SELECTION_FAMILY_KINDS } from './kinds';

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded } from '../../../src/components';
+import {
+  COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded, type ComponentFamily,
+  DISPLAY_FAMILY_KINDS, EXTRAS_FAMILY_KINDS, INPUT_FAMILY_KINDS, LISTS_FAMILY_KINDS, MEDIA_FAMILY_KINDS, SELECTION_FAMILY_KINDS,
+} from '../../../src/components';
+import type { FamilyKinds, FamilyTables } from '../../../src/components/factories/builder-family';
 
 const el = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Element', subType, ...extra });
 const comp = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Component', subType, ...extra });
@@ -26,5 +30,34 @@ describe('the component families a configuration draws', () => {
   it('prepare resolves for every family and leaves the lookups synchronous', async () => {
     await ComponentFactories.prepare!(page(el('Text'), el('RichText'), el('Switch'), el('OTP'), comp('DataTable'), comp('ListView')), (id) => STORED[id] ?? null);
     for (const family of COMPONENT_FAMILIES) expect(isComponentFamilyLoaded(family)).toBe(true);
+  });
+});
+
+const OWN_KINDS: Record<ComponentFamily, FamilyKinds> = {
+  display: DISPLAY_FAMILY_KINDS,
+  extras: EXTRAS_FAMILY_KINDS,
+  media: MEDIA_FAMILY_KINDS,
+  lists: LISTS_FAMILY_KINDS,
+  selection: SELECTION_FAMILY_KINDS,
+  input: INPUT_FAMILY_KINDS,
+};
+
+describe('each family lists its own kinds', () => {
+  it.each(COMPONENT_FAMILIES.map((f) => [f]))('the %s family lists exactly the kinds its builders draw', async (family) => {
+    const { tables } = (await import(`../../../src/components/factories/family-${family}.ts`)) as { tables: FamilyTables };
+    const kinds = OWN_KINDS[family];
+    expect(Object.keys(tables.elements).sort()).toEqual([...kinds.elements].sort());
+    expect(Object.keys(tables.containers).sort()).toEqual([...kinds.containers].sort());
+    for (const kind of kinds.notInAlternate) expect(kinds.elements).toContain(kind);
+    for (const kind of Object.keys(tables.alternateElements)) expect(kinds.elements.filter((k) => !kinds.notInAlternate.includes(k))).toContain(kind);
+    for (const kind of Object.keys(tables.alternateContainers)) expect(kinds.containers).toContain(kind);
+  });
+
+  it('no kind is listed by two families, and the lists hold the 40 element and 17 container kinds', () => {
+    const elements = COMPONENT_FAMILIES.flatMap((f) => OWN_KINDS[f].elements);
+    const containers = COMPONENT_FAMILIES.flatMap((f) => OWN_KINDS[f].containers);
+    expect(new Set(elements).size).toBe(elements.length);
+    expect(new Set(containers).size).toBe(containers.length);
+    expect([elements.length, containers.length]).toEqual([40, 17]);
   });
 });

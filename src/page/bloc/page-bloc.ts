@@ -22,7 +22,7 @@ import * as datePicker from './date-range-picker';
 import { ControllerLookupException } from './exceptions';
 import type { FinderArguments } from './finder-arguments';
 import { PAGE_BLOC_TAG } from './log-tag';
-import * as messages from './page-messages';
+import * as pageMessages from './page-messages';
 import { PageStream, type StreamSubscription } from './page-stream';
 import type { ControllerFinder, PageBlocAppController, PageDataBinding, PageDatePickers, PageEventSink, PageFunctionRunner, ScreenSize, ViewBoundaryKey } from './ports';
 import * as capture from './view-capture';
@@ -235,7 +235,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   // What the tasks ask of the page. Messages (page-messages.ts).
 
   showMessage(config: MessageConfig): void {
-    messages.showMessage(this, config);
+    pageMessages.showMessage(this, config);
   }
 
   showConfiguredMessage(
@@ -246,15 +246,15 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     messageMap?: JsonMap | null,
     layoutConfiguration?: unknown,
   ): Promise<unknown> {
-    return messages.showConfiguredMessage(this, viewContext, messageId, onPositive, onNegative, messageMap, layoutConfiguration);
+    return pageMessages.showConfiguredMessage(this, viewContext, messageId, onPositive, onNegative, messageMap, layoutConfiguration);
   }
 
   presentMessage(request: PresentMessageRequest): Promise<void> {
-    return messages.presentMessage(this, request);
+    return pageMessages.presentMessage(this, request);
   }
 
   showTaskMessage(request: PageMessageRequest): void {
-    messages.showTaskMessage(this, request);
+    pageMessages.showTaskMessage(this, request);
   }
 
   // Component operations (component-operations.ts).
@@ -270,14 +270,6 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   loadComponentData(componentId: string, finderArguments?: FinderArguments): void {
     components.loadComponentData(this, componentId, finderArguments);
   }
-
-  // The date-range picker (date-range-picker.ts).
-
-  openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
-    return datePicker.openDateRangePicker(this, { functionRunner: this.functionRunner, datePickers: this.datePickers }, request);
-  }
-
-  // Component operations again: timers, pagers, configuration, tool tips.
 
   startTimer(timerId: string, finderArguments?: FinderArguments): boolean {
     return components.startTimer(this, timerId, finderArguments);
@@ -309,6 +301,12 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
   showTooltip(componentId: string, text: string | null, hideTime: unknown, finderArguments?: FinderArguments): void {
     components.showTooltip(this, componentId, text, hideTime, finderArguments);
+  }
+
+  // The date-range picker (date-range-picker.ts).
+
+  openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
+    return datePicker.openDateRangePicker(this, { functionRunner: this.functionRunner, datePickers: this.datePickers }, request);
   }
 
   // Pictures of drawn views (view-capture.ts).

@@ -1,5 +1,5 @@
 /** A drawn view of the page, a component or an off-screen view, written out as a picture to share. */
-import type { AppLogger } from '../../core';
+import { type AppLogger, failureText } from '../../core';
 import type { ComponentModel } from '../../component-model';
 import { joinPath, platform, viewImageService } from '../../platform';
 import { LayoutModel } from '../factory/layout-models';
@@ -20,10 +20,6 @@ export interface CapturedPage {
   /** The element of the view that wraps the whole page, while it is drawn. */
   readonly boundaryKey: ViewBoundaryKey;
   findController(id: unknown, finder?: ControllerFinder | null): ComponentModel | null;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -62,7 +58,7 @@ async function writeImage(page: CapturedPage, label: string, draw: () => Promise
     await p.files.writeBytes(path, bytes);
     return path;
   } catch (e) {
-    void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, errorText(e)]);
+    void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, failureText(e)]);
     throw e;
   }
 }

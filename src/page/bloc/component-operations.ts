@@ -16,7 +16,7 @@ export const VALIDATION_FAILED_MESSAGE = 'data validation failed for: ';
 export const PAGER_CONFIG_MISSING_MESSAGE = 'Config is null for changing component inside pager';
 
 /** The page as its component operations use it. */
-export interface OperatedPage {
+export interface ComponentOperationsPage {
   readonly pageId: string;
   readonly logger: AppLogger;
   readonly dataBinding: PageDataBinding | null;
@@ -61,7 +61,7 @@ function mergeConfig(saved: JsonMap, changes: JsonMap): JsonMap {
   return out;
 }
 
-async function reloadModel(page: OperatedPage, model: ComponentModel): Promise<void> {
+async function reloadModel(page: ComponentOperationsPage, model: ComponentModel): Promise<void> {
   const registrar: LoadingRegistrar | null = model.registrar ?? page.dataBinding;
   if (typeof registrar?.load === 'function') await registrar.load(model.registrationKey(), model);
   // Components that read their data from elsewhere than the store (lists, bound texts) fetch it again.
@@ -72,7 +72,7 @@ async function reloadModel(page: OperatedPage, model: ComponentModel): Promise<v
  * Loads a component's stored value and state again through the page's data
  * binding and redraws it; the page's own id reloads every component.
  */
-export async function reloadComponent(page: OperatedPage, componentId: string, eventData?: FinderArguments): Promise<void> {
+export async function reloadComponent(page: ComponentOperationsPage, componentId: string, eventData?: FinderArguments): Promise<void> {
   const model = page.findController(componentId, finderOf(eventData));
   const root = page.sectionBuilder.body;
   const wholePage = root != null && componentId === page.pageId && (model == null || model === root);
@@ -100,7 +100,7 @@ export async function reloadComponent(page: OperatedPage, componentId: string, e
  * Checks the mandatory components among the ids (version 2: visible ones
  * only) and shows each failure's message under it; true when any failed.
  */
-export function validateComponents(page: OperatedPage, componentIds: string[], version: number | null): boolean {
+export function validateComponents(page: ComponentOperationsPage, componentIds: string[], version: number | null): boolean {
   if (componentIds.length === 0) return false;
   const failed: ComponentModel[] = [];
   for (const id of componentIds) {
@@ -128,7 +128,7 @@ export function validateComponents(page: OperatedPage, componentIds: string[], v
 }
 
 /** Reloads a leaf component's data from its source; a container has nothing of its own to load. */
-export function loadComponentData(page: OperatedPage, componentId: string, finderArguments?: FinderArguments): void {
+export function loadComponentData(page: ComponentOperationsPage, componentId: string, finderArguments?: FinderArguments): void {
   const model = page.findController(componentId, finderOf(finderArguments));
   // The page's root layout and the layouts in it are neither leaves nor containers.
   if (model && model.node.type !== 'Layout' && model !== page.sectionBuilder.body) {
@@ -145,7 +145,7 @@ export function loadComponentData(page: OperatedPage, componentId: string, finde
 }
 
 /** Shows the timer and starts it; false when the id names no timer. */
-export function startTimer(page: OperatedPage, timerId: string, finderArguments?: FinderArguments): boolean {
+export function startTimer(page: ComponentOperationsPage, timerId: string, finderArguments?: FinderArguments): boolean {
   const model = page.findController(timerId, finderOf(finderArguments));
   if (!isTimer(model)) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E109', 'error', []);
@@ -158,7 +158,7 @@ export function startTimer(page: OperatedPage, timerId: string, finderArguments?
 }
 
 /** Stops the timer, hiding it only when asked; false when the id names no timer. */
-export function stopTimer(page: OperatedPage, timerId: string, hide: boolean, finderArguments?: FinderArguments): boolean {
+export function stopTimer(page: ComponentOperationsPage, timerId: string, hide: boolean, finderArguments?: FinderArguments): boolean {
   const model = page.findController(timerId, finderOf(finderArguments));
   if (!isTimer(model)) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E110', 'error', []);
@@ -171,7 +171,7 @@ export function stopTimer(page: OperatedPage, timerId: string, hide: boolean, fi
 }
 
 /** Resets the timer; false when the id names no timer. */
-export function resetTimer(page: OperatedPage, timerId: string, finderArguments?: FinderArguments): boolean {
+export function resetTimer(page: ComponentOperationsPage, timerId: string, finderArguments?: FinderArguments): boolean {
   const model = page.findController(timerId, finderOf(finderArguments));
   if (!isTimer(model)) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E109', 'error', []);
@@ -187,7 +187,7 @@ export function resetTimer(page: OperatedPage, timerId: string, finderArguments?
  * component whose value is the index), else the child `selectionComponentId`.
  * With neither there is nothing to move to, and the task fails.
  */
-export function changePagerSelection(page: OperatedPage, config: JsonMap | null | undefined): void {
+export function changePagerSelection(page: ComponentOperationsPage, config: JsonMap | null | undefined): void {
   if (!isMap(config)) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E102', 'error', []);
     throw new Error(PAGER_CONFIG_MISSING_MESSAGE);
@@ -218,7 +218,7 @@ export function changePagerSelection(page: OperatedPage, config: JsonMap | null 
  * Applies the given `uiProperties`, `properties` and `subProperties` to the
  * component, keeping them in its value store so a rebuilt model gets them back.
  */
-export function updateComponentConfig(page: OperatedPage, componentId: string, changes: unknown, finderArguments?: FinderArguments): void {
+export function updateComponentConfig(page: ComponentOperationsPage, componentId: string, changes: unknown, finderArguments?: FinderArguments): void {
   const model = page.findController(componentId, finderOf(finderArguments));
   if (!model) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E105', 'error', [componentId]);
@@ -241,7 +241,7 @@ export function updateComponentConfig(page: OperatedPage, componentId: string, c
   void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_I107', 'info', [componentId]);
 }
 
-export function setComponentEnabled(page: OperatedPage, componentId: string, enabled: boolean, finderArguments?: FinderArguments): void {
+export function setComponentEnabled(page: ComponentOperationsPage, componentId: string, enabled: boolean, finderArguments?: FinderArguments): void {
   const model = page.findController(componentId, finderOf(finderArguments));
   if (!model) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E103', 'error', [componentId]);
@@ -250,7 +250,7 @@ export function setComponentEnabled(page: OperatedPage, componentId: string, ena
   model.setEnabled(enabled);
 }
 
-export function setComponentVisibility(page: OperatedPage, componentId: string, visible: boolean, finderArguments?: FinderArguments): void {
+export function setComponentVisibility(page: ComponentOperationsPage, componentId: string, visible: boolean, finderArguments?: FinderArguments): void {
   const model = page.findController(componentId, finderOf(finderArguments));
   if (!model) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E104', 'error', [componentId]);
@@ -260,7 +260,7 @@ export function setComponentVisibility(page: OperatedPage, componentId: string, 
 }
 
 /** Shows the component's tool tip with the text, with its arrow, for the hide time (milliseconds). */
-export function showTooltip(page: OperatedPage, componentId: string, text: string | null, hideTime: unknown, finderArguments?: FinderArguments): void {
+export function showTooltip(page: ComponentOperationsPage, componentId: string, text: string | null, hideTime: unknown, finderArguments?: FinderArguments): void {
   const model = page.findController(componentId, finderOf(finderArguments));
   if (!model) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E114', 'error', [componentId]);

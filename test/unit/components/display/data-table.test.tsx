@@ -101,8 +101,7 @@ describe('data table column widths', () => {
   const width = (dimension: JsonMap | null) => column('x', dimension ? { uiProperties: { dimension: { width: dimension } } } : {});
   it('reads each width type against the page width', () => {
     const m = table({}, {}, [width({ type: 'percentage', value: 25 }), width({ type: 'fixed' }), width({ type: 'weight', value: '2' }), width(null), width({ type: 'other', value: 9 })]);
-    m.pageWidth = 400;
-    expect([...m.columnWidths()]).toEqual([
+    expect([...m.columnWidths(400)]).toEqual([
       [0, { kind: 'fixed', width: 100 }],
       [1, { kind: 'fixed', width: 0 }],
       [2, { kind: 'flex', flex: 2 }],
@@ -112,9 +111,9 @@ describe('data table column widths', () => {
 
   it('wrap ignores every width; a width that is no number fails', () => {
     const wrapped = table({ isWrap: true }, {}, [width({ type: 'fixed', value: 50 }), width(null)]);
-    expect([...wrapped.columnWidths().values()]).toEqual([{ kind: 'intrinsic' }, { kind: 'intrinsic' }]);
-    expect(() => table({}, {}, [width({ type: 'fixed', value: '5px' })]).columnWidths()).toThrow('Invalid double 5px');
-    expect(() => table({}, {}, [width({ type: 'percentage', value: '25' })]).columnWidths()).toThrow(TypeError);
+    expect([...wrapped.columnWidths(0).values()]).toEqual([{ kind: 'intrinsic' }, { kind: 'intrinsic' }]);
+    expect(() => table({}, {}, [width({ type: 'fixed', value: '5px' })]).columnWidths(0)).toThrow('Invalid double 5px');
+    expect(() => table({}, {}, [width({ type: 'percentage', value: '25' })]).columnWidths(0)).toThrow(TypeError);
   });
 });
 

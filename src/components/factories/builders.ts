@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
-import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, type StateDataProvider } from '../../component-model';
+import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, isDataProvider } from '../../component-model';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 
@@ -107,8 +107,8 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
 export function applyContainerEntity(model: ComponentModel): void {
   const entity = entityConfigOf(model.node);
   if (!entity) return;
-  const dataProvider = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
-  if (!dataProvider) {
+  const dataProvider = model.registrar?.dataProvider;
+  if (!isDataProvider(dataProvider)) {
     void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no store; its children stay with the page']);
     return;
   }

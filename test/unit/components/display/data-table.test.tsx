@@ -158,6 +158,24 @@ describe('data table view', () => {
 
   });
 
+  it('drawing a table leaves its model as its builder made it: the app controller of the build, not of the drawing', () => {
+    app.decorations.set('APP_dcHead', { background: { bgColor: '#112233' } });
+    const root = new ComponentModel(new ComponentPropertyReader(node({ id: 'pg', type: 'Page', subType: 'FP' })));
+    root.page = new FakePage();
+    const built = ContainerBuilderTable['DataTable'].build(root, node({ id: 'tbl', type: 'Component', subType: 'DataTable', subProperties: { headerUiProperties: { decorationStyleId: 'dcHead' } }, children: [column('no')] }), app)!;
+    const m = built.model as DataTableController;
+    expect(m.appController).toBe(app);
+    m.tableBinding.setData(records(1));
+    const other = new FakeAppController();
+    const html = renderToString(
+      <LayoutEnvironmentContext.Provider value={{ appController: other, reference: { width: 400, height: 800 } }}>
+        <DataTableComponentView descriptor={{ kind: 'container', subType: 'DataTable', node: m.node, model: m, view: DataTableComponentView }} />
+      </LayoutEnvironmentContext.Provider>,
+    );
+    expect(m.appController).toBe(app);
+    expect(html).toContain('rgba(17, 34, 51, 1)');
+  });
+
   // What keeps the grid from being drawn: it is logged, the grid stays empty, the bar and the page go on.
   it.each<[string, JsonMap, JsonMap[] | undefined, string]>([
     ['an unknown decorationStyleId', { headerUiProperties: { decorationStyleId: 'nope' } }, undefined, 'decor config not available in the work flow'],

@@ -1,6 +1,5 @@
 /** The value holder of a styled component: value, validation, storage location and change callbacks. */
 import { AppLoggerLocator, type AppLogger, isMap, type JsonMap } from '../../core';
-import { FunctionUtilLocator } from '../../rules';
 import type { ValidatorEntry } from '../model/common-properties';
 import { ConfigTypeError, take } from '../model/json';
 import { ChangeNotifier } from '../model/notifiers';
@@ -84,7 +83,6 @@ export class ComponentDataBinding extends ChangeNotifier {
   readonly validationState = new TextFieldValueNotifier();
   readonly dataChangeCallbacks: DataChangeCallback[] = [];
   readonly pathWriteCallbacks: PathWriteCallback[] = [];
-  readonly functionUtil = FunctionUtilLocator.current();
   readonly logger: AppLogger = AppLoggerLocator.logger();
 
   /** A malformed `entity`, `inputSource` or `maskingScheme` throws, failing the model's start. */

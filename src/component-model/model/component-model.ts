@@ -6,7 +6,7 @@ import type { ConfigurationNode } from './configuration-node';
 import { EnabilityNotifier, FocusHandle, MandatoryNotifier, VisibilityNotifier } from './notifiers';
 import type { ComponentPropertyReader } from './property-reader';
 import { SecuredEventGate, type SecuredOutcome } from './secured-dispatch';
-import { componentServices, type FunctionUtilLocatorLike, type RowResolver } from './services';
+import { componentServices, isDataProvider, type FunctionUtilLocatorLike, type ModelFunctionRunner, type RowResolver, type StateDataProvider } from './services';
 import type { ToolTipProperties } from './common-properties';
 import { TooltipState } from './tooltip-state';
 import { FlexType, HoldsValueTable, type SizeMode } from './type-tables';
@@ -17,6 +17,8 @@ import { imageSourceFromConfig, type Color } from './value-utils';
 export interface ComponentRegistrar {
   /** May answer a promise that settles once the model's stored value is loaded. */
   register(key: string, model: ComponentModel): unknown;
+  /** The data provider the registrar keeps values through (every page registrar has one). */
+  readonly dataProvider?: unknown;
 }
 
 /** What a component needs of the page that shows it. */
@@ -25,6 +27,26 @@ export interface ComponentPage {
   refreshComponent(id: string): void;
   fireEvent(event: ComponentEvent): void;
   assetImage(name: string): JsonMap | null | undefined;
+  /** The app controller the page was opened with, as far as models read through it. */
+  readonly appController?: PageValueAccess | null;
+  /** Resolves a configured text (placeholders, string keys); without it a text stands as it is. */
+  resolveValue?(text: string): Promise<string | null> | string | null;
+  /** Draws the component under that key again; answers once it is drawn. */
+  reloadComponent?(key: string): unknown;
+  /** The page's size in logical pixels, as the page last measured it. */
+  readonly pageHeight?: number;
+  readonly pageWidth?: number;
+}
+
+/** What models use of their page's app controller. */
+export interface PageValueAccess {
+  /** The value at an access path. */
+  readValue?(path: string): unknown;
+  /** Writes a value at an access path. */
+  writeValue?(path: string, value: unknown): void;
+  setPreferredOrientations?(orientations: string[]): void;
+  /** The data provider the page keeps its state through; it serves models without a registrar's. */
+  readonly dataProvider?: unknown;
 }
 
 /** The value holder of a component; the styled layer provides it. */
@@ -65,6 +87,8 @@ export class ComponentModel {
   declare private readonly propertyReader: ComponentPropertyReader;
   declare registrar: ComponentRegistrar | null;
   declare readonly functionLocator: FunctionUtilLocatorLike;
+  /** Where the model's function runner comes from: the one start-up made, once it has. */
+  declare readonly functionSource: () => ModelFunctionRunner | null;
   declare viewContext: unknown;
   declare page: ComponentPage | null;
   declare private store: ComponentValueStore | null;
@@ -125,6 +149,7 @@ export class ComponentModel {
     this.caches = null;
     const services = componentServices();
     this.functionLocator = services.functionLocator;
+    this.functionSource = services.functionRunner;
     this.logger = AppLoggerLocator.logger();
     this.propertyReader = reader;
     this.init();
@@ -202,6 +227,17 @@ export class ComponentModel {
     const done = this.registrar?.register(this.registrationKey(), this);
     // Nothing waits for the registration: a failure is logged here.
     if (done instanceof Promise) done.catch((e: unknown) => this.logger.error('Registering ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e)));
+  }
+  /** The data provider the model reads through: its registrar's, else that of its page's app controller. */
+  dataProvider(): StateDataProvider | null {
+    const own = this.registrar?.dataProvider;
+    if (isDataProvider(own)) return own;
+    const fromPage = this.page?.appController?.dataProvider;
+    return isDataProvider(fromPage) ? fromPage : null;
+  }
+  /** The app's function utility, once start-up has made it. */
+  functionRunner(): ModelFunctionRunner | null {
+    return this.functionSource();
   }
   dataBinding(): ComponentDataBindingLike | null {
     return this.binding;

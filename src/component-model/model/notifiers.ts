@@ -9,6 +9,16 @@
  */
 export type Listener = () => void;
 
+/** Anything that tells listeners of its changes; adding one answers the call that removes it. */
+export interface Listenable {
+  addListener(listener: Listener): () => void;
+}
+
+/** Whether a value takes change listeners (a binding or notifier of any kind). */
+export function isListenable(value: unknown): value is Listenable {
+  return value != null && typeof value === 'object' && 'addListener' in value && typeof value.addListener === 'function';
+}
+
 export class ChangeNotifier {
   // Made on the first listener: a page builds many notifiers that nobody listens to.
   declare private listeners: Set<Listener> | null;

@@ -17,12 +17,38 @@ export interface FunctionUtilLocatorLike {
   functionUtil(): BusinessRuleEvaluator;
 }
 
+/** The function calls models and their bindings make (the app's function utility has them all). */
+export interface ModelFunctionRunner {
+  executeFunctionExecution(reference: unknown): Promise<unknown>;
+  executeFunctionGroup(id: unknown): Promise<unknown>;
+}
+
+/** The data provider calls a model and its registrar make (the real `DataProviderImpl` has them all). */
+export interface StateDataProvider {
+  getData(path: string): unknown;
+  setData(path: string, value: unknown): void;
+  clearPath(path: string): void;
+  readWorkflowMap(key: string, meta: boolean): unknown;
+  writeWorkflowMap(key: string, value: unknown, meta: boolean, options?: { toElement?: boolean }): void;
+  readEntity(key: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown;
+  writeEntity(key: string, entityType: string | null | undefined, value: unknown, entityPath: string | null | undefined, meta: boolean): void;
+  /** Marks where a secret value is kept, so that saves write null there. */
+  markSecret?(key: string, entity: { type: string | null; path: string | null } | null): void;
+}
+
+/** Whether a value is a data provider a model can read through (one that reads by path). */
+export function isDataProvider(value: unknown): value is StateDataProvider {
+  return value != null && typeof (value as { getData?: unknown }).getData === 'function';
+}
+
 export interface IconNameTable {
   has(name: string): boolean;
 }
 
 export interface ComponentServices {
   functionLocator: FunctionUtilLocatorLike;
+  /** The function utility that runs functions and function groups; null until start-up has made it. */
+  functionRunner(): ModelFunctionRunner | null;
   /** Proves the user before a secured control's events run; none means secured events never run. */
   localAuth(): LocalAuthentication | null;
   /** Names of the icon table (exact, case-sensitive). */
@@ -43,6 +69,7 @@ const fromRules: FunctionUtilLocatorLike = {
 
 const defaults: ComponentServices = {
   functionLocator: fromRules,
+  functionRunner: () => FunctionUtilLocator.current(),
   localAuth: () => (hasPlatform() ? (platform().localAuth ?? null) : null),
   iconNames: MaterialIconTable,
   now: () => (hasPlatform() ? platform().clock.now() : Date.now()),

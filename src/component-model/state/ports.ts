@@ -6,19 +6,9 @@
 import { EncryptionPlatformChannel, isMap, registerSecret, type JsonMap } from '../../core';
 import { FunctionExecutor, FunctionUtilLocator } from '../../rules';
 import { ComponentModel, ComponentRegistrar } from '../model/component-model';
+import type { StateDataProvider } from '../model/services';
 
-/** The data provider calls a registrar makes (the real `DataProviderImpl` has them all). */
-export interface StateDataProvider {
-  getData(path: string): unknown;
-  setData(path: string, value: unknown): void;
-  clearPath(path: string): void;
-  readWorkflowMap(key: string, meta: boolean): unknown;
-  writeWorkflowMap(key: string, value: unknown, meta: boolean, options?: { toElement?: boolean }): void;
-  readEntity(key: string, entityType: string | null | undefined, entityPath: string | null | undefined, meta: boolean): unknown;
-  writeEntity(key: string, entityType: string | null | undefined, value: unknown, entityPath: string | null | undefined, meta: boolean): void;
-  /** Marks where a secret value is kept, so that saves write null there. */
-  markSecret?(key: string, entity: { type: string | null; path: string | null } | null): void;
-}
+export type { StateDataProvider } from '../model/services';
 
 export interface EntityRef {
   type?: string | null;

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppLoggerLocator, deepCopy, isMap } from '../../core';
 import { type ContainerBuilder, type ElementBuilder, type PageAppController, type ViewDescriptor, PlaceholderDescriptorView } from '../../page';
-import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, type StateDataProvider } from '../../component-model';
+import { ComponentModel, ConfigurationNode, ComponentPropertyReader, EntityStateRegistrar, entityConfigOf, mergeReplacing, isDataProvider } from '../../component-model';
 export type ViewComponent = ComponentType<{ descriptor: ViewDescriptor }>;
 export type Look = 'default' | 'alternate';
 
@@ -76,10 +76,10 @@ export interface ContainerKindOptions {
   applyStyle: (n: ConfigurationNode, app: PageAppController) => ConfigurationNode;
 }
 
-/** A kind of container component over the resolved node. */
+/** A kind of container component over the resolved node; its model is made with the app controller it is built for. */
 export function containerKind<R extends ComponentPropertyReader, M extends ComponentModel>(
   makeReader: (node: ConfigurationNode) => R,
-  makeModel: (reader: R) => M,
+  makeModel: (reader: R, app: PageAppController) => M,
   view: ViewComponent,
   options: ContainerKindOptions,
   onBuild?: () => void,
@@ -89,7 +89,7 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
       onBuild?.();
       const resolved = resolveContainerNode(node, app, options.applyStyle);
       // The model sits under the referring node's id; its reader reads the resolved node.
-      const model = parentModel.childModel(node, () => makeModel(makeReader(resolved)));
+      const model = parentModel.childModel(node, () => makeModel(makeReader(resolved), app));
       return { kind: 'container', subType: node.subType, node: model.node, model, view };
     },
     rebuild(model) {
@@ -107,8 +107,8 @@ export function containerKind<R extends ComponentPropertyReader, M extends Compo
 export function applyContainerEntity(model: ComponentModel): void {
   const entity = entityConfigOf(model.node);
   if (!entity) return;
-  const dataProvider = (model.registrar as unknown as { dataProvider?: StateDataProvider } | null)?.dataProvider;
-  if (!dataProvider) {
+  const dataProvider = model.registrar?.dataProvider;
+  if (!isDataProvider(dataProvider)) {
     void AppLoggerLocator.logger().log(TAG_COMPONENT_FACTORY, 'ui_cf_W103', 'warning', [model.id(), 'names a data entity but its page keeps no store; its children stay with the page']);
     return;
   }
@@ -118,7 +118,7 @@ export function applyContainerEntity(model: ComponentModel): void {
 /** A container kind whose children may live in the container's own data entity ("PC", "DocList"). */
 export function entityContainerKind<R extends ComponentPropertyReader, M extends ComponentModel>(
   makeReader: (node: ConfigurationNode) => R,
-  makeModel: (reader: R) => M,
+  makeModel: (reader: R, app: PageAppController) => M,
   view: ViewComponent,
   options: ContainerKindOptions,
 ): ContainerBuilder {

@@ -33,7 +33,7 @@ export const tables: FamilyTables = {
   alternateElements: {},
   containers: {
     Accordion: containerKind((n) => new AccordionProperties(n), (r) => new PlainModel(r), AccordionView, options),
-    DataTable: containerKind((n) => new DataTableProperties(n), (r) => new DataTableController(r), DataTableComponentView, options),
+    DataTable: containerKind((n) => new DataTableProperties(n), (r, app) => new DataTableController(r, app), DataTableComponentView, options),
     DocList: entityContainerKind((n) => new DocListProperties(n), (r) => new DocListComponentModel(r), DocStripView, options),
   },
   alternateContainers: {},

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
+import { ComponentModel, ComponentPropertyReader, ConfigurationNode, setComponentServices, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import { serviceLocator } from '../../../src/platform';
 import { FUNCTION_UTIL_KEY, LocalDateTime, parseIsoDateTime } from '../../../src/rules';
 import {
@@ -140,13 +140,14 @@ describe('limits', () => {
 
   it('an end date function of "-18Y" moves the last date after the next build; until then the default applies', async () => {
     const calls: unknown[] = [];
-    serviceLocator.register(FUNCTION_UTIL_KEY, {
+    const util = {
       executeFunctionExecution: async (config: unknown) => {
         calls.push(config);
         const t = today();
         return `${String(t.day).padStart(2, '0')}-${String(t.month).padStart(2, '0')}-${t.year - 18}`;
       },
-    } as never);
+    };
+    setComponentServices({ functionRunner: () => util as never });
     const arg = { arg: { evaluationType: 'id', value: '-18Y' } };
     const p = picker({ pickerType: 'date', endDateType: 'dynamic', endDateTime: { params: arg } });
     let told = 0;
@@ -165,7 +166,7 @@ describe('limits', () => {
     ['answers no date', async () => 'soon'],
     ['fails', async () => { throw new Error('no date today'); }],
   ])('a date function that %s gives the default, logged, never thrown', async (_what, answer) => {
-    serviceLocator.register(FUNCTION_UTIL_KEY, { executeFunctionExecution: answer } as never);
+    setComponentServices({ functionRunner: () => ({ executeFunctionExecution: answer }) as never });
     const p = picker({ pickerType: 'date', startDateType: 'dynamic', startDateTime: { params: {} } });
     spec(p);
     await settle();

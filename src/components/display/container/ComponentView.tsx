@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logConfigFault } from '../../../core';
 import { AlignedChild, ViewFailureBoundary, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
-import { ComponentModel } from '../../../component-model';
+import { ComponentModel, isListenable, type Listenable } from '../../../component-model';
 import { cssColor, displayPageOf } from '../shell/shell-model';
 import { isUndecoratedSubtype } from '../data-table/page-selector';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
@@ -19,19 +19,20 @@ export interface BuildContext {
 
 export type BodyBuilder = (context: BuildContext) => ReactNode;
 
-interface MessageSource {
-  message: string;
-  addListener(l: () => void): () => void;
+/** The validation state of a binding: it tells of changes and carries the message shown. */
+interface MessageSource extends Listenable {
+  readonly message?: unknown;
 }
 
 function messageNotifierOf(model: ComponentModel): MessageSource | null {
-  const b = model.dataBinding() as unknown as { validationState?: MessageSource } | null;
-  return b?.validationState && typeof b.validationState.addListener === 'function' ? b.validationState : null;
+  const b = model.dataBinding();
+  const state = b != null && 'validationState' in b ? b.validationState : null;
+  return isListenable(state) ? state : null;
 }
 
-function bindingNotifierOf(model: ComponentModel): { addListener(l: () => void): () => void } | null {
-  const b = model.dataBinding() as unknown as { addListener?: (l: () => void) => () => void } | null;
-  return b && typeof b.addListener === 'function' ? (b as { addListener(l: () => void): () => void }) : null;
+function bindingNotifierOf(model: ComponentModel): Listenable | null {
+  const b = model.dataBinding();
+  return isListenable(b) ? b : null;
 }
 
 /** Everything of the component, its frame included, is inside the failure boundary: one bad value costs this component only. */
@@ -135,7 +136,7 @@ export const BuildFailureBoundary = ViewFailureBoundary;
 function ErrorText({ model, context }: { model: ComponentModel; context: BuildContext }): ReactNode {
   const source = messageNotifierOf(model);
   useNotifier(source);
-  const message = source?.message ?? '';
+  const message = typeof source?.message === 'string' ? source.message : '';
   const resolved = useResolvedText(
     async () => {
       if (message === '') return null;

@@ -113,8 +113,8 @@ export function borderShape(reader: ComponentPropertyReader): BorderShape {
 }
 
 function parentIsStack(model: ComponentModel): boolean {
-  const p = model.parent as unknown as { layoutKind?: unknown } | null;
-  return p?.layoutKind === 'Stack';
+  const p = model.parent;
+  return p != null && 'layoutKind' in p && p.layoutKind === 'Stack';
 }
 
 /** A container sits at its stack alignment only inside a stack and when both `x` and `y` are set. */

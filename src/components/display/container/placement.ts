@@ -15,8 +15,8 @@ export interface Placement {
 const SIZED = ['fixed', 'percentage'];
 
 function parentKindOf(model: ComponentModel): string | null {
-  const p = model.parent as unknown as { layoutKind?: unknown } | null;
-  return typeof p?.layoutKind === 'string' ? p.layoutKind : null;
+  const p = model.parent;
+  return p != null && 'layoutKind' in p && typeof p.layoutKind === 'string' ? p.layoutKind : null;
 }
 
 function stackAligned(model: ComponentModel): boolean {
@@ -73,11 +73,11 @@ export function errorTextRecord(text: string, fontSize?: number | null, color?: 
 }
 
 /** The error colour and size a model offers, when it offers them. */
-export function errorStyleOf(model: ComponentModel): { color: Color | null; size: number | null } {
-  const m = model as unknown as { errorColor?: Color | null };
-  const r = model.reader() as unknown as { errorSize?: number | null };
-  const size = r.errorSize !== undefined ? r.errorSize : model.reader().fontGroup['errorSize'];
-  return { color: m.errorColor ?? null, size: typeof size === 'number' && Number.isFinite(size) ? size : null };
+export function errorStyleOf(model: ComponentModel & { readonly errorColor?: Color | null }): { color: Color | null; size: number | null } {
+  const r = model.reader();
+  const own = 'errorSize' in r ? r.errorSize : undefined;
+  const size = own !== undefined ? own : r.fontGroup['errorSize'];
+  return { color: model.errorColor ?? null, size: typeof size === 'number' && Number.isFinite(size) ? size : null };
 }
 
 /** The label defaults: centred, fading at the end of its box. */

@@ -322,7 +322,7 @@ export class StyledComponentModel extends ComponentModel {
   }
 
   get uiProperties(): ComponentUiProperties {
-    return this.reader() as unknown as ComponentUiProperties;
+    return this.reader() as ComponentUiProperties;
   }
 
   /** The tool tip, then the component's value holder and whether its value is saved. */

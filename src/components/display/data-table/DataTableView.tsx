@@ -30,12 +30,12 @@ interface GridSpec {
 }
 
 /** Everything the grid needs, or the error that keeps it from being drawn. */
-function gridSpec(model: DataTableController): GridSpec | null {
+function gridSpec(model: DataTableController, pageWidth: number): GridSpec | null {
   const records = model.records();
   if (!records || records.length === 0) return null;
   const p = model.properties;
   const rows = model.buildRows(records);
-  const widths = model.columnWidths();
+  const widths = model.columnWidths(pageWidth);
   const tracks = model.columns().map((_, i) => trackOf(widths.get(i) ?? DEFAULT_COLUMN_WIDTH));
   const border = p.showBorder ? { color: cssColor(p.tableBorderColor ?? BLACK) ?? '#000', width: p.borderWidth } : null;
   return { rows, tracks, flexible: tracks.some((t) => t.endsWith('fr)')), border, background: cssColor(p.bodyBackground) };
@@ -132,7 +132,7 @@ function GridPart({ model, ctx }: { model: DataTableController; ctx: BuildContex
 
 /** The grid's elements; throws where the configuration keeps it from being drawn. */
 function drawGrid(model: DataTableController, ctx: BuildContext): ReactNode {
-  const spec = gridSpec(model);
+  const spec = gridSpec(model, ctx.available.width);
   if (!spec) return <div data-table-grid="" data-empty="" style={{ width: 0, height: 0 }} />;
   const { rows, tracks, border } = spec;
   const grid: CSSProperties = {
@@ -191,8 +191,6 @@ function BarPart({ model }: { model: DataTableController }): ReactNode {
 }
 
 function DataTableBody({ model, ctx }: { model: DataTableController; ctx: BuildContext }): ReactNode {
-  model.appController = ctx.appController;
-  model.pageWidth = ctx.available.width;
   return (
     <div data-data-table={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <GridPart model={model} ctx={ctx} />

@@ -114,21 +114,20 @@ function textOfValue(v: unknown): string {
 const resolvedDecorations = new WeakSet<JsonMap>();
 
 export class DataTableController extends SelectableListModel {
-  /** Taken from the page each time the table is drawn; decorations are looked up through it. */
-  appController: PageAppController | null = null;
+  /** The app controller the table was made for; decorations are looked up through it. */
+  appController: PageAppController | null;
   /** 0-based; moved only by the pagination bar. */
   currentPage = 0;
   /** Unset until the first count over a non-empty record list. */
   pageCount: number | null = null;
-  /** The page's width, the base of percentage column widths. */
-  pageWidth = 0;
 
   private headerModels: TextComponentModel[] | null = null;
   /** The look of a column's record cells is the column's, not the record's: one text model per column serves them all. */
   private bodyModels: TextComponentModel[] | null = null;
 
-  constructor(reader: ComponentPropertyReader) {
+  constructor(reader: ComponentPropertyReader, appController: PageAppController | null = null) {
     super(reader);
+    this.appController = appController;
   }
 
   get properties(): DataTableProperties {
@@ -187,8 +186,8 @@ export class DataTableController extends SelectableListModel {
     return rows;
   }
 
-  /** Column index to width rule; a column of an unknown width type has no entry. */
-  columnWidths(): Map<number, ColumnWidth> {
+  /** Column index to width rule, percentages of the page's width; a column of an unknown width type has no entry. */
+  columnWidths(pageWidth: number): Map<number, ColumnWidth> {
     const out = new Map<number, ColumnWidth>();
     const columns = this.columns();
     columns.forEach((column, i) => {
@@ -208,7 +207,7 @@ export class DataTableController extends SelectableListModel {
       else if (type === 'percentage') {
         const v = width['value'];
         if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('A percentage column width needs a number, found ' + JSON.stringify(v));
-        out.set(i, { kind: 'fixed', width: (this.pageWidth * v) / 100 });
+        out.set(i, { kind: 'fixed', width: (pageWidth * v) / 100 });
       }
     });
     return out;

@@ -7,7 +7,7 @@ import { ValueUtils, isMap, QualifiedValue, type JsonMap } from '../../../core';
 import type { Color } from '../../../component-model';
 import { parseReal } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel } from '../container/styled-model';
-import { DocListFileBinding, FileAccessPath, type FileLookup } from '../model-utils';
+import { DocListFileBinding, FileAccessPath } from '../model-utils';
 import type { IconSpec } from '../small/small-logic';
 import type { DocListStripModel, DocStripBinding, DocStripSettings } from '../doc-strip/doc-strip';
 
@@ -76,11 +76,6 @@ export interface DocumentListIconView {
   showPlaceHolder: boolean;
 }
 
-/** The page as the document list uses it: it reloads a component by id. */
-interface ReloadingPage {
-  reloadComponent?(componentId: string): Promise<void> | void;
-}
-
 export class DocListComponentModel extends StyledComponentModel implements DocListStripModel {
   props(): DocListProperties {
     return this.reader() as DocListProperties;
@@ -105,7 +100,7 @@ export class DocListComponentModel extends StyledComponentModel implements DocLi
   }
 
   async loadFiles(): Promise<void> {
-    const dp = fileLookupOf(this);
+    const dp = this.dataProvider();
     if (dp) await this.fileBinding().load(dp);
   }
 
@@ -151,7 +146,7 @@ export class DocListComponentModel extends StyledComponentModel implements DocLi
     // The listeners are called over a copy taken now: one that adds or removes listeners changes later calls only.
     this.fileBinding().writePath(path, null, true);
     if (!isEmpty) return;
-    const page = this.page as unknown as ReloadingPage | null;
+    const page = this.page;
     const key = this.reader().attributeId;
     const target = key != null && key !== '' ? key : this.id();
     try {
@@ -182,13 +177,4 @@ export class DocListComponentModel extends StyledComponentModel implements DocLi
   stripBinding(): DocStripBinding {
     return this.fileBinding();
   }
-}
-
-/** The data provider of the component's store, else of the page's app controller. */
-function fileLookupOf(model: DocListComponentModel): FileLookup | null {
-  const reg = model.registrar as unknown as { dataProvider?: FileLookup } | null;
-  if (reg?.dataProvider && typeof reg.dataProvider.getData === 'function') return reg.dataProvider;
-  const page = model.page as unknown as { appController?: { dataProvider?: FileLookup } | null } | null;
-  const dp = page?.appController?.dataProvider;
-  return dp && typeof dp.getData === 'function' ? dp : null;
 }

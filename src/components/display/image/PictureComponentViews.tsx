@@ -1,6 +1,7 @@
 /** The component views of Image, SVG and Icon inside the component view shell. */
 import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
+import { isListenable } from '../../../component-model';
 import { ComponentView } from '../container/ComponentView';
 import { WithTooltip } from '../shell/ComponentShell';
 import { EmptyBox, ImageSpecView, SvgComponentContent } from './ImageViews';
@@ -80,8 +81,8 @@ function IconComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): 
 function useBuilds(model: IconComponent): number {
   const [builds, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const binding = model.dataBinding() as unknown as { addListener?(l: () => void): () => void } | null;
-    const offData = binding?.addListener?.(bump);
+    const binding = model.dataBinding();
+    const offData = isListenable(binding) ? binding.addListener(bump) : undefined;
     const offConfig = model.reader().addListener(bump);
     const offEnabled = model.enability.addListener(bump);
     return () => {

@@ -3,9 +3,8 @@
  * expansion lists): the rows of its data source, the selected row, and the
  * tie between one item view and its row.
  */
-import { FunctionUtilLocator } from '../../../rules';
 import { ComponentEvent } from '../../../workflow';
-import { ComponentDataBinding, ComponentModel, ChangeNotifier, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
+import { ComponentDataBinding, ComponentModel, ChangeNotifier, componentServices, ComponentPropertyReader, ListRowContext, StateDataProvider } from '../../../component-model';
 import { isMap, type JsonMap } from '../../../core';
 
 /** Holds the selected index of a list-bound container; -1 means nothing is selected. */
@@ -111,7 +110,7 @@ export class TableDataBinding extends ComponentDataBinding {
   }
 
   private runner(): ListFunctionRunner | null {
-    return this.functions ?? (FunctionUtilLocator.current() as unknown as ListFunctionRunner | null);
+    return this.functions ?? componentServices().functionRunner();
   }
 
   /** Fetches the list named by `inputSource`, filters and sorts it, and sets it. */
@@ -189,7 +188,7 @@ export class MapDataBinding extends ComponentDataBinding {
       const dp = dataProvider as ListDataProvider | null;
       result = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
     } else if (src?.type === 'functionGroup') {
-      const runner = this.functions ?? (FunctionUtilLocator.current() as unknown as ListFunctionRunner | null);
+      const runner = this.functions ?? componentServices().functionRunner();
       if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
       result = await runner.executeFunctionGroup(src.value == null ? null : String(src.value));
     }
@@ -204,15 +203,6 @@ export class MapDataBinding extends ComponentDataBinding {
 
 /** The reader of list and grid containers. */
 export class ListContainerProperties extends ComponentPropertyReader {}
-
-/** What an item's row scope needs of the page. */
-function dataProviderOf(model: ComponentModel): StateDataProvider | null {
-  const reg = model.registrar as unknown as { dataProvider?: StateDataProvider } | null;
-  if (reg?.dataProvider) return reg.dataProvider;
-  const page = model.page as unknown as { appController?: { dataProvider?: unknown } | null } | null;
-  const dp = page?.appController?.dataProvider as StateDataProvider | undefined;
-  return dp && typeof dp.getData === 'function' ? dp : null;
-}
 
 /** A stand-in provider for rows drawn without a page (nothing outside the row is reachable). */
 const NO_PROVIDER: StateDataProvider = {
@@ -312,7 +302,7 @@ export class SelectableListModel extends ComponentModel {
 
   loadRows(): Promise<void> {
     if (!this.tableBinding.inputSource) return Promise.resolve();
-    return this.tableBinding.loadData(null, this.rowDataProvider ?? dataProviderOf(this));
+    return this.tableBinding.loadData(null, this.rowDataProvider ?? this.dataProvider());
   }
 
   override reloadData(): void {
@@ -389,7 +379,7 @@ export class ListControllerFinder {
     create: () => T,
   ): { item: T; finder: ListControllerFinder } {
     const finder = new ListControllerFinder(list);
-    const ctx = new ListRowContext(dataProviderOf(list) ?? NO_PROVIDER, row.data, (event) => finder.onItemEvent(event, row, index), null);
+    const ctx = new ListRowContext(list.dataProvider() ?? NO_PROVIDER, row.data, (event) => finder.onItemEvent(event, row, index), null);
     finder.context = ctx;
     const saved = list.registrar;
     list.registrar = ctx;

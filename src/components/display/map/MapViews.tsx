@@ -41,13 +41,6 @@ export function MapView({ spec, completer }: { spec: MapViewSpec; completer: Map
   return <div ref={box} data-map-view="" style={{ width: '100%', height: '100%', isolation: 'isolate' }} />;
 }
 
-function dataProviderOf(model: MapComponent): unknown {
-  const reg = model.registrar as unknown as { dataProvider?: unknown } | null;
-  if (reg?.dataProvider) return reg.dataProvider;
-  const page = model.page as unknown as { appController?: { dataProvider?: unknown } | null } | null;
-  return page?.appController?.dataProvider ?? null;
-}
-
 export function MapComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
   const model = descriptor.model as MapComponent;
   const env = useLayoutEnvironment();
@@ -56,7 +49,7 @@ export function MapComponentView({ descriptor }: { descriptor: ViewDescriptor })
   useNotifier(model.visibility);
   useEffect(() => {
     let live = true;
-    model.buildViewSpec(dataProviderOf(model)).then(
+    model.buildViewSpec(model.dataProvider()).then(
       (s) => live && setSpec(s),
       (e: unknown) => void AppLoggerLocator.logger().log(TAG_MAP, 'ui_vc_E101', 'error', [model.id() + ': ' + String((e as Error)?.message ?? e)]),
     );

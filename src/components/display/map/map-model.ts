@@ -97,7 +97,7 @@ export class MapComponent extends StyledComponentModel {
     this.setDataBinding(this.mapBinding);
   }
   get properties(): MapProperties {
-    return this.reader() as unknown as MapProperties;
+    return this.reader() as MapProperties;
   }
 
   get location(): LatLng {

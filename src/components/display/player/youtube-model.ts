@@ -8,7 +8,7 @@
  * (1 to 64 letters, digits, "-" and "_") before it goes into the player's and
  * the still image's addresses.
  */
-import { ChangeNotifier } from '../../../component-model';
+import { ChangeNotifier, type PageValueAccess } from '../../../component-model';
 import { isVideoId, type EmbeddedPlayerHandle, type EmbeddedPlayerParams, type EmbeddedVideoPlayer } from '../../../platform';
 import { ComponentUiProperties, StyledComponentModel } from '../container/styled-model';
 
@@ -51,19 +51,15 @@ export function videoIdOf(link: unknown): VideoIdResult {
   return isVideoId(id) ? { kind: 'id', id } : { kind: 'bad', reason: 'link "' + link + '" has no video id' };
 }
 
-interface PlayerPage {
-  appController?: { readValue(path: string): unknown; setPreferredOrientations?(o: string[]): void } | null;
-}
-
 export class YouTubePlayerComponent extends StyledComponentModel {
   constructor(properties: YouTubePlayerProperties) {
     super(properties);
   }
   get properties(): YouTubePlayerProperties {
-    return this.reader() as unknown as YouTubePlayerProperties;
+    return this.reader() as YouTubePlayerProperties;
   }
-  private get app(): PlayerPage['appController'] {
-    return (this.page as unknown as PlayerPage | null)?.appController ?? null;
+  private get app(): PageValueAccess | null {
+    return this.page?.appController ?? null;
   }
 
   private noPlayer(reason: string): YouTubePlayerSpec {
@@ -74,7 +70,9 @@ export class YouTubePlayerComponent extends StyledComponentModel {
   async buildSettings(): Promise<YouTubePlayerSpec> {
     const p = this.properties;
     const path = p.playlist;
-    const value = path !== null && this.app ? await this.app.readValue(path) : null;
+    const app = this.app;
+    // A controller that cannot read values fails here, as a call on it would.
+    const value = path !== null && app ? await readValueOf(app)(path) : null;
     if (!Array.isArray(value)) return this.noPlayer('playlist ' + JSON.stringify(path) + ' gives ' + (value == null ? 'nothing' : 'no list'));
     const ids: string[] = [];
     for (const link of value) {
@@ -147,4 +145,11 @@ export class YouTubePlayerState extends ChangeNotifier {
     this.handle?.close();
     this.handle = null;
   }
+}
+
+/** The controller's value read; one without it throws the error a call on it would. */
+function readValueOf(app: PageValueAccess): (path: string) => unknown {
+  const read = app.readValue;
+  if (typeof read !== 'function') throw new TypeError('app.readValue is not a function');
+  return (path) => read.call(app, path);
 }

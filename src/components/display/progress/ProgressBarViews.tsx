@@ -61,10 +61,10 @@ function ProgressBody({ model, ctx, kind }: { model: ProgressBarComponent; ctx: 
 }
 
 export function RadialProgressBarView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as ProgressBarComponent;
+  const model = descriptor.model as ProgressBarComponent;
   return <ComponentView model={model} body={(ctx) => <ProgressBody model={model} ctx={ctx} kind="RadialProgressBar" />} />;
 }
 export function LinearProgressBarView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as ProgressBarComponent;
+  const model = descriptor.model as ProgressBarComponent;
   return <ComponentView model={model} body={(ctx) => <ProgressBody model={model} ctx={ctx} kind="LinearProgressBar" />} />;
 }

@@ -4,7 +4,7 @@
  * as a number; a text is a path to resolve, and what it resolves to is read
  * as a number when it is one (a text of one included).
  */
-import { ComponentDataBinding, parseReal, type Color, type ComponentPage } from '../../../component-model';
+import { ComponentDataBinding, parseReal, type Color } from '../../../component-model';
 import { colorFromHex, textStyleFor } from '../../../core';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
 import type { TextStyleSpec } from '../../selection/selection-specs';
@@ -124,11 +124,6 @@ export function valueText(reading: Pick<ProgressReading, 'value' | 'total' | 'de
   return partText(reading.value, false) + '/' + partText(reading.total, reading.defaultTotal) + ' ';
 }
 
-interface ValueReadingPage {
-  appController?: { readValue?(path: string): unknown } | null;
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 export class ProgressBarComponent extends StyledComponentModel {
   progressProps(): ProgressBarProperties {
     return this.reader() as ProgressBarProperties;
@@ -140,7 +135,7 @@ export class ProgressBarComponent extends StyledComponentModel {
   /** A number is used as it is; anything else is a path resolved through the app controller. */
   private resolve(raw: unknown): unknown {
     if (typeof raw === 'number') return raw;
-    const app = (this.page as unknown as ValueReadingPage | null)?.appController;
+    const app = this.page?.appController;
     if (!app || typeof app.readValue !== 'function') return null;
     try {
       return app.readValue(String(raw)) ?? null;
@@ -221,7 +216,7 @@ export class ProgressBarComponent extends StyledComponentModel {
 
   /** Sets the caption text through the page (nothing without a page) and hands the spec back. */
   async resolveCaption(spec: ProgressBarSpec): Promise<ProgressBarSpec> {
-    const page = this.page as unknown as (ComponentPage & ValueReadingPage) | null;
+    const page = this.page;
     const raw = this.node.propertiesMap['caption'];
     let text: string | null = null;
     if (page && typeof page.resolveValue === 'function') text = raw == null ? '' : ((await page.resolveValue(String(raw))) ?? null);

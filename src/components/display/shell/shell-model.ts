@@ -2,21 +2,20 @@
  * The tool tip parts of the view shell, free of the DOM: what the bubble
  * shows, how it looks, and the tool tip icon beside a view.
  */
-import { ComponentModel, componentServices, Color } from '../../../component-model';
+import { ComponentModel, componentServices, Color, type ComponentPage } from '../../../component-model';
 import type { CSSProperties } from 'react';
 import { cssColor as argbCss, type TextStyle } from '../../../core';
 
-/** What the display views use of the page state holder. */
-export interface DisplayPage {
-  resolveValue(text: string): Promise<string | null>;
-  pageHeight?: number;
-  pageWidth?: number;
-  appController?: { readValue?(path: string): unknown } | null;
+/** What the display views use of the page state holder: a page that resolves configured texts. */
+export type DisplayPage = ComponentPage & { resolveValue(text: string): Promise<string | null> | string | null };
+
+function resolvesTexts(page: ComponentPage): page is DisplayPage {
+  return typeof page.resolveValue === 'function';
 }
 
 export function displayPageOf(model: ComponentModel): DisplayPage | null {
-  const p = model.page as unknown as DisplayPage | null;
-  return p && typeof p.resolveValue === 'function' ? p : null;
+  const p = model.page;
+  return p && resolvesTexts(p) ? p : null;
 }
 
 /** Resolves a configured text through the page; without a page the text stands as it is. */

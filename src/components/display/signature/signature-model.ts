@@ -56,7 +56,7 @@ export class SignatureComponent extends ComponentModel {
     super(properties);
   }
   get properties(): SignatureProperties {
-    return this.reader() as unknown as SignatureProperties;
+    return this.reader() as SignatureProperties;
   }
 
   private parsed(name: () => Color | string | null): Color | null {

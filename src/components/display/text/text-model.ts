@@ -20,19 +20,6 @@ export class TextProperties extends ComponentPropertyReader {
   }
 }
 
-interface PathReader {
-  getData(path: string): unknown;
-}
-
-/** The data provider of the page's registrar, else of the page's app controller. */
-function textDataProviderOf(model: ComponentModel): PathReader | null {
-  const fromRegistrar = (model.registrar as unknown as { dataProvider?: PathReader } | null)?.dataProvider;
-  if (fromRegistrar && typeof fromRegistrar.getData === 'function') return fromRegistrar;
-  const page = model.page as unknown as { appController?: { dataProvider?: PathReader } | null } | null;
-  const fromPage = page?.appController?.dataProvider;
-  return fromPage && typeof fromPage.getData === 'function' ? fromPage : null;
-}
-
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
@@ -67,7 +54,7 @@ export class TextComponentModel extends ComponentModel {
   async loadBoundData(): Promise<void> {
     const src = this.valueBinding().inputSource;
     if (src?.type !== 'data' || typeof src.value !== 'string' || src.value.trim() === '') return;
-    const dp = textDataProviderOf(this);
+    const dp = this.dataProvider();
     if (!dp) return;
     const value: unknown = await dp.getData(src.value);
     this.valueBinding().setData(value ?? null, true);

@@ -153,11 +153,6 @@ export function startValueOf(value: unknown): number {
   return 0;
 }
 
-interface TimerPage {
-  appController?: { readValue?(path: string): unknown } | null;
-  resolveValue?(text: string): Promise<string | null>;
-}
-
 export class TimerComponentModel extends TextFieldComponentModel {
   declare readonly startNotifier: TimerStartNotifier;
   declare readonly resetNotifier: TimerResetNotifier;
@@ -173,7 +168,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
   }
 
   override get properties(): TimerProperties {
-    return this.reader() as unknown as TimerProperties;
+    return this.reader() as TimerProperties;
   }
 
   start(): void {
@@ -190,9 +185,9 @@ export class TimerComponentModel extends TextFieldComponentModel {
   startValue(): number {
     const path = this.properties.seconds;
     if (path == null || path === '') return 0;
-    const page = this.page as unknown as TimerPage | null;
-    const read = page?.appController?.readValue;
-    return startValueOf(read ? read.call(page!.appController, path) : null);
+    const app = this.page?.appController;
+    const read = app?.readValue;
+    return startValueOf(read ? read.call(app, path) : null);
   }
 
   countsUp(): boolean {
@@ -263,7 +258,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
   /** The caption is resolved before the view is drawn. */
   async prepareView(spec: TimerViewSpec): Promise<TimerViewSpec> {
     const caption = this.properties.caption;
-    const page = this.page as unknown as TimerPage | null;
+    const page = this.page;
     if (caption != null && caption !== '' && page?.resolveValue) spec.textStyle = { ...spec.textStyle, text: (await page.resolveValue(caption)) ?? caption };
     return spec;
   }

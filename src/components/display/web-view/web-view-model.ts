@@ -12,7 +12,6 @@
 import { ComponentEvent } from '../../../workflow';
 import { ComponentModel, ComponentPropertyReader, type ComponentPage } from '../../../component-model';
 import { isMap, resolveAddress, type JsonMap } from '../../../core';
-import { FunctionUtilLocator } from '../../../rules';
 import { isWebAddress, reportUncaughtError, urlLauncher } from '../../../platform';
 
 export const TAG_WEB_VIEW = 'web_view_component';
@@ -206,7 +205,7 @@ export class WebViewComponent extends ComponentModel {
   async evaluateQueryParameters(): Promise<JsonMap> {
     const params = this.properties.queryParameters;
     if (!params || Object.keys(params).length === 0) return {};
-    const util = FunctionUtilLocator.current();
+    const util = this.functionRunner();
     if (!util) throw new Error('No function utility to evaluate the query parameters of ' + this.id());
     const result = await util.executeFunctionExecution({ subType: 'objectBuilder', params });
     return isMap(result) ? result : {};

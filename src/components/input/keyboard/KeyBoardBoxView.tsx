@@ -220,7 +220,7 @@ function Key({ spec, actionIcon, actionName, onTap }: { spec: KeySpec; actionIco
 }
 
 export function KeyBoardBoxView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as KeyBoardBoxComponentModel;
+  const model = descriptor.model as KeyBoardBoxComponentModel;
   const controller = useMemo(() => model.makeController(), [model]);
   return (
     <div data-component="KeyBoardBox" data-id={model.id()} style={{ alignSelf: 'stretch' }}>

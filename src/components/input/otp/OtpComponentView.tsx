@@ -162,7 +162,7 @@ export function OtpPinFieldView({ model, spec }: { model: OtpComponentModel; spe
 }
 
 export function OtpComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as OtpComponentModel;
+  const model = descriptor.model as OtpComponentModel;
   const env = useLayoutEnvironment();
   const language = useLanguage();
   useNotifier(model.visibility);

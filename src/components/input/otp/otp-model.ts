@@ -162,7 +162,7 @@ export class OtpComponentModel extends StyledComponentModel {
   }
 
   get properties(): OtpProperties {
-    return this.reader() as unknown as OtpProperties;
+    return this.reader() as OtpProperties;
   }
   valueBinding(): ComponentDataBinding {
     return this.dataBinding() as ComponentDataBinding;
@@ -230,7 +230,7 @@ export class OtpComponentModel extends StyledComponentModel {
   async resolveCaption(): Promise<string> {
     const caption = this.properties.caption;
     if (caption == null || caption === '') return '';
-    const page = this.page as unknown as { resolveValue?(t: string): Promise<string | null> | string | null } | null;
+    const page = this.page;
     if (!page || typeof page.resolveValue !== 'function') return caption;
     return (await page.resolveValue(caption)) ?? caption;
   }

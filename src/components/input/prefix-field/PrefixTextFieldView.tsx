@@ -147,7 +147,7 @@ export function PrefixTextFieldInput({ model, spec }: { model: PrefixTextFieldCo
 }
 
 export function PrefixTextFieldView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as PrefixTextFieldComponentModel;
+  const model = descriptor.model as PrefixTextFieldComponentModel;
   const env = useLayoutEnvironment();
   const language = useLanguage();
   useNotifier(model.visibility);

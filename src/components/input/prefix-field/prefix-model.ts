@@ -96,7 +96,7 @@ export class PrefixTextFieldComponentModel extends TextFieldComponentModel {
   }
 
   override get properties(): PrefixTextFieldProperties {
-    return this.reader() as unknown as PrefixTextFieldProperties;
+    return this.reader() as PrefixTextFieldProperties;
   }
 
   private valueObject(): JsonMap | null {

@@ -283,7 +283,7 @@ function useErrorMessage(state: { readonly message: string; addListener(l: () =>
 }
 
 function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look: Look }): ReactNode {
-  const model = descriptor.model as unknown as TextFieldComponentModel;
+  const model = descriptor.model as TextFieldComponentModel;
   const env = useLayoutEnvironment();
   useNotifier(model.visibility);
   useNotifier(model.enability);

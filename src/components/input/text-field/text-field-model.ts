@@ -183,10 +183,6 @@ export interface TextFieldViewSpec {
 }
 
 /** What the model needs of the page beyond firing events: resolving configured texts. */
-interface ResolvingPage {
-  resolveValue(text: string): Promise<string | null> | string | null;
-}
-
 /** The mask formatter as an input filter: it reformats the whole text. */
 class MaskFilter implements FieldInputFilter {
   constructor(readonly mask: MaskTextFormatter) {}
@@ -210,7 +206,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
   }
 
   get properties(): TextFieldProperties {
-    return this.reader() as unknown as TextFieldProperties;
+    return this.reader() as TextFieldProperties;
   }
   valueBinding(): ComponentDataBinding {
     return this.dataBinding() as ComponentDataBinding;
@@ -345,7 +341,7 @@ export class TextFieldComponentModel extends StyledComponentModel {
 
   /** Fills the label texts through the page (a text the page cannot resolve stands as it is). */
   async resolveBoundValues<S extends Pick<TextFieldViewSpec, 'hintLabel' | 'captionLabel' | 'placeholderText'>>(spec: S): Promise<S> {
-    const page = this.page as unknown as ResolvingPage | null;
+    const page = this.page;
     const resolve = async (text: string | null): Promise<string> => {
       if (text == null || text === '') return '';
       if (!page || typeof page.resolveValue !== 'function') return text;

@@ -7,8 +7,7 @@
 import { ComponentEvent } from '../../../workflow';
 import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type JsonMap, textForm } from '../../../component-model';
 import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
-import { DatePattern, FUNCTION_UTIL_KEY, LocalDateTime, parseIsoDateTime } from '../../../rules';
-import { serviceLocator } from '../../../platform';
+import { DatePattern, LocalDateTime, parseIsoDateTime } from '../../../rules';
 import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type TextStyleSpec } from '../../input/text-field/text-field-model';
 import { fontStyleOf, weightOf } from '../../display/container/styled-model';
 
@@ -179,7 +178,8 @@ export class DatePickerComponent extends TextFieldComponentModel {
 
   constructor(properties: DatePickerProperties) {
     super(properties);
-    this.functionUtil = serviceLocator.isRegistered(FUNCTION_UTIL_KEY) ? (serviceLocator.get(FUNCTION_UTIL_KEY) as unknown as PickerFunctionUtil) : null;
+    // The function utility the model was made with: dynamic limits are worked out through it.
+    this.functionUtil = this.functionRunner();
     this.resolvedFirstDate = null;
     this.resolvedLastDate = null;
     this.locale = 'en-US';

@@ -101,8 +101,7 @@ describe('data table column widths', () => {
   const width = (dimension: JsonMap | null) => column('x', dimension ? { uiProperties: { dimension: { width: dimension } } } : {});
   it('reads each width type against the page width', () => {
     const m = table({}, {}, [width({ type: 'percentage', value: 25 }), width({ type: 'fixed' }), width({ type: 'weight', value: '2' }), width(null), width({ type: 'other', value: 9 })]);
-    m.pageWidth = 400;
-    expect([...m.columnWidths()]).toEqual([
+    expect([...m.columnWidths(400)]).toEqual([
       [0, { kind: 'fixed', width: 100 }],
       [1, { kind: 'fixed', width: 0 }],
       [2, { kind: 'flex', flex: 2 }],
@@ -112,9 +111,9 @@ describe('data table column widths', () => {
 
   it('wrap ignores every width; a width that is no number fails', () => {
     const wrapped = table({ isWrap: true }, {}, [width({ type: 'fixed', value: 50 }), width(null)]);
-    expect([...wrapped.columnWidths().values()]).toEqual([{ kind: 'intrinsic' }, { kind: 'intrinsic' }]);
-    expect(() => table({}, {}, [width({ type: 'fixed', value: '5px' })]).columnWidths()).toThrow('Invalid double 5px');
-    expect(() => table({}, {}, [width({ type: 'percentage', value: '25' })]).columnWidths()).toThrow(TypeError);
+    expect([...wrapped.columnWidths(0).values()]).toEqual([{ kind: 'intrinsic' }, { kind: 'intrinsic' }]);
+    expect(() => table({}, {}, [width({ type: 'fixed', value: '5px' })]).columnWidths(0)).toThrow('Invalid double 5px');
+    expect(() => table({}, {}, [width({ type: 'percentage', value: '25' })]).columnWidths(0)).toThrow(TypeError);
   });
 });
 
@@ -157,6 +156,24 @@ describe('data table view', () => {
     expect(draw(m)).toContain('rgba(17, 34, 51, 1)');
     expect(header['decoration']).toEqual({ background: { bgColor: '#112233' } });
 
+  });
+
+  it('drawing a table leaves its model as its builder made it: the app controller of the build, not of the drawing', () => {
+    app.decorations.set('APP_dcHead', { background: { bgColor: '#112233' } });
+    const root = new ComponentModel(new ComponentPropertyReader(node({ id: 'pg', type: 'Page', subType: 'FP' })));
+    root.page = new FakePage();
+    const built = ContainerBuilderTable['DataTable'].build(root, node({ id: 'tbl', type: 'Component', subType: 'DataTable', subProperties: { headerUiProperties: { decorationStyleId: 'dcHead' } }, children: [column('no')] }), app)!;
+    const m = built.model as DataTableController;
+    expect(m.appController).toBe(app);
+    m.tableBinding.setData(records(1));
+    const other = new FakeAppController();
+    const html = renderToString(
+      <LayoutEnvironmentContext.Provider value={{ appController: other, reference: { width: 400, height: 800 } }}>
+        <DataTableComponentView descriptor={{ kind: 'container', subType: 'DataTable', node: m.node, model: m, view: DataTableComponentView }} />
+      </LayoutEnvironmentContext.Provider>,
+    );
+    expect(m.appController).toBe(app);
+    expect(html).toContain('rgba(17, 34, 51, 1)');
   });
 
   // What keeps the grid from being drawn: it is logged, the grid stays empty, the bar and the page go on.

@@ -75,7 +75,7 @@ describe('the web view component', () => {
   let launcher: RecordingUrlLauncher;
   let uncaught: unknown[];
   let app: FakeAppController & { writes: [string, unknown][]; writeValue(path: string, value: unknown): void };
-  let page: FakePage & { appController: unknown };
+  let page: FakePage & { appController: typeof app };
 
   beforeEach(() => {
     rulesWorld();

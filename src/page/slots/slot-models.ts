@@ -95,11 +95,6 @@ export class AppBarProperties extends ComponentPropertyReader {
   }
 }
 
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null>;
-  appController?: { readValue?(path: string): unknown } | null;
-}
-
 /**
  * A caption bound to data: a "$." path, or an access path such as
  * "system.data('appName')" (segments, at least one with bracketed
@@ -131,7 +126,7 @@ export class AppBarComponentModel extends ComponentModel {
   async resolveBoundValues(spec: AppBarViewSpec): Promise<AppBarViewSpec> {
     const caption = this.appBarProperties.caption;
     // Any component page; the page bloc also resolves texts and reads values, which the bar checks for before it calls them.
-    const page: (ComponentPage & ResolvingPage) | null = this.page;
+    const page = this.page;
     let title: string | null = caption;
     if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
       const value = page.appController.readValue(caption);

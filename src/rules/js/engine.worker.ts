@@ -4,10 +4,9 @@ import type { JsEngineSettings } from './quickjs-sandbox';
 import { JsEngineError, QuickJsSandbox } from './quickjs-sandbox';
 import type { EngineReply, EngineRequest } from './worker-sandbox';
 
-const scope = self as unknown as {
-  postMessage(message: EngineReply): void;
-  onmessage: ((event: { data: EngineRequest }) => void) | null;
-};
+// The library types `self` as a window; a window's onmessage and one-argument postMessage
+// are typed as a worker's are.
+const scope = self;
 
 let sandbox = new QuickJsSandbox();
 
@@ -27,7 +26,7 @@ async function answer(m: EngineRequest): Promise<unknown> {
   }
 }
 
-scope.onmessage = (event) => {
+scope.onmessage = (event: MessageEvent<EngineRequest>) => {
   const m = event.data;
   answer(m).then(
     (value) => scope.postMessage({ id: m.id, ok: true, value }),

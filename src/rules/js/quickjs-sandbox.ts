@@ -488,8 +488,13 @@ function afterTurn(then: () => void): void {
   turns.port2.postMessage(0);
 }
 
+/** Node's ports have `ref`/`unref`; a browser's have neither, and nothing holds a page open. */
 function nodePort(port: MessagePort): { ref?: () => void; unref?: () => void } {
-  return port as unknown as { ref?: () => void; unref?: () => void };
+  const call = (name: 'ref' | 'unref') => {
+    const f: unknown = Reflect.get(port, name);
+    return typeof f === 'function' ? () => void f.call(port) : undefined;
+  };
+  return { ref: call('ref'), unref: call('unref') };
 }
 
 /** Lets the host's event loop run (input, painting) before the caller goes on. */

@@ -109,7 +109,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
       this.setOptions(list, value);
     } else if (type === 'functionGroup') {
-      const runner = this.functions ?? (FunctionUtilLocator.current() as unknown as LovFunctionRunner | null);
+      const runner = this.functions ?? FunctionUtilLocator.current();
       if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
       this.setOptions(await runner.executeFunctionGroup(src.value), value);
     }

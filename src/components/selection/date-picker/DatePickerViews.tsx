@@ -15,7 +15,8 @@ import { openOverlay, useAppNavigator } from '../overlay-route';
 import { CalendarDialog, CalendarPicker, CALENDAR_COLOURS } from '../calendar/CalendarPicker';
 import { CalendarDates, dateOnly } from '../calendar/calendar-dates';
 import { localeNames } from '../../../rules';
-import { WHEEL_DATE_TAG, dateText, timeText, type DatePickerComponent, type DatePickerViewSpec, type HourMinute } from './date-picker-model';
+import { WHEEL_DATE_TAG, dateText, timeText, DatePickerComponent, type DatePickerViewSpec, type HourMinute } from './date-picker-model';
+import { modelOf } from '../page-reads';
 
 type PickerViewKind = 'field' | 'wheel' | 'time';
 
@@ -300,16 +301,16 @@ function WheelField({ model, spec, navigator }: { model: DatePickerComponent; sp
 // ---- the component views ------------------------------------------------------------------------
 
 export function DatePickerHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="field" />} />;
 }
 
 export function DatePickerWheelHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="wheel" />} />;
 }
 
 export function TimePickerHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="time" />} />;
 }

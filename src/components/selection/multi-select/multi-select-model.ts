@@ -14,6 +14,7 @@ import { MultiLovSelectionBinding } from '../lov';
 import { MultiSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
 import { ControlSlot, type TextStyleSpec } from '../selection-specs';
+import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;
 
@@ -57,10 +58,6 @@ export interface MultiSelectSpinnerControlProps {
 
 /** Filled by the component that draws the field, its dialog and chips. */
 export const multiSelectSpinnerControl = new ControlSlot<MultiSelectSpinnerControlProps>();
-
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
 
 export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
   /** Construction ends with the component's binding kept as a multi-selection one; any other kind is a type error. */
@@ -137,11 +134,10 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
 
   /** The six texts through the page, one after another; all null without a page. */
   async resolveLabels(spec: MultiSelectSpinnerViewSpec): Promise<MultiSelectSpinnerViewSpec> {
-    const page = this.page as unknown as ResolvingPage | null;
-    const canResolve = page != null && typeof page.resolveValue === 'function';
+    const page = resolvingPage(this.page);
     const resolve = async (t: string | null): Promise<string | null> => {
-      if (!canResolve || t == null) return null;
-      return (await page.resolveValue!(t)) ?? null;
+      if (!page || t == null) return null;
+      return (await page.resolveValue(t)) ?? null;
     };
     const p = this.properties;
     spec.captionStyle = { ...spec.captionStyle, text: await resolve(p.caption) };

@@ -10,15 +10,15 @@ import type { ViewDescriptor } from '../../page';
 import type { LovDataProvider } from './lov';
 
 /** A text as the page resolves it: a data path, a translated key or the text itself. */
-export type ResolvedText = Promise<string | null> | string | null;
+type ResolvedText = Promise<string | null> | string | null;
 
 /** A page that resolves configured texts. */
-export interface ResolvingPage extends ComponentPage {
+interface ResolvingPage extends ComponentPage {
   resolveValue(text: string): ResolvedText;
 }
 
 /** What reads a value at an access or data path. */
-export interface PathValueReader {
+interface PathValueReader {
   readValue(path: string): unknown;
 }
 
@@ -66,7 +66,7 @@ export function optionDataProvider(model: ComponentModel): LovDataProvider | nul
 }
 
 /** A constructor of a model class, abstract or not. */
-export type ModelClass<M extends ComponentModel> = abstract new (...args: never[]) => M;
+type ModelClass<M extends ComponentModel> = abstract new (...args: never[]) => M;
 
 /**
  * The model a view draws, of the class its builder makes. A model of another

@@ -95,7 +95,7 @@ export function iconOf(text: string | null): { source: string | null; value: str
  * the page goes on.
  */
 export function registerAndLoadOptions(model: LovComponentModel, tag: string): void {
-  const done = model.registrar?.register(model.registrationKey(), model) as unknown;
+  const done = model.registrar?.register(model.registrationKey(), model);
   void Promise.resolve(done)
     .then(() => {
       const binding = model.lovBinding();

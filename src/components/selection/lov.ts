@@ -17,7 +17,7 @@ export class LovItem {
   ) {}
 
   /** A wrong kind of "value", "events", "data", "select" or "icon" is a type error. */
-  static fromJson(map: JsonMap): LovItem {
+  static fromJson(map: unknown): LovItem {
     if (!isMap(map)) throw new ConfigTypeError('option', '', 'an object', map);
     const w = 'option';
     take.map(map, 'data', w);

@@ -38,7 +38,7 @@ export class LovComponentModel extends StyledComponentModel {
 
   /** Registers with the page's store (which restores the value), then loads the options. */
   override register(): void {
-    const done = this.registrar?.register(this.registrationKey(), this) as unknown;
+    const done = this.registrar?.register(this.registrationKey(), this);
     void Promise.resolve(done).then(
       () => this.loadOptions(),
       (e: unknown) => this.logger.error('Registering ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e)),

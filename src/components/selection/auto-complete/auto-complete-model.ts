@@ -130,7 +130,7 @@ export class AutoCompleteComponentModel extends SingleSelectionModel {
   }
 
   private icon(name: string | null, colour: Color | null, size: number | null): IconSpec {
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     const pad = p.iconPadding;
     return {

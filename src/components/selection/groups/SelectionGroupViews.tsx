@@ -14,7 +14,7 @@ import { modelOf } from '../page-reads';
 
 /** `all` of the configured corners, else 10. */
 export function rowRadius(borderRadius: unknown): number {
-  const all = (borderRadius as { all?: unknown } | null)?.all;
+  const all = typeof borderRadius === 'object' && borderRadius !== null && 'all' in borderRadius ? borderRadius.all : undefined;
   return typeof all === 'number' && Number.isFinite(all) ? all : 10;
 }
 

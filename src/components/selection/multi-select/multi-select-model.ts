@@ -73,7 +73,7 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
 
   private icon(name: string | null, colour: Color | null, size: number | null, eventType: 'onPrefixClick' | 'onSuffixClick', page: ComponentPage | null): IconSpec | null {
     if (name == null) return null;
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     return {
       source: src.source ?? null,

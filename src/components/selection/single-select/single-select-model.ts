@@ -53,7 +53,7 @@ export class SingleSelectSpinnerComponentModel extends SingleSelectionModel {
   }
 
   private icon(name: string | null, colour: Color | null, size: number | null, eventType: 'onPrefixClick' | 'onSuffixClick', page: ComponentPage | null): IconSpec {
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     return {
       source: src.source ?? null,

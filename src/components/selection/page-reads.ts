@@ -6,7 +6,6 @@
  * test, say) may offer none of them; nothing here is taken on trust.
  */
 import type { ComponentModel, ComponentPage } from '../../component-model';
-import type { ViewDescriptor } from '../../page';
 import type { LovDataProvider } from './lov';
 
 /** A text as the page resolves it: a data path, a translated key or the text itself. */
@@ -63,18 +62,4 @@ function dataProviderIn(holder: unknown): LovDataProvider | null {
 /** The data provider options are read through: the page store's (the registrar's), else the page's app controller's. */
 export function optionDataProvider(model: ComponentModel): LovDataProvider | null {
   return dataProviderIn(model.registrar) ?? dataProviderIn(appControllerOf(model.page));
-}
-
-/** A constructor of a model class, abstract or not. */
-type ModelClass<M extends ComponentModel> = abstract new (...args: never[]) => M;
-
-/**
- * The model a view draws, of the class its builder makes. A model of another
- * class (two nodes of different kinds under one id, say) cannot be drawn by
- * this view: the error names both.
- */
-export function modelOf<M extends ComponentModel>(descriptor: ViewDescriptor, kind: ModelClass<M>): M {
-  const model = descriptor.model;
-  if (model instanceof kind) return model;
-  throw new TypeError(`${descriptor.node.subType ?? 'Component'} ${String(descriptor.node.id ?? '')}: its view draws a ${kind.name}, not a ${model.constructor.name}`);
 }

@@ -5,7 +5,7 @@ import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { autoCompleteControl, AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 const TAG = 'sol_autocomplete';
 

@@ -10,7 +10,7 @@ import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import { optionIconSpec, type IconCaptionSpec } from '../choice-common';
 import type { LovItem } from '../lov';
 import { CheckBoxController, type OptionGroupSpec, type OptionIconSpec, RadioButtonController } from './option-group-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 const SELECTED: ReadonlySet<string> = new Set(['selected']);
 const NONE: ReadonlySet<string> = new Set();

@@ -14,7 +14,7 @@ import type { IconSpec } from '../../display/small/small-logic';
 import { labelCss } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
 import { countAfterMinus, countAfterPlus, type CounterComponentView, CounterController } from './counter-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 type Look = 'outline' | 'edgeFill' | 'fill';
 

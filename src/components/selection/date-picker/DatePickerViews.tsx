@@ -16,7 +16,7 @@ import { CalendarDialog, CalendarPicker, CALENDAR_COLOURS } from '../calendar/Ca
 import { CalendarDates, dateOnly } from '../calendar/calendar-dates';
 import { localeNames } from '../../../rules';
 import { WHEEL_DATE_TAG, dateText, timeText, DatePickerComponent, type DatePickerViewSpec, type HourMinute } from './date-picker-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 type PickerViewKind = 'field' | 'wheel' | 'time';
 

@@ -10,7 +10,7 @@ import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { ToggleDataBinding } from '../lov';
 import { ToggleButtonGroup } from './ToggleButtonGroup';
 import { MultiSelectionGroupController, SingleSelectionGroupController, type ToggleRowSpec } from './group-models';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 /** `all` of the configured corners, else 10. */
 export function rowRadius(borderRadius: unknown): number {

@@ -4,7 +4,7 @@ import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../.
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { multiSelectSpinnerControl, MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentModel; ctx: BuildContext }): ReactNode {
   const theme = useAppTheme();

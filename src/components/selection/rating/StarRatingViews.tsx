@@ -6,7 +6,7 @@ import { RatingBarView } from '../../display/rating/RatingBarView';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
 import { StarRatingController } from './star-rating-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();

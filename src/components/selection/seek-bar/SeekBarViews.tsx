@@ -14,7 +14,7 @@ import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
 import { SeekBarViewState, formatValue, seekNumbers, SeekBarController, type SeekBarViewSpec } from './seek-bar-model';
 import { lovSliderRange, LovSeekBarController } from './lov-seek-bar-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 

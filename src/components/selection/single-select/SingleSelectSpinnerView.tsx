@@ -15,7 +15,7 @@ import { fieldBoxCss, SpecIcon, StyledText } from '../selection-field';
 import { SingleSelectSpinnerComponentModel, type SingleSelectSpinnerViewSpec } from './single-select-model';
 import { hintInsets, optionInsets as templateInsets, optionLineLimit, shownSelection, spinnerTemplate, type Insets, type OptionMode } from '../spinner-templates/template-logic';
 import { TemplateTextView } from '../spinner-templates/TemplateTextView';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 export type SpinnerLook = 'dropdown' | 'wheel';
 

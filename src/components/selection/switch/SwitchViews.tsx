@@ -12,7 +12,7 @@ import { cssColor } from '../../display/shell/shell-model';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
 import { SwitchController } from './switch-model';
-import { modelOf } from '../page-reads';
+import { modelOf } from '../model-of';
 
 export type SwitchLook = 'standard' | 'alternative';
 

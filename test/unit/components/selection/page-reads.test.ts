@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigurationNode, type ComponentPage, type ComponentRegistrar } from '../../../../src/component-model';
 import type { ViewDescriptor } from '../../../../src/page';
-import { modelOf, optionDataProvider, pageValueReader, resolvingPage } from '../../../../src/components/selection/page-reads';
+import { optionDataProvider, pageValueReader, resolvingPage } from '../../../../src/components/selection/page-reads';
+import { modelOf } from '../../../../src/components/selection/model-of';
 import { SelectionProperties } from '../../../../src/components/selection/selection-properties';
 import { CheckBoxController } from '../../../../src/components/selection/check-radio/option-group-model';
 import { SeekBarController, RangeSeekBarController } from '../../../../src/components/selection/seek-bar/seek-bar-model';

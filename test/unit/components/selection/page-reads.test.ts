@@ -17,10 +17,13 @@ const checkBox = (id = 'cbFruit') => new CheckBoxController(new SelectionPropert
 const reader = (name: string) => ({ getData: (path: string) => name + ':' + path });
 const registrar = (extra: object): ComponentRegistrar => ({ register: () => undefined, ...extra });
 
-/** A page whose app controller is the given value (null, a primitive or an object). */
-function pageWithApp(app: unknown): ComponentPage {
-  return Object.assign(new FakePage(), { appController: app });
+/** A page carrying what the case puts on it, of the right kind or not: the reads check what they find. */
+function pageWith(extra: object): ComponentPage {
+  return Object.assign(new FakePage(), extra);
 }
+
+/** A page whose app controller is the given value (null, a primitive or an object). */
+const pageWithApp = (app: unknown) => pageWith({ appController: app });
 
 describe('the data provider options are read through', () => {
   it.each<[string, object | null, unknown, string | null]>([
@@ -52,8 +55,8 @@ describe('the page\'s own reads', () => {
   it('a page resolves texts only when it has a resolver, called on the page itself', async () => {
     expect(resolvingPage(null)).toBeNull();
     expect(resolvingPage(new FakePage())).toBeNull();
-    expect(resolvingPage(Object.assign(new FakePage(), { resolveValue: 'not a function' }))).toBeNull();
-    const page = Object.assign(new FakePage(), {
+    expect(resolvingPage(pageWith({ resolveValue: 'not a function' }))).toBeNull();
+    const page = pageWith({
       prefix: '>',
       resolveValue(this: { prefix: string }, text: string) {
         return Promise.resolve(this.prefix + text);

@@ -1,9 +1,10 @@
 /** What the check box, radio, selection group and switch models share: safe colours, text styles and caption resolution. */
 import { AppLoggerLocator, colorFromHex, textStyleFor, type TextStyle } from '../../core';
-import type { Color, ComponentPage } from '../../component-model';
+import type { Color } from '../../component-model';
 import { fontStyleOf, weightOf } from '../display/container/styled-model';
 import type { LovComponentModel } from './selection-models';
 import type { TextStyleSpec } from './selection-specs';
+import { optionDataProvider, resolvingPage } from './page-reads';
 
 /** An icon and the text beside it: icon source and value, their look, and where the icon stands. */
 export interface IconCaptionSpec {
@@ -62,15 +63,11 @@ export function captionStyleOf(model: LovComponentModel, tag: string, opts: { un
   };
 }
 
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 /** The caption text through the page; absent without a page (or nothing to resolve). */
 export async function resolveCaptionText(model: LovComponentModel): Promise<string | null> {
-  const page = model.page as unknown as (ComponentPage & ResolvingPage) | null;
+  const page = resolvingPage(model.page);
   const caption = model.props().caption;
-  if (!page || typeof page.resolveValue !== 'function') return null;
+  if (!page) return null;
   if (caption == null) return '';
   return (await page.resolveValue(caption)) ?? null;
 }
@@ -91,19 +88,6 @@ export function iconOf(text: string | null): { source: string | null; value: str
   return parts.length === 2 ? { source: parts[0], value: parts[1] } : parts.length === 1 ? { source: '', value: parts[0] } : { source: '', value: '' };
 }
 
-interface OptionSource {
-  getData(path: string): unknown;
-}
-
-/** The data provider the page's registrar writes through, else the page's own. */
-function dataProviderOf(model: LovComponentModel): OptionSource | null {
-  const reg = model.registrar as unknown as { dataProvider?: OptionSource } | null;
-  if (reg?.dataProvider && typeof reg.dataProvider.getData === 'function') return reg.dataProvider;
-  const page = model.page as unknown as { appController?: { dataProvider?: OptionSource } | null } | null;
-  const dp = page?.appController?.dataProvider;
-  return dp && typeof dp.getData === 'function' ? dp : null;
-}
-
 /**
  * Registers the model, then loads its options and selects the stored value
  * among them. A load that fails (an option record of the wrong shape, say)
@@ -111,11 +95,11 @@ function dataProviderOf(model: LovComponentModel): OptionSource | null {
  * the page goes on.
  */
 export function registerAndLoadOptions(model: LovComponentModel, tag: string): void {
-  const done = model.registrar?.register(model.registrationKey(), model) as unknown;
+  const done = model.registrar?.register(model.registrationKey(), model);
   void Promise.resolve(done)
     .then(() => {
       const binding = model.lovBinding();
-      return binding.loadData(binding.data, dataProviderOf(model));
+      return binding.loadData(binding.data, optionDataProvider(model));
     })
     .catch((e: unknown) => {
       model.lovBinding().options = null;

@@ -17,7 +17,7 @@ export class LovItem {
   ) {}
 
   /** A wrong kind of "value", "events", "data", "select" or "icon" is a type error. */
-  static fromJson(map: JsonMap): LovItem {
+  static fromJson(map: unknown): LovItem {
     if (!isMap(map)) throw new ConfigTypeError('option', '', 'an object', map);
     const w = 'option';
     take.map(map, 'data', w);
@@ -109,7 +109,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
       this.setOptions(list, value);
     } else if (type === 'functionGroup') {
-      const runner = this.functions ?? (FunctionUtilLocator.current() as unknown as LovFunctionRunner | null);
+      const runner = this.functions ?? FunctionUtilLocator.current();
       if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
       this.setOptions(await runner.executeFunctionGroup(src.value), value);
     }

@@ -20,7 +20,9 @@ function isNavigator(v: unknown): v is AppNavigator {
 /** The navigator of the app the page is drawn in; null when the page stands alone (nothing can open). */
 export function useAppNavigator(): AppNavigator | null {
   const env = useLayoutEnvironment();
-  const nav = (env.appController as unknown as { navigator?: unknown }).navigator;
+  const app = env.appController;
+  // The page's app controller carries the navigator only when an app is running around the page.
+  const nav = 'navigator' in app ? app.navigator : undefined;
   return isNavigator(nav) ? nav : null;
 }
 

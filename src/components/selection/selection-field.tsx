@@ -15,10 +15,9 @@ function num(v: unknown): number | null {
 /** None when absent; `all` on every corner when given; else the four corners, 0 when missing. */
 export function cornerRadiusCss(radius: CornerRadiusConfig | null | undefined): string | undefined {
   if (radius == null) return undefined;
-  const r = radius as unknown as Record<string, unknown>;
-  const all = num(r['all']);
+  const all = num(radius.all);
   if (all != null) return `${all}px`;
-  return `${num(r['topLeft']) ?? 0}px ${num(r['topRight']) ?? 0}px ${num(r['bottomRight']) ?? 0}px ${num(r['bottomLeft']) ?? 0}px`;
+  return `${num(radius.topLeft) ?? 0}px ${num(radius.topRight) ?? 0}px ${num(radius.bottomRight) ?? 0}px ${num(radius.bottomLeft) ?? 0}px`;
 }
 
 /**

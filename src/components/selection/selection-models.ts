@@ -2,8 +2,9 @@
 import { ComponentEvent } from '../../workflow';
 import { StyledComponentModel } from '../display/container/styled-model';
 import { ComponentModel, ComponentPage, ComponentPropertyReader } from '../../component-model';
-import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovDataProvider, type LovItem } from './lov';
+import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
+import { optionDataProvider } from './page-reads';
 
 export class LovComponentModel extends StyledComponentModel {
   lovBinding(): LovSelectionBinding {
@@ -37,7 +38,7 @@ export class LovComponentModel extends StyledComponentModel {
 
   /** Registers with the page's store (which restores the value), then loads the options. */
   override register(): void {
-    const done = this.registrar?.register(this.registrationKey(), this) as unknown;
+    const done = this.registrar?.register(this.registrationKey(), this);
     void Promise.resolve(done).then(
       () => this.loadOptions(),
       (e: unknown) => this.logger.error('Registering ' + this.id() + ' failed : ' + String((e as Error)?.message ?? e)),
@@ -60,7 +61,7 @@ export class LovComponentModel extends StyledComponentModel {
     if (!src) return;
     try {
       const before = b.options;
-      await b.loadData(b.data, lovDataProviderOf(this));
+      await b.loadData(b.data, optionDataProvider(this));
       if (b.options === before && (src.type === 'functionGroup' || src.type === 'data' || src.type?.toLowerCase() === 'lov')) {
         throw new Error('the options are not a list');
       }
@@ -88,15 +89,6 @@ export class LovComponentModel extends StyledComponentModel {
   valueFor(key: string | null | undefined, fallback: unknown): unknown {
     return key == null ? fallback : key;
   }
-}
-
-/** The data provider the options are read through: the page store's, else the page's app controller's. */
-function lovDataProviderOf(model: LovComponentModel): LovDataProvider | null {
-  const reg = model.registrar as unknown as { dataProvider?: LovDataProvider } | null;
-  if (reg?.dataProvider && typeof reg.dataProvider.getData === 'function') return reg.dataProvider;
-  const page = model.page as unknown as { appController?: { dataProvider?: LovDataProvider } | null } | null;
-  const dp = page?.appController?.dataProvider;
-  return dp && typeof dp.getData === 'function' ? dp : null;
 }
 
 export class SingleSelectionModel extends LovComponentModel {

@@ -92,7 +92,7 @@ export class SelectionProperties extends ComponentUiProperties {
     return this.enumOf('multiSelectType', () => (this.shapeGroup['multiSelectType'] === 'withChip' ? 'multiSelectWithChip' : 'multiSelect'));
   }
   get optionsPadding(): EdgeSpacingConfig | null {
-    return (this.node.uiProperties?.decoration?.shape as { optionsPadding?: EdgeSpacingConfig } | undefined)?.optionsPadding ?? null;
+    return this.node.uiProperties?.decoration?.shape?.optionsPadding ?? null;
   }
   get shadowOffsetX(): number { return real(this.shapeGroup['shadowOffsetX']) ?? 0; }
   get shadowOffsetY(): number { return real(this.shapeGroup['shadowOffsetY']) ?? 0; }

@@ -4,7 +4,8 @@ import { AppLoggerLocator } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
-import { autoCompleteControl, type AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
+import { autoCompleteControl, AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
+import { modelOf } from '../model-of';
 
 const TAG = 'sol_autocomplete';
 
@@ -44,6 +45,6 @@ function AutoCompleteBody({ model, ctx }: { model: AutoCompleteComponentModel; c
 }
 
 export function AutoCompleteComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as AutoCompleteComponentModel;
+  const model = modelOf(descriptor, AutoCompleteComponentModel);
   return <ComponentView model={model} body={(ctx) => <AutoCompleteBody model={model} ctx={ctx} />} />;
 }

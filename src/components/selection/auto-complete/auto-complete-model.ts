@@ -15,6 +15,7 @@ import { SelectionProperties } from '../selection-properties';
 import { SingleSelectionModel } from '../selection-models';
 import type { LovItem, SingleLovSelectionBinding } from '../lov';
 import { ControlSlot, cornerRadiiOf, optionsMarginOf, shapeMapOf, type TextStyleSpec } from '../selection-specs';
+import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;
 const FIELD_DECORATIONS: readonly string[] = ['line', 'outline', 'borderless', 'animated'];
@@ -120,20 +121,16 @@ export interface AutoCompleteControlProps {
 export const autoCompleteControl = new ControlSlot<AutoCompleteControlProps>();
 
 /** What the model needs of the page beyond firing events. */
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 export class AutoCompleteComponentModel extends SingleSelectionModel {
   /** Handed over by the control when it builds the field. */
   textController: AutoCompleteTextController | null = null;
 
   get properties(): AutoCompleteProperties {
-    return this.reader() as unknown as AutoCompleteProperties;
+    return this.reader() as AutoCompleteProperties;
   }
 
   private icon(name: string | null, colour: Color | null, size: number | null): IconSpec {
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     const pad = p.iconPadding;
     return {
@@ -213,10 +210,10 @@ export class AutoCompleteComponentModel extends SingleSelectionModel {
 
   /** Caption and hint through the page, so they may be data paths or translated keys. */
   async resolveLabels(spec: AutoCompleteViewSpec): Promise<AutoCompleteViewSpec> {
-    const page = this.page as unknown as ResolvingPage | null;
+    const page = resolvingPage(this.page);
     const resolve = async (t: string | null): Promise<string | null> => {
       if (t == null) return null;
-      if (!page || typeof page.resolveValue !== 'function') return t;
+      if (!page) return t;
       return (await page.resolveValue(t)) ?? t;
     };
     spec.field.captionStyle = { ...spec.field.captionStyle, text: await resolve(this.properties.caption) };

@@ -102,7 +102,7 @@ interface WeekInfoLocale {
 export function firstDayOfWeek(locale: string): number {
   let tag: WeekInfoLocale | null = null;
   try {
-    tag = new Intl.Locale(locale) as unknown as WeekInfoLocale;
+    tag = new Intl.Locale(locale);
     const info = typeof tag.getWeekInfo === 'function' ? tag.getWeekInfo() : tag.weekInfo;
     // The platform counts 1 = Monday … 7 = Sunday.
     if (info && typeof info.firstDay === 'number') return (info.firstDay - 1 + 7) % 7;

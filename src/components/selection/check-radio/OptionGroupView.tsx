@@ -9,7 +9,8 @@ import { ComponentIconView } from '../../display/small/SmallViews';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import { optionIconSpec, type IconCaptionSpec } from '../choice-common';
 import type { LovItem } from '../lov';
-import type { CheckBoxController, OptionGroupSpec, OptionIconSpec, RadioButtonController } from './option-group-model';
+import { CheckBoxController, type OptionGroupSpec, type OptionIconSpec, RadioButtonController } from './option-group-model';
+import { modelOf } from '../model-of';
 
 const SELECTED: ReadonlySet<string> = new Set(['selected']);
 const NONE: ReadonlySet<string> = new Set();
@@ -181,7 +182,7 @@ type OptionModel = CheckBoxController | RadioButtonController;
 function OptionGroupBody({ model, ctx, kind }: { model: OptionModel; ctx: BuildContext; kind: 'CheckBox' | 'RadioButton' }): ReactNode {
   const theme = useAppTheme();
   const language = useLanguage();
-  useNotifier(model.dataBinding() as unknown as { addListener(l: () => void): () => void });
+  useNotifier(model.lovBinding());
   const spec = model.buildSpec({ primaryColor: theme.primaryColor }, model.page, clearFocus);
   const [caption, setCaption] = useState<string | null | undefined>(undefined);
   useEffect(() => {
@@ -208,10 +209,10 @@ function OptionGroupBody({ model, ctx, kind }: { model: OptionModel; ctx: BuildC
 }
 
 export function CheckBoxComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as CheckBoxController;
+  const model = modelOf(descriptor, CheckBoxController);
   return <ComponentView model={model} body={(ctx) => <OptionGroupBody model={model} ctx={ctx} kind="CheckBox" />} />;
 }
 export function RadioButtonComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as RadioButtonController;
+  const model = modelOf(descriptor, RadioButtonController);
   return <ComponentView model={model} body={(ctx) => <OptionGroupBody model={model} ctx={ctx} kind="RadioButton" />} />;
 }

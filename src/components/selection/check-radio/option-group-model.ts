@@ -111,9 +111,9 @@ function optionGroupSpec(model: LovComponentModel, selectItem: SelectItem, onOpt
       fit: p.fitType,
       shape: p.imageShape,
       textStyle: textStyleFor({
-        color: safeColour(model, TAG, () => (model as { textColor?: Color | null }).textColor ?? null),
+        color: safeColour(model, TAG, () => model.textColor ?? null),
         fontSize: p.fontSizePrimary,
-        fontWeight: (model as unknown as { textWeight: number }).textWeight,
+        fontWeight: model.textWeight,
         fontFamily: p.fontFamily,
         fontStyle: fontStyleOf(p.fontStyleText),
         lineHeight: p.lineHeight,

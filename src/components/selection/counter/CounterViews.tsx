@@ -13,7 +13,8 @@ import { ComponentIconView, CounterStyleSwitch } from '../../display/small/Small
 import type { IconSpec } from '../../display/small/small-logic';
 import { labelCss } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
-import { countAfterMinus, countAfterPlus, type CounterComponentView, type CounterController } from './counter-model';
+import { countAfterMinus, countAfterPlus, type CounterComponentView, CounterController } from './counter-model';
+import { modelOf } from '../model-of';
 
 type Look = 'outline' | 'edgeFill' | 'fill';
 
@@ -102,6 +103,6 @@ function CounterBody({ model, ctx }: { model: CounterController; ctx: BuildConte
 }
 
 export function CounterComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as CounterController;
+  const model = modelOf(descriptor, CounterController);
   return <ComponentView model={model} body={(ctx) => <CounterBody model={model} ctx={ctx} />} />;
 }

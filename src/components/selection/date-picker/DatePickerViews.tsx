@@ -15,7 +15,8 @@ import { openOverlay, useAppNavigator } from '../overlay-route';
 import { CalendarDialog, CalendarPicker, CALENDAR_COLOURS } from '../calendar/CalendarPicker';
 import { CalendarDates, dateOnly } from '../calendar/calendar-dates';
 import { localeNames } from '../../../rules';
-import { WHEEL_DATE_TAG, dateText, timeText, type DatePickerComponent, type DatePickerViewSpec, type HourMinute } from './date-picker-model';
+import { WHEEL_DATE_TAG, dateText, timeText, DatePickerComponent, type DatePickerViewSpec, type HourMinute } from './date-picker-model';
+import { modelOf } from '../model-of';
 
 type PickerViewKind = 'field' | 'wheel' | 'time';
 
@@ -82,7 +83,7 @@ function PickerHost({ model, ctx, kind }: { model: DatePickerComponent; ctx: Bui
   else picker = <TapField model={model} spec={spec} look="default" onTap={() => void (spec.pickerType === 'timeAndroid' ? tapTime(model, spec, navigator) : tapDate(model, spec, navigator))} />;
   return (
     <div data-component={model.node.subType ?? 'DatePicker'} data-id={model.id()} data-picker-kind={kind} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <CaptionWithGap model={model} caption={{ text: spec.caption.text, style: spec.caption.style, overflow: 'visible' } as never} lookup={(p) => ctx.appController.readValue(p)} />
+      <CaptionWithGap model={model} caption={{ text: spec.caption.text, style: spec.caption.style, enabled: spec.caption.enabled, overflow: 'visible' }} lookup={(p) => ctx.appController.readValue(p)} />
       {picker}
     </div>
   );
@@ -300,16 +301,16 @@ function WheelField({ model, spec, navigator }: { model: DatePickerComponent; sp
 // ---- the component views ------------------------------------------------------------------------
 
 export function DatePickerHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="field" />} />;
 }
 
 export function DatePickerWheelHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="wheel" />} />;
 }
 
 export function TimePickerHost({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as DatePickerComponent;
+  const model = modelOf(descriptor, DatePickerComponent);
   return <ComponentView model={model} body={(ctx) => <PickerHost model={model} ctx={ctx} kind="time" />} />;
 }

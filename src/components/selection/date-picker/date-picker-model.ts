@@ -10,6 +10,7 @@ import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
 import { DatePattern, LocalDateTime, parseIsoDateTime } from '../../../rules';
 import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type TextStyleSpec } from '../../input/text-field/text-field-model';
 import { fontStyleOf, weightOf } from '../../display/container/styled-model';
+import { pageValueReader, resolvingPage } from '../page-reads';
 
 export const DATE_PICKER_TAG = 'sol_date_picker';
 export const TIME_PICKER_TAG = 'sol_time_picker';
@@ -149,11 +150,6 @@ export interface PickerFunctionUtil {
   executeFunctionExecution(config: unknown): Promise<unknown>;
 }
 
-interface ValuePage {
-  appController?: { readValue?(path: string): unknown } | null;
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 /** Today at midnight with the year moved (29 February of a year without one rolls to 1 March). */
 export function defaultLimit(today: LocalDateTime, years: number): LocalDateTime {
   return LocalDateTime.of(today.year + years, today.month, today.day);
@@ -189,7 +185,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
   }
 
   override get properties(): DatePickerProperties {
-    return this.reader() as unknown as DatePickerProperties;
+    return this.reader() as DatePickerProperties;
   }
 
   protected get tag(): string {
@@ -281,11 +277,10 @@ export class DatePickerComponent extends TextFieldComponentModel {
       return;
     }
     if (typeof value === 'string') {
-      const page = this.page as unknown as ValuePage | null;
       let read: unknown = null;
       try {
-        const reader = page?.appController?.readValue;
-        read = reader ? reader.call(page!.appController, value) : null;
+        const app = pageValueReader(this.page);
+        read = app ? app.readValue(value) : null;
       } catch (e) {
         logPicker(this.tag, `${this.id()}: the ${side} date at ${value} could not be read: ${errorText(e)}`);
       }
@@ -379,10 +374,10 @@ export class DatePickerComponent extends TextFieldComponentModel {
 
   /** Resolves the caption, then the field's label texts. */
   async prepare<S extends DatePickerViewSpec | TimePickerViewSpec>(spec: S): Promise<S> {
-    const page = this.page as unknown as ValuePage | null;
+    const page = resolvingPage(this.page);
     const caption = this.properties.caption;
     let text = caption ?? '';
-    if (caption != null && caption !== '' && page && typeof page.resolveValue === 'function') text = (await page.resolveValue(caption)) ?? caption;
+    if (caption != null && caption !== '' && page) text = (await page.resolveValue(caption)) ?? caption;
     spec.caption = { ...spec.caption, text };
     spec.textField = await this.resolveBoundValues(spec.textField);
     return spec;

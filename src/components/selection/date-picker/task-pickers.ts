@@ -18,7 +18,7 @@ function isNavigator(v: unknown): v is AppNavigator {
 /** The navigator itself, or the one a screen's message context carries. */
 function navigatorOf(viewContext: unknown): AppNavigator {
   if (isNavigator(viewContext)) return viewContext;
-  const inner = viewContext != null && typeof viewContext === 'object' ? (viewContext as { navigator?: unknown }).navigator : null;
+  const inner = viewContext != null && typeof viewContext === 'object' && 'navigator' in viewContext ? viewContext.navigator : null;
   if (isNavigator(inner)) return inner;
   throw new Error('There is no navigator to open the date picker on');
 }

@@ -9,11 +9,12 @@ import { optionIconSpec } from '../choice-common';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { ToggleDataBinding } from '../lov';
 import { ToggleButtonGroup } from './ToggleButtonGroup';
-import type { MultiSelectionGroupController, SingleSelectionGroupController, ToggleRowSpec } from './group-models';
+import { MultiSelectionGroupController, SingleSelectionGroupController, type ToggleRowSpec } from './group-models';
+import { modelOf } from '../model-of';
 
 /** `all` of the configured corners, else 10. */
 export function rowRadius(borderRadius: unknown): number {
-  const all = (borderRadius as { all?: unknown } | null)?.all;
+  const all = typeof borderRadius === 'object' && borderRadius !== null && 'all' in borderRadius ? borderRadius.all : undefined;
   return typeof all === 'number' && Number.isFinite(all) ? all : 10;
 }
 
@@ -70,7 +71,7 @@ export function ToggleRowView({ spec, binding, model }: { spec: ToggleRowSpec; b
 function GroupBody({ model, ctx, kind }: { model: GroupModel; ctx: BuildContext; kind: 'SingleSelectionGroup' | 'MultiSelectionGroup' }): ReactNode {
   const theme = useAppTheme();
   const language = useLanguage();
-  useNotifier(model.dataBinding() as unknown as { addListener(l: () => void): () => void });
+  useNotifier(model.lovBinding());
   const spec = model.buildSpec({ primaryColor: theme.primaryColor }, model.page);
   const [caption, setCaption] = useState<string | null | undefined>(undefined);
   useEffect(() => {
@@ -93,10 +94,10 @@ function GroupBody({ model, ctx, kind }: { model: GroupModel; ctx: BuildContext;
 }
 
 export function SingleSelectionGroupComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SingleSelectionGroupController;
+  const model = modelOf(descriptor, SingleSelectionGroupController);
   return <ComponentView model={model} body={(ctx) => <GroupBody model={model} ctx={ctx} kind="SingleSelectionGroup" />} />;
 }
 export function MultiSelectionGroupComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as MultiSelectionGroupController;
+  const model = modelOf(descriptor, MultiSelectionGroupController);
   return <ComponentView model={model} body={(ctx) => <GroupBody model={model} ctx={ctx} kind="MultiSelectionGroup" />} />;
 }

@@ -2,7 +2,7 @@
  * The SingleSelectionGroup and MultiSelectionGroup components: the options of
  * a list of values as one row of joined toggle buttons.
  */
-import { AppLoggerLocator, readableTextOn, textStyleFor } from '../../../core';
+import { AppLoggerLocator, isMap, readableTextOn, textStyleFor } from '../../../core';
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
 import { fontStyleOf } from '../../display/container/styled-model';
@@ -33,11 +33,18 @@ export interface ToggleRowSpec {
   captionStyle: TextStyleSpec;
 }
 
+/** The source and value texts of an icon given as a map; none of either when absent or of another kind. */
+function mapIcon(raw: unknown): { source: string | null; value: string | null } {
+  const source = isMap(raw) ? raw['source'] : undefined;
+  const value = isMap(raw) ? raw['value'] : undefined;
+  return { source: typeof source === 'string' ? source : null, value: typeof value === 'string' ? value : null };
+}
+
 function iconCaption(model: LovComponentModel, single: boolean): IconCaptionSpec {
   const p = model.props();
   const raw = model.reader().iconGroup['icon'];
   // The single group reads its icon as a map of source and value; the multi group as a "kind::value" text.
-  const icon = single ? { source: typeof (raw as { source?: unknown })?.source === 'string' ? ((raw as { source: string }).source) : null, value: typeof (raw as { value?: unknown })?.value === 'string' ? ((raw as { value: string }).value) : null } : iconOf(typeof raw === 'string' ? raw : null);
+  const icon = single ? mapIcon(raw) : iconOf(typeof raw === 'string' ? raw : null);
   return {
     iconSource: icon.source,
     iconValue: icon.value,

@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
-import { multiSelectSpinnerControl, type MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
+import { multiSelectSpinnerControl, MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
+import { modelOf } from '../model-of';
 
 function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentModel; ctx: BuildContext }): ReactNode {
   const theme = useAppTheme();
@@ -30,6 +31,6 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
 }
 
 export function MultiSelectSpinnerComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as MultiSelectSpinnerComponentModel;
+  const model = modelOf(descriptor, MultiSelectSpinnerComponentModel);
   return <ComponentView model={model} body={(ctx) => <MultiSelectBody model={model} ctx={ctx} />} />;
 }

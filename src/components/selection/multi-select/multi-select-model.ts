@@ -14,6 +14,7 @@ import { MultiLovSelectionBinding } from '../lov';
 import { MultiSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
 import { ControlSlot, type TextStyleSpec } from '../selection-specs';
+import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;
 
@@ -58,10 +59,6 @@ export interface MultiSelectSpinnerControlProps {
 /** Filled by the component that draws the field, its dialog and chips. */
 export const multiSelectSpinnerControl = new ControlSlot<MultiSelectSpinnerControlProps>();
 
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
   /** Construction ends with the component's binding kept as a multi-selection one; any other kind is a type error. */
   override init(): void {
@@ -76,7 +73,7 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
 
   private icon(name: string | null, colour: Color | null, size: number | null, eventType: 'onPrefixClick' | 'onSuffixClick', page: ComponentPage | null): IconSpec | null {
     if (name == null) return null;
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     return {
       source: src.source ?? null,
@@ -137,11 +134,10 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
 
   /** The six texts through the page, one after another; all null without a page. */
   async resolveLabels(spec: MultiSelectSpinnerViewSpec): Promise<MultiSelectSpinnerViewSpec> {
-    const page = this.page as unknown as ResolvingPage | null;
-    const canResolve = page != null && typeof page.resolveValue === 'function';
+    const page = resolvingPage(this.page);
     const resolve = async (t: string | null): Promise<string | null> => {
-      if (!canResolve || t == null) return null;
-      return (await page.resolveValue!(t)) ?? null;
+      if (!page || t == null) return null;
+      return (await page.resolveValue(t)) ?? null;
     };
     const p = this.properties;
     spec.captionStyle = { ...spec.captionStyle, text: await resolve(p.caption) };

@@ -5,7 +5,8 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { RatingBarView } from '../../display/rating/RatingBarView';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
-import type { StarRatingController } from './star-rating-model';
+import { StarRatingController } from './star-rating-model';
+import { modelOf } from '../model-of';
 
 function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();
@@ -30,6 +31,6 @@ function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: Buil
 }
 
 export function StarRatingComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as StarRatingController;
+  const model = modelOf(descriptor, StarRatingController);
   return <ComponentView model={model} body={(ctx) => <StarRatingBody model={model} ctx={ctx} />} />;
 }

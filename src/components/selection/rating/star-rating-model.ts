@@ -50,7 +50,7 @@ export class StarRatingController extends StyledComponentModel {
   buildViewSpec(page: ComponentPage | null): StarRatingComponentView {
     const p = this.ratingProps();
     const colour = (read: () => Color | null) => safeColourOf(this, STAR_RATING_TAG, read);
-    const source = this.imageSourceFor(p.icon) as { source?: string; value?: string };
+    const source: { source?: string; value?: string } = this.imageSourceFor(p.icon);
     const path = p.inputSource?.value;
     return {
       icon: { source: source.source ?? null, value: source.value ?? null, color: colour(() => this.iconColor), size: p.iconSize },

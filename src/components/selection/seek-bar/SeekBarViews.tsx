@@ -12,8 +12,9 @@ import { cssColor, withOpacity } from '../../display/shell/shell-model';
 import { SliderControl, type SliderLook } from '../../display/slider/SliderControl';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
-import { SeekBarViewState, formatValue, seekNumbers, type SeekBarController, type SeekBarViewSpec } from './seek-bar-model';
-import { lovSliderRange, type LovSeekBarController } from './lov-seek-bar-model';
+import { SeekBarViewState, formatValue, seekNumbers, SeekBarController, type SeekBarViewSpec } from './seek-bar-model';
+import { lovSliderRange, LovSeekBarController } from './lov-seek-bar-model';
+import { modelOf } from '../model-of';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
@@ -135,16 +136,16 @@ function SeekBarBody({ model, ctx, look, kind }: { model: SeekBarController; ctx
 }
 
 export function SeekBarComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SeekBarController;
+  const model = modelOf(descriptor, SeekBarController);
   return <ComponentView model={model} body={(ctx) => <SeekBarBody model={model} ctx={ctx} look="material" kind="SeekBar" />} />;
 }
 /** The alternate look's seek bar: the same spec, state and control in the rounder look. */
 export function SeekBarAltComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SeekBarController;
+  const model = modelOf(descriptor, SeekBarController);
   return <ComponentView model={model} body={(ctx) => <SeekBarBody model={model} ctx={ctx} look="cupertino" kind="SeekBar" />} />;
 }
 export function RangeSeekBarComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SeekBarController;
+  const model = modelOf(descriptor, SeekBarController);
   return <ComponentView model={model} body={(ctx) => <SeekBarBody model={model} ctx={ctx} look="material" kind="RangeSeekBar" />} />;
 }
 
@@ -219,7 +220,7 @@ export function DefaultLovSeekBarViewState({ model, label }: { model: LovSeekBar
 export const DefaultLovSeekBarView = DefaultLovSeekBarViewState;
 
 function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx: BuildContext; look: SliderLook }): ReactNode {
-  useNotifier(model.dataBinding() as unknown as { addListener(l: () => void): () => void });
+  useNotifier(model.lovBinding());
   const spec = model.buildViewSpec(model.page);
   const caption = useCaption(model, spec.captionStyle);
   if (!caption) return EMPTY;
@@ -235,11 +236,11 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
 
 /** The default look (its view state is the default one). */
 export function LovSeekBarComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as LovSeekBarController;
+  const model = modelOf(descriptor, LovSeekBarController);
   return <ComponentView model={model} body={(ctx) => <LovSeekBarBody model={model} ctx={ctx} look="material" />} />;
 }
 /** The alternate look (the base view state). */
 export function LovSeekBarAltComponent({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as LovSeekBarController;
+  const model = modelOf(descriptor, LovSeekBarController);
   return <ComponentView model={model} body={(ctx) => <LovSeekBarBody model={model} ctx={ctx} look="cupertino" />} />;
 }

@@ -257,7 +257,7 @@ export class SeekBarController extends StyledComponentModel {
   private appendLabels(value: unknown): boolean {
     if (!Array.isArray(value)) return false;
     try {
-      const texts = value.map((entry) => LovItem.fromJson(entry as never).value ?? '');
+      const texts = value.map((entry) => LovItem.fromJson(entry).value ?? '');
       this.cachedLabels.push(...texts);
       return true;
     } catch (e) {

@@ -1,9 +1,10 @@
 /** The property object of the seek bar family, and the small readers its models share. */
 import { AppLoggerLocator, colorFromHex, textStyleFor, type JsonMap } from '../../../core';
 import { parseReal, parseWhole, type Color, type ComponentModel } from '../../../component-model';
-import { fontStyleOf, weightOf, type StyledComponentModel, type ComponentUiProperties } from '../../display/container/styled-model';
+import { fontStyleOf, weightOf, type StyledComponentModel } from '../../display/container/styled-model';
 import { SelectionProperties } from '../selection-properties';
 import type { TextStyleSpec } from '../selection-specs';
+import { pageValueReader, resolvingPage } from '../page-reads';
 
 export const SEEK_BAR_TAG = 'sol_seek_bar';
 
@@ -95,7 +96,7 @@ export function safeColourOf(model: ComponentModel, tag: string, read: () => Col
 
 /** The caption's look as configured (its text comes later, through the page). */
 export function captionSpecOf(model: StyledComponentModel, tag: string, underline: boolean): TextStyleSpec {
-  const p = model.reader() as unknown as ComponentUiProperties;
+  const p = model.uiProperties;
   return {
     text: null,
     style: textStyleFor({
@@ -113,21 +114,13 @@ export function captionSpecOf(model: StyledComponentModel, tag: string, underlin
   };
 }
 
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 /** The caption through the page; the empty text without a caption, absent without a page. */
 export async function resolveCaptionOf(model: ComponentModel): Promise<string | null> {
-  const page = model.page as unknown as ResolvingPage | null;
+  const page = resolvingPage(model.page);
   const raw = model.node.propertiesMap['caption'];
-  if (!page || typeof page.resolveValue !== 'function') return null;
+  if (!page) return null;
   if (raw == null) return '';
   return (await page.resolveValue(String(raw))) ?? null;
-}
-
-interface ValueReadingPage {
-  appController?: { readValue?(path: string): unknown } | null;
 }
 
 /**
@@ -136,8 +129,8 @@ interface ValueReadingPage {
  */
 export function appValueOf(model: ComponentModel, path: string | null | undefined): unknown {
   if (path == null || path.trim() === '') return null;
-  const app = (model.page as unknown as ValueReadingPage | null)?.appController;
-  if (!app || typeof app.readValue !== 'function') return null;
+  const app = pageValueReader(model.page);
+  if (!app) return null;
   try {
     return app.readValue(path) ?? null;
   } catch {

@@ -9,12 +9,13 @@ import { cssColor } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
-import type { LovItem } from '../lov';
+import { SingleLovSelectionBinding, type LovItem } from '../lov';
 import { openOverlay, useAppNavigator, type OverlayHandle } from '../overlay-route';
 import { fieldBoxCss, SpecIcon, StyledText } from '../selection-field';
-import type { SingleSelectSpinnerComponentModel, SingleSelectSpinnerViewSpec } from './single-select-model';
+import { SingleSelectSpinnerComponentModel, type SingleSelectSpinnerViewSpec } from './single-select-model';
 import { hintInsets, optionInsets as templateInsets, optionLineLimit, shownSelection, spinnerTemplate, type Insets, type OptionMode } from '../spinner-templates/template-logic';
 import { TemplateTextView } from '../spinner-templates/TemplateTextView';
+import { modelOf } from '../model-of';
 
 export type SpinnerLook = 'dropdown' | 'wheel';
 
@@ -41,8 +42,8 @@ function useSpinnerSpec(model: SingleSelectSpinnerComponentModel): SingleSelectS
 
 /** The selected option; a selected value that is no option record shows the label instead. */
 function selectedOption(spec: SingleSelectSpinnerViewSpec): LovItem | null {
-  const b = spec.binding as unknown as { selectedItem?: () => unknown };
-  return shownSelection(typeof b.selectedItem === 'function' ? b.selectedItem() : null);
+  const b = spec.binding;
+  return shownSelection(b instanceof SingleLovSelectionBinding ? b.selectedItem() : null);
 }
 
 /** The field box with its row: gaps (none under "template2"), the prefix icon when it has a value, the body. */
@@ -411,11 +412,11 @@ function SpinnerBody({ model, ctx, look }: { model: SingleSelectSpinnerComponent
 }
 
 export function SingleSelectSpinnerDropdownView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SingleSelectSpinnerComponentModel;
+  const model = modelOf(descriptor, SingleSelectSpinnerComponentModel);
   return <ComponentView model={model} body={(ctx) => <SpinnerBody model={model} ctx={ctx} look="dropdown" />} />;
 }
 
 export function SingleSelectSpinnerWheelView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SingleSelectSpinnerComponentModel;
+  const model = modelOf(descriptor, SingleSelectSpinnerComponentModel);
   return <ComponentView model={model} body={(ctx) => <SpinnerBody model={model} ctx={ctx} look="wheel" />} />;
 }

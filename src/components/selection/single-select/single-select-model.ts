@@ -13,6 +13,7 @@ import type { LovItem, LovSelectionBinding, SingleLovSelectionBinding } from '..
 import { SingleSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
 import type { TextStyleSpec } from '../selection-specs';
+import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;
 
@@ -42,10 +43,6 @@ export interface SingleSelectSpinnerViewSpec {
   helperStyle: TextStyleSpec;
 }
 
-interface ResolvingPage {
-  resolveValue?(text: string): Promise<string | null> | string | null;
-}
-
 function real(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
@@ -56,7 +53,7 @@ export class SingleSelectSpinnerComponentModel extends SingleSelectionModel {
   }
 
   private icon(name: string | null, colour: Color | null, size: number | null, eventType: 'onPrefixClick' | 'onSuffixClick', page: ComponentPage | null): IconSpec {
-    const src = this.imageSourceFor(name) as { source?: string; value?: string };
+    const src: { source?: string; value?: string } = this.imageSourceFor(name);
     const p = this.properties;
     return {
       source: src.source ?? null,
@@ -121,11 +118,11 @@ export class SingleSelectSpinnerComponentModel extends SingleSelectionModel {
   /** Hint, caption (twice), hint and helper text in that order, then how long it took in whole seconds. */
   async resolveTexts(spec: SingleSelectSpinnerViewSpec): Promise<SingleSelectSpinnerViewSpec> {
     const started = componentServices().now();
-    const page = this.page as unknown as ResolvingPage | null;
+    const page = resolvingPage(this.page);
     const p = this.properties;
     const resolve = async (t: string | null): Promise<string | null> => {
       if (t == null) return null;
-      if (!page || typeof page.resolveValue !== 'function') return t;
+      if (!page) return t;
       return (await page.resolveValue(t)) ?? t;
     };
     spec.textStyle = { ...spec.textStyle, text: await resolve(p.hint) };

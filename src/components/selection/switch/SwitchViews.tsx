@@ -11,7 +11,8 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { cssColor } from '../../display/shell/shell-model';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { TextStyleSpec } from '../selection-specs';
-import type { SwitchController } from './switch-model';
+import { SwitchController } from './switch-model';
+import { modelOf } from '../model-of';
 
 export type SwitchLook = 'standard' | 'alternative';
 
@@ -98,7 +99,7 @@ function SwitchControlView({ model, look, labelledBy }: { model: SwitchControlle
 
 function SwitchBody({ model, ctx, look }: { model: SwitchController; ctx: BuildContext; look: SwitchLook }): ReactNode {
   const language = useLanguage();
-  useNotifier(model.dataBinding() as unknown as { addListener(l: () => void): () => void });
+  useNotifier(model.lovBinding());
   const [caption, setCaption] = useState<TextStyleSpec | null>(null);
   useEffect(() => {
     let live = true;
@@ -120,10 +121,10 @@ function SwitchBody({ model, ctx, look }: { model: SwitchController; ctx: BuildC
 }
 
 export function SwitchComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SwitchController;
+  const model = modelOf(descriptor, SwitchController);
   return <ComponentView model={model} body={(ctx) => <SwitchBody model={model} ctx={ctx} look="standard" />} />;
 }
 export function SwitchAltComponentView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {
-  const model = descriptor.model as unknown as SwitchController;
+  const model = modelOf(descriptor, SwitchController);
   return <ComponentView model={model} body={(ctx) => <SwitchBody model={model} ctx={ctx} look="alternative" />} />;
 }

@@ -150,6 +150,8 @@ export { browserInAppReview } from './browser/in-app-review';
 export { backgroundComputation, nodeBackground, setBackgroundComputation } from './background';
 export type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker } from './background';
 export { browserBackground } from './browser/background';
+export { typedWorker } from './typed-worker';
+export type { TypedWorker } from './typed-worker';
 export { browserPushMessaging, FakePushMessaging, setPushMessaging, pushMessaging } from './push-messaging';
 export type { PushMessage, PushMessaging, PushPresentation, PushListener, BackgroundPushHandler } from './push-messaging';
 export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotifications, localNotifications } from './local-notifications';

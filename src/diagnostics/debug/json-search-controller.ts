@@ -3,7 +3,7 @@
  * the results, busy or done, and the one pending start of a search.
  */
 import { AppLoggerLocator, type AppLogger } from '../../core';
-import { backgroundComputation, type BackgroundComputation, type BackgroundJob, type BackgroundWorker } from '../../platform';
+import { backgroundComputation, typedWorker, type BackgroundComputation, type BackgroundJob, type BackgroundWorker } from '../../platform';
 import { JsonSearch, type JsonSearchInput, type JsonSearchMap } from './json-search';
 
 /** How long the text must stand still before it is searched. */
@@ -20,7 +20,7 @@ const TAG = 'json_search_screen';
 /** The search as a background job: in a module worker in the browser, in-process elsewhere. */
 export const jsonSearchJob: BackgroundJob<JsonSearchInput, JsonSearchMap> = {
   run: (input) => JsonSearch.searchEntry(input),
-  worker: () => new Worker(new URL('./json-search.worker.ts', import.meta.url), { type: 'module' }) as unknown as BackgroundWorker,
+  worker: (): BackgroundWorker => typedWorker(new Worker(new URL('./json-search.worker.ts', import.meta.url), { type: 'module' })),
 };
 
 export type SearchStatus = 'busy' | 'done';

@@ -1,3 +1,4 @@
+import { typedWorker, type TypedWorker } from '../../platform';
 import { DEFAULT_JS_ENGINE_SETTINGS, JsEngineError, type GuestArg, type JsEngineSettings, type PassResult, type ScriptEngine } from './quickjs-sandbox';
 
 /** A call posted to the engine's worker. */
@@ -18,12 +19,7 @@ interface ErrorForm {
 export type EngineReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ErrorForm };
 
 /** The part of a Worker that the engine uses. */
-export interface EngineWorker {
-  postMessage(message: EngineRequest): void;
-  onmessage: ((event: { data: EngineReply }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  terminate(): void;
-}
+export type EngineWorker = TypedWorker<EngineRequest, EngineReply>;
 
 /**
  * How long past its deadline a call may go before its worker is stopped, in
@@ -131,5 +127,5 @@ export class WorkerSandbox implements ScriptEngine {
 
 /** The engine worker of the app, where the host has workers. */
 export function spawnEngineWorker(): EngineWorker {
-  return new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' }) as unknown as EngineWorker;
+  return typedWorker(new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' }));
 }

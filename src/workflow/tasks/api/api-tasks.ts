@@ -1,6 +1,6 @@
 import { CommandStatus, type JsonMap, type StatusReport } from '../../../core';
 import { NoConnectivityException } from '../../../service';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { reportOutcome } from '../util';
 
 export const COLLECTION_NAME_MISSING = "Collection Name can't be null";
@@ -61,6 +61,3 @@ export const fetchDataTask: TaskDefinition<FetchDataConfig> = {
     await reportOutcome(report, () => receiver.fetchData(name));
   },
 };
-
-export class OnlineApiCommand extends commandOf(DefinedStatusCommand, onlineApiTask) {}
-export class FetchDataCommand extends commandOf(DefinedStatusCommand, fetchDataTask) {}

@@ -4,7 +4,7 @@
  * change, and what the page raises goes to the group's error handling.
  */
 import { isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedPlainCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
+import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { idListText } from './component-ops';
 
@@ -203,13 +203,3 @@ export const setConfigTask: TaskDefinition<ConfigEntry[]> = {
     for (const { id, entry } of run.config) run.receiver.setComponentConfig(id, entry, eventDataOf(run));
   },
 };
-
-export class VisibleCommand extends commandOf(DefinedPlainCommand, visibleTask) {}
-export class EnableCommand extends commandOf(DefinedPlainCommand, enableTask) {}
-export class ChangeComponentCommand extends commandOf(DefinedPlainCommand, changeComponentTask) {}
-export class ShowToolTipCommand extends commandOf(DefinedPlainCommand, showToolTipTask) {}
-export class PopOverCommand extends commandOf(DefinedPlainCommand, popOverTask) {}
-export class ToggleNavDrawerCommand extends commandOf(DefinedPlainCommand, toggleNavDrawerTask) {}
-export class ReloadCommand extends commandOf(DefinedPlainCommand, reloadTask) {}
-export class ResetDataCommand extends commandOf(DefinedPlainCommand, resetDataTask) {}
-export class SetConfigCommand extends commandOf(DefinedPlainCommand, setConfigTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText, reportOutcome } from '../util';
 import type { CopyEntry } from './data-ops';
@@ -56,6 +56,7 @@ function copyDataConfig(node: TaskConfigNode): CopyDataConfig | TaskConfigProble
 export const copyDataTask: TaskDefinition<CopyDataConfig> = {
   type: 'CopyData',
   kind: 'status',
+  commandName: 'CopyDataCommand',
   resolve: copyDataConfig,
   async execute({ config, command, receiver, values, report }) {
     await reportOutcome(report, async () => {
@@ -153,9 +154,3 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
     report(failed ? CommandStatus.Failure : CommandStatus.Success);
   },
 };
-
-/** The one executor of "CopyData" and "DataManipulate". */
-export class CopyDataCommand extends commandOf(DefinedStatusCommand, copyDataTask) {}
-export class ArrayManipulationCommand extends commandOf(DefinedStatusCommand, arrayManipulationTask) {}
-export class DataEnrichmentCommand extends commandOf(DefinedStatusCommand, dataEnrichmentTask) {}
-export class DataValidationCommand extends commandOf(DefinedStatusCommand, dataValidationTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText, typeName } from '../util';
 import type { NfcRequest } from './device-ops';
@@ -148,10 +148,3 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
     else report(CommandStatus.Failure, { message: 'TextToSpeech action ' + String(config.action) + ' is not one of startSpeaking, stopSpeaking' });
   },
 };
-
-export class GetContactsCommand extends commandOf(DefinedStatusCommand, getContactsTask) {}
-export class GetLocationCommand extends commandOf(DefinedStatusCommand, getLocationTask) {}
-export class NfcManagerCommand extends commandOf(DefinedStatusCommand, nfcManagerTask) {}
-export class OpenDeviceSettingsCommand extends commandOf(DefinedTerminalCommand, openDeviceSettingsTask) {}
-export class ExitAppCommand extends commandOf(DefinedTerminalCommand, exitAppTask) {}
-export class TextToSpeechCommand extends commandOf(DefinedStatusCommand, textToSpeechTask) {}

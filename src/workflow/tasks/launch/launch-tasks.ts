@@ -1,5 +1,5 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
+import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 
@@ -150,10 +150,3 @@ export const openThirdPartyAppTask: TaskDefinition<ThirdPartyConfig> = {
     await run.receiver.openThirdPartyApp(run.config.urlSchema, run.config.params, (s, r) => run.report(s, r), run.values);
   },
 };
-
-export class CallCommand extends commandOf(DefinedTerminalCommand, callTask) {}
-export class OpenMessageCommand extends commandOf(DefinedTerminalCommand, openMessageTask) {}
-export class OpenWhatsappCommand extends commandOf(DefinedTerminalCommand, openWhatsappTask) {}
-export class OpenMapsCommand extends commandOf(DefinedTerminalCommand, openMapsTask) {}
-export class OpenWebCommand extends commandOf(DefinedTerminalCommand, openWebTask) {}
-export class OpenThirdPartyAppCommand extends commandOf(DefinedStatusCommand, openThirdPartyAppTask) {}

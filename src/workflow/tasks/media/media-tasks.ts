@@ -4,7 +4,7 @@
  * into the download folder; "OpenFile" shows a file in its preview.
  */
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { boolKey, mapKey, textKey } from '../launch/launch-tasks';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
@@ -124,9 +124,3 @@ export const openFileTask: TaskDefinition<null> = {
     report(CommandStatus.Success);
   },
 };
-
-export class UploadMediaCommand extends commandOf(DefinedStatusCommand, uploadMediaTask) {}
-export class DeleteMediaCommand extends commandOf(DefinedStatusCommand, deleteMediaTask) {}
-export class FetchMediaCommand extends commandOf(DefinedStatusCommand, fetchMediaTask) {}
-export class DownloadFileCommand extends commandOf(DefinedStatusCommand, downloadFileTask) {}
-export class OpenFileCommand extends commandOf(DefinedTerminalCommand, openFileTask) {}

@@ -5,7 +5,7 @@
  * comes would hold the group for ever.
  */
 import { CommandStatus, ValueUtils } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 
@@ -181,7 +181,3 @@ export const openDatePickerTask: TaskDefinition<OpenDatePickerConfig> = {
       .catch((e: unknown) => report(CommandStatus.Failure, { message: 'OpenDatePicker task ' + node.id + ': ' + errorText(e) }));
   },
 };
-
-export class ShowMessageCommand extends commandOf(DefinedStatusCommand, showMessageTask) {}
-export class DisplayMessageCommand extends commandOf(DefinedStatusCommand, displayMessageTask) {}
-export class OpenDatePickerCommand extends commandOf(DefinedStatusCommand, openDatePickerTask) {}

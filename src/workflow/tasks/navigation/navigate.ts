@@ -1,6 +1,6 @@
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
 
 export interface NavigateConfig {
@@ -50,5 +50,3 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
     );
   },
 };
-
-export class NavigateCommand extends commandOf(DefinedTerminalCommand, navigateTask) {}

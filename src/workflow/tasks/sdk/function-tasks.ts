@@ -1,5 +1,5 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { textKey } from '../launch/launch-tasks';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
@@ -54,6 +54,3 @@ export const functionExecutionTask: TaskDefinition<{ id: unknown }> = {
     );
   },
 };
-
-export class InvokeFunctionCommand extends commandOf(DefinedStatusCommand, invokeFunctionTask) {}
-export class FunctionExecutionCommand extends commandOf(DefinedStatusCommand, functionExecutionTask) {}

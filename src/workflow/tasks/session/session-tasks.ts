@@ -1,5 +1,5 @@
 import { CommandStatus, isMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 import type { FetchOtpRequest } from './session-ops';
@@ -115,8 +115,3 @@ export const fetchOtpTask: TaskDefinition<FetchOtpRequest> = {
     receiver.fetchOtp(config, (s, r) => report(s, r));
   },
 };
-
-export class LogoutCommand extends commandOf(DefinedStatusCommand, logoutTask) {}
-export class TalvoLogoutCommand extends commandOf(DefinedStatusCommand, talvoLogoutTask) {}
-export class SessionValidationCommand extends commandOf(DefinedStatusCommand, sessionValidationTask) {}
-export class FetchOtpCommand extends commandOf(DefinedStatusCommand, fetchOtpTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { mapKey, textKey } from '../launch/launch-tasks';
 import { errorText } from '../util';
 
@@ -47,6 +47,3 @@ export const copyClipBoardTask: TaskDefinition<{ path: string | null }> = {
     await receiver.copyToClipboard(config.path, (s, r) => report(s, r), values);
   },
 };
-
-export class ShareCommand extends commandOf(DefinedTerminalCommand, shareTask) {}
-export class CopyClipBoardCommand extends commandOf(DefinedStatusCommand, copyClipBoardTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { textKey } from '../launch/launch-tasks';
 import { errorText } from '../util';
 
@@ -77,7 +77,3 @@ export const updateAppTask: TaskDefinition<UpdateAppConfig> = {
     await run.receiver.updateApp({ version, platform, updateSource, updateValue }, (s, r) => run.report(s, r), run.values);
   },
 };
-
-export class InstallAppCommand extends commandOf(DefinedTerminalCommand, installAppTask) {}
-export class UpdateRatingOnStoreCommand extends commandOf(DefinedStatusCommand, updateRatingOnStoreTask) {}
-export class UpdateAppCommand extends commandOf(DefinedStatusCommand, updateAppTask) {}

@@ -3,7 +3,7 @@
  * no timer of their own. The status comes from the page's answer.
  */
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
+import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
 
 function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
@@ -105,7 +105,3 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
     });
   },
 };
-
-export class StartTimerCommand extends commandOf(DefinedStatusCommand, startTimerTask) {}
-export class StopTimerCommand extends commandOf(DefinedStatusCommand, stopTimerTask) {}
-export class TimerCommand extends commandOf(DefinedStatusCommand, timerTask) {}

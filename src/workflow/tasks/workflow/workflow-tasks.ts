@@ -1,6 +1,6 @@
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';
 import { errorText, reportOutcome } from '../util';
@@ -137,6 +137,7 @@ async function endQuietly(receiver: TaskReceiver, run: () => Promise<void>): Pro
 export const stopWorkflowTask: TaskDefinition<null> = {
   type: 'StopWorkflow',
   kind: 'terminal',
+  commandName: 'StopWorkflowCommand',
   resolve: () => null,
   async execute({ receiver, logger, report }) {
     logger.task('~ Stopping Current Workflow ~ \n');
@@ -165,10 +166,3 @@ export const exportDbTask: TaskDefinition<JsonMap> = {
     await receiver.exportDatabase(config, report);
   },
 };
-
-export class StartWorkflowCommand extends commandOf(DefinedStatusCommand, startWorkflowTask) {}
-export class LoadExistingWfCommand extends commandOf(DefinedStatusCommand, loadExistingWfTask) {}
-export class SaveCommand extends commandOf(DefinedStatusCommand, saveTask) {}
-export class StopWorkflowCommand extends commandOf(DefinedTerminalCommand, stopWorkflowTask) {}
-export class DeleteCurrentWorkflowCommand extends commandOf(DefinedTerminalCommand, deleteCurrentWorkflowTask) {}
-export class ExportDbCommand extends commandOf(DefinedStatusCommand, exportDbTask) {}

@@ -5,20 +5,15 @@
  */
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { boolKey, mapKey, textKey } from '../launch/launch-tasks';
 import type { TaskConfigNode } from '../task-config';
+import { readKeys, type KeySpec } from '../task-keys';
 import { errorText } from '../util';
 import { openFileMap } from './file-ops';
 
-type KeyKind = 'text' | 'map' | 'bool';
-
 /** The keys' types checked; the first wrong one is the task's problem. */
-function checkKeys(node: TaskConfigNode, keys: Record<string, KeyKind>): TaskConfigProblem | null {
-  for (const [key, kind] of Object.entries(keys)) {
-    const v = kind === 'text' ? textKey(node, key) : kind === 'map' ? mapKey(node, key) : boolKey(node, key);
-    if (v instanceof TaskConfigProblem) return v;
-  }
-  return null;
+function checkKeys(node: TaskConfigNode, keys: Record<string, KeySpec>): TaskConfigProblem | null {
+  const read = readKeys(node, keys);
+  return read instanceof TaskConfigProblem ? read : null;
 }
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
@@ -28,7 +23,7 @@ export interface MediaTaskConfig {
   sub: JsonMap;
 }
 
-function mediaResolve(keys: Record<string, KeyKind>) {
+function mediaResolve(keys: Record<string, KeySpec>) {
   return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => checkKeys(node, keys) ?? { sub: node.subProperties ?? {} };
 }
 
@@ -54,7 +49,7 @@ function runTransfer(
 export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'UploadMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', msgWhileUploading: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', msgWhileUploading: 'text?' }),
   execute: (run) => runTransfer('UploadMedia', run, (sub, done) => run.receiver.uploadMedia(sub, done)),
 };
 
@@ -62,7 +57,7 @@ export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
 export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'DeleteMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', isHardDelete: 'bool', apiConnectionId: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', isHardDelete: 'boolean?', apiConnectionId: 'text?' }),
   execute({ config, receiver, logger, report }) {
     const sub = config.sub;
     const filter = filterOf(sub);
@@ -76,7 +71,7 @@ export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
 export const fetchMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'FetchMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', outputLocation: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', outputLocation: 'text?' }),
   execute: (run) => runTransfer('FetchMedia', run, (sub, done) => run.receiver.fetchMedia(sub, done)),
 };
 
@@ -93,15 +88,14 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
   type: 'DownloadFile',
   kind: 'status',
   resolve(node) {
-    const problem = checkKeys(node, { url: 'text', fileName: 'text', allowShare: 'bool', params: 'map' });
-    if (problem) return problem;
-    const sub = node.subProperties ?? {};
-    const params = sub['params'];
+    const keys = readKeys(node, { url: 'text?', fileName: 'text?', allowShare: 'boolean?', params: 'map?' });
+    if (keys instanceof TaskConfigProblem) return keys;
+    const params = keys.params;
     return {
-      url: (sub['url'] as string | undefined) ?? null,
-      fileName: (sub['fileName'] as string | undefined) ?? null,
-      allowShare: sub['allowShare'] === true,
-      query: isMap(params) && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
+      url: keys.url,
+      fileName: keys.fileName,
+      allowShare: keys.allowShare === true,
+      query: params !== null && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
     };
   },
   execute({ config, receiver, values, report }) {
@@ -113,7 +107,7 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
 export const openFileTask: TaskDefinition<null> = {
   type: 'OpenFile',
   kind: 'terminal',
-  resolve: (node) => checkKeys(node, { type: 'text', filePath: 'text', share: 'bool', sdk: 'text' }) ?? null,
+  resolve: (node) => checkKeys(node, { type: 'text?', filePath: 'text?', share: 'boolean?', sdk: 'text?' }) ?? null,
   async execute({ command, node, receiver, report }) {
     try {
       await receiver.openFile(openFileMap(command.eventData, node.subProperties ?? null), command.paths);

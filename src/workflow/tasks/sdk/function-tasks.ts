@@ -1,6 +1,6 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { textKey } from '../launch/launch-tasks';
+import { readKeys } from '../task-keys';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 
@@ -23,10 +23,8 @@ export const invokeFunctionTask: TaskDefinition<InvokeFunctionConfig> = {
   type: 'InvokeFunction',
   kind: 'status',
   resolve(node) {
-    for (const key of ['functionId', 'outputLocation']) {
-      const v = textKey(node, key);
-      if (v instanceof TaskConfigProblem) return v;
-    }
+    const keys = readKeys(node, { functionId: 'text?', outputLocation: 'text?' });
+    if (keys instanceof TaskConfigProblem) return keys;
     return paramsProblem(node) ?? { task: node.subProperties ?? {} };
   },
   async execute({ config, receiver, values, logger, report }) {

@@ -1,6 +1,6 @@
 import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { textKey } from '../launch/launch-tasks';
+import { readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 /** "InstallApp": the store page of an app (`applicationId`, else `appName`), or the store's apps page. */
@@ -9,7 +9,7 @@ export const installAppTask: TaskDefinition<{ value: string | null }> = {
   kind: 'terminal',
   resolve(node) {
     const key = node.subProperties?.['applicationId'] != null ? 'applicationId' : 'appName';
-    const value = textKey(node, key);
+    const value = readKey(node, key, 'text?');
     if (value instanceof TaskConfigProblem) return value;
     return { value };
   },
@@ -30,13 +30,7 @@ export interface RatingConfig {
 export const updateRatingOnStoreTask: TaskDefinition<RatingConfig> = {
   type: 'UpdateRatingOnStore',
   kind: 'status',
-  resolve(node) {
-    const redirectToStore = textKey(node, 'redirectToStore');
-    if (redirectToStore instanceof TaskConfigProblem) return redirectToStore;
-    const appStoreId = textKey(node, 'appStoreId');
-    if (appStoreId instanceof TaskConfigProblem) return appStoreId;
-    return { redirectToStore, appStoreId };
-  },
+  resolve: (node) => readKeys(node, { redirectToStore: 'text?', appStoreId: 'text?' }),
   async execute(run) {
     await run.receiver.updateRatingOnStore(run.config, (s, r) => run.report(s, r), run.values);
   },
@@ -51,20 +45,15 @@ export interface UpdateAppConfig {
   problem: string | null;
 }
 
-const UPDATE_KEYS = ['version', 'Platform', 'updateSource', 'updateValue', 'fileName', 'msgId'] as const;
 
 /** "updateApp": the update check, its offer and the download or store page it leads to. */
 export const updateAppTask: TaskDefinition<UpdateAppConfig> = {
   type: 'updateApp',
   kind: 'status',
   resolve(node) {
-    const v: Record<string, string | null> = {};
-    for (const key of UPDATE_KEYS) {
-      const value = textKey(node, key);
-      if (value instanceof TaskConfigProblem) return { version: null, platform: null, updateSource: null, updateValue: null, problem: value.message };
-      v[key] = value;
-    }
-    return { version: v['version'], platform: v['Platform'], updateSource: v['updateSource'], updateValue: v['updateValue'], problem: null };
+    const v = readKeys(node, { version: 'text?', Platform: 'text?', updateSource: 'text?', updateValue: 'text?', fileName: 'text?', msgId: 'text?' });
+    if (v instanceof TaskConfigProblem) return { version: null, platform: null, updateSource: null, updateValue: null, problem: v.message };
+    return { version: v.version, platform: v.Platform, updateSource: v.updateSource, updateValue: v.updateValue, problem: null };
   },
   async execute(run) {
     if (run.config.problem !== null) {

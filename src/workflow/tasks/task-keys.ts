@@ -144,6 +144,11 @@ export function readKeys<const S extends Record<string, KeySpec>>(node: TaskConf
   return out as KeyValues<S>;
 }
 
+/** The problem of a key that holds something else than `expected`, for keys no declared kind covers. */
+export function keyProblem(node: TaskConfigNode, key: string, expected: string, value: unknown): TaskConfigProblem {
+  return new TaskConfigProblem(subPropertiesWording({ node, key, kind: 'any', expected, value }));
+}
+
 /** The one key of a task, or its problem. */
 export function readKey<const S extends KeySpec>(node: TaskConfigNode, key: string, spec: S, options?: ReadOptions): KeyValue<S> | TaskConfigProblem {
   const r = readKeys(node, { [key]: spec } as Record<string, S>, options);

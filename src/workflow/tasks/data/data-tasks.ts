@@ -1,15 +1,14 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import { keyProblem, readKey } from '../task-keys';
 import { errorText, reportOutcome } from '../util';
 import type { CopyEntry } from './data-ops';
 
 const has = (map: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 const shown = (v: unknown): string => JSON.stringify(v ?? null) ?? String(v);
 
-function problem(node: TaskConfigNode, key: string, wanted: string, found: unknown): TaskConfigProblem {
-  return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + wanted + '; found ' + shown(found));
-}
+const componentIds = 'a list of component ids';
 
 /** A list of texts, or null when it is not one. */
 function texts(v: unknown): string[] | null {
@@ -35,20 +34,18 @@ function copyDataConfig(node: TaskConfigNode): CopyDataConfig | TaskConfigProble
     const copy = sub['copy'];
     if (copy === null) config.copy = null;
     else if (!Array.isArray(copy) || !copy.every((e) => isMap(e) && typeof e['copyTo'] === 'string')) {
-      return problem(node, 'copy', 'a list of maps, each with copyFrom (an evaluated value) and copyTo (a path)', copy);
+      return keyProblem(node, 'copy', 'a list of maps, each with copyFrom (an evaluated value) and copyTo (a path)', copy);
     } else config.copy = (copy as JsonMap[]).map((e) => ({ copyFrom: e['copyFrom'], copyTo: e['copyTo'] }));
   }
   if (has(sub, 'delete')) {
     const del = sub['delete'];
     if (del === null) config.delete = null;
-    else if (!texts(del)) return problem(node, 'delete', 'a list of paths', del);
+    else if (!texts(del)) return keyProblem(node, 'delete', 'a list of paths', del);
     else config.delete = del as string[];
   }
-  const reload = sub['reloadId'];
-  if (reload !== undefined && reload !== null) {
-    if (!texts(reload)) return problem(node, 'reloadId', 'a list of component ids', reload);
-    config.reloadId = reload as string[];
-  }
+  const reload = readKey(node, 'reloadId', { kind: 'text[]?', expected: componentIds });
+  if (reload instanceof TaskConfigProblem) return reload;
+  config.reloadId = reload;
   return config;
 }
 
@@ -139,9 +136,9 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
   type: 'DataValidation',
   kind: 'status',
   resolve(node) {
-    const ids = node.subProperties?.['validateId'];
-    if (!texts(ids)) return problem(node, 'validateId', 'a list of component ids', ids);
-    return { validateId: ids as string[], version: versionOf(node.properties?.['version']) };
+    const ids = readKey(node, 'validateId', { kind: 'text[]', expected: componentIds });
+    if (ids instanceof TaskConfigProblem) return ids;
+    return { validateId: ids, version: versionOf(node.properties?.['version']) };
   },
   async execute({ config, receiver, report }) {
     let failed: boolean;

@@ -144,6 +144,11 @@ export function readKeys<const S extends Record<string, KeySpec>>(node: TaskConf
   return out as KeyValues<S>;
 }
 
+/** What `then` makes of the keys read, or the problem of reading them. */
+export function andThen<T, U>(read: T | TaskConfigProblem, then: (keys: T) => U | TaskConfigProblem): U | TaskConfigProblem {
+  return read instanceof TaskConfigProblem ? read : then(read);
+}
+
 /** The problem of a key that holds something else than `expected`, for keys no declared kind covers. */
 export function keyProblem(node: TaskConfigNode, key: string, expected: string, value: unknown): TaskConfigProblem {
   return new TaskConfigProblem(subPropertiesWording({ node, key, kind: 'any', expected, value }));

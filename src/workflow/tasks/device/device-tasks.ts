@@ -1,6 +1,6 @@
 import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { deviceWording, readKeys } from '../task-keys';
+import { andThen, deviceWording, readKeys } from '../task-keys';
 import { errorText } from '../util';
 import type { NfcRequest } from './device-ops';
 
@@ -15,8 +15,7 @@ export const getContactsTask: TaskDefinition<ContactsConfig> = {
   type: 'GetContacts',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { path: 'text?', withImage: 'boolean?' }, { wording: deviceWording });
-    return keys instanceof TaskConfigProblem ? keys : { path: keys.path, withImage: keys.withImage === true };
+    return andThen(readKeys(node, { path: 'text?', withImage: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, withImage: keys.withImage === true }));
   },
   async execute({ config, receiver, report }) {
     try {
@@ -39,8 +38,7 @@ export const getLocationTask: TaskDefinition<LocationConfig> = {
   type: 'GetLocation',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { path: 'text?', updateLiveLocation: 'boolean?' }, { wording: deviceWording });
-    return keys instanceof TaskConfigProblem ? keys : { path: keys.path, live: keys.updateLiveLocation === true };
+    return andThen(readKeys(node, { path: 'text?', updateLiveLocation: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, live: keys.updateLiveLocation === true }));
   },
   async execute({ config, receiver, report }) {
     try {
@@ -60,8 +58,7 @@ export const nfcManagerTask: TaskDefinition<NfcRequest> = {
   resolve(node) {
     const keys = readKeys(node, { outputLocation: 'text?', data: 'map?' }, { wording: deviceWording });
     if (keys instanceof TaskConfigProblem) return keys;
-    const inData = readKeys(node, { mode: 'text?' }, { wording: deviceWording, from: keys.data });
-    return inData instanceof TaskConfigProblem ? inData : { outputLocation: keys.outputLocation, mode: inData.mode };
+    return andThen(readKeys(node, { mode: 'text?' }, { wording: deviceWording, from: keys.data }), (inData) => ({ outputLocation: keys.outputLocation, mode: inData.mode }));
   },
   async execute({ config, receiver, report }) {
     await receiver.startNfcReading(config, (s, r) => report(s, r));
@@ -114,8 +111,7 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
   kind: 'status',
   resolve(node) {
     // language, pitch, speed and path are read for their types only: speech has no effect.
-    const keys = readKeys(node, { action: 'text?', language: 'text?', pitch: 'number?', speed: 'number?', path: 'text?' }, { wording: deviceWording });
-    return keys instanceof TaskConfigProblem ? keys : { action: keys.action };
+    return andThen(readKeys(node, { action: 'text?', language: 'text?', pitch: 'number?', speed: 'number?', path: 'text?' }, { wording: deviceWording }), (keys) => ({ action: keys.action }));
   },
   execute({ config, receiver, report }) {
     const callback = (s: CommandStatus) => report(s);

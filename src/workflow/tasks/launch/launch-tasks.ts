@@ -1,6 +1,6 @@
 import { CommandStatus, type JsonMap } from '../../../core';
-import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
-import { readKeys } from '../task-keys';
+import type { TaskDefinition, TaskRun } from '../command';
+import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 /** Runs an operation the task does not wait for; what goes wrong there is only logged. */
@@ -81,9 +81,7 @@ export const openWebTask: TaskDefinition<OpenWebConfig> = {
   type: 'OpenWeb',
   kind: 'terminal',
   resolve(node) {
-    const keys = readKeys(node, { host: 'text?', openIn: 'text?', scheme: 'text?', path: 'text?', enableJavaScript: 'text?', openInSameTab: 'boolean?', params: 'map?' });
-    if (keys instanceof TaskConfigProblem) return keys;
-    return { host: keys.host ?? '', external: keys.openIn === 'WebBrowser', params: keys.params };
+    return andThen(readKeys(node, { host: 'text?', openIn: 'text?', scheme: 'text?', path: 'text?', enableJavaScript: 'text?', openInSameTab: 'boolean?', params: 'map?' }), (keys) => ({ host: keys.host ?? '', external: keys.openIn === 'WebBrowser', params: keys.params }));
   },
   execute(run) {
     run.report(CommandStatus.Success);

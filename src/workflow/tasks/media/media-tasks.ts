@@ -6,14 +6,13 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { readKeys, type KeySpec } from '../task-keys';
+import { andThen, readKeys, type KeySpec } from '../task-keys';
 import { errorText } from '../util';
 import { openFileMap } from './file-ops';
 
 /** The keys' types checked; the first wrong one is the task's problem. */
 function checkKeys(node: TaskConfigNode, keys: Record<string, KeySpec>): TaskConfigProblem | null {
-  const read = readKeys(node, keys);
-  return read instanceof TaskConfigProblem ? read : null;
+  return andThen(readKeys(node, keys), () => null);
 }
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));

@@ -7,7 +7,7 @@
 import { CommandStatus, ValueUtils } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { keyProblem, readKey, readKeys } from '../task-keys';
+import { andThen, keyProblem, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 export const CANCEL_MESSAGE = 'user input event is => Cancel';
@@ -30,9 +30,7 @@ export const showMessageTask: TaskDefinition<ShowMessageConfig> = {
   type: 'ShowMessage',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { showNotificationDialog: { kind: 'boolean?', fallback: false }, dialogType: 'text?', message: 'text?', title: 'text?' });
-    if (keys instanceof TaskConfigProblem) return keys;
-    return { ...keys, nPayload: node.subProperties?.['nPayload'] ?? null };
+    return andThen(readKeys(node, { showNotificationDialog: { kind: 'boolean?', fallback: false }, dialogType: 'text?', message: 'text?', title: 'text?' }), (keys) => ({ ...keys, nPayload: node.subProperties?.['nPayload'] ?? null }));
   },
   async execute({ config, node, receiver, logger, report }) {
     const ok = () => report(CommandStatus.Success);

@@ -1,6 +1,6 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { readKeys } from '../task-keys';
+import { andThen, readKeys } from '../task-keys';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 
@@ -23,9 +23,7 @@ export const invokeFunctionTask: TaskDefinition<InvokeFunctionConfig> = {
   type: 'InvokeFunction',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { functionId: 'text?', outputLocation: 'text?' });
-    if (keys instanceof TaskConfigProblem) return keys;
-    return paramsProblem(node) ?? { task: node.subProperties ?? {} };
+    return andThen(readKeys(node, { functionId: 'text?', outputLocation: 'text?' }), () => paramsProblem(node) ?? { task: node.subProperties ?? {} });
   },
   async execute({ config, receiver, values, logger, report }) {
     try {

@@ -1,6 +1,6 @@
 import { CommandStatus, type JsonMap } from '../../../core';
-import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { readKeys } from '../task-keys';
+import type { TaskDefinition } from '../command';
+import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 export interface ShareConfig {
@@ -15,9 +15,7 @@ export const shareTask: TaskDefinition<ShareConfig> = {
   type: 'Share',
   kind: 'terminal',
   resolve(node) {
-    const keys = readKeys(node, { shareAs: 'text?', shareType: 'text?', id: 'text?', shareTo: 'text?', content: 'map?' });
-    if (keys instanceof TaskConfigProblem) return keys;
-    return { shareAs: keys.shareAs, shareType: keys.shareType, id: keys.id, content: keys.content };
+    return andThen(readKeys(node, { shareAs: 'text?', shareType: 'text?', id: 'text?', shareTo: 'text?', content: 'map?' }), (keys) => ({ shareAs: keys.shareAs, shareType: keys.shareType, id: keys.id, content: keys.content }));
   },
   execute({ config, command, receiver, logger, node, report }) {
     report(CommandStatus.Success);

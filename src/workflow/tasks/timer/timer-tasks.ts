@@ -4,7 +4,7 @@
  */
 import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
-import { readKeys } from '../task-keys';
+import { andThen, readKeys } from '../task-keys';
 
 /** A missing or empty id is handed on: the page's lookup refuses it with its own code. */
 const timerId = { kind: 'text?', expected: 'the id of a timer component' } as const;
@@ -26,8 +26,7 @@ export const startTimerTask: TaskDefinition<TimerConfig> = {
   type: 'StartTimer',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { timerId });
-    return keys instanceof TaskConfigProblem ? keys : { timerId: keys.timerId, hide: false };
+    return andThen(readKeys(node, { timerId }), (keys) => ({ timerId: keys.timerId, hide: false }));
   },
   execute(run) {
     const { timerId } = run.config;

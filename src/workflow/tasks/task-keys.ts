@@ -15,9 +15,9 @@ type Item = ParamKind | `${ParamKind}?`;
 /** A kind of the registry, or a list of one ("text[]"; "text?[]" lets the items be null). */
 export type KeyKind = Item | `${Item}[]`;
 /** A key's kind; a trailing "?" lets the key be absent or null, and then reads null. */
-export type KeyDecl = KeyKind | `${KeyKind}?`;
+type KeyDecl = KeyKind | `${KeyKind}?`;
 
-export interface KeyOptions {
+interface KeyOptions {
   readonly kind: KeyDecl;
   /** What the problem says the value must be; the kind's own words otherwise. */
   readonly expected?: string;
@@ -48,7 +48,7 @@ type ValueOf<D extends string> = D extends `${infer K}?`
       ? Values[D]
       : never;
 
-export type KeyValue<S> = S extends KeyDecl
+type KeyValue<S> = S extends KeyDecl
   ? ValueOf<S>
   : S extends { readonly kind: infer K extends KeyDecl; readonly fallback: infer F }
     ? NonNullable<ValueOf<K>> | F
@@ -56,10 +56,10 @@ export type KeyValue<S> = S extends KeyDecl
       ? ValueOf<K>
       : never;
 
-export type KeyValues<S extends Record<string, KeySpec>> = { -readonly [K in keyof S]: KeyValue<S[K]> };
+type KeyValues<S extends Record<string, KeySpec>> = { -readonly [K in keyof S]: KeyValue<S[K]> };
 
 /** A key whose value is not of its declared kind. */
-export interface KeyFault {
+interface KeyFault {
   readonly node: TaskConfigNode;
   readonly key: string;
   /** The kind without the marks of absence and lists: "text" for "text?[]?". */
@@ -70,7 +70,7 @@ export interface KeyFault {
 }
 
 /** The message of a key fault. */
-export type KeyWording = (fault: KeyFault) => string;
+type KeyWording = (fault: KeyFault) => string;
 
 const shown = (v: unknown): string => String(JSON.stringify(v ?? null));
 
@@ -88,7 +88,7 @@ const DEVICE_WORDS: Partial<Record<ParamKind, string>> = { boolean: 'truth value
 export const deviceWording: KeyWording = ({ node, key, kind, value }) =>
   node.subType + ' task ' + node.id + ': ' + key + ' must be a ' + (DEVICE_WORDS[kind] ?? kind) + '; found ' + typeName(value) + ' ' + JSON.stringify(value);
 
-export interface ReadOptions {
+interface ReadOptions {
   /** The map the keys are read from; the task's subProperties otherwise. */
   readonly from?: JsonMap | null;
   readonly wording?: KeyWording;

@@ -13,12 +13,12 @@ import { typeName } from './util';
 
 type Item = ParamKind | `${ParamKind}?`;
 /** A kind of the registry, or a list of one ("text[]"; "text?[]" lets the items be null). */
-export type KeyKind = Item | `${Item}[]`;
+export type TaskKeyKind = Item | `${Item}[]`;
 /** A key's kind; a trailing "?" lets the key be absent or null, and then reads null. */
-type KeyDecl = KeyKind | `${KeyKind}?`;
+type TaskKeyDecl = TaskKeyKind | `${TaskKeyKind}?`;
 
-interface KeyOptions {
-  readonly kind: KeyDecl;
+interface TaskKeyOptions {
+  readonly kind: TaskKeyDecl;
   /** What the problem says the value must be; the kind's own words otherwise. */
   readonly expected?: string;
   /** The value of an absent or null key. */
@@ -27,7 +27,7 @@ interface KeyOptions {
   readonly blankIsAbsent?: true;
 }
 
-export type KeySpec = KeyDecl | KeyOptions;
+export type TaskKeySpec = TaskKeyDecl | TaskKeyOptions;
 
 interface Values {
   text: string;
@@ -48,15 +48,15 @@ type ValueOf<D extends string> = D extends `${infer K}?`
       ? Values[D]
       : never;
 
-type KeyValue<S> = S extends KeyDecl
+type KeyValue<S> = S extends TaskKeyDecl
   ? ValueOf<S>
-  : S extends { readonly kind: infer K extends KeyDecl; readonly fallback: infer F }
+  : S extends { readonly kind: infer K extends TaskKeyDecl; readonly fallback: infer F }
     ? NonNullable<ValueOf<K>> | F
-    : S extends { readonly kind: infer K extends KeyDecl }
+    : S extends { readonly kind: infer K extends TaskKeyDecl }
       ? ValueOf<K>
       : never;
 
-type KeyValues<S extends Record<string, KeySpec>> = { -readonly [K in keyof S]: KeyValue<S[K]> };
+type KeyValues<S extends Record<string, TaskKeySpec>> = { -readonly [K in keyof S]: KeyValue<S[K]> };
 
 /** A key whose value is not of its declared kind. */
 interface KeyFault {
@@ -101,7 +101,7 @@ interface Parsed {
   optional: boolean;
 }
 
-function parse(decl: KeyDecl): Parsed {
+function parse(decl: TaskKeyDecl): Parsed {
   let d: string = decl;
   const optional = d.endsWith('?');
   if (optional) d = d.slice(0, -1);
@@ -122,12 +122,12 @@ function accepts(p: Parsed, v: unknown): boolean {
  * The declared keys of a task, in their order of declaration; the first key
  * that is not of its kind is the task's problem.
  */
-export function readKeys<const S extends Record<string, KeySpec>>(node: TaskConfigNode, keys: S, options: ReadOptions = {}): KeyValues<S> | TaskConfigProblem {
+export function readKeys<const S extends Record<string, TaskKeySpec>>(node: TaskConfigNode, keys: S, options: ReadOptions = {}): KeyValues<S> | TaskConfigProblem {
   const source = options.from === undefined ? node.subProperties : options.from;
   const wording = options.wording ?? subPropertiesWording;
   const out: Record<string, unknown> = {};
   for (const [key, spec] of Object.entries(keys)) {
-    const o: KeyOptions = typeof spec === 'string' ? { kind: spec } : spec;
+    const o: TaskKeyOptions = typeof spec === 'string' ? { kind: spec } : spec;
     const p = parse(o.kind);
     const v = source?.[key];
     const absent = v === undefined || v === null || (o.blankIsAbsent === true && v === '');
@@ -155,7 +155,7 @@ export function keyProblem(node: TaskConfigNode, key: string, expected: string, 
 }
 
 /** The one key of a task, or its problem. */
-export function readKey<const S extends KeySpec>(node: TaskConfigNode, key: string, spec: S, options?: ReadOptions): KeyValue<S> | TaskConfigProblem {
+export function readKey<const S extends TaskKeySpec>(node: TaskConfigNode, key: string, spec: S, options?: ReadOptions): KeyValue<S> | TaskConfigProblem {
   const r = readKeys(node, { [key]: spec } as Record<string, S>, options);
   return r instanceof TaskConfigProblem ? r : (r[key] as KeyValue<S>);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TaskConfigNode, TaskConfigProblem, TaskRegistry } from '../../../src/workflow';
-import { andThen, deviceWording, keyProblem, ofTaskWording, readKey, readKeys, type KeySpec } from '../../../src/workflow/tasks/task-keys';
+import { andThen, deviceWording, keyProblem, ofTaskWording, readKey, readKeys, type TaskKeySpec } from '../../../src/workflow/tasks/task-keys';
 import { world } from './fixture';
 
 const node = (subProperties: Record<string, unknown> | null, subType = 'Probe') => new TaskConfigNode('t7', 'task', subType, null, subProperties as never);
@@ -34,7 +34,7 @@ describe('the task key reader', () => {
   });
 
   it('gives the problem of the first wrong key in the order of declaration', () => {
-    const keys: Record<string, KeySpec> = { first: 'text?', second: 'map?', third: 'boolean?' };
+    const keys: Record<string, TaskKeySpec> = { first: 'text?', second: 'map?', third: 'boolean?' };
     expect(message(readKeys(node({ third: 1, second: 1, first: 'ok' }), keys))).toBe('Probe task t7: subProperties.second must be a map; found 1');
   });
 

@@ -6,12 +6,12 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { andThen, readKeys, type KeySpec } from '../task-keys';
+import { andThen, readKeys, type TaskKeySpec } from '../task-keys';
 import { errorText } from '../util';
 import { openFileMap } from './file-ops';
 
 /** The keys' types checked; the first wrong one is the task's problem. */
-function checkKeys(node: TaskConfigNode, keys: Record<string, KeySpec>): TaskConfigProblem | null {
+function checkKeys(node: TaskConfigNode, keys: Record<string, TaskKeySpec>): TaskConfigProblem | null {
   return andThen(readKeys(node, keys), () => null);
 }
 
@@ -22,7 +22,7 @@ export interface MediaTaskConfig {
   sub: JsonMap;
 }
 
-function mediaResolve(keys: Record<string, KeySpec>) {
+function mediaResolve(keys: Record<string, TaskKeySpec>) {
   return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => checkKeys(node, keys) ?? { sub: node.subProperties ?? {} };
 }
 

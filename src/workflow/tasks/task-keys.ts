@@ -13,7 +13,7 @@ import { typeName } from './util';
 
 type Item = ParamKind | `${ParamKind}?`;
 /** A kind of the registry, or a list of one ("text[]"; "text?[]" lets the items be null). */
-export type TaskKeyKind = Item | `${Item}[]`;
+type TaskKeyKind = Item | `${Item}[]`;
 /** A key's kind; a trailing "?" lets the key be absent or null, and then reads null. */
 type TaskKeyDecl = TaskKeyKind | `${TaskKeyKind}?`;
 

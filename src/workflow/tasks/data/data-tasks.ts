@@ -1,7 +1,7 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import { keyProblem, readKey } from '../task-keys';
+import { andThen, keyProblem, readKey } from '../task-keys';
 import { errorText, reportOutcome } from '../util';
 import type { CopyEntry } from './data-ops';
 
@@ -136,9 +136,7 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
   type: 'DataValidation',
   kind: 'status',
   resolve(node) {
-    const ids = readKey(node, 'validateId', { kind: 'text[]', expected: componentIds });
-    if (ids instanceof TaskConfigProblem) return ids;
-    return { validateId: ids, version: versionOf(node.properties?.['version']) };
+    return andThen(readKey(node, 'validateId', { kind: 'text[]', expected: componentIds }), (ids) => ({ validateId: ids, version: versionOf(node.properties?.['version']) }));
   },
   async execute({ config, receiver, report }) {
     let failed: boolean;

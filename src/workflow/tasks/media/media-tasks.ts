@@ -87,15 +87,12 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
   type: 'DownloadFile',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { url: 'text?', fileName: 'text?', allowShare: 'boolean?', params: 'map?' });
-    if (keys instanceof TaskConfigProblem) return keys;
-    const params = keys.params;
-    return {
-      url: keys.url,
-      fileName: keys.fileName,
-      allowShare: keys.allowShare === true,
+    return andThen(readKeys(node, { url: 'text?', fileName: 'text?', allowShare: 'boolean?', params: 'map?' }), ({ url, fileName, allowShare, params }) => ({
+      url,
+      fileName,
+      allowShare: allowShare === true,
       query: params !== null && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
-    };
+    }));
   },
   execute({ config, receiver, values, report }) {
     void receiver.downloadFile(config.url, config.fileName, (s, r) => report(s, r), config.allowShare, config.query, values);

@@ -1,6 +1,6 @@
 import { CommandStatus, isMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { readKey, readKeys } from '../task-keys';
+import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 import type { FetchOtpRequest } from './session-ops';
 
@@ -49,11 +49,11 @@ export const talvoLogoutTask: TaskDefinition<TalvoLogoutConfig> = {
   type: 'TalvoLogout',
   kind: 'status',
   resolve(node) {
-    const keys = readKeys(node, { netErrorMesg: optionalText, taskGroupIdOnLogout: optionalText });
-    if (keys instanceof TaskConfigProblem) return keys;
-    const controller = isMap(node.properties) ? node.properties['errorController'] : null;
-    const stopOnError = isMap(controller) && controller['stopOnError'] === true;
-    return { netErrorMesg: keys.netErrorMesg, stopOnError, taskGroupIdOnLogout: keys.taskGroupIdOnLogout };
+    return andThen(readKeys(node, { netErrorMesg: optionalText, taskGroupIdOnLogout: optionalText }), (keys) => {
+      const controller = isMap(node.properties) ? node.properties['errorController'] : null;
+      const stopOnError = isMap(controller) && controller['stopOnError'] === true;
+      return { netErrorMesg: keys.netErrorMesg, stopOnError, taskGroupIdOnLogout: keys.taskGroupIdOnLogout };
+    });
   },
   async execute({ config, receiver, logger, report }) {
     logger.task('~ Talvo Logging Out ~ \n');
@@ -98,9 +98,7 @@ export const fetchOtpTask: TaskDefinition<FetchOtpRequest> = {
     const outputLocation = readKey(node, 'outputLocation', optionalText);
     if (outputLocation instanceof TaskConfigProblem) return outputLocation;
     if (outputLocation === null) return new TaskConfigProblem('FetchOtp task ' + node.id + ': subProperties.outputLocation names no place for the code');
-    const ids = readKey(node, 'reloadElementId', { kind: 'text[]?', expected: 'a list of component ids' });
-    if (ids instanceof TaskConfigProblem) return ids;
-    return { outputLocation, reloadElementId: ids };
+    return andThen(readKey(node, 'reloadElementId', { kind: 'text[]?', expected: 'a list of component ids' }), (ids) => ({ outputLocation, reloadElementId: ids }));
   },
   execute({ config, receiver, report }) {
     receiver.fetchOtp(config, (s, r) => report(s, r));

@@ -1,6 +1,6 @@
 import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
-import { readKey, readKeys } from '../task-keys';
+import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 /** "InstallApp": the store page of an app (`applicationId`, else `appName`), or the store's apps page. */
@@ -9,9 +9,7 @@ export const installAppTask: TaskDefinition<{ value: string | null }> = {
   kind: 'terminal',
   resolve(node) {
     const key = node.subProperties?.['applicationId'] != null ? 'applicationId' : 'appName';
-    const value = readKey(node, key, 'text?');
-    if (value instanceof TaskConfigProblem) return value;
-    return { value };
+    return andThen(readKey(node, key, 'text?'), (value) => ({ value }));
   },
   execute(run) {
     run.logger.task('Install App : ' + String(run.config.value));

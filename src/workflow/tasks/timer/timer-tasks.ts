@@ -63,8 +63,7 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
     if (keys instanceof TaskConfigProblem) return keys;
     // `hide` means something only to a stop.
     const stop = keys.action === 'stopTimer' ? readKeys(node, { hide }) : { hide: false };
-    if (stop instanceof TaskConfigProblem) return stop;
-    return { action: keys.action, timerId: keys.timerId, hide: stop.hide };
+    return andThen(stop, (s) => ({ action: keys.action, timerId: keys.timerId, hide: s.hide }));
   },
   execute(run) {
     const { action, timerId, hide } = run.config;

@@ -10,11 +10,6 @@ import { andThen, readKeys, type TaskKeySpec } from '../task-keys';
 import { errorText } from '../util';
 import { openFileMap } from './file-ops';
 
-/** The keys' types checked; the first wrong one is the task's problem. */
-function checkKeys(node: TaskConfigNode, keys: Record<string, TaskKeySpec>): TaskConfigProblem | null {
-  return andThen(readKeys(node, keys), () => null);
-}
-
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
 const filterOf = (sub: JsonMap): JsonMap => (isMap(sub['filter']) ? sub['filter'] : {});
 
@@ -23,7 +18,8 @@ export interface MediaTaskConfig {
 }
 
 function mediaResolve(keys: Record<string, TaskKeySpec>) {
-  return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => checkKeys(node, keys) ?? { sub: node.subProperties ?? {} };
+  // The keys' types are checked; the first wrong one is the task's problem.
+  return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => andThen(readKeys(node, keys), () => ({ sub: node.subProperties ?? {} }));
 }
 
 /** Logs a receiver operation that raised after the task started it; the operation reports its own status. */
@@ -103,7 +99,7 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
 export const openFileTask: TaskDefinition<null> = {
   type: 'OpenFile',
   kind: 'terminal',
-  resolve: (node) => checkKeys(node, { type: 'text?', filePath: 'text?', share: 'boolean?', sdk: 'text?' }) ?? null,
+  resolve: (node) => andThen(readKeys(node, { type: 'text?', filePath: 'text?', share: 'boolean?', sdk: 'text?' }), () => null),
   async execute({ command, node, receiver, report }) {
     try {
       await receiver.openFile(openFileMap(command.eventData, node.subProperties ?? null), command.paths);

@@ -9,7 +9,7 @@ export { FunctionUtilLocator } from './function-util/function-util-locator';
 export { FUNCTION_UTIL_KEY } from './function-util/keys';
 export { BUILT_IN_FUNCTION_CONFIGS, builtInFunctionConfig } from './function-util/built-in-configs';
 export { SerialFunctionGroupExecutor } from './function-util/serial-function-group-executor';
-export { BuiltInFunction, FunctionFactory, TableFunctionFactory } from './registry/built-in-function';
+export { BuiltInFunction, FunctionFactory, KIND_CHECKS, TableFunctionFactory } from './registry/built-in-function';
 export type { FunctionArguments, FunctionDef, FunctionRunner, FunctionTable, ParamKind } from './registry/built-in-function';
 export { BuiltInFunctionExecutor } from './registry/built-in-function-executor';
 export { FunctionRegistry, FUNCTION_FAMILIES, functionFamilyOf } from './registry/function-registry';

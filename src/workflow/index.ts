@@ -26,9 +26,9 @@ export type {
   PageHost, PageMessageRequest, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,
   TaskScopeParams, TaskAppController, ScopeCallback, TaskRecordFetcher, PageDatePickerRequest,
 } from './tasks/ports';
-export { IfElseCommand, ifElseTask } from './tasks/control/if-else';
-export { TaskGroupCommandCommand, taskGroupCommandTask } from './tasks/control/task-group-command';
-export { DelayCommand, delayTask, wholeSeconds } from './tasks/control/delay';
+export { ifElseTask } from './tasks/control/if-else';
+export { taskGroupCommandTask } from './tasks/control/task-group-command';
+export { delayTask, wholeSeconds } from './tasks/control/delay';
 export { ComponentEvent, EVENT_TYPES } from './events/component-event';
 export type { EventType, ComponentEventMap } from './events/component-event';
 export { EventTaskGroupMapping, EventMapping, MappingDataDelegate, parseEventsMap } from './events/event-mapping';
@@ -41,37 +41,33 @@ export type { UpdateCheckFactory, UpdateCheckRun, UpdateCheckTaskHost } from './
 export { ENTITY_INCOMPLETE } from './tasks/navigation/navigation-ops';
 export type { ReceiverNavigateOptions } from './tasks/navigation/navigation-ops';
 export { navControlOfType } from './tasks/navigation/nav-type';
-export { NavigateCommand, navigateTask } from './tasks/navigation/navigate';
+export { navigateTask } from './tasks/navigation/navigate';
 export {
-  PreviousPageCommand, HomePageCommand, FinishPageCommand, OpenDebuggerCommand,
   previousPageTask, homePageTask, finishPageTask, openDebuggerTask,
 } from './tasks/navigation/page-moves';
 export {
-  LoadObjectCommand, LoadCurrentObjectCommand, DeleteObjectCommand, CopyCurrentObjectCommand,
   loadObjectTask, loadCurrentObjectTask, deleteObjectTask, copyCurrentObjectTask,
 } from './tasks/object/object-tasks';
 export type { LoadObjectOptions } from './tasks/object/object-ops';
 export {
-  StartWorkflowCommand, LoadExistingWfCommand, SaveCommand, StopWorkflowCommand, DeleteCurrentWorkflowCommand, ExportDbCommand,
   startWorkflowTask, loadExistingWfTask, saveTask, stopWorkflowTask, deleteCurrentWorkflowTask, exportDbTask,
 } from './tasks/workflow/workflow-tasks';
 export type { StartWorkflowRequest, LoadExistingWorkflowRequest } from './tasks/workflow/workflow-ops';
 // Data tasks and the task log's Print.
 export {
-  CopyDataCommand, ArrayManipulationCommand, DataEnrichmentCommand, DataValidationCommand,
   copyDataTask, arrayManipulationTask, dataEnrichmentTask, dataValidationTask,
 } from './tasks/data/data-tasks';
 export type { CopyDataConfig, DataEnrichmentConfig, DataValidationConfig } from './tasks/data/data-tasks';
 export { COPY_CONFIG_NULL } from './tasks/data/data-ops';
 export type { CopyEntry } from './tasks/data/data-ops';
-export { PrintCommand, printTask } from './tasks/message/print';
-export { OnlineApiCommand, FetchDataCommand, onlineApiTask, fetchDataTask, COLLECTION_NAME_MISSING } from './tasks/api/api-tasks';
+export { printTask } from './tasks/message/print';
+export { onlineApiTask, fetchDataTask, COLLECTION_NAME_MISSING } from './tasks/api/api-tasks';
 export type { FetchDataConfig } from './tasks/api/api-tasks';
 export { executeApi, eventIdOf, eventTimeText, isReportOptionOn, API_CONFIG_MISSING, NO_API_CLIENT } from './tasks/api/api-run';
 export type { ApiRunServices, ExecuteApiOptions } from './tasks/api/api-run';
 export { installApiErrorReporter, apiErrorReporter, LOG_API_ERROR, LOG_FIREBASE_EVENT_FOR_API_ERROR } from './tasks/api/ports';
 export type { ApiErrorReporter, ApiErrorReportHost } from './tasks/api/ports';
-export { ChangeLocaleCommand, changeLocaleTask } from './tasks/message/change-locale';
+export { changeLocaleTask } from './tasks/message/change-locale';
 export { LOCALE_RELOAD_DELAY_MS } from './tasks/message/locale-ops';
 export type { ChangeLocaleConfig } from './tasks/message/change-locale';
 export type { TaskLocaleController } from './tasks/ports';
@@ -79,30 +75,23 @@ export { NavControl, navControlText, navControlOf, NavigationTarget, PageNavigat
 export type { NavigationTargetJson, PushOptions } from './manager/page-navigation-stack';
 export { installSdkExecutors, sdkExecutors } from './tasks/sdk/ports';
 export type { SdkData, SdkMediaHandler, SdkTaskHost, SdkExecutor, SdkExecutorSource } from './tasks/sdk/ports';
-export { LogoutCommand, TalvoLogoutCommand, SessionValidationCommand, FetchOtpCommand, logoutTask, talvoLogoutTask, sessionValidationTask, fetchOtpTask } from './tasks/session/session-tasks';
+export { logoutTask, talvoLogoutTask, sessionValidationTask, fetchOtpTask } from './tasks/session/session-tasks';
 export { otpCodeOf, OTP_WAIT_MS, TALVO_LOGOUT_API, TALVO_LOGOUT_CONNECTION } from './tasks/session/session-ops';
 export type { TaskAuthRequestService } from './tasks/ports';
 // Component, message, picker and timer tasks.
 export {
-  VisibleCommand, EnableCommand, ChangeComponentCommand, ShowToolTipCommand, PopOverCommand, ToggleNavDrawerCommand, ReloadCommand, ResetDataCommand, SetConfigCommand,
   visibleTask, enableTask, changeComponentTask, showToolTipTask, popOverTask, toggleNavDrawerTask, reloadTask, resetDataTask, setConfigTask,
 } from './tasks/component/component-tasks';
 export { idListText, POP_OVER_MISSING } from './tasks/component/component-ops';
-export { ShowMessageCommand, DisplayMessageCommand, OpenDatePickerCommand, showMessageTask, displayMessageTask, openDatePickerTask, CANCEL_MESSAGE } from './tasks/message/message-tasks';
-export { StartTimerCommand, StopTimerCommand, TimerCommand, startTimerTask, stopTimerTask, timerTask, TIMER_ACTIONS } from './tasks/timer/timer-tasks';
-export { InvokeFunctionCommand, FunctionExecutionCommand } from './tasks/sdk/function-tasks';
+export { showMessageTask, displayMessageTask, openDatePickerTask, CANCEL_MESSAGE } from './tasks/message/message-tasks';
+export { startTimerTask, stopTimerTask, timerTask, TIMER_ACTIONS } from './tasks/timer/timer-tasks';
 export { cameraUploadsComplete, minimumFileAllowedOf } from './tasks/sdk/sdk-ops';
 export type { SdkReceiver, SdkVersion } from './tasks/sdk/sdk-ops';
-export { UploadMediaCommand, DeleteMediaCommand, FetchMediaCommand, DownloadFileCommand, OpenFileCommand } from './tasks/media/media-tasks';
 export { ANDROID_DOWNLOAD_FOLDER, URI_NULL, buildQueryString, downloadFolder, mergeQuery, openFileMap } from './tasks/media/file-ops';
 export type { DownloadFileRequest, FileTaskHost } from './tasks/media/file-ops';
 export { installTaskDownloads, taskDownloads } from './tasks/media/ports';
 export type { TaskDownload, TaskDownloadCompletion, TaskDownloadFactory } from './tasks/media/ports';
 export { installDeviceReaders, installPushTokenSource } from './tasks/device/ports';
 export type { DeviceReaders, PushTokenSource } from './tasks/device/ports';
-export {
-  GetContactsCommand, GetLocationCommand, NfcManagerCommand, OpenDeviceSettingsCommand, ExitAppCommand, TextToSpeechCommand,
-} from './tasks/device/device-tasks';
-export { HapticFeedbackCommand } from './tasks/haptic/haptic-task';
 export { vibrationPresetTable, NAMED_INTENSITIES } from './tasks/haptic/haptic-ops';
 export type { VibrationPreset, VibrationPresetTable } from './tasks/haptic/haptic-ops';

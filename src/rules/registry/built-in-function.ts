@@ -51,7 +51,7 @@ export abstract class FunctionFactory {
 export type ParamKind = 'text' | 'any' | 'number' | 'real' | 'boolean' | 'integer' | 'map' | 'list';
 
 /** What a value of each kind must be when present (null is absent for every kind), and how a refusal names it. */
-const KIND_CHECKS: Record<ParamKind, { accepts: (v: unknown) => boolean; word: string }> = {
+export const KIND_CHECKS: Readonly<Record<ParamKind, { readonly accepts: (v: unknown) => boolean; readonly word: string }>> = {
   text: { accepts: (v) => typeof v === 'string', word: 'a text' },
   any: { accepts: () => true, word: 'any value' },
   number: { accepts: (v) => typeof v === 'number', word: 'a number' },

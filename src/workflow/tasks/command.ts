@@ -33,8 +33,13 @@ export abstract class TaskCommand {
     return this.values;
   }
 
+  /** The name the command's text form starts with. */
+  get commandName(): string {
+    return this.constructor.name;
+  }
+
   toString(): string {
-    return this.constructor.name + ' for configuration -: ' + String(this.node);
+    return this.commandName + ' for configuration -: ' + String(this.node);
   }
 }
 
@@ -100,6 +105,8 @@ export interface TaskRun<R> {
 export interface TaskDefinition<R = unknown> {
   readonly type: string;
   readonly kind: CommandKind;
+  /** The name the command's text (and so its log lines) shows; without it, the name of its kind's class. */
+  readonly commandName?: string;
   resolve(node: TaskConfigNode): R | TaskConfigProblem;
   execute(run: TaskRun<R>): Promise<void> | void;
 }
@@ -148,6 +155,9 @@ export class DefinedStatusCommand<R> extends ReceiverCommand {
   ) {
     super(node, receiver);
   }
+  override get commandName(): string {
+    return this.definition.commandName ?? super.commandName;
+  }
   override async execute(): Promise<void> {
     await runDefinition(this, this.definition, (s, r) => this.report(s, r), (p) => this.report(CommandStatus.Failure, { message: p.message }));
   }
@@ -161,6 +171,9 @@ export class DefinedTerminalCommand<R> extends TerminalCommand {
     receiver: TaskReceiver,
   ) {
     super(node, receiver);
+  }
+  override get commandName(): string {
+    return this.definition.commandName ?? super.commandName;
   }
   async execute(): Promise<void> {
     await runDefinition(this, this.definition, (s, r) => this.report(s, r?.message), (p) => this.report(CommandStatus.Failure, p.message));
@@ -176,6 +189,9 @@ export class DefinedPlainCommand<R> extends PlainCommand {
   ) {
     super(node, receiver);
   }
+  override get commandName(): string {
+    return this.definition.commandName ?? super.commandName;
+  }
   async execute(): Promise<void> {
     await runDefinition(this, this.definition, () => undefined, (p) => {
       throw new Error(p.message);
@@ -184,24 +200,6 @@ export class DefinedPlainCommand<R> extends PlainCommand {
 }
 
 export type TaskFactory = (node: TaskConfigNode, receiver: TaskReceiver) => TaskCommand;
-
-type DefinedCommandClass<R, C extends object> = new (definition: TaskDefinition<R>, node: TaskConfigNode | null, receiver: TaskReceiver) => C;
-
-/**
- * The base of a named command class bound to one definition, for
- * `class LoadObjectCommand extends commandOf(DefinedStatusCommand, loadObjectTask) {}`;
- * the name is the subclass's own, so a command still logs as itself.
- */
-export function commandOf<R, C extends TaskCommand>(
-  base: DefinedCommandClass<R, C>,
-  definition: TaskDefinition<R>,
-): new (node: TaskConfigNode | null, receiver: TaskReceiver) => C {
-  return class extends (base as DefinedCommandClass<R, object>) {
-    constructor(node: TaskConfigNode | null, receiver: TaskReceiver) {
-      super(definition, node, receiver);
-    }
-  } as unknown as new (node: TaskConfigNode | null, receiver: TaskReceiver) => C;
-}
 
 /** The factory of a definition, building the command class of its kind. */
 export function factoryOf<R>(definition: TaskDefinition<R>): TaskFactory {

@@ -1,7 +1,7 @@
 import { type CommandKind, type TaskDefinition, type TaskFactory, factoryOf } from './command';
-import { DelayCommand } from './control/delay';
-import { IfElseCommand } from './control/if-else';
-import { TaskGroupCommandCommand } from './control/task-group-command';
+import { delayTask } from './control/delay';
+import { ifElseTask } from './control/if-else';
+import { taskGroupCommandTask } from './control/task-group-command';
 
 export interface TaskTypeEntry {
   readonly type: string;
@@ -26,11 +26,7 @@ const T: CommandKind = 'terminal';
 export const built = <R>(d: TaskDefinition<R>): TaskTypeEntry => ({ type: d.type, kind: d.kind, factory: factoryOf(d) });
 
 /** The control tasks, whose executors are always at hand. */
-export const CONTROL_TYPES: readonly TaskTypeEntry[] = [
-  { type: 'Delay', kind: S, factory: (n, r) => new DelayCommand(n, r) },
-  { type: 'IfElse', kind: S, factory: (n, r) => new IfElseCommand(n, r) },
-  { type: 'TaskGroupCommand', kind: S, factory: (n, r) => new TaskGroupCommandCommand(n, r) },
-];
+export const CONTROL_TYPES: readonly TaskTypeEntry[] = [built(delayTask), built(ifElseTask), built(taskGroupCommandTask)];
 
 /**
  * Every task type the configuration may name, with the kind of its command

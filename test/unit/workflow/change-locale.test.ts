@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LANGUAGE_CODE_PREFERENCE, LocaleController, LocalizedMessageResolver } from '../../../src/controller';
 import { locale } from '../../../src/core';
 import {
-  ChangeLocaleCommand,
+  DefinedPlainCommand,
+  changeLocaleTask,
   LOCALE_RELOAD_DELAY_MS,
   TaskConfigParser,
   TaskReceiver,
@@ -63,7 +64,8 @@ beforeEach(() => {
 async function runTask(subProperties: Map_ | null): Promise<void> {
   const node = TaskConfigParser.parseTaskConfigNode({ id: 'tkLocale', type: 'Task', subType: 'ChangeLocale', subProperties });
   const command = TaskRegistry.instance().lookup(node)!(node, receiver);
-  expect(command).toBeInstanceOf(ChangeLocaleCommand);
+  expect(command).toBeInstanceOf(DefinedPlainCommand);
+  expect((command as DefinedPlainCommand<unknown>).definition).toBe(changeLocaleTask);
   expect(command.kind).toBe('plain');
   await command.execute();
 }

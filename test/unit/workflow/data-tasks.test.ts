@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccessPathParser, DataProviderImpl, type DataProviderDeps, CommandStatus, type StatusReport } from '../../../src/core';
-import { COPY_CONFIG_NULL, CopyDataCommand, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
+import { COPY_CONFIG_NULL, copyDataTask, DefinedStatusCommand, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { RecordingLogger, RecordingPage, flush } from './fixture';
 
@@ -113,7 +113,9 @@ describe('CopyData and DataManipulate', () => {
     const registry = TaskRegistry.instance();
     for (const subType of ['CopyData', 'DataManipulate']) {
       const node = TaskConfigParser.parseTaskConfigNode({ id: 't', type: 'task', subType });
-      expect(registry.lookup(node)!(node, w.receiver)).toBeInstanceOf(CopyDataCommand);
+      const command = registry.lookup(node)!(node, w.receiver);
+      expect(command).toBeInstanceOf(DefinedStatusCommand);
+      expect((command as DefinedStatusCommand<unknown>).definition).toBe(copyDataTask);
       expect(registry.kindOf(subType)).toBe('status');
     }
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommandStatus, commandStatusText } from '../../../src/core';
-import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, TaskRegistry, CopyCurrentObjectCommand, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, LoadObjectCommand, PreviousPageCommand, StopWorkflowCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
+import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, TaskRegistry, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
 import { flush, world } from './fixture';
 
 describe('task configuration', () => {
@@ -52,12 +52,14 @@ describe('task configuration', () => {
   });
 
   it.each([
-    ['LoadObjectCommand', LoadObjectCommand, DefinedStatusCommand, loadObjectTask, 'status'],
-    ['StopWorkflowCommand', StopWorkflowCommand, DefinedTerminalCommand, stopWorkflowTask, 'terminal'],
-    ['PreviousPageCommand', PreviousPageCommand, DefinedTerminalCommand, previousPageTask, 'terminal'],
-    ['CopyCurrentObjectCommand', CopyCurrentObjectCommand, DefinedPlainCommand, copyCurrentObjectTask, 'plain'],
-  ] as const)('%s runs its own definition as a command of its kind and logs under its own name', (name, Cls, Base, definition, kind) => {
-    const cmd = new Cls(null, world().receiver);
+    ['LoadObjectCommand', DefinedStatusCommand, loadObjectTask, 'status'],
+    ['StopWorkflowCommand', DefinedTerminalCommand, stopWorkflowTask, 'terminal'],
+    ['PreviousPageCommand', DefinedTerminalCommand, previousPageTask, 'terminal'],
+    ['CopyCurrentObjectCommand', DefinedPlainCommand, copyCurrentObjectTask, 'plain'],
+  ] as const)('%s runs its own definition as a command of its kind and logs under its own name', (name, Base, definition, kind) => {
+    const node = new TaskConfigNode('t', 'task', definition.type);
+    const cmd = TaskRegistry.instance().lookup(node)!(node, world().receiver) as InstanceType<typeof Base>;
+    cmd.node = null;
     expect(cmd).toBeInstanceOf(Base);
     expect([cmd.definition, cmd.kind]).toEqual([definition, kind]);
     expect(String(cmd)).toBe(name + ' for configuration -: null');

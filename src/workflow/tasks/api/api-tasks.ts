@@ -1,6 +1,7 @@
 import { CommandStatus, type JsonMap, type StatusReport } from '../../../core';
 import { NoConnectivityException } from '../../../service';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
+import { readKeys } from '../task-keys';
 import { reportOutcome } from '../util';
 
 export const COLLECTION_NAME_MISSING = "Collection Name can't be null";
@@ -45,12 +46,7 @@ export const fetchDataTask: TaskDefinition<FetchDataConfig> = {
   type: 'FetchData',
   kind: 'status',
   resolve(node) {
-    const name = node.subProperties?.['collectionName'];
-    if (name === undefined || name === null || name === '') return { collectionName: null };
-    if (typeof name !== 'string') {
-      return new TaskConfigProblem('FetchData task ' + node.id + ': subProperties.collectionName must be a text; found ' + JSON.stringify(name));
-    }
-    return { collectionName: name };
+    return readKeys(node, { collectionName: { kind: 'text?', blankIsAbsent: true } });
   },
   async execute({ config, receiver, report }) {
     const name = config.collectionName;
@@ -61,6 +57,3 @@ export const fetchDataTask: TaskDefinition<FetchDataConfig> = {
     await reportOutcome(report, () => receiver.fetchData(name));
   },
 };
-
-export class OnlineApiCommand extends commandOf(DefinedStatusCommand, onlineApiTask) {}
-export class FetchDataCommand extends commandOf(DefinedStatusCommand, fetchDataTask) {}

@@ -4,30 +4,15 @@
  * change, and what the page raises goes to the group's error handling.
  */
 import { isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedPlainCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
-import type { TaskConfigNode } from '../task-config';
+import type { TaskDefinition, TaskRun } from '../command';
+import { keyProblem, readKey, readKeys } from '../task-keys';
 import { idListText } from './component-ops';
-
-function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
-  return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));
-}
 
 /**
  * A list of component ids; absent or null is null. A null or empty id inside
  * the list is the page's to refuse, with its own code.
  */
-function idList(node: TaskConfigNode, key: string): (string | null)[] | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || !v.every((id) => id === null || typeof id === 'string')) return problem(node, key, 'a list of component ids', v);
-  return v as (string | null)[];
-}
-
-function optText(node: TaskConfigNode, key: string): string | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : problem(node, key, 'a text', v);
-}
+const idList = { kind: 'text?[]?', expected: 'a list of component ids' } as const;
 
 const eventDataOf = (run: TaskRun<unknown>): JsonMap | null => run.command.eventData;
 
@@ -43,11 +28,7 @@ export const visibleTask: TaskDefinition<VisibleConfig> = {
   type: 'Visible',
   kind: 'plain',
   resolve(node) {
-    const visibleId = idList(node, 'visibleId');
-    if (visibleId instanceof TaskConfigProblem) return visibleId;
-    const invisibleId = idList(node, 'invisibleId');
-    if (invisibleId instanceof TaskConfigProblem) return invisibleId;
-    return { visibleId, invisibleId };
+    return readKeys(node, { visibleId: idList, invisibleId: idList });
   },
   execute(run) {
     const { config, receiver } = run;
@@ -69,11 +50,7 @@ export const enableTask: TaskDefinition<EnableConfig> = {
   type: 'Enable',
   kind: 'plain',
   resolve(node) {
-    const enableId = idList(node, 'enableId');
-    if (enableId instanceof TaskConfigProblem) return enableId;
-    const disableId = idList(node, 'disableId');
-    if (disableId instanceof TaskConfigProblem) return disableId;
-    return { enableId, disableId };
+    return readKeys(node, { enableId: idList, disableId: idList });
   },
   execute(run) {
     const { config, receiver } = run;
@@ -107,13 +84,7 @@ export const showToolTipTask: TaskDefinition<ShowToolTipConfig> = {
   type: 'ShowToolTip',
   kind: 'plain',
   resolve(node) {
-    const elementId = optText(node, 'elementId');
-    if (elementId instanceof TaskConfigProblem) return elementId;
-    const message = optText(node, 'message');
-    if (message instanceof TaskConfigProblem) return message;
-    const hideTime = node.subProperties?.['hideTime'] ?? null;
-    if (hideTime !== null && !(typeof hideTime === 'number' && Number.isInteger(hideTime))) return problem(node, 'hideTime', 'a whole number', hideTime);
-    return { elementId, message, hideTime: hideTime as number | null };
+    return readKeys(node, { elementId: 'text?', message: 'text?', hideTime: { kind: 'integer?', expected: 'a whole number' } });
   },
   execute(run) {
     const { config, receiver } = run;
@@ -145,7 +116,7 @@ export const toggleNavDrawerTask: TaskDefinition<null> = {
 export const reloadTask: TaskDefinition<(string | null)[] | null> = {
   type: 'Reload',
   kind: 'plain',
-  resolve: (node) => idList(node, 'reloadId'),
+  resolve: (node) => readKey(node, 'reloadId', idList),
   async execute(run) {
     const ids = run.config;
     if (!ids) return;
@@ -158,7 +129,7 @@ export const reloadTask: TaskDefinition<(string | null)[] | null> = {
 export const resetDataTask: TaskDefinition<(string | null)[] | null> = {
   type: 'ResetData',
   kind: 'plain',
-  resolve: (node) => idList(node, 'elementId'),
+  resolve: (node) => readKey(node, 'elementId', idList),
   execute(run) {
     const ids = run.config;
     if (!ids) return;
@@ -181,19 +152,19 @@ export const setConfigTask: TaskDefinition<ConfigEntry[]> = {
   resolve(node) {
     const list = node.subProperties?.['config'];
     if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) return problem(node, 'config', 'a list of maps', list);
+    if (!Array.isArray(list)) return keyProblem(node, 'config', 'a list of maps', list);
     const out: ConfigEntry[] = [];
     for (const [i, entry] of list.entries()) {
-      if (!isMap(entry)) return problem(node, 'config[' + i + ']', 'a map', entry);
+      if (!isMap(entry)) return keyProblem(node, 'config[' + i + ']', 'a map', entry);
       const id = entry['id'];
-      if (id !== undefined && id !== null && typeof id !== 'string') return problem(node, 'config[' + i + '].id', 'a component id', id);
+      if (id !== undefined && id !== null && typeof id !== 'string') return keyProblem(node, 'config[' + i + '].id', 'a component id', id);
       for (const part of CONFIG_PARTS) {
         const v = entry[part];
-        if (v !== undefined && v !== null && !isMap(v)) return problem(node, 'config[' + i + '].' + part, 'a map', v);
+        if (v !== undefined && v !== null && !isMap(v)) return keyProblem(node, 'config[' + i + '].' + part, 'a map', v);
       }
       const propKey = entry['propKey'];
       if (propKey !== undefined && propKey !== null && !(Array.isArray(propKey) && propKey.every((k) => typeof k === 'string'))) {
-        return problem(node, 'config[' + i + '].propKey', 'a list of texts', propKey);
+        return keyProblem(node, 'config[' + i + '].propKey', 'a list of texts', propKey);
       }
       out.push({ id: (id as string | null | undefined) ?? null, entry });
     }
@@ -203,13 +174,3 @@ export const setConfigTask: TaskDefinition<ConfigEntry[]> = {
     for (const { id, entry } of run.config) run.receiver.setComponentConfig(id, entry, eventDataOf(run));
   },
 };
-
-export class VisibleCommand extends commandOf(DefinedPlainCommand, visibleTask) {}
-export class EnableCommand extends commandOf(DefinedPlainCommand, enableTask) {}
-export class ChangeComponentCommand extends commandOf(DefinedPlainCommand, changeComponentTask) {}
-export class ShowToolTipCommand extends commandOf(DefinedPlainCommand, showToolTipTask) {}
-export class PopOverCommand extends commandOf(DefinedPlainCommand, popOverTask) {}
-export class ToggleNavDrawerCommand extends commandOf(DefinedPlainCommand, toggleNavDrawerTask) {}
-export class ReloadCommand extends commandOf(DefinedPlainCommand, reloadTask) {}
-export class ResetDataCommand extends commandOf(DefinedPlainCommand, resetDataTask) {}
-export class SetConfigCommand extends commandOf(DefinedPlainCommand, setConfigTask) {}

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
 
 export interface DelayConfig {
   /** The text form of `time`: a number, or a path that holds one. */
@@ -19,6 +19,7 @@ export function wholeSeconds(text: string): number | null {
 export const delayTask: TaskDefinition<DelayConfig> = {
   type: 'Delay',
   kind: 'status',
+  commandName: 'DelayCommand',
   resolve(node) {
     return { time: String(node.subProperties?.['time'] ?? null) };
   },
@@ -34,5 +35,3 @@ export const delayTask: TaskDefinition<DelayConfig> = {
     platform().clock.setTimeout(() => report(CommandStatus.Success), Math.max(0, n) * 1000);
   },
 };
-
-export class DelayCommand extends commandOf(DefinedStatusCommand, delayTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { errorText } from '../util';
 
 export interface IfElseConfig {
@@ -10,6 +10,7 @@ export interface IfElseConfig {
 export const ifElseTask: TaskDefinition<IfElseConfig> = {
   type: 'IfElse',
   kind: 'status',
+  commandName: 'IfElseCommand',
   resolve(node) {
     const sp = node.subProperties;
     if (!sp || !('flowStatement' in sp)) return new TaskConfigProblem('tge_E102', { tag: 'if_else', code: 'tge_E102' });
@@ -27,5 +28,3 @@ export const ifElseTask: TaskDefinition<IfElseConfig> = {
     report(CommandStatus.Success);
   },
 };
-
-export class IfElseCommand extends commandOf(DefinedStatusCommand, ifElseTask) {}

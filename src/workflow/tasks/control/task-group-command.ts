@@ -1,5 +1,5 @@
 import { GroupNestingError, nestedChain } from '../executor';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 
 export interface TaskGroupCommandConfig {
   taskGroupId: string;
@@ -9,6 +9,7 @@ export interface TaskGroupCommandConfig {
 export const taskGroupCommandTask: TaskDefinition<TaskGroupCommandConfig> = {
   type: 'TaskGroupCommand',
   kind: 'status',
+  commandName: 'TaskGroupCommandCommand',
   resolve(node) {
     const id = node.subProperties?.['taskGroupId'];
     if (typeof id !== 'string' || id.trim() === '') {
@@ -35,5 +36,3 @@ export const taskGroupCommandTask: TaskDefinition<TaskGroupCommandConfig> = {
     manager.execute(executor, true);
   },
 };
-
-export class TaskGroupCommandCommand extends commandOf(DefinedStatusCommand, taskGroupCommandTask) {}

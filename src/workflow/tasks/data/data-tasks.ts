@@ -1,15 +1,14 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import { andThen, keyProblem, readKey } from '../task-keys';
 import { errorText, reportOutcome } from '../util';
 import type { CopyEntry } from './data-ops';
 
 const has = (map: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 const shown = (v: unknown): string => JSON.stringify(v ?? null) ?? String(v);
 
-function problem(node: TaskConfigNode, key: string, wanted: string, found: unknown): TaskConfigProblem {
-  return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + wanted + '; found ' + shown(found));
-}
+const componentIds = 'a list of component ids';
 
 /** A list of texts, or null when it is not one. */
 function texts(v: unknown): string[] | null {
@@ -35,20 +34,18 @@ function copyDataConfig(node: TaskConfigNode): CopyDataConfig | TaskConfigProble
     const copy = sub['copy'];
     if (copy === null) config.copy = null;
     else if (!Array.isArray(copy) || !copy.every((e) => isMap(e) && typeof e['copyTo'] === 'string')) {
-      return problem(node, 'copy', 'a list of maps, each with copyFrom (an evaluated value) and copyTo (a path)', copy);
+      return keyProblem(node, 'copy', 'a list of maps, each with copyFrom (an evaluated value) and copyTo (a path)', copy);
     } else config.copy = (copy as JsonMap[]).map((e) => ({ copyFrom: e['copyFrom'], copyTo: e['copyTo'] }));
   }
   if (has(sub, 'delete')) {
     const del = sub['delete'];
     if (del === null) config.delete = null;
-    else if (!texts(del)) return problem(node, 'delete', 'a list of paths', del);
+    else if (!texts(del)) return keyProblem(node, 'delete', 'a list of paths', del);
     else config.delete = del as string[];
   }
-  const reload = sub['reloadId'];
-  if (reload !== undefined && reload !== null) {
-    if (!texts(reload)) return problem(node, 'reloadId', 'a list of component ids', reload);
-    config.reloadId = reload as string[];
-  }
+  const reload = readKey(node, 'reloadId', { kind: 'text[]?', expected: componentIds });
+  if (reload instanceof TaskConfigProblem) return reload;
+  config.reloadId = reload;
   return config;
 }
 
@@ -56,6 +53,7 @@ function copyDataConfig(node: TaskConfigNode): CopyDataConfig | TaskConfigProble
 export const copyDataTask: TaskDefinition<CopyDataConfig> = {
   type: 'CopyData',
   kind: 'status',
+  commandName: 'CopyDataCommand',
   resolve: copyDataConfig,
   async execute({ config, command, receiver, values, report }) {
     await reportOutcome(report, async () => {
@@ -138,9 +136,7 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
   type: 'DataValidation',
   kind: 'status',
   resolve(node) {
-    const ids = node.subProperties?.['validateId'];
-    if (!texts(ids)) return problem(node, 'validateId', 'a list of component ids', ids);
-    return { validateId: ids as string[], version: versionOf(node.properties?.['version']) };
+    return andThen(readKey(node, 'validateId', { kind: 'text[]', expected: componentIds }), (ids) => ({ validateId: ids, version: versionOf(node.properties?.['version']) }));
   },
   async execute({ config, receiver, report }) {
     let failed: boolean;
@@ -153,9 +149,3 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
     report(failed ? CommandStatus.Failure : CommandStatus.Success);
   },
 };
-
-/** The one executor of "CopyData" and "DataManipulate". */
-export class CopyDataCommand extends commandOf(DefinedStatusCommand, copyDataTask) {}
-export class ArrayManipulationCommand extends commandOf(DefinedStatusCommand, arrayManipulationTask) {}
-export class DataEnrichmentCommand extends commandOf(DefinedStatusCommand, dataEnrichmentTask) {}
-export class DataValidationCommand extends commandOf(DefinedStatusCommand, dataValidationTask) {}

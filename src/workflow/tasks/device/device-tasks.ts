@@ -1,29 +1,9 @@
-import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
-import { errorText, typeName } from '../util';
+import { CommandStatus } from '../../../core';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
+import { andThen, deviceWording, readKeys } from '../task-keys';
+import { errorText } from '../util';
 import type { NfcRequest } from './device-ops';
 
-type Kind = 'text' | 'truth value' | 'number' | 'map';
-
-const isKind: Record<Kind, (v: unknown) => boolean> = {
-  text: (v) => typeof v === 'string',
-  'truth value': (v) => typeof v === 'boolean',
-  number: (v) => typeof v === 'number',
-  map: (v) => isMap(v),
-};
-
-/** A key of the subProperties of the given kind; absent or null is null, another kind a configuration fault. */
-function keyOf<T>(node: TaskConfigNode, key: string, kind: Kind, source = node.subProperties): T | null | TaskConfigProblem {
-  const v = source?.[key];
-  if (v === undefined || v === null) return null;
-  if (!isKind[kind](v)) return new TaskConfigProblem(node.subType + ' task ' + node.id + ': ' + key + ' must be a ' + kind + '; found ' + typeName(v) + ' ' + JSON.stringify(v));
-  return v as T;
-}
-
-function firstProblem(values: unknown[]): TaskConfigProblem | null {
-  return (values.find((v) => v instanceof TaskConfigProblem) as TaskConfigProblem | undefined) ?? null;
-}
 
 export interface ContactsConfig {
   path: string | null;
@@ -35,9 +15,7 @@ export const getContactsTask: TaskDefinition<ContactsConfig> = {
   type: 'GetContacts',
   kind: 'status',
   resolve(node) {
-    const path = keyOf<string>(node, 'path', 'text');
-    const withImage = keyOf<boolean>(node, 'withImage', 'truth value');
-    return firstProblem([path, withImage]) ?? { path: path as string | null, withImage: withImage === true };
+    return andThen(readKeys(node, { path: 'text?', withImage: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, withImage: keys.withImage === true }));
   },
   async execute({ config, receiver, report }) {
     try {
@@ -60,9 +38,7 @@ export const getLocationTask: TaskDefinition<LocationConfig> = {
   type: 'GetLocation',
   kind: 'status',
   resolve(node) {
-    const path = keyOf<string>(node, 'path', 'text');
-    const live = keyOf<boolean>(node, 'updateLiveLocation', 'truth value');
-    return firstProblem([path, live]) ?? { path: path as string | null, live: live === true };
+    return andThen(readKeys(node, { path: 'text?', updateLiveLocation: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, live: keys.updateLiveLocation === true }));
   },
   async execute({ config, receiver, report }) {
     try {
@@ -80,10 +56,9 @@ export const nfcManagerTask: TaskDefinition<NfcRequest> = {
   type: 'NfcManager',
   kind: 'status',
   resolve(node) {
-    const outputLocation = keyOf<string>(node, 'outputLocation', 'text');
-    const data = keyOf<Record<string, unknown>>(node, 'data', 'map');
-    const mode = data instanceof TaskConfigProblem || data === null ? null : keyOf<string>(node, 'mode', 'text', data as JsonMap);
-    return firstProblem([outputLocation, data, mode]) ?? { outputLocation: outputLocation as string | null, mode: mode as string | null };
+    const keys = readKeys(node, { outputLocation: 'text?', data: 'map?' }, { wording: deviceWording });
+    if (keys instanceof TaskConfigProblem) return keys;
+    return andThen(readKeys(node, { mode: 'text?' }, { wording: deviceWording, from: keys.data }), (inData) => ({ outputLocation: keys.outputLocation, mode: inData.mode }));
   },
   async execute({ config, receiver, report }) {
     await receiver.startNfcReading(config, (s, r) => report(s, r));
@@ -135,10 +110,8 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
   type: 'TextToSpeech',
   kind: 'status',
   resolve(node) {
-    const action = keyOf<string>(node, 'action', 'text');
-    // Read for their types only: speech has no effect.
-    const others = [keyOf(node, 'language', 'text'), keyOf(node, 'pitch', 'number'), keyOf(node, 'speed', 'number'), keyOf(node, 'path', 'text')];
-    return firstProblem([action, ...others]) ?? { action: action as string | null };
+    // language, pitch, speed and path are read for their types only: speech has no effect.
+    return andThen(readKeys(node, { action: 'text?', language: 'text?', pitch: 'number?', speed: 'number?', path: 'text?' }, { wording: deviceWording }), (keys) => ({ action: keys.action }));
   },
   execute({ config, receiver, report }) {
     const callback = (s: CommandStatus) => report(s);
@@ -148,10 +121,3 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
     else report(CommandStatus.Failure, { message: 'TextToSpeech action ' + String(config.action) + ' is not one of startSpeaking, stopSpeaking' });
   },
 };
-
-export class GetContactsCommand extends commandOf(DefinedStatusCommand, getContactsTask) {}
-export class GetLocationCommand extends commandOf(DefinedStatusCommand, getLocationTask) {}
-export class NfcManagerCommand extends commandOf(DefinedStatusCommand, nfcManagerTask) {}
-export class OpenDeviceSettingsCommand extends commandOf(DefinedTerminalCommand, openDeviceSettingsTask) {}
-export class ExitAppCommand extends commandOf(DefinedTerminalCommand, exitAppTask) {}
-export class TextToSpeechCommand extends commandOf(DefinedStatusCommand, textToSpeechTask) {}

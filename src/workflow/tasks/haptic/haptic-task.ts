@@ -1,5 +1,5 @@
 import { type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
 
 /** "HapticFeedback": the task's subProperties go to the receiver's vibration as they are. */
 export const hapticFeedbackTask: TaskDefinition<JsonMap> = {
@@ -12,5 +12,3 @@ export const hapticFeedbackTask: TaskDefinition<JsonMap> = {
     receiver.hapticFeedback(config, (s, r) => report(s, r));
   },
 };
-
-export class HapticFeedbackCommand extends commandOf(DefinedStatusCommand, hapticFeedbackTask) {}

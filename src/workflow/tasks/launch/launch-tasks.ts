@@ -1,41 +1,7 @@
-import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
-import type { TaskConfigNode } from '../task-config';
+import { CommandStatus, type JsonMap } from '../../../core';
+import type { TaskDefinition, TaskRun } from '../command';
+import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
-
-/** A key of the subProperties that must be a text when present. */
-export function textKey(node: TaskConfigNode, key: string): string | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be a text; found ' + JSON.stringify(v));
-  return v;
-}
-
-/** A key that must be a map when present; an empty map counts as none. */
-export function mapKey(node: TaskConfigNode, key: string): JsonMap | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  if (!isMap(v)) return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be a map; found ' + JSON.stringify(v));
-  return v;
-}
-
-export function boolKey(node: TaskConfigNode, key: string): boolean | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be true or false; found ' + JSON.stringify(v));
-  return v;
-}
-
-/** The first problem among read keys, else the keys' values. */
-function readAll<K extends string>(node: TaskConfigNode, keys: readonly K[]): Record<K, string | null> | TaskConfigProblem {
-  const out = {} as Record<K, string | null>;
-  for (const k of keys) {
-    const v = textKey(node, k);
-    if (v instanceof TaskConfigProblem) return v;
-    out[k] = v;
-  }
-  return out;
-}
 
 /** Runs an operation the task does not wait for; what goes wrong there is only logged. */
 function detach(run: TaskRun<unknown>, work: Promise<void>): void {
@@ -50,7 +16,7 @@ export interface NumberConfig {
 export const callTask: TaskDefinition<NumberConfig> = {
   type: 'Call',
   kind: 'terminal',
-  resolve: (node) => readAll(node, ['numberPath'] as const),
+  resolve: (node) => readKeys(node, { numberPath: 'text?' }),
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('call_command', 'task_call_I', 'info', []);
@@ -67,7 +33,7 @@ export interface MessageConfig {
 export const openMessageTask: TaskDefinition<MessageConfig> = {
   type: 'OpenMessage',
   kind: 'terminal',
-  resolve: (node) => readAll(node, ['mobilenumber', 'message'] as const),
+  resolve: (node) => readKeys(node, { mobilenumber: 'text?', message: 'text?' }),
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMsg_command', 'task_msg_I', 'info', []);
@@ -79,7 +45,7 @@ export const openMessageTask: TaskDefinition<MessageConfig> = {
 export const openWhatsappTask: TaskDefinition<MessageConfig> = {
   type: 'OpenWhatsapp',
   kind: 'terminal',
-  resolve: (node) => readAll(node, ['mobilenumber', 'message'] as const),
+  resolve: (node) => readKeys(node, { mobilenumber: 'text?', message: 'text?' }),
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('whatsapp_command', 'task_wtsp_I', 'info', []);
@@ -96,7 +62,7 @@ export interface MapsConfig {
 export const openMapsTask: TaskDefinition<MapsConfig> = {
   type: 'OpenMaps',
   kind: 'terminal',
-  resolve: (node) => readAll(node, ['latitude', 'longitude'] as const),
+  resolve: (node) => readKeys(node, { latitude: 'text?', longitude: 'text?' }),
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMap_command', 'task_maps_I', 'info', []);
@@ -115,13 +81,7 @@ export const openWebTask: TaskDefinition<OpenWebConfig> = {
   type: 'OpenWeb',
   kind: 'terminal',
   resolve(node) {
-    const keys = readAll(node, ['host', 'openIn', 'scheme', 'path', 'enableJavaScript'] as const);
-    if (keys instanceof TaskConfigProblem) return keys;
-    const sameTab = boolKey(node, 'openInSameTab');
-    if (sameTab instanceof TaskConfigProblem) return sameTab;
-    const params = mapKey(node, 'params');
-    if (params instanceof TaskConfigProblem) return params;
-    return { host: keys.host ?? '', external: keys.openIn === 'WebBrowser', params };
+    return andThen(readKeys(node, { host: 'text?', openIn: 'text?', scheme: 'text?', path: 'text?', enableJavaScript: 'text?', openInSameTab: 'boolean?', params: 'map?' }), (keys) => ({ host: keys.host ?? '', external: keys.openIn === 'WebBrowser', params: keys.params }));
   },
   execute(run) {
     run.report(CommandStatus.Success);
@@ -138,22 +98,9 @@ export interface ThirdPartyConfig {
 export const openThirdPartyAppTask: TaskDefinition<ThirdPartyConfig> = {
   type: 'OpenThirdPartyApp',
   kind: 'status',
-  resolve(node) {
-    const urlSchema = textKey(node, 'urlSchema');
-    if (urlSchema instanceof TaskConfigProblem) return urlSchema;
-    const params = mapKey(node, 'params');
-    if (params instanceof TaskConfigProblem) return params;
-    return { urlSchema, params };
-  },
+  resolve: (node) => readKeys(node, { urlSchema: 'text?', params: 'map?' }),
   async execute(run) {
     void run.logger.log('installApp_command', 'task_install_I', 'info', []);
     await run.receiver.openThirdPartyApp(run.config.urlSchema, run.config.params, (s, r) => run.report(s, r), run.values);
   },
 };
-
-export class CallCommand extends commandOf(DefinedTerminalCommand, callTask) {}
-export class OpenMessageCommand extends commandOf(DefinedTerminalCommand, openMessageTask) {}
-export class OpenWhatsappCommand extends commandOf(DefinedTerminalCommand, openWhatsappTask) {}
-export class OpenMapsCommand extends commandOf(DefinedTerminalCommand, openMapsTask) {}
-export class OpenWebCommand extends commandOf(DefinedTerminalCommand, openWebTask) {}
-export class OpenThirdPartyAppCommand extends commandOf(DefinedStatusCommand, openThirdPartyAppTask) {}

@@ -4,22 +4,11 @@
  * into the download folder; "OpenFile" shows a file in its preview.
  */
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { boolKey, mapKey, textKey } from '../launch/launch-tasks';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import { andThen, readKeys, type TaskKeySpec } from '../task-keys';
 import { errorText } from '../util';
 import { openFileMap } from './file-ops';
-
-type KeyKind = 'text' | 'map' | 'bool';
-
-/** The keys' types checked; the first wrong one is the task's problem. */
-function checkKeys(node: TaskConfigNode, keys: Record<string, KeyKind>): TaskConfigProblem | null {
-  for (const [key, kind] of Object.entries(keys)) {
-    const v = kind === 'text' ? textKey(node, key) : kind === 'map' ? mapKey(node, key) : boolKey(node, key);
-    if (v instanceof TaskConfigProblem) return v;
-  }
-  return null;
-}
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
 const filterOf = (sub: JsonMap): JsonMap => (isMap(sub['filter']) ? sub['filter'] : {});
@@ -28,8 +17,9 @@ export interface MediaTaskConfig {
   sub: JsonMap;
 }
 
-function mediaResolve(keys: Record<string, KeyKind>) {
-  return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => checkKeys(node, keys) ?? { sub: node.subProperties ?? {} };
+function mediaResolve(keys: Record<string, TaskKeySpec>) {
+  // The keys' types are checked; the first wrong one is the task's problem.
+  return (node: TaskConfigNode): MediaTaskConfig | TaskConfigProblem => andThen(readKeys(node, keys), () => ({ sub: node.subProperties ?? {} }));
 }
 
 /** Logs a receiver operation that raised after the task started it; the operation reports its own status. */
@@ -54,7 +44,7 @@ function runTransfer(
 export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'UploadMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', msgWhileUploading: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', msgWhileUploading: 'text?' }),
   execute: (run) => runTransfer('UploadMedia', run, (sub, done) => run.receiver.uploadMedia(sub, done)),
 };
 
@@ -62,7 +52,7 @@ export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
 export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'DeleteMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', isHardDelete: 'bool', apiConnectionId: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', isHardDelete: 'boolean?', apiConnectionId: 'text?' }),
   execute({ config, receiver, logger, report }) {
     const sub = config.sub;
     const filter = filterOf(sub);
@@ -76,7 +66,7 @@ export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
 export const fetchMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'FetchMedia',
   kind: 'status',
-  resolve: mediaResolve({ type: 'text', path: 'text', filter: 'map', apiConnectionId: 'text', outputLocation: 'text' }),
+  resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', outputLocation: 'text?' }),
   execute: (run) => runTransfer('FetchMedia', run, (sub, done) => run.receiver.fetchMedia(sub, done)),
 };
 
@@ -93,16 +83,12 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
   type: 'DownloadFile',
   kind: 'status',
   resolve(node) {
-    const problem = checkKeys(node, { url: 'text', fileName: 'text', allowShare: 'bool', params: 'map' });
-    if (problem) return problem;
-    const sub = node.subProperties ?? {};
-    const params = sub['params'];
-    return {
-      url: (sub['url'] as string | undefined) ?? null,
-      fileName: (sub['fileName'] as string | undefined) ?? null,
-      allowShare: sub['allowShare'] === true,
-      query: isMap(params) && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
-    };
+    return andThen(readKeys(node, { url: 'text?', fileName: 'text?', allowShare: 'boolean?', params: 'map?' }), ({ url, fileName, allowShare, params }) => ({
+      url,
+      fileName,
+      allowShare: allowShare === true,
+      query: params !== null && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
+    }));
   },
   execute({ config, receiver, values, report }) {
     void receiver.downloadFile(config.url, config.fileName, (s, r) => report(s, r), config.allowShare, config.query, values);
@@ -113,7 +99,7 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
 export const openFileTask: TaskDefinition<null> = {
   type: 'OpenFile',
   kind: 'terminal',
-  resolve: (node) => checkKeys(node, { type: 'text', filePath: 'text', share: 'bool', sdk: 'text' }) ?? null,
+  resolve: (node) => andThen(readKeys(node, { type: 'text?', filePath: 'text?', share: 'boolean?', sdk: 'text?' }), () => null),
   async execute({ command, node, receiver, report }) {
     try {
       await receiver.openFile(openFileMap(command.eventData, node.subProperties ?? null), command.paths);
@@ -124,9 +110,3 @@ export const openFileTask: TaskDefinition<null> = {
     report(CommandStatus.Success);
   },
 };
-
-export class UploadMediaCommand extends commandOf(DefinedStatusCommand, uploadMediaTask) {}
-export class DeleteMediaCommand extends commandOf(DefinedStatusCommand, deleteMediaTask) {}
-export class FetchMediaCommand extends commandOf(DefinedStatusCommand, fetchMediaTask) {}
-export class DownloadFileCommand extends commandOf(DefinedStatusCommand, downloadFileTask) {}
-export class OpenFileCommand extends commandOf(DefinedTerminalCommand, openFileTask) {}

@@ -1,4 +1,4 @@
-import { commandOf, DefinedPlainCommand, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
 
 export interface ChangeLocaleConfig {
   languageCode: string | null;
@@ -8,6 +8,7 @@ export interface ChangeLocaleConfig {
 export const changeLocaleTask: TaskDefinition<ChangeLocaleConfig> = {
   type: 'ChangeLocale',
   kind: 'plain',
+  commandName: 'ChangeLocaleCommand',
   resolve(node) {
     const code = node.subProperties?.['languageCode'];
     return { languageCode: typeof code === 'string' ? code : null };
@@ -16,5 +17,3 @@ export const changeLocaleTask: TaskDefinition<ChangeLocaleConfig> = {
     await receiver.changeLocale(config.languageCode);
   },
 };
-
-export class ChangeLocaleCommand extends commandOf(DefinedPlainCommand, changeLocaleTask) {}

@@ -2,12 +2,12 @@
 import { built, type TaskTypeEntry } from '../task-types';
 import { printTask } from './print';
 import { displayMessageTask, openDatePickerTask, showMessageTask } from './message-tasks';
-import { ChangeLocaleCommand } from './change-locale';
+import { changeLocaleTask } from './change-locale';
 
 export const types: readonly TaskTypeEntry[] = [
   built(printTask),
   built(showMessageTask),
-  { type: 'ChangeLocale', kind: 'plain', factory: (n, r) => new ChangeLocaleCommand(n, r) },
+  built(changeLocaleTask),
   built(displayMessageTask),
   built(openDatePickerTask),
 ];

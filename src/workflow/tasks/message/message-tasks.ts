@@ -5,22 +5,13 @@
  * comes would hold the group for ever.
  */
 import { CommandStatus, ValueUtils } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import { andThen, keyProblem, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 export const CANCEL_MESSAGE = 'user input event is => Cancel';
 export const DEFAULT_PICKER_FORMAT = 'dd/MM/yyyy';
-
-function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
-  return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));
-}
-
-function optText(node: TaskConfigNode, key: string): string | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : problem(node, key, 'a text', v);
-}
 
 function noPage(node: TaskConfigNode, what: string): { message: string } {
   return { message: node.subType + ' task ' + node.id + ': no page is shown, so ' + what };
@@ -39,15 +30,7 @@ export const showMessageTask: TaskDefinition<ShowMessageConfig> = {
   type: 'ShowMessage',
   kind: 'status',
   resolve(node) {
-    const flag = node.subProperties?.['showNotificationDialog'] ?? false;
-    if (typeof flag !== 'boolean') return problem(node, 'showNotificationDialog', 'true or false', flag);
-    const dialogType = optText(node, 'dialogType');
-    if (dialogType instanceof TaskConfigProblem) return dialogType;
-    const message = optText(node, 'message');
-    if (message instanceof TaskConfigProblem) return message;
-    const title = optText(node, 'title');
-    if (title instanceof TaskConfigProblem) return title;
-    return { showNotificationDialog: flag, dialogType, message, title, nPayload: node.subProperties?.['nPayload'] ?? null };
+    return andThen(readKeys(node, { showNotificationDialog: { kind: 'boolean?', fallback: false }, dialogType: 'text?', message: 'text?', title: 'text?' }), (keys) => ({ ...keys, nPayload: node.subProperties?.['nPayload'] ?? null }));
   },
   async execute({ config, node, receiver, logger, report }) {
     const ok = () => report(CommandStatus.Success);
@@ -81,7 +64,7 @@ export const showMessageTask: TaskDefinition<ShowMessageConfig> = {
 export const displayMessageTask: TaskDefinition<string | null> = {
   type: 'DisplayMessage',
   kind: 'status',
-  resolve: (node) => optText(node, 'id'),
+  resolve: (node) => readKey(node, 'id', 'text?'),
   execute({ config, node, receiver, logger, report }) {
     if (!receiver.hasPage()) return report(CommandStatus.Failure, noPage(node, 'message ' + String(config) + ' was not shown'));
     receiver.displayMessage(
@@ -110,16 +93,11 @@ export interface OpenDatePickerConfig {
   outputLocation: string | null;
 }
 
-function textOr(node: TaskConfigNode, key: string, fallback: string): string | TaskConfigProblem {
-  const v = optText(node, key);
-  return v === null ? fallback : v;
-}
-
 /** A limit is a text, or for "dynamic" also a map run as the date function. */
 function limit(node: TaskConfigNode, key: string): unknown {
   const v = node.subProperties?.[key] ?? null;
   if (v === null || typeof v === 'string' || (typeof v === 'object' && !Array.isArray(v))) return v;
-  return problem(node, key, 'a date text or a date function map', v);
+  return keyProblem(node, key, 'a date text or a date function map', v);
 }
 
 /**
@@ -137,20 +115,17 @@ export const openDatePickerTask: TaskDefinition<OpenDatePickerConfig> = {
   type: 'OpenDatePicker',
   kind: 'status',
   resolve(node) {
-    const out: Partial<OpenDatePickerConfig> = {};
-    const texts: [keyof OpenDatePickerConfig, string][] = [
-      ['type', 'template1'], ['startDateType', 'static'], ['endDateType', 'static'], ['readFormat', DEFAULT_PICKER_FORMAT], ['writeFormat', DEFAULT_PICKER_FORMAT],
-    ];
-    for (const [key, fallback] of texts) {
-      const v = textOr(node, key, fallback);
-      if (v instanceof TaskConfigProblem) return v;
-      (out as Record<string, unknown>)[key] = v;
-    }
-    for (const key of ['inputLocation', 'outputLocation'] as const) {
-      const v = optText(node, key);
-      if (v instanceof TaskConfigProblem) return v;
-      out[key] = v;
-    }
+    const texts = readKeys(node, {
+      type: { kind: 'text?', fallback: 'template1' },
+      startDateType: { kind: 'text?', fallback: 'static' },
+      endDateType: { kind: 'text?', fallback: 'static' },
+      readFormat: { kind: 'text?', fallback: DEFAULT_PICKER_FORMAT },
+      writeFormat: { kind: 'text?', fallback: DEFAULT_PICKER_FORMAT },
+      inputLocation: 'text?',
+      outputLocation: 'text?',
+    });
+    if (texts instanceof TaskConfigProblem) return texts;
+    const out: Partial<OpenDatePickerConfig> = { ...texts };
     for (const key of ['startDateTime', 'endDateTime'] as const) {
       const v = limit(node, key);
       if (v instanceof TaskConfigProblem) return v;
@@ -181,7 +156,3 @@ export const openDatePickerTask: TaskDefinition<OpenDatePickerConfig> = {
       .catch((e: unknown) => report(CommandStatus.Failure, { message: 'OpenDatePicker task ' + node.id + ': ' + errorText(e) }));
   },
 };
-
-export class ShowMessageCommand extends commandOf(DefinedStatusCommand, showMessageTask) {}
-export class DisplayMessageCommand extends commandOf(DefinedStatusCommand, displayMessageTask) {}
-export class OpenDatePickerCommand extends commandOf(DefinedStatusCommand, openDatePickerTask) {}

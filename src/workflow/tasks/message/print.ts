@@ -1,4 +1,4 @@
-import { commandOf, DefinedPlainCommand, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
 
 /** "Print": writes the task itself to the task log. */
 export const printTask: TaskDefinition<null> = {
@@ -9,5 +9,3 @@ export const printTask: TaskDefinition<null> = {
     receiver.printMessage('print command : ' + String(node));
   },
 };
-
-export class PrintCommand extends commandOf(DefinedPlainCommand, printTask) {}

@@ -1,7 +1,8 @@
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
+import { entityComplete, mapOrNull, navControlOfType } from './nav-type';
+import { ofTaskWording, readKey } from '../task-keys';
 
 export interface NavigateConfig {
   pageId: string;
@@ -19,10 +20,10 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
   kind: 'terminal',
   resolve(node) {
     const sp = node.subProperties ?? {};
-    const pageId = optText(sp, 'pageId', node.id);
+    const pageId = readKey(node, 'pageId', 'text?', { wording: ofTaskWording });
     if (pageId instanceof TaskConfigProblem) return pageId;
     if (!pageId) return new TaskConfigProblem('Navigate task ' + node.id + ' needs subProperties.pageId, the id of the page to open');
-    const addToStack = flag(sp, 'addToStack', true, node.id);
+    const addToStack = readKey(node, 'addToStack', { kind: 'boolean?', fallback: true }, { wording: ofTaskWording });
     if (addToStack instanceof TaskConfigProblem) return addToStack;
     const raw = sp['entity'];
     let entity: JsonMap | null = null;
@@ -30,7 +31,7 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
     if (raw !== undefined && raw !== null) {
       entity = isMap(raw) ? raw : {};
       if (!entityComplete(entity)) return new TaskConfigProblem('Entity path or type missing', { tag: 'navigate_command', code: 'task_nav_E101', parts: [] });
-      const tg = optText(sp, 'taskGroupIdOnFinish', node.id);
+      const tg = readKey(node, 'taskGroupIdOnFinish', 'text?', { wording: ofTaskWording });
       if (tg instanceof TaskConfigProblem) return tg;
       taskGroupIdOnFinish = tg;
     }
@@ -50,5 +51,3 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
     );
   },
 };
-
-export class NavigateCommand extends commandOf(DefinedTerminalCommand, navigateTask) {}

@@ -1,5 +1,5 @@
 import { CommandStatus, JsonMap } from '../../../core';
-import { commandOf, DefinedTerminalCommand, type TaskDefinition } from '../command';
+import { type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { mapOrNull } from './nav-type';
 
@@ -13,6 +13,7 @@ const animationOf = (node: TaskConfigNode): AnimationOnly => ({ animationConfig:
 export const previousPageTask: TaskDefinition<AnimationOnly> = {
   type: 'PreviousPage',
   kind: 'terminal',
+  commandName: 'PreviousPageCommand',
   resolve: animationOf,
   execute({ config, receiver, logger, report }) {
     logger.task('~ Navigating to Previous Page ~ \n');
@@ -54,8 +55,3 @@ export const openDebuggerTask: TaskDefinition<null> = {
     receiver.startNavigation(() => receiver.openDebugger());
   },
 };
-
-export class PreviousPageCommand extends commandOf(DefinedTerminalCommand, previousPageTask) {}
-export class HomePageCommand extends commandOf(DefinedTerminalCommand, homePageTask) {}
-export class FinishPageCommand extends commandOf(DefinedTerminalCommand, finishPageTask) {}
-export class OpenDebuggerCommand extends commandOf(DefinedTerminalCommand, openDebuggerTask) {}

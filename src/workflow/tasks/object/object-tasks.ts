@@ -1,5 +1,5 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedPlainCommand, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { reportOutcome } from '../util';
 
@@ -38,6 +38,7 @@ function entityKeys(node: TaskConfigNode): EntityKeys | TaskConfigProblem {
 export const loadObjectTask: TaskDefinition<EntityKeys> = {
   type: 'LoadObject',
   kind: 'status',
+  commandName: 'LoadObjectCommand',
   resolve: entityKeys,
   async execute({ config, receiver, values, report }) {
     await reportOutcome(report, () =>
@@ -84,13 +85,9 @@ export interface CopyCurrentObjectConfig {
 export const copyCurrentObjectTask: TaskDefinition<CopyCurrentObjectConfig> = {
   type: 'CopyCurrentObject',
   kind: 'plain',
+  commandName: 'CopyCurrentObjectCommand',
   resolve: (node) => ({ copyTo: text(node.subProperties?.['copyTo']) }),
   async execute({ config, receiver, values }) {
     await receiver.copyCurrentObject(config.copyTo, values.listObject as JsonMap | null);
   },
 };
-
-export class LoadObjectCommand extends commandOf(DefinedStatusCommand, loadObjectTask) {}
-export class LoadCurrentObjectCommand extends commandOf(DefinedStatusCommand, loadCurrentObjectTask) {}
-export class DeleteObjectCommand extends commandOf(DefinedStatusCommand, deleteObjectTask) {}
-export class CopyCurrentObjectCommand extends commandOf(DefinedPlainCommand, copyCurrentObjectTask) {}

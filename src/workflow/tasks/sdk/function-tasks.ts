@@ -1,6 +1,6 @@
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { textKey } from '../launch/launch-tasks';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
+import { andThen, readKeys } from '../task-keys';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
 
@@ -23,11 +23,7 @@ export const invokeFunctionTask: TaskDefinition<InvokeFunctionConfig> = {
   type: 'InvokeFunction',
   kind: 'status',
   resolve(node) {
-    for (const key of ['functionId', 'outputLocation']) {
-      const v = textKey(node, key);
-      if (v instanceof TaskConfigProblem) return v;
-    }
-    return paramsProblem(node) ?? { task: node.subProperties ?? {} };
+    return andThen(readKeys(node, { functionId: 'text?', outputLocation: 'text?' }), () => paramsProblem(node) ?? { task: node.subProperties ?? {} });
   },
   async execute({ config, receiver, values, logger, report }) {
     try {
@@ -54,6 +50,3 @@ export const functionExecutionTask: TaskDefinition<{ id: unknown }> = {
     );
   },
 };
-
-export class InvokeFunctionCommand extends commandOf(DefinedStatusCommand, invokeFunctionTask) {}
-export class FunctionExecutionCommand extends commandOf(DefinedStatusCommand, functionExecutionTask) {}

@@ -1,16 +1,11 @@
 import { CommandStatus, isMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import type { TaskConfigNode } from '../task-config';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
+import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 import type { FetchOtpRequest } from './session-ops';
 
-/** A text key of the subProperties: absent or null is null; any other kind is a configuration fault. */
-function optionalText(node: TaskConfigNode, key: string): string | null | TaskConfigProblem {
-  const v = node.subProperties?.[key];
-  if (v === undefined || v === null || v === '') return null;
-  if (typeof v !== 'string') return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be a text; found ' + JSON.stringify(v));
-  return v;
-}
+/** A text key of the subProperties: absent, null or empty is null; any other kind is a configuration fault. */
+const optionalText = { kind: 'text?', blankIsAbsent: true } as const;
 
 export interface LogoutConfig {
   sessionType: string;
@@ -22,10 +17,10 @@ export const logoutTask: TaskDefinition<LogoutConfig> = {
   type: 'Logout',
   kind: 'status',
   resolve(node) {
-    const sessionType = optionalText(node, 'sessionType');
+    const sessionType = readKey(node, 'sessionType', optionalText);
     if (sessionType instanceof TaskConfigProblem) return sessionType;
     if (sessionType === null) return new TaskConfigProblem('Logout task ' + node.id + ': subProperties.sessionType names no session type');
-    const group = optionalText(node, 'taskGroupIdOnLogout');
+    const group = readKey(node, 'taskGroupIdOnLogout', optionalText);
     if (group instanceof TaskConfigProblem) return group;
     return { sessionType, taskGroupIdOnLogout: group };
   },
@@ -54,13 +49,11 @@ export const talvoLogoutTask: TaskDefinition<TalvoLogoutConfig> = {
   type: 'TalvoLogout',
   kind: 'status',
   resolve(node) {
-    const netErrorMesg = optionalText(node, 'netErrorMesg');
-    if (netErrorMesg instanceof TaskConfigProblem) return netErrorMesg;
-    const group = optionalText(node, 'taskGroupIdOnLogout');
-    if (group instanceof TaskConfigProblem) return group;
-    const controller = isMap(node.properties) ? node.properties['errorController'] : null;
-    const stopOnError = isMap(controller) && controller['stopOnError'] === true;
-    return { netErrorMesg, stopOnError, taskGroupIdOnLogout: group };
+    return andThen(readKeys(node, { netErrorMesg: optionalText, taskGroupIdOnLogout: optionalText }), (keys) => {
+      const controller = isMap(node.properties) ? node.properties['errorController'] : null;
+      const stopOnError = isMap(controller) && controller['stopOnError'] === true;
+      return { netErrorMesg: keys.netErrorMesg, stopOnError, taskGroupIdOnLogout: keys.taskGroupIdOnLogout };
+    });
   },
   async execute({ config, receiver, logger, report }) {
     logger.task('~ Talvo Logging Out ~ \n');
@@ -79,7 +72,7 @@ export const sessionValidationTask: TaskDefinition<SessionValidationConfig> = {
   type: 'SessionValidation',
   kind: 'status',
   resolve(node) {
-    const level = optionalText(node, 'level');
+    const level = readKey(node, 'level', optionalText);
     if (level instanceof TaskConfigProblem) return level;
     // iosAuthMessage and androidAuthMessage are read by nobody: the platform's dialog texts serve.
     return { level, biometricsOnly: node.subProperties?.['biometricsOnly'] === true };
@@ -102,21 +95,12 @@ export const fetchOtpTask: TaskDefinition<FetchOtpRequest> = {
   type: 'FetchOtp',
   kind: 'status',
   resolve(node) {
-    const outputLocation = optionalText(node, 'outputLocation');
+    const outputLocation = readKey(node, 'outputLocation', optionalText);
     if (outputLocation instanceof TaskConfigProblem) return outputLocation;
     if (outputLocation === null) return new TaskConfigProblem('FetchOtp task ' + node.id + ': subProperties.outputLocation names no place for the code');
-    const ids: unknown = node.subProperties?.['reloadElementId'];
-    if (ids !== undefined && ids !== null && !(Array.isArray(ids) && ids.every((i) => typeof i === 'string'))) {
-      return new TaskConfigProblem('FetchOtp task ' + node.id + ': subProperties.reloadElementId must be a list of component ids; found ' + JSON.stringify(ids));
-    }
-    return { outputLocation, reloadElementId: (ids as string[] | null | undefined) ?? null };
+    return andThen(readKey(node, 'reloadElementId', { kind: 'text[]?', expected: 'a list of component ids' }), (ids) => ({ outputLocation, reloadElementId: ids }));
   },
   execute({ config, receiver, report }) {
     receiver.fetchOtp(config, (s, r) => report(s, r));
   },
 };
-
-export class LogoutCommand extends commandOf(DefinedStatusCommand, logoutTask) {}
-export class TalvoLogoutCommand extends commandOf(DefinedStatusCommand, talvoLogoutTask) {}
-export class SessionValidationCommand extends commandOf(DefinedStatusCommand, sessionValidationTask) {}
-export class FetchOtpCommand extends commandOf(DefinedStatusCommand, fetchOtpTask) {}

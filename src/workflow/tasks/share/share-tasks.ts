@@ -1,6 +1,6 @@
 import { CommandStatus, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { mapKey, textKey } from '../launch/launch-tasks';
+import type { TaskDefinition } from '../command';
+import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 export interface ShareConfig {
@@ -15,15 +15,7 @@ export const shareTask: TaskDefinition<ShareConfig> = {
   type: 'Share',
   kind: 'terminal',
   resolve(node) {
-    const out: Partial<ShareConfig> = {};
-    for (const key of ['shareAs', 'shareType', 'id', 'shareTo'] as const) {
-      const v = textKey(node, key);
-      if (v instanceof TaskConfigProblem) return v;
-      if (key !== 'shareTo') out[key] = v;
-    }
-    const content = mapKey(node, 'content');
-    if (content instanceof TaskConfigProblem) return content;
-    return { shareAs: out.shareAs ?? null, shareType: out.shareType ?? null, id: out.id ?? null, content };
+    return andThen(readKeys(node, { shareAs: 'text?', shareType: 'text?', id: 'text?', shareTo: 'text?', content: 'map?' }), (keys) => ({ shareAs: keys.shareAs, shareType: keys.shareType, id: keys.id, content: keys.content }));
   },
   execute({ config, command, receiver, logger, node, report }) {
     report(CommandStatus.Success);
@@ -38,15 +30,8 @@ export const shareTask: TaskDefinition<ShareConfig> = {
 export const copyClipBoardTask: TaskDefinition<{ path: string | null }> = {
   type: 'CopyClipBoard',
   kind: 'status',
-  resolve(node) {
-    const path = textKey(node, 'path');
-    if (path instanceof TaskConfigProblem) return path;
-    return { path };
-  },
+  resolve: (node) => readKeys(node, { path: 'text?' }),
   async execute({ config, receiver, values, report }) {
     await receiver.copyToClipboard(config.path, (s, r) => report(s, r), values);
   },
 };
-
-export class ShareCommand extends commandOf(DefinedTerminalCommand, shareTask) {}
-export class CopyClipBoardCommand extends commandOf(DefinedStatusCommand, copyClipBoardTask) {}

@@ -1,6 +1,6 @@
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
-import { textKey } from '../launch/launch-tasks';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
+import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
 
 /** "InstallApp": the store page of an app (`applicationId`, else `appName`), or the store's apps page. */
@@ -9,9 +9,7 @@ export const installAppTask: TaskDefinition<{ value: string | null }> = {
   kind: 'terminal',
   resolve(node) {
     const key = node.subProperties?.['applicationId'] != null ? 'applicationId' : 'appName';
-    const value = textKey(node, key);
-    if (value instanceof TaskConfigProblem) return value;
-    return { value };
+    return andThen(readKey(node, key, 'text?'), (value) => ({ value }));
   },
   execute(run) {
     run.logger.task('Install App : ' + String(run.config.value));
@@ -30,13 +28,7 @@ export interface RatingConfig {
 export const updateRatingOnStoreTask: TaskDefinition<RatingConfig> = {
   type: 'UpdateRatingOnStore',
   kind: 'status',
-  resolve(node) {
-    const redirectToStore = textKey(node, 'redirectToStore');
-    if (redirectToStore instanceof TaskConfigProblem) return redirectToStore;
-    const appStoreId = textKey(node, 'appStoreId');
-    if (appStoreId instanceof TaskConfigProblem) return appStoreId;
-    return { redirectToStore, appStoreId };
-  },
+  resolve: (node) => readKeys(node, { redirectToStore: 'text?', appStoreId: 'text?' }),
   async execute(run) {
     await run.receiver.updateRatingOnStore(run.config, (s, r) => run.report(s, r), run.values);
   },
@@ -51,20 +43,15 @@ export interface UpdateAppConfig {
   problem: string | null;
 }
 
-const UPDATE_KEYS = ['version', 'Platform', 'updateSource', 'updateValue', 'fileName', 'msgId'] as const;
 
 /** "updateApp": the update check, its offer and the download or store page it leads to. */
 export const updateAppTask: TaskDefinition<UpdateAppConfig> = {
   type: 'updateApp',
   kind: 'status',
   resolve(node) {
-    const v: Record<string, string | null> = {};
-    for (const key of UPDATE_KEYS) {
-      const value = textKey(node, key);
-      if (value instanceof TaskConfigProblem) return { version: null, platform: null, updateSource: null, updateValue: null, problem: value.message };
-      v[key] = value;
-    }
-    return { version: v['version'], platform: v['Platform'], updateSource: v['updateSource'], updateValue: v['updateValue'], problem: null };
+    const v = readKeys(node, { version: 'text?', Platform: 'text?', updateSource: 'text?', updateValue: 'text?', fileName: 'text?', msgId: 'text?' });
+    if (v instanceof TaskConfigProblem) return { version: null, platform: null, updateSource: null, updateValue: null, problem: v.message };
+    return { version: v.version, platform: v.Platform, updateSource: v.updateSource, updateValue: v.updateValue, problem: null };
   },
   async execute(run) {
     if (run.config.problem !== null) {
@@ -77,7 +64,3 @@ export const updateAppTask: TaskDefinition<UpdateAppConfig> = {
     await run.receiver.updateApp({ version, platform, updateSource, updateValue }, (s, r) => run.report(s, r), run.values);
   },
 };
-
-export class InstallAppCommand extends commandOf(DefinedTerminalCommand, installAppTask) {}
-export class UpdateRatingOnStoreCommand extends commandOf(DefinedStatusCommand, updateRatingOnStoreTask) {}
-export class UpdateAppCommand extends commandOf(DefinedStatusCommand, updateAppTask) {}

@@ -3,25 +3,12 @@
  * no timer of their own. The status comes from the page's answer.
  */
 import { CommandStatus } from '../../../core';
-import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
-import type { TaskConfigNode } from '../task-config';
-
-function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
-  return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));
-}
+import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
+import { andThen, readKeys } from '../task-keys';
 
 /** A missing or empty id is handed on: the page's lookup refuses it with its own code. */
-function timerIdOf(node: TaskConfigNode): string | null | TaskConfigProblem {
-  const v = node.subProperties?.['timerId'];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : problem(node, 'timerId', 'the id of a timer component', v);
-}
-
-function hideOf(node: TaskConfigNode): boolean | TaskConfigProblem {
-  const v = node.subProperties?.['hide'];
-  if (v === undefined || v === null) return false;
-  return typeof v === 'boolean' ? v : problem(node, 'hide', 'true or false', v);
-}
+const timerId = { kind: 'text?', expected: 'the id of a timer component' } as const;
+const hide = { kind: 'boolean?', fallback: false } as const;
 
 /** Success when the page found a timer under the id; Failure when it did not, or when no page is shown. */
 function reportAnswer(run: TaskRun<unknown>, answer: boolean | null, timerId: string | null, what: string): void {
@@ -39,8 +26,7 @@ export const startTimerTask: TaskDefinition<TimerConfig> = {
   type: 'StartTimer',
   kind: 'status',
   resolve(node) {
-    const timerId = timerIdOf(node);
-    return timerId instanceof TaskConfigProblem ? timerId : { timerId, hide: false };
+    return andThen(readKeys(node, { timerId }), (keys) => ({ timerId: keys.timerId, hide: false }));
   },
   execute(run) {
     const { timerId } = run.config;
@@ -52,10 +38,7 @@ export const stopTimerTask: TaskDefinition<TimerConfig> = {
   type: 'StopTimer',
   kind: 'status',
   resolve(node) {
-    const timerId = timerIdOf(node);
-    if (timerId instanceof TaskConfigProblem) return timerId;
-    const hide = hideOf(node);
-    return hide instanceof TaskConfigProblem ? hide : { timerId, hide };
+    return readKeys(node, { timerId, hide });
   },
   execute(run) {
     const { timerId, hide } = run.config;
@@ -76,14 +59,11 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
   type: 'Timer',
   kind: 'status',
   resolve(node) {
-    const action = node.subProperties?.['action'] ?? null;
-    if (action !== null && typeof action !== 'string') return problem(node, 'action', 'one of ' + TIMER_ACTIONS.join(', '), action);
-    const timerId = timerIdOf(node);
-    if (timerId instanceof TaskConfigProblem) return timerId;
+    const keys = readKeys(node, { action: { kind: 'text?', expected: 'one of ' + TIMER_ACTIONS.join(', ') }, timerId });
+    if (keys instanceof TaskConfigProblem) return keys;
     // `hide` means something only to a stop.
-    const hide = action === 'stopTimer' ? hideOf(node) : false;
-    if (hide instanceof TaskConfigProblem) return hide;
-    return { action, timerId, hide };
+    const stop = keys.action === 'stopTimer' ? readKeys(node, { hide }) : { hide: false };
+    return andThen(stop, (s) => ({ action: keys.action, timerId: keys.timerId, hide: s.hide }));
   },
   execute(run) {
     const { action, timerId, hide } = run.config;
@@ -105,7 +85,3 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
     });
   },
 };
-
-export class StartTimerCommand extends commandOf(DefinedStatusCommand, startTimerTask) {}
-export class StopTimerCommand extends commandOf(DefinedStatusCommand, stopTimerTask) {}
-export class TimerCommand extends commandOf(DefinedStatusCommand, timerTask) {}

@@ -1,10 +1,11 @@
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
-import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
+import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';
 import { errorText, reportOutcome } from '../util';
-import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
+import { entityComplete, mapOrNull, navControlOfType } from '../navigation/nav-type';
+import { ofTaskWording, readKeys } from '../task-keys';
 
 export interface WorkflowStartConfig {
   workflowType: string | null;
@@ -22,27 +23,29 @@ export interface WorkflowStartConfig {
 /** The keys "StartWorkflow" and "LoadExistingWf" share, checked as the configuration gives them. */
 function startConfig(node: TaskConfigNode): WorkflowStartConfig | TaskConfigProblem {
   const sp = node.subProperties ?? {};
-  const texts: Record<string, string | null> = {};
-  for (const k of ['workflowType', 'workflowId', 'landingPage', 'path', 'taskGroupIdOnStop', 'taskGroupIdOnDelete', 'typePath', 'dataStoreIdPath']) {
-    const v = optText(sp, k, node.id);
-    if (v instanceof TaskConfigProblem) return v;
-    texts[k] = v;
-  }
-  const addToStack = flag(sp, 'addToStack', true, node.id);
-  if (addToStack instanceof TaskConfigProblem) return addToStack;
+  const texts = readKeys(
+    node,
+    {
+      workflowType: 'text?', workflowId: 'text?', landingPage: 'text?', path: 'text?',
+      taskGroupIdOnStop: 'text?', taskGroupIdOnDelete: 'text?', typePath: 'text?', dataStoreIdPath: 'text?',
+      addToStack: { kind: 'boolean?', fallback: true },
+    },
+    { wording: ofTaskWording },
+  );
+  if (texts instanceof TaskConfigProblem) return texts;
   const entity = sp['entity'];
   if (entity !== undefined && entity !== null && !(isMap(entity) && entityComplete(entity))) return new TaskConfigProblem('Entity path or type missing');
   return {
-    workflowType: texts['workflowType'],
-    landingPage: texts['landingPage'],
+    workflowType: texts.workflowType,
+    landingPage: texts.landingPage,
     navControl: navControlOfType(sp['navType']),
     animationConfig: mapOrNull(sp['animationConfig']),
-    path: texts['path'],
+    path: texts.path,
     isMicroWorkflow: sp['isMicroWorkflow'] === true,
-    taskGroupIdOnStop: texts['taskGroupIdOnStop'],
-    taskGroupIdOnDelete: texts['taskGroupIdOnDelete'],
-    typePath: texts['typePath'],
-    dataStoreIdPath: texts['dataStoreIdPath'],
+    taskGroupIdOnStop: texts.taskGroupIdOnStop,
+    taskGroupIdOnDelete: texts.taskGroupIdOnDelete,
+    typePath: texts.typePath,
+    dataStoreIdPath: texts.dataStoreIdPath,
   };
 }
 
@@ -103,8 +106,7 @@ export interface WorkflowTypeConfig {
 }
 
 const workflowTypeOf = (node: TaskConfigNode): WorkflowTypeConfig | TaskConfigProblem => {
-  const v = optText(node.subProperties ?? {}, 'workflowType', node.id);
-  return v instanceof TaskConfigProblem ? v : { workflowType: v };
+  return readKeys(node, { workflowType: 'text?' }, { wording: ofTaskWording });
 };
 
 /** "Save": stores a workflow. */
@@ -137,6 +139,7 @@ async function endQuietly(receiver: TaskReceiver, run: () => Promise<void>): Pro
 export const stopWorkflowTask: TaskDefinition<null> = {
   type: 'StopWorkflow',
   kind: 'terminal',
+  commandName: 'StopWorkflowCommand',
   resolve: () => null,
   async execute({ receiver, logger, report }) {
     logger.task('~ Stopping Current Workflow ~ \n');
@@ -165,10 +168,3 @@ export const exportDbTask: TaskDefinition<JsonMap> = {
     await receiver.exportDatabase(config, report);
   },
 };
-
-export class StartWorkflowCommand extends commandOf(DefinedStatusCommand, startWorkflowTask) {}
-export class LoadExistingWfCommand extends commandOf(DefinedStatusCommand, loadExistingWfTask) {}
-export class SaveCommand extends commandOf(DefinedStatusCommand, saveTask) {}
-export class StopWorkflowCommand extends commandOf(DefinedTerminalCommand, stopWorkflowTask) {}
-export class DeleteCurrentWorkflowCommand extends commandOf(DefinedTerminalCommand, deleteCurrentWorkflowTask) {}
-export class ExportDbCommand extends commandOf(DefinedStatusCommand, exportDbTask) {}

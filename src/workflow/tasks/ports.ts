@@ -199,17 +199,22 @@ export interface TaskAuthRequestService {
   invalidateUserSession(): Promise<void>;
 }
 
-/** What the app update check is given by the "updateApp" task (the receiver builds it per run). */
-export interface UpdateCheckTaskHost {
+/** What the app update check needs of the task receiver and the host; the receiver builds it per "updateApp" run. */
+export interface UpdateCheckHost {
+  /** The value an access path names. */
   resolve(path: string): unknown;
   displayMessage(messageId: string, onPositive: () => void, onNegative: () => void): void;
   /** Downloads the address into the folder; `complete` reports the task's outcome. */
   download(folder: string, url: string, complete: (status: CommandStatus) => void): Promise<void>;
   /** The store's page for the id a path resolves to, or its apps page when it resolves to nothing. */
   openPlayStore(path: string): Promise<void>;
-  /** The receiver's store-opening operation. */
+  /** The receiver's store-opening operation (the iOS "appStore" source). */
   openStore(value: string): Promise<void>;
   launchUrl(url: string): Promise<void>;
+  /** The host platform as the UI toolkit names it ("android", "iOS", "windows", ...); the device service's by default. */
+  targetPlatform?(): string;
+  /** The shared internet test by default. */
+  hasInternet?(): Promise<boolean>;
 }
 
 /** One run of the app update check: offline message, version comparison, the offer and its action. */
@@ -218,7 +223,7 @@ export interface UpdateCheckRun {
 }
 
 /** Makes the update check for one task; the diagnostics layer installs it when the app starts. */
-export type UpdateCheckFactory = (host: UpdateCheckTaskHost, complete: (status: CommandStatus) => void) => UpdateCheckRun;
+export type UpdateCheckFactory = (host: UpdateCheckHost, complete: (status: CommandStatus) => void) => UpdateCheckRun;
 
 const updateChecks = new PortSlot<UpdateCheckFactory>('UpdateCheckFactory');
 

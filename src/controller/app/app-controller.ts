@@ -370,6 +370,7 @@ export class AppController {
     return false;
   }
 
+  /** Finishes the page on top: a pop-up closes, any other page gives way to the one below it (formerly runLifecycleStepB). */
   async goBack(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
     const top = this.pageStackOf(this.currentWorkflow())?.currentPage() ?? null;
     await this.returnToPreviousPage(top?.pageType === 'PP', options.animationConfig ?? null);
@@ -587,10 +588,6 @@ export class AppController {
   getFunctionExecutionConfig(id: string): JsonMap | null {
     return this.configManager.getFunctionExecutionConfig(id);
   }
-  /** The rules layer's name for the function execution lookup. */
-  getWorkflowConfigE105(id: string): JsonMap | null {
-    return this.getFunctionExecutionConfig(id);
-  }
   getFunctionGroupConfig(id: string): JsonMap | null {
     return this.configManager.getFunctionGroupConfig(id);
   }
@@ -644,14 +641,6 @@ export class AppController {
   screenSize(): Readonly<Record<string, number | undefined>> {
     return { pageHeight: PageDimensions.pageHeight, pageWidth: PageDimensions.pageWidth };
   }
-  /** The page screens measure through this after each frame. */
-  runLifecycleStepA(): void {
-    this.refreshPageSize();
-  }
-  /** Finishes the page on top: a pop-up closes, any other page gives way to the one below it. */
-  runLifecycleStepB(): Promise<void> {
-    return this.goBack();
-  }
 
   // ---- appearance and device ----
 
@@ -691,6 +680,7 @@ export class AppController {
     this.logger.warning('The screen orientation was not set: ' + errorMessage(e));
   }
 
+  /** Measures the app frame into the page size; the page screens call it after each frame (formerly runLifecycleStepA). */
   refreshPageSize(): void {
     const { width, height } = this.navigator.size;
     this.pageHeight = height;
@@ -725,8 +715,8 @@ export class AppController {
     }
     const cm = this.configManager;
     const configSource: TaskConfigSource = {
-      getWorkflowConfigE103: (id) => cm.getTaskConfig(id),
-      getWorkflowConfigE101: (id) => cm.getComponentConfig(id),
+      getTaskConfig: (id) => cm.getTaskConfig(id),
+      getComponentConfig: (id) => cm.getComponentConfig(id),
       getPageConfigAsync: (id) => cm.getPageConfig(id),
       getApiConfig: (id) => cm.getApiConfig(id),
       getApiConnection: (id) => cm.getApiConnection(id),

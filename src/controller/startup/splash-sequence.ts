@@ -19,7 +19,8 @@ const SPLASH_TAG = 'splash_screen';
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {
   landingModuleId: string | null;
-  getApplicationConfig2(onConfigurationLoad: (result: ConfigLoadResult) => void): Promise<void>;
+  /** Formerly getApplicationConfig2. */
+  loadApplicationConfig(onConfigurationLoad: (result: ConfigLoadResult) => void): Promise<void>;
   loadPageConfig(pageId: string): Promise<JsonMap | null | undefined>;
 }
 
@@ -244,7 +245,7 @@ export class SplashSequence {
     }
 
     this.logger.info('calling getApplicationConfig2');
-    await acm.getApplicationConfig2((result) => {
+    await acm.loadApplicationConfig((result) => {
       void this.onConfigurationLoad(result, acm).catch(() => {
         // Logged where it failed; the first page is not opened.
       });

@@ -57,7 +57,7 @@ function appControllerOf(bloc: PageBloc): ScreenAppController {
 function useAfterFrameMeasure(bloc: PageBloc): void {
   useEffect(() => {
     const app = appControllerOf(bloc);
-    if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
+    if (typeof app.refreshPageSize === 'function') app.refreshPageSize();
     else if (typeof window !== 'undefined') bloc.measurePage(appFrameSize());
     bloc.readPageSize();
   });
@@ -328,7 +328,7 @@ export function PopupPageScreen(): ReactNode {
     () =>
       // Above the bloc's own handler: a dismissible pop-up closes first, and back still raises "onBackPress".
       pageLifecycle().onBackRequest(() => {
-        if (bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+        if (bloc.isDismissible()) appControllerOf(bloc).goBack?.();
         void bloc.onBackPressed();
       }),
     [bloc],
@@ -348,7 +348,7 @@ export function PopupPageScreen(): ReactNode {
         data-page-id={bloc.pageId}
         style={{ ...SAFE, position: 'relative', background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+          if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).goBack?.();
         }}
       >
         <OverlayLayer>

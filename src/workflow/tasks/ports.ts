@@ -9,16 +9,16 @@ import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 
 /** Configuration lookups by id: the current workflow first, then the app workflow. */
 export interface TaskConfigSource {
-  /** A task or task group configuration; null (logged by the source) when absent. */
-  getWorkflowConfigE103(id: string): JsonMap | null;
-  /** A page or component configuration; null (logged by the source) when absent. */
-  getWorkflowConfigE101(id: string): JsonMap | null;
+  /** A task or task group configuration; null (logged by the source) when absent (formerly getWorkflowConfigE103). */
+  getTaskConfig(id: string): JsonMap | null;
+  /** A page or component configuration; null (logged by the source) when absent (formerly getWorkflowConfigE101). */
+  getComponentConfig(id: string): JsonMap | null;
   /** A page configuration: the workflow metadata first, else fetched by the page loader. */
   getPageConfigAsync?(pageId: string): Promise<JsonMap | null | undefined>;
   /** An SdkStore entry by sdk id: the current workflow first, then the root one; null (logged) when absent. */
   getSdkConfig?(sdkId: string): JsonMap | null;
-  /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent. */
-  getWorkflowConfigE105?(id: string): JsonMap | null | undefined;
+  /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent (formerly getWorkflowConfigE105). */
+  getFunctionExecutionConfig?(id: string): JsonMap | null | undefined;
   /** An API definition by id: the current workflow first, then the app workflow; raises (logged) when absent. */
   getApiConfig?(id: string): JsonMap;
   /** An API connection by id, the same way; raises (logged) when absent. */

@@ -99,7 +99,7 @@ describe('the controller as the page layer\'s app controller', () => {
   it('answers the page bloc and page screens', async () => {
     const t = world();
     t.nav.setSize({ width: 390, height: 844 });
-    t.controller.runLifecycleStepA();
+    t.controller.refreshPageSize();
     expect(t.controller.screenSize()).toEqual({ pageHeight: 844, pageWidth: 390 });
     expect(PageDimensions.pageHeight).toBe(844);
     expect(t.controller.readValue("system.data('appName')")).toBe('Demo');

@@ -196,8 +196,8 @@ export function world(configs: Record<string, unknown>[] = []): World {
   const map = new Map<string, Record<string, unknown>>();
   for (const c of configs) map.set(String(c['id']), c);
   const configManager = {
-    getWorkflowConfigE103: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
-    getWorkflowConfigE101: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
+    getTaskConfig: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
+    getComponentConfig: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
   };
   const probe: Probe = { ran: [], reads: {}, held: new Map() };
   const registry = new TaskRegistry([...TASK_TYPES, ...probeTypes(probe)]);

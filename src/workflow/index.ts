@@ -1,7 +1,7 @@
 // Workflow engine and tasks.
 export * from './manager';
 // Tasks, task groups and events.
-export { TaskConfigNode, TaskConfigParser, TaskConfigTypeError } from './tasks/task-config';
+export { TaskConfigNode, TaskConfigParser } from './tasks/task-config';
 export { TaskConfigCheck, TASK_CONFIG_CHECK_KEY } from './tasks/task-config-check';
 export {
   TaskCommand, StatusCommand, ReceiverCommand, TerminalCommand, PlainCommand, TaskConfigProblem,

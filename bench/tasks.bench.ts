@@ -56,7 +56,7 @@ export default async function run(): Promise<void> {
   const receiver = new TaskReceiver({ configManager, dataProvider, logger });
   const events = new EventManager(configManager, receiver, { logger, taskManager: manager });
   receiver.appController = {
-    runTaskGroup: (id, o) => void events.handleEvent({ taskGroupId: id }, o?.runImmediately ?? false),
+    executeTaskGroup: (id, runImmediately) => void events.handleEvent({ taskGroupId: id }, runImmediately ?? false),
     applyLaunchQuery: () => undefined,
   };
 

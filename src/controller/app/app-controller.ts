@@ -376,11 +376,6 @@ export class AppController {
     await this.returnToPreviousPage(top?.pageType === 'PP', options.animationConfig ?? null);
   }
 
-  /** The back action as the tasks ask for it. */
-  previousPage(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
-    return this.goBack(options);
-  }
-
   async returnToPreviousPage(isPopup: boolean, animationConfig: JsonMap | null = null): Promise<void> {
     const workflow = this.currentWorkflow();
     const stack = this.pageStackOf(workflow);
@@ -504,11 +499,6 @@ export class AppController {
     void this.eventManager?.handleEvent({ taskGroupId }, runImmediately);
   }
 
-  /** The task engine's entry to `executeTaskGroup`. */
-  runTaskGroup(taskGroupId: string | null, options: { runImmediately?: boolean } = {}): void {
-    this.executeTaskGroup(taskGroupId, options.runImmediately ?? false);
-  }
-
   /**
    * Writes the last link's query parameters for configuration to read and runs
    * its "tg" task group once. A link is outside input: only a task group that
@@ -518,7 +508,7 @@ export class AppController {
   applyLaunchQuery(): void {
     const links = this.launchLinks;
     if (!links) return;
-    void this.setValue(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
+    void this.write(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
     const id = links.launchTaskGroupId;
     links.launchTaskGroupId = null;
     if (id === undefined || id === null || id === '') return;
@@ -530,22 +520,15 @@ export class AppController {
     this.executeTaskGroup(id);
   }
 
-  setValue(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined | void {
-    return this.dataProvider.setData(path, value, callback ?? null);
-  }
-
-  getValue(path: string, callback?: ScopeCallback | null): unknown {
-    return this.dataProvider.getData(path, callback ?? null);
-  }
-
-  // The rules layer reaches data through these two.
+  /** The value at an access path, read through the data provider (formerly also getValue and readValue). */
   read(path: string, resolver?: ScopeResolver | null): unknown {
-    return this.getValue(path, resolver ?? null);
+    return this.dataProvider.getData(path, resolver ?? null);
   }
 
-  write(path: string, value: unknown, writer?: ScopeWriter | null): unknown {
+  /** Writes the value at an access path through the data provider (formerly also setValue and writeValue). */
+  write(path: string, value: unknown, writer?: ScopeWriter | null): Promise<boolean> | undefined | void {
     // A table write hands back when it lands; document-store updates wait for it.
-    return this.setValue(path, value, writer ?? null);
+    return this.dataProvider.setData(path, value, writer ?? null);
   }
 
   /** The app's own table first (it wins for its keys), else the string master's text for the locale. */
@@ -572,13 +555,16 @@ export class AppController {
     return typeof data === 'string' ? data : null;
   }
 
+  /** The current workflow's `widgetTheme` (formerly also currentWorkflowName). */
   currentComponentThemeName(): string | null {
     return this.currentWorkflow()?.metaData?.widgetTheme ?? null;
   }
 
+  /** The stored component of that id, logged as "wf_gC_E101" on a miss; the kind is not used (formerly also componentConfig and getConfigById). */
   getComponentConfig(_kind: unknown, id: string): JsonMap | null {
     return this.configManager.getComponentConfig(id);
   }
+  /** The asset record of that id, or null (formerly also assetImage). */
   getAssetConfig(id: string): JsonMap | null {
     return this.configManager.getAssetConfig(id);
   }
@@ -603,29 +589,9 @@ export class AppController {
 
   // ---- the page layer's names ----
 
-  readValue(path: string): unknown {
-    return this.getValue(path);
-  }
-  writeValue(path: string, value: unknown): void {
-    void this.setValue(path, value);
-  }
-  componentConfig(kind: 'Component', id: string): JsonMap | null {
-    return this.getComponentConfig(kind, id);
-  }
   /** The stored component of that id, or null, without logging a miss. */
   storedComponentConfig(id: string): JsonMap | null {
     return this.configManager.findComponentConfig(id);
-  }
-  /** A configuration map by id (the component lookup, logged as "wf_gC_E101" on a miss). */
-  getConfigById(id: string): JsonMap | null {
-    return this.configManager.getComponentConfig(id);
-  }
-  /** The asset record of that name, or null. */
-  assetImage(name: string): JsonMap | null {
-    return this.configManager.getAssetConfig(name);
-  }
-  currentWorkflowName(): string | null {
-    return this.currentComponentThemeName();
   }
   /** The current workflow's reference names (component id to reference name), one record per workflow. */
   currentBackStackRecord(): BackStackRecord | null {

@@ -71,7 +71,7 @@ const defaultFactories: SplashFactories = {
     new ServiceConfigTaskReceiver({
       apiClient,
       sessions: c.sessionManager as unknown as ServiceSessions,
-      dataProvider: { getData: (p) => c.getValue(p), setData: (p, v) => c.setValue(p, v) },
+      dataProvider: { getData: (p) => c.read(p), setData: (p, v) => c.write(p, v) },
       showNoInternetScreen: () => c.showNoInternetScreen(),
       exitApp: () => exitApp(c),
       logger: c.logger,

@@ -331,7 +331,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
         negative?.();
         return null;
       }
-      const theme = this.appController?.currentWorkflowName() ?? null;
+      const theme = this.appController?.currentComponentThemeName() ?? null;
       return await presenter.present(this.appController, theme, content as ReactNode, viewContext ?? this.messageContext(), node, negative, positive);
     } catch (e) {
       void this.logger.log(SHOW_MESSAGE_TAG, 'show_m_E101', 'error', [errorText(e)]);
@@ -465,7 +465,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   async openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
     const runner = this.functionRunner ?? defaultFunctionRunner();
     const reader = new DateRangeReader(request, {
-      readValue: (path) => this.appController?.readValue(path) ?? null,
+      readValue: (path) => this.appController?.read(path) ?? null,
       runFunction: (config) => {
         if (!runner) throw new Error('No function utility has been created to work out the date limit');
         return runner.executeFunctionConfig(config);
@@ -486,7 +486,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
       return;
     }
     const text = write.format(LocalDateTime.fromDate(picked));
-    const writeValue = this.appController?.writeValue;
+    const writeValue = this.appController?.write;
     if (!writeValue || request.outputLocation == null) {
       void this.logger.log(PAGE_BLOC_TAG, 'ui_pb_E111', 'error', [request.outputLocation ?? null, 'the picked date has nowhere to go']);
       throw new Error('The picked date ' + text + ' could not be written: ' + (request.outputLocation == null ? 'no outputLocation is configured' : 'the page cannot write values'));
@@ -702,7 +702,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   assetImage(name: string): JsonMap | null {
-    return this.appController?.assetImage?.(name) ?? null;
+    return this.appController?.getAssetConfig?.(name) ?? null;
   }
 
   // Lookups.
@@ -765,7 +765,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   getConfigById(id: string): JsonMap | null {
-    return this.appController?.getConfigById(id) ?? null;
+    return this.appController?.getComponentConfig('Component', id) ?? null;
   }
 
   async fetchDmsFileData(dmsId: string): Promise<string | null> {
@@ -784,17 +784,17 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
   /** The container's view from the container builder table of the current theme; null when none builds it. */
   buildContainerView(model: ComponentModel): ViewDescriptor | null {
-    const theme = this.appController?.currentWorkflowName() ?? null;
+    const theme = this.appController?.currentComponentThemeName() ?? null;
     return componentBuilderTables().builderForContainer(model.node, theme)?.rebuild(model) ?? null;
   }
 
   appName(): string {
-    const name = this.appController?.readValue("system.data('appName')");
+    const name = this.appController?.read("system.data('appName')");
     return typeof name === 'string' && name !== '' ? name : DEFAULT_APP_NAME;
   }
 
   isDebuggerVisible(): boolean {
-    return this.appController?.readValue("system.data('isDebuggerVisible')") === true;
+    return this.appController?.read("system.data('isDebuggerVisible')") === true;
   }
 
   isDismissible(): boolean {

@@ -97,7 +97,7 @@ export class AppBarProperties extends ComponentPropertyReader {
 
 interface ResolvingPage {
   resolveValue?(text: string): Promise<string | null>;
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
 }
 
 /**
@@ -132,8 +132,8 @@ export class AppBarComponentModel extends ComponentModel {
     const caption = this.appBarProperties.caption;
     const page = this.page as unknown as ResolvingPage | null;
     let title: string | null = caption;
-    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
-      const value = page.appController.readValue(caption);
+    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.read === 'function') {
+      const value = page.appController.read(caption);
       title = value == null ? null : typeof value === 'string' ? value : JSON.stringify(value);
     } else if (caption != null && typeof page?.resolveValue === 'function') {
       title = (await page.resolveValue(caption)) ?? caption;

@@ -78,7 +78,7 @@ export interface TaskLocaleController {
 }
 
 export interface TaskAppController {
-  runTaskGroup(taskGroupId: string | null, options?: { runImmediately?: boolean }): void;
+  executeTaskGroup(taskGroupId: string | null, runImmediately?: boolean): void;
   applyLaunchQuery(): void | Promise<void>;
 }
 
@@ -180,7 +180,7 @@ export interface NavigateOptions {
 /** The app controller's page navigation, as the navigation and workflow tasks use it. */
 export interface TaskNavigator {
   navigate(pageId: string, addToStack: boolean, options?: NavigateOptions): Promise<void> | void;
-  previousPage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
+  goBack(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   navigateToHomePage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   /** Pops the top route. */
   finishPage(): Promise<void> | void;

@@ -495,7 +495,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
       const chosen = isBlankRule(ruleId) || (await this.validateListObjectRule(ruleId as string, listObject)) === true;
       if (chosen) {
         const id = s['taskGroupId'];
-        this.appController?.runTaskGroup(typeof id === 'string' ? id : null, { runImmediately: true });
+        this.appController?.executeTaskGroup(typeof id === 'string' ? id : null, true);
         return;
       }
     }
@@ -560,7 +560,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   }
 
   async previousPage(animationConfig: JsonMap | null = null): Promise<void> {
-    await this.navigation().previousPage({ animationConfig });
+    await this.navigation().goBack({ animationConfig });
   }
 
   async homePage(animationConfig: JsonMap | null = null): Promise<void> {

@@ -115,8 +115,8 @@ function world(options: Options = {}) {
     executeTaskGroup: (id: string | null) => void calls.push('executeTaskGroup ' + id),
     pageStackOf: () => null,
     showNoInternetScreen: () => void calls.push('noInternet'),
-    getValue: () => null,
-    setValue: () => undefined,
+    read: () => null,
+    write: () => undefined,
   };
 
   const factories: SplashFactories = {

@@ -207,10 +207,10 @@ export function world(configs: Record<string, unknown>[] = []): World {
   const events = new EventManager(configManager, receiver, { logger, taskManager: manager });
   const app = {
     launches: 0,
-    runTaskGroup(id: string | null, o?: { runImmediately?: boolean }) {
+    executeTaskGroup(id: string | null, runImmediately?: boolean) {
       if (id === null) return;
       logger.task('~ Executing tasks for taskGroupId: ' + id + ' ~ \n');
-      void events.handleEvent({ taskGroupId: id }, o?.runImmediately ?? false);
+      void events.handleEvent({ taskGroupId: id }, runImmediately ?? false);
     },
     applyLaunchQuery() {
       app.launches++;

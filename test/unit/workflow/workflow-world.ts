@@ -28,7 +28,7 @@ export class RecordingNavigator implements TaskNavigator {
       });
     }
   }
-  previousPage(options?: { animationConfig?: Map_ | null }): void {
+  goBack(options?: { animationConfig?: Map_ | null }): void {
     this.calls.push(['previousPage', options?.animationConfig ?? null]);
     (this.wm.getCurrentWorkflow()?.navigationStack as PageNavigationStack | null)?.pop();
   }

@@ -35,7 +35,7 @@ function ImageComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }):
       <ComponentView
         model={model}
         body={() => (
-          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+          <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
             <ResolvedImage model={model} />
           </WithTooltip>
         )}
@@ -67,7 +67,7 @@ function IconComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): 
       <ComponentView
         model={model}
         body={() => (
-          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+          <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
             <IconBody model={model} />
           </WithTooltip>
         )}

@@ -52,7 +52,7 @@ export function videoIdOf(link: unknown): VideoIdResult {
 }
 
 interface PlayerPage {
-  appController?: { readValue(path: string): unknown; setPreferredOrientations?(o: string[]): void } | null;
+  appController?: { read(path: string): unknown; setPreferredOrientations?(o: string[]): void } | null;
 }
 
 export class YouTubePlayerComponent extends StyledComponentModel {
@@ -74,7 +74,7 @@ export class YouTubePlayerComponent extends StyledComponentModel {
   async buildSettings(): Promise<YouTubePlayerSpec> {
     const p = this.properties;
     const path = p.playlist;
-    const value = path !== null && this.app ? await this.app.readValue(path) : null;
+    const value = path !== null && this.app ? await this.app.read(path) : null;
     if (!Array.isArray(value)) return this.noPlayer('playlist ' + JSON.stringify(path) + ' gives ' + (value == null ? 'nothing' : 'no list'));
     const ids: string[] = [];
     for (const link of value) {

@@ -125,7 +125,7 @@ export function valueText(reading: Pick<ProgressReading, 'value' | 'total' | 'de
 }
 
 interface ValueReadingPage {
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
   resolveValue?(text: string): Promise<string | null> | string | null;
 }
 
@@ -141,9 +141,9 @@ export class ProgressBarComponent extends StyledComponentModel {
   private resolve(raw: unknown): unknown {
     if (typeof raw === 'number') return raw;
     const app = (this.page as unknown as ValueReadingPage | null)?.appController;
-    if (!app || typeof app.readValue !== 'function') return null;
+    if (!app || typeof app.read !== 'function') return null;
     try {
-      return app.readValue(String(raw)) ?? null;
+      return app.read(String(raw)) ?? null;
     } catch {
       return null;
     }

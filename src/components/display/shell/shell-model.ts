@@ -11,7 +11,7 @@ export interface DisplayPage {
   resolveValue(text: string): Promise<string | null>;
   pageHeight?: number;
   pageWidth?: number;
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
 }
 
 export function displayPageOf(model: ComponentModel): DisplayPage | null {

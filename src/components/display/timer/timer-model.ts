@@ -154,7 +154,7 @@ export function startValueOf(value: unknown): number {
 }
 
 interface TimerPage {
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
   resolveValue?(text: string): Promise<string | null>;
 }
 
@@ -191,7 +191,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
     const path = this.properties.seconds;
     if (path == null || path === '') return 0;
     const page = this.page as unknown as TimerPage | null;
-    const read = page?.appController?.readValue;
+    const read = page?.appController?.read;
     return startValueOf(read ? read.call(page!.appController, path) : null);
   }
 

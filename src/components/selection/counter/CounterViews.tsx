@@ -91,7 +91,7 @@ function CounterBody({ model, ctx }: { model: CounterController; ctx: BuildConte
   if (!caption) return <div style={{ width: 0, height: 0 }} />;
   const text = caption.text ?? '';
   return (
-    <WithTooltip model={model} lookup={(p) => ctx.appController.readValue(p)}>
+    <WithTooltip model={model} lookup={(p) => ctx.appController.read(p)}>
       <div data-component="Counter" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {text !== '' ? <label data-caption="" style={labelCss(spec.captionStyle.style)}>{text}</label> : null}
         {text !== '' ? <div style={{ height: 5 }} /> : null}

@@ -151,7 +151,7 @@ export interface PickerFunctionUtil {
 }
 
 interface ValuePage {
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
   resolveValue?(text: string): Promise<string | null> | string | null;
 }
 
@@ -284,7 +284,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
       const page = this.page as unknown as ValuePage | null;
       let read: unknown = null;
       try {
-        const reader = page?.appController?.readValue;
+        const reader = page?.appController?.read;
         read = reader ? reader.call(page!.appController, value) : null;
       } catch (e) {
         logPicker(this.tag, `${this.id()}: the ${side} date at ${value} could not be read: ${errorText(e)}`);

@@ -23,7 +23,7 @@ function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: Buil
   if (!text) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-component="StarRating" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: text.text }} lookup={(p) => ctx.appController.readValue(p)} gap={10} />
+      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: text.text }} lookup={(p) => ctx.appController.read(p)} gap={10} />
       <RatingBarView spec={spec} label={text.text ?? undefined} />
     </div>
   );

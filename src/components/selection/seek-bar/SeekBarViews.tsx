@@ -127,7 +127,7 @@ function SeekBarBody({ model, ctx, look, kind }: { model: SeekBarController; ctx
   return (
     <Column id={model.id()} kind={kind}>
       <div style={{ alignSelf: 'flex-start' }}>
-        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
+        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} />
       </div>
       {model.canDraw(spec) ? <SeekBarView spec={{ ...spec, captionStyle: caption }} model={model} look={look} /> : null}
     </Column>
@@ -226,7 +226,7 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
   return (
     <Column id={model.id()} kind="lovSeekBar">
       <div style={{ alignSelf: 'flex-start' }}>
-        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
+        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} />
       </div>
       {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} label={caption.text ?? undefined} /> : <LovSeekBarViewState model={model} label={caption.text ?? undefined} /> : null}
     </Column>

@@ -127,7 +127,7 @@ export async function resolveCaptionOf(model: ComponentModel): Promise<string | 
 }
 
 interface ValueReadingPage {
-  appController?: { readValue?(path: string): unknown } | null;
+  appController?: { read?(path: string): unknown } | null;
 }
 
 /**
@@ -137,9 +137,9 @@ interface ValueReadingPage {
 export function appValueOf(model: ComponentModel, path: string | null | undefined): unknown {
   if (path == null || path.trim() === '') return null;
   const app = (model.page as unknown as ValueReadingPage | null)?.appController;
-  if (!app || typeof app.readValue !== 'function') return null;
+  if (!app || typeof app.read !== 'function') return null;
   try {
-    return app.readValue(path) ?? null;
+    return app.read(path) ?? null;
   } catch {
     return null;
   }

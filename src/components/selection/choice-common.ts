@@ -3,7 +3,7 @@ import { AppLoggerLocator, colorFromHex, textStyleFor, type TextStyle } from '..
 import type { Color, ComponentPage } from '../../component-model';
 import { fontStyleOf, weightOf } from '../display/container/styled-model';
 import type { LovComponentModel } from './selection-models';
-import type { TextStyleSpec } from './selection-specs';
+import type { StyledTextSpec } from './selection-specs';
 
 /** An icon and the text beside it: icon source and value, their look, and where the icon stands. */
 export interface IconCaptionSpec {
@@ -42,7 +42,7 @@ export function colourKey(model: LovComponentModel, tag: string, key: string): C
 }
 
 /** The caption label's style as configured; the text comes later through the page. */
-export function captionStyleOf(model: LovComponentModel, tag: string, opts: { underline?: boolean; align?: boolean } = {}): TextStyleSpec {
+export function captionStyleOf(model: LovComponentModel, tag: string, opts: { underline?: boolean; align?: boolean } = {}): StyledTextSpec {
   const p = model.props();
   return {
     text: null,

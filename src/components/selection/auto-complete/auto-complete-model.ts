@@ -14,7 +14,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import { SelectionProperties } from '../selection-properties';
 import { SingleSelectionModel } from '../selection-models';
 import type { LovItem, SingleLovSelectionBinding } from '../lov';
-import { ControlSlot, cornerRadiiOf, optionsMarginOf, shapeMapOf, type TextStyleSpec } from '../selection-specs';
+import { ControlSlot, cornerRadiiOf, optionsMarginOf, shapeMapOf, type StyledTextSpec } from '../selection-specs';
 
 const DISABLED_OPACITY = 0.3;
 const FIELD_DECORATIONS: readonly string[] = ['line', 'outline', 'borderless', 'animated'];
@@ -78,8 +78,8 @@ export interface AutoCompleteFieldSpec {
   suffixIcon: IconSpec;
   prefixIconName: string;
   suffixIconName: string;
-  captionStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   inputStyle: TextStyle;
   isObscure: boolean;
   maxLines: number | null;

@@ -12,7 +12,7 @@ import { cssColor } from '../../display/shell/shell-model';
 import { ComponentIconView, CounterStyleSwitch } from '../../display/small/SmallViews';
 import type { IconSpec } from '../../display/small/small-logic';
 import { labelCss } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { countAfterMinus, countAfterPlus, type CounterComponentView, type CounterController } from './counter-model';
 
 type Look = 'outline' | 'edgeFill' | 'fill';
@@ -79,7 +79,7 @@ function CounterView({ spec }: { spec: CounterComponentView }): ReactNode {
 function CounterBody({ model, ctx }: { model: CounterController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();
   const spec = model.buildViewSpec(model.page);
-  const [caption, setCaption] = useState<TextStyleSpec | null>(null);
+  const [caption, setCaption] = useState<StyledTextSpec | null>(null);
   useEffect(() => {
     let live = true;
     void model.resolveCaption(spec.captionStyle).then((s) => live && setCaption(s));

@@ -9,7 +9,7 @@ import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type 
 import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
 import { DatePattern, FUNCTION_UTIL_KEY, LocalDateTime, parseIsoDateTime } from '../../../rules';
 import { serviceLocator } from '../../../platform';
-import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type TextStyleSpec } from '../../input/text-field/text-field-model';
+import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type StyledTextSpec } from '../../input/text-field/text-field-model';
 import { fontStyleOf, weightOf } from '../../display/container/styled-model';
 
 export const DATE_PICKER_TAG = 'sol_date_picker';
@@ -140,7 +140,7 @@ export interface DatePickerViewSpec {
   locale: string;
   onSelected: (text: string) => Promise<unknown>;
   page: ComponentPage | null;
-  caption: TextStyleSpec;
+  caption: StyledTextSpec & { text: string };
 }
 
 export type TimePickerViewSpec = Omit<DatePickerViewSpec, 'firstDate' | 'lastDate' | 'initialDate' | 'template'>;
@@ -318,7 +318,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
     return fontStyleOf(this.properties.fontStyleText) === 'italic';
   }
 
-  protected caption(): TextStyleSpec {
+  protected caption(): StyledTextSpec & { text: string } {
     const p = this.properties;
     const style: TextStyle = textStyleFor({
       color: this.captionColor, fontFamily: p.captionFamily, letterSpacing: p.captionLetterSpacing, lineHeight: p.captionLineHeight,

@@ -13,7 +13,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import { MultiLovSelectionBinding } from '../lov';
 import { MultiSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
-import { ControlSlot, type TextStyleSpec } from '../selection-specs';
+import { ControlSlot, type StyledTextSpec } from '../selection-specs';
 
 const DISABLED_OPACITY = 0.3;
 
@@ -25,9 +25,9 @@ export interface SelectionViewContext {
 export interface MultiSelectSpinnerViewSpec {
   prefixIcon: IconSpec | null;
   suffixIcon: IconSpec | null;
-  captionStyle: TextStyleSpec;
-  valueStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
+  valueStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   selectColor: Color | null;
   borderColor: Color | null;
   borderRadius: CornerRadiusConfig | null;
@@ -98,7 +98,7 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
     const enabled = this.enability.value;
     const dim = (c: Color | null): Color | null => (c == null || enabled ? c : withOpacity(c, DISABLED_OPACITY));
     const underline = p.underlineText;
-    const spec = (style: Parameters<typeof textStyleFor>[0], overflow: TextStyleSpec['overflow']): TextStyleSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
+    const spec = (style: Parameters<typeof textStyleFor>[0], overflow: StyledTextSpec['overflow']): StyledTextSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
     const themeColour = context?.primaryColor ?? null;
     return {
       prefixIcon: this.icon(p.prefixIcon, this.prefixIconColor, p.prefixIconSize, 'onPrefixClick', page),

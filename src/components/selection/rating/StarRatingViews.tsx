@@ -4,13 +4,13 @@ import { useLanguage, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { RatingBarView } from '../../display/rating/RatingBarView';
 import { CaptionWithGap } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import type { StarRatingController } from './star-rating-model';
 
 function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();
   const spec = model.buildViewSpec(model.page);
-  const [text, setText] = useState<TextStyleSpec | null>(null);
+  const [text, setText] = useState<StyledTextSpec | null>(null);
   useEffect(() => {
     let live = true;
     void model.resolveCaption(spec.captionStyle).then((s) => live && setText(s));

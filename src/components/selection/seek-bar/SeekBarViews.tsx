@@ -11,16 +11,16 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { cssColor, withOpacity } from '../../display/shell/shell-model';
 import { SliderControl, type SliderLook } from '../../display/slider/SliderControl';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { SeekBarViewState, formatValue, seekNumbers, type SeekBarController, type SeekBarViewSpec } from './seek-bar-model';
 import { lovSliderRange, type LovSeekBarController } from './lov-seek-bar-model';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
 /** The caption, resolved again whenever the model or the language changes; none until then. */
-function useCaption(model: { resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> }, style: TextStyleSpec): TextStyleSpec | null {
+function useCaption(model: { resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> }, style: StyledTextSpec): StyledTextSpec | null {
   const language = useLanguage();
-  const [caption, setCaption] = useState<TextStyleSpec | null>(null);
+  const [caption, setCaption] = useState<StyledTextSpec | null>(null);
   const latest = useRef(style);
   latest.current = style;
   useEffect(() => {

@@ -3,7 +3,7 @@ import { AppLoggerLocator, colorFromHex, textStyleFor, type JsonMap } from '../.
 import { parseReal, parseWhole, type Color, type ComponentModel } from '../../../component-model';
 import { fontStyleOf, weightOf, type StyledComponentModel, type ComponentUiProperties } from '../../display/container/styled-model';
 import { SelectionProperties } from '../selection-properties';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 
 export const SEEK_BAR_TAG = 'sol_seek_bar';
 
@@ -94,7 +94,7 @@ export function safeColourOf(model: ComponentModel, tag: string, read: () => Col
 }
 
 /** The caption's look as configured (its text comes later, through the page). */
-export function captionSpecOf(model: StyledComponentModel, tag: string, underline: boolean): TextStyleSpec {
+export function captionSpecOf(model: StyledComponentModel, tag: string, underline: boolean): StyledTextSpec {
   const p = model.reader() as unknown as ComponentUiProperties;
   return {
     text: null,

@@ -12,7 +12,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import type { LovItem, LovSelectionBinding, SingleLovSelectionBinding } from '../lov';
 import { SingleSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 
 const DISABLED_OPACITY = 0.3;
 
@@ -21,10 +21,10 @@ export type SpinnerDecoration = 'underline' | 'outline' | 'fill';
 export interface SingleSelectSpinnerViewSpec {
   prefixIcon: IconSpec;
   suffixIcon: IconSpec;
-  textStyle: TextStyleSpec;
-  captionStyle: TextStyleSpec;
-  headingStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  textStyle: StyledTextSpec;
+  captionStyle: StyledTextSpec;
+  headingStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   backgroundColor: Color | null;
   borderColor: Color | null;
   borderWidth: number;
@@ -39,7 +39,7 @@ export interface SingleSelectSpinnerViewSpec {
   showHelperText: boolean;
   template: string;
   singleSelectPadding: JsonMap;
-  helperStyle: TextStyleSpec;
+  helperStyle: StyledTextSpec;
 }
 
 interface ResolvingPage {
@@ -77,7 +77,7 @@ export class SingleSelectSpinnerComponentModel extends SingleSelectionModel {
     const p = this.properties;
     const enabled = this.enability.value;
     const underline = p.underlineText;
-    const label = (style: Parameters<typeof textStyleFor>[0], overflow: TextStyleSpec['overflow']): TextStyleSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
+    const label = (style: Parameters<typeof textStyleFor>[0], overflow: StyledTextSpec['overflow']): StyledTextSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
     const textColour = this.textColor;
     const captionColour = this.captionColor;
     const shape = p.shapeGroup;

@@ -5,7 +5,7 @@
  */
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ConfigTypeError } from '../../component-model';
-import { isMap, type CornerRadii, type EdgeInsets, type JsonMap, type TextStyle } from '../../core';
+import { isMap, type CornerRadii, type EdgeInsets, type JsonMap } from '../../core';
 
 export type { StyledTextSpec } from '../display/label/label-style';
 

@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics/start';
 import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';

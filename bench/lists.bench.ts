@@ -55,7 +55,7 @@ const dataAccess: RulesDataAccess = {
   write() {},
 };
 const config: RulesConfigSource = {
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: (id) =>
     id === 'open' ? { id, rule: "status == 'open'", params: { status: { evaluationType: 'data', value: "obj('status')" } } } : null,
   getFunctionGroupConfig: () => null,

@@ -53,7 +53,7 @@ const dataAccess: RulesDataAccess = {
   write() {},
 };
 const config: RulesConfigSource = {
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: (id) => (id === 'adult' ? { id, rule: 'age >= 18', params: { age: { evaluationType: 'data', value: "system.data('age')", dataType: 'int' } } } : null),
   getFunctionGroupConfig: () => null,
   getJsFunctionConfig: () => null,

@@ -47,8 +47,8 @@ export default async function run(): Promise<void> {
     ['noop', { id: 'noop', type: 'taskGroup', subType: 'Execution', children: [] }],
   ]);
   const configManager = {
-    getWorkflowConfigE103: (id: string) => structuredClone(configs.get(id) ?? null),
-    getWorkflowConfigE101: () => null,
+    getTaskConfig: (id: string) => structuredClone(configs.get(id) ?? null),
+    getComponentConfig: () => null,
   };
   const registry = new TaskRegistry([...TASK_TYPES.filter((t) => t.type !== 'Print'), { type: 'Print', kind: 'plain', factory: factoryOf(print) }]);
   const manager = new TaskManager(logger, registry);
@@ -56,7 +56,7 @@ export default async function run(): Promise<void> {
   const receiver = new TaskReceiver({ configManager, dataProvider, logger });
   const events = new EventManager(configManager, receiver, { logger, taskManager: manager });
   receiver.appController = {
-    runTaskGroup: (id, o) => void events.handleEvent({ taskGroupId: id }, o?.runImmediately ?? false),
+    executeTaskGroup: (id, runImmediately) => void events.handleEvent({ taskGroupId: id }, runImmediately ?? false),
     applyLaunchQuery: () => undefined,
   };
 
@@ -73,7 +73,7 @@ export default async function run(): Promise<void> {
       if (t.subType === 'Print') logger.task(JSON.stringify(t));
       else if (t.subType === 'IfElse') {
         const s = (t.subProperties!.flowStatement as { taskGroupId: string }[])[0];
-        configManager.getWorkflowConfigE103(s.taskGroupId);
+        configManager.getTaskConfig(s.taskGroupId);
       } else await new Promise<void>((r) => setImmediate(r));
     }
   };

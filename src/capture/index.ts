@@ -5,7 +5,7 @@ export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sd
 export type { CaptureNavigator, RouteStackLike, SdkData, SdkExecutor, SdkHost, SdkMediaHandler } from './sdk/sdk-executor';
 export {
   CameraMode, CameraDirection, CameraResolution, DocType, CropType, HandleBackPress, WatermarkLocation, WatermarkImageSource, WatermarkPosition,
-  CameraOptionError, enumText, parseCameraOptions, parseWatermarkLocation,
+  enumText, parseCameraOptions, parseWatermarkLocation,
 } from './camera/options';
 export type { CameraSdkOptions, OptionResolver } from './camera/options';
 export { DmsFileRecord, FileType, extensionOf, safeBaseName } from './camera/file-record';

@@ -46,3 +46,4 @@ export type { IconGlyph, IconStyle } from './icons/icon-table';
 export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';
 export { lazyScreen, preloadScreens } from './views/lazy-screen';
 export { STORAGE_FULL_MESSAGE, StorageFullError, isStorageFull } from './storage-full';
+export { ConfigTypeError, configKindOf } from './config-type-error';

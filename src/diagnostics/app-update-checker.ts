@@ -5,6 +5,9 @@
  */
 import { AppLoggerLocator, CommandStatus, ValueUtils, type AppLogger } from '../core';
 import { platform } from '../platform';
+import type { UpdateCheckHost } from '../workflow';
+
+export type { UpdateCheckHost };
 
 export const UPDATE_AVAILABLE_MESSAGE = 'E_UPDATE_M101';
 export const NO_NETWORK_MESSAGE = 'E_NET_M101';
@@ -16,24 +19,6 @@ export const UPDATE_NOT_AN_ADDRESS = 'upd_E101';
 export const UPDATE_NO_ACTION = 'upd_W101';
 /** The update action itself failed after the user accepted. */
 export const UPDATE_ACTION_FAILED = 'upd_E102';
-
-/** What the checker needs of the task receiver and the host; the task receiver builds it per run. */
-export interface UpdateCheckHost {
-  /** The value an access path names. */
-  resolve(path: string): unknown;
-  displayMessage(messageId: string, onPositive: () => void, onNegative: () => void): void;
-  /** Downloads into the folder; the download manager completes the task. */
-  download(folder: string, url: string, complete: (status: CommandStatus) => void): Promise<void>;
-  /** The store's page for the id a path resolves to, or its application list when it resolves to nothing. */
-  openPlayStore(path: string): Promise<void>;
-  /** The receiver's store-opening operation (the iOS "appStore" source). */
-  openStore(value: string): Promise<void>;
-  launchUrl(url: string): Promise<void>;
-  /** The host platform as the UI toolkit names it ("android", "iOS", "windows", ...); the device service's by default. */
-  targetPlatform?(): string;
-  /** The shared internet test by default. */
-  hasInternet?(): Promise<boolean>;
-}
 
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 

@@ -12,15 +12,15 @@ export interface PageBackStackRecord {
 
 export interface PageAppController {
   /** The value at an access path, such as "system.data('appId')"; null when absent. */
-  readValue(path: string): unknown;
+  read(path: string): unknown;
   /** The stored decoration under "<appId>_<id>"; throws "decor config not available in the work flow" when missing. */
   getDecorationConfig(key: string): JsonMap;
   /** A stored component configuration (current workflow, then base); null, logged as "wf_gC_E101", when neither has it. */
-  componentConfig(kind: 'Component', id: string): JsonMap | null | undefined;
+  getComponentConfig(kind: 'Component', id: string): JsonMap | null | undefined;
   /** The stored component of that id, or null, without logging a miss (for looking ahead at what a page draws). */
   storedComponentConfig?(id: string): JsonMap | null | undefined;
   /** The current workflow's `widgetTheme`, the default theme of the builder tables. */
-  currentWorkflowName(): string | null;
+  currentComponentThemeName(): string | null;
   /** Forwards to the workflow manager's current back-stack record. */
   currentBackStackRecord(): PageBackStackRecord | null;
   /** The app's locale; views whose texts come from the string master redraw when it notifies. */

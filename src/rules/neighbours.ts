@@ -25,7 +25,8 @@ export type ConfigMap = Record<string, unknown>;
 
 /** Configuration lookups by id: current workflow first, then the app workflow; null when absent. */
 export interface RulesConfigSource {
-  getWorkflowConfigE105(id: string): ConfigMap | null | undefined;
+  /** Formerly getWorkflowConfigE105. */
+  getFunctionExecutionConfig(id: string): ConfigMap | null | undefined;
   getBusinessRuleConfig(id: string): ConfigMap | null | undefined;
   getFunctionGroupConfig(id: string): ConfigMap | null | undefined;
   getJsFunctionConfig(id: string): ConfigMap | null | undefined;

@@ -1,7 +1,7 @@
 // Workflow engine and tasks.
 export * from './manager';
 // Tasks, task groups and events.
-export { TaskConfigNode, TaskConfigParser, TaskConfigTypeError } from './tasks/task-config';
+export { TaskConfigNode, TaskConfigParser } from './tasks/task-config';
 export { TaskConfigCheck, TASK_CONFIG_CHECK_KEY } from './tasks/task-config-check';
 export {
   TaskCommand, StatusCommand, ReceiverCommand, TerminalCommand, PlainCommand, TaskConfigProblem,
@@ -37,7 +37,7 @@ export { PlatformBroadcastEvent } from './events/platform-broadcast-event';
 // Object, navigation and workflow tasks.
 export type { TaskNavigator, NavigateOptions, TaskEventSink } from './tasks/ports';
 export { installUpdateCheck, updateCheck } from './tasks/ports';
-export type { UpdateCheckFactory, UpdateCheckRun, UpdateCheckTaskHost } from './tasks/ports';
+export type { UpdateCheckFactory, UpdateCheckRun, UpdateCheckHost } from './tasks/ports';
 export { ENTITY_INCOMPLETE } from './tasks/navigation/navigation-ops';
 export type { ReceiverNavigateOptions } from './tasks/navigation/navigation-ops';
 export { navControlOfType } from './tasks/navigation/nav-type';

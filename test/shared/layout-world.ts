@@ -21,7 +21,7 @@ export class LayoutWorldController implements PageBlocAppController {
   readonly system: JsonMap = { appId: SAMPLE_APP_ID, appName: 'Solvane sample' };
   readonly record = { referenceNames: {} as Record<string, string> };
   size: Record<string, number | undefined> = {};
-  readValue(path: string): unknown {
+  read(path: string): unknown {
     const m = /^system\.data\('([^']*)'\)$/.exec(path);
     return m ? (this.system[m[1]] ?? null) : null;
   }
@@ -30,10 +30,10 @@ export class LayoutWorldController implements PageBlocAppController {
     if (!d) throw new Error('decor config not available in the work flow');
     return d;
   }
-  componentConfig(_kind: 'Component', id: string) {
+  getComponentConfig(_kind: 'Component', id: string) {
     return this.components.get(id) ?? null;
   }
-  currentWorkflowName() {
+  currentComponentThemeName() {
     return 'android';
   }
   currentBackStackRecord() {
@@ -48,9 +48,6 @@ export class LayoutWorldController implements PageBlocAppController {
     return null;
   }
   setLandscapeAllowed(): void {}
-  getConfigById(id: string) {
-    return this.components.get(id) ?? null;
-  }
   screenSize() {
     return this.size;
   }

@@ -3,7 +3,7 @@
  * type-checked: a present value of the wrong kind fails the task before any
  * screen opens.
  */
-import { colorFromHex, type ArgbColor } from '../../core';
+import { colorFromHex, ConfigTypeError, type ArgbColor } from '../../core';
 
 export enum CameraMode { TAKE_PICTURE = 'TAKE_PICTURE', RECORD_VIDEO = 'RECORD_VIDEO', OCR = 'OCR' }
 export enum CameraDirection { FRONT = 'FRONT', BACK = 'BACK' }
@@ -59,14 +59,11 @@ export interface CameraSdkOptions {
 /** Resolves an access path to the value it names (the data provider's read). */
 export type OptionResolver = (path: string) => unknown;
 
-export class CameraOptionError extends TypeError {
-  override readonly name = 'CameraOptionError';
-}
 
 type Data = Record<string, unknown>;
 
 function wrongKind(key: string, expected: string, value: unknown): never {
-  throw new CameraOptionError(`Camera option "${key}" must be ${expected}, found ${JSON.stringify(value)}`);
+  throw new ConfigTypeError('camera', key, expected, value, `Camera option "${key}" must be ${expected}, found ${JSON.stringify(value)}`);
 }
 
 function textOf(data: Data, key: string): string | null {

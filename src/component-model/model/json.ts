@@ -1,22 +1,7 @@
 /** JSON shapes of configuration and the type checks the parsers share. */
-import { type JsonMap, isMap, deepCopy } from '../../core';
+import { type JsonMap, isMap, deepCopy, ConfigTypeError } from '../../core';
 
-export { type JsonMap, isMap, deepCopy };
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${JSON.stringify(value)}`;
-}
-
-/** A configuration value of the wrong JSON kind; names where it sits and what was expected. */
-export class ConfigTypeError extends TypeError {
-  constructor(where: string, key: string, expected: string, value: unknown) {
-    super(`${where}.${key} must be ${expected}, found ${kindOf(value)}`);
-    this.name = 'ConfigTypeError';
-  }
-}
+export { type JsonMap, isMap, deepCopy, ConfigTypeError };
 
 /**
  * Typed checks of a value read under `key`; absent and null give null,

@@ -53,7 +53,7 @@ export {
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
   imageViewSpec, assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
 } from './image/image-description';
-export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, TextStyleSpec as ImageTextStyleSpec, ImageSourceRef } from './image/image-description';
+export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, ImageSourceRef } from './image/image-description';
 export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
 export type { SourceValue, ImagePage, IconComponentSpec } from './image/image-model';
 export { ImageSpecView, ImageKindView, ImageShapeFrame, SvgComponentContent, SvgSourceSwitch, NetworkImageView, AssetImageView, RawSvgView, ImageFrame, TapArea, BrokenPicture } from './image/ImageViews';
@@ -77,7 +77,7 @@ export { ComponentLabelView } from './label/ComponentLabelView';
 export { FlexibleSpacer, PlacedTextView, PlacedTextRow, PlacedTextColumn } from './label/IconCaptionView';
 export type { IconCaptionViewSpec, PlacedTextFields } from './label/IconCaptionView';
 export { captionArrangement, gapExtent, placedTextArrangement } from './label/caption-layout';
-export type { TextStyleSpec as LabelTextStyleSpec } from './label/label-style';
+export type { TextStyleSpec } from './label/label-style';
 export { labelColour, labelOpacity, labelIsEmpty, labelHighlightTransparent } from './label/label-style';
 export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
 export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar/app-bar-logic';

@@ -58,7 +58,7 @@ export function placeholderElement(subType: string, look: Look = 'default'): Ele
  * the node itself when neither is stored.
  */
 export function resolveContainerNode(node: ConfigurationNode, app: PageAppController, applyStyle: (n: ConfigurationNode, app: PageAppController) => ConfigurationNode): ConfigurationNode {
-  const byConfig = node.configId != null ? app.componentConfig('Component', node.configId) : null;
+  const byConfig = node.configId != null ? app.getComponentConfig('Component', node.configId) : null;
   if (isMap(byConfig) && Object.keys(byConfig).length > 0) {
     const merged = mergeReplacing(deepCopy(byConfig), deepCopy(node.raw));
     return applyStyle(ConfigurationNode.fromJson(merged), app);
@@ -66,7 +66,7 @@ export function resolveContainerNode(node: ConfigurationNode, app: PageAppContro
   // A node that brings its own children is written out in full where it stands (a table inside a stored
   // component, say): the store never had it, and asking for it would only log a miss.
   if ((node.children?.length ?? 0) > 0) return node;
-  const own = node.id != null ? app.componentConfig('Component', node.id) : null;
+  const own = node.id != null ? app.getComponentConfig('Component', node.id) : null;
   if (isMap(own) && Object.keys(own).length > 0) return ConfigurationNode.fromJson(deepCopy(own));
   return node;
 }
@@ -147,7 +147,7 @@ export function alternateAppBarBuilder(view: ViewComponent, onBuild?: () => void
   return {
     build(parentModel, node, app) {
       onBuild?.();
-      const stored = node.id != null ? app.componentConfig('Component', node.id) : null;
+      const stored = node.id != null ? app.getComponentConfig('Component', node.id) : null;
       if (!isMap(stored) || Object.keys(stored).length === 0) {
         const text = node.toString();
         void AppLoggerLocator.logger().log(TAG_CUPERTINO_FACTORY, 'ui_cf_E101', 'error', [text]);

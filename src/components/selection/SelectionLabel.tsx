@@ -4,13 +4,13 @@ import type { ComponentModel } from '../../component-model';
 import type { TextStyle } from '../../core';
 import { WithTooltipIcon } from '../display/shell/ComponentShell';
 import { textStyleCss } from '../display/shell/shell-model';
-import type { TextStyleSpec } from './selection-specs';
+import type { StyledTextSpec } from './selection-specs';
 
 export function labelCss(style: TextStyle): CSSProperties {
   return textStyleCss(style);
 }
 
-export function CaptionWithGap({ model, caption, lookup, gap = 10 }: { model: ComponentModel; caption: TextStyleSpec; lookup: (path: string) => unknown; gap?: number }): ReactNode {
+export function CaptionWithGap({ model, caption, lookup, gap = 10 }: { model: ComponentModel; caption: StyledTextSpec; lookup: (path: string) => unknown; gap?: number }): ReactNode {
   const text = caption.text ?? '';
   const overflow: CSSProperties = caption.overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {};
   return (

@@ -43,7 +43,7 @@ export function colourKey(model: LovComponentModel, tag: string, key: string): C
 }
 
 /** The caption label's style as configured; the text comes later through the page. */
-export function captionStyleOf(model: LovComponentModel, tag: string, opts: { underline?: boolean; align?: boolean } = {}): TextStyleSpec {
+export function captionStyleOf(model: LovComponentModel, tag: string, opts: { underline?: boolean; align?: boolean } = {}): StyledTextSpec {
   const p = model.props();
   return {
     text: null,

@@ -4,7 +4,7 @@ import type { Color, CornerRadiusConfig } from '../../component-model';
 import { cssColor, MaterialIcon } from '../../core';
 import type { IconSpec } from '../input/text-field/text-field-model';
 import { labelCss } from './SelectionLabel';
-import type { TextStyleSpec } from './selection-specs';
+import type { StyledTextSpec } from './selection-specs';
 
 export type BoxDecoration = 'underline' | 'outline' | 'fill';
 
@@ -68,7 +68,7 @@ export function SpecIcon({ icon, slot, fallback }: { icon: IconSpec | null; slot
 }
 
 /** A text in its label style, cut to `lines` lines with an ellipsis when given. */
-export function StyledText({ spec, text, lines, attrs }: { spec: TextStyleSpec; text?: string | null; lines?: number | null; attrs?: Record<string, string> }): ReactNode {
+export function StyledText({ spec, text, lines, attrs }: { spec: StyledTextSpec; text?: string | null; lines?: number | null; attrs?: Record<string, string> }): ReactNode {
   const shown = text !== undefined ? text : spec.text;
   const clamp: CSSProperties = lines ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   return (

@@ -5,17 +5,9 @@
  */
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ConfigTypeError } from '../../component-model';
-import { isMap, type CornerRadii, type EdgeInsets, type JsonMap, type TextStyle } from '../../core';
+import { isMap, type CornerRadii, type EdgeInsets, type JsonMap } from '../../core';
 
-/** A label's text and look. */
-export interface TextStyleSpec {
-  text: string | null;
-  style: TextStyle;
-  enabled: boolean;
-  overflow: 'visible' | 'ellipsis';
-  /** Where the caption text stands in its line; unset leaves the label's own. */
-  textAlign?: 'left' | 'right' | 'center' | 'justify' | null;
-}
+export type { StyledTextSpec } from '../display/label/label-style';
 
 /** The group at `key` of the shape settings; absent is empty, anything but a map a type error. */
 export function shapeMapOf(shape: JsonMap, key: string): JsonMap {

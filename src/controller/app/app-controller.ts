@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, type ScopeCallback, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics/start';
 import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
@@ -370,14 +370,10 @@ export class AppController {
     return false;
   }
 
+  /** Finishes the page on top: a pop-up closes, any other page gives way to the one below it (formerly runLifecycleStepB). */
   async goBack(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
     const top = this.pageStackOf(this.currentWorkflow())?.currentPage() ?? null;
     await this.returnToPreviousPage(top?.pageType === 'PP', options.animationConfig ?? null);
-  }
-
-  /** The back action as the tasks ask for it. */
-  previousPage(options: { animationConfig?: JsonMap | null } = {}): Promise<void> {
-    return this.goBack(options);
   }
 
   async returnToPreviousPage(isPopup: boolean, animationConfig: JsonMap | null = null): Promise<void> {
@@ -503,11 +499,6 @@ export class AppController {
     void this.eventManager?.handleEvent({ taskGroupId }, runImmediately);
   }
 
-  /** The task engine's entry to `executeTaskGroup`. */
-  runTaskGroup(taskGroupId: string | null, options: { runImmediately?: boolean } = {}): void {
-    this.executeTaskGroup(taskGroupId, options.runImmediately ?? false);
-  }
-
   /**
    * Writes the last link's query parameters for configuration to read and runs
    * its "tg" task group once. A link is outside input: only a task group that
@@ -517,7 +508,7 @@ export class AppController {
   applyLaunchQuery(): void {
     const links = this.launchLinks;
     if (!links) return;
-    void this.setValue(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
+    void this.write(QUERY_PARAMETERS_PATH, links.queryParameters ?? null);
     const id = links.launchTaskGroupId;
     links.launchTaskGroupId = null;
     if (id === undefined || id === null || id === '') return;
@@ -529,22 +520,15 @@ export class AppController {
     this.executeTaskGroup(id);
   }
 
-  setValue(path: string, value: unknown, callback?: ScopeCallback | null): Promise<boolean> | undefined | void {
-    return this.dataProvider.setData(path, value, callback ?? null);
-  }
-
-  getValue(path: string, callback?: ScopeCallback | null): unknown {
-    return this.dataProvider.getData(path, callback ?? null);
-  }
-
-  // The rules layer reaches data through these two.
+  /** The value at an access path, read through the data provider (formerly also getValue and readValue). */
   read(path: string, resolver?: ScopeResolver | null): unknown {
-    return this.getValue(path, resolver ?? null);
+    return this.dataProvider.getData(path, resolver ?? null);
   }
 
-  write(path: string, value: unknown, writer?: ScopeWriter | null): unknown {
+  /** Writes the value at an access path through the data provider (formerly also setValue and writeValue). */
+  write(path: string, value: unknown, writer?: ScopeWriter | null): Promise<boolean> | undefined | void {
     // A table write hands back when it lands; document-store updates wait for it.
-    return this.setValue(path, value, writer ?? null);
+    return this.dataProvider.setData(path, value, writer ?? null);
   }
 
   /** The app's own table first (it wins for its keys), else the string master's text for the locale. */
@@ -571,13 +555,16 @@ export class AppController {
     return typeof data === 'string' ? data : null;
   }
 
+  /** The current workflow's `widgetTheme` (formerly also currentWorkflowName). */
   currentComponentThemeName(): string | null {
     return this.currentWorkflow()?.metaData?.widgetTheme ?? null;
   }
 
+  /** The stored component of that id, logged as "wf_gC_E101" on a miss; the kind is not used (formerly also componentConfig and getConfigById). */
   getComponentConfig(_kind: unknown, id: string): JsonMap | null {
     return this.configManager.getComponentConfig(id);
   }
+  /** The asset record of that id, or null (formerly also assetImage). */
   getAssetConfig(id: string): JsonMap | null {
     return this.configManager.getAssetConfig(id);
   }
@@ -586,10 +573,6 @@ export class AppController {
   }
   getFunctionExecutionConfig(id: string): JsonMap | null {
     return this.configManager.getFunctionExecutionConfig(id);
-  }
-  /** The rules layer's name for the function execution lookup. */
-  getWorkflowConfigE105(id: string): JsonMap | null {
-    return this.getFunctionExecutionConfig(id);
   }
   getFunctionGroupConfig(id: string): JsonMap | null {
     return this.configManager.getFunctionGroupConfig(id);
@@ -606,29 +589,9 @@ export class AppController {
 
   // ---- the page layer's names ----
 
-  readValue(path: string): unknown {
-    return this.getValue(path);
-  }
-  writeValue(path: string, value: unknown): void {
-    void this.setValue(path, value);
-  }
-  componentConfig(kind: 'Component', id: string): JsonMap | null {
-    return this.getComponentConfig(kind, id);
-  }
   /** The stored component of that id, or null, without logging a miss. */
   storedComponentConfig(id: string): JsonMap | null {
     return this.configManager.findComponentConfig(id);
-  }
-  /** A configuration map by id (the component lookup, logged as "wf_gC_E101" on a miss). */
-  getConfigById(id: string): JsonMap | null {
-    return this.configManager.getComponentConfig(id);
-  }
-  /** The asset record of that name, or null. */
-  assetImage(name: string): JsonMap | null {
-    return this.configManager.getAssetConfig(name);
-  }
-  currentWorkflowName(): string | null {
-    return this.currentComponentThemeName();
   }
   /** The current workflow's reference names (component id to reference name), one record per workflow. */
   currentBackStackRecord(): BackStackRecord | null {
@@ -643,14 +606,6 @@ export class AppController {
   }
   screenSize(): Readonly<Record<string, number | undefined>> {
     return { pageHeight: PageDimensions.pageHeight, pageWidth: PageDimensions.pageWidth };
-  }
-  /** The page screens measure through this after each frame. */
-  runLifecycleStepA(): void {
-    this.refreshPageSize();
-  }
-  /** Finishes the page on top: a pop-up closes, any other page gives way to the one below it. */
-  runLifecycleStepB(): Promise<void> {
-    return this.goBack();
   }
 
   // ---- appearance and device ----
@@ -691,6 +646,7 @@ export class AppController {
     this.logger.warning('The screen orientation was not set: ' + errorMessage(e));
   }
 
+  /** Measures the app frame into the page size; the page screens call it after each frame (formerly runLifecycleStepA). */
   refreshPageSize(): void {
     const { width, height } = this.navigator.size;
     this.pageHeight = height;
@@ -725,8 +681,8 @@ export class AppController {
     }
     const cm = this.configManager;
     const configSource: TaskConfigSource = {
-      getWorkflowConfigE103: (id) => cm.getTaskConfig(id),
-      getWorkflowConfigE101: (id) => cm.getComponentConfig(id),
+      getTaskConfig: (id) => cm.getTaskConfig(id),
+      getComponentConfig: (id) => cm.getComponentConfig(id),
       getPageConfigAsync: (id) => cm.getPageConfig(id),
       getApiConfig: (id) => cm.getApiConfig(id),
       getApiConnection: (id) => cm.getApiConnection(id),

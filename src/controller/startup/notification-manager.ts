@@ -75,7 +75,7 @@ export function isTruthyText(text: string | null | undefined): boolean {
 
 /** What the tap path needs of the app: the configuration's task groups and a write at an access path. */
 export interface NotificationAppHost {
-  setValue(path: string, value: unknown): unknown;
+  write(path: string, value: unknown): unknown;
   readonly configManager: { getTaskConfig(id: string): unknown };
 }
 
@@ -153,7 +153,7 @@ export class NotificationTapHandler {
    */
   async handleNotificationTap(map: JsonMap, eventManager: ControllerEventManager | null): Promise<void> {
     this.logger.info('handleNotificationTap: ' + JSON.stringify(map));
-    await this.host?.setValue(NOTIFICATION_PARAMETERS_PATH, map);
+    await this.host?.write(NOTIFICATION_PARAMETERS_PATH, map);
     if (!Object.prototype.hasOwnProperty.call(map, 'tg')) return;
     const tg = map['tg'];
     if (typeof tg !== 'string' || tg === '' || !this.host?.configManager.getTaskConfig(tg)) {

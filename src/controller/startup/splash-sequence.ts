@@ -19,7 +19,8 @@ const SPLASH_TAG = 'splash_screen';
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {
   landingModuleId: string | null;
-  getApplicationConfig2(onConfigurationLoad: (result: ConfigLoadResult) => void): Promise<void>;
+  /** Formerly getApplicationConfig2. */
+  loadApplicationConfig(onConfigurationLoad: (result: ConfigLoadResult) => void): Promise<void>;
   loadPageConfig(pageId: string): Promise<JsonMap | null | undefined>;
 }
 
@@ -70,7 +71,7 @@ const defaultFactories: SplashFactories = {
     new ServiceConfigTaskReceiver({
       apiClient,
       sessions: c.sessionManager as unknown as ServiceSessions,
-      dataProvider: { getData: (p) => c.getValue(p), setData: (p, v) => c.setValue(p, v) },
+      dataProvider: { getData: (p) => c.read(p), setData: (p, v) => c.write(p, v) },
       showNoInternetScreen: () => c.showNoInternetScreen(),
       exitApp: () => exitApp(c),
       logger: c.logger,
@@ -244,7 +245,7 @@ export class SplashSequence {
     }
 
     this.logger.info('calling getApplicationConfig2');
-    await acm.getApplicationConfig2((result) => {
+    await acm.loadApplicationConfig((result) => {
       void this.onConfigurationLoad(result, acm).catch(() => {
         // Logged where it failed; the first page is not opened.
       });

@@ -140,7 +140,8 @@ export class ApplicationConfigManager {
 
   // ---- start-up ----
 
-  async getApplicationConfig2(onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
+  /** Loads the whole app configuration at start-up (formerly getApplicationConfig2; the log lines keep that name). */
+  async loadApplicationConfig(onConfigurationLoad?: OnConfigurationLoad | null): Promise<void> {
     const done = onceCompletion(onConfigurationLoad);
     this.logger.info('ApplicationConfigManager.getApplicationConfig2 calling loadLoggerMap');
     try {

@@ -59,7 +59,7 @@ export interface SyncTables {
  */
 export type ConfigLoadResult = { ok: true } | { ok: false; reason: 'noInternet' | 'error' | 'exit'; message: string };
 
-/** The completion callback of a configuration load; called exactly once per `getApplicationConfig2`. */
+/** The completion callback of a configuration load; called exactly once per `loadApplicationConfig`. */
 export type OnConfigurationLoad = (result: ConfigLoadResult) => void;
 
 export const CONFIG_LOADED: ConfigLoadResult = Object.freeze({ ok: true }) as ConfigLoadResult;

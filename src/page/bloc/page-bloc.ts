@@ -322,7 +322,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   assetImage(name: string): JsonMap | null {
-    return this.appController?.assetImage?.(name) ?? null;
+    return this.appController?.getAssetConfig?.(name) ?? null;
   }
 
   // Lookups.
@@ -385,7 +385,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   getConfigById(id: string): JsonMap | null {
-    return this.appController?.getConfigById(id) ?? null;
+    return this.appController?.getComponentConfig('Component', id) ?? null;
   }
 
   async fetchDmsFileData(dmsId: string): Promise<string | null> {
@@ -404,17 +404,17 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
 
   /** The container's view from the container builder table of the current theme; null when none builds it. */
   buildContainerView(model: ComponentModel): ViewDescriptor | null {
-    const theme = this.appController?.currentWorkflowName() ?? null;
+    const theme = this.appController?.currentComponentThemeName() ?? null;
     return componentBuilderTables().builderForContainer(model.node, theme)?.rebuild(model) ?? null;
   }
 
   appName(): string {
-    const name = this.appController?.readValue("system.data('appName')");
+    const name = this.appController?.read("system.data('appName')");
     return typeof name === 'string' && name !== '' ? name : DEFAULT_APP_NAME;
   }
 
   isDebuggerVisible(): boolean {
-    return this.appController?.readValue("system.data('isDebuggerVisible')") === true;
+    return this.appController?.read("system.data('isDebuggerVisible')") === true;
   }
 
   isDismissible(): boolean {

@@ -16,13 +16,13 @@ export interface PageBlocAppController extends PageAppController {
   /** Allows or forbids landscape orientation. */
   setLandscapeAllowed(allowed: boolean): void;
   /** A configuration map by id from the current workflow's metadata, else the base workflow's. */
-  getConfigById(id: string): JsonMap | null;
+  getComponentConfig(kind: 'Component', id: string): JsonMap | null | undefined;
   /** The shared screen-size map ("pageHeight", "pageWidth") the controller last measured. */
   screenSize(): Readonly<Record<string, number | undefined>>;
   /** The configured image map of that name, or null. */
-  assetImage?(name: string): JsonMap | null;
+  getAssetConfig?(name: string): JsonMap | null;
   /** Writes the value at an access path (data provider write). */
-  writeValue?(path: string, value: unknown): void;
+  write?(path: string, value: unknown): unknown;
   /** The data provider the page's data binding reads and writes through. */
   readonly dataProvider?: unknown;
   /** The message configuration of that id, current workflow first; null when neither has it. */

@@ -14,13 +14,13 @@ type Dispatch = (parentModel: ComponentModel, node: ConfigurationNode, appContro
 const DISPATCH: Readonly<Record<string, Dispatch>> = {
   Layout: (parent, node) => LayoutFactory.instance().builderFor(node.subType).build(parent, node),
   Component: (parent, node, app) => {
-    const builder = componentBuilderTables().builderForContainer(node, app.currentWorkflowName());
+    const builder = componentBuilderTables().builderForContainer(node, app.currentComponentThemeName());
     // A container nobody can build is refused like a layout, so the page build never ends half done without a word.
     if (!builder) refuse('ui_dofac_E101', node.subType, 'Component : ' + node.subType + ' is not supported, for drawing on SolPage');
     return builder.build(parent, node, app);
   },
   // An element without a builder is simply not drawn.
-  Element: (parent, node, app) => componentBuilderTables().builderForElement(node, app.currentWorkflowName())?.build(parent, node) ?? null,
+  Element: (parent, node, app) => componentBuilderTables().builderForElement(node, app.currentComponentThemeName())?.build(parent, node) ?? null,
 };
 
 function refuse(code: string, part: string | null, message: string): never {

@@ -162,7 +162,7 @@ export class PageLayerOpener implements ControllerPageOpener {
 
 /** The app controller as the page layer needs it, with the finish step that closes a pop-up. */
 interface FinishingController extends PageBlocAppController {
-  runLifecycleStepB?(): unknown;
+  goBack?(): unknown;
 }
 
 /** The app controller is this layer's controller: checked here, where the page layer takes it over. */
@@ -176,7 +176,7 @@ export function controllerPageOpenerFactory(options: PageOpenerOptions = {}): Co
     create(controller: unknown, navigator: AppNavigator): PageLayerOpener {
       const app = pageControllerOf(controller as AppController);
       const adapter = new PageNavigatorAdapter(navigator, {
-        closePopup: typeof app.runLifecycleStepB === 'function' ? () => app.runLifecycleStepB!() : null,
+        closePopup: typeof app.goBack === 'function' ? () => app.goBack!() : null,
       });
       return new PageLayerOpener(PageOpenerFactory.create(app, pageNavigatorKey(adapter), options), adapter);
     },

@@ -4,8 +4,10 @@ import type { ScreenMessagePresenter } from './screen-logic';
 
 /** The app controller steps the screens run; absent ones are skipped (the bloc's own measuring stands in). */
 export interface ScreenAppController {
-  runLifecycleStepA?(): void;
-  runLifecycleStepB?(): void;
+  /** Formerly runLifecycleStepA. */
+  refreshPageSize?(): void;
+  /** Formerly runLifecycleStepB. */
+  goBack?(): void;
   popPageIfTop?(pageId: string): void;
 }
 

@@ -7,6 +7,7 @@ import { DebugOverlay } from '../../diagnostics/start';
 import { appFrameSize, pageLifecycle } from '../../platform';
 import type { PageBloc } from '../bloc/page-bloc';
 import { usePageBloc } from '../opener/PageRouteView';
+import { PageOpenerState } from '../opener/opener-state';
 import { LayoutEnvironmentContext, ParentFlexContext, type LayoutEnvironment } from '../layouts/environment';
 import { COLUMN_STRETCH, ColumnLayoutView, DescriptorView, NavigationDrawerView, PageBodyView, StackLayoutView } from '../layouts/layout-views';
 import { ComponentSizing } from '../layouts/sizing';
@@ -57,7 +58,7 @@ function appControllerOf(bloc: PageBloc): ScreenAppController {
 function useAfterFrameMeasure(bloc: PageBloc): void {
   useEffect(() => {
     const app = appControllerOf(bloc);
-    if (typeof app.runLifecycleStepA === 'function') app.runLifecycleStepA();
+    if (typeof app.refreshPageSize === 'function') app.refreshPageSize();
     else if (typeof window !== 'undefined') bloc.measurePage(appFrameSize());
     bloc.readPageSize();
   });
@@ -156,9 +157,6 @@ function useAppTitle(bloc: PageBloc): void {
 /** The page body's box, with or without the debug button over it. */
 const DEBUG_FRAME: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 };
 
-/** Set once the app's first page has been shown: focus moves to a page's heading only when the user navigates. */
-let firstPageShown = false;
-
 const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
 
 /**
@@ -201,8 +199,9 @@ function PageHeading({ bloc }: { bloc: PageBloc }): ReactNode {
     if (typeof document !== 'undefined') document.title = title;
   }, [title]);
   useEffect(() => {
-    if (firstPageShown) heading.current?.focus({ preventScroll: true });
-    firstPageShown = true;
+    // Focus moves to a page's heading only when the user navigates, not on the app's first page. This runs
+    // before the screen's own effect marks the first page shown, so the first page still reads the flag unset.
+    if (PageOpenerState.firstPageShown) heading.current?.focus({ preventScroll: true });
   }, []);
   return (
     <h1 ref={heading} tabIndex={-1} data-page-heading="" style={VISUALLY_HIDDEN}>
@@ -328,7 +327,7 @@ export function PopupPageScreen(): ReactNode {
     () =>
       // Above the bloc's own handler: a dismissible pop-up closes first, and back still raises "onBackPress".
       pageLifecycle().onBackRequest(() => {
-        if (bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+        if (bloc.isDismissible()) appControllerOf(bloc).goBack?.();
         void bloc.onBackPressed();
       }),
     [bloc],
@@ -348,7 +347,7 @@ export function PopupPageScreen(): ReactNode {
         data-page-id={bloc.pageId}
         style={{ ...SAFE, position: 'relative', background: 'transparent', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).runLifecycleStepB?.();
+          if (e.target === e.currentTarget && bloc.isDismissible()) appControllerOf(bloc).goBack?.();
         }}
       >
         <OverlayLayer>

@@ -73,7 +73,7 @@ function initialised(model: ComponentModel): ComponentModel {
 
 /** The stored configuration of the child's id, completed from the inline child; the inline child when none is stored. */
 function resolveStored(child: ConfigurationNode, appController: PageAppController): ConfigurationNode {
-  const stored = child.id != null ? appController.componentConfig('Component', child.id) : null;
+  const stored = child.id != null ? appController.getComponentConfig('Component', child.id) : null;
   if (!isMap(stored)) return child;
   // The store's own map stays untouched.
   const merged = deepCopy(stored);

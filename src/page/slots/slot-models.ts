@@ -128,8 +128,8 @@ export class AppBarComponentModel extends ComponentModel {
     // Any component page; the page bloc also resolves texts and reads values, which the bar checks for before it calls them.
     const page = this.page;
     let title: string | null = caption;
-    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.readValue === 'function') {
-      const value = page.appController.readValue(caption);
+    if (caption != null && isBoundCaption(caption) && typeof page?.appController?.read === 'function') {
+      const value = page.appController.read(caption);
       title = value == null ? null : typeof value === 'string' ? value : JSON.stringify(value);
     } else if (caption != null && typeof page?.resolveValue === 'function') {
       title = (await page.resolveValue(caption)) ?? caption;

@@ -1,6 +1,6 @@
 // The workflow theme: its configuration, the builder and the views' access to the built theme.
 export {
-  ThemeConfig, ThemeConfigTypeError, FabThemeConfig, ButtonThemeConfig, AppBarThemeConfig, SelectionThemeConfig, TimePickerThemeConfig,
+  ThemeConfig, FabThemeConfig, ButtonThemeConfig, AppBarThemeConfig, SelectionThemeConfig, TimePickerThemeConfig,
   IconThemeConfig, ChipThemeConfig, TextFieldThemeConfig, DialogThemeConfig, SliderThemeConfig, TextThemeConfig,
 } from './theme-config';
 export type { ThemeFields, ThemeConfigReader } from './theme-config';

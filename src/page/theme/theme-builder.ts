@@ -8,7 +8,7 @@ import {
   THEME_ROLE_SLOTS, TIME_PICKER_ACCENT, IOS_INACTIVE_GRAY, IOS_LABEL_COLOUR, baselineLightScheme,
   type AllStates, type AppTheme, type StateColor, type ThemeColour, type ThemeTextStyle, type TextRole,
 } from './app-theme';
-import { ThemeConfig, ThemeConfigTypeError } from './theme-config';
+import { ThemeConfig, themeTypeError } from './theme-config';
 
 /** Flutter-style opacity: alpha = round(255 × opacity). */
 function atOpacity(c: ThemeColour, opacity: number): ThemeColour {
@@ -48,7 +48,7 @@ export class ThemeBuilder {
    * kind or an unreadable colour text throws; nothing is caught here.
    */
   buildTheme(map: unknown, base: AppTheme | null = null): AppTheme | null {
-    if (!isMap(map)) throw new ThemeConfigTypeError('theme', 'an object', map);
+    if (!isMap(map)) throw themeTypeError('theme', 'an object', map);
     if (Object.keys(map).length === 0) {
       this.logger.info('No Theme Present For This WorkFlow');
       return null;

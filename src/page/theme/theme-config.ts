@@ -3,7 +3,7 @@
  * this level sets no defaults, so an absent key stays null and the builder
  * decides what that means.
  */
-import { colorFromHex, isMap, type ArgbColor, type JsonMap } from '../../core';
+import { colorFromHex, ConfigTypeError, isMap, type ArgbColor, type JsonMap } from '../../core';
 
 type Kind = 'color' | 'int' | 'text';
 interface Shape {
@@ -83,12 +83,9 @@ const THEME = {
   textTheme: TEXT_THEME,
 } as const;
 
-/** A theme value of the wrong kind; the message names the key, what it holds and what was expected. */
-export class ThemeConfigTypeError extends TypeError {
-  constructor(readonly key: string, expected: string, found: unknown) {
-    super('Theme key "' + key + '" must be ' + expected + ', found ' + describe(found));
-    this.name = 'ThemeConfigTypeError';
-  }
+/** A theme value of the wrong kind; the message names the key, what it holds and what was expected (formerly ThemeConfigTypeError). */
+export function themeTypeError(key: string, expected: string, found: unknown): ConfigTypeError {
+  return new ConfigTypeError('theme', key, expected, found, 'Theme key "' + key + '" must be ' + expected + ', found ' + describe(found));
 }
 
 function describe(v: unknown): string {
@@ -105,17 +102,17 @@ function readShape<S extends Shape>(shape: S, json: JsonMap, path: string): Them
     const name = path ? path + '.' + key : key;
     const v = json[key];
     if (kind === 'color') {
-      if (v !== undefined && v !== null && typeof v !== 'string') throw new ThemeConfigTypeError(name, 'a colour text', v);
+      if (v !== undefined && v !== null && typeof v !== 'string') throw themeTypeError(name, 'a colour text', v);
       out[key] = colorFromHex(v as string | null | undefined);
     } else if (kind === 'int') {
-      if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) throw new ThemeConfigTypeError(name, 'a whole number', v);
+      if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) throw themeTypeError(name, 'a whole number', v);
       out[key] = v ?? null;
     } else if (kind === 'text') {
-      if (v !== undefined && v !== null && typeof v !== 'string') throw new ThemeConfigTypeError(name, 'a text', v);
+      if (v !== undefined && v !== null && typeof v !== 'string') throw themeTypeError(name, 'a text', v);
       out[key] = v ?? null;
     } else {
       if (v === undefined || v === null) out[key] = null;
-      else if (!isMap(v)) throw new ThemeConfigTypeError(name, 'an object', v);
+      else if (!isMap(v)) throw themeTypeError(name, 'an object', v);
       else out[key] = readShape(kind, v, name);
     }
   }
@@ -150,7 +147,7 @@ export interface ThemeConfigReader<S extends Shape> {
 function reader<S extends Shape>(shape: S, path: string): ThemeConfigReader<S> {
   return {
     fromJson: (json) => {
-      if (!isMap(json)) throw new ThemeConfigTypeError(path || 'theme', 'an object', json);
+      if (!isMap(json)) throw themeTypeError(path || 'theme', 'an object', json);
       return readShape(shape, json, path);
     },
     toJson: (config) => writeShape(shape, config),

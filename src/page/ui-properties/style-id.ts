@@ -5,7 +5,7 @@ export const APP_ID_PATH = "system.data('appId')";
 
 /** The decoration store key of a shared style: appId, an underscore and the style's id (each empty when unset). */
 export function styleKey(appController: PageAppController, styleId: Record<string, unknown>): string {
-  const appId = appController.readValue(APP_ID_PATH);
+  const appId = appController.read(APP_ID_PATH);
   const id = styleId['id'];
   return (appId == null ? '' : String(appId)) + '_' + (id == null ? '' : String(id));
 }

@@ -81,6 +81,6 @@ export function builtInFunctionConfig(key: string): Cfg | null {
  * the same id is never used, then the workflow's configuration. Running a
  * configuration and asking for its function name must agree on this order.
  */
-export function functionExecutionConfig(id: string, config: Pick<RulesConfigSource, 'getWorkflowConfigE105'>): Cfg | null {
-  return builtInFunctionConfig(id) ?? config.getWorkflowConfigE105(id) ?? null;
+export function functionExecutionConfig(id: string, config: Pick<RulesConfigSource, 'getFunctionExecutionConfig'>): Cfg | null {
+  return builtInFunctionConfig(id) ?? config.getFunctionExecutionConfig(id) ?? null;
 }

@@ -59,7 +59,7 @@ export class FunctionUtil implements FunctionUtilApi {
       return functionExecutionConfig(reference, this.config);
     }
     if (typeof reference === 'number' && Number.isInteger(reference)) {
-      return this.config.getWorkflowConfigE105(String(reference)) ?? null;
+      return this.config.getFunctionExecutionConfig(String(reference)) ?? null;
     }
     if (isPlainMap(reference)) return reference;
     throw new Error('Unsupported Function Config Type');
@@ -84,7 +84,7 @@ export class FunctionUtil implements FunctionUtilApi {
       throw new Error("Execution Configuration can't be null");
     }
     const id = String(executionId);
-    const execution = this.config.getWorkflowConfigE105(id);
+    const execution = this.config.getFunctionExecutionConfig(id);
     if (!execution) throw new Error('Unable to load FunctionExecutionConfig for id : ' + id);
     this.logger.task('^^ ' + id + ' ~ ' + textForm(execution['params']) + ' ~ \n');
     const groupId = String(execution['subType']);

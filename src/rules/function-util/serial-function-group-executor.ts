@@ -42,7 +42,7 @@ export class SerialFunctionGroupExecutor {
     const params = FunctionParams.instance;
     for (const child of children) {
       const childId = isPlainMap(child) ? child['id'] : undefined;
-      const childCfg = typeof childId === 'string' ? this.config.getWorkflowConfigE105(childId) : null;
+      const childCfg = typeof childId === 'string' ? this.config.getFunctionExecutionConfig(childId) : null;
       const result = await this.functionUtil.executeFunctionExecution(childId, this.scopeKey);
       const properties = childCfg?.['properties'];
       if (!isPlainMap(properties)) {

@@ -1,7 +1,7 @@
 import { MapPathException, isMap } from '../../core';
 import { randomBelow } from '../clock';
 import { neighbours } from '../neighbours';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { errorText, textForm } from '../text-form';
 import { argumentCount } from './call-args';
 import { TAG_JSON_DECODE_FUNC } from './json';
@@ -241,7 +241,7 @@ function log(number: number | null, base: number | null): number {
 const NUMBER2 = { number1: 'number', number2: 'number' } as const;
 
 /** Arithmetic and statistics: totals, the two-operand operations, and the list statistics. */
-export const arithmeticFunctions: FunctionTable = {
+export const arithmeticFunctions: FamilyTable<'arithmetic'> = {
   SUM: {
     executor: 'SumFunction',
     params: { sumKey: 'text' },

@@ -5,7 +5,7 @@
 import { MapPathException } from '../../core';
 import { DatePattern } from '../dates/date-pattern';
 import { LocalDateTime } from '../dates/local-date-time';
-import type { FunctionDef, FunctionTable } from '../registry/built-in-function';
+import type { FunctionDef, FamilyTable } from '../registry/built-in-function';
 import { NULL_PARAMETERS, noArguments, textArg, wrapped } from './date-support';
 
 const MICROS_PER_DAY = 86_400_000_000;
@@ -79,7 +79,7 @@ function member(m: Member): FunctionDef {
 const all: Input[] = ['date', 'amount', 'format'];
 const dateAndFormat: Input[] = ['date', 'format'];
 
-export const dateArithmeticFunctions: FunctionTable = {
+export const dateArithmeticFunctions: FamilyTable<'dateArithmetic'> = {
   ADDDAYS: member({ executor: 'AddDaysFunction', unit: 'days', sign: 1, required: all, guard: false }),
   ADDMONTHS: member({ executor: 'AddMonthsFunction', unit: 'months', sign: 1, required: dateAndFormat, guard: true }),
   ADDYEARS: member({ executor: 'AddYearsFunction', unit: 'years', sign: 1, required: dateAndFormat, guard: false }),

@@ -4,7 +4,7 @@
  * boundaries: 23 hours are no day.
  */
 import { LocalDateTime } from '../dates/local-date-time';
-import type { FunctionDef, FunctionTable } from '../registry/built-in-function';
+import type { FunctionDef, FamilyTable } from '../registry/built-in-function';
 import { INVALID_DATE, noArguments, readDate, required, textArg, wrapped } from './date-support';
 
 /** The one member whose message spells "occurred"; apps match on each spelling as it is. */
@@ -103,7 +103,7 @@ function byOutFormat(s: Span, outFormat: string | null): number {
   }
 }
 
-export const dateDifferenceFunctions: FunctionTable = {
+export const dateDifferenceFunctions: FamilyTable<'dateDifferences'> = {
   DATEDIFF: twoDates('DateDiffFunction', byOutFormat, { outFormat: true }),
   DATEDIFFDAYS: twoDates('DateDiffDaysFunction', (s) => truncated(s.micros, 'days')),
   DATEDIFFMONTHS: twoDates('DateDiffMonthsFunction', months),

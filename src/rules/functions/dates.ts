@@ -4,7 +4,7 @@
  */
 import { DatePattern } from '../dates/date-pattern';
 import { LocalDateTime } from '../dates/local-date-time';
-import type { BuiltInFunction, FunctionDef, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FunctionDef, FamilyTable } from '../registry/built-in-function';
 import { NULL_PARAMETERS, INVALID_DATE, noArguments, readDate, required, textArg, wrapped } from './date-support';
 
 /** Results of "date"/"DATE", and what the date picker reads its dynamic limits in. */
@@ -69,7 +69,7 @@ function part(executor: string, take: (d: LocalDateTime) => number, opts: { guar
   };
 }
 
-export const dateFunctions: FunctionTable = {
+export const dateFunctions: FamilyTable<'dates'> = {
   FORMATDATE: {
     executor: 'FormatDateFunction',
     params: { date: 'text', inputFormat: 'text', outputFormat: 'text' },

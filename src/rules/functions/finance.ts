@@ -1,4 +1,4 @@
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { textForm } from '../text-form';
 import { ieeePow } from './arithmetic';
 
@@ -135,7 +135,7 @@ function cashFlows(call: BuiltInFunction): number[] {
 const LOAN = { rate: 'number', per: 'number', nper: 'number', pv: 'number', fv: 'number', type: 'boolean' } as const;
 
 /** Loans, rates and depreciation. Money flowing out is negative; rates are fractions per period. */
-export const financeFunctions: FunctionTable = {
+export const financeFunctions: FamilyTable<'finance'> = {
   NOMINAL: {
     executor: 'NominalFunction',
     params: { effect_rate: 'number', npery: 'integer' },

@@ -1,5 +1,5 @@
 import { MapPathException, entryOf, hasEntry, isMap, setEntry, type JsonMap } from '../../core';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { TAG_FUNCTION_EXECUTOR } from '../tags';
 import { errorText, textForm } from '../text-form';
 import { jsonCopy, jsonCopyWith } from './json-copy';
@@ -110,7 +110,7 @@ function codedRecords(executor: string, path: unknown[]): JsonMap[] {
 }
 
 /** Functions over JSON maps and lists of coded records. */
-export const jsonFunctions: FunctionTable = {
+export const jsonFunctions: FamilyTable<'json'> = {
   COMBINEJSON: {
     executor: 'CombineJsonFunction',
     params: { object1: 'map', object2: 'map', priority: 'integer' },

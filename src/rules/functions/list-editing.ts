@@ -1,4 +1,4 @@
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { textForm } from '../text-form';
 import { indexOfElement } from './list-support';
 
@@ -121,7 +121,7 @@ function splice(call: BuiltInFunction): unknown[] {
 }
 
 /** Adding, inserting, removing, locating and reversing list elements. */
-export const listEditingFunctions: FunctionTable = {
+export const listEditingFunctions: FamilyTable<'listEditing'> = {
   APPEND: { executor: 'AppendFunction', params: { list1: 'list' }, run: append },
   EXTEND: { executor: 'ExtendFunction', params: { list1: 'list', list2: 'list' }, run: extend },
   INDEX: { executor: 'IndexFunction', params: { list: 'list' }, run: index },

@@ -1,7 +1,7 @@
 import { entryOf, setEntry } from '../../core';
 import { FunctionExecutor, type ParamMap } from '../evaluation/function-executor';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { errorText, isPlainMap, textForm } from '../text-form';
 import { checkRecord, compareNatural, fieldReader, keyReader, requireUtil, storeRecord, withRecordScope } from './list-support';
 
@@ -183,7 +183,7 @@ async function mapList(call: BuiltInFunction): Promise<unknown> {
 }
 
 /** Lists of records rebuilt, filtered and grouped by configuration. */
-export const listOperationFunctions: FunctionTable = {
+export const listOperationFunctions: FamilyTable<'listOperations'> = {
   MAPLIST: {
     executor: MAP_LIST,
     params: { config: 'map' },

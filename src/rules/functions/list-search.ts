@@ -1,5 +1,5 @@
 import { MapPathException, deepCopy, entryOf } from '../../core';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { errorText, isPlainMap, textForm } from '../text-form';
 import { TAG_JSON_DECODE_FUNC } from './list-operations';
 import { testRuleOverRecords } from '../function-util/rule-pass';
@@ -146,7 +146,7 @@ function exists(call: BuiltInFunction): boolean {
 }
 
 /** Searching, filtering, ordering, counting and membership over lists. */
-export const listSearchFunctions: FunctionTable = {
+export const listSearchFunctions: FamilyTable<'listSearch'> = {
   FIND: { executor: 'FindFunction', run: find },
   FILTER: { executor: 'FilterFunction', run: filter },
   SORTASCENDING: { executor: 'SortAscendingFunction', run: sortAscending },

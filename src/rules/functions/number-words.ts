@@ -1,5 +1,5 @@
 import { NumberFormatError, NumberToWordsIndian, NumberToWordsInternational } from '../../core';
-import type { FunctionTable } from '../registry/built-in-function';
+import type { FamilyTable } from '../registry/built-in-function';
 
 // SPELLNUMBER's own tables: lower-case, each unit and scale word ending in one space.
 const UNITS = [
@@ -53,7 +53,7 @@ function convert(executor: string, digits: string, service: { convert(d: string)
 }
 
 /** Whole numbers in English words: SPELLNUMBER by its own tables, the other two through the number-to-words services. */
-export const numberWordFunctions: FunctionTable = {
+export const numberWordFunctions: FamilyTable<'numberWords'> = {
   SPELLNUMBER: {
     executor: 'SpellNumberFunction',
     params: { number: 'integer', locale: 'text' },

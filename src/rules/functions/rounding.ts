@@ -1,5 +1,5 @@
 import { MapPathException } from '../../core';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { textForm } from '../text-form';
 import { formatByPattern, localeTag } from './number-pattern';
 
@@ -83,7 +83,7 @@ export function indianGrouping(whole: string): string {
 }
 
 /** Rounding and number formatting. The router's nonce header is the HEX of the nonce. */
-export const roundingFunctions: FunctionTable = {
+export const roundingFunctions: FamilyTable<'rounding'> = {
   CEILING: {
     executor: 'CeilingFunction',
     params: { number: 'number', significance: 'number' },

@@ -1,4 +1,4 @@
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { nowMs, randomBelow, randomBelow1e16 } from '../clock';
 import { neighbours } from '../neighbours';
 
@@ -73,7 +73,7 @@ async function basicAuthorization(call: BuiltInFunction, keys: string[], plain: 
 
 const T = 'text' as const;
 
-export const securityFunctions: FunctionTable = {
+export const securityFunctions: FamilyTable<'security'> = {
   IDGENERATOR: {
     executor: 'IdGeneratorFunction',
     takesNoArguments: true,
@@ -183,7 +183,7 @@ export const securityFunctions: FunctionTable = {
  * of a new workflow: the time in milliseconds and six random digits. The
  * workflow manager draws again while the id is taken.
  */
-export const runtimeFunctions: FunctionTable = {
+export const runtimeFunctions: FamilyTable<'runtime'> = {
   defIdGenerate: {
     executor: 'DefIdGenerateFunction',
     takesNoArguments: true,

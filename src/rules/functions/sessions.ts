@@ -1,7 +1,7 @@
 import { isMap, registerSecret, ValueUtils, type AppLogger, type JsonMap } from '../../core';
 import { permissionStatusSource, type AppPermission } from '../../platform';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
-import { BuiltInFunction, FunctionFactory, type FunctionArguments, type FunctionDef, type FunctionTable } from '../registry/built-in-function';
+import { BuiltInFunction, FunctionFactory, type FunctionArguments, type FunctionDef, type FamilyTable } from '../registry/built-in-function';
 import { textForm } from '../text-form';
 import { noArguments } from './call-args';
 
@@ -128,7 +128,7 @@ function checkPermission(executor: string, permission: AppPermission): FunctionD
   };
 }
 
-export const sessionFunctions: FunctionTable = {
+export const sessionFunctions: FamilyTable<'sessions'> = {
   aadhaarParse: {
     executor: 'AadhaarParseFunction',
     params: { xmlAadharData: 'text' },

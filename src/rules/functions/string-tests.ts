@@ -1,5 +1,5 @@
 import { MapPathException, isMap } from '../../core';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { DEFAULT_MASK, maskMatches, maskPattern, noArguments } from './call-args';
 
 // Whole-text tests: no multi-line mode, so "^" and "$" hold only at the ends of
@@ -28,7 +28,7 @@ export const IsEmptyFunction = {
 };
 
 /** Tests of a value, and masking of the parts of a text that match a pattern. */
-export const stringTestFunctions: FunctionTable = {
+export const stringTestFunctions: FamilyTable<'stringTests'> = {
   MASK: {
     executor: 'MaskFunction',
     params: { regex: 'text', mask: 'text', string: 'text' },

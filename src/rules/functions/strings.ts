@@ -1,6 +1,6 @@
 import { MapPathException, isMap } from '../../core';
 import { neighbours } from '../neighbours';
-import type { BuiltInFunction, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FamilyTable } from '../registry/built-in-function';
 import { errorText, textForm } from '../text-form';
 import { noArguments } from './call-args';
 import { TAG_JSON_DECODE_FUNC } from './json';
@@ -55,7 +55,7 @@ function concatByKey(args: Record<string, unknown>, key: string): string {
 }
 
 /** Functions that cut, search, change and join texts. */
-export const stringFunctions: FunctionTable = {
+export const stringFunctions: FamilyTable<'strings'> = {
   REPLACE: {
     executor: 'ReplaceFunction',
     // Kinds are checked inside: every failure of REPLACE is its own logged line, never a raised one.

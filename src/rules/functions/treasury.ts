@@ -1,6 +1,6 @@
 import { ActualDayCountBasis, DayCountBasis, type CalendarDate } from '../../core';
 import type { LocalDateTime } from '../dates/local-date-time';
-import type { BuiltInFunction, FunctionDef, FunctionTable } from '../registry/built-in-function';
+import type { BuiltInFunction, FunctionDef, FamilyTable } from '../registry/built-in-function';
 import { readDate } from './date-support';
 
 const MSG_NULL_PARAMETERS = 'Null parameters not allowed';
@@ -121,7 +121,7 @@ function bill(executor: string, valueKey: 'discount' | 'pr', refusal: string | n
 }
 
 /** Treasury bills over a settlement and a maturity date, and the amount received at maturity. Rates in percent. */
-export const treasuryFunctions: FunctionTable = {
+export const treasuryFunctions: FamilyTable<'treasury'> = {
   TBILLPRICE: bill('TBillPriceFunction', 'discount', MSG_DISCOUNT, (discount, days) => 100 * (1 - ((discount / 100) * days) / 360)),
   TBILLYIELD: bill('TBillYieldFunction', 'pr', MSG_PRICE, (pr, days) => (((100 - pr) / pr) * 360) / days),
   // One formula for every D up to 365, also beyond half a year.

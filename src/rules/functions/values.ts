@@ -1,8 +1,8 @@
-import type { FunctionTable } from '../registry/built-in-function';
+import type { FamilyTable } from '../registry/built-in-function';
 import { neighbours } from '../neighbours';
 
 /** Functions that shape values rather than compute them. */
-export const valueFunctions: FunctionTable = {
+export const valueFunctions: FamilyTable<'values'> = {
   CAST: {
     executor: 'CastFunction',
     params: { castTo: 'any', value: 'any' },

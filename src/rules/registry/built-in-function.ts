@@ -1,3 +1,4 @@
+import type { FunctionFamily, FunctionNameOf } from './function-names';
 import type { AppLogger } from '../../core';
 import type { FunctionUtilApi } from '../function-util/function-util-api';
 import { isPlainMap, textForm } from '../text-form';
@@ -79,6 +80,9 @@ export interface FunctionDef {
 
 /** A family: function name to its definition. */
 export type FunctionTable = Record<string, FunctionDef>;
+
+/** One family's table: exactly the names the name list gives that family. */
+export type FamilyTable<F extends FunctionFamily> = { readonly [N in FunctionNameOf<F>]: FunctionDef };
 
 class TableFunction extends BuiltInFunction {
   constructor(

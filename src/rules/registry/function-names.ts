@@ -1,8 +1,11 @@
 /**
- * Every built-in function name, by family, in registry order. Names are
+ * Every built-in function name, by family, in registry order: the one place a
+ * name is written. The registry needs the names before a family's chunk is
+ * fetched, so each family's table takes its keys from here (`FamilyTable`), and
+ * the compiler refuses a table that misses a name or adds one. Names are
  * case-sensitive; "date" and "DATE" are one function under two names.
  */
-export const FUNCTION_NAMES: Readonly<Record<string, readonly string[]>> = {
+const NAMES = {
   values: ['CAST', 'objectBuilder'],
   security: [
     'IDGENERATOR',
@@ -61,7 +64,18 @@ export const FUNCTION_NAMES: Readonly<Record<string, readonly string[]>> = {
   numberWords: ['SPELLNUMBER', 'NUMTOWORDSIN', 'NUMTOWORDSEN'],
   finance: ['NOMINAL', 'PMT', 'PPMT', 'PV', 'RATE', 'IPMT', 'IRR', 'ISPMT', 'SLN', 'SYD'],
   treasury: ['RECEIVED', 'TBILLPRICE', 'TBILLYIELD', 'TBILLEQ'],
-};
+  /** Functions only the runtime's own configurations call, not among the names an app configures. */
+  runtime: ['defIdGenerate'],
+} as const;
+
+/** A family of built-in functions, "runtime" among them. */
+export type FunctionFamily = keyof typeof NAMES;
+/** The function names of one family. */
+export type FunctionNameOf<F extends FunctionFamily> = (typeof NAMES)[F][number];
+
+const { runtime, ...configurable } = NAMES;
+
+export const FUNCTION_NAMES: Readonly<Record<string, readonly string[]>> = configurable;
 
 /** Functions only the runtime's own configurations call, not among the names an app configures. */
-export const RUNTIME_FUNCTION_NAMES: readonly string[] = ['defIdGenerate'];
+export const RUNTIME_FUNCTION_NAMES: readonly string[] = runtime;

@@ -35,7 +35,7 @@ export class EventManager {
     }
     // A component event with no task group configured (a timer's tick, say) has nothing to run: no lookup for it.
     if (id.trim() === '') return;
-    const config = this.configManager.getWorkflowConfigE103(id);
+    const config = this.configManager.getTaskConfig(id);
     if (!config) {
       this.logger.info(id + ' Task configuration is missing ');
       void this.logger.log(TAG, 'task_id_I101', 'info', [id]);

@@ -1,11 +1,9 @@
-import { isMap, type JsonMap } from '../../core';
-
-class EventConfigTypeError extends TypeError {}
+import { ConfigTypeError, isMap, type JsonMap } from '../../core';
 
 function optText(map: JsonMap, key: string, where: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new EventConfigTypeError(`${where}: "${key}" must be a text, found ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') throw new ConfigTypeError(where, key, 'a text', v, `${where}: "${key}" must be a text, found ${JSON.stringify(v)}`);
   return v;
 }
 
@@ -33,7 +31,7 @@ export class EventMapping {
 
   static fromJson(map: JsonMap): EventMapping {
     const d = map['mappingDataDelegate'];
-    if (d !== undefined && d !== null && !isMap(d)) throw new EventConfigTypeError('mapEvents: "mappingDataDelegate" must be a map');
+    if (d !== undefined && d !== null && !isMap(d)) throw new ConfigTypeError('mapEvents', 'mappingDataDelegate', 'a map', d, 'mapEvents: "mappingDataDelegate" must be a map');
     return new EventMapping(
       optText(map, 'id', 'mapEvents'),
       optText(map, 'event', 'mapEvents'),
@@ -54,7 +52,7 @@ export class EventTaskGroupMapping {
     const list = map['mapEvents'];
     let mapEvents: EventMapping[] = [];
     if (list !== undefined && list !== null) {
-      if (!Array.isArray(list) || !list.every(isMap)) throw new EventConfigTypeError('"mapEvents" must be a list of maps, found ' + JSON.stringify(list));
+      if (!Array.isArray(list) || !list.every(isMap)) throw new ConfigTypeError('events', 'mapEvents', 'a list of maps', list, '"mapEvents" must be a list of maps, found ' + JSON.stringify(list));
       mapEvents = list.map((m) => EventMapping.fromJson(m));
     }
     return new EventTaskGroupMapping(optText(map, 'taskGroupID', 'events'), mapEvents, map);
@@ -65,9 +63,9 @@ export class EventTaskGroupMapping {
 export function parseEventsMap(events: unknown): Map<string, EventTaskGroupMapping> {
   const out = new Map<string, EventTaskGroupMapping>();
   if (events === undefined || events === null) return out;
-  if (!isMap(events)) throw new EventConfigTypeError('"events" must be a map of event name to mapping');
+  if (!isMap(events)) throw new ConfigTypeError('events', '', 'a map of event name to mapping', events, '"events" must be a map of event name to mapping');
   for (const [name, v] of Object.entries(events)) {
-    if (!isMap(v)) throw new EventConfigTypeError(`events.${name} must be a map`);
+    if (!isMap(v)) throw new ConfigTypeError('events', name, 'a map', v, `events.${name} must be a map`);
     out.set(name, EventTaskGroupMapping.fromJson(v));
   }
   return out;

@@ -1,3 +1,4 @@
+import { ConfigTypeError } from '../../core';
 /** How a page push treats the pages already on the stack. */
 export enum NavControl {
   clearTop = 'clearTop',
@@ -51,7 +52,7 @@ export class NavigationTarget {
 function text(m: Record<string, unknown>, key: string): string | null {
   const v = m[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`Page stack entry "${key}" must be a text, found ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') throw new ConfigTypeError('page stack entry', key, 'a text', v, `Page stack entry "${key}" must be a text, found ${JSON.stringify(v)}`);
   return v;
 }
 

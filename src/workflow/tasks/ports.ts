@@ -9,16 +9,16 @@ import type { RulesConfigSource, RulesDataAccess } from '../../rules';
 
 /** Configuration lookups by id: the current workflow first, then the app workflow. */
 export interface TaskConfigSource {
-  /** A task or task group configuration; null (logged by the source) when absent. */
-  getWorkflowConfigE103(id: string): JsonMap | null;
-  /** A page or component configuration; null (logged by the source) when absent. */
-  getWorkflowConfigE101(id: string): JsonMap | null;
+  /** A task or task group configuration; null (logged by the source) when absent (formerly getWorkflowConfigE103). */
+  getTaskConfig(id: string): JsonMap | null;
+  /** A page or component configuration; null (logged by the source) when absent (formerly getWorkflowConfigE101). */
+  getComponentConfig(id: string): JsonMap | null;
   /** A page configuration: the workflow metadata first, else fetched by the page loader. */
   getPageConfigAsync?(pageId: string): Promise<JsonMap | null | undefined>;
   /** An SdkStore entry by sdk id: the current workflow first, then the root one; null (logged) when absent. */
   getSdkConfig?(sdkId: string): JsonMap | null;
-  /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent. */
-  getWorkflowConfigE105?(id: string): JsonMap | null | undefined;
+  /** A FunctionExecutionStore entry: the current workflow first, then the base one; null (logged) when absent (formerly getWorkflowConfigE105). */
+  getFunctionExecutionConfig?(id: string): JsonMap | null | undefined;
   /** An API definition by id: the current workflow first, then the app workflow; raises (logged) when absent. */
   getApiConfig?(id: string): JsonMap;
   /** An API connection by id, the same way; raises (logged) when absent. */
@@ -78,7 +78,7 @@ export interface TaskLocaleController {
 }
 
 export interface TaskAppController {
-  runTaskGroup(taskGroupId: string | null, options?: { runImmediately?: boolean }): void;
+  executeTaskGroup(taskGroupId: string | null, runImmediately?: boolean): void;
   applyLaunchQuery(): void | Promise<void>;
 }
 
@@ -180,7 +180,7 @@ export interface NavigateOptions {
 /** The app controller's page navigation, as the navigation and workflow tasks use it. */
 export interface TaskNavigator {
   navigate(pageId: string, addToStack: boolean, options?: NavigateOptions): Promise<void> | void;
-  previousPage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
+  goBack(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   navigateToHomePage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   /** Pops the top route. */
   finishPage(): Promise<void> | void;
@@ -199,17 +199,22 @@ export interface TaskAuthRequestService {
   invalidateUserSession(): Promise<void>;
 }
 
-/** What the app update check is given by the "updateApp" task (the receiver builds it per run). */
-export interface UpdateCheckTaskHost {
+/** What the app update check needs of the task receiver and the host; the receiver builds it per "updateApp" run. */
+export interface UpdateCheckHost {
+  /** The value an access path names. */
   resolve(path: string): unknown;
   displayMessage(messageId: string, onPositive: () => void, onNegative: () => void): void;
   /** Downloads the address into the folder; `complete` reports the task's outcome. */
   download(folder: string, url: string, complete: (status: CommandStatus) => void): Promise<void>;
   /** The store's page for the id a path resolves to, or its apps page when it resolves to nothing. */
   openPlayStore(path: string): Promise<void>;
-  /** The receiver's store-opening operation. */
+  /** The receiver's store-opening operation (the iOS "appStore" source). */
   openStore(value: string): Promise<void>;
   launchUrl(url: string): Promise<void>;
+  /** The host platform as the UI toolkit names it ("android", "iOS", "windows", ...); the device service's by default. */
+  targetPlatform?(): string;
+  /** The shared internet test by default. */
+  hasInternet?(): Promise<boolean>;
 }
 
 /** One run of the app update check: offline message, version comparison, the offer and its action. */
@@ -218,7 +223,7 @@ export interface UpdateCheckRun {
 }
 
 /** Makes the update check for one task; the diagnostics layer installs it when the app starts. */
-export type UpdateCheckFactory = (host: UpdateCheckTaskHost, complete: (status: CommandStatus) => void) => UpdateCheckRun;
+export type UpdateCheckFactory = (host: UpdateCheckHost, complete: (status: CommandStatus) => void) => UpdateCheckRun;
 
 const updateChecks = new PortSlot<UpdateCheckFactory>('UpdateCheckFactory');
 

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../core';
+import { ConfigTypeError, isMap, type JsonMap } from '../../core';
 
 /** One task or task group of the configuration. */
 export class TaskConfigNode {
@@ -50,13 +50,11 @@ export class TaskConfigNode {
   }
 }
 
-export class TaskConfigTypeError extends TypeError {}
-
 function text(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') {
-    throw new TaskConfigTypeError(`Task configuration key "${key}" must be a text, found ${JSON.stringify(v)} (task id ${String(map['id'])})`);
+    throw new ConfigTypeError('task', key, 'a text', v, `Task configuration key "${key}" must be a text, found ${JSON.stringify(v)} (task id ${String(map['id'])})`);
   }
   return v;
 }
@@ -64,17 +62,17 @@ function text(map: JsonMap, key: string): string | null {
 function mapOf(map: JsonMap, key: string): JsonMap | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (!isMap(v)) throw new TaskConfigTypeError(`Task configuration key "${key}" must be a map (task id ${String(map['id'])})`);
+  if (!isMap(v)) throw new ConfigTypeError('task', key, 'a map', v, `Task configuration key "${key}" must be a map (task id ${String(map['id'])})`);
   return v;
 }
 
 export const TaskConfigParser = {
   parseTaskConfigNode(map: unknown): TaskConfigNode {
-    if (!isMap(map)) throw new TaskConfigTypeError('A task configuration must be a map, found ' + JSON.stringify(map));
+    if (!isMap(map)) throw new ConfigTypeError('task', '', 'a map', map, 'A task configuration must be a map, found ' + JSON.stringify(map));
     let children: (TaskConfigNode | null)[] | null = null;
     const raw = map['children'];
     if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new TaskConfigTypeError(`Task configuration key "children" must be a list (task id ${String(map['id'])})`);
+      if (!Array.isArray(raw)) throw new ConfigTypeError('task', 'children', 'a list', raw, `Task configuration key "children" must be a list (task id ${String(map['id'])})`);
       children = raw.map((c) => (c === null ? null : TaskConfigParser.parseTaskConfigNode(c)));
     }
     return new TaskConfigNode(

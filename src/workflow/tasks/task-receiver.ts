@@ -210,7 +210,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   }
 
   loadTaskGroup(taskGroupId: string): TaskConfigNode {
-    const map = this.configManager.getWorkflowConfigE103(taskGroupId);
+    const map = this.configManager.getTaskConfig(taskGroupId);
     if (!map) throw new Error('Task group configuration is missing for taskGroupId : ' + taskGroupId);
     return TaskConfigParser.parseTaskConfigNode(map);
   }
@@ -219,7 +219,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     const { message = null, messageId = null, componentId = null, templateId = null } = options;
     let componentNode: unknown = undefined;
     if (componentId) {
-      const map = this.configManager.getWorkflowConfigE101(componentId);
+      const map = this.configManager.getComponentConfig(componentId);
       if (map) {
         const node = this.parseComponentNode ? this.parseComponentNode(map) : { ...map };
         if (isMap(node)) node['raw'] = map;
@@ -495,7 +495,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
       const chosen = isBlankRule(ruleId) || (await this.validateListObjectRule(ruleId as string, listObject)) === true;
       if (chosen) {
         const id = s['taskGroupId'];
-        this.appController?.runTaskGroup(typeof id === 'string' ? id : null, { runImmediately: true });
+        this.appController?.executeTaskGroup(typeof id === 'string' ? id : null, true);
         return;
       }
     }
@@ -531,7 +531,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** A page configuration: the workflow metadata first, else the page loader; null when neither has it. */
   async pageConfig(pageId: string): Promise<JsonMap | null> {
     const cm = this.configManager;
-    const found = cm.getPageConfigAsync ? await cm.getPageConfigAsync(pageId) : cm.getWorkflowConfigE101(pageId);
+    const found = cm.getPageConfigAsync ? await cm.getPageConfigAsync(pageId) : cm.getComponentConfig(pageId);
     return isMap(found) ? found : null;
   }
 
@@ -560,7 +560,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   }
 
   async previousPage(animationConfig: JsonMap | null = null): Promise<void> {
-    await this.navigation().previousPage({ animationConfig });
+    await this.navigation().goBack({ animationConfig });
   }
 
   async homePage(animationConfig: JsonMap | null = null): Promise<void> {
@@ -730,7 +730,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** A FunctionExecutionStore entry: the configuration source's, else the one the function util reads. */
   functionExecutionConfig(id: string): JsonMap | null {
     const cm = this.configManager;
-    const found = cm.getWorkflowConfigE105 ? cm.getWorkflowConfigE105(id) : this.functionUtil?.config?.getWorkflowConfigE105(id);
+    const found = cm.getFunctionExecutionConfig ? cm.getFunctionExecutionConfig(id) : this.functionUtil?.config?.getFunctionExecutionConfig(id);
     return isMap(found) ? found : null;
   }
 

@@ -68,7 +68,7 @@ class MapData {
 /** Runs one InvokeSdk task and answers how it finished and what it left at `outputLocation`. */
 export async function runSdkTask(id: string, outputLocation: string, data: Record<string, unknown>, logger: HarnessLogger) {
   const store = new MapData();
-  const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: store, logger });
+  const receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: store, logger });
   const node = TaskConfigParser.parseTaskConfigNode({ id, type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'cameraSDK', outputLocation, data } });
   const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
   const status = new Promise<{ status: string; message: string | null }>((resolve) => {

@@ -25,12 +25,12 @@ logger.log = ((tag: string, code: string, level: string, parts: unknown[]) => {
 
 const page: ComponentPage = { findComponent: () => null, refreshComponent: () => {}, fireEvent: () => {}, assetImage: () => null };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => {
     throw new Error('decor config not available in the work flow');
   },
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 

@@ -23,7 +23,7 @@ const pageNode = (run: number): JsonMap => ({
   ],
 });
 const page: ComponentPage = { findComponent: () => null, refreshComponent: () => {}, fireEvent: () => {}, assetImage: () => null };
-const app: PageAppController = { readValue: () => null, getDecorationConfig: () => ({}), componentConfig: () => null, currentWorkflowName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }) };
+const app: PageAppController = { read: () => null, getDecorationConfig: () => ({}), getComponentConfig: () => null, currentComponentThemeName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }) };
 
 /** A drawn DOM tree as plain data, so the hand-written side draws exactly the same elements with plain React. */
 type Tree = { tag: string; props: Record<string, unknown>; children: (Tree | string)[] } | string;

@@ -15,14 +15,14 @@ setPlatform(browserPlatform());
 const fired: string[] = [];
 let release: (() => void) | null = null;
 const captionReady = new Promise<void>((r) => (release = r));
-const page: ComponentPage & { resolveValue(t: string): Promise<string>; appController: { readValue(p: string): unknown } } = {
+const page: ComponentPage & { resolveValue(t: string): Promise<string>; appController: { read(p: string): unknown } } = {
   findComponent: () => null,
   refreshComponent: () => {},
   fireEvent: (e: ComponentEvent) => void fired.push(e.eventType + ':' + (e.taskGroupId ?? '')),
   assetImage: () => null,
   // The app bar's caption key waits until the test lets it resolve.
   resolveValue: async (t: string) => (t === 'TTL_HOME' ? (await captionReady, 'Home title') : t),
-  appController: { readValue: (p: string) => (p === "system.data('appName')" ? 'Solvane Sample' : null) },
+  appController: { read: (p: string) => (p === "system.data('appName')" ? 'Solvane Sample' : null) },
 };
 const bar = (id: string, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -38,10 +38,10 @@ const stored = new Map<string, JsonMap>([
   ['barAlt', { ...bar('barAlt'), subProperties: { widgetTheme: { theme: 'ios' } } }],
 ]);
 const app: PageAppController = {
-  readValue: (p) => page.appController.readValue(p),
+  read: (p) => page.appController.read(p),
   getDecorationConfig: () => ({}),
-  componentConfig: (_kind, id) => stored.get(id) ?? null,
-  currentWorkflowName: () => null,
+  getComponentConfig: (_kind, id) => stored.get(id) ?? null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgBox', type: 'Page', subType: 'FP' })));

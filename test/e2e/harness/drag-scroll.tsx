@@ -54,10 +54,10 @@ const PAGE: JsonMap = {
 /** Keeps the values the components write, as the data provider would. */
 class HarnessController extends LayoutWorldController {
   readonly values = new Map<string, unknown>();
-  override readValue(path: string): unknown {
-    return this.values.has(path) ? this.values.get(path) : super.readValue(path);
+  override read(path: string): unknown {
+    return this.values.has(path) ? this.values.get(path) : super.read(path);
   }
-  writeValue(path: string, value: unknown): void {
+  write(path: string, value: unknown): void {
     this.values.set(path, value);
   }
 }

@@ -19,10 +19,10 @@ const page: ComponentPage = {
   assetImage: () => null,
 };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => ({}),
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgFrames', type: 'Page', subType: 'FP' })));

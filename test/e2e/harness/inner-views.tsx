@@ -20,10 +20,10 @@ const page: ComponentPage & { resolveValue(t: string): Promise<string> } = {
   resolveValue: async (t) => t,
 };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => ({}),
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgInner', type: 'Page', subType: 'FP' })));

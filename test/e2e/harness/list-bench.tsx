@@ -24,8 +24,8 @@ const listConfig: JsonMap = {
 };
 const page: ComponentPage = { findComponent: () => null, refreshComponent: () => {}, fireEvent: () => {}, assetImage: () => null };
 const app: PageAppController = {
-  readValue: () => null, getDecorationConfig: () => ({}), componentConfig: (_k, id) => (id === 'benchList' ? listConfig : null),
-  currentWorkflowName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }),
+  read: () => null, getDecorationConfig: () => ({}), getComponentConfig: (_k, id) => (id === 'benchList' ? listConfig : null),
+  currentComponentThemeName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 
 function HandList() {

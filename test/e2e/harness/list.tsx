@@ -29,14 +29,14 @@ const page: ComponentPage = {
   assetImage: () => null,
 };
 const app: PageAppController = {
-  readValue: (p) => (p === "system.data('appId')" ? 'solvane-sample' : null),
+  read: (p) => (p === "system.data('appId')" ? 'solvane-sample' : null),
   getDecorationConfig: (key) => {
     const name = key.slice(key.indexOf('_') + 1);
     for (const [id, d] of styles) if (id.slice(id.indexOf('_') + 1) === name) return d;
     return {};
   },
-  componentConfig: (_kind, id) => stored.get(id) ?? null,
-  currentWorkflowName: () => null,
+  getComponentConfig: (_kind, id) => stored.get(id) ?? null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 

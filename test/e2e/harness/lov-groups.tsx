@@ -21,7 +21,7 @@ const EXECUTIONS: Record<string, JsonMap> = {
 };
 const GROUPS: Record<string, JsonMap> = { G_FRUIT: { id: 'G_FRUIT', children: [{ id: 'fxFruit' }], properties: { outputParam: "var('fruit')" } } };
 const config = {
-  getWorkflowConfigE105: (id: string) => EXECUTIONS[id] ?? null,
+  getFunctionExecutionConfig: (id: string) => EXECUTIONS[id] ?? null,
   getFunctionGroupConfig: (id: string) => GROUPS[id] ?? null,
   getBusinessRuleConfig: () => null,
   getJsFunctionConfig: () => null,

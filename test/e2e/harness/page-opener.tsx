@@ -69,19 +69,18 @@ const events: unknown[] = [];
 const appStates: string[] = [];
 
 const controller: PageBlocAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => {
     throw new Error('decor config not available in the work flow');
   },
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
   setAppState: (v) => void appStates.push(v),
   applyLaunchQuery: () => {},
   resolveString: async () => null,
   fetchDmsFileData: async () => null,
   setLandscapeAllowed: () => {},
-  getConfigById: () => null,
   screenSize: () => ({ pageHeight: window.innerHeight, pageWidth: window.innerWidth }),
 };
 

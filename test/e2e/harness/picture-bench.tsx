@@ -27,7 +27,7 @@ const page: ComponentPage & { resolveValue(t: string): Promise<string>; forwardA
     return DATA;
   },
 };
-const app: PageAppController = { readValue: () => null, getDecorationConfig: () => ({}), componentConfig: () => null, currentWorkflowName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }) };
+const app: PageAppController = { read: () => null, getDecorationConfig: () => ({}), getComponentConfig: () => null, currentComponentThemeName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }) };
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgBench', type: 'Page', subType: 'FP' })));
 root.page = page;
 

@@ -50,10 +50,10 @@ const page: ComponentPage & { resolveValue(t: string): Promise<string>; forwardA
   },
 };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => ({}),
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 

@@ -30,7 +30,7 @@ class MapData {
   }
 }
 
-const noConfig = { getWorkflowConfigE105: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null };
+const noConfig = { getFunctionExecutionConfig: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null };
 const data = new MapData();
 const functionUtil = FunctionUtilLocator.functionUtil(data, noConfig);
 
@@ -40,7 +40,7 @@ const api = {
     data.writes.length = 0;
     const logger = new HarnessLogger();
     const outputLocation = "this.tempObj('qr')";
-    const receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: data, logger, functionUtil: functionUtil as never });
+    const receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger, functionUtil: functionUtil as never });
     const node = TaskConfigParser.parseTaskConfigNode({ id: 'qr', type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'qrCodeScanner', outputLocation, data: taskData } });
     const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
     const status = new Promise<{ status: string; message: string | null }>((resolve) => {

@@ -37,10 +37,10 @@ const page: ComponentPage & { dispatchEvent(e: ComponentEvent): void; resolveVal
   resolveValue: async (t) => ({ LBL_PAY: 'Slide to pay' } as Record<string, string>)[t] ?? t,
 };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => ({}),
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 

@@ -20,7 +20,7 @@ const rules: Record<string, ConfigMap> = {
 };
 const functions: Record<string, ConfigMap> = {};
 const config: RulesConfigSource = {
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: (id) => rules[id] ?? null,
   getFunctionGroupConfig: () => null,
   getJsFunctionConfig: (id) => functions[id] ?? null,

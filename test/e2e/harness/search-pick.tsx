@@ -26,10 +26,10 @@ const page: ComponentPage & { resolveValue(t: string): Promise<string> } = {
   resolveValue: async (t) => (t in strings ? strings[t] : t),
 };
 const app: PageAppController = {
-  readValue: () => null,
+  read: () => null,
   getDecorationConfig: () => ({}),
-  componentConfig: () => null,
-  currentWorkflowName: () => null,
+  getComponentConfig: () => null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 

@@ -31,8 +31,8 @@ const tableConfig: JsonMap = {
 };
 const page: ComponentPage = { findComponent: () => null, refreshComponent: () => {}, fireEvent: () => {}, assetImage: () => null };
 const app: PageAppController = {
-  readValue: () => null, getDecorationConfig: () => ({}), componentConfig: (_k, id) => (id === 'benchTable' ? tableConfig : null),
-  currentWorkflowName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }),
+  read: () => null, getDecorationConfig: () => ({}), getComponentConfig: (_k, id) => (id === 'benchTable' ? tableConfig : null),
+  currentComponentThemeName: () => null, currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 
 const cell = { minHeight: 35, boxSizing: 'border-box', display: 'flex', borderRight: '1px solid #000', borderBottom: '1px solid #000' } as const;

@@ -28,8 +28,8 @@ const work: TaskDefinition<Record<string, unknown>> = {
 const logger = AppLoggerLocator.logger();
 const groups = new Map<string, Record<string, unknown>>();
 const configManager = {
-  getWorkflowConfigE103: (id: string) => (groups.has(id) ? structuredClone(groups.get(id)!) : null),
-  getWorkflowConfigE101: (id: string) => (groups.has(id) ? structuredClone(groups.get(id)!) : null),
+  getTaskConfig: (id: string) => (groups.has(id) ? structuredClone(groups.get(id)!) : null),
+  getComponentConfig: (id: string) => (groups.has(id) ? structuredClone(groups.get(id)!) : null),
 };
 const registry = new TaskRegistry([...TASK_TYPES, { type: 'Work', kind: 'status', factory: factoryOf(work) }]);
 const manager = new TaskManager(logger, registry);

@@ -24,10 +24,10 @@ const orders = ((tasks as { id: string; config: { children: { subProperties: { c
 
 const page: ComponentPage = { findComponent: () => null, refreshComponent: () => {}, fireEvent: () => {}, assetImage: () => null };
 const app: PageAppController = {
-  readValue: (p) => (p === "system.data('appId')" ? 'solvane-sample' : null),
+  read: (p) => (p === "system.data('appId')" ? 'solvane-sample' : null),
   getDecorationConfig: () => ({}),
-  componentConfig: (_kind, id) => stored.get(id) ?? null,
-  currentWorkflowName: () => null,
+  getComponentConfig: (_kind, id) => stored.get(id) ?? null,
+  currentComponentThemeName: () => null,
   currentBackStackRecord: () => ({ referenceNames: {} }),
 };
 const root = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'pgThemed', type: 'Page', subType: 'FP' })));

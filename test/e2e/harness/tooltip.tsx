@@ -29,7 +29,7 @@ const app: MessageAppController = {
   getAssetConfig: (id) => (id === 'logo' ? { type: 'ONLINE', url: 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="red"/></svg>') } : null),
   read: () => null,
   write: () => undefined,
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: () => null,
   getFunctionGroupConfig: () => null,
   getJsFunctionConfig: () => null,

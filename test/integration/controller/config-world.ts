@@ -122,7 +122,7 @@ export async function startConfigWorld(syncStrategy: string | null): Promise<Con
       });
       const manager = new ApplicationConfigManager(writer, receiver);
       const results: ConfigLoadResult[] = [];
-      await manager.getApplicationConfig2((r) => results.push(r));
+      await manager.loadApplicationConfig((r) => results.push(r));
       await until(() => results.length > 0);
       await writer.whenWritesComplete();
       await Promise.allSettled(manager.pendingSaves);

@@ -39,7 +39,7 @@ export async function dmsWorld() {
         read: (p: string) => (p.startsWith('file(') ? provider.getData(p) : TestData.prototype.read.call(testData, p)),
         write: (p: string, v: unknown) => (p.startsWith('file(') ? provider.setData(p, v) : TestData.prototype.write.call(testData, p, v)),
       });
-      return { data, config: { getWorkflowConfigE105: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null } };
+      return { data, config: { getFunctionExecutionConfig: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null } };
     },
   });
   const db = DatabaseManager.instance();
@@ -58,7 +58,7 @@ export async function dmsWorld() {
   const workflows = { getCurrentWorkflow: () => ({ metaData }), appWorkflow: { metaData } };
   const cm = new ConfigManager({ getTableStore: async () => ({}) as never }, workflows, async () => null, { logger: world.logger });
   const receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getApiConfig: (id) => cm.getApiConfig(id), getApiConnection: (id) => cm.getApiConnection(id) },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null, getApiConfig: (id) => cm.getApiConfig(id), getApiConnection: (id) => cm.getApiConnection(id) },
     dataProvider: { getData: (p) => world.data.read(p), setData: (p, v) => world.data.write(p, v) },
     apiClient: world.client,
     database: db,

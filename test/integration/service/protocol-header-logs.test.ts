@@ -44,7 +44,7 @@ const appParts: WorldParts = (system) => {
       write: (path: string, value: unknown, writer?: ScopeWriter | null) => provider.setData(path, value, writer ?? null),
     },
     config: {
-      getWorkflowConfigE105: (id: string) => configManager.getFunctionExecutionConfig(id),
+      getFunctionExecutionConfig: (id: string) => configManager.getFunctionExecutionConfig(id),
       getBusinessRuleConfig: (id: string) => configManager.getBusinessRuleConfig(id),
       getFunctionGroupConfig: (id: string) => configManager.getFunctionGroupConfig(id),
       getJsFunctionConfig: (id: string) => configManager.getJsFunctionConfig(id),

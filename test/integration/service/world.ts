@@ -35,7 +35,7 @@ export class TestData implements RulesDataAccess {
 }
 
 export class NoConfig implements RulesConfigSource {
-  getWorkflowConfigE105 = (): ConfigMap | null => null;
+  getFunctionExecutionConfig = (): ConfigMap | null => null;
   getBusinessRuleConfig = (): ConfigMap | null => null;
   getFunctionGroupConfig = (): ConfigMap | null => null;
   getJsFunctionConfig = (): ConfigMap | null => null;

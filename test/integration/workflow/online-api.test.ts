@@ -58,8 +58,8 @@ async function setUp(apis: Record<string, unknown> = {}, connections: Record<str
   const clock = new StillClock(AT);
   const receiver = new TaskReceiver({
     configManager: {
-      getWorkflowConfigE103: () => null,
-      getWorkflowConfigE101: () => null,
+      getTaskConfig: () => null,
+      getComponentConfig: () => null,
       getApiConfig: (id) => cm.getApiConfig(id),
       getApiConnection: (id) => cm.getApiConnection(id),
     },

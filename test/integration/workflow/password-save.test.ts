@@ -42,7 +42,7 @@ beforeEach(async () => {
   await wm.startWorkflow('Login', rules);
   dp = new DataProviderImpl({ workflowManager: wm, systemData: { data: {}, auxiliaryData: {}, platformData: {} }, database: db, configManager: null, appController: null }, logger);
   receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null },
     dataProvider: dp,
     functionUtil: rules,
     logger,

@@ -34,7 +34,7 @@ async function loggedIn(): Promise<{ world: World; receiver: TaskReceiver; page:
   const handed: string[] = [];
   const apis: Record<string, Record<string, unknown>> = { TalvoLogoutAPI: logoutDefinition, TalvoLogoutAPIConnection: { ...connection, id: 'TalvoLogoutAPIConnection' } };
   const receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getApiConfig: (id) => apis[id], getApiConnection: (id) => apis[id] },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null, getApiConfig: (id) => apis[id], getApiConnection: (id) => apis[id] },
     dataProvider: new FakeDataProvider(),
     logger: w.logger,
     sessions: w.sessions,

@@ -149,7 +149,7 @@ async function runCameraTask(sub: Record<string, unknown>) {
   const logger = new RecordingLogger();
   const data = new FakeDataProvider();
   const receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getSdkConfig: () => null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null, getSdkConfig: () => null },
     dataProvider: data,
     logger,
     isProd: () => false,

@@ -130,7 +130,7 @@ async function runTask(type: string, sub: Record<string, unknown>, opts: { sdks?
   const logger = new RecordingLogger();
   const data = opts.data ?? new FakeDataProvider();
   const receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getSdkConfig: (id: string) => opts.sdks?.[id] ?? null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null, getSdkConfig: (id: string) => opts.sdks?.[id] ?? null },
     dataProvider: data,
     logger,
     isProd: () => opts.isProd ?? false,

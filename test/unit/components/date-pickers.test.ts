@@ -108,7 +108,7 @@ function picker(sub: JsonMap, extra: JsonMap = {}, time = false): Picker {
   const model = time ? new TimePickerComponent(props) : new DatePickerComponent(props);
   const fired: ComponentEvent[] = [];
   const values = new Map<string, unknown>();
-  const page = { findComponent: () => null, refreshComponent: () => {}, fireEvent: (e: ComponentEvent) => void fired.push(e), assetImage: () => null, appController: { readValue: (p: string) => values.get(p) ?? null } };
+  const page = { findComponent: () => null, refreshComponent: () => {}, fireEvent: (e: ComponentEvent) => void fired.push(e), assetImage: () => null, appController: { read: (p: string) => values.get(p) ?? null } };
   model.page = page as unknown as ComponentPage;
   return { model, fired, values };
 }

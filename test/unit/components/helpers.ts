@@ -77,7 +77,7 @@ export class FakeAppController implements PageAppController {
   readonly values = new Map<string, unknown>();
   readonly record = { referenceNames: {} as Record<string, string> };
   theme: string | null = null;
-  readValue(path: string) {
+  read(path: string) {
     return this.values.get(path) ?? null;
   }
   getDecorationConfig(key: string): JsonMap {
@@ -85,12 +85,12 @@ export class FakeAppController implements PageAppController {
     if (!d) throw new Error('decor config not available in the work flow');
     return d;
   }
-  componentConfig(_kind: 'Component', id: string) {
+  getComponentConfig(_kind: 'Component', id: string) {
     const c = this.components.get(id);
     if (!c) void AppLoggerLocator.logger().log('config_manager', 'wf_gC_E101', 'error', []);
     return c ?? null;
   }
-  currentWorkflowName() {
+  currentComponentThemeName() {
     return this.theme;
   }
   currentBackStackRecord() {

@@ -117,7 +117,7 @@ beforeEach(async () => {
 describe('choosing the strategy', () => {
   it('runs eager loading when no strategy is named, after writing the deployment id 0', async () => {
     const m = newManager();
-    await m.getApplicationConfig2(onLoad);
+    await m.loadApplicationConfig(onLoad);
     expect(receiver.system['deploymentId']).toBe(0);
     expect(await p.settings.getInt(SyncSettingKeys.deploymentId)).toBe(0);
     expect(receiver.kinds()).toEqual(['App']);
@@ -127,7 +127,7 @@ describe('choosing the strategy', () => {
 
   it.each(['EagerLoading', 'eager', ''])('ends the load with an error for the unknown name %j', async (name) => {
     receiver.system['syncStrategy'] = name;
-    await newManager().getApplicationConfig2(onLoad);
+    await newManager().loadApplicationConfig(onLoad);
     expect(results).toEqual([{ ok: false, reason: 'error', message: 'Strategy not found for key: ' + name }]);
     expect(receiver.calls).toEqual([]);
   });
@@ -165,7 +165,7 @@ describe('per-kind fetch', () => {
   async function eagerFirstPass(lazy = false) {
     if (lazy) receiver.system['syncStrategy'] = 'lazyLoading';
     const m = newManager();
-    await m.getApplicationConfig2(onLoad);
+    await m.loadApplicationConfig(onLoad);
     await receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] });
     await tick();
     return m;
@@ -211,7 +211,7 @@ describe('per-kind fetch', () => {
 
   it('the App kind answering without "response" still requests the other kinds', async () => {
     const m = newManager();
-    await m.getApplicationConfig2(onLoad);
+    await m.loadApplicationConfig(onLoad);
     await receiver.answer(0, { deploymentId: 4 });
     await tick();
     expect(receiver.calls).toHaveLength(17);
@@ -223,7 +223,7 @@ describe('per-kind fetch', () => {
     ['an unreadable answer', () => receiver.answer(0, { response: 'text' }), 'error', 0],
     ['no network', () => receiver.calls[0].onNoNetwork(), 'noInternet', 1],
   ])('the App kind ending in %s ends the load, once', async (_name, fail, reason, screens) => {
-    await newManager().getApplicationConfig2(onLoad);
+    await newManager().loadApplicationConfig(onLoad);
     await fail();
     receiver.calls[0].onNoNetwork();
     await settle();
@@ -288,7 +288,7 @@ describe('deployment check', () => {
     await p.settings.setString(SyncSettingKeys.firstTimeLoaded, 'Y');
     const m = newManager();
     await (await DatabaseManager.instance().getTableStore('GlobalConfigStore')).insertAll([appRecord('mod9')]);
-    await m.getApplicationConfig2(onLoad);
+    await m.loadApplicationConfig(onLoad);
     expect(receiver.kinds()).toEqual(['checkForDeployment']);
     await receiver.answer(0, { response: { isDeploymentIdDifferent: 'N' } });
     await tick();
@@ -461,7 +461,7 @@ describe('a reload before the deferred writes land', () => {
   /** Runs a start to its report, answering whatever it asks until it reports. */
   async function startAndAnswer(strategy: string | null): Promise<void> {
     if (strategy) receiver.system['syncStrategy'] = strategy;
-    await newManager().getApplicationConfig2(onLoad);
+    await newManager().loadApplicationConfig(onLoad);
     for (let asked = 0; results.length === 0 && asked < receiver.calls.length; ) {
       const from = asked;
       asked = receiver.calls.length;

@@ -6,7 +6,7 @@ import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } 
 import { installFakePlatform } from '../../fakes/platform';
 
 const noConfig = {
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: () => null,
   getFunctionGroupConfig: () => null,
   getJsFunctionConfig: () => null,

@@ -34,7 +34,7 @@ function world(platformName = 'android') {
   const local = new RecordingLocalNotifications();
   const writes: Array<[string, unknown]> = [];
   const events: Json[] = [];
-  const host = { setValue: (path: string, v: unknown) => void writes.push([path, v]), configManager: { getTaskConfig: (id: string) => (id === 'tgA' ? { id } : null) } };
+  const host = { write: (path: string, v: unknown) => void writes.push([path, v]), configManager: { getTaskConfig: (id: string) => (id === 'tgA' ? { id } : null) } };
   const em = { handleEvent: (e: Json) => void events.push(e) };
   const fetched: string[] = [];
   const services = {

@@ -115,8 +115,8 @@ function world(options: Options = {}) {
     executeTaskGroup: (id: string | null) => void calls.push('executeTaskGroup ' + id),
     pageStackOf: () => null,
     showNoInternetScreen: () => void calls.push('noInternet'),
-    getValue: () => null,
-    setValue: () => undefined,
+    read: () => null,
+    write: () => undefined,
   };
 
   const factories: SplashFactories = {
@@ -130,7 +130,7 @@ function world(options: Options = {}) {
       return {
         landingModuleId: 'sampleHome',
         loadPageConfig: async () => null,
-        getApplicationConfig2: async (done: (r: ConfigLoadResult) => void) => {
+        loadApplicationConfig: async (done: (r: ConfigLoadResult) => void) => {
           calls.push('getApplicationConfig2');
           p.clock.advance(40);
           done(options.result ?? { ok: true });

@@ -99,14 +99,14 @@ describe('the controller as the page layer\'s app controller', () => {
   it('answers the page bloc and page screens', async () => {
     const t = world();
     t.nav.setSize({ width: 390, height: 844 });
-    t.controller.runLifecycleStepA();
+    t.controller.refreshPageSize();
     expect(t.controller.screenSize()).toEqual({ pageHeight: 844, pageWidth: 390 });
     expect(PageDimensions.pageHeight).toBe(844);
-    expect(t.controller.readValue("system.data('appName')")).toBe('Demo');
-    expect(t.controller.currentWorkflowName()).toBe('cupertino');
-    expect(t.controller.componentConfig('Component', 'C1')).toEqual({ id: 'C1', type: 'Component' });
-    expect(t.controller.getConfigById('C1')).toEqual({ id: 'C1', type: 'Component' });
-    expect(t.controller.assetImage('logo')).toMatchObject({ type: 'ONLINE' });
+    expect(t.controller.read("system.data('appName')")).toBe('Demo');
+    expect(t.controller.currentComponentThemeName()).toBe('cupertino');
+    expect(t.controller.getComponentConfig('Component', 'C1')).toEqual({ id: 'C1', type: 'Component' });
+    expect(t.controller.getComponentConfig('Component', 'C1')).toEqual({ id: 'C1', type: 'Component' });
+    expect(t.controller.getAssetConfig('logo')).toMatchObject({ type: 'ONLINE' });
     t.controller.setAppState('pageY');
     expect(t.controller.requestedPageId).toBe('pageY');
   });

@@ -9,7 +9,7 @@ beforeEach(() => {
 
 /** A page that resolves translation keys and reads data paths, as the page bloc does. */
 class ResolvingPage extends FakePage {
-  readonly appController = { readValue: (p: string) => ({ '$.customer.name': 'Asha', '$.missing': null, "system.data('appName')": 'Solvane Sample' } as Record<string, unknown>)[p] ?? null };
+  readonly appController = { read: (p: string) => ({ '$.customer.name': 'Asha', '$.missing': null, "system.data('appName')": 'Solvane Sample' } as Record<string, unknown>)[p] ?? null };
   async resolveValue(t: string) {
     return ({ TTL_HOME: 'Home' } as Record<string, string>)[t] ?? t;
   }

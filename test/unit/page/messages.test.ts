@@ -264,7 +264,7 @@ describe('showConfiguredMessage', () => {
   beforeEach(() => {
     app = Object.assign(new FakePageController(), { messages: {} as Record<string, JsonMap>, theme: null as string | null });
     (app as unknown as { getMessageConfig: (id: string) => JsonMap | null }).getMessageConfig = (id) => app.messages[id] ?? null;
-    app.currentWorkflowName = () => app.theme;
+    app.currentComponentThemeName = () => app.theme;
     bloc = new PageBloc(ConfigurationNode.fromJson(pageJson()), { handleEvent: vi.fn() }, { lifecycle });
     bloc.appController = app;
     bloc.viewContext = new MessageContext(nav, new SnackBarQueue());

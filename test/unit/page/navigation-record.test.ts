@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { NavControl, TextFieldType } from '../../../src/component-model';
-import { NavigationTarget } from '../../../src/page';
+import { NavigationTarget } from '../../../src/workflow';
 
 describe('navigation records', () => {
   it('written and read back keeps page, type and control, and loses the finish group', () => {
-    const entry = new NavigationTarget({ pageId: 'P1', pageType: 'PP', taskGroupIdOnFinish: 'TG_DONE', navControl: String(NavControl.clearTop) });
+    const entry = new NavigationTarget('P1', 'PP', 'TG_DONE', String(NavControl.clearTop));
     expect(entry.toJson()).toEqual({ pageId: 'P1', pageType: 'PP', navControl: 'NavControl.clearTop' });
     const back = NavigationTarget.fromJson(JSON.parse(JSON.stringify(entry.toJson())));
-    expect(back).toEqual(new NavigationTarget({ pageId: 'P1', pageType: 'PP', navControl: 'NavControl.clearTop' }));
+    expect(back).toEqual(new NavigationTarget('P1', 'PP', null, 'NavControl.clearTop'));
     expect(back.taskGroupIdOnFinish).toBeNull();
   });
 

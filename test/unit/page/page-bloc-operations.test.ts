@@ -8,7 +8,7 @@ import { FakePageController, pageJson } from './page-fixtures';
 
 class WritingController extends FakePageController {
   readonly written: [string, unknown][] = [];
-  writeValue(path: string, value: unknown) {
+  write(path: string, value: unknown) {
     this.written.push([path, value]);
     this.values.set(path, value);
   }

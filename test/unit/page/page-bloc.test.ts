@@ -32,7 +32,7 @@ beforeEach(() => {
     execute: (ex: { node: { id: string | null }; eventData: unknown }) => void runs.push({ id: ex.node.id, eventData: ex.eventData }),
   } as unknown as TaskManager;
   const receiver = { onAppLaunch: () => void appLaunches++ } as unknown as TaskReceiver;
-  eventManager = new EventManager({ getWorkflowConfigE103: (id) => GROUPS[id] ?? null, getWorkflowConfigE101: () => null }, receiver, { logger: h.logger, taskManager });
+  eventManager = new EventManager({ getTaskConfig: (id) => GROUPS[id] ?? null, getComponentConfig: () => null }, receiver, { logger: h.logger, taskManager });
 });
 
 const EVENTS = {

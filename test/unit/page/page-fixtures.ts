@@ -25,9 +25,6 @@ export class FakePageController extends FakeAppController implements PageBlocApp
   setLandscapeAllowed(allowed: boolean) {
     this.landscape.push(allowed);
   }
-  getConfigById() {
-    return null;
-  }
   screenSize() {
     return this.screen;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeConfig, DialogThemeConfig, ChipThemeConfig, ThemeConfigTypeError } from '../../../src/page';
+import { ConfigTypeError } from '../../../src/core';
+import { ThemeConfig, DialogThemeConfig, ChipThemeConfig } from '../../../src/page';
 
 const RED = 0xffff0000;
 
@@ -55,8 +56,8 @@ describe('reading a theme configuration', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(ThemeConfigTypeError);
-    expect((error as ThemeConfigTypeError).key).toBe(key);
+    expect(error).toBeInstanceOf(ConfigTypeError);
+    expect((error as ConfigTypeError).key).toBe(key);
     expect((error as Error).message).toContain('"' + key + '"');
   });
 

@@ -87,7 +87,7 @@ export class FakeConfig implements RulesConfigSource {
   rules: Record<string, ConfigMap> = {};
   groups: Record<string, ConfigMap> = {};
   jsFunctions: Record<string, ConfigMap> = {};
-  getWorkflowConfigE105 = (id: string) => this.executions[id] ?? null;
+  getFunctionExecutionConfig = (id: string) => this.executions[id] ?? null;
   getBusinessRuleConfig = (id: string) => this.rules[id] ?? null;
   getFunctionGroupConfig = (id: string) => this.groups[id] ?? null;
   getJsFunctionConfig = (id: string) => this.jsFunctions[id] ?? null;

@@ -35,7 +35,7 @@ const none = (): ConfigMap | null => null;
 const SECRET = '0816f3ac-e812-405b-b9a8-6d4aa926afcc';
 let platform: FakePlatform;
 let data: Data;
-const util = () => FunctionUtilLocator.functionUtil(data, { getWorkflowConfigE105: none, getBusinessRuleConfig: none, getFunctionGroupConfig: none, getJsFunctionConfig: none });
+const util = () => FunctionUtilLocator.functionUtil(data, { getFunctionExecutionConfig: none, getBusinessRuleConfig: none, getFunctionGroupConfig: none, getJsFunctionConfig: none });
 
 beforeEach(() => {
   platform = installFakePlatform();

@@ -27,7 +27,7 @@ class ReloadingPage extends RecordingPage {
 // The sample's landing-page title, as the string master holds it.
 const TITLE = { locales: { en: 'Welcome', hi: 'स्वागत है' }, defaultValue: 'Welcome' };
 const noConfig = {
-  getWorkflowConfigE105: () => null,
+  getFunctionExecutionConfig: () => null,
   getBusinessRuleConfig: () => null,
   getFunctionGroupConfig: () => null,
   getJsFunctionConfig: () => null,
@@ -51,7 +51,7 @@ beforeEach(() => {
   wf.pageId = 'pgHome';
   wm.appWorkflow = wf;
   receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null },
     dataProvider: new FakeDataProvider() as never,
     logger,
     workflowManager: wm,

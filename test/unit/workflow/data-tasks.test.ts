@@ -72,9 +72,9 @@ function world(): World {
   const fu = new FakeFunctions();
   const receiver = new TaskReceiver({
     configManager: {
-      getWorkflowConfigE103: () => null,
-      getWorkflowConfigE101: () => null,
-      getWorkflowConfigE105: (id) => executions.get(id) ?? null,
+      getTaskConfig: () => null,
+      getComponentConfig: () => null,
+      getFunctionExecutionConfig: (id) => executions.get(id) ?? null,
     },
     dataProvider: dp,
     functionUtil: fu,

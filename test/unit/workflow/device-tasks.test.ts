@@ -36,7 +36,7 @@ beforeEach(() => {
   setNfcReader(nfc);
   setSettingsOpener(settings);
   installPorts(new RecordingShellServices({ token: 'push-token-8841' }));
-  receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: data, logger });
+  receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger });
 });
 
 afterEach(() => {
@@ -111,7 +111,7 @@ describe('"GetLocation"', () => {
       { workflowManager: new WorkflowManager(null), systemData: { data: {}, auxiliaryData: {}, platformData: {} }, database: null, configManager: null, appController: null },
       logger,
     );
-    receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: provider, logger });
+    receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: provider, logger });
     geo.current = { latitude: 1, longitude: 2 };
     expect(await run('GetLocation', { path: "session('x')", updateLiveLocation: true })).toEqual([[CommandStatus.Success, undefined]]);
     expect(logger.find('data_p_E104')).toHaveLength(1);

@@ -23,7 +23,7 @@ let screens: FilePreviewScreens & { opened: [string, Record<string, unknown>][] 
 
 function newReceiver(hostOs = 'web'): TaskReceiver {
   return new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null },
     dataProvider: { getData: (path) => w.data.read(path), setData: (path, v) => w.data.write(path, v) },
     functionUtil: w.util,
     logger,

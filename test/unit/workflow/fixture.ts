@@ -196,8 +196,8 @@ export function world(configs: Record<string, unknown>[] = []): World {
   const map = new Map<string, Record<string, unknown>>();
   for (const c of configs) map.set(String(c['id']), c);
   const configManager = {
-    getWorkflowConfigE103: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
-    getWorkflowConfigE101: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
+    getTaskConfig: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
+    getComponentConfig: (id: string) => (map.has(id) ? structuredClone(map.get(id)!) : null),
   };
   const probe: Probe = { ran: [], reads: {}, held: new Map() };
   const registry = new TaskRegistry([...TASK_TYPES, ...probeTypes(probe)]);
@@ -207,10 +207,10 @@ export function world(configs: Record<string, unknown>[] = []): World {
   const events = new EventManager(configManager, receiver, { logger, taskManager: manager });
   const app = {
     launches: 0,
-    runTaskGroup(id: string | null, o?: { runImmediately?: boolean }) {
+    executeTaskGroup(id: string | null, runImmediately?: boolean) {
       if (id === null) return;
       logger.task('~ Executing tasks for taskGroupId: ' + id + ' ~ \n');
-      void events.handleEvent({ taskGroupId: id }, o?.runImmediately ?? false);
+      void events.handleEvent({ taskGroupId: id }, runImmediately ?? false);
     },
     applyLaunchQuery() {
       app.launches++;

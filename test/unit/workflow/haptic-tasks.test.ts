@@ -14,7 +14,7 @@ beforeEach(() => {
   logger = new RecordingLogger();
   buzz = new RecordingHaptics();
   setHaptics(buzz);
-  receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: new FakeDataProvider(), logger });
+  receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: new FakeDataProvider(), logger });
 });
 
 afterEach(() => {

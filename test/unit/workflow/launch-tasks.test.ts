@@ -20,7 +20,7 @@ beforeEach(() => {
   launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
   receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null },
     dataProvider: data,
     logger,
     // "objectBuilder" over plain values gives the same map back.

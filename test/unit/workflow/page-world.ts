@@ -49,7 +49,7 @@ export function pageWorld(configs: Record<string, unknown>[] = []): PageWorld {
   const h = setUp();
   const w = world(configs);
   const controller = Object.assign(new FakePageController(), { writes: [] as [string, unknown][] });
-  (controller as unknown as { writeValue: (p: string, v: unknown) => void }).writeValue = (p, v) => {
+  (controller as unknown as { write: (p: string, v: unknown) => void }).write = (p, v) => {
     controller.writes.push([p, v]);
     controller.values.set(p, v);
   };

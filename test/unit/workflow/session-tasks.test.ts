@@ -61,7 +61,7 @@ beforeEach(async () => {
   sms = new FakeSmsCodeSource();
   handed = [];
   receiver = new TaskReceiver({
-    configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null, getApiConfig: lookup, getApiConnection: lookup },
+    configManager: { getTaskConfig: () => null, getComponentConfig: () => null, getApiConfig: lookup, getApiConnection: lookup },
     dataProvider: data,
     logger,
     sessions: store,

@@ -37,7 +37,7 @@ beforeEach(() => {
   setClipboard(board);
   drawn = [];
   captures = [];
-  receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: data, logger });
+  receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger });
   receiver.page = new PicturePage();
 });
 

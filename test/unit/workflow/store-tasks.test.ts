@@ -28,7 +28,7 @@ beforeEach(() => {
   deviceOs = 'android';
   // The real check, on a device and network the test picks.
   installUpdateCheck((host, complete) => new AppUpdateChecker({ ...host, targetPlatform: () => deviceOs, hasInternet: async () => true }, complete, logger));
-  receiver = new TaskReceiver({ configManager: { getWorkflowConfigE103: () => null, getWorkflowConfigE101: () => null }, dataProvider: data, logger });
+  receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger });
   page = new RecordingPage();
   receiver.page = page;
 });

@@ -28,7 +28,7 @@ export class RecordingNavigator implements TaskNavigator {
       });
     }
   }
-  previousPage(options?: { animationConfig?: Map_ | null }): void {
+  goBack(options?: { animationConfig?: Map_ | null }): void {
     this.calls.push(['previousPage', options?.animationConfig ?? null]);
     (this.wm.getCurrentWorkflow()?.navigationStack as PageNavigationStack | null)?.pop();
   }
@@ -87,7 +87,7 @@ export async function wfWorld(): Promise<WfWorld> {
   const executions = new Map<string, Map_>();
   const functions = new FunctionUtil(
     { read: () => null, write: () => undefined },
-    { getWorkflowConfigE105: (id) => executions.get(id) ?? null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null },
+    { getFunctionExecutionConfig: (id) => executions.get(id) ?? null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null },
   );
   const rules = Object.assign(new FakeRules(), {
     executeFunctionExecution: (ref: unknown, scopeKey?: string | null) => functions.executeFunctionExecution(ref, scopeKey),
@@ -111,8 +111,8 @@ export async function wfWorld(): Promise<WfWorld> {
   const page = (id: string) => (pages.has(id) ? structuredClone(pages.get(id)!) : null);
   const receiver = new TaskReceiver({
     configManager: {
-      getWorkflowConfigE103: () => null,
-      getWorkflowConfigE101: page,
+      getTaskConfig: () => null,
+      getComponentConfig: page,
       getPageConfigAsync: async (id) => page(id),
     },
     dataProvider: data,

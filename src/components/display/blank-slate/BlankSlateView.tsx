@@ -28,7 +28,7 @@ function BlankSlateBody({ descriptor, look }: { descriptor: ViewDescriptor; look
   const mapped = model.hasEvent('onPrefixClick');
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="BlankSlate" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
-      <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
+      <WithTooltip model={model} lookup={(path) => env.appController.read(path)}>
         <div data-blank-slate="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
           <div data-blank-slate-heading="">
             <ComponentLabelView spec={{ ...spec.headingStyle, text: texts.heading }} />

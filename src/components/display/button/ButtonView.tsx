@@ -36,7 +36,7 @@ function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'd
   const Box = look === 'default' ? ButtonBoxView : AlternateButtonBoxView;
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Button" data-id={model.id()} style={elementBoxStyle(model, env.reference, false)}>
-      <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+      <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
         <Box spec={spec} />
       </WithTooltip>
     </div>

@@ -230,8 +230,8 @@ function LetterAvatar({ spec }: { spec: ImageSpec }): ReactNode {
       data-letter-text=""
       style={{
         fontSize: s,
-        fontStyle: style?.fontStyle,
-        fontWeight: style?.fontWeight,
+        fontStyle: style ? (style.italic ? 'italic' : 'normal') : undefined,
+        fontWeight: style?.fontWeight ?? undefined,
         fontFamily: style?.fontFamily ?? undefined,
         color: cssColor(style?.color ?? null),
         textDecoration: style?.underline ? 'underline' : undefined,

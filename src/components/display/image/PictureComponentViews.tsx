@@ -36,7 +36,7 @@ function ImageComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }):
       <ComponentView
         model={model}
         body={() => (
-          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+          <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
             <ResolvedImage model={model} />
           </WithTooltip>
         )}
@@ -68,7 +68,7 @@ function IconComponentViewBody({ descriptor }: { descriptor: ViewDescriptor }): 
       <ComponentView
         model={model}
         body={() => (
-          <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+          <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
             <IconBody model={model} />
           </WithTooltip>
         )}

@@ -9,6 +9,7 @@ import { isInsideFolders } from '../../../service';
 import { platform } from '../../../platform';
 import type { Color } from '../../../component-model';
 import type { ImageFit } from '../container/styled-model';
+import type { TextStyleSpec } from '../label/label-style';
 
 export const ImageTypeV2 = { circle: 'circle', rectangle: 'rectangle' } as const;
 export type ImageTypeV2 = (typeof ImageTypeV2)[keyof typeof ImageTypeV2];
@@ -32,18 +33,6 @@ export interface CornerRadii {
   bottomRight?: number;
 }
 
-/** The letter text and its look. */
-export interface TextStyleSpec {
-  text: string | null;
-  fontStyle: 'normal' | 'italic';
-  color: Color | null;
-  fontSize: number | null;
-  fontWeight: number;
-  fontFamily: string | null;
-  enabled: boolean;
-  underline: boolean;
-}
-
 export interface ImageSpec {
   colour: Color | null;
   spacing: EdgeSpacing | null;
@@ -64,6 +53,7 @@ export interface ImageSpec {
   placeholder: unknown;
   noWidth: boolean;
   noHeight: boolean;
+  /** The letter text and its look. */
   textStyle: TextStyleSpec | null;
   size: number | null;
 }

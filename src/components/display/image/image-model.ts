@@ -9,7 +9,8 @@ import { platform } from '../../../platform';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type ComponentPage, type Color } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
-import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec, type TextStyleSpec } from './image-description';
+import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec } from './image-description';
+import type { TextStyleSpec } from '../label/label-style';
 
 /** A source kind and its value. */
 export interface SourceValue {
@@ -228,7 +229,7 @@ export class ImageComponentModel extends PictureModel {
     const p = this.props();
     return {
       text: null,
-      fontStyle: fontStyleOf(p.fontStyleText),
+      italic: fontStyleOf(p.fontStyleText) === 'italic',
       color: this.captionColor,
       fontSize: p.fontSizePrimary,
       fontWeight: weightOf(p.fontWeight),

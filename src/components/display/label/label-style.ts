@@ -1,5 +1,6 @@
 /** The text-style record of a label and the choices its view makes, free of the DOM. */
 import type { Color } from '../../../component-model';
+import type { TextStyle } from '../../../core';
 
 export interface TextStyleSpec {
   text?: string | null;
@@ -20,6 +21,19 @@ export interface TextStyleSpec {
   onTap?: (() => void) | null;
   onDoubleTap?: (() => void) | null;
   onLongPress?: (() => void) | null;
+}
+
+/**
+ * A caption's or hint's text with the resolved text style it is drawn in (the
+ * selection controls, the text field's caption and hint, progress and rating).
+ */
+export interface StyledTextSpec {
+  text: string | null;
+  style: TextStyle;
+  enabled: boolean;
+  overflow: 'visible' | 'ellipsis';
+  /** Where the caption text stands in its line; unset leaves the label's own. */
+  textAlign?: 'left' | 'right' | 'center' | 'justify' | null;
 }
 
 /** The spec's colour, or the theme's text colour written back into the spec. */

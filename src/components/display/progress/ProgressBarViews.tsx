@@ -50,7 +50,7 @@ function ProgressBody({ model, ctx, kind }: { model: ProgressBarComponent; ctx: 
   return (
     <div data-component={kind} data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: kind === 'LinearProgressBar' ? 'stretch' : 'flex-start' }}>
       <div style={{ alignSelf: 'flex-start' }}>
-        <WithTooltipIcon model={model} lookup={(p) => ctx.appController.readValue(p)}>
+        <WithTooltipIcon model={model} lookup={(p) => ctx.appController.read(p)}>
           {text !== '' ? <label data-caption="" style={labelCss(spec.captionStyle.style)}>{text}</label> : null}
         </WithTooltipIcon>
       </div>

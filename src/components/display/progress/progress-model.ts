@@ -7,7 +7,7 @@
 import { ComponentDataBinding, parseReal, type Color } from '../../../component-model';
 import { colorFromHex, textStyleFor } from '../../../core';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
-import type { TextStyleSpec } from '../../selection/selection-specs';
+import type { StyledTextSpec } from '../../selection/selection-specs';
 
 export const PROGRESS_BAR_TAG = 'sol_progress_bar';
 
@@ -67,9 +67,9 @@ export interface ProgressReading {
 }
 
 export interface ProgressBarSpec {
-  captionStyle: TextStyleSpec;
-  percentText: TextStyleSpec;
-  valueText: TextStyleSpec;
+  captionStyle: StyledTextSpec;
+  percentText: StyledTextSpec;
+  valueText: StyledTextSpec;
   template: string;
   length: number | null;
   thickness: number;
@@ -138,7 +138,7 @@ export class ProgressBarComponent extends StyledComponentModel {
     const app = this.page?.appController;
     if (!app || typeof app.readValue !== 'function') return null;
     try {
-      return app.readValue(String(raw)) ?? null;
+      return app.read(String(raw)) ?? null;
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
 /** The record the rating bar is drawn from, and where a pointer puts the rating. */
 import type { Color } from '../../../component-model';
 import type { IconSpec } from '../small/small-logic';
-import type { TextStyleSpec } from '../../selection/selection-specs';
+import type { StyledTextSpec } from '../../selection/selection-specs';
 
 export type StarRatingType = 'fill' | 'outline';
 
@@ -15,7 +15,7 @@ export interface RatingSpec {
   bgColor: Color | null;
   type: StarRatingType;
   rating: number;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
   /** Five when absent or not a whole number of at least 1. */
   starCount?: number | null;
   halfRating: boolean;

@@ -38,7 +38,7 @@ export function TextView({ descriptor }: { descriptor: ViewDescriptor }): ReactN
   };
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="Text" data-id={model.id()} style={elementBoxStyle(model, env.reference, true)}>
-      <WithTooltipIcon model={model} lookup={(p) => env.appController.readValue(p)}>
+      <WithTooltipIcon model={model} lookup={(p) => env.appController.read(p)}>
         <div
           id={title && title.nodeId === model.id() ? title.elementId : undefined}
           // A text that reacts to a tap is a button to screen readers and the keyboard too.
@@ -80,7 +80,7 @@ export function PageLinkView({ model, currentPageId }: { model: PageLinkComponen
   const weight = font['fontWeight'];
   const spacing = font['letterSpacing'];
   return (
-    <WithTooltip model={model} lookup={(p) => env.appController.readValue(p)}>
+    <WithTooltip model={model} lookup={(p) => env.appController.read(p)}>
       <IconCaptionView
         alignment="left"
         icon={<span style={{ padding: pad }}><IconGlyph model={model} color={colour} /></span>}

@@ -176,7 +176,7 @@ export function isSafeAssetPath(path: string): boolean {
 
 /** What the component reads of its page: the app controller's value access. */
 interface WebViewPage extends ComponentPage {
-  appController?: { readValue(path: string): unknown; writeValue?(path: string, value: unknown): void } | null;
+  appController?: { read(path: string): unknown; write?(path: string, value: unknown): void } | null;
 }
 
 function asText(v: unknown): string {
@@ -198,7 +198,7 @@ export class WebViewComponent extends ComponentModel {
   private async resolve(path: string | null): Promise<string> {
     if (path == null || path === '') return '';
     const app = this.app;
-    return asText(app ? await app.readValue(path) : null);
+    return asText(app ? await app.read(path) : null);
   }
 
   /** Runs `queryParameters` through the built-in objectBuilder; an absent or empty map gives none. */
@@ -258,7 +258,7 @@ export class WebViewComponent extends ComponentModel {
         void this.logger.log(TAG_WEB_VIEW, CODE_HANDOFF_REFUSED, 'warning', [this.id(), outcome.reason]);
         return 'prevent';
       case 'event': {
-        if (spec.outputLocation) this.app?.writeValue?.(spec.outputLocation, outcome.parameters);
+        if (spec.outputLocation) this.app?.write?.(spec.outputLocation, outcome.parameters);
         const page = spec.pageState ?? this.page;
         if (page) void this.fireEvent(page, new ComponentEvent(outcome.event));
         return 'navigate';

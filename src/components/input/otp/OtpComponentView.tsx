@@ -181,7 +181,7 @@ export function OtpComponentView({ descriptor }: { descriptor: ViewDescriptor })
   const spec = model.buildViewSpec();
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="OTP" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
+      <WithTooltip model={model} lookup={(path) => env.appController.read(path)}>
         {caption !== '' ? <label style={css(spec.captionStyle)}>{caption}</label> : null}
       </WithTooltip>
       <div style={{ height: caption !== '' ? 10 : 0 }} />

@@ -173,7 +173,7 @@ export function PrefixTextFieldView({ descriptor }: { descriptor: ViewDescriptor
   const errorColour = model.errorColor;
   return (
     <div ref={(el) => void (model.boundaryKey.current = el)} data-component="PrefixTextField" data-id={model.id()} style={{ ...elementBoxStyle(model, env.reference, true), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
+      <WithTooltip model={model} lookup={(path) => env.appController.read(path)}>
         {labels.caption !== '' ? <label style={css(spec.captionStyle)}>{labels.caption}</label> : null}
       </WithTooltip>
       <div style={{ height: labels.caption !== '' ? 10 : 0 }} />

@@ -299,7 +299,7 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
       <AnimatedLabelTextField model={model} spec={spec} />
     ) : (
       <>
-        <WithTooltip model={model} lookup={(path) => env.appController.readValue(path)}>
+        <WithTooltip model={model} lookup={(path) => env.appController.read(path)}>
           {spec.captionLabel.text !== '' ? <label style={css(spec.captionStyle)}>{spec.captionLabel.text}</label> : null}
         </WithTooltip>
         <div style={{ height: spec.captionLabel.text !== '' ? 10 : 0 }} />

@@ -8,6 +8,9 @@ import { ComponentDataBinding, ConfigTypeError, DEFAULT_MASK_ALPHABET, MaskTextF
 import { AppLoggerLocator, contentInsetsFor, inputBorderFor, boxBorderFor, textStyleFor, type EdgeInsets, type InputBorderSpec, type BoxBorderSpec, type TextStyle, type CornerRadiusInput } from '../../../core';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization, type ImageShape, type ImageFit } from '../../display/container/styled-model';
 import type { FieldInputFilter, FieldKeyboard } from '../../display/container/field-input';
+import type { StyledTextSpec } from '../../display/label/label-style';
+
+export type { StyledTextSpec };
 import { withOpacity } from '../../display/shell/shell-model';
 
 export const TEXT_FIELD_TAG = 'sol_textfield';
@@ -137,20 +140,13 @@ export interface IconSpec {
   shown: boolean;
 }
 
-/** A label's text and look. */
-export interface TextStyleSpec {
-  text: string;
-  style: TextStyle;
-  enabled: boolean;
-  overflow: 'visible';
-}
-
 export interface TextFieldViewSpec {
   inputStyle: TextStyle;
   hintStyle: TextStyle;
   captionStyle: TextStyle;
-  captionLabel: TextStyleSpec;
-  hintLabel: TextStyleSpec;
+  /** The field's caption and hint always carry a text (empty when none is configured). */
+  captionLabel: StyledTextSpec & { text: string };
+  hintLabel: StyledTextSpec & { text: string };
   placeholderText: string;
   prefixIcon: IconSpec;
   suffixIcon: IconSpec;

@@ -38,7 +38,7 @@ function AutoCompleteBody({ model, ctx }: { model: AutoCompleteComponentModel; c
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-component="SingleSelectAutoComplete" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <CaptionWithGap model={model} caption={spec.field.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+      <CaptionWithGap model={model} caption={spec.field.captionStyle} lookup={(p) => ctx.appController.read(p)} />
       {autoCompleteControl.render({ spec, binding: model.selectionBinding(), mode: 'singleSelect', model, onOptionPicked: (o) => model.onOptionPicked(o) })}
     </div>
   );

@@ -79,8 +79,8 @@ export interface AutoCompleteFieldSpec {
   suffixIcon: IconSpec;
   prefixIconName: string;
   suffixIconName: string;
-  captionStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   inputStyle: TextStyle;
   isObscure: boolean;
   maxLines: number | null;

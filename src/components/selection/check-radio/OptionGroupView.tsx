@@ -202,7 +202,7 @@ function OptionGroupBody({ model, ctx, kind }: { model: OptionModel; ctx: BuildC
     : { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
   return (
     <div data-component={kind} data-id={model.id()} role={kind === 'RadioButton' ? 'radiogroup' : 'group'} style={{ ...column, width: '100%' }}>
-      <CaptionWithGap model={model} caption={captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+      <CaptionWithGap model={model} caption={captionStyle} lookup={(p) => ctx.appController.read(p)} />
       <OptionGroupView spec={spec} />
     </div>
   );

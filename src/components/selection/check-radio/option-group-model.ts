@@ -10,7 +10,7 @@ import { fontStyleOf } from '../../display/container/styled-model';
 import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import type { LovItem, LovSelectionBinding } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';
-import { cornerRadiiOf, shapeMapOf, type TextStyleSpec } from '../selection-specs';
+import { cornerRadiiOf, shapeMapOf, type StyledTextSpec } from '../selection-specs';
 
 export type SelectItem = 'check' | 'radio';
 export type LovBoxType = 'rectangle' | 'curve' | 'image' | 'custom' | 'native';
@@ -53,7 +53,7 @@ export interface OptionGroupSpec {
   controlAlignment: { x: number; y: number };
   selectIcon: OptionIconSpec;
   unSelectIcon: OptionIconSpec;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
   boxColorResolver: (states: ReadonlySet<string>) => Color | null;
   inHorizontalSpacing: number;
   inVerticalSpacing: number;

@@ -80,7 +80,7 @@ function CounterView({ spec }: { spec: CounterComponentView }): ReactNode {
 function CounterBody({ model, ctx }: { model: CounterController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();
   const spec = model.buildViewSpec(model.page);
-  const [caption, setCaption] = useState<TextStyleSpec | null>(null);
+  const [caption, setCaption] = useState<StyledTextSpec | null>(null);
   useEffect(() => {
     let live = true;
     void model.resolveCaption(spec.captionStyle).then((s) => live && setCaption(s));
@@ -92,7 +92,7 @@ function CounterBody({ model, ctx }: { model: CounterController; ctx: BuildConte
   if (!caption) return <div style={{ width: 0, height: 0 }} />;
   const text = caption.text ?? '';
   return (
-    <WithTooltip model={model} lookup={(p) => ctx.appController.readValue(p)}>
+    <WithTooltip model={model} lookup={(p) => ctx.appController.read(p)}>
       <div data-component="Counter" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {text !== '' ? <label data-caption="" style={labelCss(spec.captionStyle.style)}>{text}</label> : null}
         {text !== '' ? <div style={{ height: 5 }} /> : null}

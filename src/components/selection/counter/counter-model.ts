@@ -8,7 +8,7 @@ import { textStyleFor, type TextStyle } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf } from '../../display/container/styled-model';
 import type { IconSpec } from '../../display/small/small-logic';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { captionSpecOf, resolveCaptionOf, safeColourOf } from '../seek-bar/slider-config';
 
 export const COUNTER_TAG = 'sol_counter';
@@ -38,7 +38,7 @@ export class CounterProperties extends ComponentUiProperties {
 }
 
 export interface CounterComponentView {
-  countStyle: TextStyleSpec;
+  countStyle: StyledTextSpec;
   min: number | null;
   max: number | null;
   style: CounterStyle;
@@ -47,7 +47,7 @@ export interface CounterComponentView {
   plusIcon: IconSpec;
   onChange: (count: number) => void;
   interval: number | null;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
 }
 
 /** Plus: while the count is below max it moves up by the interval (no clamping); nothing without max or interval. */
@@ -120,7 +120,7 @@ export class CounterController extends StyledComponentModel {
     };
   }
 
-  async resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> {
+  async resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> {
     return { ...style, text: await resolveCaptionOf(this) };
   }
 }

@@ -140,7 +140,7 @@ export interface DatePickerViewSpec {
   locale: string;
   onSelected: (text: string) => Promise<unknown>;
   page: ComponentPage | null;
-  caption: TextStyleSpec;
+  caption: StyledTextSpec & { text: string };
 }
 
 export type TimePickerViewSpec = Omit<DatePickerViewSpec, 'firstDate' | 'lastDate' | 'initialDate' | 'template'>;
@@ -313,7 +313,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
     return fontStyleOf(this.properties.fontStyleText) === 'italic';
   }
 
-  protected caption(): TextStyleSpec {
+  protected caption(): StyledTextSpec & { text: string } {
     const p = this.properties;
     const style: TextStyle = textStyleFor({
       color: this.captionColor, fontFamily: p.captionFamily, letterSpacing: p.captionLetterSpacing, lineHeight: p.captionLineHeight,

@@ -87,7 +87,7 @@ function GroupBody({ model, ctx, kind }: { model: GroupModel; ctx: BuildContext;
   const single = kind === 'SingleSelectionGroup';
   return (
     <div data-component={kind} data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: single ? 'stretch' : 'flex-start', width: '100%' }}>
-      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: caption }} lookup={(p) => ctx.appController.readValue(p)} gap={5} />
+      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: caption }} lookup={(p) => ctx.appController.read(p)} gap={5} />
       <ToggleRowView spec={spec} binding={single ? (model as SingleSelectionGroupController).toggleBinding() : null} model={model} />
     </div>
   );

@@ -9,7 +9,7 @@ import { fontStyleOf } from '../../display/container/styled-model';
 import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import { ToggleDataBinding, type LovItem } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 
 const TAG = 'view_controller';
 
@@ -30,7 +30,7 @@ export interface ToggleRowSpec {
   inHorizontalSpacing: number;
   inVerticalSpacing: number;
   borderWidth: number | null;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
 }
 
 /** The source and value texts of an icon given as a map; none of either when absent or of another kind. */

@@ -24,7 +24,7 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-component="MultiSelectSpinner" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+      <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.read(p)} />
       {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode })}
     </div>
   );

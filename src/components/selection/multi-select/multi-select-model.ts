@@ -26,9 +26,9 @@ export interface SelectionViewContext {
 export interface MultiSelectSpinnerViewSpec {
   prefixIcon: IconSpec | null;
   suffixIcon: IconSpec | null;
-  captionStyle: TextStyleSpec;
-  valueStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
+  valueStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   selectColor: Color | null;
   borderColor: Color | null;
   borderRadius: CornerRadiusConfig | null;
@@ -95,7 +95,7 @@ export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {
     const enabled = this.enability.value;
     const dim = (c: Color | null): Color | null => (c == null || enabled ? c : withOpacity(c, DISABLED_OPACITY));
     const underline = p.underlineText;
-    const spec = (style: Parameters<typeof textStyleFor>[0], overflow: TextStyleSpec['overflow']): TextStyleSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
+    const spec = (style: Parameters<typeof textStyleFor>[0], overflow: StyledTextSpec['overflow']): StyledTextSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
     const themeColour = context?.primaryColor ?? null;
     return {
       prefixIcon: this.icon(p.prefixIcon, this.prefixIconColor, p.prefixIconSize, 'onPrefixClick', page),

@@ -11,7 +11,7 @@ import { modelOf } from '../model-of';
 function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: BuildContext }): ReactNode {
   const language = useLanguage();
   const spec = model.buildViewSpec(model.page);
-  const [text, setText] = useState<TextStyleSpec | null>(null);
+  const [text, setText] = useState<StyledTextSpec | null>(null);
   useEffect(() => {
     let live = true;
     void model.resolveCaption(spec.captionStyle).then((s) => live && setText(s));
@@ -24,7 +24,7 @@ function StarRatingBody({ model, ctx }: { model: StarRatingController; ctx: Buil
   if (!text) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-component="StarRating" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: text.text }} lookup={(p) => ctx.appController.readValue(p)} gap={10} />
+      <CaptionWithGap model={model} caption={{ ...spec.captionStyle, text: text.text }} lookup={(p) => ctx.appController.read(p)} gap={10} />
       <RatingBarView spec={spec} label={text.text ?? undefined} />
     </div>
   );

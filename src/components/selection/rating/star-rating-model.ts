@@ -4,7 +4,7 @@ import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding } from '../../../component-model';
 import { ComponentUiProperties, StyledComponentModel } from '../../display/container/styled-model';
 import type { StarRatingComponentView, StarRatingType } from '../../display/rating/rating-logic';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { appValueOf, captionSpecOf, finiteReal, resolveCaptionOf, safeColourOf } from '../seek-bar/slider-config';
 
 export type { StarRatingComponentView, StarRatingType };
@@ -74,7 +74,7 @@ export class StarRatingController extends StyledComponentModel {
     if (page) void this.fireEvent(page, new ComponentEvent('onClick'), rating);
   }
 
-  async resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> {
+  async resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> {
     return { ...style, text: await resolveCaptionOf(this) };
   }
 }

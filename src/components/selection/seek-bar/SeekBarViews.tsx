@@ -19,9 +19,9 @@ import { modelOf } from '../model-of';
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
 /** The caption, resolved again whenever the model or the language changes; none until then. */
-function useCaption(model: { resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> }, style: TextStyleSpec): TextStyleSpec | null {
+function useCaption(model: { resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> }, style: StyledTextSpec): StyledTextSpec | null {
   const language = useLanguage();
-  const [caption, setCaption] = useState<TextStyleSpec | null>(null);
+  const [caption, setCaption] = useState<StyledTextSpec | null>(null);
   const latest = useRef(style);
   latest.current = style;
   useEffect(() => {
@@ -128,7 +128,7 @@ function SeekBarBody({ model, ctx, look, kind }: { model: SeekBarController; ctx
   return (
     <Column id={model.id()} kind={kind}>
       <div style={{ alignSelf: 'flex-start' }}>
-        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
+        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} />
       </div>
       {model.canDraw(spec) ? <SeekBarView spec={{ ...spec, captionStyle: caption }} model={model} look={look} /> : null}
     </Column>
@@ -227,7 +227,7 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
   return (
     <Column id={model.id()} kind="lovSeekBar">
       <div style={{ alignSelf: 'flex-start' }}>
-        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} />
+        <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} />
       </div>
       {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} label={caption.text ?? undefined} /> : <LovSeekBarViewState model={model} label={caption.text ?? undefined} /> : null}
     </Column>

@@ -8,7 +8,7 @@ import type { Color, ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
 import type { LovItem, SingleLovSelectionBinding } from '../lov';
 import { SingleSelectionModel } from '../selection-models';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { SEEK_BAR_TAG, SliderConfig, captionSpecOf, resolveCaptionOf, safeColourOf } from './slider-config';
 
 export type LovSeekBarKind = 'single' | 'singleLabelled';
@@ -23,7 +23,7 @@ export interface LovSeekBarViewSpec {
   valueIndicatorColor: Color | null;
   thumbColor: Color | null;
   activeTickMarkColor: Color | null;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
   valuesOnly: boolean;
   hideValues: boolean;
   inactiveTickMarkColor: Color | null;
@@ -83,7 +83,7 @@ export class LovSeekBarController extends SingleSelectionModel {
     };
   }
 
-  async resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> {
+  async resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> {
     return { ...style, text: await resolveCaptionOf(this) };
   }
 

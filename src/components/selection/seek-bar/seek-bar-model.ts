@@ -10,7 +10,7 @@ import { ComponentEvent } from '../../../workflow';
 import { StyledComponentModel } from '../../display/container/styled-model';
 import type { RangeValues } from '../../display/slider/slider-logic';
 import { LovItem } from '../lov';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { SEEK_BAR_TAG, SliderConfig, appValueOf, captionSpecOf, finiteReal, resolveCaptionOf, safeColourOf } from './slider-config';
 
 export type SeekBarKind = 'single' | 'range';
@@ -35,7 +35,7 @@ export interface SeekBarViewSpec {
   trackBarSize: number;
   labels: string[] | null;
   valuePathValue: unknown;
-  captionStyle: TextStyleSpec;
+  captionStyle: StyledTextSpec;
   stepSize: number;
   miniTicksEnabled: boolean;
   labelled: boolean;
@@ -266,7 +266,7 @@ export class SeekBarController extends StyledComponentModel {
     }
   }
 
-  async resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> {
+  async resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> {
     return { ...style, text: await resolveCaptionOf(this) };
   }
 

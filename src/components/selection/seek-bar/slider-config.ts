@@ -132,7 +132,7 @@ export function appValueOf(model: ComponentModel, path: string | null | undefine
   const app = pageValueReader(model.page);
   if (!app) return null;
   try {
-    return app.readValue(path) ?? null;
+    return app.read(path) ?? null;
   } catch {
     return null;
   }

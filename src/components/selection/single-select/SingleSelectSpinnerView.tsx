@@ -396,7 +396,7 @@ function SpinnerBody({ model, ctx, look }: { model: SingleSelectSpinnerComponent
   return (
     <div data-component="SingleSelectSpinner" data-look={look} data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       {spec.showCaption ? (
-        <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
+        <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.read(p)} />
       ) : (spec.captionStyle.text ?? '') !== '' ? (
         // Without the label the field keeps its place under where the caption would be.
         <div data-caption-gap="" style={{ height: 10, flex: 'none' }} />

@@ -22,10 +22,10 @@ export type SpinnerDecoration = 'underline' | 'outline' | 'fill';
 export interface SingleSelectSpinnerViewSpec {
   prefixIcon: IconSpec;
   suffixIcon: IconSpec;
-  textStyle: TextStyleSpec;
-  captionStyle: TextStyleSpec;
-  headingStyle: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  textStyle: StyledTextSpec;
+  captionStyle: StyledTextSpec;
+  headingStyle: StyledTextSpec;
+  hintStyle: StyledTextSpec;
   backgroundColor: Color | null;
   borderColor: Color | null;
   borderWidth: number;
@@ -40,7 +40,7 @@ export interface SingleSelectSpinnerViewSpec {
   showHelperText: boolean;
   template: string;
   singleSelectPadding: JsonMap;
-  helperStyle: TextStyleSpec;
+  helperStyle: StyledTextSpec;
 }
 
 function real(v: unknown): number | null {
@@ -74,7 +74,7 @@ export class SingleSelectSpinnerComponentModel extends SingleSelectionModel {
     const p = this.properties;
     const enabled = this.enability.value;
     const underline = p.underlineText;
-    const label = (style: Parameters<typeof textStyleFor>[0], overflow: TextStyleSpec['overflow']): TextStyleSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
+    const label = (style: Parameters<typeof textStyleFor>[0], overflow: StyledTextSpec['overflow']): StyledTextSpec => ({ text: null, style: textStyleFor(style), enabled, overflow });
     const textColour = this.textColor;
     const captionColour = this.captionColor;
     const shape = p.shapeGroup;

@@ -5,7 +5,7 @@
  * configuration change moves the stepper.
  */
 import { ComponentModel, ComponentPropertyReader, type Color } from '../../../component-model';
-import { colorFromHex, isMap, type JsonMap } from '../../../core';
+import { colorFromHex, ConfigTypeError, isMap, type JsonMap } from '../../../core';
 import { displayPageOf } from '../../display/shell/shell-model';
 
 export const STEPPER_TAG = 'sol_stepper';
@@ -128,9 +128,6 @@ export class StepperConfig extends ComponentPropertyReader {
   }
 }
 
-/** A step list the configuration got wrong: the view logs it and shows nothing. */
-export class StepperConfigError extends Error {}
-
 export class StepperComponent extends ComponentModel {
   activeIndex = 0;
   style: StepperStyle | null = null;
@@ -169,7 +166,7 @@ export class StepperComponent extends ComponentModel {
 
   /**
    * What one build shows: null for an absent or empty step list. Steps that
-   * are not maps, or titles that are not texts, throw `StepperConfigError`.
+   * are not maps, or titles that are not texts, throw a `ConfigTypeError`, which the view logs before it shows nothing.
    */
   buildSpec(): StepperViewSpec | null {
     const c = this.config();
@@ -177,14 +174,14 @@ export class StepperComponent extends ComponentModel {
     const style = this.prepareStyle();
     const raw = c.steps;
     if (raw == null || (Array.isArray(raw) && raw.length === 0)) return null;
-    if (!Array.isArray(raw)) throw new StepperConfigError('steps of ' + String(this.id()) + ' must be a list of maps, found ' + JSON.stringify(raw));
+    if (!Array.isArray(raw)) throw new ConfigTypeError(String(this.id()), 'steps', 'a list of maps', raw, 'steps of ' + String(this.id()) + ' must be a list of maps, found ' + JSON.stringify(raw));
     const active = this.activeIndex;
     const steps = raw.map((s, i): StepSpec => {
-      if (!isMap(s)) throw new StepperConfigError('step ' + i + ' of ' + String(this.id()) + ' must be a map with title and subTitle, found ' + JSON.stringify(s));
+      if (!isMap(s)) throw new ConfigTypeError(String(this.id()), 'steps', 'a map with title and subTitle', s, 'step ' + i + ' of ' + String(this.id()) + ' must be a map with title and subTitle, found ' + JSON.stringify(s));
       const title = s['title'];
       const subTitle = s['subTitle'];
-      if (title != null && typeof title !== 'string') throw new StepperConfigError('title of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(title));
-      if (subTitle != null && typeof subTitle !== 'string') throw new StepperConfigError('subTitle of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(subTitle));
+      if (title != null && typeof title !== 'string') throw new ConfigTypeError(String(this.id()), 'title', 'a text', title, 'title of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(title));
+      if (subTitle != null && typeof subTitle !== 'string') throw new ConfigTypeError(String(this.id()), 'subTitle', 'a text', subTitle, 'subTitle of step ' + i + ' of ' + String(this.id()) + ' must be a text, found ' + JSON.stringify(subTitle));
       return { index: i, title: title ?? null, subTitle: subTitle ?? null, state: i < active ? 'complete' : i === active ? 'editing' : 'indexed', active: i === active };
     });
     const scrollable = c.isScrollable === true;

@@ -114,7 +114,7 @@ function SwitchBody({ model, ctx, look }: { model: SwitchController; ctx: BuildC
   const named = caption != null && (caption.text ?? '') !== '';
   return (
     <div data-component="Switch" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {caption ? <div id={captionId} style={{ paddingLeft: 5 }}><CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.readValue(p)} gap={0} /></div> : <div style={{ width: 0, height: 0 }} />}
+      {caption ? <div id={captionId} style={{ paddingLeft: 5 }}><CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} /></div> : <div style={{ width: 0, height: 0 }} />}
       <SwitchControlView model={model} look={look} labelledBy={named ? captionId : undefined} />
     </div>
   );

@@ -5,7 +5,7 @@ import { captionStyleOf, resolveCaptionText, safeColour } from '../choice-common
 import { SwitchDataBinding } from '../lov';
 import { SingleSelectionModel } from '../selection-models';
 import { SelectionProperties } from '../selection-properties';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 
 const TAG = 'view_controller';
 
@@ -36,10 +36,10 @@ export class SwitchController extends SingleSelectionModel {
   }
 
   /** The caption label style (the base class already uses `captionStyle` for the caption font style). */
-  captionStyleSpec(): TextStyleSpec {
+  captionStyleSpec(): StyledTextSpec {
     return captionStyleOf(this, TAG, { underline: true });
   }
-  async resolveCaption(style: TextStyleSpec): Promise<TextStyleSpec> {
+  async resolveCaption(style: StyledTextSpec): Promise<StyledTextSpec> {
     return { ...style, text: await resolveCaptionText(this) };
   }
 

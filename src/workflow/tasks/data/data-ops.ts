@@ -37,7 +37,7 @@ function evaluatorOf(r: ReceiverServices): FunctionExecutor {
     write: (path, value) => r.dataProvider.setData(path, value),
   };
   const config: RulesConfigSource = fu?.config ?? {
-    getWorkflowConfigE105: (id) => r.functionExecutionConfig(id),
+    getFunctionExecutionConfig: (id) => r.functionExecutionConfig(id),
     getBusinessRuleConfig: () => null,
     getFunctionGroupConfig: () => null,
     getJsFunctionConfig: () => null,

@@ -64,7 +64,7 @@ export async function finishPage(r: ReceiverServices): Promise<void> {
   if (wf) wf.pageId = stack?.currentPage()?.pageId ?? null;
   r.logger.task('Finish page \n');
   r.logger.task('~ Navigating to Previous page ~ \n');
-  if (onStack) await navigator.previousPage({ animationConfig: null });
+  if (onStack) await navigator.goBack({ animationConfig: null });
   if (taskGroupIdOnFinish) {
     r.logger.task('~ Executing tasks for taskGroupId: ' + taskGroupIdOnFinish + '~ \n');
     r.eventManager?.handleEvent({ taskGroupId: taskGroupIdOnFinish });

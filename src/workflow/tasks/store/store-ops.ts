@@ -4,7 +4,7 @@
  */
 import { BuildConstants, CommandStatus, type AppLogger, type StatusCallback } from '../../../core';
 import { httpPlatform, joinPath, platform, type InAppReviewService, type UrlLauncher } from '../../../platform';
-import { updateCheck, type UpdateCheckTaskHost } from '../ports';
+import { updateCheck, type UpdateCheckHost } from '../ports';
 import { errorText } from '../util';
 
 const DEFAULT_STORE_HOST = 'https://play.google.com';
@@ -112,7 +112,7 @@ export async function updateApp(host: StoreHost, request: UpdateRequest, callbac
     callback(status, message === undefined ? undefined : { message });
   };
   const opened = (ok: boolean, what: string) => (ok ? complete(CommandStatus.Success) : complete(CommandStatus.Failure, 'Could not open ' + what));
-  const checkHost: UpdateCheckTaskHost = {
+  const checkHost: UpdateCheckHost = {
     resolve: (path) => host.resolve(path),
     displayMessage: (id, yes, no) => host.displayMessage(id, yes, no),
     download,

@@ -12,7 +12,7 @@ class ValuePage extends FakePage {
   constructor(readonly values: Record<string, unknown>) {
     super();
   }
-  appController = { readValue: (path: string) => this.values[path] };
+  appController = { read: (path: string) => this.values[path] };
   async resolveValue(text: string): Promise<string | null> {
     return text;
   }

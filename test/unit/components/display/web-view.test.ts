@@ -87,7 +87,7 @@ describe('the web view component', () => {
     uncaught = [];
     setUncaughtErrorReporter((e) => void uncaught.push(e));
     const writes: [string, unknown][] = [];
-    app = Object.assign(new FakeAppController(), { writes, writeValue: (p: string, v: unknown) => void writes.push([p, v]) });
+    app = Object.assign(new FakeAppController(), { writes, write: (p: string, v: unknown) => void writes.push([p, v]) });
     page = Object.assign(new FakePage(), { appController: app });
     app.values.set('$.home', HOME);
   });

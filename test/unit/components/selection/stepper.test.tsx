@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AlternateContainerBuilderTable, ContainerBuilderTable, StepperComponent, StepperConfig, StepperConfigError, resetPlaceholderReports } from '../../../../src/components';
+import { AlternateContainerBuilderTable, ContainerBuilderTable, StepperComponent, StepperConfig, resetPlaceholderReports } from '../../../../src/components';
 import { FakeAppController, modelOf, node, setUp, type Harness } from '../helpers';
+import { ConfigTypeError } from '../../../../src/core';
 
 let h: Harness;
 beforeEach(() => {
@@ -55,7 +56,7 @@ describe('stepper', () => {
     ['a step not a map', ['Cart']],
     ['a title not a text', [{ title: 3 }]],
   ])('%s is a configuration error', (_n, steps) => {
-    expect(() => stepper({ subProperties: { steps } }).buildSpec()).toThrow(StepperConfigError);
+    expect(() => stepper({ subProperties: { steps } }).buildSpec()).toThrow(ConfigTypeError);
   });
 
   it('a configuration change moves the stepper at the next build', () => {

@@ -41,9 +41,9 @@ export interface ComponentPage {
 /** What models use of their page's app controller. */
 export interface PageValueAccess {
   /** The value at an access path. */
-  readValue?(path: string): unknown;
+  read?(path: string): unknown;
   /** Writes a value at an access path. */
-  writeValue?(path: string, value: unknown): void;
+  write?(path: string, value: unknown): void;
   setPreferredOrientations?(orientations: string[]): void;
   /** The data provider the page keeps its state through; it serves models without a registrar's. */
   readonly dataProvider?: unknown;

@@ -3,7 +3,7 @@ import { AppLoggerLocator, colorFromHex, textStyleFor, type TextStyle } from '..
 import type { Color } from '../../component-model';
 import { fontStyleOf, weightOf } from '../display/container/styled-model';
 import type { LovComponentModel } from './selection-models';
-import type { TextStyleSpec } from './selection-specs';
+import type { StyledTextSpec } from './selection-specs';
 import { optionDataProvider, resolvingPage } from './page-reads';
 
 /** An icon and the text beside it: icon source and value, their look, and where the icon stands. */

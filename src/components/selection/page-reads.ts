@@ -18,7 +18,7 @@ interface ResolvingPage extends ComponentPage {
 
 /** What reads a value at an access or data path. */
 interface PathValueReader {
-  readValue(path: string): unknown;
+  read(path: string): unknown;
 }
 
 function isObjectLike(v: unknown): v is object {
@@ -30,7 +30,7 @@ function isResolvingPage(page: ComponentPage): page is ResolvingPage {
 }
 
 function isPathValueReader(v: unknown): v is PathValueReader {
-  return isObjectLike(v) && 'readValue' in v && typeof v.readValue === 'function';
+  return isObjectLike(v) && 'read' in v && typeof v.read === 'function';
 }
 
 function isLovDataProvider(v: unknown): v is LovDataProvider {

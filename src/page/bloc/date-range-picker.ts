@@ -46,7 +46,7 @@ function localeTag(page: DatePickingPage): string | null {
 export async function openDateRangePicker(page: DatePickingPage, services: DatePickingServices, request: DateRangePickerRequest): Promise<void> {
   const runner = services.functionRunner ?? defaultFunctionRunner();
   const reader = new DateRangeReader(request, {
-    readValue: (path) => page.appController?.readValue(path) ?? null,
+    readValue: (path) => page.appController?.read(path) ?? null,
     runFunction: (config) => {
       if (!runner) throw new Error('No function utility has been created to work out the date limit');
       return runner.executeFunctionConfig(config);
@@ -67,11 +67,11 @@ export async function openDateRangePicker(page: DatePickingPage, services: DateP
     return;
   }
   const text = write.format(LocalDateTime.fromDate(picked));
-  const writeValue = page.appController?.writeValue;
-  if (!writeValue || request.outputLocation == null) {
+  const writeAt = page.appController?.write;
+  if (!writeAt || request.outputLocation == null) {
     void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E111', 'error', [request.outputLocation ?? null, 'the picked date has nowhere to go']);
     throw new Error('The picked date ' + text + ' could not be written: ' + (request.outputLocation == null ? 'no outputLocation is configured' : 'the page cannot write values'));
   }
-  writeValue.call(page.appController, request.outputLocation, text);
+  writeAt.call(page.appController, request.outputLocation, text);
   request.onPositive?.();
 }

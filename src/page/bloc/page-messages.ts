@@ -72,7 +72,7 @@ export async function showConfiguredMessage(
       negative?.();
       return null;
     }
-    const theme = page.appController?.currentWorkflowName() ?? null;
+    const theme = page.appController?.currentComponentThemeName() ?? null;
     return await presenter.present(page.appController, theme, content as ReactNode, viewContext ?? messageContext(page), node, negative, positive);
   } catch (e) {
     void page.logger.log(SHOW_MESSAGE_TAG, 'show_m_E101', 'error', [failureText(e)]);

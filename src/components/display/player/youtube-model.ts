@@ -149,7 +149,7 @@ export class YouTubePlayerState extends ChangeNotifier {
 
 /** The controller's value read; one without it throws the error a call on it would. */
 function readValueOf(app: PageValueAccess): (path: string) => unknown {
-  const read = app.readValue;
-  if (typeof read !== 'function') throw new TypeError('app.readValue is not a function');
+  const read = app.read;
+  if (typeof read !== 'function') throw new TypeError('app.read is not a function');
   return (path) => read.call(app, path);
 }

@@ -136,7 +136,7 @@ export class ProgressBarComponent extends StyledComponentModel {
   private resolve(raw: unknown): unknown {
     if (typeof raw === 'number') return raw;
     const app = this.page?.appController;
-    if (!app || typeof app.readValue !== 'function') return null;
+    if (!app || typeof app.read !== 'function') return null;
     try {
       return app.read(String(raw)) ?? null;
     } catch {

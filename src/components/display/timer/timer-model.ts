@@ -186,7 +186,7 @@ export class TimerComponentModel extends TextFieldComponentModel {
     const path = this.properties.seconds;
     if (path == null || path === '') return 0;
     const app = this.page?.appController;
-    const read = app?.readValue;
+    const read = app?.read;
     return startValueOf(read ? read.call(app, path) : null);
   }
 

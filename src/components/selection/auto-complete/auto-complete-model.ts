@@ -14,7 +14,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import { SelectionProperties } from '../selection-properties';
 import { SingleSelectionModel } from '../selection-models';
 import type { LovItem, SingleLovSelectionBinding } from '../lov';
-import { ControlSlot, cornerRadiiOf, optionsMarginOf, shapeMapOf, type TextStyleSpec } from '../selection-specs';
+import { ControlSlot, cornerRadiiOf, optionsMarginOf, shapeMapOf, type StyledTextSpec } from '../selection-specs';
 import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;

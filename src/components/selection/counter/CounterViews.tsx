@@ -12,7 +12,7 @@ import { cssColor } from '../../display/shell/shell-model';
 import { ComponentIconView, CounterStyleSwitch } from '../../display/small/SmallViews';
 import type { IconSpec } from '../../display/small/small-logic';
 import { labelCss } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { countAfterMinus, countAfterPlus, type CounterComponentView, CounterController } from './counter-model';
 import { modelOf } from '../model-of';
 

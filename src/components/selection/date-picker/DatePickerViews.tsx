@@ -83,7 +83,7 @@ function PickerHost({ model, ctx, kind }: { model: DatePickerComponent; ctx: Bui
   else picker = <TapField model={model} spec={spec} look="default" onTap={() => void (spec.pickerType === 'timeAndroid' ? tapTime(model, spec, navigator) : tapDate(model, spec, navigator))} />;
   return (
     <div data-component={model.node.subType ?? 'DatePicker'} data-id={model.id()} data-picker-kind={kind} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <CaptionWithGap model={model} caption={{ text: spec.caption.text, style: spec.caption.style, enabled: spec.caption.enabled, overflow: 'visible' }} lookup={(p) => ctx.appController.readValue(p)} />
+      <CaptionWithGap model={model} caption={{ text: spec.caption.text, style: spec.caption.style, enabled: spec.caption.enabled, overflow: 'visible' }} lookup={(p) => ctx.appController.read(p)} />
       {picker}
     </div>
   );

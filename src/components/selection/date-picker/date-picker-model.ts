@@ -8,7 +8,7 @@ import { ComponentEvent } from '../../../workflow';
 import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type JsonMap, textForm } from '../../../component-model';
 import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
 import { DatePattern, LocalDateTime, parseIsoDateTime } from '../../../rules';
-import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type TextStyleSpec } from '../../input/text-field/text-field-model';
+import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type StyledTextSpec } from '../../input/text-field/text-field-model';
 import { fontStyleOf, weightOf } from '../../display/container/styled-model';
 import { pageValueReader, resolvingPage } from '../page-reads';
 
@@ -280,7 +280,7 @@ export class DatePickerComponent extends TextFieldComponentModel {
       let read: unknown = null;
       try {
         const app = pageValueReader(this.page);
-        read = app ? app.readValue(value) : null;
+        read = app ? app.read(value) : null;
       } catch (e) {
         logPicker(this.tag, `${this.id()}: the ${side} date at ${value} could not be read: ${errorText(e)}`);
       }

@@ -13,7 +13,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import { MultiLovSelectionBinding } from '../lov';
 import { MultiSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
-import { ControlSlot, type TextStyleSpec } from '../selection-specs';
+import { ControlSlot, type StyledTextSpec } from '../selection-specs';
 import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;

@@ -4,7 +4,7 @@ import { useLanguage, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { RatingBarView } from '../../display/rating/RatingBarView';
 import { CaptionWithGap } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { StarRatingController } from './star-rating-model';
 import { modelOf } from '../model-of';
 

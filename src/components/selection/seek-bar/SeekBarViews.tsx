@@ -11,7 +11,7 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { cssColor, withOpacity } from '../../display/shell/shell-model';
 import { SliderControl, type SliderLook } from '../../display/slider/SliderControl';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { SeekBarViewState, formatValue, seekNumbers, SeekBarController, type SeekBarViewSpec } from './seek-bar-model';
 import { lovSliderRange, LovSeekBarController } from './lov-seek-bar-model';
 import { modelOf } from '../model-of';

@@ -3,7 +3,7 @@ import { AppLoggerLocator, colorFromHex, textStyleFor, type JsonMap } from '../.
 import { parseReal, parseWhole, type Color, type ComponentModel } from '../../../component-model';
 import { fontStyleOf, weightOf, type StyledComponentModel } from '../../display/container/styled-model';
 import { SelectionProperties } from '../selection-properties';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { pageValueReader, resolvingPage } from '../page-reads';
 
 export const SEEK_BAR_TAG = 'sol_seek_bar';
@@ -95,7 +95,7 @@ export function safeColourOf(model: ComponentModel, tag: string, read: () => Col
 }
 
 /** The caption's look as configured (its text comes later, through the page). */
-export function captionSpecOf(model: StyledComponentModel, tag: string, underline: boolean): TextStyleSpec {
+export function captionSpecOf(model: StyledComponentModel, tag: string, underline: boolean): StyledTextSpec {
   const p = model.uiProperties;
   return {
     text: null,

@@ -12,7 +12,7 @@ import type { IconSpec } from '../../input/text-field/text-field-model';
 import type { LovItem, LovSelectionBinding, SingleLovSelectionBinding } from '../lov';
 import { SingleSelectionModel } from '../selection-models';
 import type { SelectionProperties } from '../selection-properties';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { resolvingPage } from '../page-reads';
 
 const DISABLED_OPACITY = 0.3;

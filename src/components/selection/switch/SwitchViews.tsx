@@ -10,7 +10,7 @@ import type { Color } from '../../../component-model';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { cssColor } from '../../display/shell/shell-model';
 import { CaptionWithGap } from '../SelectionLabel';
-import type { TextStyleSpec } from '../selection-specs';
+import type { StyledTextSpec } from '../selection-specs';
 import { SwitchController } from './switch-model';
 import { modelOf } from '../model-of';
 
@@ -100,7 +100,7 @@ function SwitchControlView({ model, look, labelledBy }: { model: SwitchControlle
 function SwitchBody({ model, ctx, look }: { model: SwitchController; ctx: BuildContext; look: SwitchLook }): ReactNode {
   const language = useLanguage();
   useNotifier(model.lovBinding());
-  const [caption, setCaption] = useState<TextStyleSpec | null>(null);
+  const [caption, setCaption] = useState<StyledTextSpec | null>(null);
   useEffect(() => {
     let live = true;
     setCaption(null);

@@ -74,7 +74,7 @@ describe('the web view component', () => {
   let host: ScriptedWebViewHost;
   let launcher: RecordingUrlLauncher;
   let uncaught: unknown[];
-  let app: FakeAppController & { writes: [string, unknown][]; writeValue(path: string, value: unknown): void };
+  let app: FakeAppController & { writes: [string, unknown][]; write(path: string, value: unknown): void };
   let page: FakePage & { appController: typeof app };
 
   beforeEach(() => {

@@ -67,13 +67,13 @@ describe('the page\'s own reads', () => {
     expect(await resolving!.resolveValue('caption')).toBe('>caption');
   });
 
-  it('the app controller reads values only when it has readValue, called on the controller', () => {
+  it('the app controller reads values only when it has read, called on the controller', () => {
     expect(pageValueReader(null)).toBeNull();
     expect(pageValueReader(new FakePage())).toBeNull();
     expect(pageValueReader(pageWithApp(null))).toBeNull();
-    expect(pageValueReader(pageWithApp({ readValue: 1 }))).toBeNull();
-    const app = { values: { 'data.limit': '2027-01-01' } as Record<string, string>, readValue(this: { values: Record<string, string> }, path: string) { return this.values[path]; } };
-    expect(pageValueReader(pageWithApp(app))?.readValue('data.limit')).toBe('2027-01-01');
+    expect(pageValueReader(pageWithApp({ read: 1 }))).toBeNull();
+    const app = { values: { 'data.limit': '2027-01-01' } as Record<string, string>, read(this: { values: Record<string, string> }, path: string) { return this.values[path]; } };
+    expect(pageValueReader(pageWithApp(app))?.read('data.limit')).toBe('2027-01-01');
   });
 });
 

@@ -4,7 +4,6 @@
  * calls those operations with itself.
  */
 import { type AppLogger, JsonMap } from '../../core';
-import type { NavControl } from '../manager/page-navigation-stack';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import type { PageHost, TaskDataProvider, TaskEventSink, TaskLocaleController, TaskNavigator, TaskRuleEvaluator } from './ports';
 import type { TaskValueResolver } from './value-resolver';
@@ -46,8 +45,6 @@ export interface ReceiverServices {
   pageConfig(pageId: string): Promise<JsonMap | null>;
   startNavigation(run: () => Promise<void> | void): void;
   loadDataStoreRecord(dataStoreId: string | null): Promise<JsonMap | null>;
-  navigate(pageId: string, navControl: NavControl | null, options?: ReceiverNavigateOptions): Promise<void>;
-  loadObject(path: string | null, type: string | null, primaryKey: string | null, options?: LoadObjectOptions): Promise<void>;
   referenceNameOf(componentId: string): string;
   reloadElement(componentId: string, eventData?: JsonMap | null): Promise<void>;
   functionExecutionConfig(id: string): JsonMap | null;

@@ -2,6 +2,7 @@ import { CommandStatus, type JsonMap, type StatusReport } from '../../../core';
 import { NoConnectivityException } from '../../../service';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { reportOutcome } from '../util';
+import { executeApi } from './api-run';
 
 export const COLLECTION_NAME_MISSING = "Collection Name can't be null";
 
@@ -14,8 +15,9 @@ export const onlineApiTask: TaskDefinition<JsonMap> = {
   type: 'OnlineApi',
   kind: 'status',
   resolve: (node) => node.subProperties ?? {},
-  execute({ config, node, receiver, report }) {
-    receiver.executeApi(
+  execute({ config, node, receiver, api, report }) {
+    executeApi(
+      api(),
       config,
       (status, message, stop) => {
         const r: StatusReport = {};

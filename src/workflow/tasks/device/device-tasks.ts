@@ -2,6 +2,7 @@ import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText, typeName } from '../util';
+import * as deviceOps from './device-ops';
 import type { NfcRequest } from './device-ops';
 
 type Kind = 'text' | 'truth value' | 'number' | 'map';
@@ -39,9 +40,9 @@ export const getContactsTask: TaskDefinition<ContactsConfig> = {
     const withImage = keyOf<boolean>(node, 'withImage', 'truth value');
     return firstProblem([path, withImage]) ?? { path: path as string | null, withImage: withImage === true };
   },
-  async execute({ config, receiver, report }) {
+  async execute({ config, services, report }) {
     try {
-      await receiver.getContacts(config.path, config.withImage);
+      await deviceOps.getContacts(services, config.path, config.withImage);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;
@@ -64,9 +65,9 @@ export const getLocationTask: TaskDefinition<LocationConfig> = {
     const live = keyOf<boolean>(node, 'updateLiveLocation', 'truth value');
     return firstProblem([path, live]) ?? { path: path as string | null, live: live === true };
   },
-  async execute({ config, receiver, report }) {
+  async execute({ config, services, report }) {
     try {
-      await receiver.getLocation(config.path, config.live);
+      await deviceOps.getLocation(services, config.path, config.live);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;
@@ -85,8 +86,8 @@ export const nfcManagerTask: TaskDefinition<NfcRequest> = {
     const mode = data instanceof TaskConfigProblem || data === null ? null : keyOf<string>(node, 'mode', 'text', data as JsonMap);
     return firstProblem([outputLocation, data, mode]) ?? { outputLocation: outputLocation as string | null, mode: mode as string | null };
   },
-  async execute({ config, receiver, report }) {
-    await receiver.startNfcReading(config, (s, r) => report(s, r));
+  async execute({ config, services, report }) {
+    await deviceOps.startNfcReading(services, config, (s, r) => report(s, r));
   },
 };
 
@@ -97,10 +98,10 @@ export const openDeviceSettingsTask: TaskDefinition<unknown> = {
   resolve(node) {
     return node.subProperties?.['settingsPage'] ?? null;
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, logger, report }) {
     report(CommandStatus.Success);
     try {
-      await receiver.openDeviceSettings(config);
+      await deviceOps.openDeviceSettings(config);
     } catch (e) {
       logger.error('Device settings could not be opened: ' + errorText(e), e instanceof Error ? e.stack : undefined);
     }
@@ -114,12 +115,12 @@ export const exitAppTask: TaskDefinition<null> = {
   resolve() {
     return null;
   },
-  execute({ receiver, logger, report }) {
+  execute({ logger, report }) {
     logger.task('~ Exiting App ~ \n');
     report(CommandStatus.Success);
     void logger.log('exit_command', 'task_exit_I', 'info', []);
     try {
-      receiver.exitApp();
+      deviceOps.exitApp();
     } catch (e) {
       logger.error('The app could not exit: ' + errorText(e), e instanceof Error ? e.stack : undefined);
     }
@@ -140,10 +141,9 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
     const others = [keyOf(node, 'language', 'text'), keyOf(node, 'pitch', 'number'), keyOf(node, 'speed', 'number'), keyOf(node, 'path', 'text')];
     return firstProblem([action, ...others]) ?? { action: action as string | null };
   },
-  execute({ config, receiver, report }) {
-    const callback = (s: CommandStatus) => report(s);
-    if (config.action === 'startSpeaking') receiver.startSpeaking(callback);
-    else if (config.action === 'stopSpeaking') receiver.stopSpeaking(callback);
+  execute({ config, report }) {
+    // Both commands are accepted and reported; nothing is spoken.
+    if (config.action === 'startSpeaking' || config.action === 'stopSpeaking') report(CommandStatus.Success);
     // Without this the group would wait for a report that never comes.
     else report(CommandStatus.Failure, { message: 'TextToSpeech action ' + String(config.action) + ' is not one of startSpeaking, stopSpeaking' });
   },

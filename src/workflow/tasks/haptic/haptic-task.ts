@@ -1,5 +1,6 @@
 import { type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
+import * as hapticOps from './haptic-ops';
 
 /** "HapticFeedback": the task's subProperties go to the receiver's vibration as they are. */
 export const hapticFeedbackTask: TaskDefinition<JsonMap> = {
@@ -8,8 +9,9 @@ export const hapticFeedbackTask: TaskDefinition<JsonMap> = {
   resolve(node) {
     return node.subProperties ?? {};
   },
-  execute({ config, receiver, report }) {
-    receiver.hapticFeedback(config, (s, r) => report(s, r));
+  execute({ config, services, report }) {
+    // Never rejects: every error becomes the one Failure report.
+    void hapticOps.hapticFeedback(services, config, (s, r) => report(s, r));
   },
 };
 

@@ -2,6 +2,7 @@ import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
+import * as launchOps from './launch-ops';
 
 /** A key of the subProperties that must be a text when present. */
 export function textKey(node: TaskConfigNode, key: string): string | null | TaskConfigProblem {
@@ -54,7 +55,7 @@ export const callTask: TaskDefinition<NumberConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('call_command', 'task_call_I', 'info', []);
-    detach(run, run.receiver.callNumber(run.config.numberPath, run.values));
+    detach(run, launchOps.callNumber(run.launch(), run.config.numberPath));
   },
 };
 
@@ -71,7 +72,7 @@ export const openMessageTask: TaskDefinition<MessageConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMsg_command', 'task_msg_I', 'info', []);
-    detach(run, run.receiver.openMessage(run.config.mobilenumber, run.config.message, run.values));
+    detach(run, launchOps.openMessage(run.launch(), run.config.mobilenumber, run.config.message));
   },
 };
 
@@ -83,7 +84,7 @@ export const openWhatsappTask: TaskDefinition<MessageConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('whatsapp_command', 'task_wtsp_I', 'info', []);
-    detach(run, run.receiver.openWhatsapp(run.config.mobilenumber, run.config.message, run.values));
+    detach(run, launchOps.openWhatsapp(run.launch(), run.config.mobilenumber, run.config.message));
   },
 };
 
@@ -100,7 +101,7 @@ export const openMapsTask: TaskDefinition<MapsConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMap_command', 'task_maps_I', 'info', []);
-    detach(run, run.receiver.openMaps(run.config.latitude, run.config.longitude, run.values));
+    detach(run, launchOps.openMaps(run.launch(), run.config.latitude, run.config.longitude));
   },
 };
 
@@ -125,7 +126,7 @@ export const openWebTask: TaskDefinition<OpenWebConfig> = {
   },
   execute(run) {
     run.report(CommandStatus.Success);
-    detach(run, run.receiver.openWeb(run.config, run.values));
+    detach(run, launchOps.openWeb(run.launch(), run.config));
   },
 };
 
@@ -147,7 +148,7 @@ export const openThirdPartyAppTask: TaskDefinition<ThirdPartyConfig> = {
   },
   async execute(run) {
     void run.logger.log('installApp_command', 'task_install_I', 'info', []);
-    await run.receiver.openThirdPartyApp(run.config.urlSchema, run.config.params, (s, r) => run.report(s, r), run.values);
+    await launchOps.openThirdPartyApp(run.launch(), run.config.urlSchema, run.config.params, (s, r) => run.report(s, r));
   },
 };
 

@@ -1,4 +1,5 @@
 import { commandOf, DefinedPlainCommand, type TaskDefinition } from '../command';
+import * as localeOps from './locale-ops';
 
 export interface ChangeLocaleConfig {
   languageCode: string | null;
@@ -12,8 +13,8 @@ export const changeLocaleTask: TaskDefinition<ChangeLocaleConfig> = {
     const code = node.subProperties?.['languageCode'];
     return { languageCode: typeof code === 'string' ? code : null };
   },
-  async execute({ config, receiver }) {
-    await receiver.changeLocale(config.languageCode);
+  async execute({ config, services }) {
+    await localeOps.changeLocale(services, config.languageCode);
   },
 };
 

@@ -2,6 +2,7 @@ import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
+import * as navigationOps from './navigation-ops';
 
 export interface NavigateConfig {
   pageId: string;
@@ -36,11 +37,11 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
     }
     return { pageId, navControl: navControlOfType(sp['navType']), addToStack, animationConfig: mapOrNull(sp['animationConfig']), entity, taskGroupIdOnFinish };
   },
-  execute({ config, receiver, values, report }) {
+  execute({ config, receiver, services, values, report }) {
     // Success first: the group ends here, and the page opens on its own.
     report(CommandStatus.Success);
     receiver.startNavigation(() =>
-      receiver.navigate(config.pageId, config.navControl, {
+      navigationOps.navigate(services, config.pageId, config.navControl, {
         entity: config.entity,
         animationConfig: config.animationConfig,
         addToStack: config.addToStack,

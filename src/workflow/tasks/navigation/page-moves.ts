@@ -2,6 +2,7 @@ import { CommandStatus, JsonMap } from '../../../core';
 import { commandOf, DefinedTerminalCommand, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { mapOrNull } from './nav-type';
+import * as navigationOps from './navigation-ops';
 
 export interface AnimationOnly {
   animationConfig: JsonMap | null;
@@ -14,10 +15,10 @@ export const previousPageTask: TaskDefinition<AnimationOnly> = {
   type: 'PreviousPage',
   kind: 'terminal',
   resolve: animationOf,
-  execute({ config, receiver, logger, report }) {
+  execute({ config, receiver, navigation, logger, report }) {
     logger.task('~ Navigating to Previous Page ~ \n');
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.previousPage(config.animationConfig));
+    receiver.startNavigation(() => navigation().previousPage({ animationConfig: config.animationConfig }));
   },
 };
 
@@ -26,9 +27,9 @@ export const homePageTask: TaskDefinition<AnimationOnly> = {
   type: 'HomePage',
   kind: 'terminal',
   resolve: animationOf,
-  execute({ config, receiver, report }) {
+  execute({ config, receiver, navigation, report }) {
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.homePage(config.animationConfig));
+    receiver.startNavigation(() => navigation().navigateToHomePage({ animationConfig: config.animationConfig }));
   },
 };
 
@@ -37,9 +38,9 @@ export const finishPageTask: TaskDefinition<null> = {
   type: 'FinishPage',
   kind: 'terminal',
   resolve: () => null,
-  execute({ receiver, report }) {
+  execute({ receiver, services, report }) {
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.finishPage());
+    receiver.startNavigation(() => navigationOps.finishPage(services));
   },
 };
 
@@ -48,10 +49,10 @@ export const openDebuggerTask: TaskDefinition<null> = {
   type: 'OpenDebugger',
   kind: 'terminal',
   resolve: () => null,
-  execute({ receiver, logger, report }) {
+  execute({ receiver, services, navigation, logger, report }) {
     logger.task('~ Opening Debugger ~ \n');
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.openDebugger());
+    receiver.startNavigation(() => navigation().openDebugScreen(services.workflowManager));
   },
 };
 

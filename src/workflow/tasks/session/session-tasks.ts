@@ -2,6 +2,7 @@ import { CommandStatus, isMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText } from '../util';
+import * as sessionOps from './session-ops';
 import type { FetchOtpRequest } from './session-ops';
 
 /** A text key of the subProperties: absent or null is null; any other kind is a configuration fault. */
@@ -29,11 +30,11 @@ export const logoutTask: TaskDefinition<LogoutConfig> = {
     if (group instanceof TaskConfigProblem) return group;
     return { sessionType, taskGroupIdOnLogout: group };
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     logger.task('~ Logging Out ~ \n');
     void logger.log('logout_command', 'task_logout_I', 'info', []);
     try {
-      await receiver.logout(config.sessionType, config.taskGroupIdOnLogout);
+      await sessionOps.logout(sessions, config.sessionType, config.taskGroupIdOnLogout);
     } catch (e) {
       void logger.log('logout_command', 'task_logout_E101', 'error', [errorText(e)]);
       report(CommandStatus.Failure, { message: errorText(e) });
@@ -62,10 +63,14 @@ export const talvoLogoutTask: TaskDefinition<TalvoLogoutConfig> = {
     const stopOnError = isMap(controller) && controller['stopOnError'] === true;
     return { netErrorMesg, stopOnError, taskGroupIdOnLogout: group };
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     logger.task('~ Talvo Logging Out ~ \n');
     void logger.log('talvo_logout_command', 'task_talvo_logout_I', 'info', []);
-    await receiver.talvoLogout((s, r) => report(s, r), config.netErrorMesg, config.stopOnError, config.taskGroupIdOnLogout);
+    await sessionOps.talvoLogout(sessions, (s, r) => report(s, r), {
+      netErrorMesg: config.netErrorMesg,
+      stopOnError: config.stopOnError,
+      taskGroupIdOnLogout: config.taskGroupIdOnLogout,
+    });
   },
 };
 
@@ -84,10 +89,10 @@ export const sessionValidationTask: TaskDefinition<SessionValidationConfig> = {
     // iosAuthMessage and androidAuthMessage are read by nobody: the platform's dialog texts serve.
     return { level, biometricsOnly: node.subProperties?.['biometricsOnly'] === true };
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     let valid: boolean;
     try {
-      valid = await receiver.validateSession(config.biometricsOnly, config.level);
+      valid = (await sessions.validateSessionOf(config.level, config.biometricsOnly)) === true;
     } catch (e) {
       void logger.log('session_validation_command', 'task_session_E101', 'error', [errorText(e)]);
       report(CommandStatus.Failure, { message: errorText(e) });
@@ -111,8 +116,8 @@ export const fetchOtpTask: TaskDefinition<FetchOtpRequest> = {
     }
     return { outputLocation, reloadElementId: (ids as string[] | null | undefined) ?? null };
   },
-  execute({ config, receiver, report }) {
-    receiver.fetchOtp(config, (s, r) => report(s, r));
+  execute({ config, sessions, report }) {
+    sessionOps.fetchOtp(sessions, config, (s, r) => report(s, r));
   },
 };
 

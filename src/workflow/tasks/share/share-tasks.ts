@@ -2,6 +2,7 @@ import { CommandStatus, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { mapKey, textKey } from '../launch/launch-tasks';
 import { errorText } from '../util';
+import * as shareOps from './share-ops';
 
 export interface ShareConfig {
   shareAs: string | null;
@@ -25,11 +26,11 @@ export const shareTask: TaskDefinition<ShareConfig> = {
     if (content instanceof TaskConfigProblem) return content;
     return { shareAs: out.shareAs ?? null, shareType: out.shareType ?? null, id: out.id ?? null, content };
   },
-  execute({ config, command, receiver, logger, node, report }) {
+  execute({ config, command, share, logger, node, report }) {
     report(CommandStatus.Success);
     let work: Promise<void> | null = null;
-    if (config.shareAs === 'file') work = receiver.shareFile({ shareType: config.shareType, eventData: command.eventData, content: config.content, id: config.id }, command.paths);
-    else if (config.shareAs === 'text') work = receiver.shareText(config.content, command.paths);
+    if (config.shareAs === 'file') work = shareOps.shareFile(share(), { shareType: config.shareType, eventData: command.eventData, content: config.content, id: config.id });
+    else if (config.shareAs === 'text') work = shareOps.shareText(share(), config.content);
     work?.catch((e: unknown) => logger.error('Share task ' + node.id + ' could not share: ' + errorText(e), e));
   },
 };
@@ -43,8 +44,8 @@ export const copyClipBoardTask: TaskDefinition<{ path: string | null }> = {
     if (path instanceof TaskConfigProblem) return path;
     return { path };
   },
-  async execute({ config, receiver, values, report }) {
-    await receiver.copyToClipboard(config.path, (s, r) => report(s, r), values);
+  async execute({ config, share, report }) {
+    await shareOps.copyToClipboard(share(), config.path, (s, r) => report(s, r));
   },
 };
 

@@ -5,6 +5,7 @@
 import { CommandStatus } from '../../../core';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import * as timerOps from './timer-ops';
 
 function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
   return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));
@@ -44,7 +45,7 @@ export const startTimerTask: TaskDefinition<TimerConfig> = {
   },
   execute(run) {
     const { timerId } = run.config;
-    reportAnswer(run, run.receiver.startTimer(timerId, run.command.eventData), timerId, 'started');
+    reportAnswer(run, timerOps.startTimer(run.services, timerId, run.command.eventData), timerId, 'started');
   },
 };
 
@@ -59,7 +60,7 @@ export const stopTimerTask: TaskDefinition<TimerConfig> = {
   },
   execute(run) {
     const { timerId, hide } = run.config;
-    reportAnswer(run, run.receiver.stopTimer(timerId, hide, run.command.eventData), timerId, 'stopped');
+    reportAnswer(run, timerOps.stopTimer(run.services, timerId, hide, run.command.eventData), timerId, 'stopped');
   },
 };
 
@@ -87,16 +88,16 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
   },
   execute(run) {
     const { action, timerId, hide } = run.config;
-    const { receiver, logger } = run;
+    const { services, logger } = run;
     logger.task('Action type : ' + String(action));
     const data = run.command.eventData;
     switch (action) {
       case 'startTimer':
-        return reportAnswer(run, receiver.startTimer(timerId, data), timerId, 'started');
+        return reportAnswer(run, timerOps.startTimer(services, timerId, data), timerId, 'started');
       case 'stopTimer':
-        return reportAnswer(run, receiver.stopTimer(timerId, hide, data), timerId, 'stopped');
+        return reportAnswer(run, timerOps.stopTimer(services, timerId, hide, data), timerId, 'stopped');
       case 'resetTimer':
-        return reportAnswer(run, receiver.resetTimer(timerId, data), timerId, 'reset');
+        return reportAnswer(run, timerOps.resetTimer(services, timerId, data), timerId, 'reset');
       default:
         break;
     }

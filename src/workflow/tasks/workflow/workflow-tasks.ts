@@ -1,8 +1,8 @@
 import { NavControl } from '../../manager/page-navigation-stack';
-import { CommandStatus, isMap, type JsonMap } from '../../../core';
+import { CommandStatus, isMap, type AppLogger, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import type { TaskReceiver } from '../task-receiver';
+import * as workflowOps from './workflow-ops';
 import { errorText, reportOutcome } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
 
@@ -46,7 +46,7 @@ function startConfig(node: TaskConfigNode): WorkflowStartConfig | TaskConfigProb
   };
 }
 
-function startFailed(run: { logger: TaskReceiver['logger']; report: (s: CommandStatus, r?: { message?: string | null }) => void }, type: string | null, e: unknown): void {
+function startFailed(run: { logger: AppLogger; report: (s: CommandStatus, r?: { message?: string | null }) => void }, type: string | null, e: unknown): void {
   void run.logger.log('start_wf', 'task_wf_E101', 'error', [type, errorText(e)]);
   run.report(CommandStatus.Failure, { message: 'Failure occurred in starting ' + type + ' workflow' });
 }
@@ -57,11 +57,11 @@ export const startWorkflowTask: TaskDefinition<WorkflowStartConfig> = {
   kind: 'status',
   resolve: startConfig,
   async execute(run) {
-    const { config, receiver, report } = run;
+    const { config, services, report } = run;
     await reportOutcome(
       report,
       () =>
-        receiver.startWorkflow(config.workflowType ?? String(null), {
+        workflowOps.startWorkflow(services, config.workflowType ?? String(null), {
           animationConfig: config.animationConfig,
           isMicroWorkflow: config.isMicroWorkflow,
           landingPage: config.landingPage,
@@ -81,11 +81,11 @@ export const loadExistingWfTask: TaskDefinition<WorkflowStartConfig> = {
   kind: 'status',
   resolve: startConfig,
   async execute(run) {
-    const { config, receiver, values, report } = run;
+    const { config, services, values, report } = run;
     await reportOutcome(
       report,
       () =>
-        receiver.loadExistingWorkflow(config.typePath, {
+        workflowOps.loadExistingWorkflow(services, config.typePath, {
           animationConfig: config.animationConfig,
           dataStoreIdPath: config.dataStoreIdPath,
           isMicroWorkflow: config.isMicroWorkflow,
@@ -112,10 +112,10 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
   type: 'Save',
   kind: 'status',
   resolve: workflowTypeOf,
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, services, logger, report }) {
     await reportOutcome(
       report,
-      () => receiver.saveWorkflow(config.workflowType),
+      () => workflowOps.saveWorkflow(services, config.workflowType),
       (e) => {
         void logger.log('save_wf', 'task_wf_E102', 'error', [config.workflowType]);
         report(CommandStatus.Failure, { message: 'Failure occurred in saving data for workflow - ' + config.workflowType + '. ' + errorText(e) });
@@ -125,11 +125,11 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
 };
 
 /** Stop and delete report Success first; what fails afterwards is only logged. */
-async function endQuietly(receiver: TaskReceiver, run: () => Promise<void>): Promise<void> {
+async function endQuietly(logger: AppLogger, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    receiver.logger.error('Error in ending the workflow : ' + errorText(e), e instanceof Error ? e.stack : undefined);
+    logger.error('Error in ending the workflow : ' + errorText(e), e instanceof Error ? e.stack : undefined);
   }
 }
 
@@ -138,10 +138,10 @@ export const stopWorkflowTask: TaskDefinition<null> = {
   type: 'StopWorkflow',
   kind: 'terminal',
   resolve: () => null,
-  async execute({ receiver, logger, report }) {
+  async execute({ services, logger, report }) {
     logger.task('~ Stopping Current Workflow ~ \n');
     report(CommandStatus.Success);
-    await endQuietly(receiver, () => receiver.stopWorkflow());
+    await endQuietly(services.logger, () => workflowOps.endWorkflow(services, 'stop'));
   },
 };
 
@@ -150,9 +150,9 @@ export const deleteCurrentWorkflowTask: TaskDefinition<WorkflowTypeConfig> = {
   type: 'DeleteCurrentWorkflow',
   kind: 'terminal',
   resolve: workflowTypeOf,
-  async execute({ receiver, report }) {
+  async execute({ services, report }) {
     report(CommandStatus.Success);
-    await endQuietly(receiver, () => receiver.deleteCurrentWorkflow());
+    await endQuietly(services.logger, () => workflowOps.endWorkflow(services, 'delete'));
   },
 };
 
@@ -161,8 +161,8 @@ export const exportDbTask: TaskDefinition<JsonMap> = {
   type: 'ExportDb',
   kind: 'status',
   resolve: (node) => node.subProperties ?? {},
-  async execute({ config, receiver, report }) {
-    await receiver.exportDatabase(config, report);
+  async execute({ config, services, report }) {
+    await workflowOps.exportDatabase(services, config, report);
   },
 };
 

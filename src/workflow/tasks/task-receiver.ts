@@ -1,12 +1,12 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import { browserDeviceOs, clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
-import type { ApiClient, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
+import type { ApiClient, ApiTaskHost, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import * as apiRun from './api/api-run';
 import { apiErrorReporter, type ApiErrorReportHost } from './api/ports';
-import { sdkHostFor, type SdkHostSource } from './sdk/sdk-host';
+import { sdkHostFor } from './sdk/sdk-host';
 import * as mediaOps from './media/media-ops';
 import * as fileOps from './media/file-ops';
 import * as deviceOps from './device/device-ops';
@@ -324,7 +324,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
         const table = await this.mediaTables.getTableStore(FILE_STORE);
         await table.delete({ id });
       },
-      sdkHost: () => sdkHostFor(this as unknown as SdkHostSource, { read, write: async (p, v) => void (await this.dataProvider.setData(p, v)) }, this.logger),
+      sdkHost: () => sdkHostFor(this, { read, write: async (p, v) => void (await this.dataProvider.setData(p, v)) }, this.logger),
     };
   }
 
@@ -333,18 +333,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** The media handler of this receiver's task context. */
   mediaHandler(): DmsMediaHandler {
     return mediaOps.mediaHandler(this);
-  }
-
-  uploadMedia(properties: JsonMap, callback: DmsCallback, rows?: JsonMap[] | null): Promise<void> {
-    return mediaOps.uploadMedia(this, properties, callback, rows);
-  }
-
-  deleteMedia(properties: JsonMap, callback: DmsCallback, dmsIds?: string[] | null): Promise<void> {
-    return mediaOps.deleteMedia(this, properties, callback, dmsIds);
-  }
-
-  deleteMediaOnServer(properties: JsonMap, callback: DmsCallback | null, dmsIds: string[] | null | undefined, hardDelete: boolean): Promise<void> {
-    return mediaOps.deleteMediaOnServer(this, properties, callback, dmsIds, hardDelete);
   }
 
   // Files: downloads and previews. The work is in the file family module.

@@ -9,7 +9,7 @@ import type { PageHost, TaskConfigSource, TaskRuleEvaluator } from '../ports';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
 import { sdkExecutors, type SdkMediaHandler, type SdkTaskHost } from './ports';
-import { sdkHostFor, type SdkHostSource } from './sdk-host';
+import { sdkHostFor } from './sdk-host';
 
 export type SdkVersion = 'version1' | 'version2';
 
@@ -22,6 +22,8 @@ export interface SdkReceiver {
   readonly page: PageHost | null;
   isProd(): boolean;
   mediaHandler(): SdkMediaHandler;
+  showSnackBar(message: string, title: string | null): void;
+  fetchPushToken(): Promise<Record<string, string>>;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -55,7 +57,7 @@ export function sdkSettings(configuration: JsonMap, version: SdkVersion, receive
 }
 
 function hostOf(receiver: SdkReceiver, values: TaskValueResolver, logger: AppLogger): SdkTaskHost {
-  return sdkHostFor(receiver as unknown as SdkHostSource, values, logger);
+  return sdkHostFor(receiver, values, logger);
 }
 
 /**

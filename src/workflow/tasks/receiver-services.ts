@@ -43,7 +43,7 @@ export interface ReceiverServices {
   functionRunner(): WorkflowFunctionRunner | null;
   readAtPath(map: JsonMap | null | undefined, path: string): unknown;
   pageConfig(pageId: string): Promise<JsonMap | null>;
-  startNavigation(run: () => Promise<void> | void): void;
+  startNavigation(run: () => Promise<unknown> | void): void;
   loadDataStoreRecord(dataStoreId: string | null): Promise<JsonMap | null>;
   referenceNameOf(componentId: string): string;
   reloadElement(componentId: string, eventData?: JsonMap | null): Promise<void>;

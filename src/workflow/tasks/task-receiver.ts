@@ -75,6 +75,11 @@ export interface ProgressDialogOptions {
   templateId?: string | null;
 }
 
+/** A navigator is anything that can navigate; the app controller is one when it carries `navigate`. */
+function isNavigator(n: Partial<TaskNavigator> | null): n is TaskNavigator {
+  return n !== null && typeof n.navigate === 'function';
+}
+
 /** One statement of a flow: the first whose rule passes (or that has none) is chosen. */
 export interface FlowStatement {
   ruleId?: string | null;
@@ -418,9 +423,9 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   /** The app controller's page navigation. */
   navigation(): TaskNavigator {
-    const n = this.navigatorOverride ?? (this.appController as unknown as Partial<TaskNavigator> | null);
-    if (!n || typeof n.navigate !== 'function') throw new Error('No app controller is set to navigate');
-    return n as TaskNavigator;
+    const n = this.navigatorOverride ?? this.appController;
+    if (!isNavigator(n)) throw new Error('No app controller is set to navigate');
+    return n;
   }
 
   workflows(): WorkflowManager {
@@ -448,7 +453,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
    * Starts a navigation that nobody awaits. Its errors end the navigation and
    * are logged as the app-wide error handler logs them.
    */
-  startNavigation(run: () => Promise<void> | void): void {
+  startNavigation(run: () => Promise<unknown> | void): void {
     void (async () => run())().catch((e: unknown) => {
       void this.logger.log('main', 'uk_error', 'error', [e instanceof Error ? e.message : String(e)]);
     });

@@ -133,7 +133,7 @@ export interface TaskRun<R> {
 
 /**
  * One task type: `resolve` reads what the task needs from its configuration
- * (pure, testable on data), `execute` does the work through the receiver.
+ * (pure, testable on data), `execute` does the work through the services on its run.
  */
 export interface TaskDefinition<R = unknown> {
   readonly type: string;

@@ -1,7 +1,8 @@
 /**
- * The task receiver as its helper operations (data, locale, navigation,
- * object and workflow operations) use it. `TaskReceiver` carries it out and
- * calls those operations with itself.
+ * The task receiver as the family operations (component, data, device,
+ * haptic, locale, message, navigation, object, timer and workflow operations)
+ * use it. `TaskReceiver` carries it out; a task's run hands it to them as
+ * `run.services`.
  */
 import { type AppLogger, JsonMap } from '../../core';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';

@@ -87,8 +87,10 @@ export interface FlowStatement {
 }
 
 /**
- * The one object through which tasks act on the app. Family operations are
- * added beside these core ones.
+ * What the tasks share: the page that is shown, its messages and progress
+ * dialog, rule scopes, the list object, the media task run last and the
+ * services it was made with. A task's run hands it to the family operations
+ * (`xOps.*`) as the narrow service each of them takes.
  */
 export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** The page that is shown; set by the app controller each time it opens a page. */
@@ -335,7 +337,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   // Media (the document store)
 
-  /** The media handler of this receiver's task context. */
+  /** The media handler of this receiver's task context; the SDK host and the API error report take it from here. */
   mediaHandler(): DmsMediaHandler {
     return mediaOps.mediaHandler(this);
   }
@@ -522,7 +524,8 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     return this.sessions.validateSession(level as string, biometricsOnly);
   }
 
-  // Device services. The work is in the device family module.
+  // Device services. The work is in the device family module; these two the
+  // app controller's start-up and the SDK host ask the receiver for.
 
   exitApp(): void {
     deviceOps.exitApp();

@@ -2,7 +2,7 @@ import { type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
 import * as hapticOps from './haptic-ops';
 
-/** "HapticFeedback": the task's subProperties go to the receiver's vibration as they are. */
+/** "HapticFeedback": the task's subProperties go to the vibration as they are. */
 export const hapticFeedbackTask: TaskDefinition<JsonMap> = {
   type: 'HapticFeedback',
   kind: 'status',

@@ -1,7 +1,7 @@
 /**
  * The SDK road: runs the device SDK a configuration names through the capture
  * layer's dispatcher and stores what it returns. "InvokeSdk", "InvokeSdk_v2"
- * and the OpenFile task's "sdk" maps all come here through `TaskReceiver.invokeSdk`.
+ * and the OpenFile task's "sdk" maps all come here through `invokeSdk`.
  */
 import { CommandStatus, isMap, type AppLogger, type JsonMap, type StatusCallback } from '../../../core';
 import type { DmsTables } from '../../../service';

@@ -6,8 +6,8 @@
 import { isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedPlainCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import * as componentOps from './component-ops';
 import { idListText } from './component-ops';
+import * as componentOps from './component-ops';
 
 function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
   return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));

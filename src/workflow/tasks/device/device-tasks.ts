@@ -2,8 +2,8 @@ import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { errorText, typeName } from '../util';
-import * as deviceOps from './device-ops';
 import type { NfcRequest } from './device-ops';
+import * as deviceOps from './device-ops';
 
 type Kind = 'text' | 'truth value' | 'number' | 'map';
 

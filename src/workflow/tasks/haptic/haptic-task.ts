@@ -1,6 +1,6 @@
+import * as hapticOps from './haptic-ops';
 import { type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, type TaskDefinition } from '../command';
-import * as hapticOps from './haptic-ops';
 
 /** "HapticFeedback": the task's subProperties go to the vibration as they are. */
 export const hapticFeedbackTask: TaskDefinition<JsonMap> = {

@@ -1,8 +1,8 @@
+import * as navigationOps from './navigation-ops';
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from './nav-type';
-import * as navigationOps from './navigation-ops';
 
 export interface NavigateConfig {
   pageId: string;

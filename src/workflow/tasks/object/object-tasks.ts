@@ -1,4 +1,4 @@
-import { CommandStatus, isMap } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedPlainCommand, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { reportOutcome } from '../util';
@@ -87,7 +87,7 @@ export const copyCurrentObjectTask: TaskDefinition<CopyCurrentObjectConfig> = {
   kind: 'plain',
   resolve: (node) => ({ copyTo: text(node.subProperties?.['copyTo']) }),
   async execute({ config, services, values }) {
-    await objectOps.copyCurrentObject(services, config.copyTo, values.listObject);
+    await objectOps.copyCurrentObject(services, config.copyTo, values.listObject as JsonMap | null);
   },
 };
 

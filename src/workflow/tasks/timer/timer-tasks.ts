@@ -2,10 +2,10 @@
  * The timer tasks drive timer components of the page that is shown; they keep
  * no timer of their own. The status comes from the page's answer.
  */
+import * as timerOps from './timer-ops';
 import { CommandStatus } from '../../../core';
 import { commandOf, DefinedStatusCommand, TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import type { TaskConfigNode } from '../task-config';
-import * as timerOps from './timer-ops';
 
 function problem(node: TaskConfigNode, key: string, expected: string, found: unknown): TaskConfigProblem {
   return new TaskConfigProblem(node.subType + ' task ' + node.id + ': subProperties.' + key + ' must be ' + expected + '; found ' + JSON.stringify(found));

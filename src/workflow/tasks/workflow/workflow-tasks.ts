@@ -1,7 +1,8 @@
 import { NavControl } from '../../manager/page-navigation-stack';
-import { CommandStatus, isMap, type AppLogger, type JsonMap } from '../../../core';
+import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { commandOf, DefinedStatusCommand, DefinedTerminalCommand, TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
+import type { TaskReceiver } from '../task-receiver';
 import * as workflowOps from './workflow-ops';
 import { errorText, reportOutcome } from '../util';
 import { entityComplete, flag, mapOrNull, navControlOfType, optText } from '../navigation/nav-type';
@@ -46,7 +47,7 @@ function startConfig(node: TaskConfigNode): WorkflowStartConfig | TaskConfigProb
   };
 }
 
-function startFailed(run: { logger: AppLogger; report: (s: CommandStatus, r?: { message?: string | null }) => void }, type: string | null, e: unknown): void {
+function startFailed(run: { logger: TaskReceiver['logger']; report: (s: CommandStatus, r?: { message?: string | null }) => void }, type: string | null, e: unknown): void {
   void run.logger.log('start_wf', 'task_wf_E101', 'error', [type, errorText(e)]);
   run.report(CommandStatus.Failure, { message: 'Failure occurred in starting ' + type + ' workflow' });
 }
@@ -125,7 +126,7 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
 };
 
 /** Stop and delete report Success first; what fails afterwards is only logged. */
-async function endQuietly(logger: AppLogger, run: () => Promise<void>): Promise<void> {
+async function endQuietly(logger: TaskReceiver['logger'], run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {

@@ -80,7 +80,7 @@ export async function loadExistingWorkflow(r: ReceiverServices, typePath: string
 }
 
 /** Opens a workflow's page with the workflow theme; the navigation is not awaited. */
-export async function openWorkflowPage(
+async function openWorkflowPage(
   r: ReceiverServices,
   addToStack: boolean,
   animationConfig: JsonMap | null,

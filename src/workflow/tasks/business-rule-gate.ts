@@ -1,7 +1,10 @@
 import { type AppLogger, CommandStatus, isMap } from '../../core';
-import type { TaskCommand } from './command';
+import type { StatusCommand, TaskCommand } from './command';
 import type { TaskConfigNode } from './task-config';
 import type { TaskReceiver } from './task-receiver';
+
+/** A command of the status kind reports through its status callback. */
+const isStatusCommand = (cmd: TaskCommand): cmd is StatusCommand => cmd.kind === 'status';
 
 export class BusinessRuleStopError extends Error {
   constructor(
@@ -48,7 +51,7 @@ export class BusinessRuleGate {
         }
         const cmd = this.command;
         if (cmd.kind === 'terminal') throw new BusinessRuleSkipError();
-        if (cmd.kind === 'status') (cmd as unknown as { report(s: CommandStatus): void }).report(CommandStatus.Success);
+        if (isStatusCommand(cmd)) cmd.report(CommandStatus.Success);
         return;
       }
     }

@@ -4,6 +4,17 @@ import type { TaskReceiver } from './task-receiver';
 import type { TaskValueResolver } from './value-resolver';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskGroupExecutor } from './executor';
+import type { Clock } from '../../platform';
+import type { PageHost, TaskDataProvider, TaskNavigator } from './ports';
+import type { ReceiverServices } from './receiver-services';
+import type { ApiRunServices } from './api/api-run';
+import type { MediaReceiver } from './media/media-ops';
+import type { FileTaskHost } from './media/file-ops';
+import type { SdkReceiver } from './sdk/sdk-ops';
+import type { SessionOpsHost } from './session/session-ops';
+import type { LaunchHost } from './launch/launch-ops';
+import type { ShareHost } from './share/share-ops';
+import type { StoreHost } from './store/store-ops';
 /** The three kinds of command; the kind decides how the serial executor waits for it. */
 export type CommandKind = 'status' | 'terminal' | 'plain';
 
@@ -86,21 +97,48 @@ export class TaskConfigProblem {
   ) {}
 }
 
-/** What a task type's effectful step is given. */
+/**
+ * What a task type's effectful step is given: its configuration, its reads and
+ * the services it acts through. Each service is the narrow view its family's
+ * operations take; the family operations are called with them directly.
+ */
 export interface TaskRun<R> {
   readonly config: R;
   readonly command: TaskCommand;
   readonly node: TaskConfigNode;
+  /** The task receiver's own operations: messages, progress dialog, rule scopes, list object, the page's reloads. */
   readonly receiver: TaskReceiver;
   readonly logger: AppLogger;
   readonly values: TaskValueResolver;
+  /** The page that is shown when read; null before any page is shown. */
+  readonly page: PageHost | null;
+  /** The app's data. */
+  readonly data: TaskDataProvider;
+  /** What the component, data, message, navigation, object, timer, workflow, device and haptic operations act through. */
+  readonly services: ReceiverServices;
+  /** What the media operations act through (the document store). */
+  readonly media: MediaReceiver;
+  /** What the SDK road acts through. */
+  readonly sdk: SdkReceiver;
+  /** What the session operations act through. */
+  readonly sessions: SessionOpsHost;
+  /** The app controller's page navigation. */
+  navigation(): TaskNavigator;
+  clock(): Clock;
+  /** What a configured API run of this task is made of. */
+  api(): ApiRunServices;
+  /** The hosts of the launch, share, store and file operations, reading through this run's values. */
+  launch(): LaunchHost;
+  share(): ShareHost;
+  store(): StoreHost;
+  files(): FileTaskHost;
   /** Reports the outcome; kinds without a status callback ignore it. */
   report(status: CommandStatus, report?: StatusReport): void;
 }
 
 /**
  * One task type: `resolve` reads what the task needs from its configuration
- * (pure, testable on data), `execute` does the work through the receiver.
+ * (pure, testable on data), `execute` does the work through the services on its run.
  */
 export interface TaskDefinition<R = unknown> {
   readonly type: string;
@@ -112,13 +150,31 @@ export interface TaskDefinition<R = unknown> {
 }
 
 function runOf<R>(cmd: TaskCommand, config: R, report: TaskRun<R>['report']): TaskRun<R> {
+  const receiver = cmd.receiver;
+  const values = cmd.paths;
   return {
     config,
     command: cmd,
     node: cmd.node!,
-    receiver: cmd.receiver,
+    receiver,
     logger: cmd.logger,
-    values: cmd.paths,
+    values,
+    // Read at each use: a task that navigates first acts on the page it opened.
+    get page() {
+      return receiver.page;
+    },
+    data: receiver.dataProvider,
+    services: receiver,
+    media: receiver,
+    sdk: receiver,
+    sessions: receiver,
+    navigation: () => receiver.navigation(),
+    clock: () => receiver.clock(),
+    api: () => receiver.apiRunServices(),
+    launch: () => receiver.launchHost(values),
+    share: () => receiver.shareHost(values),
+    store: () => receiver.storeHost(values),
+    files: () => receiver.fileTaskHost(values),
     report,
   };
 }

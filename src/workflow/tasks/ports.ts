@@ -77,7 +77,8 @@ export interface TaskLocaleController {
   setLocale(next: Locale): Promise<void> | void;
 }
 
-export interface TaskAppController {
+/** The app controller; it is also the page navigation when no other is given, so it may carry the navigator's operations. */
+export interface TaskAppController extends Partial<TaskNavigator> {
   executeTaskGroup(taskGroupId: string | null, runImmediately?: boolean): void;
   applyLaunchQuery(): void | Promise<void>;
 }
@@ -179,7 +180,8 @@ export interface NavigateOptions {
 
 /** The app controller's page navigation, as the navigation and workflow tasks use it. */
 export interface TaskNavigator {
-  navigate(pageId: string, addToStack: boolean, options?: NavigateOptions): Promise<void> | void;
+  /** What the navigation answers (the app controller: whether the page opened) is not read by the tasks. */
+  navigate(pageId: string, addToStack: boolean, options?: NavigateOptions): Promise<unknown> | void;
   goBack(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   navigateToHomePage(options?: { animationConfig?: JsonMap | null }): Promise<void> | void;
   /** Pops the top route. */

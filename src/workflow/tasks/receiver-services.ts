@@ -1,10 +1,10 @@
 /**
- * The task receiver as its helper operations (data, locale, navigation,
- * object and workflow operations) use it. `TaskReceiver` carries it out and
- * calls those operations with itself.
+ * The task receiver as the family operations (component, data, device,
+ * haptic, locale, message, navigation, object, timer and workflow operations)
+ * use it. `TaskReceiver` carries it out; a task's run hands it to them as
+ * `run.services`.
  */
 import { type AppLogger, JsonMap } from '../../core';
-import type { NavControl } from '../manager/page-navigation-stack';
 import type { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import type { PageHost, TaskDataProvider, TaskEventSink, TaskLocaleController, TaskNavigator, TaskRuleEvaluator } from './ports';
 import type { TaskValueResolver } from './value-resolver';
@@ -44,10 +44,8 @@ export interface ReceiverServices {
   functionRunner(): WorkflowFunctionRunner | null;
   readAtPath(map: JsonMap | null | undefined, path: string): unknown;
   pageConfig(pageId: string): Promise<JsonMap | null>;
-  startNavigation(run: () => Promise<void> | void): void;
+  startNavigation(run: () => Promise<unknown> | void): void;
   loadDataStoreRecord(dataStoreId: string | null): Promise<JsonMap | null>;
-  navigate(pageId: string, navControl: NavControl | null, options?: ReceiverNavigateOptions): Promise<void>;
-  loadObject(path: string | null, type: string | null, primaryKey: string | null, options?: LoadObjectOptions): Promise<void>;
   referenceNameOf(componentId: string): string;
   reloadElement(componentId: string, eventData?: JsonMap | null): Promise<void>;
   functionExecutionConfig(id: string): JsonMap | null;

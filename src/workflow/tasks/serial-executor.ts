@@ -10,6 +10,7 @@ import type { TaskConfigNode } from './task-config';
 import type { TaskGroupScheduler } from './task-scheduler';
 import type { TaskReceiver } from './task-receiver';
 import { errorText, isNullOrEmpty } from './util';
+import * as hapticOps from './haptic/haptic-ops';
 const TAG = 'serial_tge';
 const GROUP_COMMAND = 'TaskGroupCommand';
 const GROUP_COMMAND_BANNER = '********** TaskGroupCommand Started **********';
@@ -124,7 +125,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
       this.logger.info('Haptic feedback configuration is null');
       return;
     }
-    if (isMap(haptic) && haptic['enableHapticFeedback'] === true) this.receiver.hapticFeedback(haptic, this.hapticCallback);
+    if (isMap(haptic) && haptic['enableHapticFeedback'] === true) void hapticOps.hapticFeedback(this.receiver, haptic, this.hapticCallback);
   }
 
   /**
@@ -335,7 +336,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
   private handleError(task: TaskConfigNode | null, message: string | null): void {
     const ec = task?.properties?.['errorController'];
     const controller: JsonMap | null = isMap(ec) ? ec : null;
-    if (controller && controller['enableHapticFeedback'] === true) this.receiver.hapticFeedback(controller, this.hapticCallback);
+    if (controller && controller['enableHapticFeedback'] === true) void hapticOps.hapticFeedback(this.receiver, controller, this.hapticCallback);
     if (controller?.['stopOnError'] === true) {
       const msg = controller['msgOnError'];
       if (!isNullOrEmpty(msg)) this.receiver.displayMessage(String(msg));
@@ -359,7 +360,7 @@ export class SerialTaskGroupExecutor extends TaskGroupExecutor {
     this.complete(CommandStatus.Failure, e.message);
     const rule = task.properties?.['rule'];
     if (!isMap(rule)) return;
-    if (rule['enableHapticFeedback'] === true) this.receiver.hapticFeedback(rule, this.hapticCallback);
+    if (rule['enableHapticFeedback'] === true) void hapticOps.hapticFeedback(this.receiver, rule, this.hapticCallback);
     const msg = rule['msgOnBrFailure'];
     if (!isNullOrEmpty(msg)) this.receiver.displayMessage(String(msg));
   }

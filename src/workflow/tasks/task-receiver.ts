@@ -1,32 +1,19 @@
 import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import { browserDeviceOs, clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
-import type { ApiClient, ApiStatusCallback, ApiTaskHost, DmsCallback, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
+import type { ApiClient, ApiTaskHost, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
-import type { NavControl } from '../manager/page-navigation-stack';
 import { FunctionParams } from '../../rules';
 import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-manager';
 import * as apiRun from './api/api-run';
 import { apiErrorReporter, type ApiErrorReportHost } from './api/ports';
-import { sdkHostFor, type SdkHostSource } from './sdk/sdk-host';
-import * as dataOps from './data/data-ops';
-import * as componentOps from './component/component-ops';
-import * as localeOps from './message/locale-ops';
-import * as messageOps from './message/message-ops';
-import * as timerOps from './timer/timer-ops';
-import * as navigationOps from './navigation/navigation-ops';
-import * as objectOps from './object/object-ops';
-import * as sessionOps from './session/session-ops';
-import * as workflowOps from './workflow/workflow-ops';
+import { sdkHostFor } from './sdk/sdk-host';
 import * as mediaOps from './media/media-ops';
 import * as fileOps from './media/file-ops';
-import * as sdkOps from './sdk/sdk-ops';
-import * as hapticOps from './haptic/haptic-ops';
 import * as deviceOps from './device/device-ops';
 import * as launchOps from './launch/launch-ops';
 import * as shareOps from './share/share-ops';
 import * as storeOps from './store/store-ops';
 import type {
-  PageDatePickerRequest,
   PageHost,
   TaskAppController,
   TaskAuthRequestService,
@@ -88,6 +75,11 @@ export interface ProgressDialogOptions {
   templateId?: string | null;
 }
 
+/** A navigator is anything that can navigate; the app controller is one when it carries `navigate`. */
+function isNavigator(n: Partial<TaskNavigator> | null): n is TaskNavigator {
+  return n !== null && typeof n.navigate === 'function';
+}
+
 /** One statement of a flow: the first whose rule passes (or that has none) is chosen. */
 export interface FlowStatement {
   ruleId?: string | null;
@@ -95,8 +87,10 @@ export interface FlowStatement {
 }
 
 /**
- * The one object through which tasks act on the app. Family operations are
- * added beside these core ones.
+ * What the tasks share: the page that is shown, its messages and progress
+ * dialog, rule scopes, the list object, the media task run last and the
+ * services it was made with. A task's run hands it to the family operations
+ * (`xOps.*`) as the narrow service each of them takes.
  */
 export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
   /** The page that is shown; set by the app controller each time it opens a page. */
@@ -292,14 +286,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     return this.page !== null;
   }
 
-  /**
-   * Runs a configured API for a task and returns at once; the status callback
-   * gets the outcome (status, message, whether the rest of the group stops).
-   */
-  executeApi(configuration: JsonMap, statusCallback: ApiStatusCallback, taskProperties: JsonMap | null, options: apiRun.ExecuteApiOptions = {}): void {
-    apiRun.executeApi(this.apiRunServices(), configuration, statusCallback, taskProperties, options);
-  }
-
   /** What the API runs of this receiver are made of; the receiver is their host. */
   apiRunServices(): apiRun.ApiRunServices {
     const cm = this.configManager;
@@ -345,31 +331,15 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
         const table = await this.mediaTables.getTableStore(FILE_STORE);
         await table.delete({ id });
       },
-      sdkHost: () => sdkHostFor(this as unknown as SdkHostSource, { read, write: async (p, v) => void (await this.dataProvider.setData(p, v)) }, this.logger),
+      sdkHost: () => sdkHostFor(this, { read, write: async (p, v) => void (await this.dataProvider.setData(p, v)) }, this.logger),
     };
   }
 
   // Media (the document store)
 
-  /** The media handler of this receiver's task context. */
+  /** The media handler of this receiver's task context; the SDK host and the API error report take it from here. */
   mediaHandler(): DmsMediaHandler {
     return mediaOps.mediaHandler(this);
-  }
-
-  uploadMedia(properties: JsonMap, callback: DmsCallback, rows?: JsonMap[] | null): Promise<void> {
-    return mediaOps.uploadMedia(this, properties, callback, rows);
-  }
-
-  deleteMedia(properties: JsonMap, callback: DmsCallback, dmsIds?: string[] | null): Promise<void> {
-    return mediaOps.deleteMedia(this, properties, callback, dmsIds);
-  }
-
-  deleteMediaOnServer(properties: JsonMap, callback: DmsCallback | null, dmsIds: string[] | null | undefined, hardDelete: boolean): Promise<void> {
-    return mediaOps.deleteMediaOnServer(this, properties, callback, dmsIds, hardDelete);
-  }
-
-  fetchMedia(properties: JsonMap, callback: DmsCallback): Promise<void> {
-    return mediaOps.fetchMedia(this, properties, callback);
   }
 
   // Files: downloads and previews. The work is in the file family module.
@@ -388,43 +358,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     };
   }
 
-  /** Starts a download of the file at the address `url` reads; the callback gets its one outcome. */
-  downloadFile(
-    url: string | null,
-    fileName: string | null,
-    statusCallback: StatusCallback,
-    share: boolean,
-    query: JsonMap,
-    values: TaskValueResolver = this.values,
-  ): Promise<void> {
-    return fileOps.downloadFile(this.fileTaskHost(values), { url, fileName, share, query }, statusCallback);
-  }
-
-  buildQueryString(map: JsonMap): string {
-    return fileOps.buildQueryString(map);
-  }
-
-  /** Shows the file the map names in its preview, or runs the SDK its "sdk" entry names (without a status). */
-  openFile(map: JsonMap, values: TaskValueResolver = this.values): Promise<void> {
-    return fileOps.openFile(this.fileTaskHost(values), map, (m) => this.invokeSdk(m, null, 'version1', values));
-  }
-
   // SDKs and custom functions.
-
-  /** Runs the SDK the configuration names; without a status action the outcome is only logged. */
-  invokeSdk(
-    configuration: JsonMap,
-    statusAction: StatusCallback | null = null,
-    version: sdkOps.SdkVersion = 'version1',
-    values: TaskValueResolver = this.values,
-    logger: AppLogger = this.logger,
-  ): Promise<void> {
-    return sdkOps.invokeSdk(this, configuration, statusAction, version, values, logger);
-  }
-
-  filesReadyForUpload(output: unknown, settings: JsonMap): boolean {
-    return sdkOps.cameraUploadsComplete(output, settings);
-  }
 
   /**
    * Runs the custom function of the configuration through the function util
@@ -466,24 +400,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   // Vibration. The work is in the haptic family module.
 
-  /** Vibrates as the map says and reports to the callback exactly once. */
-  hapticFeedback(config: JsonMap, callback: StatusCallback | null): void {
-    // Never rejects: every error becomes the one Failure report.
-    void hapticOps.hapticFeedback(this, config, callback);
-  }
-
-  vibratePreset(config: JsonMap, callback: StatusCallback | null): Promise<void> {
-    return hapticOps.vibratePreset(this, config, callback);
-  }
-
-  vibrateCustomPattern(config: JsonMap, callback: StatusCallback | null): Promise<void> {
-    return hapticOps.vibrateCustomPattern(this, config, callback);
-  }
-
-  hasVibrator(): boolean {
-    return hapticOps.hasVibrator();
-  }
-
   /** Picks the first statement whose rule passes (or has none) and hands its group on. */
   async runFlowStatement(statements: unknown[], listObject: JsonMap | null = this.listObject): Promise<void> {
     for (const s of statements) {
@@ -509,9 +425,9 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   /** The app controller's page navigation. */
   navigation(): TaskNavigator {
-    const n = this.navigatorOverride ?? (this.appController as unknown as Partial<TaskNavigator> | null);
-    if (!n || typeof n.navigate !== 'function') throw new Error('No app controller is set to navigate');
-    return n as TaskNavigator;
+    const n = this.navigatorOverride ?? this.appController;
+    if (!isNavigator(n)) throw new Error('No app controller is set to navigate');
+    return n;
   }
 
   workflows(): WorkflowManager {
@@ -539,7 +455,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
    * Starts a navigation that nobody awaits. Its errors end the navigation and
    * are logged as the app-wide error handler logs them.
    */
-  startNavigation(run: () => Promise<void> | void): void {
+  startNavigation(run: () => Promise<unknown> | void): void {
     void (async () => run())().catch((e: unknown) => {
       void this.logger.log('main', 'uk_error', 'error', [e instanceof Error ? e.message : String(e)]);
     });
@@ -553,70 +469,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     const table = await db.getTableStore(dataStoreId === 'App' ? 'AppDataStore' : 'DataStore');
     const rows = await table.select({ dataStoreId });
     return rows.length > 0 ? { ...rows[0] } : null;
-  }
-
-  navigate(pageId: string, navControl: NavControl | null, options?: navigationOps.ReceiverNavigateOptions): Promise<void> {
-    return navigationOps.navigate(this, pageId, navControl, options);
-  }
-
-  async previousPage(animationConfig: JsonMap | null = null): Promise<void> {
-    await this.navigation().goBack({ animationConfig });
-  }
-
-  async homePage(animationConfig: JsonMap | null = null): Promise<void> {
-    await this.navigation().navigateToHomePage({ animationConfig });
-  }
-
-  finishPage(): Promise<void> {
-    return navigationOps.finishPage(this);
-  }
-
-  async openDebugger(): Promise<void> {
-    await this.navigation().openDebugScreen(this.workflowManager);
-  }
-
-  async showNoInternetScreen(): Promise<void> {
-    await this.navigation().showNoInternetScreen();
-  }
-
-  loadObject(path: string | null, type: string | null, primaryKey: string | null, options?: objectOps.LoadObjectOptions): Promise<void> {
-    return objectOps.loadObject(this, path, type, primaryKey, options);
-  }
-
-  deleteObject(ruleId: string | null, path: string | null, type: string | null, primaryKey: string | null, listObject: JsonMap | null): Promise<void> {
-    return objectOps.deleteObject(this, ruleId, path, type, primaryKey, listObject);
-  }
-
-  copyCurrentObject(copyTo: string | null, listObject: JsonMap | null = this.listObject): Promise<void> {
-    return objectOps.copyCurrentObject(this, copyTo, listObject);
-  }
-
-  startWorkflow(workflowType: string, request?: workflowOps.StartWorkflowRequest): Promise<void> {
-    return workflowOps.startWorkflow(this, workflowType, request);
-  }
-
-  loadExistingWorkflow(typePath: string | null, request?: workflowOps.LoadExistingWorkflowRequest): Promise<void> {
-    return workflowOps.loadExistingWorkflow(this, typePath, request);
-  }
-
-  openWorkflowPage(addToStack: boolean, animationConfig: JsonMap | null, pageId: string, navControl: NavControl | null): Promise<void> {
-    return workflowOps.openWorkflowPage(this, addToStack, animationConfig, pageId, navControl);
-  }
-
-  saveWorkflow(workflowType: string | null): Promise<void> {
-    return workflowOps.saveWorkflow(this, workflowType);
-  }
-
-  stopWorkflow(): Promise<void> {
-    return workflowOps.endWorkflow(this, 'stop');
-  }
-
-  deleteCurrentWorkflow(): Promise<void> {
-    return workflowOps.endWorkflow(this, 'delete');
-  }
-
-  exportDatabase(subProperties: JsonMap | null, statusCallback: StatusCallback | null): Promise<void> {
-    return workflowOps.exportDatabase(this, subProperties, statusCallback);
   }
 
   // Components, data and the task log. The data work is in the data family module.
@@ -641,109 +493,13 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     await page.reloadComponent(componentId, eventData);
   }
 
-  showElement(componentId: string | null, eventData: JsonMap | null = null): void {
-    componentOps.setVisibility(this, componentId, true, eventData);
-  }
-
-  hideElement(componentId: string | null, eventData: JsonMap | null = null): void {
-    componentOps.setVisibility(this, componentId, false, eventData);
-  }
-
-  enableElement(componentId: string | null, eventData: JsonMap | null = null): void {
-    componentOps.setEnability(this, componentId, true, eventData);
-  }
-
-  disableElement(componentId: string | null, eventData: JsonMap | null = null): void {
-    componentOps.setEnability(this, componentId, false, eventData);
-  }
-
-  changePagerSelection(config: JsonMap | null): void {
-    componentOps.changePagerSelection(this, config);
-  }
-
-  showToolTip(elementId: string | null, message: string | null, hideTime: number | null, eventData: JsonMap | null = null): void {
-    componentOps.showToolTip(this, elementId, message, hideTime, eventData);
-  }
-
-  showPopOver(parameters: unknown): void {
-    componentOps.showPopOver(this, parameters);
-  }
-
-  toggleNavigationDrawer(): void {
-    componentOps.toggleNavigationDrawer(this);
-  }
-
-  resetElementData(componentId: string | null, eventData: JsonMap | null = null): void {
-    componentOps.resetElementData(this, componentId, eventData);
-  }
-
-  setComponentConfig(componentId: string | null, entry: JsonMap, eventData: JsonMap | null = null): void {
-    componentOps.setComponentConfig(this, componentId, entry, eventData);
-  }
-
   // Messages, pickers and timers. The work is in the message and timer family modules.
-
-  showAlert(message: string | null, onPositive: () => void, onNegative: () => void): void {
-    messageOps.showAlert(this, message, onPositive, onNegative);
-  }
-
-  showNotificationDialog(payload: unknown, action: (data: JsonMap) => void): Promise<void> {
-    return messageOps.showNotificationDialog(this, payload, action);
-  }
-
-  openDatePicker(request: PageDatePickerRequest): Promise<void> {
-    return messageOps.openDatePicker(this, request);
-  }
-
-  startTimer(timerId: string | null, eventData: JsonMap | null = null): boolean | null {
-    return timerOps.startTimer(this, timerId, eventData);
-  }
-
-  stopTimer(timerId: string | null, hide: boolean, eventData: JsonMap | null = null): boolean | null {
-    return timerOps.stopTimer(this, timerId, hide, eventData);
-  }
-
-  resetTimer(timerId: string | null, eventData: JsonMap | null = null): boolean | null {
-    return timerOps.resetTimer(this, timerId, eventData);
-  }
-
-  changeLocale(languageCode: string | null): Promise<void> {
-    return localeOps.changeLocale(this, languageCode);
-  }
-
-  printMessage(text: string): void {
-    this.logger.task('Message: ' + text + ' \n');
-  }
-
-  copyData(entries: dataOps.CopyEntry[] | null, values: TaskValueResolver = this.values): Promise<void> {
-    return dataOps.copyData(this, entries, values);
-  }
-
-  deleteData(paths: string[] | null): void {
-    dataOps.deleteData(this, paths);
-  }
-
-  manipulateArray(subProperties: JsonMap, statusCallback: StatusCallback | null, values: TaskValueResolver = this.values): Promise<void> {
-    return dataOps.manipulateArray(this, subProperties, statusCallback, values);
-  }
 
   /** A FunctionExecutionStore entry: the configuration source's, else the one the function util reads. */
   functionExecutionConfig(id: string): JsonMap | null {
     const cm = this.configManager;
     const found = cm.getFunctionExecutionConfig ? cm.getFunctionExecutionConfig(id) : this.functionUtil?.config?.getFunctionExecutionConfig(id);
     return isMap(found) ? found : null;
-  }
-
-  executeFunctionGroup(id: string, outputLocation: unknown, values: TaskValueResolver = this.values): Promise<void> {
-    return dataOps.executeFunctionGroup(this, id, outputLocation, values);
-  }
-
-  executeFunctionExecution(id: string): Promise<void> {
-    return dataOps.executeFunctionExecution(this, id);
-  }
-
-  validateComponents(componentIds: string[], version: number | null = null): Promise<boolean> {
-    return dataOps.validateComponents(this, componentIds, version);
   }
 
   // Sessions. The work is in the session family module.
@@ -768,52 +524,11 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     return this.sessions.validateSession(level as string, biometricsOnly);
   }
 
-  logout(sessionType: string, taskGroupIdOnLogout: string | null): Promise<void> {
-    return sessionOps.logout(this, sessionType, taskGroupIdOnLogout);
-  }
-
-  talvoLogout(statusCallback: StatusCallback, netErrorMesg: string | null, stopOnError: boolean, taskGroupIdOnLogout: string | null): Promise<void> {
-    return sessionOps.talvoLogout(this, statusCallback, { netErrorMesg, stopOnError, taskGroupIdOnLogout });
-  }
-
-  /** Whether the session of the level is valid after validation. */
-  async validateSession(biometricsOnly: boolean, level: string | null): Promise<boolean> {
-    return (await this.validateSessionOf(level, biometricsOnly)) === true;
-  }
-
-  fetchOtp(request: sessionOps.FetchOtpRequest, statusCallback: StatusCallback): void {
-    sessionOps.fetchOtp(this, request, statusCallback);
-  }
-
-  // Device services. The work is in the device family module.
-
-  getContacts(path: string | null, withImage: boolean): Promise<JsonMap[]> {
-    return deviceOps.getContacts(this, path, withImage);
-  }
-
-  getLocation(path: string | null, live: boolean): Promise<deviceOps.Position> {
-    return deviceOps.getLocation(this, path, live);
-  }
-
-  startNfcReading(request: deviceOps.NfcRequest, statusCallback: StatusCallback): Promise<void> {
-    return deviceOps.startNfcReading(this, request, statusCallback);
-  }
-
-  openDeviceSettings(settingsPage: unknown): Promise<void> {
-    return deviceOps.openDeviceSettings(settingsPage);
-  }
+  // Device services. The work is in the device family module; these two the
+  // app controller's start-up and the SDK host ask the receiver for.
 
   exitApp(): void {
     deviceOps.exitApp();
-  }
-
-  /** Accepted and reported; nothing is spoken. */
-  startSpeaking(statusCallback: StatusCallback): void {
-    statusCallback(CommandStatus.Success);
-  }
-
-  stopSpeaking(statusCallback: StatusCallback): void {
-    statusCallback(CommandStatus.Success);
   }
 
   fetchPushToken(): Promise<Record<string, string>> {
@@ -855,30 +570,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     };
   }
 
-  callNumber(numberPath: string | null, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.callNumber(this.launchHost(values), numberPath);
-  }
-
-  openMessage(numberPath: string | null, messagePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.openMessage(this.launchHost(values), numberPath, messagePath);
-  }
-
-  openWhatsapp(numberPath: string | null, messagePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.openWhatsapp(this.launchHost(values), numberPath, messagePath);
-  }
-
-  openMaps(latitudePath: string | null, longitudePath: string | null, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.openMaps(this.launchHost(values), latitudePath, longitudePath);
-  }
-
-  openWeb(request: launchOps.OpenWebRequest, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.openWeb(this.launchHost(values), request);
-  }
-
-  openThirdPartyApp(urlSchema: string | null, params: JsonMap | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
-    return launchOps.openThirdPartyApp(this.launchHost(values), urlSchema, params, statusCallback);
-  }
-
   shareHost(values: TaskValueResolver = this.values): shareOps.ShareHost {
     return {
       logger: this.logger,
@@ -887,18 +578,6 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
       share: () => shareService(),
       clipboard: () => clipboard(),
     };
-  }
-
-  shareText(content: JsonMap | null, values: TaskValueResolver = this.values): Promise<void> {
-    return shareOps.shareText(this.shareHost(values), content);
-  }
-
-  shareFile(request: shareOps.ShareFileRequest, values: TaskValueResolver = this.values): Promise<void> {
-    return shareOps.shareFile(this.shareHost(values), request);
-  }
-
-  copyToClipboard(path: string | null, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
-    return shareOps.copyToClipboard(this.shareHost(values), path, statusCallback);
   }
 
   storeHost(values: TaskValueResolver = this.values): storeOps.StoreHost {
@@ -911,16 +590,4 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     };
   }
 
-  /** Opens the store page of the app the value names, or the store's apps page; true when it opened. */
-  openStorePage(path: string | null, values: TaskValueResolver = this.values): Promise<boolean> {
-    return storeOps.openStorePage(this.storeHost(values), path);
-  }
-
-  updateRatingOnStore(request: storeOps.RatingRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
-    return storeOps.updateRatingOnStore(this.storeHost(values), request, statusCallback);
-  }
-
-  updateApp(request: storeOps.UpdateRequest, statusCallback: StatusCallback, values: TaskValueResolver = this.values): Promise<void> {
-    return storeOps.updateApp(this.storeHost(values), request, statusCallback);
-  }
 }

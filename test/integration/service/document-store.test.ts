@@ -3,6 +3,7 @@ import { CommandStatus, DatabaseManager, type JsonMap } from '../../../src/core'
 import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, defaultObjectKey } from '../../../src/service';
 import { TASK_TYPES, TaskConfigParser, type StatusCommand } from '../../../src/workflow';
 import type { World } from './world';
+import { deleteMedia, deleteMediaOnServer, uploadMedia } from '../../../src/workflow/tasks/media/media-ops';
 import { dmsWorld } from './dms-world';
 
 let world: World;
@@ -76,7 +77,7 @@ describe('the document store of the local back end', () => {
     const w = await setUp();
     await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));
     await w.handler.saveAndUploadMedia(capture, [item('s1', 'a.jpg')], true);
-    const seen = await outcome((done) => w.receiver.deleteMedia({ filter: { docId: "static('DOC1')" } }, done, ['s1']));
+    const seen = await outcome((done) => deleteMedia(w.receiver, { filter: { docId: "static('DOC1')" } }, done, ['s1']));
     expect(seen).toEqual([CommandStatus.Success]);
     expect(world.documentStore.calls.at(-1)).toMatchObject({ kind: 'softDelete', ids: ['s1'] });
     expect(world.documentStore.stored.get('s1')?.active).toBe(false);
@@ -89,7 +90,7 @@ describe('the document store of the local back end', () => {
     await w.handler.saveAndUploadMedia(capture, [item('h1', 'a.jpg'), item('h2', 'b.jpg')], true);
     world.documentStore.rejectIds.add('h2');
     w.testData.tempObj['items'] = [{ dmsId: 'h1' }, { dmsId: 'h2' }];
-    const seen = await outcome((done) => w.receiver.deleteMedia({ path: "this.tempObj('items')", isHardDelete: true }, done));
+    const seen = await outcome((done) => deleteMedia(w.receiver, { path: "this.tempObj('items')", isHardDelete: true }, done));
     expect(seen).toEqual([CommandStatus.Success]);
     expect(w.testData.tempObj['items']).toBeNull();
     expect(world.documentStore.calls.at(-1)).toMatchObject({ kind: 'hardDelete', ids: ['h1', 'h2'] });
@@ -98,7 +99,7 @@ describe('the document store of the local back end', () => {
 
   it('an empty list makes no call and reports Success', async () => {
     const w = await setUp();
-    const seen = await outcome((done) => w.receiver.deleteMedia({}, done, []));
+    const seen = await outcome((done) => deleteMedia(w.receiver, {}, done, []));
     expect(seen).toEqual([CommandStatus.Success]);
     expect(world.documentStore.calls).toEqual([]);
   });
@@ -111,8 +112,8 @@ describe('the document store of the local back end', () => {
     Object.assign(w.receiver.configManager, { getApiConnection: spied });
     await w.files.writeBytes('/documents/captures/a.jpg', new Uint8Array([1]));
     const row = await rowsFor(w, 'c1', 'a.jpg');
-    await outcome((done) => w.receiver.uploadMedia({ apiConnectionId: 'X' }, done, [row]));
-    for (const isHardDelete of [false, true]) await outcome((done) => w.receiver.deleteMediaOnServer({ apiConnectionId: 'X' }, done, ['c1'], isHardDelete));
+    await outcome((done) => uploadMedia(w.receiver, { apiConnectionId: 'X' }, done, [row]));
+    for (const isHardDelete of [false, true]) await outcome((done) => deleteMediaOnServer(w.receiver, { apiConnectionId: 'X' }, done, ['c1'], isHardDelete));
     expect(used.filter((id) => id !== 'X')).toEqual([]);
     expect(used).toHaveLength(3);
   });
@@ -121,7 +122,7 @@ describe('the document store of the local back end', () => {
     const w = await setUp();
     await w.files.writeBytes('/documents/AppDataStore.txt', new Uint8Array([9]));
     w.testData.tempObj['items'] = [item('p1', 'x.jpg', '/documents/captures/../AppDataStore.txt')];
-    const seen = await outcome((done) => w.receiver.uploadMedia({ path: "this.tempObj('items')" }, done));
+    const seen = await outcome((done) => uploadMedia(w.receiver, { path: "this.tempObj('items')" }, done));
     expect(seen).toEqual([CommandStatus.Failure]);
     expect(world.documentStore.calls).toEqual([]);
     expect(w.logs).toContainEqual(expect.objectContaining({ code: UPLOAD_PATH_REFUSED, text: expect.stringContaining('AppDataStore.txt') }));
@@ -140,7 +141,7 @@ describe('the document store of the local back end', () => {
     // The connection points at a port nobody listens on.
     const lookup = w.receiver.configManager.getApiConnection!;
     Object.assign(w.receiver.configManager, { getApiConnection: (id: string) => ({ ...lookup(id), basePath: "static('http://127.0.0.1:1/dms')" }) });
-    const seen = await outcome((done) => w.receiver.deleteMedia({}, done, ['r1', 'r2']));
+    const seen = await outcome((done) => deleteMedia(w.receiver, {}, done, ['r1', 'r2']));
     expect(seen).toEqual([CommandStatus.Success]);
     expect(w.logs).toContainEqual(expect.objectContaining({ code: DMS_REMOTE_DELETE_FAILED, text: expect.stringContaining('["r1","r2"]') }));
   });
@@ -189,7 +190,7 @@ describe('the document store of the local back end', () => {
     const w = await setUp();
     Object.assign(w.receiver.configManager, { getApiConfig: () => { throw new Error('api config not available in the work flow'); } });
     const reports: [CommandStatus, unknown][] = [];
-    await w.receiver.uploadMedia({}, (s, m) => void reports.push([s, m]), [{ id: 'x' }]);
+    await uploadMedia(w.receiver, {}, (s, m) => void reports.push([s, m]), [{ id: 'x' }]);
     expect(reports).toEqual([[CommandStatus.Failure, 'api config not available in the work flow']]);
   });
 });

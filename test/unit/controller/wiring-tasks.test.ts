@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventManager, TaskReceiver, WorkflowContext, WorkflowInstance, WorkflowMetaData } from '../../../src/workflow';
+import { finishPage } from '../../../src/workflow/tasks/navigation/navigation-ops';
 import { PAGES, page, world } from './wiring-world';
 
 /** The receiver the controller made last, as the engine's own class. */
@@ -41,7 +42,7 @@ describe('navigation tasks through the real controller and page layer', () => {
     await t.controller.navigate('A', true);
     await t.controller.navigate('B', true);
     expect(t.stack().pageIds()).toEqual(['A', 'B']);
-    await receiverOf(t).previousPage({ type: 'fade' } as never);
+    await receiverOf(t).navigation().goBack({ animationConfig: { type: 'fade' } as never });
     expect(t.stack().pageIds()).toEqual(['A']);
     expect(t.nav.routes.map((r) => r.name)).toEqual(['/A']);
     expect(t.info.mock.calls.map((c) => c[0])).toContain('Navigating to Alpha');
@@ -52,7 +53,7 @@ describe('navigation tasks through the real controller and page layer', () => {
     await t.controller.navigate('A', true);
     await t.controller.navigate('P', true);
     expect(t.nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
-    await receiverOf(t).previousPage();
+    await receiverOf(t).navigation().goBack({ animationConfig: null });
     expect(t.nav.routes.map((r) => r.kind)).toEqual(['page']);
     expect(t.stack().pageIds()).toEqual(['A']);
   });
@@ -63,7 +64,7 @@ describe('navigation tasks through the real controller and page layer', () => {
     await t.controller.navigate('A', true);
     await t.controller.navigate('B', true, { taskGroupIdOnFinish: 'TG_DONE' });
     const r = receiverOf(t);
-    await r.finishPage();
+    await finishPage(r);
     expect(t.stack().pageIds()).toEqual(['A']);
     expect(t.nav.routes.map((r) => r.name)).toEqual(['/A']);
     expect(handled).toHaveBeenCalledWith({ taskGroupId: 'TG_DONE' });
@@ -79,7 +80,7 @@ describe('navigation tasks through the real controller and page layer', () => {
     t.wm.workflowStack.push(sub);
     t.wm.currentCache = null;
     await t.controller.navigate('B', true);
-    await receiverOf(t).previousPage();
+    await receiverOf(t).navigation().goBack({ animationConfig: null });
     expect(t.wm.workflowStack).toEqual([]);
     expect(t.nav.routes.map((r) => r.name)).toEqual(['/A']);
   });

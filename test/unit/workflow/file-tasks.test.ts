@@ -10,6 +10,7 @@ import {
 } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { data, rulesWorld, type RulesWorld } from '../rules/helpers';
+import { cameraUploadsComplete } from '../../../src/workflow/tasks/sdk/sdk-ops';
 import { RecordingLogger, flush } from './fixture';
 
 type Seen = [CommandStatus, StatusReport | string | null | undefined];
@@ -285,7 +286,6 @@ describe('"DownloadFile"', () => {
     [{}, ''],
   ])('buildQueryString(%j) is %s', (map, text) => {
     expect(buildQueryString(map)).toBe(text);
-    expect(receiver.buildQueryString(map)).toBe(text);
   });
 });
 
@@ -341,6 +341,6 @@ describe('the camera checks of the SDK road', () => {
     expect(status(seen)).toEqual([expected]);
     // The photos are written whatever the checks say.
     expect(w.data.elementObj['photos']).toEqual(output);
-    expect(receiver.filesReadyForUpload(output, settings)).toBe(!('uploadOnDms' in settings) || expected === CommandStatus.Success);
+    expect(cameraUploadsComplete(output, settings)).toBe(!('uploadOnDms' in settings) || expected === CommandStatus.Success);
   });
 });

@@ -148,8 +148,14 @@ describe('serial task group', () => {
       ['a task that is no API call', 'Step', 'bad', false],
     ])('api_failure_seen: stopOnError without msgOnError after %s shows the default error message: %s', async (_name, type, message, shown) => {
       const w = world([group('g', [task('a', type, { id: 'apiX' }, { errorController: { stopOnError: true } })])]);
-      // The API task types stand for the call's outcome here: they report the failure as the call would.
-      w.receiver.executeApi = ((_sp: unknown, cb: (s: CommandStatus, m?: string | null) => void) => cb(CommandStatus.Failure, message)) as never;
+      // The API definition lookup fails with the call's outcome, so the run reports the failure as the call would.
+      const services = w.receiver.apiRunServices();
+      w.receiver.apiRunServices = () => ({
+        ...services,
+        getApiConfig: () => {
+          throw new Error(message);
+        },
+      });
       if (type === 'Step') w.configs.set('g', group('g', [task('a', 'Step', { report: 'Failure', message }, { errorController: { stopOnError: true } })]));
       w.run('g');
       await flush();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../src/core';
 import { NavControl, type PageNavigationStack } from '../../../src/workflow';
+import { loadObject } from '../../../src/workflow/tasks/object/object-ops';
 import { t, wfWorld, type WfWorld } from './workflow-world';
 import { SeededRandom } from '../../fakes/platform';
 
@@ -124,7 +125,7 @@ describe('object tasks', () => {
   });
 
   it('DeleteObject removes the object and task-logs its path; CopyCurrentObject writes the list item', async () => {
-    await w.receiver.loadObject('customer', 'Customer', null, { value: { id: 1 } });
+    await loadObject(w.receiver, 'customer', 'Customer', null, { value: { id: 1 } });
     await w.run([t('d', 'DeleteObject', { entity: { type: 'Customer', path: 'customer' } })]);
     expect(w.done[0].status).toBe('Success');
     expect(w.logger.tasks).toContain('Delete object : customer\n');

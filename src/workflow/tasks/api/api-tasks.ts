@@ -3,6 +3,7 @@ import { NoConnectivityException } from '../../../service';
 import { type TaskDefinition } from '../command';
 import { readKeys } from '../task-keys';
 import { reportOutcome } from '../util';
+import { executeApi } from './api-run';
 
 export const COLLECTION_NAME_MISSING = "Collection Name can't be null";
 
@@ -15,8 +16,9 @@ export const onlineApiTask: TaskDefinition<JsonMap> = {
   type: 'OnlineApi',
   kind: 'status',
   resolve: (node) => node.subProperties ?? {},
-  execute({ config, node, receiver, report }) {
-    receiver.executeApi(
+  execute({ config, node, receiver, api, report }) {
+    executeApi(
+      api(),
       config,
       (status, message, stop) => {
         const r: StatusReport = {};

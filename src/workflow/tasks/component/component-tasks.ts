@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
 import { keyProblem, readKey, readKeys } from '../task-keys';
 import { idListText } from './component-ops';
+import * as componentOps from './component-ops';
 
 /**
  * A list of component ids; absent or null is null. A null or empty id inside
@@ -31,10 +32,10 @@ export const visibleTask: TaskDefinition<VisibleConfig> = {
     return readKeys(node, { visibleId: idList, invisibleId: idList });
   },
   execute(run) {
-    const { config, receiver } = run;
+    const { config, services } = run;
     const data = eventDataOf(run);
-    for (const id of config.visibleId ?? []) receiver.showElement(id, data);
-    for (const id of config.invisibleId ?? []) receiver.hideElement(id, data);
+    for (const id of config.visibleId ?? []) componentOps.setVisibility(services, id, true, data);
+    for (const id of config.invisibleId ?? []) componentOps.setVisibility(services, id, false, data);
     if (config.visibleId && config.visibleId.length > 0) summary(run, 'visible_command', 'task_enable_I', config.visibleId);
     if (config.invisibleId && config.invisibleId.length > 0) summary(run, 'visible_command', 'task_disable_I', config.invisibleId);
   },
@@ -53,10 +54,10 @@ export const enableTask: TaskDefinition<EnableConfig> = {
     return readKeys(node, { enableId: idList, disableId: idList });
   },
   execute(run) {
-    const { config, receiver } = run;
+    const { config, services } = run;
     const data = eventDataOf(run);
-    for (const id of config.enableId ?? []) receiver.enableElement(id, data);
-    for (const id of config.disableId ?? []) receiver.disableElement(id, data);
+    for (const id of config.enableId ?? []) componentOps.setEnability(services, id, true, data);
+    for (const id of config.disableId ?? []) componentOps.setEnability(services, id, false, data);
     // Unlike "Visible", a given but empty list still has its line.
     if (config.enableId) summary(run, 'enable_command', 'task_enable_I', config.enableId);
     if (config.disableId) summary(run, 'enable_command', 'task_disable_I', config.disableId);
@@ -68,8 +69,8 @@ export const changeComponentTask: TaskDefinition<JsonMap | null> = {
   type: 'ChangeComponent',
   kind: 'plain',
   resolve: (node) => node.subProperties ?? null,
-  execute({ config, receiver }) {
-    receiver.changePagerSelection(config);
+  execute({ config, services }) {
+    componentOps.changePagerSelection(services, config);
   },
 };
 
@@ -87,8 +88,8 @@ export const showToolTipTask: TaskDefinition<ShowToolTipConfig> = {
     return readKeys(node, { elementId: 'text?', message: 'text?', hideTime: { kind: 'integer?', expected: 'a whole number' } });
   },
   execute(run) {
-    const { config, receiver } = run;
-    receiver.showToolTip(config.elementId, config.message, config.hideTime, eventDataOf(run));
+    const { config, services } = run;
+    componentOps.showToolTip(services, config.elementId, config.message, config.hideTime, eventDataOf(run));
   },
 };
 
@@ -97,8 +98,8 @@ export const popOverTask: TaskDefinition<unknown> = {
   type: 'PopOver',
   kind: 'plain',
   resolve: (node) => node.subProperties?.['parameters'] ?? null,
-  execute({ config, receiver }) {
-    receiver.showPopOver(config);
+  execute({ config, services }) {
+    componentOps.showPopOver(services, config);
   },
 };
 
@@ -107,8 +108,8 @@ export const toggleNavDrawerTask: TaskDefinition<null> = {
   type: 'ToggleNavDrawer',
   kind: 'plain',
   resolve: () => null,
-  execute({ receiver }) {
-    receiver.toggleNavigationDrawer();
+  execute({ services }) {
+    componentOps.toggleNavigationDrawer(services);
   },
 };
 
@@ -133,7 +134,7 @@ export const resetDataTask: TaskDefinition<(string | null)[] | null> = {
   execute(run) {
     const ids = run.config;
     if (!ids) return;
-    for (const id of ids) run.receiver.resetElementData(id, eventDataOf(run));
+    for (const id of ids) componentOps.resetElementData(run.services, id, eventDataOf(run));
     summary(run, 'resetData_command', 'task_enable_I', ids);
   },
 };
@@ -171,6 +172,6 @@ export const setConfigTask: TaskDefinition<ConfigEntry[]> = {
     return out;
   },
   execute(run) {
-    for (const { id, entry } of run.config) run.receiver.setComponentConfig(id, entry, eventDataOf(run));
+    for (const { id, entry } of run.config) componentOps.setComponentConfig(run.services, id, entry, eventDataOf(run));
   },
 };

@@ -3,6 +3,7 @@ import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { andThen, keyProblem, readKey } from '../task-keys';
 import { errorText, reportOutcome } from '../util';
+import * as dataOps from './data-ops';
 import type { CopyEntry } from './data-ops';
 
 const has = (map: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
@@ -55,10 +56,10 @@ export const copyDataTask: TaskDefinition<CopyDataConfig> = {
   kind: 'status',
   commandName: 'CopyDataCommand',
   resolve: copyDataConfig,
-  async execute({ config, command, receiver, values, report }) {
+  async execute({ config, command, receiver, services, values, report }) {
     await reportOutcome(report, async () => {
-      if (config.copy !== undefined) await receiver.copyData(config.copy, values);
-      if (config.delete !== undefined) receiver.deleteData(config.delete);
+      if (config.copy !== undefined) await dataOps.copyData(services, config.copy, values);
+      if (config.delete !== undefined) dataOps.deleteData(services, config.delete);
       for (const id of config.reloadId ?? []) await receiver.reloadElement(id, command.eventData);
     });
   },
@@ -73,9 +74,9 @@ export const arrayManipulationTask: TaskDefinition<JsonMap> = {
   type: 'ArrayManipulation',
   kind: 'status',
   resolve: (node) => node.subProperties ?? {},
-  async execute({ config, receiver, values, report }) {
+  async execute({ config, services, values, report }) {
     try {
-      await receiver.manipulateArray(config, (status, r) => report(status, r), values);
+      await dataOps.manipulateArray(services, config, (status, r) => report(status, r), values);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
     }
@@ -94,19 +95,19 @@ export const dataEnrichmentTask: TaskDefinition<DataEnrichmentConfig> = {
     const id = node.subProperties?.['id'];
     return { id: id === undefined || id === null ? null : String(id) };
   },
-  async execute({ config, node, receiver, logger, values, report }) {
+  async execute({ config, node, services, logger, values, report }) {
     const id = config.id ?? '';
-    const entry = receiver.functionExecutionConfig(id);
+    const entry = services.functionExecutionConfig(id);
     // An id without an entry is an error of the task; the group's error handling takes it.
     if (!entry) throw new Error('DataEnrichment task ' + node.id + ': no function execution is configured for id ' + shown(config.id));
     const properties = isMap(entry['properties']) ? entry['properties'] : {};
     const type = entry['type'];
     if (type === 'functionGroupExecution') {
-      await reportOutcome(report, () => receiver.executeFunctionGroup(id, properties['outputLocation'], values));
+      await reportOutcome(report, () => dataOps.executeFunctionGroup(services, id, properties['outputLocation'], values));
     } else if (type === 'functionExecution') {
       await reportOutcome(
         report,
-        () => receiver.executeFunctionExecution(id),
+        () => dataOps.executeFunctionExecution(services, id),
         (e) => {
           void logger.log('message_ui_factory', 'ui_vc_E101', 'error', [e instanceof Error ? (e.stack ?? e.message) : String(e)]);
           report(CommandStatus.Failure, { message: errorText(e) });
@@ -138,10 +139,10 @@ export const dataValidationTask: TaskDefinition<DataValidationConfig> = {
   resolve(node) {
     return andThen(readKey(node, 'validateId', { kind: 'text[]', expected: componentIds }), (ids) => ({ validateId: ids, version: versionOf(node.properties?.['version']) }));
   },
-  async execute({ config, receiver, report }) {
+  async execute({ config, services, report }) {
     let failed: boolean;
     try {
-      failed = await receiver.validateComponents(config.validateId, config.version);
+      failed = await dataOps.validateComponents(services, config.validateId, config.version);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;

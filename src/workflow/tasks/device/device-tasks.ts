@@ -3,6 +3,7 @@ import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { andThen, deviceWording, readKeys } from '../task-keys';
 import { errorText } from '../util';
 import type { NfcRequest } from './device-ops';
+import * as deviceOps from './device-ops';
 
 
 export interface ContactsConfig {
@@ -17,9 +18,9 @@ export const getContactsTask: TaskDefinition<ContactsConfig> = {
   resolve(node) {
     return andThen(readKeys(node, { path: 'text?', withImage: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, withImage: keys.withImage === true }));
   },
-  async execute({ config, receiver, report }) {
+  async execute({ config, services, report }) {
     try {
-      await receiver.getContacts(config.path, config.withImage);
+      await deviceOps.getContacts(services, config.path, config.withImage);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;
@@ -40,9 +41,9 @@ export const getLocationTask: TaskDefinition<LocationConfig> = {
   resolve(node) {
     return andThen(readKeys(node, { path: 'text?', updateLiveLocation: 'boolean?' }, { wording: deviceWording }), (keys) => ({ path: keys.path, live: keys.updateLiveLocation === true }));
   },
-  async execute({ config, receiver, report }) {
+  async execute({ config, services, report }) {
     try {
-      await receiver.getLocation(config.path, config.live);
+      await deviceOps.getLocation(services, config.path, config.live);
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;
@@ -60,8 +61,8 @@ export const nfcManagerTask: TaskDefinition<NfcRequest> = {
     if (keys instanceof TaskConfigProblem) return keys;
     return andThen(readKeys(node, { mode: 'text?' }, { wording: deviceWording, from: keys.data }), (inData) => ({ outputLocation: keys.outputLocation, mode: inData.mode }));
   },
-  async execute({ config, receiver, report }) {
-    await receiver.startNfcReading(config, (s, r) => report(s, r));
+  async execute({ config, services, report }) {
+    await deviceOps.startNfcReading(services, config, (s, r) => report(s, r));
   },
 };
 
@@ -72,10 +73,10 @@ export const openDeviceSettingsTask: TaskDefinition<unknown> = {
   resolve(node) {
     return node.subProperties?.['settingsPage'] ?? null;
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, logger, report }) {
     report(CommandStatus.Success);
     try {
-      await receiver.openDeviceSettings(config);
+      await deviceOps.openDeviceSettings(config);
     } catch (e) {
       logger.error('Device settings could not be opened: ' + errorText(e), e instanceof Error ? e.stack : undefined);
     }
@@ -89,12 +90,12 @@ export const exitAppTask: TaskDefinition<null> = {
   resolve() {
     return null;
   },
-  execute({ receiver, logger, report }) {
+  execute({ logger, report }) {
     logger.task('~ Exiting App ~ \n');
     report(CommandStatus.Success);
     void logger.log('exit_command', 'task_exit_I', 'info', []);
     try {
-      receiver.exitApp();
+      deviceOps.exitApp();
     } catch (e) {
       logger.error('The app could not exit: ' + errorText(e), e instanceof Error ? e.stack : undefined);
     }
@@ -113,10 +114,9 @@ export const textToSpeechTask: TaskDefinition<SpeechConfig> = {
     // language, pitch, speed and path are read for their types only: speech has no effect.
     return andThen(readKeys(node, { action: 'text?', language: 'text?', pitch: 'number?', speed: 'number?', path: 'text?' }, { wording: deviceWording }), (keys) => ({ action: keys.action }));
   },
-  execute({ config, receiver, report }) {
-    const callback = (s: CommandStatus) => report(s);
-    if (config.action === 'startSpeaking') receiver.startSpeaking(callback);
-    else if (config.action === 'stopSpeaking') receiver.stopSpeaking(callback);
+  execute({ config, report }) {
+    // Both commands are accepted and reported; nothing is spoken.
+    if (config.action === 'startSpeaking' || config.action === 'stopSpeaking') report(CommandStatus.Success);
     // Without this the group would wait for a report that never comes.
     else report(CommandStatus.Failure, { message: 'TextToSpeech action ' + String(config.action) + ' is not one of startSpeaking, stopSpeaking' });
   },

@@ -60,7 +60,7 @@ export interface HapticHost {
   readonly logger: AppLogger;
 }
 
-export function hasVibrator(): boolean {
+function hasVibrator(): boolean {
   return haptics().canVibrate;
 }
 
@@ -74,7 +74,7 @@ function guarded(host: HapticHost, callback: StatusCallback | null, work: () => 
   );
 }
 
-export function vibratePreset(host: HapticHost, config: JsonMap, callback: StatusCallback | null): Promise<void> {
+function vibratePreset(host: HapticHost, config: JsonMap, callback: StatusCallback | null): Promise<void> {
   return guarded(host, callback, async () => {
     if (!hasVibrator()) {
       host.logger.info(NO_VIBRATOR);
@@ -98,7 +98,7 @@ function wholeNumber(value: unknown, what: string): number {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function vibrateCustomPattern(host: HapticHost, config: JsonMap, callback: StatusCallback | null): Promise<void> {
+function vibrateCustomPattern(host: HapticHost, config: JsonMap, callback: StatusCallback | null): Promise<void> {
   return guarded(host, callback, async () => {
     if (!hasVibrator()) {
       host.logger.info(NO_VIBRATOR);

@@ -2,6 +2,7 @@ import { CommandStatus, type JsonMap } from '../../../core';
 import type { TaskDefinition, TaskRun } from '../command';
 import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
+import * as launchOps from './launch-ops';
 
 /** Runs an operation the task does not wait for; what goes wrong there is only logged. */
 function detach(run: TaskRun<unknown>, work: Promise<void>): void {
@@ -20,7 +21,7 @@ export const callTask: TaskDefinition<NumberConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('call_command', 'task_call_I', 'info', []);
-    detach(run, run.receiver.callNumber(run.config.numberPath, run.values));
+    detach(run, launchOps.callNumber(run.launch(), run.config.numberPath));
   },
 };
 
@@ -37,7 +38,7 @@ export const openMessageTask: TaskDefinition<MessageConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMsg_command', 'task_msg_I', 'info', []);
-    detach(run, run.receiver.openMessage(run.config.mobilenumber, run.config.message, run.values));
+    detach(run, launchOps.openMessage(run.launch(), run.config.mobilenumber, run.config.message));
   },
 };
 
@@ -49,7 +50,7 @@ export const openWhatsappTask: TaskDefinition<MessageConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('whatsapp_command', 'task_wtsp_I', 'info', []);
-    detach(run, run.receiver.openWhatsapp(run.config.mobilenumber, run.config.message, run.values));
+    detach(run, launchOps.openWhatsapp(run.launch(), run.config.mobilenumber, run.config.message));
   },
 };
 
@@ -66,7 +67,7 @@ export const openMapsTask: TaskDefinition<MapsConfig> = {
   execute(run) {
     run.report(CommandStatus.Success);
     void run.logger.log('openMap_command', 'task_maps_I', 'info', []);
-    detach(run, run.receiver.openMaps(run.config.latitude, run.config.longitude, run.values));
+    detach(run, launchOps.openMaps(run.launch(), run.config.latitude, run.config.longitude));
   },
 };
 
@@ -85,7 +86,7 @@ export const openWebTask: TaskDefinition<OpenWebConfig> = {
   },
   execute(run) {
     run.report(CommandStatus.Success);
-    detach(run, run.receiver.openWeb(run.config, run.values));
+    detach(run, launchOps.openWeb(run.launch(), run.config));
   },
 };
 
@@ -101,6 +102,6 @@ export const openThirdPartyAppTask: TaskDefinition<ThirdPartyConfig> = {
   resolve: (node) => readKeys(node, { urlSchema: 'text?', params: 'map?' }),
   async execute(run) {
     void run.logger.log('installApp_command', 'task_install_I', 'info', []);
-    await run.receiver.openThirdPartyApp(run.config.urlSchema, run.config.params, (s, r) => run.report(s, r), run.values);
+    await launchOps.openThirdPartyApp(run.launch(), run.config.urlSchema, run.config.params, (s, r) => run.report(s, r));
   },
 };

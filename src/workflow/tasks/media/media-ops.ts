@@ -9,7 +9,7 @@ import { ApiClient, DmsMediaHandler, DmsMediaTask, FILE_STORE, type DmsCallback,
 import type { TaskConfigSource, TaskDataProvider } from '../ports';
 
 /** What the media operations use of the receiver. */
-export interface MediaReceiver extends DmsMediaHost {
+export interface MediaReceiver extends Pick<DmsMediaHost, 'displayMessage' | 'hideProgressDialog'> {
   readonly logger: AppLogger;
   readonly configManager: TaskConfigSource;
   readonly dataProvider: TaskDataProvider;
@@ -24,11 +24,22 @@ export interface MediaReceiver extends DmsMediaHost {
 const API_CONFIG_MISSING = 'api config not available in the work flow';
 const API_CONNECTION_MISSING = 'Api configuration not available in the work flow';
 
+/** The host the document store calls back: the receiver's messages and these media operations. */
+function mediaHost(r: MediaReceiver): DmsMediaHost {
+  return {
+    displayMessage: (messageId) => r.displayMessage(messageId),
+    hideProgressDialog: () => r.hideProgressDialog(),
+    uploadMedia: (properties, callback, rows) => uploadMedia(r, properties, callback, rows),
+    deleteMedia: (properties, callback, dmsIds) => deleteMedia(r, properties, callback, dmsIds),
+    deleteMediaOnServer: (properties, callback, dmsIds, hardDelete) => deleteMediaOnServer(r, properties, callback, dmsIds, hardDelete),
+  };
+}
+
 export function mediaContext(r: MediaReceiver): DmsMediaContext {
   const cm = r.configManager;
   const dp = r.dataProvider;
   return {
-    host: r,
+    host: mediaHost(r),
     logger: r.logger,
     data: {
       read: (p) => dp.getData(p),

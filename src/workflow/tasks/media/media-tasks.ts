@@ -8,6 +8,9 @@ import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { andThen, readKeys, type TaskKeySpec } from '../task-keys';
 import { errorText } from '../util';
+import * as fileOps from './file-ops';
+import * as mediaOps from './media-ops';
+import * as sdkOps from '../sdk/sdk-ops';
 import { openFileMap } from './file-ops';
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
@@ -45,7 +48,7 @@ export const uploadMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'UploadMedia',
   kind: 'status',
   resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', msgWhileUploading: 'text?' }),
-  execute: (run) => runTransfer('UploadMedia', run, (sub, done) => run.receiver.uploadMedia(sub, done)),
+  execute: (run) => runTransfer('UploadMedia', run, (sub, done) => mediaOps.uploadMedia(run.media, sub, done)),
 };
 
 /** "DeleteMedia": marks the rows of `filter` (or the records at `path`) deleted and deletes them on the server. */
@@ -53,12 +56,12 @@ export const deleteMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'DeleteMedia',
   kind: 'status',
   resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', isHardDelete: 'boolean?', apiConnectionId: 'text?' }),
-  execute({ config, receiver, logger, report }) {
+  execute({ config, media, logger, report }) {
     const sub = config.sub;
     const filter = filterOf(sub);
     // The texts stand exactly so: two blanks before the second "~", one before "Doc Id".
     logger.task('~ Executing DeleteMedia  ~ \nType : ' + shown(sub['type']) + '\n Doc Id : ' + shown(filter['docId']) + '\nHard Delete : ' + shown(sub['isHardDelete'] ?? null));
-    started(receiver.deleteMedia(sub, (s) => report(s)), () => report(CommandStatus.Failure));
+    started(mediaOps.deleteMedia(media, sub, (s) => report(s)), () => report(CommandStatus.Failure));
   },
 };
 
@@ -67,7 +70,7 @@ export const fetchMediaTask: TaskDefinition<MediaTaskConfig> = {
   type: 'FetchMedia',
   kind: 'status',
   resolve: mediaResolve({ type: 'text?', path: 'text?', filter: 'map?', apiConnectionId: 'text?', outputLocation: 'text?' }),
-  execute: (run) => runTransfer('FetchMedia', run, (sub, done) => run.receiver.fetchMedia(sub, done)),
+  execute: (run) => runTransfer('FetchMedia', run, (sub, done) => mediaOps.fetchMedia(run.media, sub, done)),
 };
 
 export interface DownloadFileConfig {
@@ -90,8 +93,8 @@ export const downloadFileTask: TaskDefinition<DownloadFileConfig> = {
       query: params !== null && Object.keys(params).length > 0 ? { subType: 'objectBuilder', params } : {},
     }));
   },
-  execute({ config, receiver, values, report }) {
-    void receiver.downloadFile(config.url, config.fileName, (s, r) => report(s, r), config.allowShare, config.query, values);
+  execute({ config, files, report }) {
+    void fileOps.downloadFile(files(), { url: config.url, fileName: config.fileName, share: config.allowShare, query: config.query }, (s, r) => report(s, r));
   },
 };
 
@@ -100,9 +103,10 @@ export const openFileTask: TaskDefinition<null> = {
   type: 'OpenFile',
   kind: 'terminal',
   resolve: (node) => andThen(readKeys(node, { type: 'text?', filePath: 'text?', share: 'boolean?', sdk: 'text?' }), () => null),
-  async execute({ command, node, receiver, report }) {
+  async execute({ command, node, sdk, values, files, report }) {
     try {
-      await receiver.openFile(openFileMap(command.eventData, node.subProperties ?? null), command.paths);
+      // An "sdk" map runs on the SDK road without a status of its own: this task reports.
+      await fileOps.openFile(files(), openFileMap(command.eventData, node.subProperties ?? null), (m) => sdkOps.invokeSdk(sdk, m, null, 'version1', values));
     } catch (e) {
       report(CommandStatus.Failure, { message: errorText(e) });
       return;

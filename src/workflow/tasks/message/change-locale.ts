@@ -1,4 +1,5 @@
 import { type TaskDefinition } from '../command';
+import * as localeOps from './locale-ops';
 
 export interface ChangeLocaleConfig {
   languageCode: string | null;
@@ -13,7 +14,7 @@ export const changeLocaleTask: TaskDefinition<ChangeLocaleConfig> = {
     const code = node.subProperties?.['languageCode'];
     return { languageCode: typeof code === 'string' ? code : null };
   },
-  async execute({ config, receiver }) {
-    await receiver.changeLocale(config.languageCode);
+  async execute({ config, services }) {
+    await localeOps.changeLocale(services, config.languageCode);
   },
 };

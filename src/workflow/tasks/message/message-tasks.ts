@@ -9,6 +9,7 @@ import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { andThen, keyProblem, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
+import * as messageOps from './message-ops';
 
 export const CANCEL_MESSAGE = 'user input event is => Cancel';
 export const DEFAULT_PICKER_FORMAT = 'dd/MM/yyyy';
@@ -32,22 +33,22 @@ export const showMessageTask: TaskDefinition<ShowMessageConfig> = {
   resolve(node) {
     return andThen(readKeys(node, { showNotificationDialog: { kind: 'boolean?', fallback: false }, dialogType: 'text?', message: 'text?', title: 'text?' }), (keys) => ({ ...keys, nPayload: node.subProperties?.['nPayload'] ?? null }));
   },
-  async execute({ config, node, receiver, logger, report }) {
+  async execute({ config, node, receiver, services, logger, report }) {
     const ok = () => report(CommandStatus.Success);
     const cancel = () => report(CommandStatus.Failure, { message: CANCEL_MESSAGE });
     if (config.showNotificationDialog) {
       logger.task('~ Showing notification dialogue ~ \n');
       if (!receiver.hasPage()) {
         // The payload is still checked: a bad one is a fault whether or not a page is shown.
-        await receiver.showNotificationDialog(config.nPayload, ok);
+        await messageOps.showNotificationDialog(services, config.nPayload, ok);
         return report(CommandStatus.Failure, noPage(node, 'the notification dialog was not shown'));
       }
-      return receiver.showNotificationDialog(config.nPayload, ok);
+      return messageOps.showNotificationDialog(services, config.nPayload, ok);
     }
     if (config.dialogType === 'alert') {
       logger.task('~ Showing alert dialogue ~ \n');
       if (!receiver.hasPage()) return report(CommandStatus.Failure, noPage(node, 'the alert was not shown'));
-      return receiver.showAlert(config.message, ok, cancel);
+      return messageOps.showAlert(services, config.message, ok, cancel);
     }
     if (config.dialogType === 'snackBar') {
       logger.task('~ Showing snackbar ~ \n');
@@ -133,12 +134,12 @@ export const openDatePickerTask: TaskDefinition<OpenDatePickerConfig> = {
     }
     return out as OpenDatePickerConfig;
   },
-  execute({ config, node, receiver, report }) {
+  execute({ config, node, receiver, services, report }) {
     const startDate = config.startDateType === 'dynamic' ? null : staticLimit(node, 'startDateTime', config.startDateTime);
     const endDate = config.endDateType === 'dynamic' ? null : staticLimit(node, 'endDateTime', config.endDateTime);
     if (!receiver.hasPage()) return report(CommandStatus.Failure, noPage(node, 'no date picker was opened'));
-    void receiver
-      .openDatePicker({
+    void messageOps
+      .openDatePicker(services, {
         type: config.type,
         startDateType: config.startDateType,
         startDate,

@@ -5,7 +5,7 @@ export const printTask: TaskDefinition<null> = {
   type: 'Print',
   kind: 'plain',
   resolve: () => null,
-  execute({ node, receiver }) {
-    receiver.printMessage('print command : ' + String(node));
+  execute({ node, logger }) {
+    logger.task('Message: ' + 'print command : ' + String(node) + ' \n');
   },
 };

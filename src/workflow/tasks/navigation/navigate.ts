@@ -1,3 +1,4 @@
+import * as navigationOps from './navigation-ops';
 import { NavControl } from '../../manager/page-navigation-stack';
 import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
@@ -37,11 +38,11 @@ export const navigateTask: TaskDefinition<NavigateConfig> = {
     }
     return { pageId, navControl: navControlOfType(sp['navType']), addToStack, animationConfig: mapOrNull(sp['animationConfig']), entity, taskGroupIdOnFinish };
   },
-  execute({ config, receiver, values, report }) {
+  execute({ config, receiver, services, values, report }) {
     // Success first: the group ends here, and the page opens on its own.
     report(CommandStatus.Success);
     receiver.startNavigation(() =>
-      receiver.navigate(config.pageId, config.navControl, {
+      navigationOps.navigate(services, config.pageId, config.navControl, {
         entity: config.entity,
         animationConfig: config.animationConfig,
         addToStack: config.addToStack,

@@ -4,6 +4,7 @@ import type { ReceiverNavigateOptions, ReceiverServices } from '../receiver-serv
 export type { ReceiverNavigateOptions };
 import { isMap, type JsonMap } from '../../../core';
 import { isNullOrEmpty } from '../util';
+import { loadObject } from '../object/object-ops';
 
 export const ENTITY_INCOMPLETE = 'This page is bound to an entity, and the Entity information in the task is not complete';
 
@@ -30,7 +31,7 @@ export async function navigate(
     const path = text(entity['path']);
     if (isMap(pageEntity) && entity['type'] === pageEntity['type'] && !isNullOrEmpty(path)) {
       try {
-        await r.loadObject(path, text(entity['type']), text(entity['primaryKey']), {
+        await loadObject(r, path, text(entity['type']), text(entity['primaryKey']), {
           value: entity['primaryKeyValue'],
           ruleId: text(entity['ruleId']),
           values: options.values ?? null,

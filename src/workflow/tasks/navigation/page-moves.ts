@@ -2,6 +2,7 @@ import { CommandStatus, JsonMap } from '../../../core';
 import { type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { mapOrNull } from './nav-type';
+import * as navigationOps from './navigation-ops';
 
 export interface AnimationOnly {
   animationConfig: JsonMap | null;
@@ -15,10 +16,10 @@ export const previousPageTask: TaskDefinition<AnimationOnly> = {
   kind: 'terminal',
   commandName: 'PreviousPageCommand',
   resolve: animationOf,
-  execute({ config, receiver, logger, report }) {
+  execute({ config, receiver, navigation, logger, report }) {
     logger.task('~ Navigating to Previous Page ~ \n');
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.previousPage(config.animationConfig));
+    receiver.startNavigation(() => navigation().goBack({ animationConfig: config.animationConfig }));
   },
 };
 
@@ -27,9 +28,9 @@ export const homePageTask: TaskDefinition<AnimationOnly> = {
   type: 'HomePage',
   kind: 'terminal',
   resolve: animationOf,
-  execute({ config, receiver, report }) {
+  execute({ config, receiver, navigation, report }) {
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.homePage(config.animationConfig));
+    receiver.startNavigation(() => navigation().navigateToHomePage({ animationConfig: config.animationConfig }));
   },
 };
 
@@ -38,9 +39,9 @@ export const finishPageTask: TaskDefinition<null> = {
   type: 'FinishPage',
   kind: 'terminal',
   resolve: () => null,
-  execute({ receiver, report }) {
+  execute({ receiver, services, report }) {
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.finishPage());
+    receiver.startNavigation(() => navigationOps.finishPage(services));
   },
 };
 
@@ -49,9 +50,9 @@ export const openDebuggerTask: TaskDefinition<null> = {
   type: 'OpenDebugger',
   kind: 'terminal',
   resolve: () => null,
-  execute({ receiver, logger, report }) {
+  execute({ receiver, services, navigation, logger, report }) {
     logger.task('~ Opening Debugger ~ \n');
     report(CommandStatus.Success);
-    receiver.startNavigation(() => receiver.openDebugger());
+    receiver.startNavigation(() => navigation().openDebugScreen(services.workflowManager));
   },
 };

@@ -2,6 +2,7 @@ import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import { reportOutcome } from '../util';
+import * as objectOps from './object-ops';
 
 export interface EntityKeys {
   type: string | null;
@@ -40,9 +41,9 @@ export const loadObjectTask: TaskDefinition<EntityKeys> = {
   kind: 'status',
   commandName: 'LoadObjectCommand',
   resolve: entityKeys,
-  async execute({ config, receiver, values, report }) {
+  async execute({ config, services, values, report }) {
     await reportOutcome(report, () =>
-      receiver.loadObject(config.path, config.type, config.primaryKey, {
+      objectOps.loadObject(services, config.path, config.type, config.primaryKey, {
         primaryKeyValuePath: config.primaryKeyValue,
         ruleId: config.ruleId,
         idFunction: config.id,
@@ -57,13 +58,13 @@ export const loadCurrentObjectTask: TaskDefinition<EntityKeys> = {
   type: 'LoadCurrentObject',
   kind: 'status',
   resolve: entityKeys,
-  async execute({ config, receiver, values, report }) {
+  async execute({ config, services, values, report }) {
     const listObject = values.listObject;
     if (!listObject) {
       report(CommandStatus.Failure, { message: "Object can't be null" });
       return;
     }
-    await reportOutcome(report, () => receiver.loadObject(config.path, config.type, config.primaryKey, { value: listObject, values }));
+    await reportOutcome(report, () => objectOps.loadObject(services, config.path, config.type, config.primaryKey, { value: listObject, values }));
   },
 };
 
@@ -72,8 +73,8 @@ export const deleteObjectTask: TaskDefinition<EntityKeys> = {
   type: 'DeleteObject',
   kind: 'status',
   resolve: entityKeys,
-  async execute({ config, receiver, values, report }) {
-    await reportOutcome(report, () => receiver.deleteObject(config.ruleId, config.path, config.type, config.primaryKey, values.listObject));
+  async execute({ config, services, values, report }) {
+    await reportOutcome(report, () => objectOps.deleteObject(services, config.ruleId, config.path, config.type, config.primaryKey, values.listObject));
   },
 };
 
@@ -87,7 +88,7 @@ export const copyCurrentObjectTask: TaskDefinition<CopyCurrentObjectConfig> = {
   kind: 'plain',
   commandName: 'CopyCurrentObjectCommand',
   resolve: (node) => ({ copyTo: text(node.subProperties?.['copyTo']) }),
-  async execute({ config, receiver, values }) {
-    await receiver.copyCurrentObject(config.copyTo, values.listObject as JsonMap | null);
+  async execute({ config, services, values }) {
+    await objectOps.copyCurrentObject(services, config.copyTo, values.listObject as JsonMap | null);
   },
 };

@@ -1,7 +1,7 @@
 /** "InvokeSdk" and "InvokeSdk_v2": both run the SDK road of the task receiver. */
 import type { JsonMap } from '../../../core';
 import type { TaskDefinition } from '../command';
-import type { SdkVersion } from './sdk-ops';
+import { invokeSdk, type SdkVersion } from './sdk-ops';
 
 export interface InvokeSdkConfig {
   version: SdkVersion;
@@ -13,7 +13,7 @@ const definition = (type: string, version: SdkVersion): TaskDefinition<InvokeSdk
   type,
   kind: 'status',
   resolve: (node) => ({ version, task: node.subProperties ?? {} }),
-  execute: ({ config, receiver, values, logger, report }) => receiver.invokeSdk(config.task, (s, r) => report(s, r), config.version, values, logger),
+  execute: ({ config, sdk, values, logger, report }) => invokeSdk(sdk, config.task, (s, r) => report(s, r), config.version, values, logger),
 });
 
 /** "InvokeSdk": runs the device SDK that "sdk" names and stores its result at "outputLocation". */

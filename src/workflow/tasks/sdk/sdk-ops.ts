@@ -1,7 +1,7 @@
 /**
  * The SDK road: runs the device SDK a configuration names through the capture
  * layer's dispatcher and stores what it returns. "InvokeSdk", "InvokeSdk_v2"
- * and the OpenFile task's "sdk" maps all come here through `TaskReceiver.invokeSdk`.
+ * and the OpenFile task's "sdk" maps all come here through `invokeSdk`.
  */
 import { CommandStatus, isMap, type AppLogger, type JsonMap, type StatusCallback } from '../../../core';
 import type { DmsTables } from '../../../service';
@@ -9,7 +9,7 @@ import type { PageHost, TaskConfigSource, TaskRuleEvaluator } from '../ports';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
 import { sdkExecutors, type SdkMediaHandler, type SdkTaskHost } from './ports';
-import { sdkHostFor, type SdkHostSource } from './sdk-host';
+import { sdkHostFor } from './sdk-host';
 
 export type SdkVersion = 'version1' | 'version2';
 
@@ -22,6 +22,8 @@ export interface SdkReceiver {
   readonly page: PageHost | null;
   isProd(): boolean;
   mediaHandler(): SdkMediaHandler;
+  showSnackBar(message: string, title: string | null): void;
+  fetchPushToken(): Promise<Record<string, string>>;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -55,7 +57,7 @@ export function sdkSettings(configuration: JsonMap, version: SdkVersion, receive
 }
 
 function hostOf(receiver: SdkReceiver, values: TaskValueResolver, logger: AppLogger): SdkTaskHost {
-  return sdkHostFor(receiver as unknown as SdkHostSource, values, logger);
+  return sdkHostFor(receiver, values, logger);
 }
 
 /**

@@ -2,6 +2,7 @@ import { CommandStatus, isMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
+import * as sessionOps from './session-ops';
 import type { FetchOtpRequest } from './session-ops';
 
 /** A text key of the subProperties: absent, null or empty is null; any other kind is a configuration fault. */
@@ -24,11 +25,11 @@ export const logoutTask: TaskDefinition<LogoutConfig> = {
     if (group instanceof TaskConfigProblem) return group;
     return { sessionType, taskGroupIdOnLogout: group };
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     logger.task('~ Logging Out ~ \n');
     void logger.log('logout_command', 'task_logout_I', 'info', []);
     try {
-      await receiver.logout(config.sessionType, config.taskGroupIdOnLogout);
+      await sessionOps.logout(sessions, config.sessionType, config.taskGroupIdOnLogout);
     } catch (e) {
       void logger.log('logout_command', 'task_logout_E101', 'error', [errorText(e)]);
       report(CommandStatus.Failure, { message: errorText(e) });
@@ -55,10 +56,14 @@ export const talvoLogoutTask: TaskDefinition<TalvoLogoutConfig> = {
       return { netErrorMesg: keys.netErrorMesg, stopOnError, taskGroupIdOnLogout: keys.taskGroupIdOnLogout };
     });
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     logger.task('~ Talvo Logging Out ~ \n');
     void logger.log('talvo_logout_command', 'task_talvo_logout_I', 'info', []);
-    await receiver.talvoLogout((s, r) => report(s, r), config.netErrorMesg, config.stopOnError, config.taskGroupIdOnLogout);
+    await sessionOps.talvoLogout(sessions, (s, r) => report(s, r), {
+      netErrorMesg: config.netErrorMesg,
+      stopOnError: config.stopOnError,
+      taskGroupIdOnLogout: config.taskGroupIdOnLogout,
+    });
   },
 };
 
@@ -77,10 +82,10 @@ export const sessionValidationTask: TaskDefinition<SessionValidationConfig> = {
     // iosAuthMessage and androidAuthMessage are read by nobody: the platform's dialog texts serve.
     return { level, biometricsOnly: node.subProperties?.['biometricsOnly'] === true };
   },
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, sessions, logger, report }) {
     let valid: boolean;
     try {
-      valid = await receiver.validateSession(config.biometricsOnly, config.level);
+      valid = (await sessions.validateSessionOf(config.level, config.biometricsOnly)) === true;
     } catch (e) {
       void logger.log('session_validation_command', 'task_session_E101', 'error', [errorText(e)]);
       report(CommandStatus.Failure, { message: errorText(e) });
@@ -100,7 +105,7 @@ export const fetchOtpTask: TaskDefinition<FetchOtpRequest> = {
     if (outputLocation === null) return new TaskConfigProblem('FetchOtp task ' + node.id + ': subProperties.outputLocation names no place for the code');
     return andThen(readKey(node, 'reloadElementId', { kind: 'text[]?', expected: 'a list of component ids' }), (ids) => ({ outputLocation, reloadElementId: ids }));
   },
-  execute({ config, receiver, report }) {
-    receiver.fetchOtp(config, (s, r) => report(s, r));
+  execute({ config, sessions, report }) {
+    sessionOps.fetchOtp(sessions, config, (s, r) => report(s, r));
   },
 };

@@ -2,6 +2,7 @@ import { CommandStatus, type JsonMap } from '../../../core';
 import type { TaskDefinition } from '../command';
 import { andThen, readKeys } from '../task-keys';
 import { errorText } from '../util';
+import * as shareOps from './share-ops';
 
 export interface ShareConfig {
   shareAs: string | null;
@@ -17,11 +18,11 @@ export const shareTask: TaskDefinition<ShareConfig> = {
   resolve(node) {
     return andThen(readKeys(node, { shareAs: 'text?', shareType: 'text?', id: 'text?', shareTo: 'text?', content: 'map?' }), (keys) => ({ shareAs: keys.shareAs, shareType: keys.shareType, id: keys.id, content: keys.content }));
   },
-  execute({ config, command, receiver, logger, node, report }) {
+  execute({ config, command, share, logger, node, report }) {
     report(CommandStatus.Success);
     let work: Promise<void> | null = null;
-    if (config.shareAs === 'file') work = receiver.shareFile({ shareType: config.shareType, eventData: command.eventData, content: config.content, id: config.id }, command.paths);
-    else if (config.shareAs === 'text') work = receiver.shareText(config.content, command.paths);
+    if (config.shareAs === 'file') work = shareOps.shareFile(share(), { shareType: config.shareType, eventData: command.eventData, content: config.content, id: config.id });
+    else if (config.shareAs === 'text') work = shareOps.shareText(share(), config.content);
     work?.catch((e: unknown) => logger.error('Share task ' + node.id + ' could not share: ' + errorText(e), e));
   },
 };
@@ -31,7 +32,7 @@ export const copyClipBoardTask: TaskDefinition<{ path: string | null }> = {
   type: 'CopyClipBoard',
   kind: 'status',
   resolve: (node) => readKeys(node, { path: 'text?' }),
-  async execute({ config, receiver, values, report }) {
-    await receiver.copyToClipboard(config.path, (s, r) => report(s, r), values);
+  async execute({ config, share, report }) {
+    await shareOps.copyToClipboard(share(), config.path, (s, r) => report(s, r));
   },
 };

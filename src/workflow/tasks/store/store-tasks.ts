@@ -2,6 +2,7 @@ import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import { andThen, readKey, readKeys } from '../task-keys';
 import { errorText } from '../util';
+import * as storeOps from './store-ops';
 
 /** "InstallApp": the store page of an app (`applicationId`, else `appName`), or the store's apps page. */
 export const installAppTask: TaskDefinition<{ value: string | null }> = {
@@ -15,7 +16,7 @@ export const installAppTask: TaskDefinition<{ value: string | null }> = {
     run.logger.task('Install App : ' + String(run.config.value));
     run.report(CommandStatus.Success);
     void run.logger.log('installApp_command', 'task_install_I', 'info', []);
-    run.receiver.openStorePage(run.config.value, run.values).catch((e: unknown) => run.logger.error('InstallApp task ' + run.node.id + ' stopped: ' + errorText(e), e));
+    storeOps.openStorePage(run.store(), run.config.value).catch((e: unknown) => run.logger.error('InstallApp task ' + run.node.id + ' stopped: ' + errorText(e), e));
   },
 };
 
@@ -30,7 +31,7 @@ export const updateRatingOnStoreTask: TaskDefinition<RatingConfig> = {
   kind: 'status',
   resolve: (node) => readKeys(node, { redirectToStore: 'text?', appStoreId: 'text?' }),
   async execute(run) {
-    await run.receiver.updateRatingOnStore(run.config, (s, r) => run.report(s, r), run.values);
+    await storeOps.updateRatingOnStore(run.store(), run.config, (s, r) => run.report(s, r));
   },
 };
 
@@ -61,6 +62,6 @@ export const updateAppTask: TaskDefinition<UpdateAppConfig> = {
       return;
     }
     const { version, platform, updateSource, updateValue } = run.config;
-    await run.receiver.updateApp({ version, platform, updateSource, updateValue }, (s, r) => run.report(s, r), run.values);
+    await storeOps.updateApp(run.store(), { version, platform, updateSource, updateValue }, (s, r) => run.report(s, r));
   },
 };

@@ -2,6 +2,7 @@
  * The timer tasks drive timer components of the page that is shown; they keep
  * no timer of their own. The status comes from the page's answer.
  */
+import * as timerOps from './timer-ops';
 import { CommandStatus } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition, type TaskRun } from '../command';
 import { andThen, readKeys } from '../task-keys';
@@ -30,7 +31,7 @@ export const startTimerTask: TaskDefinition<TimerConfig> = {
   },
   execute(run) {
     const { timerId } = run.config;
-    reportAnswer(run, run.receiver.startTimer(timerId, run.command.eventData), timerId, 'started');
+    reportAnswer(run, timerOps.startTimer(run.services, timerId, run.command.eventData), timerId, 'started');
   },
 };
 
@@ -42,7 +43,7 @@ export const stopTimerTask: TaskDefinition<TimerConfig> = {
   },
   execute(run) {
     const { timerId, hide } = run.config;
-    reportAnswer(run, run.receiver.stopTimer(timerId, hide, run.command.eventData), timerId, 'stopped');
+    reportAnswer(run, timerOps.stopTimer(run.services, timerId, hide, run.command.eventData), timerId, 'stopped');
   },
 };
 
@@ -67,16 +68,16 @@ export const timerTask: TaskDefinition<TimerActionConfig> = {
   },
   execute(run) {
     const { action, timerId, hide } = run.config;
-    const { receiver, logger } = run;
+    const { services, logger } = run;
     logger.task('Action type : ' + String(action));
     const data = run.command.eventData;
     switch (action) {
       case 'startTimer':
-        return reportAnswer(run, receiver.startTimer(timerId, data), timerId, 'started');
+        return reportAnswer(run, timerOps.startTimer(services, timerId, data), timerId, 'started');
       case 'stopTimer':
-        return reportAnswer(run, receiver.stopTimer(timerId, hide, data), timerId, 'stopped');
+        return reportAnswer(run, timerOps.stopTimer(services, timerId, hide, data), timerId, 'stopped');
       case 'resetTimer':
-        return reportAnswer(run, receiver.resetTimer(timerId, data), timerId, 'reset');
+        return reportAnswer(run, timerOps.resetTimer(services, timerId, data), timerId, 'reset');
       default:
         break;
     }

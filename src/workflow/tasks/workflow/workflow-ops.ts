@@ -5,6 +5,7 @@ import { WorkflowDataWriter } from '../../manager/workflow-manager';
 import type { ReceiverServices } from '../receiver-services';
 import type { TaskValueResolver } from '../value-resolver';
 import { errorText } from '../util';
+import { navigate } from '../navigation/navigation-ops';
 
 export interface StartWorkflowRequest {
   animationConfig?: JsonMap | null;
@@ -79,7 +80,7 @@ export async function loadExistingWorkflow(r: ReceiverServices, typePath: string
 }
 
 /** Opens a workflow's page with the workflow theme; the navigation is not awaited. */
-export async function openWorkflowPage(
+async function openWorkflowPage(
   r: ReceiverServices,
   addToStack: boolean,
   animationConfig: JsonMap | null,
@@ -109,7 +110,7 @@ export async function endWorkflow(r: ReceiverServices, how: 'stop' | 'delete'): 
   if (top && top.pageId) {
     const control = top.navControl === null || top.navControl === undefined ? null : navControlOf(top.navControl);
     const pageId = top.pageId;
-    r.startNavigation(() => r.navigate(pageId, control));
+    r.startNavigation(() => navigate(r, pageId, control));
   }
   if (hook) {
     r.logger.task('~ Executing tasks for taskGroupId: ' + hook + ' ~ \n');

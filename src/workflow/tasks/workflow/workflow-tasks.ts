@@ -3,6 +3,7 @@ import { CommandStatus, isMap, type JsonMap } from '../../../core';
 import { TaskConfigProblem, type TaskDefinition } from '../command';
 import type { TaskConfigNode } from '../task-config';
 import type { TaskReceiver } from '../task-receiver';
+import * as workflowOps from './workflow-ops';
 import { errorText, reportOutcome } from '../util';
 import { entityComplete, mapOrNull, navControlOfType } from '../navigation/nav-type';
 import { ofTaskWording, readKeys } from '../task-keys';
@@ -60,11 +61,11 @@ export const startWorkflowTask: TaskDefinition<WorkflowStartConfig> = {
   kind: 'status',
   resolve: startConfig,
   async execute(run) {
-    const { config, receiver, report } = run;
+    const { config, services, report } = run;
     await reportOutcome(
       report,
       () =>
-        receiver.startWorkflow(config.workflowType ?? String(null), {
+        workflowOps.startWorkflow(services, config.workflowType ?? String(null), {
           animationConfig: config.animationConfig,
           isMicroWorkflow: config.isMicroWorkflow,
           landingPage: config.landingPage,
@@ -84,11 +85,11 @@ export const loadExistingWfTask: TaskDefinition<WorkflowStartConfig> = {
   kind: 'status',
   resolve: startConfig,
   async execute(run) {
-    const { config, receiver, values, report } = run;
+    const { config, services, values, report } = run;
     await reportOutcome(
       report,
       () =>
-        receiver.loadExistingWorkflow(config.typePath, {
+        workflowOps.loadExistingWorkflow(services, config.typePath, {
           animationConfig: config.animationConfig,
           dataStoreIdPath: config.dataStoreIdPath,
           isMicroWorkflow: config.isMicroWorkflow,
@@ -114,10 +115,10 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
   type: 'Save',
   kind: 'status',
   resolve: workflowTypeOf,
-  async execute({ config, receiver, logger, report }) {
+  async execute({ config, services, logger, report }) {
     await reportOutcome(
       report,
-      () => receiver.saveWorkflow(config.workflowType),
+      () => workflowOps.saveWorkflow(services, config.workflowType),
       (e) => {
         void logger.log('save_wf', 'task_wf_E102', 'error', [config.workflowType]);
         report(CommandStatus.Failure, { message: 'Failure occurred in saving data for workflow - ' + config.workflowType + '. ' + errorText(e) });
@@ -127,11 +128,11 @@ export const saveTask: TaskDefinition<WorkflowTypeConfig> = {
 };
 
 /** Stop and delete report Success first; what fails afterwards is only logged. */
-async function endQuietly(receiver: TaskReceiver, run: () => Promise<void>): Promise<void> {
+async function endQuietly(logger: TaskReceiver['logger'], run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    receiver.logger.error('Error in ending the workflow : ' + errorText(e), e instanceof Error ? e.stack : undefined);
+    logger.error('Error in ending the workflow : ' + errorText(e), e instanceof Error ? e.stack : undefined);
   }
 }
 
@@ -141,10 +142,10 @@ export const stopWorkflowTask: TaskDefinition<null> = {
   kind: 'terminal',
   commandName: 'StopWorkflowCommand',
   resolve: () => null,
-  async execute({ receiver, logger, report }) {
+  async execute({ services, logger, report }) {
     logger.task('~ Stopping Current Workflow ~ \n');
     report(CommandStatus.Success);
-    await endQuietly(receiver, () => receiver.stopWorkflow());
+    await endQuietly(services.logger, () => workflowOps.endWorkflow(services, 'stop'));
   },
 };
 
@@ -153,9 +154,9 @@ export const deleteCurrentWorkflowTask: TaskDefinition<WorkflowTypeConfig> = {
   type: 'DeleteCurrentWorkflow',
   kind: 'terminal',
   resolve: workflowTypeOf,
-  async execute({ receiver, report }) {
+  async execute({ services, report }) {
     report(CommandStatus.Success);
-    await endQuietly(receiver, () => receiver.deleteCurrentWorkflow());
+    await endQuietly(services.logger, () => workflowOps.endWorkflow(services, 'delete'));
   },
 };
 
@@ -164,7 +165,7 @@ export const exportDbTask: TaskDefinition<JsonMap> = {
   type: 'ExportDb',
   kind: 'status',
   resolve: (node) => node.subProperties ?? {},
-  async execute({ config, receiver, report }) {
-    await receiver.exportDatabase(config, report);
+  async execute({ config, services, report }) {
+    await workflowOps.exportDatabase(services, config, report);
   },
 };

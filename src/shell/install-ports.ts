@@ -11,7 +11,7 @@ import { captureNavigator, installCaptureSdks } from '../capture/start';
 import { filePreviewScreens } from '../service';
 import { DownloadManager, NotificationManager, installPageLayer, installThemeScope } from '../controller';
 import { installApiErrorReporter, installDeviceReaders, installPushTokenSource, installTaskDownloads, installThemeBuilder, installUpdateCheck } from '../workflow';
-import { AppThemeScope, ThemeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder, pageDatePickers } from '../page';
+import { AppThemeScope, themeBuilder, controllerPageOpenerFactory, installComponentBuilderTables, isAppTheme, messageConfigBuilder, pageDatePickers } from '../page';
 import { ComponentFactories, MessageFactory, filePreviewScreensOn, lazyTaskDatePickers, type MessageAppController } from '../components/start';
 
 /** `shell`: the shell services the app starts with, whose push service gives the token until a notification manager does. */
@@ -23,7 +23,7 @@ export function installPorts(shell?: Pick<ShellServices, 'pushToken'>): void {
   // The controller opens pages through the page layer's opener.
   installPageLayer(controllerPageOpenerFactory());
   // Each workflow's theme is built by the page layer over the theme of the workflow below.
-  installThemeBuilder({ buildTheme: (config, base) => ThemeBuilder.instance().buildTheme(config, isAppTheme(base) ? base : null) });
+  installThemeBuilder({ buildTheme: (config, base) => themeBuilder.buildTheme(config, isAppTheme(base) ? base : null) });
   // The app root spreads the applied theme over the screens through the page layer's view.
   installThemeScope(AppThemeScope);
   // The element factory builds components from the component families' tables (each family fetched on first use;

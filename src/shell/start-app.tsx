@@ -14,7 +14,7 @@ import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
 import { EmbeddedBundleLocator, LOGGER_MAP_FILE, main } from '../controller';
 import { loadAllTaskFamilies } from '../workflow';
-import { FunctionRegistry } from '../rules';
+import { functionRegistry } from '../rules';
 import { FILE_STORE } from '../service';
 
 import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
@@ -82,7 +82,7 @@ export function startApp(database: StartedDatabase | null): void {
         void loadAllComponentFamilies();
         void preloadCaptureScreens();
         void loadAllTaskFamilies();
-        void FunctionRegistry.instance.loadAllFamilies();
+        void functionRegistry.loadAllFamilies();
       });
     }
   });

@@ -6,7 +6,7 @@ import {
 } from '../../../src/capture';
 import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
 import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
 import { SDK_NAMES } from '../../../src/capture/sdk/sdk-names';
 import { installFakePlatform } from '../../fakes/platform';
 import { AppNavigator } from '../../../src/controller';
@@ -138,7 +138,7 @@ async function runTask(type: string, sub: Record<string, unknown>, opts: { sdks?
   const reloaded: string[] = [];
   receiver.page = { presentMessage: async () => undefined, reloadComponent: (id: string) => void reloaded.push(id) };
   const node = sdkTask(type, sub);
-  const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+  const cmd = taskRegistry.lookup(node)!(node, receiver) as ReceiverCommand;
   const statuses: { status: CommandStatus; message?: string | null }[] = [];
   cmd.statusCallback = (status, r) => void statuses.push({ status, message: r?.message });
   await cmd.execute();

@@ -6,7 +6,7 @@ import {
   LOCALE_RELOAD_DELAY_MS,
   TaskConfigParser,
   TaskReceiver,
-  TaskRegistry,
+  taskRegistry,
   WorkflowContext,
   WorkflowInstance,
   WorkflowManager,
@@ -62,7 +62,7 @@ beforeEach(() => {
 
 async function runTask(subProperties: Map_ | null): Promise<void> {
   const node = TaskConfigParser.parseTaskConfigNode({ id: 'tkLocale', type: 'Task', subType: 'ChangeLocale', subProperties });
-  const command = TaskRegistry.instance().lookup(node)!(node, receiver);
+  const command = taskRegistry.lookup(node)!(node, receiver);
   expect(command).toBeInstanceOf(ChangeLocaleCommand);
   expect(command.kind).toBe('plain');
   await command.execute();

@@ -222,8 +222,8 @@ export type UpdateCheckFactory = (host: UpdateCheckTaskHost, complete: (status: 
 
 const updateChecks = new PortSlot<UpdateCheckFactory>('UpdateCheckFactory');
 
-export function installUpdateCheck(factory: UpdateCheckFactory | null): void {
-  updateChecks.install(factory);
+export function installUpdateCheck(factory: UpdateCheckFactory | null): () => void {
+  return updateChecks.install(factory);
 }
 
 export function updateCheck(): UpdateCheckFactory {

@@ -5,6 +5,7 @@ import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { autoCompleteControl, type AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
+import { AutoCompleteControl } from './AutoCompleteControl';
 
 const TAG = 'sol_autocomplete';
 
@@ -38,7 +39,7 @@ function AutoCompleteBody({ model, ctx }: { model: AutoCompleteComponentModel; c
   return (
     <div data-component="SingleSelectAutoComplete" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <CaptionWithGap model={model} caption={spec.field.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
-      {autoCompleteControl.render({ spec, binding: model.selectionBinding(), mode: 'singleSelect', model, onOptionPicked: (o) => model.onOptionPicked(o) })}
+      {autoCompleteControl.render({ spec, binding: model.selectionBinding(), mode: 'singleSelect', model, onOptionPicked: (o) => model.onOptionPicked(o) }, AutoCompleteControl)}
     </div>
   );
 }

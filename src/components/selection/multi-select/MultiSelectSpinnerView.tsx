@@ -4,6 +4,7 @@ import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../.
 import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { multiSelectSpinnerControl, type MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
+import { MultiSelectSpinnerControl } from './MultiSelectSpinnerControl';
 
 function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentModel; ctx: BuildContext }): ReactNode {
   const theme = useAppTheme();
@@ -24,7 +25,7 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
   return (
     <div data-component="MultiSelectSpinner" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.readValue(p)} />
-      {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode })}
+      {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode }, MultiSelectSpinnerControl)}
     </div>
   );
 }

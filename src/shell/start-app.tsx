@@ -22,6 +22,13 @@ import { preloadCaptureScreens } from '../capture/start';
 
 const base = import.meta.env.BASE_URL;
 
+declare global {
+  interface Window {
+    /** The browser tests' hooks, on builds with the debugger visible. */
+    solvaneDebug?: unknown;
+  }
+}
+
 /** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
 export function startApp(database: StartedDatabase | null): void {
   markStartupStep('app-code-running');
@@ -117,7 +124,7 @@ export function startApp(database: StartedDatabase | null): void {
       if (!c) throw new Error('The app has not started');
       return c;
     };
-    (window as unknown as { solvaneDebug: unknown }).solvaneDebug = {
+    window.solvaneDebug = {
       async flushLogs(): Promise<void> {
         const logger = AppLoggerLocator.logger();
         logger.flushAll();

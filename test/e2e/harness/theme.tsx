@@ -44,9 +44,9 @@ const current: ControllerWorkflow = { pageId: null, navigationStack: null, metaD
 const controller = new AppController({
   history: null,
   systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
-  workflowManager: { appWorkflow, workflowStack: [current], getCurrentWorkflow: () => current },
+  workflowManager: { appWorkflow, workflowStack: [current], getCurrentWorkflow: () => current, startWorkflow: async () => null },
   configManager: {} as unknown as ConfigManager,
-  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true },
+  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
   pageOpenerFactory: null,
 });
 

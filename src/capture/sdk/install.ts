@@ -19,7 +19,7 @@ class DeferredSdkExecutor implements SdkExecutor {
 
   private real(): Promise<SdkExecutor> {
     this.executor ??= import('./sdk-dispatcher').then((m) =>
-      m.SdkDispatcher.instance.executorFor(this.sdk, { ...this.host, navigator: () => captureNavigator() }),
+      m.sdkDispatcher.executorFor(this.sdk, { ...this.host, navigator: () => captureNavigator() }),
     );
     return this.executor;
   }

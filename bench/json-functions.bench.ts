@@ -2,7 +2,7 @@
 // hand-written recursive merge and mask of the same maps. Goal: within 2x.
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { FunctionRegistry, installAllFunctionFamilies } from '../src/rules';
+import { functionRegistry, installAllFunctionFamilies } from '../src/rules';
 import { medianMs } from './util';
 
 type Map = Record<string, unknown>;
@@ -85,7 +85,7 @@ export default async function bench(): Promise<void> {
   const object1 = accounts(0);
   const object2 = accounts(250);
   installAllFunctionFamilies();
-  const registry = FunctionRegistry.instance;
+  const registry = functionRegistry;
   const call = (name: string, args: Map) => registry.lookup(name)!.create(args, null, logger).execute();
 
   const merged = call('COMBINEJSON', { object1, object2, priority: 2 });

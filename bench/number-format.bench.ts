@@ -3,7 +3,7 @@
 // numbers in the same run. Goal: within 2x of Intl.NumberFormat.
 import { AppLoggerLocator } from '../src/core';
 import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { FunctionRegistry, installAllFunctionFamilies } from '../src/rules';
+import { functionRegistry, installAllFunctionFamilies } from '../src/rules';
 import { medianMs } from './util';
 
 const COUNT = 100_000;
@@ -42,7 +42,7 @@ export default async function bench(): Promise<void> {
   const logger = AppLoggerLocator.logger();
   logger.log = async () => {};
   installAllFunctionFamilies();
-  const registry = FunctionRegistry.instance;
+  const registry = functionRegistry;
   const pattern = registry.lookup('FORMATNUMBERLOCALIZEDPATTERN')!;
   const commas = registry.lookup('NUMWITHCOMMAS')!;
 

@@ -38,7 +38,7 @@ export type { StatusCallback, CompletionCallback, StatusReport } from './status/
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';
 export { dateTimeFormat } from './localisation/date-formats';
-export { PortSlot, PortNotInstalledError } from './ports/port-slot';
+export { PortSlot, PortNotInstalledError, mergeDisposers, type Disposer } from './ports/port-slot';
 export { installConnectivityMonitors } from './ports/connectivity';
 export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity';
 export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName } from './icons/icon-table';

@@ -44,8 +44,12 @@ export class RecordingAnalytics implements AnalyticsLayer {
 
 let current: AnalyticsLayer | null = null;
 
-export function setAnalytics(layer: AnalyticsLayer | null): void {
+export function setAnalytics(layer: AnalyticsLayer | null): () => void {
+  const before = current;
   current = layer;
+  return () => {
+    current = before;
+  };
 }
 
 /** The installed layer; without one, calls are dropped. */

@@ -55,8 +55,12 @@ export class MapAssetReader implements AssetReader {
 
 let currentAssets: AssetReader | null = null;
 
-export function setAssetReader(reader: AssetReader): void {
+export function setAssetReader(reader: AssetReader): () => void {
+  const before = currentAssets;
   currentAssets = reader;
+  return () => {
+    currentAssets = before;
+  };
 }
 
 export function assetReader(): AssetReader {

@@ -145,8 +145,12 @@ export const nodeAudioPlayers: AudioPlayerService = {
 
 let current: AudioPlayerService | null = null;
 
-export function setAudioPlayerService(service: AudioPlayerService | null): void {
+export function setAudioPlayerService(service: AudioPlayerService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 /** The players picked at start; the silent ones when none were. */

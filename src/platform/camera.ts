@@ -238,8 +238,12 @@ export class FakeCameraService implements CameraService {
 
 let current: CameraService | null = null;
 
-export function setCameraService(service: CameraService | null): void {
+export function setCameraService(service: CameraService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 export function cameraService(): CameraService {

@@ -111,8 +111,12 @@ export function choosingFilePicker(chooser: FileChooser, files: () => FileSystem
 
 let current: FilePicker | null = null;
 
-export function setFilePicker(picker: FilePicker | null): void {
+export function setFilePicker(picker: FilePicker | null): () => void {
+  const before = current;
   current = picker;
+  return () => {
+    current = before;
+  };
 }
 
 export function filePicker(): FilePicker {

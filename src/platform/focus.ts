@@ -58,8 +58,12 @@ export class ScriptedFocusLayer implements FocusLayer {
 
 let current: FocusLayer | null = null;
 
-export function setFocusLayer(layer: FocusLayer | null): void {
+export function setFocusLayer(layer: FocusLayer | null): () => void {
+  const before = current;
   current = layer;
+  return () => {
+    current = before;
+  };
 }
 
 /** The focus layer picked at start; without one, the DOM's in the browser and an empty scripted order elsewhere. */

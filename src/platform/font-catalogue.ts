@@ -28,8 +28,12 @@ export class ScriptedFontCatalogue implements FontCatalogue {
 
 let current: FontCatalogue | null = null;
 
-export function setFontCatalogue(catalogue: FontCatalogue | null): void {
+export function setFontCatalogue(catalogue: FontCatalogue | null): () => void {
+  const before = current;
   current = catalogue;
+  return () => {
+    current = before;
+  };
 }
 
 /** The catalogue picked at start; without one, none (the browser's needs an address, which only the start-up knows). */

@@ -174,8 +174,12 @@ function cloneState(state: unknown): unknown {
 let current: HistoryLayer | null = null;
 
 /** Picks the history at start (the browser's, or a memory history). */
-export function setHistoryLayer(layer: HistoryLayer | null): void {
+export function setHistoryLayer(layer: HistoryLayer | null): () => void {
+  const before = current;
   current = layer;
+  return () => {
+    current = before;
+  };
 }
 
 /** The history picked at start; a memory history when none was. */

@@ -108,8 +108,12 @@ export class HttpTransportError extends Error {
 
 let currentHttp: HttpPlatform | null = null;
 
-export function setHttpPlatform(p: HttpPlatform): void {
+export function setHttpPlatform(p: HttpPlatform): () => void {
+  const before = currentHttp;
   currentHttp = p;
+  return () => {
+    currentHttp = before;
+  };
 }
 
 export function httpPlatform(): HttpPlatform {

@@ -150,8 +150,12 @@ export class RawImageCodec implements ImageCodec {
 
 let current: ImageCodec | null = null;
 
-export function setImageCodec(codec: ImageCodec | null): void {
+export function setImageCodec(codec: ImageCodec | null): () => void {
+  const before = current;
   current = codec;
+  return () => {
+    current = before;
+  };
 }
 
 /** The codec picked at start; the raw codec when none was. */

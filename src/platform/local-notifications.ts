@@ -128,8 +128,12 @@ export class RecordingLocalNotifications implements LocalNotifications {
 
 let current: LocalNotifications | null = null;
 
-export function setLocalNotifications(layer: LocalNotifications | null): void {
+export function setLocalNotifications(layer: LocalNotifications | null): () => void {
+  const before = current;
   current = layer;
+  return () => {
+    current = before;
+  };
 }
 
 export function localNotifications(): LocalNotifications {

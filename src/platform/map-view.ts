@@ -15,8 +15,12 @@ export const nodeMapViewHost: MapViewHost = {
 
 let current: MapViewHost | null = null;
 
-export function setMapViewHost(host: MapViewHost | null): void {
+export function setMapViewHost(host: MapViewHost | null): () => void {
+  const before = current;
   current = host;
+  return () => {
+    current = before;
+  };
 }
 
 /** The host picked at start; without one, the browser's with a blank layer, or the Node stand-in. */

@@ -96,8 +96,12 @@ export class FakeMediaRecorderService implements MediaRecorderService {
 
 let current: MediaRecorderService | null = null;
 
-export function setMediaRecorderService(service: MediaRecorderService | null): void {
+export function setMediaRecorderService(service: MediaRecorderService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 export function mediaRecorderService(): MediaRecorderService {

@@ -122,8 +122,12 @@ export class MemoryPageLifecycle implements PageLifecycleHost {
 let current: PageLifecycleHost | null = null;
 
 /** Picks the host at start (the browser's, or a memory host in tests). */
-export function setPageLifecycle(host: PageLifecycleHost | null): void {
+export function setPageLifecycle(host: PageLifecycleHost | null): () => void {
+  const before = current;
   current = host;
+  return () => {
+    current = before;
+  };
 }
 
 /** The host picked at start; a memory host when none was. */

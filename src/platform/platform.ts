@@ -23,8 +23,12 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-export function setPlatform(p: Platform): void {
+export function setPlatform(p: Platform): () => void {
+  const before = current;
   current = p;
+  return () => {
+    current = before;
+  };
 }
 
 export function platform(): Platform {

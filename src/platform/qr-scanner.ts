@@ -40,8 +40,12 @@ export interface QrScannerService {
 
 let current: QrScannerService | null = null;
 
-export function setQrScannerService(service: QrScannerService | null): void {
+export function setQrScannerService(service: QrScannerService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 export function qrScannerService(): QrScannerService {

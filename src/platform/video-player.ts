@@ -107,8 +107,12 @@ export const nodeVideoPlayers: VideoPlayerService = {
 
 let current: VideoPlayerService | null = null;
 
-export function setVideoPlayerService(service: VideoPlayerService | null): void {
+export function setVideoPlayerService(service: VideoPlayerService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 /** The players picked at start; the headless ones when none were. */

@@ -54,8 +54,12 @@ export const nodeVideoThumbnails: VideoThumbnailGenerator = {
 
 let current: VideoThumbnailGenerator | null = null;
 
-export function setVideoThumbnailGenerator(generator: VideoThumbnailGenerator | null): void {
+export function setVideoThumbnailGenerator(generator: VideoThumbnailGenerator | null): () => void {
+  const before = current;
   current = generator;
+  return () => {
+    current = before;
+  };
 }
 
 export function videoThumbnailGenerator(): VideoThumbnailGenerator {

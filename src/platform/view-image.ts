@@ -61,8 +61,12 @@ export class FixedViewImages implements ViewImageService {
 
 let current: ViewImageService | null = null;
 
-export function setViewImageService(service: ViewImageService | null): void {
+export function setViewImageService(service: ViewImageService | null): () => void {
+  const before = current;
   current = service;
+  return () => {
+    current = before;
+  };
 }
 
 /** The installed service; the fixed fake where none is (Node runs). */

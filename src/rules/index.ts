@@ -12,7 +12,7 @@ export { SerialFunctionGroupExecutor } from './function-util/serial-function-gro
 export { BuiltInFunction, FunctionFactory, KIND_CHECKS, TableFunctionFactory } from './registry/built-in-function';
 export type { FunctionArguments, FunctionDef, FunctionRunner, FunctionTable, ParamKind } from './registry/built-in-function';
 export { BuiltInFunctionExecutor } from './registry/built-in-function-executor';
-export { FunctionRegistry, FUNCTION_FAMILIES, functionFamilyOf } from './registry/function-registry';
+export { FunctionRegistry, functionRegistry, FUNCTION_FAMILIES, functionFamilyOf } from './registry/function-registry';
 export { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from './registry/function-names';
 export { FUNCTION_TABLES, installAllFunctionFamilies } from './registry/all-functions';
 export { HexEncoder } from './functions/rounding';

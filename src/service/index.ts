@@ -49,7 +49,7 @@ export type { ChainTransport } from './filters/filter-chain';
 export { ApiFilter, filterEntryOf } from './filters/api-filter';
 export type { FilterEntry, ApiFilterFactory } from './filters/api-filter';
 export type { ApiCall } from './client/api-call';
-export { FilterRegistry } from './filters/filter-registry';
+export { FilterRegistry, filterRegistry } from './filters/filter-registry';
 export { ZephRegistrationFilter, REGISTRATION_IMPOSSIBLE } from './filters/zeph-registration-filter';
 export { ZephRegisterHashFilter } from './filters/zeph-register-hash-filter';
 export { ZephRequestTransformationFilter } from './filters/zeph-request-transformation-filter';

@@ -1,5 +1,7 @@
 // The shell: start-up wiring of the layers below.
 import { installPorts as installAppPorts } from './install-ports';
+
+export type { PortsHost } from './install-ports';
 import { installAllComponentFamilies } from '../components';
 import { installAllTaskFamilies } from '../workflow';
 import { installAllFunctionFamilies } from '../rules';
@@ -10,9 +12,10 @@ import { installAllFunctionFamilies } from '../rules';
  * outset (the app's start, which does not come through here, fetches each
  * family with the first page that draws it or the first task or function that runs from it).
  */
-export function installPorts(...args: Parameters<typeof installAppPorts>): void {
-  installAppPorts(...args);
+export function installPorts(...args: Parameters<typeof installAppPorts>): ReturnType<typeof installAppPorts> {
+  const undo = installAppPorts(...args);
   installAllComponentFamilies();
   installAllTaskFamilies();
   installAllFunctionFamilies();
+  return undo;
 }

@@ -2,9 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import {
   BrowserAppLinks, BrowserAssetReader, BrowserHistory, browserFocusLayer, browserFontCatalogue, browserHttp, browserPageLifecycle, browserPermissions, browserShellServices,
-  browserUncaughtErrors, browserCamera, browserMapViewHost, setMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, setFilePicker, setQrScannerService, browserLocalNotifications, loggingAnalytics, setAnalytics, setLocalNotifications, platform, browserImageCodec, setCameraService, setImageCodec, setAssetReader, setFocusLayer, setFontCatalogue, setHistoryLayer, setHttpPlatform, setPageLifecycle, setPlatform, setViewImageService,
-  browserVideoPlayers, browserVideoThumbnails, setVideoPlayerService, setVideoThumbnailGenerator,
-  browserAudioPlayers, browserMediaRecorder, setAudioPlayerService, setMediaRecorderService,
+  browserUncaughtErrors, browserCamera, browserMapViewHost, browserFileChooser, browserQrScanner, choosingFilePicker, browserLocalNotifications, loggingAnalytics, platform, browserImageCodec,
+  browserVideoPlayers, browserVideoThumbnails, browserAudioPlayers, browserMediaRecorder,
   keepFilesForOffline, markStartupStep, mayFetchAhead, runWhenIdle, whenFirstPageShown,
 } from '../platform';
 import { browserPlatform } from '../platform/browser';
@@ -12,17 +11,23 @@ import { browserSqlite } from '../platform/browser/sqlite';
 import type { StartedDatabase } from '../platform/browser/database-start';
 import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
-import { EmbeddedBundleLocator, LOGGER_MAP_FILE, main } from '../controller';
+import { AppNavigator, LOGGER_MAP_FILE, main } from '../controller';
 import { loadAllTaskFamilies } from '../workflow';
-import { FunctionRegistry } from '../rules';
+import { functionRegistry } from '../rules';
 import { FILE_STORE } from '../service';
-
-import { componentPageDataBindings, installPageDataBindings, installPageScreens } from '../page';
+import { componentPageDataBindings } from '../page';
 import { installPorts } from './install-ports';
 import { loadAllComponentFamilies, loadFirstPageFamily } from '../components/start';
 import { preloadCaptureScreens } from '../capture/start';
 
 const base = import.meta.env.BASE_URL;
+
+declare global {
+  interface Window {
+    /** The browser tests' hooks, on builds with the debugger visible. */
+    solvaneDebug?: unknown;
+  }
+}
 
 /** Starts the app; `database` is the database worker the entry started, with its lock (null where there is none). */
 export function startApp(database: StartedDatabase | null): void {
@@ -38,41 +43,46 @@ export function startApp(database: StartedDatabase | null): void {
   // The family every page draws is fetched once the database is up: while the stored sessions are decrypted and
   // the configuration is read, when this thread would otherwise wait, and not while it draws the splash.
   void sqlite.prepare().then(() => loadFirstPageFamily());
-  setPlatform(browserPlatform(sqlite));
-  setHttpPlatform(browserHttp);
+  const hostPlatform = browserPlatform(sqlite);
   const assets = new BrowserAssetReader(base);
   // The configuration load reads the logger map first: it is on its way while the splash is drawn.
   assets.preload(LOGGER_MAP_FILE);
-  setAssetReader(assets);
-  setHistoryLayer(new BrowserHistory({ basePath: base }));
-  setPageLifecycle(browserPageLifecycle());
-  setViewImageService(browserViewImages());
-  // Map tiles come from the build's addresses per map type; with none the map draws a blank, offline layer.
-  setMapViewHost(browserMapViewHost(BuildSettings.mapTileUrls(), base));
-  setFocusLayer(browserFocusLayer(document));
-  // The camera SDK takes photos through the browser's camera and decodes them with its codec.
-  setCameraService(browserCamera);
-  // Picked files are copied into the app's own files; QR codes are read from the back camera.
-  setFilePicker(choosingFilePicker(browserFileChooser(document), () => platform().files, () => platform().paths.documentsDir()));
-  setQrScannerService(browserQrScanner());
-  setImageCodec(browserImageCodec);
-  // Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
-  setVideoPlayerService(browserVideoPlayers);
-  setVideoThumbnailGenerator(browserVideoThumbnails);
-  // Audio clips are recorded with the browser's MediaRecorder and played in an audio element.
-  setMediaRecorderService(browserMediaRecorder);
-  setAudioPlayerService(browserAudioPlayers);
-  setFontCatalogue(browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()));
-  // The browser has no analytics service: its calls go to the log at info level.
-  setAnalytics(loggingAnalytics((line) => AppLoggerLocator.logger().info(line)));
-  // Notification pictures given by path are read from the app's own files.
-  setLocalNotifications(browserLocalNotifications({ readFile: (path) => platform().files.readBytes(path) }));
-  EmbeddedBundleLocator.setSource(() => import('virtual:solvane-embedded-bundle').then((m) => m.default));
+  // The app's route stack, handed to the controller and to the SDK screens, which open on it.
+  const navigator = new AppNavigator({ random: hostPlatform.random });
   const shell = browserShellServices();
-  installPorts(shell);
-  installPageScreens();
-  // Pages load their components' values and state through the component layer's registrars.
-  installPageDataBindings(componentPageDataBindings);
+  installPorts({
+    platform: hostPlatform,
+    http: browserHttp,
+    assets,
+    history: new BrowserHistory({ basePath: base }),
+    pageLifecycle: browserPageLifecycle(),
+    viewImages: browserViewImages(),
+    // Map tiles come from the build's addresses per map type; with none the map draws a blank, offline layer.
+    mapView: browserMapViewHost(BuildSettings.mapTileUrls(), base),
+    focus: browserFocusLayer(document),
+    // The camera SDK takes photos through the browser's camera and decodes them with its codec.
+    camera: browserCamera,
+    // Picked files are copied into the app's own files; QR codes are read from the back camera.
+    filePicker: choosingFilePicker(browserFileChooser(document), () => platform().files, () => platform().paths.documentsDir()),
+    qrScanner: browserQrScanner(),
+    imageCodec: browserImageCodec,
+    // Recorded videos are reviewed in the browser's own player, with frames drawn on a canvas for thumbnails.
+    videoPlayers: browserVideoPlayers,
+    videoThumbnails: browserVideoThumbnails,
+    // Audio clips are recorded with the browser's MediaRecorder and played in an audio element.
+    mediaRecorder: browserMediaRecorder,
+    audioPlayers: browserAudioPlayers,
+    fontCatalogue: browserFontCatalogue(() => BuildSettings.fontCatalogueUrl()),
+    // The browser has no analytics service: its calls go to the log at info level.
+    analytics: loggingAnalytics((line) => AppLoggerLocator.logger().info(line)),
+    // Notification pictures given by path are read from the app's own files.
+    localNotifications: browserLocalNotifications({ readFile: (path) => platform().files.readBytes(path) }),
+    embeddedBundle: () => import('virtual:solvane-embedded-bundle').then((m) => m.default),
+    shell,
+    screens: navigator,
+    // Pages load their components' values and state through the component layer's registrars.
+    pageDataBindings: componentPageDataBindings,
+  });
 
   // The component, task and function families and the capture screens the first page did not use are fetched once it is
   // up and the app is idle, unless the connection is slow or the user asked to save data: then each comes with its first use.
@@ -82,7 +92,7 @@ export function startApp(database: StartedDatabase | null): void {
         void loadAllComponentFamilies();
         void preloadCaptureScreens();
         void loadAllTaskFamilies();
-        void FunctionRegistry.instance.loadAllFamilies();
+        void functionRegistry.loadAllFamilies();
       });
     }
   });
@@ -103,6 +113,7 @@ export function startApp(database: StartedDatabase | null): void {
     permissions: browserPermissions(),
     appLinks,
     startViewTree: (view) => root.render(view),
+    controllerOptions: { navigator },
   });
 
   // Builds with the debugger visible let the browser tests write out the buffered logs before reading them,
@@ -113,7 +124,7 @@ export function startApp(database: StartedDatabase | null): void {
       if (!c) throw new Error('The app has not started');
       return c;
     };
-    (window as unknown as { solvaneDebug: unknown }).solvaneDebug = {
+    window.solvaneDebug = {
       async flushLogs(): Promise<void> {
         const logger = AppLoggerLocator.logger();
         logger.flushAll();

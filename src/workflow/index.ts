@@ -8,7 +8,7 @@ export {
   DefinedStatusCommand, DefinedTerminalCommand, DefinedPlainCommand, factoryOf,
 } from './tasks/command';
 export type { CommandKind, TaskDefinition, TaskRun, TaskFactory } from './tasks/command';
-export { TaskRegistry } from './tasks/registry';
+export { TaskRegistry, taskRegistry } from './tasks/registry';
 export { TASK_TYPE_LINES, CONTROL_TYPES } from './tasks/task-types';
 export type { TaskTypeEntry, TaskFamily } from './tasks/task-types';
 export { TASK_FAMILIES, isTaskFamilyLoaded, loadAllTaskFamilies, loadTaskFamily, taskFamilyOf } from './tasks/task-families';

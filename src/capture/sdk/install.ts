@@ -19,7 +19,7 @@ class DeferredSdkExecutor implements SdkExecutor {
 
   private real(): Promise<SdkExecutor> {
     this.executor ??= import('./sdk-dispatcher').then((m) =>
-      m.SdkDispatcher.instance.executorFor(this.sdk, { ...this.host, navigator: () => captureNavigator() }),
+      m.sdkDispatcher.executorFor(this.sdk, { ...this.host, navigator: () => captureNavigator() }),
     );
     return this.executor;
   }
@@ -33,8 +33,8 @@ class DeferredSdkExecutor implements SdkExecutor {
   }
 }
 
-export function installCaptureSdks(): void {
-  installSdkExecutors({
+export function installCaptureSdks(): () => void {
+  return installSdkExecutors({
     // SDK screens open on the navigator of the page that is shown when they ask for it.
     executorFor: (sdk, host) => {
       if (!SDK_NAMES.has(sdk)) throw new TaskGroupException('SDK type :' + sdk + ' is not supported');

@@ -67,17 +67,13 @@ export const SDK_TYPES: ReadonlyMap<string, ExecutorFactory> = new Map<string, E
   ['sdk006', (host) => new AnalyticsService(host)],
 ]);
 
-let single: SdkDispatcher | null = null;
-
 export class SdkDispatcher {
-  static get instance(): SdkDispatcher {
-    if (!single) single = new SdkDispatcher();
-    return single;
-  }
-
   executorFor(sdk: string, host: SdkHost): SdkExecutor {
     const make = SDK_TYPES.get(sdk);
     if (!make) throw new TaskGroupException('SDK type :' + sdk + ' is not supported');
     return make(host, sdk);
   }
 }
+
+/** The SDK executors by name, for the run. */
+export const sdkDispatcher = new SdkDispatcher();

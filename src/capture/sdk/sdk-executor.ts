@@ -20,9 +20,13 @@ export interface SdkHost extends SdkTaskHost {
 
 let currentNavigator: CaptureNavigator | null = null;
 
-/** Set by the app shell once its navigator exists. */
-export function setCaptureNavigator(navigator: CaptureNavigator | null): void {
+/** Set at start-up to the app's route stack; the disposer puts back the navigator before. */
+export function setCaptureNavigator(navigator: CaptureNavigator | null): () => void {
+  const before = currentNavigator;
   currentNavigator = navigator;
+  return () => {
+    currentNavigator = before;
+  };
 }
 
 export function captureNavigator(): CaptureNavigator {

@@ -5,7 +5,7 @@ import { ConfigTypeError, take } from '../model/json';
 import { ChangeNotifier } from '../model/notifiers';
 import { isNullOrEmpty } from '../model/value-utils';
 import { textForm } from '../validators/numbers';
-import { ValidatorRegistry } from '../validators/registry';
+import { validatorRegistry } from '../validators/registry';
 import type { MaskingScheme } from './masking';
 
 export interface EntityConfig {
@@ -133,7 +133,7 @@ export class ComponentDataBinding extends ChangeNotifier {
       if (!this.validators) return;
       const text = value == null ? null : textForm(value);
       if (isNullOrEmpty(text)) return;
-      const registry = ValidatorRegistry.instance();
+      const registry = validatorRegistry;
       for (const entry of this.validators) {
         if (!entry) continue;
         const rule = registry.lookup(entry.type);

@@ -1,4 +1,4 @@
-export { ValidatorRegistry } from './registry';
+export { ValidatorRegistry, validatorRegistry } from './registry';
 export {
   MinValueValidator,
   MaxValueValidator,

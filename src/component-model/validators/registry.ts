@@ -9,8 +9,6 @@ import {
   type Validator,
 } from './validators';
 
-let single: ValidatorRegistry | null = null;
-
 /** Validator names (case-sensitive) to rules; one for the run, never changed. */
 export class ValidatorRegistry {
   private readonly rules: ReadonlyMap<string, Validator> = new Map([
@@ -23,12 +21,6 @@ export class ValidatorRegistry {
     ['regex', RegexValidator],
   ]);
 
-  private constructor() {}
-
-  static instance(): ValidatorRegistry {
-    return (single ??= new ValidatorRegistry());
-  }
-
   get names(): string[] {
     return [...this.rules.keys()];
   }
@@ -38,3 +30,5 @@ export class ValidatorRegistry {
     return name == null ? null : (this.rules.get(name.trim()) ?? null);
   }
 }
+
+export const validatorRegistry = new ValidatorRegistry();

@@ -42,7 +42,7 @@ export { RichTextComponentView, sanitiseRichHtml } from './rich-text/RichTextCom
 export { SlidableButtonProperties, SlidableButtonComponentModel, SLIDABLE_LOOK, releaseOutcome } from './slidable/slidable-model';
 export type { SlidableButtonViewSpec } from './slidable/slidable-model';
 export { SlidableButtonComponentView } from './slidable/SlidableButtonComponentView';
-export { setFileThumbnailView, fileThumbnailView, stripEntries, removeEntry, TAG_DOC_STRIP, CODE_ENTRY_SKIPPED } from './doc-strip/doc-strip';
+export { stripEntries, removeEntry, TAG_DOC_STRIP, CODE_ENTRY_SKIPPED } from './doc-strip/doc-strip';
 export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';

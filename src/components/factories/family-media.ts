@@ -4,8 +4,6 @@ import { containerKind, entityContainerKind } from './builders';
 import { familyOptions as options, type FamilyTables } from './builder-family';
 import { DocListComponentModel, DocListProperties } from '../display/doc-list/doc-list-model';
 import { DocStripView } from '../display/doc-strip/DocStripView';
-import { setFileThumbnailView } from '../display/doc-strip/doc-strip';
-import { StripFileThumbnail } from '../files/FileThumbnail';
 import { AccordionView } from '../display/accordion/AccordionViews';
 import { AccordionProperties } from '../display/accordion/accordion-properties';
 import { DataTableController, DataTableProperties } from '../display/data-table/data-table-model';
@@ -16,9 +14,6 @@ import { WebViewBuilder } from '../display/web-view/builders';
 import { MapBuilder } from '../display/map/builders';
 import { YouTubePlayerBuilder } from '../display/player/builders';
 import { LinearProgressBarBuilder, RadialProgressBarBuilder } from '../display/progress/builders';
-
-// Listed documents show as type thumbnails.
-setFileThumbnailView(StripFileThumbnail);
 
 export const tables: FamilyTables = {
   elements: {

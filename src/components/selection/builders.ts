@@ -1,17 +1,13 @@
 /**
- * The builders of the list-of-values kinds drawn here, and the inner controls
- * of the two search-and-pick kinds, installed in their slots when this module
- * loads. The spinner has a dropdown in the default look and a wheel in the
+ * The builders of the list-of-values kinds drawn here. The spinner has a dropdown in the default look and a wheel in the
  * alternate one; the others are the same in both.
  */
 import type { ElementBuilder } from '../../page';
 import { elementKind } from '../factories/builders';
-import { AutoCompleteComponentModel, AutoCompleteProperties, autoCompleteControl } from './auto-complete/auto-complete-model';
+import { AutoCompleteComponentModel, AutoCompleteProperties } from './auto-complete/auto-complete-model';
 import { AutoCompleteComponentView } from './auto-complete/AutoCompleteView';
-import { AutoCompleteControl } from './auto-complete/AutoCompleteControl';
-import { MultiSelectSpinnerComponentModel, multiSelectSpinnerControl } from './multi-select/multi-select-model';
+import { MultiSelectSpinnerComponentModel } from './multi-select/multi-select-model';
 import { MultiSelectSpinnerComponentView } from './multi-select/MultiSelectSpinnerView';
-import { MultiSelectSpinnerControl } from './multi-select/MultiSelectSpinnerControl';
 import { SingleSelectSpinnerComponentModel } from './single-select/single-select-model';
 import { SingleSelectSpinnerDropdownView, SingleSelectSpinnerWheelView } from './single-select/SingleSelectSpinnerView';
 import { SelectionProperties } from './selection-properties';
@@ -21,9 +17,6 @@ import { MultiSelectionGroupController, SingleSelectionGroupController } from '.
 import { MultiSelectionGroupComponent, SingleSelectionGroupComponent } from './groups/SelectionGroupViews';
 import { SwitchController, SwitchProperties } from './switch/switch-model';
 import { SwitchAltComponentView, SwitchComponentView } from './switch/SwitchViews';
-
-autoCompleteControl.install(AutoCompleteControl);
-multiSelectSpinnerControl.install(MultiSelectSpinnerControl);
 
 export const AutoCompleteComponentBuilder: ElementBuilder = elementKind((n) => new AutoCompleteProperties(n), (r) => new AutoCompleteComponentModel(r), AutoCompleteComponentView);
 export const MultiSelectSpinnerComponentBuilder: ElementBuilder = elementKind((n) => new SelectionProperties(n), (r) => new MultiSelectSpinnerComponentModel(r), MultiSelectSpinnerComponentView);

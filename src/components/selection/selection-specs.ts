@@ -41,17 +41,22 @@ export function optionsMarginOf(group: JsonMap, fieldRightInset: number): EdgeIn
   return { left: num(group['top']) ?? 0, top: right, right: right + fieldRightInset + 10, bottom: num(group['bottom']) ?? 0 };
 }
 
-/** The inner control of a component; installed by the components that draw it. */
+/** The inner control of a component: the view's own, unless another is put in its place. */
 export class ControlSlot<P> {
   private control: ComponentType<P> | null = null;
-  install(control: ComponentType<P> | null): void {
+  /** Puts `control` in place; the disposer puts back the one before. */
+  install(control: ComponentType<P> | null): () => void {
+    const before = this.control;
     this.control = control;
+    return () => {
+      this.control = before;
+    };
   }
   get(): ComponentType<P> | null {
     return this.control;
   }
-  /** The installed control over `props`; nothing while none is installed. */
-  render(props: P & object): ReactNode {
-    return this.control ? createElement(this.control as ComponentType<object>, props) : null;
+  /** The installed control over `props`, else `own`, the control the view draws with. */
+  render(props: P & object, own: ComponentType<P>): ReactNode {
+    return createElement((this.control ?? own) as ComponentType<object>, props);
   }
 }

@@ -2,7 +2,7 @@ import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, Pr
 import { DeviceInfoCollector } from '../../diagnostics/start';
 import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
-import type { ApiClient, ServiceSessions } from '../../service';
+import type { ApiClient } from '../../service';
 import { EventManager, TaskReceiver, WorkflowManager, type TaskConfigSource, NavControl, PageNavigationStack } from '../../workflow';
 import { errorMessage, stackOf } from '../error-text';
 import { ConfigManager } from '../config/config-manager';
@@ -218,14 +218,13 @@ export class AppController {
     } catch {
       // Left empty: the session store refuses to work rather than use a built-in key.
     }
-    // The session store types its records more narrowly than the data provider reads them.
     return new SessionManager({
       databaseManager: this.databaseManager!,
       configManager: this.configManager,
       navigateToPage: (config) => new NavigateToPageHandler(this, this.logger, config).run(),
       passphrase,
       logger: this.logger,
-    }) as unknown as ControllerSessionManager;
+    });
   }
 
   private registerLocalizations(l: Locale): void {
@@ -689,7 +688,7 @@ export class AppController {
     };
     const receiver = new TaskReceiver({
       apiClient: this.apiClient,
-      sessions: this.sessionManager as unknown as ServiceSessions,
+      sessions: this.sessionManager,
       recordFetcher: this.databaseManager,
       database: this.databaseManager,
       configManager: configSource,
@@ -703,7 +702,7 @@ export class AppController {
     const eventManager = new EventManager(configSource, receiver, { logger: this.logger });
     // Finish-page groups and the workflow hooks run through the receiver's own event manager.
     receiver.eventManager = eventManager;
-    this.taskReceiver = receiver as unknown as ControllerTaskReceiver;
+    this.taskReceiver = receiver;
     this.eventManager = eventManager;
   }
 

@@ -9,8 +9,8 @@ import type { PageOpener, PageOpenerFactory } from './ports';
 const pageLayer = new PortSlot<PageOpenerFactory>('PageOpenerFactory');
 
 /** The page layer's opener factory; null takes it away. */
-export function installPageLayer(factory: PageOpenerFactory | null): void {
-  pageLayer.install(factory);
+export function installPageLayer(factory: PageOpenerFactory | null): () => void {
+  return pageLayer.install(factory);
 }
 
 export function pageLayerInstalled(): boolean {

@@ -6,6 +6,7 @@
  */
 import { type ProviderSessionManager, type JsonMap } from '../../core';
 import type { WorkflowBackStack, WorkflowConfigRows } from '../../workflow';
+import type { ServiceSessions } from '../../service';
 import { AppNavigator, RouteContent, RouteRequest, RouteSpec } from '../navigation/navigator';
 
 /** What the page layer remembers of a page on the back stack: component id to reference name. */
@@ -77,6 +78,8 @@ export interface ControllerWorkflowManager {
   readonly appWorkflow: ControllerWorkflow | null;
   readonly workflowStack: ControllerWorkflow[];
   getCurrentWorkflow(): ControllerWorkflow | null;
+  /** Starts a workflow of the type (the splash starts the app's first one). */
+  startWorkflow(type: string, functionUtil: unknown, options: { storedRow?: JsonMap | null; isAppWorkflow?: boolean }): Promise<unknown>;
   /** Ends the top workflow of the stack. */
   stopWorkflow?(): unknown;
   /** The remembered current workflow, forgotten when the stack is emptied. */
@@ -85,10 +88,16 @@ export interface ControllerWorkflowManager {
   configRows?: WorkflowConfigRows | null;
 }
 
-/** The sessions (read through the data provider's session root) and their validation by type. */
-export interface ControllerSessionManager extends ProviderSessionManager {
-  validateSession(type: string): Promise<boolean | null | undefined>;
-}
+/**
+ * The sessions: read through the data provider's session root, used by the
+ * service client and the task receiver (validated, saved, invalidated), and
+ * loaded by the splash.
+ */
+export type ControllerSessionManager = ProviderSessionManager &
+  ServiceSessions & {
+    /** Reads the stored sessions at start (the splash). */
+    loadAllSessionData(): Promise<void>;
+  };
 
 /** The task receiver as the controller reaches it beyond construction. */
 export interface ControllerTaskReceiver {

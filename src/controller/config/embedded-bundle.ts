@@ -58,6 +58,14 @@ export const EmbeddedBundleLocator = {
     shared = new EmbeddedBundle(source);
     return shared;
   },
+  /** Sets the source at start-up; the disposer puts back the bundle before. */
+  installSource(source: EmbeddedBundleSource | null): () => void {
+    const before = shared;
+    shared = new EmbeddedBundle(source);
+    return () => {
+      shared = before;
+    };
+  },
   /** Releases the shared bundle (the app controller, at its first page that is not "CP"). */
   release(): void {
     shared.release();

@@ -1,4 +1,4 @@
-import { hasPlatform, pageLifecycle, platform, type HistoryLayer, type PageLifecycleHost } from '../../platform';
+import { hasPlatform, pageLifecycle, platform, type HistoryLayer, type PageLifecycleHost, type RandomSource } from '../../platform';
 
 /** A full screen, or a layer drawn over the screen below it. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -140,6 +140,8 @@ export interface ReloadedEntry {
 
 export interface AppNavigatorOptions {
   historyKey?: string;
+  /** Where the history key is drawn from when none is given; the platform's random source by default (a navigator made before the platform is in place). */
+  random?: RandomSource;
   /**
    * How long a back press may take to change the app before the history is
    * put back in step with it (the back action usually runs a task group).
@@ -199,7 +201,7 @@ export class AppNavigator {
   private reloadedKey: string | null = null;
 
   constructor(options: AppNavigatorOptions = {}) {
-    this.historyKey = options.historyKey ?? newHistoryKey();
+    this.historyKey = options.historyKey ?? newHistoryKey(options.random ?? (hasPlatform() ? platform().random : null));
     this.backSettleMs = options.backSettleMs ?? 400;
     this.lifecycleHost = options.lifecycle ?? null;
   }
@@ -563,9 +565,9 @@ export class AppNavigator {
 
 let keySeq = 0;
 
-function newHistoryKey(): string {
-  if (hasPlatform()) {
-    const bytes = platform().random.fill(new Uint8Array(8));
+function newHistoryKey(random: RandomSource | null): string {
+  if (random) {
+    const bytes = random.fill(new Uint8Array(8));
     return 'nav-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
   return 'nav-' + ++keySeq;

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppLoggerLocator, type AppLogger, BuildConstants } from '../../core';
 import { setUncaughtErrorReporter, type AppLinksClient, type PermissionService, type ShellServices, type UncaughtErrorSource } from '../../platform';
-import { routeStackNavigator, setCaptureNavigator } from '../../capture/start';
 import { DebugScreen } from '../../diagnostics/start';
 import { AppController, type AppControllerOptions } from '../app/app-controller';
 import type { ShellScreens } from '../app/ports';
@@ -112,8 +111,6 @@ export async function main(host: StartupHost): Promise<StartedApp | null> {
         orientation: { setPreferredOrientations: (o) => host.shell.setPreferredOrientations(o) },
         ...host.controllerOptions,
       });
-      // SDK screens (the camera among them) open as full pages on the app's own route stack.
-      setCaptureNavigator(routeStackNavigator(controller.navigator));
       const splash = new SplashSequence(controller, { logger, shell: host.shell, permissions: host.permissions, factories: host.splashFactories });
       // The splash screen is the home screen; nothing is named up front.
       if (controller.navigator.routes.length === 0) void controller.navigator.pushAndRemoveAll({ name: '/', content: <SplashScreen /> });

@@ -1,6 +1,6 @@
 import { AppLoggerLocator, PreferenceHelper, STORAGE_FULL_MESSAGE, isStorageFull, type AppLogger, type PageNameProvider, ValueUtils, BuildConstants, BuildSettings, type JsonMap, isMap } from '../../core';
 import { markStartupStep, platform, type PermissionService, type ShellServices } from '../../platform';
-import { FunctionUtilLocator, type FunctionUtil, type RulesConfigSource, type RulesDataAccess } from '../../rules';
+import { FunctionUtilLocator, type FunctionUtil } from '../../rules';
 import { ApiClient, DmsServiceHandlers, ServiceClient, type ServiceSessions } from '../../service';
 import { EventManager, PlatformBroadcastEvent, NavControl } from '../../workflow';
 import { LocationFetcher } from '../../diagnostics/start';
@@ -56,7 +56,7 @@ export interface SplashFactories {
 }
 
 const defaultFactories: SplashFactories = {
-  functionUtil: (c) => FunctionUtilLocator.functionUtil(c as unknown as RulesDataAccess, c as unknown as RulesConfigSource),
+  functionUtil: (c) => FunctionUtilLocator.functionUtil(c, c),
   // The document-store bodies and replies read and write through the same data access as every call.
   // API calls ask the internet test first (offline: no request leaves); the router's device facts carry the position when one is known.
   serviceClient: (sessions, fu, logger) =>
@@ -70,7 +70,7 @@ const defaultFactories: SplashFactories = {
   configTaskReceiver: (c, apiClient) =>
     new ServiceConfigTaskReceiver({
       apiClient,
-      sessions: c.sessionManager as unknown as ServiceSessions,
+      sessions: c.sessionManager,
       dataProvider: { getData: (p) => c.read(p), setData: (p, v) => c.write(p, v) },
       showNoInternetScreen: () => c.showNoInternetScreen(),
       exitApp: () => exitApp(c),
@@ -153,7 +153,7 @@ export class SplashSequence {
   }
 
   private get workflowManager(): SplashWorkflowManager {
-    return this.controller.workflowManager as unknown as SplashWorkflowManager;
+    return this.controller.workflowManager;
   }
 
   private get taskReceiver(): SplashTaskReceiver | null {
@@ -211,7 +211,7 @@ export class SplashSequence {
 
     const functionUtil = this.factories.functionUtil(c);
     c.functionUtil = functionUtil;
-    const serviceClient = this.factories.serviceClient(c.sessionManager as unknown as ServiceSessions, functionUtil, this.logger);
+    const serviceClient = this.factories.serviceClient(c.sessionManager, functionUtil, this.logger);
     c.serviceClient = serviceClient;
     const apiClient = this.factories.apiClient(functionUtil, serviceClient);
     c.apiClient = apiClient;
@@ -226,7 +226,7 @@ export class SplashSequence {
     const acm = this.factories.applicationConfigManager(c, this.factories.configTaskReceiver(c, apiClient));
     c.applicationConfigManager = acm;
 
-    const sessions = c.sessionManager as unknown as SplashSessions;
+    const sessions = c.sessionManager;
     if (StartUpFlags.clearSessionsOnStart) {
       try {
         await sessions.invalidateSession('ZephApplication');

@@ -11,8 +11,8 @@ export type ThemeScopeView = (props: { theme: unknown; children: ReactNode }) =>
 const themeScope = new PortSlot<ThemeScopeView>('ThemeScopeView');
 
 /** The page layer's theme view; null takes it away. */
-export function installThemeScope(view: ThemeScopeView | null): void {
-  themeScope.install(view);
+export function installThemeScope(view: ThemeScopeView | null): () => void {
+  return themeScope.install(view);
 }
 
 /** The installed view, or null when none is (the app root then keeps the default look itself). */

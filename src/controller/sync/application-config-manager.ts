@@ -109,7 +109,7 @@ export class ApplicationConfigManager {
   // ---- system data and tables ----
 
   private get database(): SyncTables {
-    return this.tables ?? (DatabaseManager.instance() as unknown as SyncTables);
+    return this.tables ?? DatabaseManager.instance();
   }
 
   private get receiver(): ConfigTaskReceiver {

@@ -16,8 +16,8 @@ export interface RuleScopes {
 const ruleScopes = new PortSlot<() => RuleScopes>('RuleScopes');
 
 /** The rules layer hands in its parameter scopes when the app starts. */
-export function installRuleScopes(source: (() => RuleScopes) | null): void {
-  ruleScopes.install(source);
+export function installRuleScopes(source: (() => RuleScopes) | null): () => void {
+  return ruleScopes.install(source);
 }
 
 function defaultScopes(): RuleScopes {

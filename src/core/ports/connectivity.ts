@@ -14,8 +14,8 @@ export interface ConnectivityMonitors {
 const monitors = new PortSlot<ConnectivityMonitors>('ConnectivityMonitors');
 
 /** The device-services layer hands in its monitors when the app starts; null takes them out again. */
-export function installConnectivityMonitors(value: ConnectivityMonitors | null): void {
-  monitors.install(value);
+export function installConnectivityMonitors(value: ConnectivityMonitors | null): () => void {
+  return monitors.install(value);
 }
 
 /**

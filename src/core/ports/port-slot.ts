@@ -15,9 +15,13 @@ export class PortSlot<T> {
 
   constructor(readonly name: string) {}
 
-  /** Null empties the slot again. */
-  install(value: T | null): void {
+  /** Null empties the slot again. The disposer puts back what the slot held before. */
+  install(value: T | null): () => void {
+    const before = this.value;
     this.value = value;
+    return () => {
+      this.value = before;
+    };
   }
 
   get installed(): boolean {
@@ -28,4 +32,14 @@ export class PortSlot<T> {
     if (this.value === null) throw new PortNotInstalledError(this.name);
     return this.value;
   }
+}
+
+/** Undoes a registration. */
+export type Disposer = () => void;
+
+/** One disposer for several registrations: it undoes them last first, so each slot gets back what it held before them all. */
+export function mergeDisposers(...disposers: readonly Disposer[]): Disposer {
+  return () => {
+    for (let i = disposers.length - 1; i >= 0; i--) disposers[i]!();
+  };
 }

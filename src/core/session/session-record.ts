@@ -1,7 +1,8 @@
 import { isMap } from '../values/json';
 export const SESSION_TYPES = { application: 'ZephApplication', user: 'ZephUser', deviceLock: 'DeviceLock' } as const;
 
-export interface SessionRecordJson {
+// A type, not an interface, so that a record's JSON is a JSON map where one is asked for.
+export type SessionRecordJson = {
   type: string;
   isSessionValid: boolean;
   token: string | null;
@@ -9,7 +10,7 @@ export interface SessionRecordJson {
   metaData: Record<string, unknown> | null;
   lastValidationTime: number | null;
   loginId: string | null;
-}
+};
 
 export interface SessionRecordInit {
   type: string;

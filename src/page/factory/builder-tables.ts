@@ -56,8 +56,8 @@ const familyTables = new PortSlot<ComponentBuilderTables>('ComponentBuilderTable
 let current: ComponentBuilderTables | null = null;
 
 /** The component families put their tables here when the app starts. */
-export function installComponentBuilderTables(tables: ComponentBuilderTables | null): void {
-  familyTables.install(tables);
+export function installComponentBuilderTables(tables: ComponentBuilderTables | null): () => void {
+  return familyTables.install(tables);
 }
 
 /** Null puts the families' own tables back. */

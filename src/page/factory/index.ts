@@ -1,5 +1,5 @@
 export { UiElementFactory } from './ui-element-factory';
-export { LayoutFactory, ColumnLayoutBuilder, RowLayoutBuilder, StackLayoutBuilder, ContainerLayoutBuilder, WrapLayoutBuilder, TAG_UI_FACTORY } from './layout-factory';
+export { LayoutFactory, layoutFactory, ColumnLayoutBuilder, RowLayoutBuilder, StackLayoutBuilder, ContainerLayoutBuilder, WrapLayoutBuilder, TAG_UI_FACTORY } from './layout-factory';
 export type { LayoutBuilder } from './layout-factory';
 export { UnsupportedElementException } from './exception';
 export { setComponentBuilderTables, componentBuilderTables, installComponentBuilderTables, prepareComponentBuilders } from './builder-tables';

@@ -38,9 +38,7 @@ export const StackLayoutBuilder: LayoutBuilder = new ModelLayoutBuilder('Stack',
 export const ContainerLayoutBuilder: LayoutBuilder = new ModelLayoutBuilder('Container', (n) => new ContainerLayoutModel(new LayoutProperties(n)));
 export const WrapLayoutBuilder: LayoutBuilder = new ModelLayoutBuilder('Wrap', (n) => new WrapLayoutModel(new LayoutProperties(n)));
 
-let single: LayoutFactory | null = null;
-
-/** Layout builders by sub type; one for the run, its map filled once. Names match exactly, case included. */
+/** Layout builders by sub type; one for the run (`layoutFactory`). Names match exactly, case included. */
 export class LayoutFactory {
   private readonly builders: ReadonlyMap<string, LayoutBuilder> = new Map([
     ['Column', ColumnLayoutBuilder],
@@ -49,12 +47,6 @@ export class LayoutFactory {
     ['Container', ContainerLayoutBuilder],
     ['Wrap', WrapLayoutBuilder],
   ]);
-
-  private constructor() {}
-
-  static instance(): LayoutFactory {
-    return (single ??= new LayoutFactory());
-  }
 
   get size(): number {
     return this.builders.size;
@@ -67,3 +59,5 @@ export class LayoutFactory {
     throw new UnsupportedElementException('Component : ' + subType + ' is not supported, for drawing on SolPage');
   }
 }
+
+export const layoutFactory = new LayoutFactory();

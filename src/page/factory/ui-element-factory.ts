@@ -5,14 +5,14 @@ import type { PageAppController } from '../app-controller';
 import { applyStyleId } from '../ui-properties/style-id';
 import { componentBuilderTables } from './builder-tables';
 import { UnsupportedElementException } from './exception';
-import { LayoutFactory, TAG_UI_FACTORY } from './layout-factory';
+import { layoutFactory, TAG_UI_FACTORY } from './layout-factory';
 import type { ViewDescriptor } from './views';
 
 type Dispatch = (parentModel: ComponentModel, node: ConfigurationNode, appController: PageAppController) => ViewDescriptor | null;
 
 /** Node `type` to the builder family that draws it. */
 const DISPATCH: Readonly<Record<string, Dispatch>> = {
-  Layout: (parent, node) => LayoutFactory.instance().builderFor(node.subType).build(parent, node),
+  Layout: (parent, node) => layoutFactory.builderFor(node.subType).build(parent, node),
   Component: (parent, node, app) => {
     const builder = componentBuilderTables().builderForContainer(node, app.currentComponentThemeName());
     // A container nobody can build is refused like a layout, so the page build never ends half done without a word.

@@ -37,8 +37,12 @@ let bodyViews: Record<PageBodyKind, PageBodyView> = {
 };
 
 /** The page screens install their body views here (full-page screen, pop-up and bottom-sheet content). */
-export function setPageBodyViews(views: Partial<Record<PageBodyKind, PageBodyView>>): void {
+export function setPageBodyViews(views: Partial<Record<PageBodyKind, PageBodyView>>): () => void {
+  const before = bodyViews;
   bodyViews = { ...bodyViews, ...views };
+  return () => {
+    bodyViews = before;
+  };
 }
 
 /** The page view: its bloc provided to everything below, with the body its type asks for. */

@@ -106,10 +106,14 @@ let installedDataBindings: PageDataBindingFactory = defaultPageDataBindings;
 /**
  * Makes the factory the one every page opener created afterwards uses when it
  * is given none; the app installs the component layer's registrars at start.
- * Null goes back to the unwired default.
+ * Null goes back to the unwired default; the disposer puts back the factory before.
  */
-export function installPageDataBindings(factory: PageDataBindingFactory | null): void {
+export function installPageDataBindings(factory: PageDataBindingFactory | null): () => void {
+  const before = installedDataBindings;
   installedDataBindings = factory ?? defaultPageDataBindings;
+  return () => {
+    installedDataBindings = before;
+  };
 }
 
 export function installedPageDataBindings(): PageDataBindingFactory {

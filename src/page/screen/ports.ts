@@ -28,8 +28,12 @@ function warnOnce(): void {
 let factory: () => ScreenMessagePresenter = () => silentPresenter;
 
 /** The message layer installs how each screen gets its own presenter. */
-export function setMessagePresenterFactory(make: (() => ScreenMessagePresenter) | null): void {
+export function setMessagePresenterFactory(make: (() => ScreenMessagePresenter) | null): () => void {
+  const before = factory;
   factory = make ?? (() => silentPresenter);
+  return () => {
+    factory = before;
+  };
 }
 
 export function newMessagePresenter(): ScreenMessagePresenter {

@@ -4,7 +4,7 @@ export {
   IconThemeConfig, ChipThemeConfig, TextFieldThemeConfig, DialogThemeConfig, SliderThemeConfig, TextThemeConfig,
 } from './theme-config';
 export type { ThemeFields, ThemeConfigReader } from './theme-config';
-export { ThemeBuilder } from './theme-builder';
+export { ThemeBuilder, themeBuilder } from './theme-builder';
 export { DEFAULT_APP_THEME, THEME_ROLE_SLOTS, TIME_PICKER_ACCENT, stateColour, isAppTheme } from './app-theme';
 export type {
   AppTheme, ThemeColour, ThemeTextStyle, StateColor, AllStates, SelectionStates, ButtonStyleTheme, TextRole, ControlState,

@@ -18,13 +18,6 @@ function atOpacity(c: ThemeColour, opacity: number): ThemeColour {
 const style = (color: ThemeColour, size: number | null): ThemeTextStyle => ({ color, size });
 
 export class ThemeBuilder {
-  private static single: ThemeBuilder | null = null;
-
-  static instance(): ThemeBuilder {
-    ThemeBuilder.single ??= new ThemeBuilder();
-    return ThemeBuilder.single;
-  }
-
   /** The app logger of the moment, so a logger replaced between runs is the one written to. */
   private get logger(): AppLogger {
     return AppLoggerLocator.logger();
@@ -179,3 +172,5 @@ export class ThemeBuilder {
     };
   }
 }
+
+export const themeBuilder = new ThemeBuilder();

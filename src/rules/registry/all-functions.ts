@@ -4,7 +4,7 @@
  * imports this: it fetches each family the first time one of its functions runs.
  */
 import type { FunctionTable } from './built-in-function';
-import { FunctionRegistry } from './function-registry';
+import { functionRegistry } from './function-registry';
 import { arithmeticFunctions } from '../functions/arithmetic';
 import { jsonFunctions } from '../functions/json';
 import { dateArithmeticFunctions } from '../functions/date-arithmetic';
@@ -46,5 +46,5 @@ export const FUNCTION_TABLES: Readonly<Record<string, FunctionTable>> = {
 };
 
 export function installAllFunctionFamilies(): void {
-  for (const [family, table] of Object.entries(FUNCTION_TABLES)) FunctionRegistry.instance.register(family, table);
+  for (const [family, table] of Object.entries(FUNCTION_TABLES)) functionRegistry.register(family, table);
 }

@@ -4,11 +4,15 @@ import { FUNCTION_UTIL_KEY } from '../function-util/keys';
 import { TAG_FUNCTION_EXECUTOR } from '../tags';
 import { errorText } from '../text-form';
 import type { FunctionArguments, FunctionRunner } from './built-in-function';
-import { FunctionRegistry } from './function-registry';
+import { functionRegistry, type FunctionRegistry } from './function-registry';
 
 /** Runs built-in functions by name. Never raises: failures are logged and give null. */
 export class BuiltInFunctionExecutor implements FunctionRunner {
-  constructor(readonly logger: AppLogger) {}
+  /** `registry`: where the functions are looked up; the run's own unless a test hands in one of a few families. */
+  constructor(
+    readonly logger: AppLogger,
+    private readonly registry: FunctionRegistry = functionRegistry,
+  ) {}
 
   async run(
     name: string,
@@ -16,7 +20,7 @@ export class BuiltInFunctionExecutor implements FunctionRunner {
     scopeKey: string | null,
     subProperties: Record<string, unknown> | null,
   ): Promise<unknown> {
-    const registry = FunctionRegistry.instance;
+    const registry = this.registry;
     // The function's family is fetched the first time one of its functions runs; one that cannot be fetched fails the call.
     if (!registry.isReady(name)) {
       try {

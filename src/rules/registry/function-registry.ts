@@ -48,7 +48,6 @@ export function functionFamilyOf(name: string): string | null {
  * (`prepare`); one made of given families holds just those.
  */
 export class FunctionRegistry {
-  private static single: FunctionRegistry | null = null;
   private readonly factories = new Map<string, FunctionFactory | null>();
   /** Functions only the runtime's own configurations call; not among the registered names. */
   private readonly internal = new Map<string, FunctionFactory>();
@@ -59,7 +58,8 @@ export class FunctionRegistry {
     (family, e) => new Error(`The ${family} functions could not be loaded: ${failureText(e)}`),
   );
 
-  private constructor(families: readonly FunctionTable[] | null, runtime: FunctionTable | null) {
+  /** Without families, a registry that takes each family from its chunk on first use (`functionRegistry`, the one of the run). */
+  constructor(families: readonly FunctionTable[] | null = null, runtime: FunctionTable | null = null) {
     for (const names of Object.values(FUNCTION_NAMES)) for (const name of names) this.factories.set(name, null);
     if (!families) return;
     const defs = new Map<string, FunctionDef>();
@@ -80,11 +80,6 @@ export class FunctionRegistry {
   /** A registry over the given families only (and the runtime's own functions); the names of the others are registered without a factory. */
   static ofFamilies(families: readonly FunctionTable[], runtime: FunctionTable | null = null): FunctionRegistry {
     return new FunctionRegistry(families, runtime);
-  }
-
-  static get instance(): FunctionRegistry {
-    if (!FunctionRegistry.single) FunctionRegistry.single = new FunctionRegistry(null, null);
-    return FunctionRegistry.single;
   }
 
   /** Puts a family's functions in place (once). */
@@ -145,3 +140,6 @@ export class FunctionRegistry {
     return this.factories.has(name);
   }
 }
+
+/** The registry of the run: every name from the outset, each family fetched with its first call. */
+export const functionRegistry = new FunctionRegistry();

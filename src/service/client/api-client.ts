@@ -6,7 +6,7 @@ import { HttpTarget, responseBodyProblem, type ResponseRecord } from '../transpo
 import { HttpMultipartTarget } from '../transport/http-multipart-target';
 import { FilterChain, FilterPipeline } from '../filters/filter-chain';
 import { filterEntryOf } from '../filters/api-filter';
-import { FilterRegistry } from '../filters/filter-registry';
+import { filterRegistry } from '../filters/filter-registry';
 import { ApiFailure, ServiceException, failureText } from './api-failure';
 import { runFunctionConfig, type ServiceFunctionUtil } from './ports';
 import type { ServiceClientApi } from './service-client-api';
@@ -143,7 +143,7 @@ export class ApiClient {
     for (const raw of chain) {
       if (!isMap(raw)) continue;
       const entry = filterEntryOf(raw);
-      const factory = FilterRegistry.instance().get(entry.type);
+      const factory = filterRegistry.get(entry.type);
       if (!factory) {
         void this.logger.log(API_CLIENT_TAG, 'ui_vc_E101', 'error', ['Filter : ' + entry.type + ' is not supported.']);
         continue;

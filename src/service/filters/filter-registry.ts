@@ -14,12 +14,6 @@ import { ZephOpenResponseFilter } from './zeph-open-response-filter';
 
 /** The filters a definition's filterChain may name, by type. */
 export class FilterRegistry {
-  private static single: FilterRegistry | null = null;
-
-  static instance(): FilterRegistry {
-    return (FilterRegistry.single ??= new FilterRegistry());
-  }
-
   readonly factories: ReadonlyMap<string, ApiFilterFactory> = new Map<string, ApiFilterFactory>([
     ['ZephRegistration', (e, s, c) => new ZephRegistrationFilter(e, s, c)],
     ['ZephRegisterHash', (e, s, c) => new ZephRegisterHashFilter(e, s, c)],
@@ -39,3 +33,5 @@ export class FilterRegistry {
     return this.factories.get(type);
   }
 }
+
+export const filterRegistry = new FilterRegistry();

@@ -11,8 +11,8 @@ export interface WorkflowThemeBuilder {
 
 const themeBuilder = new PortSlot<WorkflowThemeBuilder>('WorkflowThemeBuilder');
 
-export function installThemeBuilder(builder: WorkflowThemeBuilder | null): void {
-  themeBuilder.install(builder);
+export function installThemeBuilder(builder: WorkflowThemeBuilder | null): () => void {
+  return themeBuilder.install(builder);
 }
 
 export function workflowThemeBuilder(): WorkflowThemeBuilder {

@@ -229,8 +229,8 @@ export type UpdateCheckFactory = (host: UpdateCheckHost, complete: (status: Comm
 
 const updateChecks = new PortSlot<UpdateCheckFactory>('UpdateCheckFactory');
 
-export function installUpdateCheck(factory: UpdateCheckFactory | null): void {
-  updateChecks.install(factory);
+export function installUpdateCheck(factory: UpdateCheckFactory | null): () => void {
+  return updateChecks.install(factory);
 }
 
 export function updateCheck(): UpdateCheckFactory {

@@ -3,8 +3,6 @@ import type { TaskConfigNode } from './task-config';
 import { TASK_TYPE_LINES, type TaskTypeEntry } from './task-types';
 import { loadTaskFamily, loadedTaskFactory, taskFamilyOf } from './task-families';
 
-let single: TaskRegistry | null = null;
-
 const KINDS = new Map(TASK_TYPE_LINES.map(([type, kind]) => [type, kind]));
 
 /**
@@ -18,12 +16,6 @@ export class TaskRegistry {
 
   constructor(entries?: readonly TaskTypeEntry[]) {
     this.entries = entries ? new Map(entries.map((e) => [e.type, e])) : null;
-  }
-
-  /** The one registry of the run, filled once. */
-  static instance(): TaskRegistry {
-    if (!single) single = new TaskRegistry();
-    return single;
   }
 
   /** The factory of the node's type when it is at hand now (its family is in place), else null. */
@@ -56,3 +48,6 @@ export class TaskRegistry {
     return this.entries ? [...this.entries.keys()] : [...KINDS.keys()];
   }
 }
+
+/** The registry of the run: every type and kind, each family's executors fetched with its first task. */
+export const taskRegistry = new TaskRegistry();

@@ -2,7 +2,7 @@ import { AppLoggerLocator, formatLogTime, toEpochMicros, type AppLogger, Command
 import { platform, serviceLocator } from '../../platform';
 import { BranchTaskGroupExecutor } from './branch-executor';
 import type { TaskGroupExecutor } from './executor';
-import { TaskRegistry } from './registry';
+import { TaskRegistry, taskRegistry } from './registry';
 import { SerialTaskGroupExecutor } from './serial-executor';
 import { TASK_CONFIG_CHECK_KEY, TaskConfigCheck } from './task-config-check';
 import type { TaskConfigNode } from './task-config';
@@ -20,7 +20,7 @@ export class TaskManager implements TaskGroupScheduler<TaskGroupExecutor> {
 
   constructor(
     readonly logger: AppLogger = AppLoggerLocator.logger(),
-    readonly registry: TaskRegistry = TaskRegistry.instance(),
+    readonly registry: TaskRegistry = taskRegistry,
   ) {
     serviceLocator.register(TASK_CONFIG_CHECK_KEY, TaskConfigCheck);
   }

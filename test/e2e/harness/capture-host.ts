@@ -6,7 +6,7 @@ import { setCaptureNavigator } from '../../../src/capture';
 import { AppLogger, CommandStatus } from '../../../src/core';
 import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
 
 setPlatform(browserPlatform());
 setCameraService(browserCamera);
@@ -70,7 +70,7 @@ export async function runSdkTask(id: string, outputLocation: string, data: Recor
   const store = new MapData();
   const receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: store, logger });
   const node = TaskConfigParser.parseTaskConfigNode({ id, type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'cameraSDK', outputLocation, data } });
-  const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+  const cmd = taskRegistry.lookup(node)!(node, receiver) as ReceiverCommand;
   const status = new Promise<{ status: string; message: string | null }>((resolve) => {
     cmd.statusCallback = (s, r) => resolve({ status: s === CommandStatus.Success ? 'Success' : String(s), message: r?.message ?? null });
   });

@@ -4,7 +4,7 @@ import { CommandStatus } from '../../../src/core';
 import { browserQrScanner, setQrScannerService } from '../../../src/platform';
 import { FunctionUtilLocator } from '../../../src/rules';
 import { installPorts } from '../../../src/shell';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
 import { HarnessLogger } from './capture-host';
 
 installPorts();
@@ -42,7 +42,7 @@ const api = {
     const outputLocation = "this.tempObj('qr')";
     const receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger, functionUtil: functionUtil as never });
     const node = TaskConfigParser.parseTaskConfigNode({ id: 'qr', type: 'task', subType: 'InvokeSdk', subProperties: { sdk: 'qrCodeScanner', outputLocation, data: taskData } });
-    const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+    const cmd = taskRegistry.lookup(node)!(node, receiver) as ReceiverCommand;
     const status = new Promise<{ status: string; message: string | null }>((resolve) => {
       cmd.statusCallback = (s, r) => resolve({ status: s === CommandStatus.Success ? 'Success' : String(s), message: r?.message ?? null });
     });

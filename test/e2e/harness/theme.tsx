@@ -7,7 +7,7 @@ import { AppLoggerLocator } from '../../../src/core';
 import type { DeviceInfoCollector } from '../../../src/diagnostics';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
 import type { SelectableListModel } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, ThemeBuilder, UiElementFactory, type PageAppController } from '../../../src/page';
+import { DescriptorView, LayoutEnvironmentContext, themeBuilder, UiElementFactory, type PageAppController } from '../../../src/page';
 import { AppController, AppRoot, type ConfigManager, type ControllerWorkflow, type SplashSequence } from '../../../src/controller';
 import components from '../../../apps/sample/config/components.json';
 import tasks from '../../../apps/sample/config/taskGroupConfig.json';
@@ -44,9 +44,9 @@ const current: ControllerWorkflow = { pageId: null, navigationStack: null, metaD
 const controller = new AppController({
   history: null,
   systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
-  workflowManager: { appWorkflow, workflowStack: [current], getCurrentWorkflow: () => current },
+  workflowManager: { appWorkflow, workflowStack: [current], getCurrentWorkflow: () => current, startWorkflow: async () => null },
   configManager: {} as unknown as ConfigManager,
-  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true },
+  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
   pageOpenerFactory: null,
 });
 
@@ -73,13 +73,13 @@ logger.log = (tag, code, level, parts = []) => (logged.push([tag, code, level, J
 const api = {
   /** Builds a theme from a map and puts it on the app workflow or the current one; then the controller applies it. */
   applyTheme: (map: JsonMap, on: 'app' | 'current') => {
-    const theme = ThemeBuilder.instance().buildTheme(map, null);
+    const theme = themeBuilder.buildTheme(map, null);
     (on === 'app' ? appWorkflow : current).metaData!.theme = theme;
     controller.applyTheme();
   },
   buildError: (map: unknown) => {
     try {
-      ThemeBuilder.instance().buildTheme(map, null);
+      themeBuilder.buildTheme(map, null);
       return null;
     } catch (e) {
       return String(e);

@@ -6,7 +6,7 @@ import { ConfigManager, ServiceConfigTaskReceiver } from '../../../src/controlle
 import { HttpTransportError, type Clock } from '../../../src/platform';
 import { NoConnectivityException } from '../../../src/service';
 import {
-  TaskConfigParser, TaskReceiver, TaskRegistry, installApiErrorReporter, type PageHost, type PresentMessageRequest, type StatusCommand,
+  TaskConfigParser, TaskReceiver, taskRegistry, installApiErrorReporter, type PageHost, type PresentMessageRequest, type StatusCommand,
 } from '../../../src/workflow';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, type World } from '../service/world';
 
@@ -78,7 +78,7 @@ async function setUp(apis: Record<string, unknown> = {}, connections: Record<str
 /** Runs one task through its registered command and waits for its first status. */
 function runTask(receiver: TaskReceiver, subType: string, subProperties: Record<string, unknown>): Promise<Outcome> {
   const node = TaskConfigParser.parseTaskConfigNode({ id: 'tk1', type: 'task', subType, subProperties });
-  const command = TaskRegistry.instance().lookup(node)!(node, receiver) as StatusCommand;
+  const command = taskRegistry.lookup(node)!(node, receiver) as StatusCommand;
   return new Promise<Outcome>((done) => {
     command.statusCallback = (status, report) => done({ status, ...(report ? { report } : {}) });
     void command.execute();

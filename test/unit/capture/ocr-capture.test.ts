@@ -7,7 +7,7 @@ import {
 } from '../../../src/capture';
 import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, setCameraService, setImageCodec } from '../../../src/platform';
 import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 
@@ -156,7 +156,7 @@ async function runCameraTask(sub: Record<string, unknown>) {
   });
   receiver.page = { presentMessage: async () => undefined, reloadComponent: () => undefined };
   const node = TaskConfigParser.parseTaskConfigNode({ id: 't1', type: 'task', subType: 'InvokeSdk', subProperties: sub });
-  const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+  const cmd = taskRegistry.lookup(node)!(node, receiver) as ReceiverCommand;
   const statuses: CommandStatus[] = [];
   cmd.statusCallback = (status) => void statuses.push(status);
   await cmd.execute();

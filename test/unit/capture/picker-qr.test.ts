@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  CropperScreen, FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, SdkDispatcher, type FilePickerSdkDeps, type PlatformCropSettings, type SdkHost, type SdkMediaHandler,
+  CropperScreen, FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, sdkDispatcher, type FilePickerSdkDeps, type PlatformCropSettings, type SdkHost, type SdkMediaHandler,
 } from '../../../src/capture';
 import { QrPermissionError, RawImageCodec, base64Encode, choosingFilePicker, copyChosenFiles, acceptFor, newRaster, type ChosenFile } from '../../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -326,7 +326,7 @@ describe('QR scanner', () => {
 
   it('the dispatcher gives the file picker and the QR scanner', () => {
     const host = qrHost([], []);
-    expect(SdkDispatcher.instance.executorFor('filePicker', host)).toBeInstanceOf(FilePickerSdkExecutor);
-    expect(SdkDispatcher.instance.executorFor('qrCodeScanner', host)).toBeInstanceOf(QrScannerSdkExecutor);
+    expect(sdkDispatcher.executorFor('filePicker', host)).toBeInstanceOf(FilePickerSdkExecutor);
+    expect(sdkDispatcher.executorFor('qrCodeScanner', host)).toBeInstanceOf(QrScannerSdkExecutor);
   });
 });

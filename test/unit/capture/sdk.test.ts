@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import {
-  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SDK_TYPES, SdkDispatcher, installCaptureSdks, routeStackNavigator, setCaptureNavigator,
+  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SDK_TYPES, SdkDispatcher, sdkDispatcher, installCaptureSdks, routeStackNavigator, setCaptureNavigator,
   type SdkExecutor, type SdkHost,
 } from '../../../src/capture';
 import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
 import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, TaskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
+import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
 import { SDK_NAMES } from '../../../src/capture/sdk/sdk-names';
 import { installFakePlatform } from '../../fakes/platform';
 import { AppNavigator } from '../../../src/controller';
@@ -34,13 +34,13 @@ describe('SdkDispatcher', () => {
     ['mantraIris', 'mantraIris'], ['sdk001', 'mantraIris'], ['sdk002', 'startrekL1Fp'], ['startrekL1Fp', 'startrekL1Fp'],
     ['sdk003', 'evoluteFp'], ['sdk004', 'faceScanner'], ['faceScanner', 'faceScanner'], ['sdk009', 'sdk009'],
   ])('%s selects the biometric device %s', (name, deviceType) => {
-    const e = SdkDispatcher.instance.executorFor(name, host());
+    const e = sdkDispatcher.executorFor(name, host());
     expect(e).toBeInstanceOf(BiometricDeviceExecutor);
     expect((e as BiometricDeviceExecutor).device.deviceType).toBe(deviceType);
   });
 
   it.each(['CameraSDK', 'kavr', 'unknown', ''])('%j is not supported (names are case-sensitive)', (name) => {
-    expect(() => SdkDispatcher.instance.executorFor(name, host())).toThrow(new TaskGroupException('SDK type :' + name + ' is not supported'));
+    expect(() => sdkDispatcher.executorFor(name, host())).toThrow(new TaskGroupException('SDK type :' + name + ' is not supported'));
   });
 
   it('the start knows the same SDK names as the dispatcher, so an unknown one still fails at once and a known one is fetched', async () => {
@@ -53,8 +53,8 @@ describe('SdkDispatcher', () => {
   });
 
   it('KAVR and sdk008 give the partner executor', () => {
-    expect(SdkDispatcher.instance.executorFor('KAVR', host())).toBeInstanceOf(KavrSdkExecutor);
-    expect(SdkDispatcher.instance.executorFor('sdk008', host())).toBeInstanceOf(KavrSdkExecutor);
+    expect(sdkDispatcher.executorFor('KAVR', host())).toBeInstanceOf(KavrSdkExecutor);
+    expect(sdkDispatcher.executorFor('sdk008', host())).toBeInstanceOf(KavrSdkExecutor);
   });
 });
 
@@ -71,7 +71,7 @@ describe('biometric and partner executors', () => {
     const secret = '{"pid":"BIOMETRIC-TEMPLATE-DATA"}';
     devices.answer('callBiometricDevice', { value: secret });
     const logger = new RecordingLogger();
-    const e = SdkDispatcher.instance.executorFor('mantraIris', host(logger));
+    const e = sdkDispatcher.executorFor('mantraIris', host(logger));
     const data = { deviceType: 'evoluteFp', fCount: '1' };
     const answer = await e.execute(data, null);
     expect(devices.calls[0].method).toBe('callBiometricDevice');
@@ -84,14 +84,14 @@ describe('biometric and partner executors', () => {
 
   it('face capture makes a transaction id of one random number in an 8-4-4-12 pattern; production sends "P"', async () => {
     devices.answer('callBiometricDevice', { value: { already: 'map' } });
-    const e = SdkDispatcher.instance.executorFor('sdk004', host(undefined, { isProd: () => true }));
+    const e = sdkDispatcher.executorFor('sdk004', host(undefined, { isProd: () => true }));
     const answer = await e.execute({}, null);
     expect(devices.calls[0].arguments).toMatchObject({ txnId: '43214321-4321-4321-432143214321', aadhaarEnvironment: 'P' });
     expect(await e.postProcess(answer, {}, {})).toEqual({ already: 'map' });
   });
 
   it('a non-text device option fails before the device is called; plain text answers stay text', async () => {
-    const e = SdkDispatcher.instance.executorFor('sdk009', host());
+    const e = sdkDispatcher.executorFor('sdk009', host());
     await expect(e.execute({ fCount: 1 }, null)).rejects.toThrow('Device option "fCount" must be a text');
     expect(devices.calls).toHaveLength(0);
     expect(await e.postProcess('not json', {}, {})).toBe('not json');
@@ -99,7 +99,7 @@ describe('biometric and partner executors', () => {
 
   it('the browser layer answers that the device is not available', async () => {
     setNativeDevices(null);
-    await expect(SdkDispatcher.instance.executorFor('sdk002', host()).execute({}, null)).rejects.toThrow('Device not available: callBiometricDevice');
+    await expect(sdkDispatcher.executorFor('sdk002', host()).execute({}, null)).rejects.toThrow('Device not available: callBiometricDevice');
   });
 
   it('the partner SDK sends only evaluated params, maps as JSON text; a native failure is logged and thrown', async () => {
@@ -138,7 +138,7 @@ async function runTask(type: string, sub: Record<string, unknown>, opts: { sdks?
   const reloaded: string[] = [];
   receiver.page = { presentMessage: async () => undefined, reloadComponent: (id: string) => void reloaded.push(id) };
   const node = sdkTask(type, sub);
-  const cmd = TaskRegistry.instance().lookup(node)!(node, receiver) as ReceiverCommand;
+  const cmd = taskRegistry.lookup(node)!(node, receiver) as ReceiverCommand;
   const statuses: { status: CommandStatus; message?: string | null }[] = [];
   cmd.statusCallback = (status, r) => void statuses.push({ status, message: r?.message });
   await cmd.execute();
@@ -184,8 +184,8 @@ describe('InvokeSdk and InvokeSdk_v2', () => {
     const data = new FakeDataProvider();
     data.store.set('$.out', ['earlier']);
     setCaptureNavigator({ pushScreen: async () => null });
-    const orig = SdkDispatcher.instance.executorFor.bind(SdkDispatcher.instance);
-    SdkDispatcher.instance.executorFor = (n, h) => {
+    const orig = sdkDispatcher.executorFor.bind(sdkDispatcher);
+    sdkDispatcher.executorFor = (n, h) => {
       const e = orig(n, h);
       return { execute: async (d, input) => (seen.push(input), e.execute(d, input)), postProcess: e.postProcess.bind(e) };
     };
@@ -194,7 +194,7 @@ describe('InvokeSdk and InvokeSdk_v2', () => {
       data.store.set('$.in', 'given');
       await runTask('InvokeSdk', { sdk: 'audioRecorder', inputLocation: '$.in', outputLocation: '$.out' }, { data });
     } finally {
-      SdkDispatcher.instance.executorFor = orig;
+      sdkDispatcher.executorFor = orig;
       setCaptureNavigator(null);
     }
     expect(seen).toEqual([['earlier'], 'given']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ValidatorRegistry, parseReal, parseWhole } from '../../../src/component-model';
+import { validatorRegistry, parseReal, parseWhole } from '../../../src/component-model';
 
-const run = (type: string, limit: unknown, value: unknown) => ValidatorRegistry.instance().lookup(type)!.validate(value, { value: limit });
+const run = (type: string, limit: unknown, value: unknown) => validatorRegistry.lookup(type)!.validate(value, { value: limit });
 
 describe('validator rules', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -42,11 +42,11 @@ describe('validator rules', () => {
   });
 
   it('has exactly the seven names, looked up after trimming and case-sensitively', () => {
-    const r = ValidatorRegistry.instance();
+    const r = validatorRegistry;
     expect(r.names.sort()).toEqual(['maxItemsSelected', 'maxLength', 'maxValue', 'minItemsSelected', 'minLength', 'minValue', 'regex']);
     expect(r.lookup(' maxLength ')).toBe(r.lookup('maxLength'));
     expect(r.lookup('MaxLength')).toBeNull();
-    expect(ValidatorRegistry.instance()).toBe(r);
+    expect(validatorRegistry).toBe(r);
   });
 });
 

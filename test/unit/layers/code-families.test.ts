@@ -3,7 +3,7 @@
 // every executor came with the start, and that the run's registries fetch a family on first use.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTROL_TYPES, TASK_FAMILIES, TASK_TYPES, TASK_TYPE_LINES, TaskConfigNode, TaskRegistry, taskFamilyOf } from '../../../src/workflow';
-import { FUNCTION_FAMILIES, FUNCTION_NAMES, FUNCTION_TABLES, FunctionRegistry, RUNTIME_FUNCTION_NAMES, functionFamilyOf } from '../../../src/rules';
+import { FUNCTION_FAMILIES, FUNCTION_NAMES, FUNCTION_TABLES, FunctionRegistry, functionRegistry, RUNTIME_FUNCTION_NAMES, functionFamilyOf } from '../../../src/rules';
 import { rulesWorld } from '../rules/helpers';
 
 afterEach(() => {
@@ -36,9 +36,9 @@ describe('task families', () => {
 
   it('the run registry knows every kind at once and fetches a family the first time one of its tasks runs', async () => {
     vi.resetModules();
-    const { TaskRegistry: FreshRegistry } = await import('../../../src/workflow/tasks/registry');
+    const { taskRegistry: freshRegistry } = await import('../../../src/workflow/tasks/registry');
     const { isTaskFamilyLoaded } = await import('../../../src/workflow/tasks/task-families');
-    const registry = FreshRegistry.instance();
+    const registry = freshRegistry;
     const copy = new TaskConfigNode('c', 'task', 'CopyData');
     expect(registry.kindOf('CopyData')).toBe('status');
     expect(registry.kindOf('Print')).toBe('plain');
@@ -58,11 +58,11 @@ describe('task families', () => {
     vi.doMock('../../../src/workflow/tasks/data/family', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
-    const { TaskRegistry: FreshRegistry } = await import('../../../src/workflow/tasks/registry');
+    const { taskRegistry: freshRegistry } = await import('../../../src/workflow/tasks/registry');
     const copy = new TaskConfigNode('c', 'task', 'CopyData');
-    await expect(FreshRegistry.instance().factoryFor(copy)).rejects.toThrow(/^The data tasks could not be loaded: /);
+    await expect(freshRegistry.factoryFor(copy)).rejects.toThrow(/^The data tasks could not be loaded: /);
     vi.doUnmock('../../../src/workflow/tasks/data/family');
-    expect(await FreshRegistry.instance().factoryFor(copy)).toBeTypeOf('function');
+    expect(await freshRegistry.factoryFor(copy)).toBeTypeOf('function');
   });
 
   it('a registry given its entries holds just those', () => {
@@ -74,9 +74,9 @@ describe('task families', () => {
 
 /** The run's function registry and executor in a module graph of their own, with no family in place. */
 async function freshFunctionRegistry() {
-  const { FunctionRegistry } = await import('../../../src/rules/registry/function-registry');
+  const { functionRegistry } = await import('../../../src/rules/registry/function-registry');
   const { BuiltInFunctionExecutor } = await import('../../../src/rules/registry/built-in-function-executor');
-  return { FunctionRegistry, BuiltInFunctionExecutor };
+  return { functionRegistry, BuiltInFunctionExecutor };
 }
 
 describe('function families', () => {
@@ -89,15 +89,15 @@ describe('function families', () => {
       expect(Object.keys(FUNCTION_TABLES[family]!).sort()).toEqual([...new Set(names)].sort());
       for (const name of names) expect(functionFamilyOf(name)).toBe(family);
     }
-    expect(FunctionRegistry.instance.names()).toEqual(Object.values(FUNCTION_NAMES).flat());
-    expect(FunctionRegistry.instance.lookup('defIdGenerate')).not.toBeNull();
+    expect(functionRegistry.names()).toEqual(Object.values(FUNCTION_NAMES).flat());
+    expect(functionRegistry.lookup('defIdGenerate')).not.toBeNull();
   });
 
   it("the run's executor fetches a function's family before its first call; names, arguments and results as ever", async () => {
     const w = rulesWorld();
     vi.resetModules();
     const fresh = await freshFunctionRegistry();
-    const registry = fresh.FunctionRegistry.instance;
+    const registry = fresh.functionRegistry;
     expect(registry.isRegistered('UPPER')).toBe(true);
     expect(registry.lookup('UPPER')).toBeNull();
     expect(registry.lookup('defIdGenerate')).toBeNull();

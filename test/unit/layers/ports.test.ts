@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EntityPathParser, installRuleScopes, PortNotInstalledError, PortSlot } from '../../../src/core';
 import { installSdkExecutors, sdkExecutors } from '../../../src/workflow';
 import { installPageLayer, pageLayerInstalled, pageLayerOpenerFactory, AppNavigator } from '../../../src/controller';
-import { componentBuilderTables, installComponentBuilderTables } from '../../../src/page';
+import { componentBuilderTables, componentPageDataBindings, installComponentBuilderTables, installedPageDataBindings } from '../../../src/page';
 import { ComponentFactories } from '../../../src/components';
+import { MapAssetReader, assetReader, hasAssetReader, platform } from '../../../src/platform';
+import { captureNavigator } from '../../../src/capture';
 import { installPorts } from '../../../src/shell';
+import { installFakePlatform } from '../../fakes/platform';
 
 afterEach(() => installPorts());
 
@@ -35,5 +38,41 @@ describe('ports', () => {
     installPorts();
     expect(componentBuilderTables()).toBe(ComponentFactories);
     expect(pageLayerInstalled()).toBe(true);
+  });
+});
+
+describe('installPorts: one start-up step that can be undone', () => {
+  it('a slot hands back a disposer that puts back what it held before', () => {
+    const slot = new PortSlot<number>('Example');
+    slot.install(1);
+    const undo = slot.install(2);
+    expect(slot.get()).toBe(2);
+    undo();
+    expect(slot.get()).toBe(1);
+  });
+
+  it("sets the host's services and the page and SDK screens' wiring, and its disposer undoes every registration", async () => {
+    const before = installFakePlatform();
+    const platformNext = { ...before };
+    const assets = new MapAssetReader({ 'a.json': '{}' });
+    const pushed: unknown[] = [];
+    const screens = { push: async (spec: unknown) => void pushed.push(spec), pop: () => true };
+    installComponentBuilderTables(null);
+    const dataBindingsBefore = installedPageDataBindings();
+
+    const undo = installPorts({ platform: platformNext, assets, screens, pageDataBindings: componentPageDataBindings });
+    expect(platform()).toBe(platformNext);
+    expect(assetReader()).toBe(assets);
+    expect(componentBuilderTables()).toBe(ComponentFactories);
+    expect(installedPageDataBindings()).toBe(componentPageDataBindings);
+    void captureNavigator().pushScreen(() => null);
+    expect(pushed).toHaveLength(1);
+
+    undo();
+    expect(platform()).toBe(before);
+    expect(hasAssetReader()).toBe(false);
+    expect(() => componentBuilderTables()).toThrow('The ComponentBuilderTables port is not installed');
+    expect(installedPageDataBindings()).toBe(dataBindingsBefore);
+    expect(() => captureNavigator()).toThrow('No navigator is set for SDK screens');
   });
 });

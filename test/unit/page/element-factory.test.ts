@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
 import {
   ColumnLayoutModel,
-  LayoutFactory,
+  layoutFactory,
   StackLayoutModel,
   UiElementFactory,
   UnsupportedElementException,
@@ -67,9 +67,9 @@ describe('dispatch', () => {
 
   it('shares one layout factory with five builders', () => {
     create({ id: 'a', type: 'Layout', subType: 'Row' });
-    const f = LayoutFactory.instance();
+    const f = layoutFactory;
     create({ id: 'b', type: 'Layout', subType: 'Wrap' });
-    expect(LayoutFactory.instance()).toBe(f);
+    expect(layoutFactory).toBe(f);
     expect(f.size).toBe(5);
   });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator } from '../../../src/core';
-import { DEFAULT_APP_THEME, ThemeBuilder, buttonThemeValues, stateColour, themeCssVariables, type AppTheme } from '../../../src/page';
+import { DEFAULT_APP_THEME, themeBuilder, buttonThemeValues, stateColour, themeCssVariables, type AppTheme } from '../../../src/page';
 
-const builder = ThemeBuilder.instance();
+const builder = themeBuilder;
 const build = (map: Record<string, unknown>, base: AppTheme | null = null) => builder.buildTheme(map, base)!;
 const RED = 0xffff0000;
 const BLUE = 0xff0000ff;

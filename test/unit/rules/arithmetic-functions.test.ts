@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FunctionRegistry } from '../../../src/rules';
+import { functionRegistry } from '../../../src/rules';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;
@@ -134,7 +134,7 @@ describe('arithmetic: failures', () => {
       FACTORIAL: { number: -2 },
       LOG: { number: -1 },
     };
-    const f = FunctionRegistry.instance.lookup(name)!.create(bad[name], null, w.logger);
+    const f = functionRegistry.lookup(name)!.create(bad[name], null, w.logger);
     expect(() => f.execute()).toThrow(expect.objectContaining({ name: 'MapPathException' }));
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MapPathException } from '../../../src/core';
-import { DatePattern, FunctionRegistry, LocalDateTime } from '../../../src/rules';
+import { DatePattern, functionRegistry, LocalDateTime } from '../../../src/rules';
 import { dateWorld, dayLasting, zone, type DateWorld } from './date-fixtures';
 
 const NULL = 'Null Parameters not allowed';
@@ -86,9 +86,9 @@ describe(`date arithmetic (${zone})`, () => {
     expect(await fn('ADDDAYS', 'days')).toBeNull();
     expect(w.raised()).toEqual([INVALID + error, INVALID + error]);
 
-    const months = FunctionRegistry.instance.lookup('ADDMONTHS')!.create({ date: 'x', months: 1, format: DMY }, null, w.logger);
+    const months = functionRegistry.lookup('ADDMONTHS')!.create({ date: 'x', months: 1, format: DMY }, null, w.logger);
     expect(() => months.execute()).toThrow(MapPathException);
-    const days = FunctionRegistry.instance.lookup('ADDDAYS')!.create({ date: 'x', days: 1, format: DMY }, null, w.logger);
+    const days = functionRegistry.lookup('ADDDAYS')!.create({ date: 'x', days: 1, format: DMY }, null, w.logger);
     expect(() => days.execute()).not.toThrow(MapPathException);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapPathException } from '../../../src/core';
-import { FunctionParams, FunctionRegistry } from '../../../src/rules';
+import { FunctionParams, functionRegistry } from '../../../src/rules';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;
@@ -197,7 +197,7 @@ describe('COUNT, CONTAINSALL and EXISTS', () => {
     ['CONTAINSALL', { collection1: [1] }, 'params cannot be null'],
     ['CONTAINSALL', { collection1: 1, collection2: [1] }, 'error'],
   ])('%s %j fails with %j as a MapPathException', async (name, args, message) => {
-    const fn = FunctionRegistry.instance.lookup(name)!.create(args, w.util, w.logger);
+    const fn = functionRegistry.lookup(name)!.create(args, w.util, w.logger);
     await expect(Promise.resolve().then(() => fn.execute())).rejects.toEqual(new MapPathException(message));
     await expect(Promise.resolve().then(() => fn.execute())).rejects.toBeInstanceOf(MapPathException);
     expect(await run(name, args)).toBeNull();

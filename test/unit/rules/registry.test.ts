@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FUNCTION_NAMES, FunctionRegistry } from '../../../src/rules';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BuiltInFunctionExecutor, FUNCTION_NAMES, FunctionRegistry, functionRegistry } from '../../../src/rules';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;
@@ -10,15 +10,15 @@ const run = (name: string, args: Record<string, unknown> | null = { x: 1 }) => w
 
 describe('FunctionRegistry', () => {
   it('registers all 153 names once, case-sensitively, with date and DATE sharing one factory', () => {
-    const names = FunctionRegistry.instance.names();
+    const names = functionRegistry.names();
     expect(names).toHaveLength(153);
     expect(new Set(names).size).toBe(153);
     expect(Object.values(FUNCTION_NAMES).flat()).toEqual(names);
-    expect(FunctionRegistry.instance.isRegistered('Date')).toBe(false);
+    expect(functionRegistry.isRegistered('Date')).toBe(false);
   });
 
   it('gives a new executor for every call', () => {
-    const f = FunctionRegistry.instance.lookup('objectBuilder')!;
+    const f = functionRegistry.lookup('objectBuilder')!;
     expect(f.create({}, null, w.logger)).not.toBe(f.create({}, null, w.logger));
   });
 });
@@ -32,17 +32,14 @@ describe('BuiltInFunctionExecutor.run', () => {
   it('a registered name whose family is not in place answers through the same path', async () => {
     // One throwaway family in place: every other registered name has no code.
     const partial = FunctionRegistry.ofFamilies([{ CAST: { executor: 'CastFunction', run: () => 'cast' } }]);
-    const instance = vi.spyOn(FunctionRegistry, 'instance', 'get').mockReturnValue(partial);
-    try {
-      expect(partial.isRegistered('NOMINAL')).toBe(true);
-      expect(partial.lookup('NOMINAL')).toBeNull();
-      expect(await run('CAST')).toBe('cast');
-      expect(await run('NOMINAL')).toBeNull();
-      expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['NOMINAL']]]);
-    } finally {
-      instance.mockRestore();
-    }
-    expect(FunctionRegistry.instance.lookup('NOMINAL')).not.toBeNull();
+    const runner = new BuiltInFunctionExecutor(w.logger, partial);
+    const runPartial = (name: string) => runner.run(name, { x: 1 }, null, null);
+    expect(partial.isRegistered('NOMINAL')).toBe(true);
+    expect(partial.lookup('NOMINAL')).toBeNull();
+    expect(await runPartial('CAST')).toBe('cast');
+    expect(await runPartial('NOMINAL')).toBeNull();
+    expect(w.lines).toEqual([['function_executor', 'fu_dfe_E102', 'error', ['NOMINAL']]]);
+    expect(functionRegistry.lookup('NOMINAL')).not.toBeNull();
   });
 
   it('no arguments logs fu_dfe_E101 and still runs the function', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FunctionRegistry } from '../../../src/rules';
+import { functionRegistry } from '../../../src/rules';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;
@@ -97,7 +97,7 @@ describe('string functions: failures', () => {
     ['MID', { string: 'abcdef', start: 0, length: 1 }],
     ['TRIM', {}],
   ])('%s raises its failure as a MapPathException', (name, args) => {
-    const f = FunctionRegistry.instance.lookup(name)!.create(args, null, w.logger);
+    const f = functionRegistry.lookup(name)!.create(args, null, w.logger);
     expect(() => f.execute()).toThrow(expect.objectContaining({ name: 'MapPathException' }));
   });
 });

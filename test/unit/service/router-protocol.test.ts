@@ -5,7 +5,7 @@ import {
   ApiClient,
   FilterChain,
   FilterPipeline,
-  FilterRegistry,
+  filterRegistry,
   NoConnectivityException,
   ServiceClient,
   ServiceException,
@@ -111,7 +111,7 @@ function sessions(app: { token: string; metaData: Record<string, unknown> } | nu
 
 describe('filters', () => {
   it('the registry holds the twelve filters in order', () => {
-    expect([...FilterRegistry.instance().factories.keys()]).toEqual([
+    expect([...filterRegistry.factories.keys()]).toEqual([
       'ZephRegistration', 'ZephRegisterHash', 'ZephRequestTransformation', 'ZephHash', 'ZephResponseParser', 'ZephResponseHash',
       'ZephAuthRequest', 'ZephAuthResponse', 'DMS3Filter', 'DMS3ResponseFilter', 'ZephOpenRequest', 'ZephOpenResponse',
     ]);

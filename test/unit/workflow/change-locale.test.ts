@@ -7,7 +7,7 @@ import {
   LOCALE_RELOAD_DELAY_MS,
   TaskConfigParser,
   TaskReceiver,
-  TaskRegistry,
+  taskRegistry,
   WorkflowContext,
   WorkflowInstance,
   WorkflowManager,
@@ -63,7 +63,7 @@ beforeEach(() => {
 
 async function runTask(subProperties: Map_ | null): Promise<void> {
   const node = TaskConfigParser.parseTaskConfigNode({ id: 'tkLocale', type: 'Task', subType: 'ChangeLocale', subProperties });
-  const command = TaskRegistry.instance().lookup(node)!(node, receiver);
+  const command = taskRegistry.lookup(node)!(node, receiver);
   expect(command).toBeInstanceOf(DefinedPlainCommand);
   expect((command as DefinedPlainCommand<unknown>).definition).toBe(changeLocaleTask);
   expect(command.kind).toBe('plain');

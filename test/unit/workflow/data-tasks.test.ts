@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccessPathParser, DataProviderImpl, type DataProviderDeps, CommandStatus, type StatusReport } from '../../../src/core';
-import { COPY_CONFIG_NULL, copyDataTask, DefinedStatusCommand, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
+import { COPY_CONFIG_NULL, copyDataTask, DefinedStatusCommand, TaskConfigParser, TaskManager, TaskReceiver, taskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
 import { installFakePlatform } from '../../fakes/platform';
 import { RecordingLogger, RecordingPage, flush } from './fixture';
 
@@ -83,7 +83,7 @@ function world(): World {
   });
   const page = new DataPage();
   receiver.page = page;
-  const registry = TaskRegistry.instance();
+  const registry = taskRegistry;
   return {
     logger, page, fu, work: context.workVariable, executions, receiver,
     async runTask(subType, subProperties = {}, eventData = null, properties) {
@@ -110,7 +110,7 @@ beforeEach(() => {
 
 describe('CopyData and DataManipulate', () => {
   it('share one executor', () => {
-    const registry = TaskRegistry.instance();
+    const registry = taskRegistry;
     for (const subType of ['CopyData', 'DataManipulate']) {
       const node = TaskConfigParser.parseTaskConfigNode({ id: 't', type: 'task', subType });
       const command = registry.lookup(node)!(node, w.receiver);
@@ -240,7 +240,7 @@ describe('CopyData and DataManipulate', () => {
   });
 
   it('runs in a task group: the group goes on to its next task', async () => {
-    const manager = new TaskManager(w.logger, TaskRegistry.instance());
+    const manager = new TaskManager(w.logger, taskRegistry);
     const node = TaskConfigParser.parseTaskConfigNode({
       id: 'tgSaveAndGo',
       type: 'taskGroup',
@@ -377,7 +377,7 @@ describe('DataValidation', () => {
 
 describe('Print', () => {
   it('writes the task to the task log and reports nothing', async () => {
-    expect(TaskRegistry.instance().kindOf('Print')).toBe('plain');
+    expect(taskRegistry.kindOf('Print')).toBe('plain');
     expect(await w.runTask('Print', {})).toEqual([]);
     expect(w.logger.tasks).toEqual(['Message: print command : id: tk1, type: task, subType: Print \n']);
   });

@@ -35,7 +35,7 @@ beforeEach(() => {
   setGeolocationService(geo);
   setNfcReader(nfc);
   setSettingsOpener(settings);
-  installPorts(new RecordingShellServices({ token: 'push-token-8841' }));
+  installPorts({ shell: new RecordingShellServices({ token: 'push-token-8841' }) });
   receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: data, logger });
 });
 
@@ -201,7 +201,7 @@ describe('TaskReceiver.fetchPushToken', () => {
   });
 
   it('a failing push service returns only "error", after its info line', async () => {
-    installPorts(new RecordingShellServices({}));
+    installPorts({ shell: new RecordingShellServices({}) });
     expect(await receiver.fetchPushToken()).toEqual({ error: 'Push messaging is not available on this device' });
     expect(logger.infos).toEqual(['error in fetching fcm token: Push messaging is not available on this device']);
   });

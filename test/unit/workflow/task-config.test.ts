@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommandStatus, commandStatusText } from '../../../src/core';
-import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, TaskRegistry, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
+import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, taskRegistry, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
 import { flush, world } from './fixture';
 
 describe('task configuration', () => {
@@ -44,7 +44,7 @@ describe('task configuration', () => {
 
   it('the configuration check gives an empty subProperties map; a command without node raises', () => {
     const w = world();
-    const cmd = TaskRegistry.instance().lookup(new TaskConfigNode('d', 'task', 'Delay'))!(new TaskConfigNode('d', 'task', 'Delay'), w.receiver);
+    const cmd = taskRegistry.lookup(new TaskConfigNode('d', 'task', 'Delay'))!(new TaskConfigNode('d', 'task', 'Delay'), w.receiver);
     TaskConfigCheck.check(cmd);
     expect(cmd.node!.subProperties).toEqual({});
     cmd.node = null;
@@ -58,7 +58,7 @@ describe('task configuration', () => {
     ['CopyCurrentObjectCommand', DefinedPlainCommand, copyCurrentObjectTask, 'plain'],
   ] as const)('%s runs its own definition as a command of its kind and logs under its own name', (name, Base, definition, kind) => {
     const node = new TaskConfigNode('t', 'task', definition.type);
-    const cmd = TaskRegistry.instance().lookup(node)!(node, world().receiver) as InstanceType<typeof Base>;
+    const cmd = taskRegistry.lookup(node)!(node, world().receiver) as InstanceType<typeof Base>;
     cmd.node = null;
     expect(cmd).toBeInstanceOf(Base);
     expect([cmd.definition, cmd.kind]).toEqual([definition, kind]);
@@ -67,7 +67,7 @@ describe('task configuration', () => {
 });
 
 describe('task registry', () => {
-  const registry = TaskRegistry.instance();
+  const registry = taskRegistry;
 
   it('holds the 73 types: 17 terminal, 12 without a status callback, 44 status', () => {
     expect(registry.types).toHaveLength(73);

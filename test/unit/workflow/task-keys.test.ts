@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskConfigNode, TaskConfigProblem, TaskRegistry } from '../../../src/workflow';
+import { TaskConfigNode, TaskConfigProblem, taskRegistry } from '../../../src/workflow';
 import { andThen, deviceWording, keyProblem, ofTaskWording, readKey, readKeys, type TaskKeySpec } from '../../../src/workflow/tasks/task-keys';
 import { world } from './fixture';
 
@@ -72,7 +72,7 @@ describe('the text of a task command', () => {
     ['Navigate', 'DefinedTerminalCommand'],
   ])('a %s command starts its text with %s', (type, name) => {
     const n = new TaskConfigNode('t1', 'task', type);
-    const cmd = TaskRegistry.instance().lookup(n)!(n, world().receiver);
+    const cmd = taskRegistry.lookup(n)!(n, world().receiver);
     expect(String(cmd)).toBe(name + ' for configuration -: id: t1, type: task, subType: ' + type);
   });
 });

@@ -1,11 +1,12 @@
 /** The document strip: the captured documents of a document list as a row of thumbnails with close controls. */
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { useItemFactory } from '../list/item-factory';
 import { cssColor } from '../shell/shell-model';
-import { CODE_ENTRY_SKIPPED, fileThumbnailView, removeEntry, stripEntries, TAG_DOC_STRIP, type DocEntry, type DocListStripModel, type DocStripSettings } from './doc-strip';
+import { StripFileThumbnail } from '../../files/FileThumbnail';
+import { CODE_ENTRY_SKIPPED, removeEntry, stripEntries, TAG_DOC_STRIP, type DocEntry, type DocListStripModel, type DocStripSettings } from './doc-strip';
 
 const SPACE = 10;
 const CLOSE_SIZE = 22;
@@ -16,16 +17,16 @@ const JUSTIFY: Record<string, CSSProperties['justifyContent']> = { start: 'flex-
 const ALIGN: Record<string, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' };
 
 function Thumbnail({ entry, size }: { entry: DocEntry; size: number }): ReactNode {
-  const View = fileThumbnailView();
   const [failed, setFailed] = useState(false);
-  if (!View || failed) {
+  if (failed) {
     return (
       <span data-thumbnail-default="" style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f5f5f5' }}>
         <MaterialIcon name="description" size={Math.max(16, Math.round(size / 2))} color="#757575" />
       </span>
     );
   }
-  return createElement(View, { fileStoreId: entry.fileStoreId, fileStoreType: entry.fileStoreType, size, onError: () => setFailed(true) });
+  // Listed documents show as type thumbnails.
+  return <StripFileThumbnail fileStoreId={entry.fileStoreId} fileStoreType={entry.fileStoreType} size={size} onError={() => setFailed(true)} />;
 }
 
 function Item({ entry, settings, border, removing, onTap, onClose, onRemoved }: {

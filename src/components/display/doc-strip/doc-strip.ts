@@ -1,9 +1,8 @@
 /**
- * What the document strip needs of the document-list model and of the file
- * thumbnail, neither of which lives here: the strip reaches them through
- * these interfaces, so it draws whatever model and thumbnail are installed.
+ * What the document strip needs of the document-list model, which does not
+ * live here: the strip reaches it through these interfaces, and draws each
+ * file with the file thumbnail of the files folder.
  */
-import type { ComponentType } from 'react';
 import type { Color, ComponentModel, CrossAxisAlignment, MainAxisAlignment } from '../../../component-model';
 import type { JsonMap } from '../../../core';
 
@@ -54,15 +53,6 @@ export interface FileThumbnailProps {
   onError: () => void;
 }
 
-let thumbnail: ComponentType<FileThumbnailProps> | null = null;
-
-/** Installs the file image view that draws a stored file (null: the default icon). */
-export function setFileThumbnailView(view: ComponentType<FileThumbnailProps> | null): void {
-  thumbnail = view;
-}
-export function fileThumbnailView(): ComponentType<FileThumbnailProps> | null {
-  return thumbnail;
-}
 
 /**
  * The entries the strip can draw, in order; an entry that is no map or has no

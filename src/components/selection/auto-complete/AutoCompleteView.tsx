@@ -6,6 +6,7 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { CaptionWithGap } from '../SelectionLabel';
 import { autoCompleteControl, AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
 import { modelOf } from '../model-of';
+import { AutoCompleteControl } from './AutoCompleteControl';
 
 const TAG = 'sol_autocomplete';
 
@@ -39,7 +40,7 @@ function AutoCompleteBody({ model, ctx }: { model: AutoCompleteComponentModel; c
   return (
     <div data-component="SingleSelectAutoComplete" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <CaptionWithGap model={model} caption={spec.field.captionStyle} lookup={(p) => ctx.appController.read(p)} />
-      {autoCompleteControl.render({ spec, binding: model.selectionBinding(), mode: 'singleSelect', model, onOptionPicked: (o) => model.onOptionPicked(o) })}
+      {autoCompleteControl.render({ spec, binding: model.selectionBinding(), mode: 'singleSelect', model, onOptionPicked: (o) => model.onOptionPicked(o) }, AutoCompleteControl)}
     </div>
   );
 }

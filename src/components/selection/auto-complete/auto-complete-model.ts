@@ -117,7 +117,7 @@ export interface AutoCompleteControlProps {
   onOptionPicked: (option: LovItem) => void;
 }
 
-/** Filled by the component that draws the searching field and its option overlay. */
+/** Empty, the view draws the searching field and its option overlay with its own control; a test may put a stand-in here. */
 export const autoCompleteControl = new ControlSlot<AutoCompleteControlProps>();
 
 /** What the model needs of the page beyond firing events. */

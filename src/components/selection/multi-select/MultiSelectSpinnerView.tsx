@@ -5,6 +5,7 @@ import { ComponentView, type BuildContext } from '../../display/container/Compon
 import { CaptionWithGap } from '../SelectionLabel';
 import { multiSelectSpinnerControl, MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
 import { modelOf } from '../model-of';
+import { MultiSelectSpinnerControl } from './MultiSelectSpinnerControl';
 
 function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentModel; ctx: BuildContext }): ReactNode {
   const theme = useAppTheme();
@@ -25,7 +26,7 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
   return (
     <div data-component="MultiSelectSpinner" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <CaptionWithGap model={model} caption={spec.captionStyle} lookup={(p) => ctx.appController.read(p)} />
-      {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode })}
+      {multiSelectSpinnerControl.render({ spec, model, mode: model.multiSelectMode }, MultiSelectSpinnerControl)}
     </div>
   );
 }

@@ -56,7 +56,7 @@ export interface MultiSelectSpinnerControlProps {
   mode: MultiSelectMode;
 }
 
-/** Filled by the component that draws the field, its dialog and chips. */
+/** Empty, the view draws the field, its dialog and chips with its own control; a test may put a stand-in here. */
 export const multiSelectSpinnerControl = new ControlSlot<MultiSelectSpinnerControlProps>();
 
 export class MultiSelectSpinnerComponentModel extends MultiSelectionModel {

@@ -30,8 +30,8 @@ export interface ApiErrorReporter {
 
 const reporter = new PortSlot<ApiErrorReporter>('ApiErrorReporter');
 
-export function installApiErrorReporter(value: ApiErrorReporter | null): void {
-  reporter.install(value);
+export function installApiErrorReporter(value: ApiErrorReporter | null): () => void {
+  return reporter.install(value);
 }
 
 /** The installed reporter, or null while none is. */

@@ -26,16 +26,16 @@ export interface PushTokenSource {
 const readers = new PortSlot<DeviceReaders>('DeviceReaders');
 const pushTokens = new PortSlot<PushTokenSource>('PushTokenSource');
 
-export function installDeviceReaders(value: DeviceReaders | null): void {
-  readers.install(value);
+export function installDeviceReaders(value: DeviceReaders | null): () => void {
+  return readers.install(value);
 }
 
 export function deviceReaders(): DeviceReaders {
   return readers.get();
 }
 
-export function installPushTokenSource(value: PushTokenSource | null): void {
-  pushTokens.install(value);
+export function installPushTokenSource(value: PushTokenSource | null): () => void {
+  return pushTokens.install(value);
 }
 
 export function pushTokenSource(): PushTokenSource {

@@ -26,8 +26,8 @@ export type TaskDownloadFactory = (
 
 const downloads = new PortSlot<TaskDownloadFactory>('TaskDownloadFactory');
 
-export function installTaskDownloads(factory: TaskDownloadFactory | null): void {
-  downloads.install(factory);
+export function installTaskDownloads(factory: TaskDownloadFactory | null): () => void {
+  return downloads.install(factory);
 }
 
 export function taskDownloads(): TaskDownloadFactory {

@@ -57,8 +57,8 @@ export interface SdkExecutorSource {
 
 const executors = new PortSlot<SdkExecutorSource>('SdkExecutorSource');
 
-export function installSdkExecutors(source: SdkExecutorSource | null): void {
-  executors.install(source);
+export function installSdkExecutors(source: SdkExecutorSource | null): () => void {
+  return executors.install(source);
 }
 
 export function sdkExecutors(): SdkExecutorSource {

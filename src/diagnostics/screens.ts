@@ -7,7 +7,6 @@ export const DebugScreen = Object.assign(
   lazyScreen(() => import('./debug/DebugScreen').then((m) => m.DebugScreen)),
   DEBUG_SCREEN_DATA,
 );
-export { JsonSearchScreen } from './debug/search-screen';
 /** One section of the debug screen: collapsed at first, its size, and a copy button. */
 export const StoreSectionTile = Object.assign(
   lazyScreen(() => import('./debug/DebugScreen').then((m) => m.StoreSectionTile)),

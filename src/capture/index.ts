@@ -28,7 +28,7 @@ export {
 export type { ThumbnailTileProps, MessageAction, CaptureMessageSink } from './camera/ThumbnailTile';
 export { VideoReviewScreenState, VIDEO_REVIEW_TAG, PLAY_ICON, PAUSE_ICON, ICONS_SHOWN_MS } from './video/video-review';
 export type { VideoReviewDeps } from './video/video-review';
-export { VideoReviewScreen, openVideoReview, VideoCaptureScreen, RecordControl, ElapsedTimeStrip, CameraScreen, AudioRecorderScreen, QrScannerScreen } from './screens';
+export { VideoReviewScreen, openVideoReview, VideoCaptureScreen, CameraScreen, AudioRecorderScreen, QrScannerScreen } from './screens';
 export type { VideoReviewScreenProps } from './video/VideoReviewScreen';
 export { PhotoCompressor, COMPRESS_QUALITY, COMPRESS_MIN_WIDTH, COMPRESS_MIN_HEIGHT } from './image/photo-compressor';
 export type { CameraScreenProps, MessageTarget } from './camera/CameraScreen';

@@ -13,7 +13,6 @@ export {
   scrimColorOf,
   defaultPageDataBindings,
   installPageDataBindings,
-  installedPageDataBindings,
 } from './page-opener';
 export { componentPageDataBindings } from './component-data-bindings';
 export type { PageType, PageBodyKind, PageView, PathTypeConfig, PageDataBindingFactory, PageOpenerOptions, PageBlocCallback } from './page-opener';

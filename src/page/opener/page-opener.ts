@@ -112,10 +112,6 @@ export function installPageDataBindings(factory: PageDataBindingFactory | null):
   installedDataBindings = factory ?? defaultPageDataBindings;
 }
 
-export function installedPageDataBindings(): PageDataBindingFactory {
-  return installedDataBindings;
-}
-
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }

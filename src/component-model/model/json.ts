@@ -1,7 +1,7 @@
 /** JSON shapes of configuration and the type checks the parsers share. */
-import { type JsonMap, isMap, deepCopy } from '../../core';
+import { type JsonMap, isMap } from '../../core';
 
-export { type JsonMap, isMap, deepCopy };
+export { type JsonMap, isMap};
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

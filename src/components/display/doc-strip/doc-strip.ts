@@ -4,7 +4,7 @@
  * these interfaces, so it draws whatever model and thumbnail are installed.
  */
 import type { ComponentType } from 'react';
-import type { Color, ComponentModel, CrossAxisAlignment, MainAxisAlignment } from '../../../component-model';
+import type { Color, ComponentModel } from '../../../component-model';
 import type { JsonMap } from '../../../core';
 
 export const TAG_DOC_STRIP = 'doc_list_view';
@@ -89,4 +89,3 @@ export function removeEntry(data: unknown, index: number): { list: unknown[]; is
   return { list, isEmpty: list.length === 0 };
 }
 
-export type { CrossAxisAlignment, MainAxisAlignment };

@@ -1,5 +1,5 @@
 // Capture, document scanning and device SDKs.
-export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
+export { SdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor} from './sdk/sdk-dispatcher';
 export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
 export type { CaptureNavigator, RouteStackLike, SdkData, SdkExecutor, SdkHost, SdkMediaHandler } from './sdk/sdk-executor';

@@ -2,6 +2,9 @@
 import { lazyScreen } from '../core';
 import { formatSize } from './debug/json-size';
 import { DEBUG_SCREEN_DATA, copySection } from './debug/debug-screen-data';
+// The search screen's loader is made at start too, so its chunk is fetched with the other screens' once the
+// first page is up (the debug screen, which opens it, is loaded only then).
+import './debug/search-screen';
 
 export const DebugScreen = Object.assign(
   lazyScreen(() => import('./debug/DebugScreen').then((m) => m.DebugScreen)),

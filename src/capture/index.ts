@@ -8,7 +8,7 @@ export {
   CameraOptionError, enumText, parseCameraOptions, parseWatermarkLocation,
 } from './camera/options';
 export type { CameraSdkOptions, OptionResolver } from './camera/options';
-export { DmsFileRecord, FileType, extensionOf, safeBaseName } from './camera/file-record';
+export { DmsFileRecord, FileType, safeBaseName } from './camera/file-record';
 export type { DmsFileRecordInit } from './camera/file-record';
 export {
   CaptureSettings, PhotoCaptureSettings, VideoCaptureSettings, SWITCH_ICON_BACK, SWITCH_ICON_FRONT, VIDEO_THUMBNAIL_AT_MS, VIDEO_THUMBNAIL_QUALITY, videoThumbnailOf,

@@ -1,4 +1,4 @@
-// `npm test`: dependency check, lint, type check, unit and integration tests,
+// `npm test`: dependency check, lint, unused code, type check, unit and integration tests,
 // then browser tests against the built app. Ends with one summary line over every runner.
 // On a fresh machine it first installs the dependencies and finds (or installs) Chromium.
 import { spawnSync } from 'node:child_process';
@@ -66,6 +66,8 @@ function check(label, args) {
 // Imports run one way through the layers of src/, with no cycle of any kind.
 check('dependency check', [join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 check('lint', [join(root, 'node_modules/eslint/bin/eslint.js')]);
+// No file, export or dependency that nothing uses (knip.jsonc names the entry points).
+check('unused code', [join(root, 'node_modules/knip/bin/knip.js'), '--no-progress']);
 if (run('type check', process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '--noEmit', '-p', root])) passed += 1;
 else failed += 1;
 vitest('unit and integration tests', 'vitest.config.ts', 'unit.json');

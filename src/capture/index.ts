@@ -1,5 +1,5 @@
 // Capture, document scanning and device SDKs.
-export { SdkDispatcher, sdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor, UnavailableSdkExecutor } from './sdk/sdk-dispatcher';
+export { SdkDispatcher, sdkDispatcher, SDK_TYPES, AudioRecorderSdkExecutor } from './sdk/sdk-dispatcher';
 export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
 export type { CaptureNavigator, RouteStackLike, SdkData, SdkExecutor, SdkHost, SdkMediaHandler } from './sdk/sdk-executor';
@@ -8,7 +8,7 @@ export {
   enumText, parseCameraOptions, parseWatermarkLocation,
 } from './camera/options';
 export type { CameraSdkOptions, OptionResolver } from './camera/options';
-export { DmsFileRecord, FileType, extensionOf, safeBaseName } from './camera/file-record';
+export { DmsFileRecord, FileType, safeBaseName } from './camera/file-record';
 export type { DmsFileRecordInit } from './camera/file-record';
 export {
   CaptureSettings, PhotoCaptureSettings, VideoCaptureSettings, SWITCH_ICON_BACK, SWITCH_ICON_FRONT, VIDEO_THUMBNAIL_AT_MS, VIDEO_THUMBNAIL_QUALITY, videoThumbnailOf,
@@ -28,7 +28,7 @@ export {
 export type { ThumbnailTileProps, MessageAction, CaptureMessageSink } from './camera/ThumbnailTile';
 export { VideoReviewScreenState, VIDEO_REVIEW_TAG, PLAY_ICON, PAUSE_ICON, ICONS_SHOWN_MS } from './video/video-review';
 export type { VideoReviewDeps } from './video/video-review';
-export { VideoReviewScreen, openVideoReview, VideoCaptureScreen, RecordControl, ElapsedTimeStrip, CameraScreen, AudioRecorderScreen, QrScannerScreen } from './screens';
+export { VideoReviewScreen, openVideoReview, VideoCaptureScreen, CameraScreen, AudioRecorderScreen, QrScannerScreen } from './screens';
 export type { VideoReviewScreenProps } from './video/VideoReviewScreen';
 export { PhotoCompressor, COMPRESS_QUALITY, COMPRESS_MIN_WIDTH, COMPRESS_MIN_HEIGHT } from './image/photo-compressor';
 export type { CameraScreenProps, MessageTarget } from './camera/CameraScreen';

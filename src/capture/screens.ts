@@ -15,17 +15,11 @@ import type { VideoReviewDeps } from './video/video-review';
 
 export const CameraScreen = lazyScreen(() => import('./camera/CameraScreen').then((m) => m.CameraScreen));
 export const VideoCaptureScreen = lazyScreen(() => import('./video/VideoCaptureScreen').then((m) => m.VideoCaptureScreen));
-export const RecordControl = lazyScreen(() => import('./video/VideoCaptureScreen').then((m) => m.RecordControl));
-export const ElapsedTimeStrip = lazyScreen(() => import('./video/VideoCaptureScreen').then((m) => m.ElapsedTimeStrip));
 export const VideoReviewScreen = lazyScreen(() => import('./video/VideoReviewScreen').then((m) => m.VideoReviewScreen));
 export const CapturedImageGallery = lazyScreen(() => import('./gallery/CapturedImageGallery').then((m) => m.CapturedImageGallery));
 export const ManualCropScreen = lazyScreen(() => import('./crop/ManualCropScreen').then((m) => m.ManualCropScreen));
 export const CropperScreen = lazyScreen(() => import('./crop/CropperScreen').then((m) => m.CropperScreen));
 export const OcrCaptureScreen = lazyScreen(() => import('./ocr/OcrCaptureScreen').then((m) => m.OcrCaptureScreen));
-export const OcrCaptureRow = lazyScreen(() => import('./ocr/OcrCaptureScreen').then((m) => m.OcrCaptureRow));
-export const OcrEmptyBox = lazyScreen(() => import('./ocr/OcrCaptureScreen').then((m) => m.OcrEmptyBox));
-export const ScannedDataView = lazyScreen(() => import('./ocr/OcrCaptureScreen').then((m) => m.ScannedDataView));
-export const ScannedDataDialog = lazyScreen(() => import('./ocr/OcrCaptureScreen').then((m) => m.ScannedDataDialog));
 export const QrScannerScreen = lazyScreen(() => import('./qr/QrScannerScreen').then((m) => m.QrScannerScreen));
 export const AudioRecorderScreen = lazyScreen(() => import('./audio/AudioRecorderScreen').then((m) => m.AudioRecorderScreen));
 

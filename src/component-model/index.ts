@@ -1,7 +1,6 @@
 // Component model: configuration nodes, UI properties and decorations, models, property readers,
 // common properties, validators, value binding and state.
 export * from './model';
-export * from './model/enums';
 export * from './validators';
 export * from './binding';
 export * from './state';

@@ -21,7 +21,7 @@ export { SECTION_TITLES, buildSections, elementStoreView, sectionMapOf, shownFor
 export type { StoreSection, DebugWorkflow, DebugWorkflowSource } from './debug/debug-sections';
 export { JsonSize, formatSize } from './debug/json-size';
 export { DebugDataExporter, EXPORT_FILE_NAME, EXPORT_FAILED_TEXT } from './debug/debug-data-exporter';
-export { DebugScreen, JsonSearchScreen, StoreSectionTile } from './screens';
+export { DebugScreen} from './screens';
 export { copySection, COPIED_TEXT, SNACK_MS, NOTHING_TO_SHOW } from './debug/debug-screen-data';
 export type { DebugScreenProps, DebugNavigator, StoreSectionTileProps } from './debug/DebugScreen';
 export { DebugOverlay, DebugButton, DebugButtonPosition, DEBUG_BUTTON_SIZE, placeButton, dragButton } from './debug/DebugOverlay';

@@ -1,8 +1,8 @@
 import { browserBackground } from './browser/background';
 import { platform } from './platform';
-import type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker } from './background-types';
+import type { BackgroundComputation, BackgroundJob, BackgroundWorker } from './background-types';
 
-export type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker };
+export type { BackgroundComputation, BackgroundJob, BackgroundWorker };
 
 /** Node (tests and tools): the job runs on a structured copy, after the caller's turn ends. */
 export const nodeBackground: BackgroundComputation = {
@@ -14,10 +14,6 @@ export const nodeBackground: BackgroundComputation = {
 };
 
 let current: BackgroundComputation | null = null;
-
-export function setBackgroundComputation(service: BackgroundComputation | null): void {
-  current = service;
-}
 
 /** The facility picked at start; without one, the host's own. */
 export function backgroundComputation(): BackgroundComputation {

@@ -33,7 +33,10 @@ export class MemoryBroadcastChannel implements BroadcastChannel {
 
 let current: BroadcastChannel | null = null;
 
-/** Picks the channel at start; null goes back to the host's own. */
+/**
+ * Picks the channel at start; null goes back to the host's own.
+ * @public Nothing calls it yet; kept for the start-up that will hand in its channel.
+ */
 export function setBroadcastChannel(channel: BroadcastChannel | null): void {
   current = channel;
 }

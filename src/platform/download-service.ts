@@ -9,7 +9,7 @@ import { DownloadStatus, type DownloadCallback, type DownloadRequest, type Downl
 import { platform } from './platform';
 
 export { DOWNLOADER_PORT_NAME, DownloadStatus } from './download-types';
-export type { DownloadCallback, DownloadProgressMessage, DownloadRequest, DownloadService } from './download-types';
+export type { DownloadCallback, DownloadRequest, DownloadService } from './download-types';
 
 /** The sending end of a named port. */
 export interface PortSender {
@@ -106,10 +106,6 @@ export class ScriptedDownloadService implements DownloadService {
 
 let current: DownloadService | null = null;
 let ports: PortRegistry | null = null;
-
-export function setDownloadService(service: DownloadService | null): void {
-  current = service;
-}
 
 /** The download service picked at start; Node has a scripted one that never progresses by itself. */
 export function downloadService(): DownloadService {

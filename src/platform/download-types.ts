@@ -13,9 +13,6 @@ export const DownloadStatus = {
   paused: 6,
 } as const;
 
-/** [task id, status code, progress percent] as the worker sends it. */
-export type DownloadProgressMessage = readonly [string, number, number];
-
 export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
 
 export interface DownloadRequest {

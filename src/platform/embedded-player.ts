@@ -16,10 +16,6 @@ export const nodeEmbeddedPlayer: EmbeddedVideoPlayer = {
 
 let current: EmbeddedVideoPlayer | null = null;
 
-export function setEmbeddedVideoPlayer(player: EmbeddedVideoPlayer | null): void {
-  current = player;
-}
-
 export function embeddedVideoPlayer(): EmbeddedVideoPlayer {
   if (current) return current;
   current = hasPlatform() && platform().name === 'browser' ? browserEmbeddedPlayer() : nodeEmbeddedPlayer;

@@ -2,7 +2,7 @@ import { browserFileOpener } from './browser/file-opener';
 import type { FileOpener } from './file-opener-types';
 import { platform } from './platform';
 
-export { VIEWABLE_TYPES, viewableTypeOf } from './file-opener-types';
+export { viewableTypeOf } from './file-opener-types';
 export type { FileOpener } from './file-opener-types';
 
 /** Node has nothing to open a file with. */
@@ -23,10 +23,6 @@ export class RecordingFileOpener implements FileOpener {
 }
 
 let current: FileOpener | null = null;
-
-export function setFileOpener(opener: FileOpener | null): void {
-  current = opener;
-}
 
 /** The opener picked at start; without one, the host's own. */
 export function fileOpener(): FileOpener {

@@ -5,10 +5,10 @@
 import { browserGeolocation } from './browser/geolocation';
 import { hasPlatform, platform } from './platform';
 import { permissionStatusSource } from './permission-status';
-import { GeolocationError, PositionFilter, distanceMetres, type GeoPosition, type GeolocationFailure, type GeolocationService } from './geolocation-layer';
+import { GeolocationError, PositionFilter, type GeoPosition, type GeolocationService } from './geolocation-layer';
 
-export { GeolocationError, PositionFilter, distanceMetres };
-export type { GeoPosition, GeolocationFailure, GeolocationService };
+export { GeolocationError, PositionFilter };
+export type { GeoPosition, GeolocationService };
 
 export const nodeGeolocation: GeolocationService = {
   lastKnownPosition: async () => null,

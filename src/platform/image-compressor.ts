@@ -93,12 +93,6 @@ export function codecImageCompressor(codec?: ImageCodec): ImageCompressor {
   return { compressToJpeg: (path, request) => compressWithSteps(path, request, {}), compressWithSteps };
 }
 
-let current: ImageCompressor | null = null;
-
-export function setImageCompressor(compressor: ImageCompressor | null): void {
-  current = compressor;
-}
-
 export function imageCompressor(): ImageCompressor {
-  return current ?? codecImageCompressor();
+  return codecImageCompressor();
 }

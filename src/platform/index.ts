@@ -36,7 +36,7 @@ export type {
 } from './http';
 export { browserHttp, BrowserHttpClient } from './browser/http';
 export { DRAG_DEAD_ZONE_PX, installMouseDragScroll } from './browser/mouse-drag-scroll';
-export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, setProxyChannels, proxyChannels } from './proxy';
+export { PLATFORM_PROXY_CHANNEL, GET_PLATFORM_PROXY, noProxyHandler, proxyChannels } from './proxy';
 export { SqliteError, DatabaseInUseError, SqliteConnections, quoteIdentifier, insertStatement } from './sqlite';
 export type { SqlValue, SqlResultValue, SqlRow, ConflictAlgorithm, BatchOperation, BatchOptions, BatchResult, SqliteExecutor, SqliteDatabase, SqliteOpenOptions, SqliteAccess, SqliteConnection } from './sqlite';
 export { BrowserSqlite, browserSqlite, DATABASE_LOCK_NAME } from './browser/sqlite';
@@ -80,7 +80,7 @@ export { DeviceNotAvailableError, ScriptedNativeDevices, browserNativeDevices, s
 export type { NativeDeviceChannel, ScriptedDeviceAnswer } from './native-devices';
 export { BrowserUncaughtErrors, browserUncaughtErrors, RecordingUncaughtErrors, MemoryCrashReporter, reportUncaughtError, setUncaughtErrorReporter } from './errors';
 export type { UncaughtErrorHandler, UncaughtErrorSource, ErrorEventTarget, CrashReport, CrashReporter } from './errors';
-export { browserPermissions, ScriptedPermissions, permissionService, setPermissionService } from './permissions';
+export { browserPermissions, ScriptedPermissions, permissionService } from './permissions';
 export type { PermissionKind, PermissionService, BrowserPermissionsOptions } from './permissions';
 export { BrowserAppLinks, MemoryAppLinks } from './app-links';
 export type { AppLinksClient, AppLinkListener, AppLinksWindow } from './app-links';
@@ -98,16 +98,16 @@ export type { FontLoadingHost } from './browser/font-catalogue';
 export { RecordingHaptics, silentHaptics, setHaptics, haptics } from './haptics';
 export type { Haptics, HapticImpact, VibrationRequest } from './haptics';
 export { browserHaptics, browserPattern } from './browser/haptics';
-export { FakeSmsCodeSource, noSmsCodes, setSmsCodeSource, smsCodeSource } from './sms-code';
+export { FakeSmsCodeSource, noSmsCodes, smsCodeSource } from './sms-code';
 export type { SmsCodeSource } from './sms-code';
 export { browserSmsCodes } from './browser/sms-code';
-export { APP_PERMISSIONS, FakePermissionStatus, nodePermissionStatus, permissionStatusSource, setPermissionStatusSource } from './permission-status';
+export { FakePermissionStatus, nodePermissionStatus, permissionStatusSource, setPermissionStatusSource } from './permission-status';
 export type { AppPermission, PermissionState, PermissionStatusSource } from './permission-status';
 export { browserPermissionStatus } from './browser/permission-status';
-export { canLaunchUrl, isOpenableAddress, isRefusedAddress, isWebAddress, nodeUrlLauncher, RecordingUrlLauncher, schemeOf, setUrlLauncher, urlLauncher } from './url-launcher';
+export { canLaunchUrl, isWebAddress, nodeUrlLauncher, RecordingUrlLauncher, setUrlLauncher, urlLauncher } from './url-launcher';
 export type { LaunchMode, UrlLauncher } from './url-launcher';
 export { browserUrlLauncher } from './browser/url-launcher';
-export { VIEWABLE_TYPES, viewableTypeOf, nodeFileOpener, RecordingFileOpener, setFileOpener, fileOpener } from './file-opener';
+export { viewableTypeOf, nodeFileOpener, RecordingFileOpener, fileOpener } from './file-opener';
 export type { FileOpener } from './file-opener';
 export { browserFileOpener } from './browser/file-opener';
 export {
@@ -116,20 +116,19 @@ export {
   MemoryPortRegistry,
   BroadcastPortRegistry,
   ScriptedDownloadService,
-  setDownloadService,
   downloadService,
   setPortRegistry,
   portRegistry,
 } from './download-service';
-export type { DownloadCallback, DownloadProgressMessage, DownloadRequest, DownloadService, PortRegistry, PortSender } from './download-service';
+export type { DownloadCallback, DownloadRequest, DownloadService, PortRegistry, PortSender } from './download-service';
 export { browserDownloadService, fileNameFromUrl } from './browser/download-service';
 export type { BrowserDownloadOptions, DownloadWorkerPort } from './browser/download-service';
 export { progressSteps } from './browser/download-protocol';
 export { ConnectivityPlatformError, ScriptedConnectivity, nodeConnectivity, setConnectivityService, connectivityService } from './connectivity';
 export type { ConnectionKind, ConnectivityService } from './connectivity';
 export { browserConnectivity } from './browser/connectivity';
-export { GeolocationError, PositionFilter, distanceMetres, ScriptedGeolocation, nodeGeolocation, setGeolocationService, geolocationService } from './geolocation';
-export type { GeoPosition, GeolocationFailure, GeolocationService } from './geolocation';
+export { GeolocationError, PositionFilter, ScriptedGeolocation, nodeGeolocation, setGeolocationService, geolocationService } from './geolocation';
+export type { GeoPosition, GeolocationService } from './geolocation';
 export { browserGeolocation } from './browser/geolocation';
 export { ContactsRefusedError, ScriptedContacts, nodeContacts, setContactsService, contactsService } from './contacts';
 export type { ContactsService, DeviceContact, PostalAddress } from './contacts';
@@ -147,12 +146,12 @@ export { browserClipboard } from './browser/clipboard';
 export { inAppReview, noStoreReview, RecordingInAppReview, setInAppReview } from './in-app-review';
 export type { InAppReviewService } from './in-app-review';
 export { browserInAppReview } from './browser/in-app-review';
-export { backgroundComputation, nodeBackground, setBackgroundComputation } from './background';
-export type { BackgroundComputation, BackgroundJob, BackgroundReply, BackgroundWorker } from './background';
+export { backgroundComputation, nodeBackground } from './background';
+export type { BackgroundComputation, BackgroundJob, BackgroundWorker } from './background';
 export { browserBackground } from './browser/background';
 export { typedWorker } from './typed-worker';
 export type { TypedWorker } from './typed-worker';
-export { browserPushMessaging, FakePushMessaging, setPushMessaging, pushMessaging } from './push-messaging';
+export { browserPushMessaging, FakePushMessaging, pushMessaging } from './push-messaging';
 export type { PushMessage, PushMessaging, PushPresentation, PushListener, BackgroundPushHandler } from './push-messaging';
 export { browserLocalNotifications, RecordingLocalNotifications, setLocalNotifications, localNotifications } from './local-notifications';
 export type { LocalNotifications, LocalNotificationDetails, NotificationChannel, BigPicture, NotificationTapCallback, BrowserLocalNotificationsOptions } from './local-notifications';
@@ -166,7 +165,7 @@ export { browserVideoPlayers } from './browser/video-player';
 export { VideoThumbnailError, boundedSize, nodeVideoThumbnails, setVideoThumbnailGenerator, thumbnailFileName, videoThumbnailGenerator } from './video-thumbnail';
 export type { VideoThumbnailGenerator, VideoThumbnailRequest } from './video-thumbnail';
 export { browserVideoThumbnails } from './browser/video-thumbnail';
-export { codecImageCompressor, compressedSize, imageCompressor, setImageCompressor, shrinkImage } from './image-compressor';
+export { codecImageCompressor, compressedSize, imageCompressor, shrinkImage } from './image-compressor';
 export type { CompressRequest, ImageCompressor, PixelSteps } from './image-compressor';
 export { htmlDataAddress, htmlOfDataAddress, withReportingScript, nodeWebViewHost, setWebViewHost, webViewHost, WEB_VIEW_BRIDGE_KEY, WEB_VIEW_REPORTING_SCRIPT } from './web-view';
 export type { NavigationDecision, WebViewController, WebViewHandle, WebViewHost, WebViewSettings } from './web-view';
@@ -174,7 +173,7 @@ export { browserWebViewHost, sandboxFlags, FRAME_PERMISSIONS } from './browser/w
 export { nodeMapViewHost, setMapViewHost, mapViewHost } from './map-view';
 export type { CameraPosition, IconAnchor, InfoWindow, LatLng, MapMarker, MapTileUrls, MapType, MapViewController, MapViewHandle, MapViewHost, MapViewOptions, MarkerBitmap } from './map-view';
 export { browserMapViewHost } from './browser/map-view';
-export { isVideoId, nodeEmbeddedPlayer, setEmbeddedVideoPlayer, embeddedVideoPlayer } from './embedded-player';
+export { isVideoId, nodeEmbeddedPlayer, embeddedVideoPlayer } from './embedded-player';
 export type { EmbeddedPlayerEvents, EmbeddedPlayerHandle, EmbeddedPlayerParams, EmbeddedVideoPlayer } from './embedded-player';
 export { browserEmbeddedPlayer, embedAddress } from './browser/embedded-player';
 export { nodePicturePainter, setPicturePainter, picturePainter } from './picture-painter';

@@ -8,7 +8,6 @@ import { hasPlatform, platform } from './platform';
 import type { AppPermission, PermissionState, PermissionStatusSource } from './permission-status-layer';
 
 export type { AppPermission, PermissionState, PermissionStatusSource };
-export { APP_PERMISSIONS } from './permission-status-layer';
 
 /** Node runs have no permission service: nothing is granted. */
 export const nodePermissionStatus: PermissionStatusSource = {

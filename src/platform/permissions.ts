@@ -67,11 +67,6 @@ export class ScriptedPermissions implements PermissionService {
 
 let current: PermissionService | null = null;
 
-/** The permission layer the app asks at run time (set at start; tests script one). */
-export function setPermissionService(service: PermissionService | null): void {
-  current = service;
-}
-
 /** The installed permission layer; without one, the browser's own answers. */
 export function permissionService(): PermissionService {
   if (!current) current = browserPermissions();

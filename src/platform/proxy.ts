@@ -20,11 +20,6 @@ export const noProxyHandler: ChannelHandler = async (method) => {
 
 let current: MethodChannels | null = null;
 
-/** Installs the channels that answer "platform_proxy" (tests install a fake). */
-export function setProxyChannels(channels: MethodChannels | null): void {
-  current = channels;
-}
-
 export function proxyChannels(): MethodChannels {
   if (!current) current = new InProcessMethodChannels().register(PLATFORM_PROXY_CHANNEL, noProxyHandler);
   return current;

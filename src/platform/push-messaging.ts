@@ -112,10 +112,6 @@ export class FakePushMessaging implements PushMessaging {
 
 let current: PushMessaging | null = null;
 
-export function setPushMessaging(layer: PushMessaging | null): void {
-  current = layer;
-}
-
 /** The installed push layer; without one, the browser's (no push service). */
 export function pushMessaging(): PushMessaging {
   if (!current) current = browserPushMessaging();

@@ -34,10 +34,6 @@ export class FakeSmsCodeSource implements SmsCodeSource {
 
 let current: SmsCodeSource | null = null;
 
-export function setSmsCodeSource(source: SmsCodeSource | null): void {
-  current = source;
-}
-
 export function smsCodeSource(): SmsCodeSource {
   if (!current) current = hasPlatform() && platform().name === 'browser' ? browserSmsCodes(globalThis.navigator) : noSmsCodes;
   return current;

@@ -2,7 +2,7 @@ import { browserUrlLauncher } from './browser/url-launcher';
 import { platform } from './platform';
 import { isOpenableAddress, isRefusedAddress, isWebAddress, type LaunchMode } from './url-schemes';
 
-export { isOpenableAddress, isRefusedAddress, isWebAddress, schemeOf } from './url-schemes';
+export { isWebAddress } from './url-schemes';
 
 export type { LaunchMode };
 

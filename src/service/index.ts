@@ -41,7 +41,7 @@ export { runFunctionConfig } from './client/ports';
 export { ApiClient, ResponseValidator, API_CLIENT_TAG, NO_API_CONFIG, EMPTY_BASE_PATH, VALIDATION_FAILED, USE_SYSTEM_PROXY_KEY } from './client/api-client';
 export type { ApiClientOptions } from './client/api-client';
 export { ServiceClient } from './client/service-client';
-export type { ServiceClientDeps, DmsHandlers } from './client/service-client';
+export type { ServiceClientDeps } from './client/service-client';
 export { ApiTaskExecutor, E_NET_E101, TRYING_AGAIN } from './client/api-task-executor';
 export type { ApiTaskHost, ApiTaskRun, ApiStatusCallback } from './client/api-task-executor';
 export { FilterChain, FilterPipeline, NO_APPLICATION_SESSION_TEXT } from './filters/filter-chain';
@@ -85,7 +85,7 @@ export { ForcedLoginService } from './protocol/forced-login-service';
 // Document store: request bodies, replies, file records and media handling.
 export { CAPTURE_FOLDER, API_ERROR_REPORT_FOLDER, uploadFolders, isInsideFolders } from './transport/upload-folders';
 export { UPLOAD_PATH_REFUSED } from './transport/http-multipart-target';
-export { DmsFileRecord, DmsFileType, DmsMimeTypes, fileTypeText } from './dms/file-record';
+export { DmsFileRecord, DmsFileType, DmsMimeTypes } from './dms/file-record';
 export type { DmsFileRecordInit, DmsLocalFile } from './dms/file-record';
 export { DmsRequestBodyBuilder, DMS_REQUEST_TAG, DEFAULT_DOWNLOAD_EXPIRY } from './dms/request-body-builder';
 export { DmsResponseHandler, DMS_RESPONSE_TAG, DMS_FILE_UPDATE_FAILED, dmsUpdatePath } from './dms/response-handler';
@@ -113,4 +113,4 @@ export { FileThumbnailIcons, SHARE_ICON, PLAY_ICON, ThumbnailIconError, iconFor,
 export {
   AudioPreviewOpener, DocumentPreviewOpener, FilePreviewError, FilePreviewFactory, FilePreviewOpener, ImagePreviewOpener, VideoPreviewOpener, filePreviewScreens,
 } from './files/file-preview-factory';
-export type { FilePreviewHandler, FilePreviewReceiver, FilePreviewResult, FilePreviewScreens, LocalPreviewInput, MediaPreviewInput } from './files/file-preview-factory';
+export type { FilePreviewReceiver, FilePreviewResult, FilePreviewScreens, LocalPreviewInput, MediaPreviewInput } from './files/file-preview-factory';

@@ -11,7 +11,7 @@ export { TextRecognizer, textRecognizer, setTextRecognizer } from './text-recogn
 export { LOADING_TEXT, lastScannedData, setLastScannedData, formatScannedData, recognizeAndParse } from './scanned-data';
 export { OcrCaptureScreenState, TAKE_OCR_TAG, SCANNED_DATA_TITLE, RETRY_LABEL, CONTINUE_LABEL, SNACK_BAR_MS } from './ocr-capture';
 export type { OcrCaptureDeps } from './ocr-capture';
-export { OcrCaptureScreen, OcrCaptureRow, OcrEmptyBox, ScannedDataView, ScannedDataDialog } from '../screens';
+export { OcrCaptureScreen } from '../screens';
 export { useSnackBar } from './snack-bar';
 export { openOcrCaptureScreen, ocrCaptureData, postProcessOcrResult, cameraItemsOf } from './ocr-result';
 export type { OcrScreenDeps } from './ocr-result';

@@ -10,7 +10,6 @@ import type { SdkHost } from '../sdk/sdk-executor';
 import { QrScannerScreen } from '../screens';
 import { NO_CODE_SCANNED, QrScannerScreenState } from './qr-scanner-state';
 
-export { NO_CODE_SCANNED, QR_SCANNER_TAG, QrScannerScreenState } from './qr-scanner-state';
 
 function codeOf(scan: unknown): string | null {
   return isMap(scan) && typeof scan['code'] === 'string' ? scan['code'] : null;

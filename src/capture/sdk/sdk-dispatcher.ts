@@ -31,17 +31,6 @@ export class AudioRecorderSdkExecutor implements SdkExecutor {
   }
 }
 
-/** An SDK whose executor is not part of this build: it fails with a message that names it. */
-export class UnavailableSdkExecutor implements SdkExecutor {
-  constructor(readonly sdk: string) {}
-  async execute(): Promise<unknown> {
-    throw new Error('SDK ' + this.sdk + ' is not available in this build');
-  }
-  async postProcess(result: unknown): Promise<unknown> {
-    return result;
-  }
-}
-
 type ExecutorFactory = (host: SdkHost, name: string) => SdkExecutor;
 
 const biometric = (device: keyof typeof BIOMETRIC_DEVICES): ExecutorFactory => (host) => new BiometricDeviceExecutor(host, BIOMETRIC_DEVICES[device]);

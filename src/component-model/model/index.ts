@@ -1,4 +1,4 @@
-export { isMap, deepCopy, ConfigTypeError, take as readTyped, group as groupOf } from './json';
+export { isMap, ConfigTypeError, take as readTyped, group as groupOf } from './json';
 export type { JsonMap } from './json';
 export * from './value-utils';
 export * from './common-properties';

@@ -1,7 +1,7 @@
 /** JSON shapes of configuration and the type checks the parsers share. */
-import { type JsonMap, isMap, deepCopy, ConfigTypeError } from '../../core';
+import { type JsonMap, isMap, ConfigTypeError } from '../../core';
 
-export { type JsonMap, isMap, deepCopy, ConfigTypeError };
+export { type JsonMap, isMap, ConfigTypeError };
 
 /**
  * Typed checks of a value read under `key`; absent and null give null,

@@ -1,2 +1,2 @@
-export { UiConfigParser, UiPropertiesConfig } from './parser';
+export { UiPropertiesConfig } from './parser';
 export type { EdgeSpacingConfig, CornerRadiusConfig, ViewThemeConfig, AlignConfig, DimensionConfig, IconConfig, AnimationConfig, StyleIdRef } from './types';

@@ -2,7 +2,7 @@
 import { check, take as readTyped } from '../model/json';
 import type { JsonMap } from '../../core';
 import { DecorationParser } from '../decoration/parser';
-import { parseCornerRadius, parseEdgeSpacing, parseViewTheme } from './primitives';
+import { parseEdgeSpacing } from './primitives';
 import type { AlignConfig, AnimationConfig, DimensionConfig, IconConfig, StyleIdRef, UiPropertiesConfig as UiPropertiesShape } from './types';
 
 const W = 'uiProperties';
@@ -42,17 +42,6 @@ function parseUiProperties(json: JsonMap): UiPropertiesShape {
     styleId: (json['styleId'] as StyleIdRef | undefined) ?? null,
   };
 }
-
-export const UiConfigParser = {
-  parseUiProperties,
-  parseEdgeSpacing,
-  parseAlign,
-  parseDimension,
-  parseIcon,
-  parseAnimation,
-  parseCornerRadius,
-  parseViewTheme,
-};
 
 /** The parsed `uiProperties` of a node. */
 export type UiPropertiesConfig = UiPropertiesShape;

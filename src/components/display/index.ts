@@ -12,7 +12,7 @@ export { DividerComponent, DividerProperties, DashedDividerComponentModel, Dashe
 export type { DividerLine, DashedLine, DividerAxis } from './divider/divider-model';
 export { DividerView, DashedDividerView } from './divider/DividerView';
 export { ButtonBuilder, AlternateButtonBuilder, TextBuilder, DividerBuilder, DashedDividerBuilder } from './builders';
-export { ComponentView, ErrorMessageText, StyledTextLabel, OptionalScrollView, RefreshableScrollBody } from './container/ComponentView';
+export { ComponentView, ErrorMessageText, StyledTextLabel, OptionalScrollView } from './container/ComponentView';
 export type { BuildContext, BodyBuilder, StyledTextLabelProps } from './container/ComponentView';
 export * from './container/placement';
 export { ContainerView, sizeWithWeight } from './container/ContainerView';
@@ -21,8 +21,8 @@ export { backgroundImageSource, containerBackground, containerCornerRadii, borde
 export type { ImageColorFill, BackgroundImage, BackgroundFit, BorderShape, FrameStyles } from './container/container-frame';
 export { ComponentUiProperties, StyledComponentModel } from './container/styled-model';
 export * from './small/small-logic';
-export { ComponentIconView, RadialProgressIndicatorView, LinearProgressIndicatorView, FabButtonView, TapPositionView, CounterStyleSwitch } from './small/SmallViews';
-export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, TabSelectionComponent, ListControllerFinder, compareValues } from './list/list-model';
+export { ComponentIconView, RadialProgressIndicatorView, LinearProgressIndicatorView, FabButtonView, CounterStyleSwitch } from './small/SmallViews';
+export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, ListControllerFinder, compareValues } from './list/list-model';
 export type { ListDataProvider, ListFunctionRunner } from './list/list-model';
 export * from './list/list-logic';
 export { setItemFactory, itemFactory } from './list/item-factory';
@@ -66,7 +66,7 @@ export { TimerBuilder } from './timer/builders';
 export { TimerComponentModel, TimerProperties, TimerStartNotifier, TimerResetNotifier, formatCount, circleParts, startValueOf, timerTextColor, TIMER_TAG } from './timer/timer-model';
 export type { TimerType, TimerFormat, TimerViewSpec, TimerTextStyle } from './timer/timer-model';
 export { TimerCounterState, TimerRingState, ringArcPath } from './timer/timer-state';
-export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerRingPainter, TimerTextView, TimerHostView, TimerCounterView } from './timer/TimerComponentView';
+export { TimerComponentView, TimerStartGate, TimerCountdownView, TimerRingView, TimerRingPainter, TimerTextView } from './timer/TimerComponentView';
 
 // The signature pad.
 export { SignatureBuilder } from './signature/builders';
@@ -83,7 +83,7 @@ export { AppBarView, AlternateAppBarView } from './app-bar/AppBarViews';
 export { APP_BAR_HEIGHT, TAG_APP_BAR, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar/app-bar-logic';
 export { PcComponentView, StickyComponentView } from './containers/ContainerViews';
 export { columnFillsWidth, notchMask, NOTCH_MARGIN } from './containers/container-logic';
-export { SimpleAccordionView, AccordionComponentView, AccordionView, TableHeaderCellView, TableRowsView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
+export { SimpleAccordionView, AccordionComponentView, AccordionView, accordionVariant, accordionIconPosition, ACCORDION_GAP } from './accordion/AccordionViews';
 export { ExpandablePanel, ExpandablePanel as ExpandableSection } from './accordion/ExpandablePanel';
 export { AccordionSectionView, SimpleAccordionSectionView, SIMPLE_COLLAPSED_ICON, SIMPLE_EXPANDED_ICON, SECTION_COLLAPSED_ICON, SECTION_EXPANDED_ICON, SECTION_BORDER_WIDTH } from './accordion/AccordionSectionViews';
 export type { ExpandablePanelProps } from './accordion/ExpandablePanel';

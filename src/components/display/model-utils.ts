@@ -36,10 +36,6 @@ export function printTitlePosition(p: HorizontalTitlePosition): string {
 export function printLinePosition(p: HorizontalLinePosition): string {
   return 'HorizontalLinePosition.' + p;
 }
-/** The stepper's title position: inline for "inLine", bottom otherwise. */
-export function titlePositionOf(value: unknown): HorizontalTitlePosition {
-  return value === 'inLine' ? 'inline' : 'bottom';
-}
 
 /** What the document-list binding reads through: a file record by its access path. */
 export interface FileLookup {

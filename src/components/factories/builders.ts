@@ -135,10 +135,6 @@ export function entityContainerKind<R extends ComponentPropertyReader, M extends
   };
 }
 
-export function placeholderContainer(subType: string, look: Look, options: ContainerKindOptions): ContainerBuilder {
-  return containerKind((n) => new ComponentPropertyReader(n), (r) => new ComponentModel(r), PlaceholderDescriptorView, options, () => reportPlaceholder('container', subType, look));
-}
-
 /**
  * The other look's app bar is made from its stored configuration only;
  * without one it is refused with "ui_cf_E101".

@@ -17,7 +17,6 @@ export {
   elementKind,
   containerKind,
   placeholderElement,
-  placeholderContainer,
   alternateAppBarBuilder,
   resolveContainerNode,
   resetPlaceholderReports,

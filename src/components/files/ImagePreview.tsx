@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../core';
 import { baseNameOf, type SourceKind } from '../../service';
-import { MAX_SCALE, MIN_SCALE, MediaPreviewState, clampScale, sourceUrl } from './preview-state';
+import { MediaPreviewState, clampScale, sourceUrl } from './preview-state';
 import { PreviewAppBar } from './PreviewAppBar';
 
-export { MAX_SCALE, MIN_SCALE, clampScale };
+export { clampScale };
 
 export interface ImagePreviewProps {
   path: string;

@@ -13,7 +13,7 @@ export { PrefixTextFieldView, PrefixTextFieldInput } from './prefix-field/Prefix
 export { OtpComponentBuilder } from './otp/builders';
 export { OtpComponentModel, OtpProperties, pickSmsCode, SMS_CODE_PATTERN, OTP_TAG } from './otp/otp-model';
 export type { OtpViewSpec, OtpCellLook } from './otp/otp-model';
-export { OtpComponentView, OtpPinFieldView, cellText, resetVibrationReport } from './otp/OtpComponentView';
+export { OtpComponentView, OtpPinFieldView, cellText } from './otp/OtpComponentView';
 export { keyBoardBoxBuilder } from './keyboard/builders';
 export { KeyBoardBoxComponentModel, KeyBoardBoxProperties } from './keyboard/keyboard-model';
 export { KeyBoardBoxView, OnScreenKeyboardView, KeyboardScope } from './keyboard/KeyBoardBoxView';

@@ -1,7 +1,7 @@
 /** The model layers of list-of-values selection components: one selected option, or a set of them. */
 import { ComponentEvent } from '../../workflow';
 import { StyledComponentModel } from '../display/container/styled-model';
-import { ComponentModel, ComponentPage, ComponentPropertyReader } from '../../component-model';
+import { ComponentModel, ComponentPage } from '../../component-model';
 import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
 import { optionDataProvider } from './page-reads';
@@ -139,4 +139,3 @@ export class MultiSelectionModel extends LovComponentModel {
   }
 }
 
-export type { ComponentPropertyReader };

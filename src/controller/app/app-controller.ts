@@ -1,4 +1,4 @@
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, type InitParam, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
+import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, PreferenceHelper, SessionManager, defaultInitParam, type AppLogger, type DataProvider, BuildSettings, locale, type Locale, type JsonMap, isMap, dateTimeFormat } from '../../core';
 import { DeviceInfoCollector } from '../../diagnostics/start';
 import { historyLayer, platform, runWhenIdle, type HistoryLayer } from '../../platform';
 import type { FunctionUtil, ScopeResolver, ScopeWriter } from '../../rules';
@@ -28,13 +28,6 @@ const QUERY_PARAMETERS_PATH = "this.tempObj('queryParameters')";
  */
 export const RETRY_PROGRESS_MS = 1000;
 
-/** The database the controller opens at construction. */
-export const databaseOpenConfig: Readonly<{ databaseName: string; version: number; option: string }> = Object.freeze({
-  databaseName: 'solvane.db',
-  version: 3,
-  option: '',
-});
-
 export interface NavigateOptions {
   taskGroupIdOnFinish?: string | null;
   /** Default true: the page replaces every route. */
@@ -43,11 +36,6 @@ export interface NavigateOptions {
   /** Default false. */
   applyTheme?: boolean;
   navControl?: NavControl | null;
-}
-
-/** The database calls made at construction. */
-export interface ControllerDatabase {
-  init(initParam: InitParam, tables: ReturnType<typeof DatabaseSchema.tables>): Promise<void>;
 }
 
 export interface AppControllerOptions {

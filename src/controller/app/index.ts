@@ -1,5 +1,5 @@
-export { AppController, databaseOpenConfig, pageNodeOf, RETRY_PROGRESS_MS } from './app-controller';
-export type { AppControllerOptions, NavigateOptions, ControllerDatabase, ControllerEventManager } from './app-controller';
+export { AppController, pageNodeOf, RETRY_PROGRESS_MS } from './app-controller';
+export type { AppControllerOptions, NavigateOptions, ControllerEventManager } from './app-controller';
 export { LocaleController, LANGUAGE_CODE_PREFERENCE } from './locale-controller';
 export { NavigateToPageHandler } from './navigate-to-page-handler';
 export type { NavigateTarget } from './navigate-to-page-handler';

@@ -64,11 +64,3 @@ export class UnsupportedFormatException extends DataPathException {
     this.name = 'UnsupportedFormatException';
   }
 }
-
-/** Same shape as `MapPathException`; thrown by the colour parser of the value utilities. */
-export class MapPathException2 extends DataPathException {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MapPathException2';
-  }
-}

@@ -12,6 +12,5 @@ export {
   KeyMismatchException,
   IndexOutOfBoundException,
   UnsupportedFormatException,
-  MapPathException2,
 } from './exceptions';
 export type { PathLogger } from './types';

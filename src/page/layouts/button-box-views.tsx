@@ -2,7 +2,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { alignmentParts, namedAlignment, type AlignmentXY, type AxisPart } from './alignment';
 import { boxCallbacks, boxPadding, cornerCss, cornerRadii, type BoxPartSpec } from './button-box';
-import { useResolvedText } from './environment';
 
 const LONG_PRESS_MS = 500;
 
@@ -126,28 +125,4 @@ export function AlignedChild({ child, alignment, mode }: { child: ReactNode; ali
   if (mode === 2) return <div style={{ display: 'flex', flexDirection: 'row', width: '100%', justifyContent: PART[parts.horizontal] }}>{child}</div>;
   if (mode === 3) return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', justifyContent: PART[parts.vertical] }}>{child}</div>;
   return child;
-}
-
-/** One option of a check or radio group: the label alone when it fills, else aligned and expanded (flex 1, tight). */
-export function GroupOptionRow({ label, fill }: { label: ReactNode; fill: boolean }): ReactNode {
-  if (fill) return label;
-  return <div style={{ flex: '1 1 0px', minWidth: 0 }}><AlignedChild child={label} alignment={null} mode={-1} /></div>;
-}
-
-/** The item view of the group's kind: radio, check, or an empty box. */
-export function GroupOptionLabel({ kind, radio, check }: { kind: 'radio' | 'check' | string; radio: ReactNode; check: ReactNode }): ReactNode {
-  if (kind === 'radio') return radio;
-  if (kind === 'check') return check;
-  return <div />;
-}
-
-/** Draws nothing until the icon-caption is resolved, then a tappable wrap that raises "onClick". */
-export function AsyncIconCaptionView({ resolve, onClick }: { resolve: () => Promise<ReactNode>; onClick: () => void }): ReactNode {
-  const content = useResolvedText(resolve, [resolve]);
-  if (content === null) return <div />;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap' }} onClick={onClick}>
-      {content}
-    </div>
-  );
 }

@@ -25,7 +25,7 @@ export {
   LAYOUT_VIEWS,
   COLUMN_STRETCH,
 } from './layout-views';
-export { ButtonBoxView, AlternateButtonBoxView, AlignedChild, GroupOptionRow, GroupOptionLabel, AsyncIconCaptionView } from './button-box-views';
+export { ButtonBoxView, AlternateButtonBoxView, AlignedChild } from './button-box-views';
 
 export { LayoutEnvironmentContext, ParentFlexContext, useLanguage, useLayoutEnvironment, useNotifier, useResolvedText } from './environment';
 export type { LayoutEnvironment } from './environment';

@@ -7,7 +7,7 @@ import { LayoutModel, LayoutViewKey, ScrollSubProperties, type LayoutProperties 
 import { UiElementFactory } from '../factory/ui-element-factory';
 import type { ViewDescriptor } from '../factory/views';
 import { NavigationDrawerProperties, StickyProperties } from '../slots/slot-models';
-import { LayoutEnvironmentContext, ParentFlexContext, useLayoutEnvironment, useNotifier, type LayoutEnvironment } from './environment';
+import { ParentFlexContext, useLayoutEnvironment, useNotifier, type LayoutEnvironment } from './environment';
 import { constraintStyle, linearStyles, shareStyle, stackCellStyles, stackSelfStyle, wrapStyle, type Axis, type ParentFlex } from './layout-style';
 import { type FlexShare, ComponentSizing, weightShare, type WeightAxis } from './sizing';
 import { stackChildAlignment } from './alignment';
@@ -391,4 +391,3 @@ export const LAYOUT_VIEWS: Readonly<Record<string, (props: LayoutViewProps) => R
   Wrap: WrapLayoutView,
 };
 
-export { LayoutEnvironmentContext };

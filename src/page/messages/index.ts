@@ -1,4 +1,4 @@
-export { MessageConfig, DialogType, TemplateType, dialogTypeText, templateTypeText, templateTypeOf } from './message-config';
+export { MessageConfig, DialogType, TemplateType, dialogTypeText, templateTypeOf } from './message-config';
 export { MessageContext, registerMessageContext, messageContextOf, SnackBarQueue, OverlayHandle, pushOverlay, layoutOf } from './message-context';
 export type { SnackBarEntry, SnackBarCloseReason, OverlayOptions } from './message-context';
 export { AlertMessageView, IosAlertMessageView, shownButtons, ALERT_TAG, IOS_ALERT_TAG, IOS_ENTRY_MS } from './alert-views';
@@ -7,7 +7,7 @@ export { ProgressMessageView, ReadyMadeProgressDialog, HIDING_MESSAGE } from './
 export { MessagePresenter, NotificationDialogView, PLEASE_WAIT } from './message-presenter';
 export {
   MessagePresenterTable, AlertDialogMessagePresenter, SnackBarMessagePresenter, TextMessagePresenter, ProgressDialogMessagePresenter,
-  DefaultProgressMessageConfig, SHOWING_MESSAGE, IOS_THEME,
+  SHOWING_MESSAGE, IOS_THEME,
 } from './presenters';
 export type { MessageTypePresenter } from './presenters';
 export { messageConfigBuilder } from './ports';

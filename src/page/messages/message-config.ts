@@ -26,10 +26,6 @@ export const TemplateType = {
 } as const;
 export type TemplateType = (typeof TemplateType)[keyof typeof TemplateType];
 
-export function templateTypeText(look: TemplateType): string {
-  return 'TemplateType.' + look;
-}
-
 /** The look a `templateId` names: "android", "cupertino" (iOS) and "material"; a layout number names none. */
 export function templateTypeOf(templateId: unknown): TemplateType | null {
   switch (templateId) {

@@ -3,7 +3,7 @@
  * node into a request and showing it with the matching view.
  */
 import type { ReactNode } from 'react';
-import { AppLoggerLocator, isMap, type AppLogger, type JsonMap } from '../../core';
+import { AppLoggerLocator, isMap, type AppLogger } from '../../core';
 import type { ConfigurationNode } from '../../component-model';
 import { AlertMessageView, IosAlertMessageView } from './alert-views';
 import { DialogType, dialogTypeText, type MessageConfig } from './message-config';
@@ -132,17 +132,3 @@ export class MessagePresenterTable {
     return typeof subType === 'string' ? (this.bySubType.get(subType) ?? null) : null;
   }
 }
-
-let defaultProgress: JsonMap | null = null;
-
-/** The process's one progress message node, changed in place by the progress tasks; values stay between uses. */
-export const DefaultProgressMessageConfig = {
-  instance(): JsonMap & { properties: JsonMap } {
-    return (defaultProgress ??= {
-      id: 'progressDialogMessage',
-      type: 'Message',
-      subType: 'ProgressDialog',
-      properties: { title: '', message: '', isDismissible: false, templateId: '1' },
-    }) as JsonMap & { properties: JsonMap };
-  },
-};

@@ -116,6 +116,7 @@ export function installPageDataBindings(factory: PageDataBindingFactory | null):
   };
 }
 
+/** The factory page openers take when they are given none. */
 export function installedPageDataBindings(): PageDataBindingFactory {
   return installedDataBindings;
 }

@@ -3,7 +3,7 @@
  * components. They carry only what the slot split needs; the container
  * components extend them with their own settings.
  */
-import { ComponentModel, ComponentPropertyReader, type Color, type ComponentPage, type ConfigurationNode } from '../../component-model';
+import { ComponentModel, ComponentPropertyReader, type Color, type ConfigurationNode } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { AppLoggerLocator, colorFromHex, isMap, logConfigFault, MaterialIconTable } from '../../core';
 

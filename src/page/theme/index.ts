@@ -1,7 +1,7 @@
 // The workflow theme: its configuration, the builder and the views' access to the built theme.
 export {
-  ThemeConfig, FabThemeConfig, ButtonThemeConfig, AppBarThemeConfig, SelectionThemeConfig, TimePickerThemeConfig,
-  IconThemeConfig, ChipThemeConfig, TextFieldThemeConfig, DialogThemeConfig, SliderThemeConfig, TextThemeConfig,
+  ThemeConfig,
+  ChipThemeConfig, DialogThemeConfig,
 } from './theme-config';
 export type { ThemeFields, ThemeConfigReader } from './theme-config';
 export { ThemeBuilder, themeBuilder } from './theme-builder';

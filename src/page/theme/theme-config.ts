@@ -155,27 +155,9 @@ function reader<S extends Shape>(shape: S, path: string): ThemeConfigReader<S> {
 }
 
 export type ThemeConfig = ThemeFields<typeof THEME>;
-export type FabThemeConfig = ThemeFields<typeof FAB_THEME>;
-export type ButtonThemeConfig = ThemeFields<typeof BUTTON_THEME>;
-export type AppBarThemeConfig = ThemeFields<typeof APP_BAR_THEME>;
-export type SelectionThemeConfig = ThemeFields<typeof SELECTION_THEME>;
-export type TimePickerThemeConfig = ThemeFields<typeof TIME_PICKER_THEME>;
-export type IconThemeConfig = ThemeFields<typeof ICON_THEME>;
 export type ChipThemeConfig = ThemeFields<typeof CHIP_THEME>;
-export type TextFieldThemeConfig = ThemeFields<typeof TEXT_FIELD_THEME>;
 export type DialogThemeConfig = ThemeFields<typeof DIALOG_THEME>;
-export type SliderThemeConfig = ThemeFields<typeof SLIDER_THEME>;
-export type TextThemeConfig = ThemeFields<typeof TEXT_THEME>;
 
 export const ThemeConfig = reader(THEME, '');
-export const FabThemeConfig = reader(FAB_THEME, 'fabTheme');
-export const ButtonThemeConfig = reader(BUTTON_THEME, 'buttonTheme');
-export const AppBarThemeConfig = reader(APP_BAR_THEME, 'appBarTheme');
-export const SelectionThemeConfig = reader(SELECTION_THEME, 'selectionTheme');
-export const TimePickerThemeConfig = reader(TIME_PICKER_THEME, 'timePickerTheme');
-export const IconThemeConfig = reader(ICON_THEME, 'iconTheme');
 export const ChipThemeConfig = reader(CHIP_THEME, 'chipTheme');
-export const TextFieldThemeConfig = reader(TEXT_FIELD_THEME, 'textFieldTheme');
 export const DialogThemeConfig = reader(DIALOG_THEME, 'dialogTheme');
-export const SliderThemeConfig = reader(SLIDER_THEME, 'sliderTheme');
-export const TextThemeConfig = reader(TEXT_THEME, 'textTheme');

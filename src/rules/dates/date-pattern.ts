@@ -9,7 +9,6 @@
 import { DateFormatError, DateRangeError } from './date-errors';
 import { LocalDateTime } from './local-date-time';
 
-export { DateFormatError } from './date-errors';
 
 export const DEFAULT_DATE_PATTERN = 'MMMM d, y h:mm:ss a';
 

@@ -7,6 +7,7 @@ import type { EngineReply, EngineRequest } from './worker-sandbox';
 // The library types `self` as a window; a window's onmessage and one-argument postMessage
 // are typed as a worker's are.
 const scope = self;
+const reply = (message: EngineReply): void => scope.postMessage(message);
 
 let sandbox = new QuickJsSandbox();
 
@@ -29,9 +30,9 @@ async function answer(m: EngineRequest): Promise<unknown> {
 scope.onmessage = (event: MessageEvent<EngineRequest>) => {
   const m = event.data;
   answer(m).then(
-    (value) => scope.postMessage({ id: m.id, ok: true, value }),
+    (value) => reply({ id: m.id, ok: true, value }),
     (e: unknown) =>
-      scope.postMessage({
+      reply({
         id: m.id,
         ok: false,
         error: {

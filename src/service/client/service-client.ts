@@ -10,9 +10,9 @@ import { ForcedLoginService } from '../protocol/forced-login-service';
 import { ApiFailure, ServiceException, type FailureData } from './api-failure';
 import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './ports';
 import type { ApiCall } from './api-call';
-import type { DmsHandlers, ServiceClientApi, ServiceClientDeps } from './service-client-api';
+import type { ServiceClientApi, ServiceClientDeps } from './service-client-api';
 
-export type { DmsHandlers, ServiceClientDeps };
+export type { ServiceClientDeps };
 
 const DMS_TYPES = new Set(['UPLOAD', 'DELETE', 'DOWNLOAD']);
 const SERVICE_CLIENT_KEY = serviceKey<ServiceClient>('ServiceClient');

@@ -54,11 +54,6 @@ export interface DmsFileRecordInit {
   file64?: string | null;
 }
 
-/** The text form of a kind, as storage items and the document store write it. */
-export function fileTypeText(type: DmsFileType): 'url' | 'url_base64' | 'file' {
-  return type === DmsFileType.URL ? 'url' : type === DmsFileType.URLBASE64 ? 'url_base64' : 'file';
-}
-
 function optionalText(map: JsonMap, key: string): string | null {
   const v = entryOf(map, key);
   if (v === undefined || v === null) return null;

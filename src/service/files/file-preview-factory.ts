@@ -150,8 +150,6 @@ const OPENERS: Record<PreviewHandlerKind, new (file: Readonly<Record<string, unk
   document: DocumentPreviewOpener,
 };
 
-export type FilePreviewHandler = FilePreviewOpener;
-
 export const FilePreviewFactory = {
   /** The opener for the map's "type", or the extension of its "filePath" (types compare exactly). */
   create(map: Readonly<Record<string, unknown>>, receiver: FilePreviewReceiver = {}): FilePreviewOpener {

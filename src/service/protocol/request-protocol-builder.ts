@@ -204,4 +204,3 @@ export class RequestProtocolBuilder {
   }
 }
 
-export { errorText as protocolErrorText };

@@ -9,7 +9,6 @@ import {
   KeyMismatchException,
   MapEmptyException,
   MapPathException,
-  MapPathException2,
   MapPathUtil,
   SEGMENT_CACHE_LIMIT,
   UnsupportedFormatException,
@@ -297,7 +296,6 @@ describe('exceptions', () => {
     KeyMismatchException,
     IndexOutOfBoundException,
     UnsupportedFormatException,
-    MapPathException2,
   ])('%o shares the base kind and shows its message', (Kind) => {
     const e = new Kind('the text');
     expect(e).toBeInstanceOf(DataPathException);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator, forgetSecrets, registerSecret } from '../../../src/core';
-import { DebugDataExporter, DebugScreen, JsonSize, SECTION_TITLES, StoreSectionTile, buildSections, elementStoreView } from '../../../src/diagnostics';
+import { DebugDataExporter, DebugScreen, JsonSize, SECTION_TITLES, buildSections, copySection, elementStoreView, formatSize } from '../../../src/diagnostics';
 import { RecordingClipboard, RecordingShareService } from '../../../src/platform';
 import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -26,7 +26,7 @@ describe('sizes', () => {
     [1024 ** 3, '1.00 GB'],
     [1024 ** 4 * 3, '3.00 TB'],
   ])('formatSize(%d) is %s', (count, text) => {
-    expect(StoreSectionTile.formatSize(count)).toBe(text);
+    expect(formatSize(count)).toBe(text);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('the sections', () => {
   it('with no app workflow the workflow sections are missing: the text null, 4.00 B', () => {
     const sections = buildSections(new WorkflowManager(null), null);
     expect(sections.map((s) => s.data)).toEqual([null, null, null, null, null, null, null]);
-    expect(StoreSectionTile.formatSize(JsonSize.utf8Length(sections[0].data))).toBe('4.00 B');
+    expect(formatSize(JsonSize.utf8Length(sections[0].data))).toBe('4.00 B');
   });
 
   it('secrets are masked in what is shown: secret keys, registered secret texts and typed passwords', () => {
@@ -100,13 +100,13 @@ describe('the sections', () => {
 describe('copy and export', () => {
   it('copies the JSON text of a section: {} for an empty one, null for a missing one; a refused copy answers false and is logged', async () => {
     const clip = new RecordingClipboard();
-    expect(await StoreSectionTile.copy({}, clip)).toBe(true);
-    expect(await StoreSectionTile.copy(null, clip)).toBe(true);
-    expect(await StoreSectionTile.copy({ a: [1] }, clip)).toBe(true);
+    expect(await copySection({}, clip)).toBe(true);
+    expect(await copySection(null, clip)).toBe(true);
+    expect(await copySection({ a: [1] }, clip)).toBe(true);
     expect(clip.written).toEqual(['{}', 'null', '{"a":[1]}']);
     clip.failWith = new Error('denied');
     const log = vi.spyOn(AppLoggerLocator.logger(), 'log');
-    expect(await StoreSectionTile.copy({}, clip)).toBe(false);
+    expect(await copySection({}, clip)).toBe(false);
     expect(JSON.stringify(log.mock.calls)).toContain('denied');
   });
 

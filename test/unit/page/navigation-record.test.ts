@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NavControl, TextFieldType } from '../../../src/component-model';
-import { NavigationTarget } from '../../../src/workflow';
+import { NavControl, NavigationTarget, navControlText } from '../../../src/workflow';
 
 describe('navigation records', () => {
   it('written and read back keeps page, type and control, and loses the finish group', () => {
-    const entry = new NavigationTarget('P1', 'PP', 'TG_DONE', String(NavControl.clearTop));
+    const entry = new NavigationTarget('P1', 'PP', 'TG_DONE', navControlText(NavControl.clearTop));
     expect(entry.toJson()).toEqual({ pageId: 'P1', pageType: 'PP', navControl: 'NavControl.clearTop' });
     const back = NavigationTarget.fromJson(JSON.parse(JSON.stringify(entry.toJson())));
     expect(back).toEqual(new NavigationTarget('P1', 'PP', null, 'NavControl.clearTop'));
@@ -14,14 +13,5 @@ describe('navigation records', () => {
   it('refuses a numeric page id; an empty map gives empty fields', () => {
     expect(() => NavigationTarget.fromJson({ pageId: 12 })).toThrow(TypeError);
     expect(NavigationTarget.fromJson({})).toMatchObject({ pageId: null, pageType: null, taskGroupIdOnFinish: null, navControl: null });
-  });
-});
-
-describe('configuration enumerations', () => {
-  it('text forms are the enumeration name, a point and the value', () => {
-    expect(NavControl.values.map(String)).toEqual(['NavControl.def', 'NavControl.singleTop', 'NavControl.clearTop']);
-    expect(`${TextFieldType.borderless}`).toBe('TextFieldType.borderless');
-    expect(NavControl.fromText('NavControl.singleTop')).toBe(NavControl.singleTop);
-    expect([NavControl.fromText('NavControl.other'), NavControl.byName('clearTop')]).toEqual([null, NavControl.clearTop]);
   });
 });

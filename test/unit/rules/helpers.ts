@@ -3,7 +3,6 @@ import { AppLoggerLocator, type AppLogger, ValueUtils } from '../../../src/core'
 import {
   FunctionParams,
   FunctionUtilLocator,
-  JsRuntime,
   setRulesNeighbours,
   type ConfigMap,
   type FunctionUtil,
@@ -123,5 +122,4 @@ export function rulesWorld(): RulesWorld {
   return { platform, data, config, crypto, util, logger, lines, codes: () => lines.map((l) => l[1]) };
 }
 
-export { JsRuntime };
 export const data = (value: unknown, dataType?: string) => ({ evaluationType: 'data', value, ...(dataType ? { dataType } : {}) });

@@ -24,11 +24,6 @@ export function accordionIconPosition(model: ComponentModel): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** The item view of a component header: the simple section. */
-export const TableHeaderCellView = SimpleAccordionSectionView;
-/** The item view of a layout header: the section without icon. */
-export const TableRowsView = AccordionSectionView;
-
 function Gap(): ReactNode {
   return <div data-accordion-gap="" style={{ height: ACCORDION_GAP }} />;
 }

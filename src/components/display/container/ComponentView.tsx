@@ -212,33 +212,3 @@ export function OptionalScrollView({ child, scrollable, axis = 'vertical' }: { c
     </div>
   );
 }
-
-/** Pull-to-refresh around a page body: a downward pull at the top edge runs the refresh action. */
-export function RefreshableScrollBody({ child, pullToRefresh, onRefresh }: { child: ReactNode; pullToRefresh: boolean; onRefresh?: (() => Promise<void>) | null }): ReactNode {
-  const [start, setStart] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  if (!pullToRefresh) return child;
-  const DISPLACEMENT = 40;
-  const run = onRefresh ?? (async () => {});
-  return (
-    <div
-      data-refreshable=""
-      style={{ position: 'relative' }}
-      onPointerDown={(e) => {
-        const el = e.currentTarget.firstElementChild as HTMLElement | null;
-        if (!el || el.scrollTop === 0) setStart(e.clientY);
-      }}
-      onPointerUp={(e) => {
-        if (start !== null && e.clientY - start > DISPLACEMENT) {
-          setRefreshing(true);
-          void run().finally(() => setRefreshing(false));
-        }
-        setStart(null);
-      }}
-      onPointerCancel={() => setStart(null)}
-    >
-      {child}
-      {refreshing ? <div role="progressbar" data-refresh-indicator="" style={{ position: 'absolute', top: DISPLACEMENT, left: '50%', width: 24, height: 24, marginLeft: -12, borderRadius: '50%', border: '2.5px solid #888', borderTopColor: 'transparent', boxSizing: 'border-box' }} /> : null}
-    </div>
-  );
-}

@@ -3,7 +3,7 @@
  * live here: the strip reaches it through these interfaces, and draws each
  * file with the file thumbnail of the files folder.
  */
-import type { Color, ComponentModel, CrossAxisAlignment, MainAxisAlignment } from '../../../component-model';
+import type { Color, ComponentModel } from '../../../component-model';
 import type { JsonMap } from '../../../core';
 
 export const TAG_DOC_STRIP = 'doc_list_view';
@@ -79,4 +79,3 @@ export function removeEntry(data: unknown, index: number): { list: unknown[]; is
   return { list, isEmpty: list.length === 0 };
 }
 
-export type { CrossAxisAlignment, MainAxisAlignment };

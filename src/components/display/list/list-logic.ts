@@ -1,7 +1,7 @@
 /** The building rules of list, grid, sticky-header and expansion lists, free of the DOM. */
 import type { PageAppController, ViewDescriptor } from '../../../page';
 import { ConfigurationNode, Color } from '../../../component-model';
-import { isMap, type JsonMap } from '../../../core';
+import { isMap } from '../../../core';
 import { DataSourceRow, ListControllerFinder, type SelectableListModel } from './list-model';
 import type { ItemFactory } from './item-factory';
 
@@ -85,4 +85,3 @@ export function gridCellRatio(width: number, spanCount: number, outHorizontalSpa
   return (width - spanCount * outHorizontalSpacing) / spanCount / itemHeight;
 }
 
-export type { JsonMap };

@@ -357,10 +357,6 @@ export class SelectableListModel extends ComponentModel {
   }
 }
 
-/** The model of the list components, named as the display components name it. */
-export const TabSelectionComponent = SelectableListModel;
-export type TabSelectionComponent = SelectableListModel;
-
 /** Ties one item view of a list-bound container to its row. */
 export class ListControllerFinder {
   context: ListRowContext | null = null;

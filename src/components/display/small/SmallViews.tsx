@@ -1,8 +1,8 @@
 /** Small stateless views that turn a component's style record into drawn controls. */
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IconImageView } from '../image/IconViews';
 import { cssColor, textStyleCss } from '../shell/shell-model';
-import { counterVariant, iconButtonName, iconViewChoice, linearLabel, radialLabel, tapPoint, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
+import { counterVariant, iconButtonName, iconViewChoice, linearLabel, radialLabel, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
 function IconImage({ spec }: { spec: IconSpec }): ReactNode {
   return (
@@ -82,26 +82,6 @@ export function FabButtonView({ record, inRow = false }: { record: FabButtonReco
     <button type="button" data-fab={record.minify ? 'small' : 'regular'} tabIndex={inRow ? -1 : undefined} aria-label={iconButtonName(record.label, record.icon)} disabled={!tap} style={style} onClick={tap ? () => tap() : undefined}>
       <ComponentIconView spec={record.icon} />
     </button>
-  );
-}
-
-/** Reports where the button was tapped: the tapped box's centre in page coordinates. */
-export function TapPositionView({ onTap, button }: { onTap: (context: HTMLElement, position: { x: number; y: number }) => void; button: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement | null>(null);
-  return (
-    <div
-      ref={ref}
-      data-tap-position=""
-      style={{ display: 'inline-block' }}
-      onClick={() => {
-        const el = ref.current;
-        if (!el) return;
-        const b = el.getBoundingClientRect();
-        onTap(el, tapPoint({ left: b.left + window.scrollX, top: b.top + window.scrollY, width: b.width, height: b.height }));
-      }}
-    >
-      {button}
-    </div>
   );
 }
 

@@ -93,16 +93,10 @@ export function iconButtonName(label: string | null | undefined, icon: IconSpec 
   return name ? name.replace(/_/g, ' ') : undefined;
 }
 
-export type CounterFill = 'outline' | 'edgeFill' | 'fill';
 export type CounterVariant = 'CounterViewState' | 'CounterAltViewState' | 'CounterButtonViewState';
 
 export function counterVariant(fill: string | null | undefined): CounterVariant {
   if (fill === 'edgeFill') return 'CounterAltViewState';
   if (fill === 'fill') return 'CounterButtonViewState';
   return 'CounterViewState';
-}
-
-/** The point a tap position view reports: the centre of the tapped box, in page coordinates. */
-export function tapPoint(box: { left: number; top: number; width: number; height: number }): { x: number; y: number } {
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }

@@ -168,7 +168,3 @@ export function TimerComponentView({ descriptor }: { descriptor: ViewDescriptor 
     </div>
   );
 }
-
-/** The host and counter views under their other names. */
-export const TimerHostView = TimerStartGate;
-export const TimerCounterView = TimerCountdownView;

@@ -15,10 +15,6 @@ import { elementTextController, keyboardRequest, keyboardSinkOf } from '../keybo
 import { OTP_TAG, pickSmsCode, type OtpCellLook, type OtpComponentModel, type OtpViewSpec } from './otp-model';
 
 let vibrationReported = false;
-/** For tests: a device without vibration reports again. */
-export function resetVibrationReport(): void {
-  vibrationReported = false;
-}
 
 /** A light tap on entry; a device that cannot vibrate is said once and then left alone. */
 function tapFeel(): void {

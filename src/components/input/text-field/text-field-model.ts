@@ -4,7 +4,7 @@
  * change of the text into its event and stores every typed value.
  */
 import { ComponentEvent, type EventMapping } from '../../../workflow';
-import { ComponentDataBinding, ConfigTypeError, DEFAULT_MASK_ALPHABET, MaskTextFormatter, type ComponentPage, type MaskAlphabet, type ConfigurationNode, isMap, type JsonMap, Color, textForm } from '../../../component-model';
+import { ComponentDataBinding, ConfigTypeError, DEFAULT_MASK_ALPHABET, MaskTextFormatter, type ComponentPage, type MaskAlphabet, isMap, Color, textForm } from '../../../component-model';
 import { AppLoggerLocator, contentInsetsFor, inputBorderFor, boxBorderFor, textStyleFor, type EdgeInsets, type InputBorderSpec, type BoxBorderSpec, type TextStyle, type CornerRadiusInput } from '../../../core';
 import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization, type ImageShape, type ImageFit } from '../../display/container/styled-model';
 import type { FieldInputFilter, FieldKeyboard } from '../../display/container/field-input';
@@ -404,4 +404,3 @@ export class TextFieldComponentModel extends StyledComponentModel {
   }
 }
 
-export type { ConfigurationNode, JsonMap };

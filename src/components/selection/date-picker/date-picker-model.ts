@@ -24,7 +24,6 @@ export const ISO_TIME_PATTERN = 'HH:mm';
 export const DEFAULT_SPAN_YEARS = 50;
 
 export type DatePickerType = 'dateAndroid' | 'timeAndroid' | 'dateIos' | 'timeIos';
-export type TimePickerType = DatePickerType;
 export type PickerLook = 'default' | 'alternate';
 
 export function logPicker(tag: string, message: string): void {
@@ -118,9 +117,6 @@ export class DatePickerProperties extends TextFieldProperties {
     return textOf(this.shapeGroup['type']) ?? 'template1';
   }
 }
-
-export type TimePickerProperties = DatePickerProperties;
-export const TimePickerProperties = DatePickerProperties;
 
 export interface HourMinute {
   hour: number;

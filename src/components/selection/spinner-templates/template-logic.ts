@@ -3,8 +3,6 @@ import { AppLoggerLocator, isMap } from '../../../core';
 import { LovItem } from '../lov';
 
 export const TAG_SPINNER_TEMPLATE = 'single_select_spinner';
-export const SPINNER_ROW_HEIGHT = 48;
-export const ARROW_GLYPH = 57496;
 
 export type SpinnerTemplate = 'template1' | 'template2';
 export type OptionMode = 'menu' | 'field';
@@ -66,9 +64,4 @@ export function optionLineLimit(template: SpinnerTemplate, mode: OptionMode): nu
 /** The closed field shows a selection only when it is an option record; anything else shows the label. */
 export function shownSelection(selected: unknown): LovItem | null {
   return selected instanceof LovItem ? selected : null;
-}
-
-/** Template 2's menu is at most two thirds of the page's height. */
-export function menuMaxHeight(availableHeight: number): number {
-  return (availableHeight * 2) / 3;
 }

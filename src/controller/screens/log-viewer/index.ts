@@ -1,4 +1,4 @@
-export { LogViewerLauncher, LogViewerScreen, LogPageListScreen, LogPageRecordsScreen } from './screens';
+export { LogViewerLauncher, LogPageListScreen } from './screens';
 export { loadDataRecords, loadDetailLines, LEVEL_CHOICES } from './log-files';
 export type { LogViewerLauncherProps, LogViewerScreenProps } from './LogViewerScreen';
 export { LogExporter, escapeHtml, exportTimeText } from './log-exporter';

@@ -2,6 +2,9 @@
 import { lazyScreen } from '../../../core';
 
 export const LogViewerLauncher = lazyScreen(() => import('./LogViewerScreen').then((m) => m.LogViewerLauncher));
-export const LogViewerScreen = lazyScreen(() => import('./LogViewerScreen').then((m) => m.LogViewerScreen));
+/**
+ * Nothing opens the page lists from here (the viewer draws them itself); the wrapper keeps them in a chunk of
+ * their own, fetched with the other screens once the first page is up.
+ * @public
+ */
 export const LogPageListScreen = lazyScreen(() => import('./LogPageScreens').then((m) => m.LogPageListScreen));
-export const LogPageRecordsScreen = lazyScreen(() => import('./LogPageScreens').then((m) => m.LogPageRecordsScreen));

@@ -7,7 +7,7 @@ import { preloadScreens } from '../core';
 
 export { installCaptureSdks } from './sdk/install';
 export { setCaptureNavigator, captureNavigator, routeStackNavigator } from './sdk/sdk-executor';
-export type { CaptureNavigator, RouteStackLike } from './sdk/sdk-executor';
+export type { RouteStackLike } from './sdk/sdk-executor';
 export { safeBaseName } from './camera/file-record';
 
 /**

@@ -20,7 +20,7 @@ export { SerialTaskGroupExecutor, DEFAULT_ERROR_MESSAGE } from './tasks/serial-e
 export { BranchTaskGroupExecutor, TaskGroupException } from './tasks/branch-executor';
 export { BusinessRuleGate, BusinessRuleStopError, BusinessRuleSkipError } from './tasks/business-rule-gate';
 export { TaskReceiver } from './tasks/task-receiver';
-export type { TaskReceiverDeps, ProgressDialogOptions, FlowStatement } from './tasks/task-receiver';
+export type { TaskReceiverDeps, ProgressDialogOptions } from './tasks/task-receiver';
 export { TaskValueResolver, listObjectOf } from './tasks/value-resolver';
 export type {
   PageHost, PageMessageRequest, PresentMessageRequest, TaskConfigSource, TaskDataProvider, TaskMapPath, TaskRuleEvaluator,

@@ -25,7 +25,6 @@ export { ComponentIconView, RadialProgressIndicatorView, LinearProgressIndicator
 export { SelectedIndexNotifier, DataSourceRow, TableDataBinding, MapDataBinding, ListContainerProperties, SelectableListModel, ListControllerFinder, compareValues } from './list/list-model';
 export type { ListDataProvider, ListFunctionRunner } from './list/list-model';
 export * from './list/list-logic';
-export { setItemFactory, itemFactory } from './list/item-factory';
 export type { ItemFactory } from './list/item-factory';
 export { ListViewComponentView, ListStickyHeaderView, ListExpansionTileView } from './list/ListViews';
 export { ListGridProperties } from './grid/grid-model';
@@ -43,7 +42,7 @@ export { SlidableButtonProperties, SlidableButtonComponentModel, SLIDABLE_LOOK, 
 export type { SlidableButtonViewSpec } from './slidable/slidable-model';
 export { SlidableButtonComponentView } from './slidable/SlidableButtonComponentView';
 export { stripEntries, removeEntry, TAG_DOC_STRIP, CODE_ENTRY_SKIPPED } from './doc-strip/doc-strip';
-export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry, FileThumbnailProps } from './doc-strip/doc-strip';
+export type { DocStripSettings, DocStripBinding, DocListStripModel, DocEntry } from './doc-strip/doc-strip';
 export { DocStripView } from './doc-strip/DocStripView';
 export { AccordionProperties } from './accordion/accordion-properties';
 export { ImageBuilder, SvgBuilder, IconBuilder } from './builders';
@@ -51,7 +50,7 @@ export { BlankSlateBuilder, AlternateBlankSlateBuilder, FabBuilder } from './ext
 export {
   ImageTypeV2, ChildTypeV2, imageSpec, isSvg, boxSizes, cornerRadii, edgePadding, cacheDefeated, isDrawableAddress, fileStorePath, decodeBase64, svgTextAddress, imageForKind,
   IMAGE_TAG, IMAGE_ERROR_CODE, IMAGE_TYPE_NOT_HANDLED, ICON_TYPE_NOT_SUPPORTED, PICTURE_TAG, ADDRESS_REFUSED, PATH_REFUSED, BASE64_UNDECODABLE, FILE_MISSING, DOCUMENT_FAILED, ICON_NAME_UNKNOWN, SVG_ACTIVE_CONTENT, hasActiveSvgContent, ASSET_FOLDER, BROKEN_PICTURE,
-  imageViewSpec, assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
+  assetAddress, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, IMAGE_COLOUR_UNREADABLE,
 } from './image/image-description';
 export type { ImageSpec, ImageViewSpec, EdgeSpacing, CornerRadii, ImageSourceRef } from './image/image-description';
 export { ImageProperties, SvgProperties, ImageDataBinding, ImageComponentModel, SvgComponentModel, localFileExists, dimensionIsZero } from './image/image-model';
@@ -88,7 +87,7 @@ export { ExpandablePanel, ExpandablePanel as ExpandableSection } from './accordi
 export { AccordionSectionView, SimpleAccordionSectionView, SIMPLE_COLLAPSED_ICON, SIMPLE_EXPANDED_ICON, SECTION_COLLAPSED_ICON, SECTION_EXPANDED_ICON, SECTION_BORDER_WIDTH } from './accordion/AccordionSectionViews';
 export type { ExpandablePanelProps } from './accordion/ExpandablePanel';
 export { ExpandablePanelState, ExpandablePanelState as ExpandableSectionState, PANEL_SLIDE_MS, PANEL_SLIDE_FROM, PANEL_SLIDE_CURVE } from './accordion/expandable-panel';
-export { DataTablePageSelector, PaginationBar, TAG_DATA_TABLE } from './data-table/PageSelector';
+export { DataTablePageSelector, TAG_DATA_TABLE } from './data-table/PageSelector';
 export type { PageSelectorProps } from './data-table/PageSelector';
 export { DataTableProperties, DataTableController, DEFAULT_RECORDS_PER_PAGE, DEFAULT_COLUMN_WIDTH } from './data-table/data-table-model';
 export type { ColumnWidth, TableCell, TableRow } from './data-table/data-table-model';

@@ -45,7 +45,7 @@ export { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, Singl
 export { SliderConfig, SEEK_BAR_TAG } from './seek-bar/slider-config';
 export * from './seek-bar/seek-bar-model';
 export * from './seek-bar/lov-seek-bar-model';
-export { SeekBarComponent, SeekBarAltComponent, SeekBarView, RangeSeekBarComponent, LovSeekBarComponent, LovSeekBarAltComponent, DefaultLovSeekBarView, DefaultLovSeekBarViewState, LovSeekBarViewState } from './seek-bar/SeekBarViews';
+export { SeekBarComponent, SeekBarAltComponent, SeekBarView, RangeSeekBarComponent, LovSeekBarComponent, LovSeekBarAltComponent, DefaultLovSeekBarViewState, LovSeekBarViewState } from './seek-bar/SeekBarViews';
 export * from './rating/star-rating-model';
 export { StarRatingComponent } from './rating/StarRatingViews';
 export * from './counter/counter-model';

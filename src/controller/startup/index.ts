@@ -2,7 +2,7 @@ export { main, onZoneError, onFrameworkError } from './main';
 export type { StartupHost, StartedApp } from './main';
 export { DeepLinkListener, queryParametersOf } from './deep-link-listener';
 export { SplashSequence, FIRST_PAGE_FAILED, START_SPLASH_BANNER, CURRENT_DATE_PREFERENCE, PENDING_NOTIFICATION_PREFERENCE, localDateTimeText } from './splash-sequence';
-export type { SplashFactories, SplashSequenceOptions, SplashState, SplashConfigManager, SplashTaskReceiver, SplashWorkflowManager, SplashSessions } from './splash-sequence';
+export type { SplashFactories, SplashSequenceOptions, SplashState, SplashConfigManager, SplashTaskReceiver, SplashWorkflowManager } from './splash-sequence';
 export { NotificationManager, NotificationTapHandler, BackgroundMessageHandler, handleBackgroundMessage, isTruthyText, HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_PARAMETERS_PATH, NOTIFICATION_TAG, PENDING_NOTIFICATION_KEY } from './notification-manager';
 export type { NotificationContent, NotificationServices, NotificationAppHost, DecodedPayload, BackgroundMessageResult } from './notification-manager';
 export { AppRoot, AppScrollBehavior } from './app-root';

@@ -38,12 +38,6 @@ export interface SplashWorkflowManager {
   getCurrentWorkflow(): { metaData: unknown; navigationStack?: unknown } | null;
 }
 
-/** The sessions as the splash restores or clears them. */
-export interface SplashSessions {
-  invalidateSession(type: string): Promise<void>;
-  loadAllSessionData(): Promise<void>;
-}
-
 /** The services the splash creates, each made here so tests can hand in their own. */
 export interface SplashFactories {
   functionUtil(controller: AppController): FunctionUtil;

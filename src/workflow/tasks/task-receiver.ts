@@ -80,12 +80,6 @@ function isNavigator(n: Partial<TaskNavigator> | null): n is TaskNavigator {
   return n !== null && typeof n.navigate === 'function';
 }
 
-/** One statement of a flow: the first whose rule passes (or that has none) is chosen. */
-export interface FlowStatement {
-  ruleId?: string | null;
-  taskGroupId?: string | null;
-}
-
 /**
  * What the tasks share: the page that is shown, its messages and progress
  * dialog, rule scopes, the list object, the media task run last and the

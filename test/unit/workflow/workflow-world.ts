@@ -157,4 +157,3 @@ export const t = (id: string, subType: string, subProperties?: Map_) => ({
   ...(subProperties ? { subProperties } : {}),
 });
 
-export { NavControl };

@@ -10,7 +10,7 @@ import { OptionalScrollView, type BuildContext } from '../container/ComponentVie
 import { ContainerView } from '../container/ContainerView';
 import { cssColor } from '../shell/shell-model';
 import { BLACK, DEFAULT_COLUMN_WIDTH, MIN_CELL_HEIGHT, type ColumnWidth, type DataTableController, type TableCell, type TableRow } from './data-table-model';
-import { PaginationBar } from './PageSelector';
+import { DataTablePageSelector } from './PageSelector';
 import { windowSizeFor } from './page-selector';
 
 export const TAG_DATA_TABLE_VIEW = 'view_controller';
@@ -185,7 +185,7 @@ function BarPart({ model }: { model: DataTableController }): ReactNode {
   const windowSize = Math.max(1, windowSizeFor(count));
   return (
     <div data-table-bar="">
-      <PaginationBar pageCount={count} windowSize={windowSize} firstPage={1} textColor={0xff000000} backgroundColor={0xffffffff} fontSize={15} onPage={(page) => model.gotoPage(page)} />
+      <DataTablePageSelector pageCount={count} windowSize={windowSize} firstPage={1} textColor={0xff000000} backgroundColor={0xffffffff} fontSize={15} onPage={(page) => model.gotoPage(page)} />
     </div>
   );
 }

@@ -72,4 +72,3 @@ export function DataTablePageSelector({ pageCount, windowSize, onPage }: PageSel
   );
 }
 
-export const PaginationBar = DataTablePageSelector;

@@ -44,14 +44,6 @@ export interface DocEntry extends JsonMap {
   fileStoreType: string | null;
 }
 
-export interface FileThumbnailProps {
-  fileStoreId: string;
-  fileStoreType: string | null;
-  /** The thumbnail's box; it draws inside it. */
-  size: number;
-  /** Called when the stored file cannot be drawn; the strip then shows its default icon. */
-  onError: () => void;
-}
 
 
 /**

@@ -72,7 +72,6 @@ export function imageSpec(fields: Partial<ImageSpec> = {}): ImageSpec {
 }
 
 /** An image description with every field at its starting value. */
-export const imageViewSpec = imageSpec;
 
 function imageSpecOf(fields: Partial<ImageSpec>): ImageSpec {
   return {

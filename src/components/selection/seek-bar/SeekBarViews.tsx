@@ -217,7 +217,6 @@ export function LovSeekBarViewState({ model, label }: { model: LovSeekBarControl
 export function DefaultLovSeekBarViewState({ model, label }: { model: LovSeekBarController; label?: string }): ReactNode {
   return <LovSeekBarSlider model={model} look="material" label={label} />;
 }
-export const DefaultLovSeekBarView = DefaultLovSeekBarViewState;
 
 function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx: BuildContext; look: SliderLook }): ReactNode {
   useNotifier(model.lovBinding());
@@ -229,7 +228,7 @@ function LovSeekBarBody({ model, ctx, look }: { model: LovSeekBarController; ctx
       <div style={{ alignSelf: 'flex-start' }}>
         <CaptionWithGap model={model} caption={caption} lookup={(p) => ctx.appController.read(p)} gap={0} />
       </div>
-      {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarView model={model} label={caption.text ?? undefined} /> : <LovSeekBarViewState model={model} label={caption.text ?? undefined} /> : null}
+      {model.canDraw(spec) ? look === 'material' ? <DefaultLovSeekBarViewState model={model} label={caption.text ?? undefined} /> : <LovSeekBarViewState model={model} label={caption.text ?? undefined} /> : null}
     </Column>
   );
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator, resetConfigFaults } from '../../../../src/core';
 import { renderToString } from 'react-dom/server';
 import {
-  AssetImageView, captionArrangement, clampRating, ContainerBuilderTable, FabAnimation, IconCaptionView, imageViewSpec, itemCountOf, itemSizeOf, NetworkImageView, OverlayEntryHostState,
+  AssetImageView, captionArrangement, clampRating, ContainerBuilderTable, FabAnimation, IconCaptionView, imageSpec, itemCountOf, itemSizeOf, NetworkImageView, OverlayEntryHostState,
   PlacedTextView, SvgComponentContent, SvgSourceSwitch, singleFabRecord, assetAddress, ComponentLabelView, AlternateContainerBuilderTable, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties,
 } from '../../../../src/components';
 import { FabContainerProperties, FabController, fabLocationOf } from '../../../../src/page';
@@ -19,13 +19,13 @@ describe('vector picture views', () => {
   it('a web source with disable cache gets "cache=" and 13 digits, joined by "&" after an existing query; builds a second apart differ', () => {
     const at = (ms: number, value: string) => {
       h.platform.clock.ms = ms;
-      return /src="([^"]+)"/.exec(html(<NetworkImageView spec={imageViewSpec({ kind: 'url', value, disableCache: true })} />))![1].replace(/&amp;/g, '&');
+      return /src="([^"]+)"/.exec(html(<NetworkImageView spec={imageSpec({ kind: 'url', value, disableCache: true })} />))![1].replace(/&amp;/g, '&');
     };
     const first = at(1767225600123, 'https://x.example/a.svg');
     expect(first).toMatch(/^https:\/\/x\.example\/a\.svg\?cache=\d{13}$/);
     expect(at(1767225601123, 'https://x.example/a.svg')).not.toBe(first);
     expect(at(1767225600123, 'https://x.example/a.svg?v=2')).toBe('https://x.example/a.svg?v=2&cache=1767225600123');
-    expect(html(<NetworkImageView spec={imageViewSpec({ kind: 'url', value: 'https://x.example/a.svg' })} />)).toContain('src="https://x.example/a.svg"');
+    expect(html(<NetworkImageView spec={imageSpec({ kind: 'url', value: 'https://x.example/a.svg' })} />)).toContain('src="https://x.example/a.svg"');
     expect(html(<NetworkImageView spec={null} />)).toContain('data-empty-picture=""');
   });
 
@@ -36,34 +36,34 @@ describe('vector picture views', () => {
     ['file', '/docs/a.svg', false],
     ['base64', 'PHN2Zy8+', false],
   ])('source kind %s draws a picture: %s', (kind, value, drawn) => {
-    const out = html(<SvgSourceSwitch spec={imageViewSpec({ kind, value })} />);
+    const out = html(<SvgSourceSwitch spec={imageSpec({ kind, value })} />);
     expect(out.includes('<img')).toBe(drawn);
     if (!drawn) expect(out).toContain('width:0;height:0');
   });
 
   it('an asset loads "assets/images/" + its name; a name leaving the folder draws nothing and logs once', () => {
-    expect(html(<AssetImageView spec={imageViewSpec({ kind: 'asset', value: 'logo.svg' })} />)).toContain('src="assets/images/logo.svg"');
+    expect(html(<AssetImageView spec={imageSpec({ kind: 'asset', value: 'logo.svg' })} />)).toContain('src="assets/images/logo.svg"');
     for (const bad of ['../secret.svg', 'a/../../b.svg', '/etc/a.svg', 'https://x.example/a.svg', 'data:image/svg+xml,x', 'javascript:alert(1)']) expect(assetAddress(bad)).toBeNull();
     expect(assetAddress('icons/ok.svg')).toBe('assets/images/icons/ok.svg');
   });
 
   it('frames: size 40 circle is 40 by 40 with corners of 2000; no size and no wrap flags take all the space; a rectangle with only topLeft 8', () => {
-    const circle = html(<SvgSourceSwitch spec={imageViewSpec({ kind: 'raw', value: '<svg/>', shape: 'circle', size: 40 })} />);
+    const circle = html(<SvgSourceSwitch spec={imageSpec({ kind: 'raw', value: '<svg/>', shape: 'circle', size: 40 })} />);
     expect(circle).toMatch(/data-frame-shape="circle" style="width:40px;height:40px;[^"]*border-radius:2000px/);
-    const fill = html(<SvgSourceSwitch spec={imageViewSpec({ kind: 'raw', value: '<svg/>', shape: 'circle', noWidth: false, noHeight: false })} />);
+    const fill = html(<SvgSourceSwitch spec={imageSpec({ kind: 'raw', value: '<svg/>', shape: 'circle', noWidth: false, noHeight: false })} />);
     expect(fill).toMatch(/data-frame-shape="circle" style="width:100%;height:100%/);
-    const rect = html(<SvgSourceSwitch spec={imageViewSpec({ kind: 'raw', value: '<svg/>', shape: 'rectangle', cornerRadii: { topLeft: 8 }, spacing: { left: 3 } })} />);
+    const rect = html(<SvgSourceSwitch spec={imageSpec({ kind: 'raw', value: '<svg/>', shape: 'rectangle', cornerRadii: { topLeft: 8 }, spacing: { left: 3 } })} />);
     expect(rect).toContain('border-radius:8px 0px 0px 0px');
     expect(rect).toContain('padding:0px 0px 0px 3px');
   });
 
   it('an empty source shows the fallback view, or nothing', () => {
-    expect(html(<SvgComponentContent spec={imageViewSpec({ kind: 'url', value: '', placeholder: <b data-fallback="" /> })} />)).toContain('data-fallback');
-    expect(html(<SvgComponentContent spec={imageViewSpec({ kind: 'url', value: '' })} />)).toContain('width:0;height:0');
+    expect(html(<SvgComponentContent spec={imageSpec({ kind: 'url', value: '', placeholder: <b data-fallback="" /> })} />)).toContain('data-fallback');
+    expect(html(<SvgComponentContent spec={imageSpec({ kind: 'url', value: '' })} />)).toContain('width:0;height:0');
   });
 
   it('raw SVG text with a script is still only an image of its data address, and the script is logged once', () => {
-    const out = html(<SvgSourceSwitch spec={imageViewSpec({ kind: 'raw', value: '<svg onload="x()"><script>x()</script><rect/></svg>' })} />);
+    const out = html(<SvgSourceSwitch spec={imageSpec({ kind: 'raw', value: '<svg onload="x()"><script>x()</script><rect/></svg>' })} />);
     expect(out).toMatch(/<img[^>]+src="data:image\/svg\+xml/);
     expect(out).not.toContain('<script');
     expect(out).not.toContain('<svg');

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { imageViewSpec, RawSvgView, svgTextAddress } from '../../../src/components';
+import { imageSpec, RawSvgView, svgTextAddress } from '../../../src/components';
 import { installPorts } from '../../../src/shell';
 
 installPorts();
@@ -13,7 +13,7 @@ setPlatform(browserPlatform());
 
 const COUNT = 500;
 const texts = Array.from({ length: COUNT }, (_, i) => `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><rect width="24" height="24" rx="4" fill="hsl(${(i * 7) % 360},60%,50%)"/><circle cx="12" cy="12" r="${3 + (i % 8)}" fill="#fff"/></svg>`);
-const specs = texts.map((t) => imageViewSpec({ kind: 'raw', value: t, shape: 'rectangle', size: 24, cornerRadii: { all: 4 } }));
+const specs = texts.map((t) => imageSpec({ kind: 'raw', value: t, shape: 'rectangle', size: 24, cornerRadii: { all: 4 } }));
 const addresses = texts.map(svgTextAddress);
 
 function Ours(): ReactNode {

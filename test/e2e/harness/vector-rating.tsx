@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform } from '../../../src/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { AppLoggerLocator } from '../../../src/core';
-import { imageViewSpec, RatingBarView, RawSvgView, type RatingSpec } from '../../../src/components';
+import { imageSpec, RatingBarView, RawSvgView, type RatingSpec } from '../../../src/components';
 import { installPorts } from '../../../src/shell';
 
 installPorts();
@@ -55,7 +55,7 @@ function Root() {
   return (
     <div style={{ padding: 8 }}>
       <div data-section="hostile" style={{ width: 40 }}>
-        <RawSvgView spec={imageViewSpec({ kind: 'raw', value: HOSTILE, shape: 'rectangle', size: 40 })} />
+        <RawSvgView spec={imageSpec({ kind: 'raw', value: HOSTILE, shape: 'rectangle', size: 40 })} />
       </div>
       {RATINGS.map(([id, spec]) => (
         <div key={id} data-section={id} style={{ marginTop: 8 }}>

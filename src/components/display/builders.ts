@@ -10,7 +10,7 @@ import { TextView } from './text/TextView';
 import { StickyItemComponentModel, StickyItemView } from './sticky-item/sticky-item';
 import { IconComponent, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties } from './image/image-model';
 import { IconComponentView, ImageComponentView, SvgComponentView } from './image/PictureComponentViews';
-import { ComponentUiProperties } from './container/styled-model';
+import { ComponentUiProperties } from './component-view/styled-model';
 
 export const ButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), ButtonView);
 export const AlternateButtonBuilder: ElementBuilder = elementKind((n) => new ButtonProperties(n), (r) => new ButtonComponentModel(r), AlternateButtonView);

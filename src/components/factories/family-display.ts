@@ -9,7 +9,7 @@ import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews'
 import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
 import { ScratchCardComponentModel, ScratchCardProperties } from '../display/scratch/scratch-card-model';
 import { ScratchCardView } from '../display/scratch/ScratchCardView';
-import { navigationDrawerBuilder } from '../display/container/navigation-drawer';
+import { navigationDrawerBuilder } from '../display/component-view/navigation-drawer';
 
 export const tables: FamilyTables = {
   elements: {

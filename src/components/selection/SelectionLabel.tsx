@@ -2,8 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ComponentModel } from '../../component-model';
 import type { TextStyle } from '../../core';
-import { WithTooltipIcon } from '../display/shell/ComponentShell';
-import { textStyleCss } from '../display/shell/shell-model';
+import { WithTooltipIcon } from '../display/frame/ComponentShell';
+import { textStyleCss } from '../display/frame/shell-model';
 import type { StyledTextSpec } from './selection-specs';
 
 export function labelCss(style: TextStyle): CSSProperties {

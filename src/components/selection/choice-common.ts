@@ -1,7 +1,7 @@
 /** What the check box, radio, selection group and switch models share: safe colours, text styles and caption resolution. */
 import { AppLoggerLocator, colorFromHex, textStyleFor, type TextStyle } from '../../core';
 import type { Color } from '../../component-model';
-import { fontStyleOf, weightOf } from '../display/container/styled-model';
+import { fontStyleOf, weightOf } from '../display/component-view/styled-model';
 import type { LovComponentModel } from './selection-models';
 import type { StyledTextSpec } from './selection-specs';
 import { optionDataProvider, resolvingPage } from './page-reads';

@@ -1,6 +1,6 @@
 /** The model layers of list-of-values selection components: one selected option, or a set of them. */
 import { ComponentEvent } from '../../workflow';
-import { StyledComponentModel } from '../display/container/styled-model';
+import { StyledComponentModel } from '../display/component-view/styled-model';
 import { ComponentModel, ComponentPage } from '../../component-model';
 import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';

@@ -1,7 +1,7 @@
 /** The property object every list-of-values selection component reads its look and behaviour through. */
 import { EdgeSpacingConfig, Color } from '../../component-model';
 import { isMap, type JsonMap, colorFromHex } from '../../core';
-import { ComponentUiProperties } from '../display/container/styled-model';
+import { ComponentUiProperties } from '../display/component-view/styled-model';
 type LovType = 'rectangle' | 'curve' | 'image' | 'custom' | 'native';
 type SpinnerType = 'underline' | 'outline' | 'fill';
 type DesignType = 'underline' | 'outline';

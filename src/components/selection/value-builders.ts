@@ -9,8 +9,8 @@ import { SliderConfig } from './seek-bar/slider-config';
 import { RangeSeekBarController, SeekBarController } from './seek-bar/seek-bar-model';
 import { LovSeekBarController } from './seek-bar/lov-seek-bar-model';
 import { LovSeekBarAltComponent, LovSeekBarComponent, RangeSeekBarComponent, SeekBarAltComponent, SeekBarComponent } from './seek-bar/SeekBarViews';
-import { StarRatingController, StarRatingProperties } from './rating/star-rating-model';
-import { StarRatingComponent } from './rating/StarRatingViews';
+import { StarRatingController, StarRatingProperties } from './star-rating/star-rating-model';
+import { StarRatingComponent } from './star-rating/StarRatingViews';
 import { CounterController, CounterProperties } from './counter/counter-model';
 import { CounterComponent } from './counter/CounterViews';
 

@@ -9,8 +9,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MaterialIcon, screenIconName } from '../../../core';
 import { AlignedChild } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
-import { sizeWithWeight } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
+import { sizeWithWeight } from '../component-view/ContainerView';
+import { cssColor } from '../frame/shell-model';
 import type { ChildViews } from '../containers/child-views';
 import { ExpandablePanel } from './ExpandablePanel';
 

@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { LayoutChildView, type ViewDescriptor } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
-import { type BuildContext } from '../container/ComponentView';
-import { ContainerView } from '../container/ContainerView';
+import { type BuildContext } from '../component-view/ComponentView';
+import { ContainerView } from '../component-view/ContainerView';
 import { useChildDescriptors } from '../containers/child-views';
 import { AccordionSectionView, SimpleAccordionSectionView } from './AccordionSectionViews';
 

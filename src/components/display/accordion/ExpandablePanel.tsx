@@ -1,6 +1,6 @@
 /** A header row that folds a body in and out; the body slides into place when it opens and is gone at once when it closes. */
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import type { Color } from '../../../component-model';
 import { ExpandablePanelState, PANEL_SLIDE_CURVE, PANEL_SLIDE_FROM, PANEL_SLIDE_MS, type AnimatingReader } from './expandable-panel';
 

@@ -1,11 +1,11 @@
 /** The two looks of the app bar: both wait for the caption's value, then draw icon, title and actions. */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBarComponentModel, AppBarViewSpec, ViewDescriptor } from '../../../page';
-import { type BuildContext } from '../container/ComponentView';
-import { ContainerView } from '../container/ContainerView';
+import { type BuildContext } from '../component-view/ComponentView';
+import { ContainerView } from '../component-view/ContainerView';
 import { ComponentIconView } from '../small/SmallViews';
 import { ComponentLabelView } from '../label/ComponentLabelView';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { useChildDescriptors } from '../containers/child-views';
 import { APP_BAR_HEIGHT, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } from './app-bar-logic';
 

@@ -1,11 +1,11 @@
 /** Draws the blank slate: the heading, then a centred body of icon, caption, message and button. */
 import type { ReactNode } from 'react';
 import { AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier, useResolvedText, type ViewDescriptor } from '../../../page';
-import { WithTooltip } from '../shell/ComponentShell';
-import { elementBoxStyle } from '../shell/element-box';
-import { IconGlyph } from '../shell/label';
+import { WithTooltip } from '../frame/ComponentShell';
+import { elementBoxStyle } from '../frame/element-box';
+import { IconGlyph } from '../frame/label';
 import { ComponentLabelView } from '../label/ComponentLabelView';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { BODY_GAPS, type BlankSlateComponent } from './blank-slate-model';
 
 function Gap({ height }: { height: number }): ReactNode {

@@ -5,9 +5,9 @@
 import type { BoxPartSpec, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { parseReal, type Color } from '../../../component-model';
-import { ComponentUiProperties, StyledComponentModel, weightOf } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, weightOf } from '../component-view/styled-model';
 import { buttonBackground } from '../button/button-model';
-import { cssColor, displayPageOf } from '../shell/shell-model';
+import { cssColor, displayPageOf } from '../frame/shell-model';
 import type { TextStyleSpec } from '../label/label-style';
 
 export const BODY_GAPS = { afterIcon: 30, afterCaption: 20, afterMessage: 30 } as const;

@@ -1,10 +1,10 @@
 /** Draws a Button or WrapButton from its model's button description, inside the tool tip wrapper, in the app theme's button style. */
 import type { ReactNode } from 'react';
 import { type ViewDescriptor, AlternateButtonBoxView, ButtonBoxView, buttonThemeValues, useAppTheme, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
-import { WithTooltip } from '../shell/ComponentShell';
-import { elementBoxStyle } from '../shell/element-box';
-import { clearFocus, IconCaptionView, IconGlyph } from '../shell/label';
-import { useItemTitle } from '../shell/item-title';
+import { WithTooltip } from '../frame/ComponentShell';
+import { elementBoxStyle } from '../frame/element-box';
+import { clearFocus, IconCaptionView, IconGlyph } from '../frame/label';
+import { useItemTitle } from '../frame/item-title';
 import type { ButtonComponentModel } from './button-model';
 
 function ButtonBody({ descriptor, look }: { descriptor: ViewDescriptor; look: 'default' | 'alternate' }): ReactNode {

@@ -4,7 +4,7 @@ import type { BoxPartSpec, ButtonThemeValues, ButtonType } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
 import { isMap, ValueUtils } from '../../../core';
-import { cssColor, displayPageOf, resolveConfigured, withOpacity } from '../shell/shell-model';
+import { cssColor, displayPageOf, resolveConfigured, withOpacity } from '../frame/shell-model';
 
 /** The button style named by `decoration.shape.type`; anything else is a filled rectangle. */
 export function buttonStyleOf(type: unknown): ButtonType {

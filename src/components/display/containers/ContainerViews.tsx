@@ -2,9 +2,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutChildView, STICKY_BAR_HEIGHT, type StickyComponentModel, type ViewDescriptor } from '../../../page';
 import type { ComponentModel } from '../../../component-model';
-import { OptionalScrollView, type BuildContext } from '../container/ComponentView';
-import { ContainerView, sizeWithWeight } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
+import { OptionalScrollView, type BuildContext } from '../component-view/ComponentView';
+import { ContainerView, sizeWithWeight } from '../component-view/ContainerView';
+import { cssColor } from '../frame/shell-model';
 import { useChildDescriptors } from './child-views';
 import { columnFillsWidth, NOTCH_MARGIN, notchMask, JUSTIFY, ALIGN } from './container-logic';
 

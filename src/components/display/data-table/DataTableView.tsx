@@ -6,9 +6,9 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { AppLoggerLocator, colorFromHex, MaterialIcon } from '../../../core';
 import { AlignedChild, ComponentSizing, insetStyle, LayoutChildView, useNotifier, useResolvedText, type ViewDescriptor } from '../../../page';
-import { OptionalScrollView, type BuildContext } from '../container/ComponentView';
-import { ContainerView } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
+import { OptionalScrollView, type BuildContext } from '../component-view/ComponentView';
+import { ContainerView } from '../component-view/ContainerView';
+import { cssColor } from '../frame/shell-model';
 import { BLACK, DEFAULT_COLUMN_WIDTH, MIN_CELL_HEIGHT, type ColumnWidth, type DataTableController, type TableCell, type TableRow } from './data-table-model';
 import { DataTablePageSelector } from './PageSelector';
 import { windowSizeFor } from './page-selector';

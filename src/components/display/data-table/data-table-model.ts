@@ -6,7 +6,7 @@
 import { deepCopy, isMap, ValueUtils, type JsonMap } from '../../../core';
 import { ConfigurationNode, TRANSPARENT, type Color, type ComponentPropertyReader } from '../../../component-model';
 import { styleKey, type PageAppController } from '../../../page';
-import { ComponentUiProperties } from '../container/styled-model';
+import { ComponentUiProperties } from '../component-view/styled-model';
 import { SelectableListModel } from '../list/list-model';
 import { TextComponentModel, TextProperties } from '../text/text-model';
 

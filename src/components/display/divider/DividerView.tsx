@@ -1,7 +1,7 @@
 /** Draws plain and dashed dividers from their line descriptions. */
 import type { ReactNode } from 'react';
 import { type ViewDescriptor, dividerColourOf, useAppTheme, useLayoutEnvironment, useNotifier } from '../../../page';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import type { DashedDividerComponentModel, DividerComponent } from './divider-model';
 
 export function DividerView({ descriptor }: { descriptor: ViewDescriptor }): ReactNode {

@@ -6,7 +6,7 @@
 import { ValueUtils, isMap, QualifiedValue, type JsonMap } from '../../../core';
 import type { Color } from '../../../component-model';
 import { parseReal } from '../../../component-model';
-import { ComponentUiProperties, StyledComponentModel } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel } from '../component-view/styled-model';
 import { DocListFileBinding, FileAccessPath } from '../model-utils';
 import type { IconSpec } from '../small/small-logic';
 import type { DocListStripModel, DocStripBinding, DocStripSettings } from '../doc-strip/doc-strip';

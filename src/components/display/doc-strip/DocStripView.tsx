@@ -4,7 +4,7 @@ import { MaterialIcon } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { useItemFactory } from '../list/item-factory';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { StripFileThumbnail } from '../../files/FileThumbnail';
 import { CODE_ENTRY_SKIPPED, removeEntry, stripEntries, TAG_DOC_STRIP, type DocEntry, type DocListStripModel, type DocStripSettings } from './doc-strip';
 

@@ -1,7 +1,7 @@
 /** The "Fab" element's view: its description drawn by the floating button view, inside the component shell. */
 import { memo, type ReactNode } from 'react';
 import { type ViewDescriptor } from '../../../page';
-import { ComponentView } from '../container/ComponentView';
+import { ComponentView } from '../component-view/ComponentView';
 import { FabButtonView } from '../small/SmallViews';
 import type { FabComponent } from './fab-model';
 

@@ -6,7 +6,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { type FabController, type ViewDescriptor, useLayoutEnvironment, useNotifier, useOverlayLayer } from '../../../page';
-import { cssColor, resolveConfigured } from '../shell/shell-model';
+import { cssColor, resolveConfigured } from '../frame/shell-model';
 import { ComponentIconView, FabButtonView } from '../small/SmallViews';
 import { actionCaption, actionIcon, FAB_ICON_TURN_MS, FAB_REGULAR_SIZE, FAB_ROW_HEIGHT, FAB_VEIL_COLOUR, FabAnimation, mainIcon, OverlayEntryHostState, rowScaleTransition, singleFabRecord, speedDialCentre } from './fab-logic';
 import type { IconSpec } from '../small/small-logic';

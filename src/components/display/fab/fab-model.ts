@@ -4,7 +4,7 @@
  */
 import { ComponentEvent } from '../../../workflow';
 import type { ComponentPage } from '../../../component-model';
-import { ComponentUiProperties, StyledComponentModel, type ImageAlign } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, type ImageAlign } from '../component-view/styled-model';
 import type { FabButtonRecord, IconSpec } from '../small/small-logic';
 
 export class FabProperties extends ComponentUiProperties {

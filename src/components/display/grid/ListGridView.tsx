@@ -1,9 +1,9 @@
 /** The grid list: `spanCount` cells across, spaced by the shape theme, at the cell ratio the model keeps. */
 import type { ReactNode } from 'react';
 import { useNotifier, type ViewDescriptor } from '../../../page';
-import { type BuildContext } from '../container/ComponentView';
-import { ContainerView } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
+import { type BuildContext } from '../component-view/ComponentView';
+import { ContainerView } from '../component-view/ContainerView';
+import { cssColor } from '../frame/shell-model';
 import { useItemFactory } from '../list/item-factory';
 import { buildItem, itemTemplate, showsScrollBar } from '../list/list-logic';
 import type { ListGridProperties } from './grid-model';

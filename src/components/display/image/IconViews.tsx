@@ -6,14 +6,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon, MaterialIconTable } from '../../../core';
 import type { Color } from '../../../component-model';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { BrokenPicture, EmptyBox, FilePicture, TapArea, useLogOnce } from './ImageViews';
 import {
   ASSET_FOLDER, base64Address, imageSpec, decodeBase64, edgePadding, ICON_NAME_UNKNOWN, ICON_TYPE_NOT_SUPPORTED, IMAGE_ERROR_CODE, IMAGE_TAG, isDrawableAddress, PICTURE_TAG, refuseAddress,
   type EdgeSpacing,
 } from './image-description';
 import type { IconComponentSpec } from './image-model';
-import type { ImageFit } from '../container/styled-model';
+import type { ImageFit } from '../component-view/styled-model';
 
 /** What an icon of a component draws. */
 export interface IconImageSpec {

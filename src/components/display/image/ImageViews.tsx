@@ -7,7 +7,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLoggerLocator, MaterialIcon, screenIconName } from '../../../core';
 import { platform } from '../../../platform';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import {
   ASSET_FOLDER, BASE64_UNDECODABLE, base64Address, boxSizes, BROKEN_PICTURE, cacheDefeated, cornerRadii, cssLength, decodeBase64, edgePadding, FILE_MISSING, fileStorePath,
   forgetOwnBlob, IMAGE_ERROR_CODE, IMAGE_TAG, IMAGE_TYPE_NOT_HANDLED, isDrawableAddress, isSvg, pictureType, PICTURE_TAG, refuseAddress, rememberOwnBlob, svgTextAddress, hasActiveSvgContent, SVG_ACTIVE_CONTENT, SVG_NOT_DRAWN, ASSET_NAME_REFUSED, assetAddress,

@@ -2,8 +2,8 @@
 import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { isListenable } from '../../../component-model';
-import { ComponentView } from '../container/ComponentView';
-import { WithTooltip } from '../shell/ComponentShell';
+import { ComponentView } from '../component-view/ComponentView';
+import { WithTooltip } from '../frame/ComponentShell';
 import { EmptyBox, ImageSpecView, SvgComponentContent } from './ImageViews';
 import { IconView, QuarterTurnRotator } from './IconViews';
 import type { ImageSpec } from './image-description';

@@ -8,7 +8,7 @@ import { AppLoggerLocator, type JsonMap } from '../../../core';
 import { isInsideFolders } from '../../../service';
 import { platform } from '../../../platform';
 import type { Color } from '../../../component-model';
-import type { ImageFit } from '../container/styled-model';
+import type { ImageFit } from '../component-view/styled-model';
 import type { TextStyleSpec } from '../label/label-style';
 
 export const ImageTypeV2 = { circle: 'circle', rectangle: 'rectangle' } as const;

@@ -8,7 +8,7 @@ import { AppLoggerLocator, isMap, ValueUtils, type JsonMap } from '../../../core
 import { platform } from '../../../platform';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type ComponentPage, type Color } from '../../../component-model';
-import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../component-view/styled-model';
 import { ChildTypeV2, DOCUMENT_FAILED, IMAGE_COLOUR_UNREADABLE, fileStorePath, imageSpec, ImageTypeV2, PICTURE_TAG, radiiFrom, spacingFrom, type EdgeSpacing, type ImageSpec } from './image-description';
 import type { TextStyleSpec } from '../label/label-style';
 

@@ -3,7 +3,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '../../../page';
 import { textStyleFor } from '../../../core';
 import type { Color } from '../../../component-model';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { labelColour, labelHighlightTransparent, labelIsEmpty, labelOpacity, type TextStyleSpec } from './label-style';
 
 const LONG_PRESS_MS = 500;

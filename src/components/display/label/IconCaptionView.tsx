@@ -1,7 +1,7 @@
 /** An icon and its caption placed by the image alignment, and a text with a flexible filler on one side. */
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../../component-model';
-import { StyledTextLabel } from '../container/ComponentView';
+import { StyledTextLabel } from '../component-view/ComponentView';
 import { ComponentIconView } from '../small/SmallViews';
 import type { IconSpec } from '../small/small-logic';
 import { ComponentLabelView } from './ComponentLabelView';

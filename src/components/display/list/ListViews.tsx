@@ -2,10 +2,10 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { listSelectionColourOf, useAppTheme, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { type BuildContext } from '../container/ComponentView';
-import { ContainerView } from '../container/ContainerView';
-import { cssColor } from '../shell/shell-model';
-import { ItemTitleContext, itemTitleNodeId } from '../shell/item-title';
+import { type BuildContext } from '../component-view/ComponentView';
+import { ContainerView } from '../component-view/ContainerView';
+import { cssColor } from '../frame/shell-model';
+import { ItemTitleContext, itemTitleNodeId } from '../frame/item-title';
 import { useItemFactory, type ItemFactory } from './item-factory';
 import { addsSeparator, buildItem, itemTemplate, LIST_SEPARATOR, sectionTemplates, showsScrollBar, subItemRow, subItemsOf } from './list-logic';
 import type { DataSourceRow, SelectableListModel } from './list-model';

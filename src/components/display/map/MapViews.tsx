@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppLoggerLocator } from '../../../core';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { mapViewHost, type MapViewController, type MapViewOptions } from '../../../platform';
-import { elementBoxStyle } from '../shell/element-box';
+import { elementBoxStyle } from '../frame/element-box';
 import type { MapComponent, MapViewSpec } from './map-model';
 
 export const TAG_MAP = 'map_component';

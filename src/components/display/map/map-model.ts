@@ -6,7 +6,7 @@
 import { MaterialIconTable, type IconGlyph } from '../../../core';
 import { isWebAddress, picturePainter, reportUncaughtError, type CameraPosition, type LatLng, type MapMarker, type MapType, type MarkerBitmap, type PaintStep } from '../../../platform';
 import { MapDataBinding } from '../list/list-model';
-import { ComponentUiProperties, StyledComponentModel } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel } from '../component-view/styled-model';
 import { isSafeAssetPath } from '../web-view/web-view-model';
 
 export const DEFAULT_LATITUDE = 20.5937;

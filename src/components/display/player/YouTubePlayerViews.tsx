@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppLoggerLocator } from '../../../core';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { embeddedVideoPlayer, pageLifecycle } from '../../../platform';
-import { elementBoxStyle } from '../shell/element-box';
+import { elementBoxStyle } from '../frame/element-box';
 import { TAG_YOUTUBE, YouTubePlayerState, type YouTubePlayerComponent, type YouTubePlayerSpec } from './youtube-model';
 
 export const THUMBNAIL_FADE_MS = 300;

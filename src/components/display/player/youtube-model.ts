@@ -10,7 +10,7 @@
  */
 import { ChangeNotifier, type PageValueAccess } from '../../../component-model';
 import { isVideoId, type EmbeddedPlayerHandle, type EmbeddedPlayerParams, type EmbeddedVideoPlayer } from '../../../platform';
-import { ComponentUiProperties, StyledComponentModel } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel } from '../component-view/styled-model';
 
 export const TAG_YOUTUBE = 'youtube_player_component';
 /** The playlist gave no player. */

@@ -1,8 +1,8 @@
 /** The ring and the bar: a caption (with its tool tip icon), a gap of 10 under a caption, and the template. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLanguage, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
-import { WithTooltipIcon } from '../shell/ComponentShell';
+import { ComponentView, type BuildContext } from '../component-view/ComponentView';
+import { WithTooltipIcon } from '../frame/ComponentShell';
 import { LinearProgressIndicatorView, RadialProgressIndicatorView } from '../small/SmallViews';
 import { progressRecord, type ProgressRecord } from '../small/small-logic';
 import { labelCss } from '../../selection/SelectionLabel';

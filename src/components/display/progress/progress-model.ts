@@ -6,7 +6,7 @@
  */
 import { ComponentDataBinding, parseReal, type Color } from '../../../component-model';
 import { colorFromHex, textStyleFor } from '../../../core';
-import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../component-view/styled-model';
 import type { StyledTextSpec } from '../../selection/selection-specs';
 
 export const PROGRESS_BAR_TAG = 'sol_progress_bar';

@@ -2,7 +2,7 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
-import { elementBoxStyle } from '../shell/element-box';
+import { elementBoxStyle } from '../frame/element-box';
 import { CODE_MARKUP_REMOVED, TAG_RICH_TEXT, type RichTextComponentModel } from './rich-text-model';
 
 // Anything that runs, submits, embeds another document or draws outside the text's own block.

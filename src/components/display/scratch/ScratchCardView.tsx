@@ -4,9 +4,9 @@ import { LayoutChildView, useNotifier, type ViewDescriptor } from '../../../page
 import { ComponentEvent } from '../../../workflow';
 import { sourceUrl } from '../../files';
 import { ASSET_FOLDER, fileStorePath, isDrawableAddress } from '../image/image-description';
-import { ComponentView, type BuildContext } from '../container/ComponentView';
+import { ComponentView, type BuildContext } from '../component-view/ComponentView';
 import { PcContent } from '../containers/ContainerViews';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { ScratchControl } from './ScratchControl';
 import { CODE_COVER_IMAGE_FAILED, TAG_SCRATCH_CARD, coverImageOf, type ScratchCardComponentModel } from './scratch-card-model';
 

@@ -1,8 +1,8 @@
 /** The signature pad's views: the pad that takes touch points and the canvas painter. */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { type ViewDescriptor, useAppTheme, useLayoutEnvironment, useNotifier } from '../../../page';
-import { elementBoxStyle } from '../shell/element-box';
-import { cssColor } from '../shell/shell-model';
+import { elementBoxStyle } from '../frame/element-box';
+import { cssColor } from '../frame/shell-model';
 import { SignaturePadViewState, signaturePaintOps, type SignatureComponent, type SignaturePointType, type SignatureStrokeModel, type SignatureViewSpec } from './signature-model';
 
 const THEME_PEN = 0xff000000;

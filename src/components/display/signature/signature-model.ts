@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier, ComponentModel, type Color } from '../../../component-model';
 import { AppLoggerLocator, colorFromHex } from '../../../core';
-import { ComponentUiProperties } from '../container/styled-model';
+import { ComponentUiProperties } from '../component-view/styled-model';
 
 export const SIGNATURE_TAG = 'signature_component';
 /** Stand-ins where the configuration leaves the size or the pen open. */

@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEven
 import { MaterialIcon } from '../../../core';
 import { haptics } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
-import { elementBoxStyle } from '../shell/element-box';
-import { cssColor } from '../shell/shell-model';
+import { elementBoxStyle } from '../frame/element-box';
+import { cssColor } from '../frame/shell-model';
 import { releaseOutcome, SLIDABLE_LOOK, type SlidableButtonComponentModel, type SlidableButtonViewSpec } from './slidable-model';
 
 const SHIMMER_CSS = `@keyframes solvane-slide-shimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }`;

@@ -2,8 +2,8 @@
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type Color } from '../../../component-model';
 import { colorFromHex, isMap } from '../../../core';
-import { ComponentUiProperties, StyledComponentModel, weightOf } from '../container/styled-model';
-import { resolveConfigured } from '../shell/shell-model';
+import { ComponentUiProperties, StyledComponentModel, weightOf } from '../component-view/styled-model';
+import { resolveConfigured } from '../frame/shell-model';
 
 export const SLIDABLE_LOOK = {
   height: 70,

@@ -6,7 +6,7 @@
  */
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { Color } from '../../../component-model';
-import { cssColor, withOpacity } from '../shell/shell-model';
+import { cssColor, withOpacity } from '../frame/shell-model';
 import { fractionOf, keyedValue, minorTickValues, movedRange, shownRange, snapValue, thumbFor, tickValues, valueAt, type RangeValues } from './slider-logic';
 
 export interface SliderTheme {

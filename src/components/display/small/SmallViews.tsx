@@ -1,7 +1,7 @@
 /** Small stateless views that turn a component's style record into drawn controls. */
 import { type CSSProperties, type ReactNode } from 'react';
 import { IconImageView } from '../image/IconViews';
-import { cssColor, textStyleCss } from '../shell/shell-model';
+import { cssColor, textStyleCss } from '../frame/shell-model';
 import { counterVariant, iconButtonName, iconViewChoice, linearLabel, radialLabel, type FabButtonRecord, type IconSpec, type ProgressRecord } from './small-logic';
 
 function IconImage({ spec }: { spec: IconSpec }): ReactNode {

@@ -1,12 +1,12 @@
 /** Draws a Text component and a page link. */
 import { useRef, type ReactNode } from 'react';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
-import { WithTooltip, WithTooltipIcon } from '../shell/ComponentShell';
+import { WithTooltip, WithTooltipIcon } from '../frame/ComponentShell';
 import { colorFromHex } from '../../../core';
-import { elementBoxStyle } from '../shell/element-box';
-import { cssColor } from '../shell/shell-model';
-import { IconCaptionView, IconGlyph } from '../shell/label';
-import { useItemTitle } from '../shell/item-title';
+import { elementBoxStyle } from '../frame/element-box';
+import { cssColor } from '../frame/shell-model';
+import { IconCaptionView, IconGlyph } from '../frame/label';
+import { useItemTitle } from '../frame/item-title';
 import type { PageLinkComponent, TextComponentModel } from './text-model';
 
 const LONG_PRESS_MS = 500;

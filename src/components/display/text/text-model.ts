@@ -1,7 +1,7 @@
 /** The Text component and the page link: what they show and the events they raise. */
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, MaskedDataBinding, ComponentModel, ComponentPropertyReader, Color } from '../../../component-model';
-import { resolveConfigured } from '../shell/shell-model';
+import { resolveConfigured } from '../frame/shell-model';
 
 export class TextProperties extends ComponentPropertyReader {
   get caption(): string | null {

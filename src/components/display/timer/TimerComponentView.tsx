@@ -2,8 +2,8 @@
 import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
-import { elementBoxStyle } from '../shell/element-box';
-import { cssColor } from '../shell/shell-model';
+import { elementBoxStyle } from '../frame/element-box';
+import { cssColor } from '../frame/shell-model';
 import { circleParts, timerTextColor, type TimerComponentModel, type TimerTextStyle, type TimerViewSpec } from './timer-model';
 import { ringArcPath, TimerCounterState, TimerRingState } from './timer-state';
 

@@ -7,8 +7,8 @@ import { ComponentEvent } from '../../../workflow';
 import { ChangeNotifier, Color, type ComponentPage } from '../../../component-model';
 import { AppLoggerLocator, colorFromHex } from '../../../core';
 import { TextFieldComponentModel, TextFieldProperties } from '../../input/text-field/text-field-model';
-import { weightOf } from '../container/styled-model';
-import { withOpacity } from '../shell/shell-model';
+import { weightOf } from '../component-view/styled-model';
+import { withOpacity } from '../frame/shell-model';
 
 export const TIMER_TAG = 'timer_component';
 const DEFAULT_RING = 0xfff44336;

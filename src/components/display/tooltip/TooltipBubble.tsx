@@ -8,7 +8,7 @@ import { createPortal } from 'react-dom';
 import { pageLifecycle } from '../../../platform';
 import type { TooltipDirection } from '../../../component-model';
 import { useOverlayLayer } from '../../../page';
-import { cssColor, TOOLTIP_LOOK } from '../shell/shell-model';
+import { cssColor, TOOLTIP_LOOK } from '../frame/shell-model';
 import {
   anchorPoint,
   bubbleConstraints,

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppLoggerLocator, MaterialIcon, screenIconName } from '../../../core';
 import { CircularIndicator, type ViewDescriptor, useLayoutEnvironment, useNotifier } from '../../../page';
 import { webViewHost } from '../../../platform';
-import { elementBoxStyle } from '../shell/element-box';
+import { elementBoxStyle } from '../frame/element-box';
 import { TAG_WEB_VIEW, type WebViewComponent, type WebViewSpec } from './web-view-model';
 import { WebViewPaneState } from './web-view-pane';
 

@@ -3,7 +3,7 @@
  * the bound field's keyboard type asks for, and edits that field's text and
  * selection directly. Keys never take the focus from the field.
  */
-import { ContainerView } from '../../display/container/ContainerView';
+import { ContainerView } from '../../display/component-view/ContainerView';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ViewDescriptor } from '../../../page';
 import { AppLoggerLocator, ValueUtils } from '../../../core';

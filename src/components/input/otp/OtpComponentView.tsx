@@ -8,8 +8,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { AppLoggerLocator, cssColor, ValueUtils } from '../../../core';
 import { haptics, smsCodeSource } from '../../../platform';
-import { WithTooltip } from '../../display/shell/ComponentShell';
-import { elementBoxStyle } from '../../display/shell/element-box';
+import { WithTooltip } from '../../display/frame/ComponentShell';
+import { elementBoxStyle } from '../../display/frame/element-box';
 import { css } from '../text-field/TextFieldView';
 import { elementTextController, keyboardRequest, keyboardSinkOf } from '../keyboard/field-keyboard';
 import { OTP_TAG, pickSmsCode, type OtpCellLook, type OtpComponentModel, type OtpViewSpec } from './otp-model';

@@ -8,7 +8,7 @@
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, parseReal, parseWhole, textForm, type Color } from '../../../component-model';
 import { AppLoggerLocator, colorFromHex, textStyleFor, type CornerRadii, type TextStyle } from '../../../core';
-import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../../display/container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf } from '../../display/component-view/styled-model';
 
 export const OTP_TAG = 'sol_otp';
 const BLACK: Color = 0xff000000;

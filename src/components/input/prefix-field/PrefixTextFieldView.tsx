@@ -8,8 +8,8 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../../../core';
 import { maskText, type MaskingScheme } from '../../../component-model';
-import { WithTooltip } from '../../display/shell/ComponentShell';
-import { elementBoxStyle } from '../../display/shell/element-box';
+import { WithTooltip } from '../../display/frame/ComponentShell';
+import { elementBoxStyle } from '../../display/frame/element-box';
 import { css } from '../text-field/TextFieldView';
 import { applyTextCase, filterTyped, FocusEventGate, initialText, reportedValue } from '../text-field/text-input-logic';
 import { focusMoves } from '../text-field/focus';

@@ -7,9 +7,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { maskText, type MaskingScheme } from '../../../component-model';
 import { cssColor, MaterialIcon, type TextStyle } from '../../../core';
-import { WithTooltip } from '../../display/shell/ComponentShell';
-import { textStyleCss } from '../../display/shell/shell-model';
-import { elementBoxStyle } from '../../display/shell/element-box';
+import { WithTooltip } from '../../display/frame/ComponentShell';
+import { textStyleCss } from '../../display/frame/shell-model';
+import { elementBoxStyle } from '../../display/frame/element-box';
 import type { IconSpec, TextFieldComponentModel, TextFieldViewSpec } from './text-field-model';
 import { filterTyped, FocusEventGate, iconConstraints, initialText, lineSettings, reportedValue, suffixIconOf, textCaseRule, type OnScreenKeyboardRequest } from './text-input-logic';
 import { focusMoves } from './focus';

@@ -6,12 +6,12 @@
 import { ComponentEvent, type EventMapping } from '../../../workflow';
 import { ComponentDataBinding, ConfigTypeError, DEFAULT_MASK_ALPHABET, MaskTextFormatter, type ComponentPage, type MaskAlphabet, isMap, Color, textForm } from '../../../component-model';
 import { AppLoggerLocator, contentInsetsFor, inputBorderFor, boxBorderFor, textStyleFor, type EdgeInsets, type InputBorderSpec, type BoxBorderSpec, type TextStyle, type CornerRadiusInput } from '../../../core';
-import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization, type ImageShape, type ImageFit } from '../../display/container/styled-model';
-import type { FieldInputFilter, FieldKeyboard } from '../../display/container/field-input';
+import { ComponentUiProperties, StyledComponentModel, fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization, type ImageShape, type ImageFit } from '../../display/component-view/styled-model';
+import type { FieldInputFilter, FieldKeyboard } from '../../display/component-view/field-input';
 import type { StyledTextSpec } from '../../display/label/label-style';
 
 export type { StyledTextSpec };
-import { withOpacity } from '../../display/shell/shell-model';
+import { withOpacity } from '../../display/frame/shell-model';
 
 export const TEXT_FIELD_TAG = 'sol_textfield';
 const DISABLED_OPACITY = 0.3;

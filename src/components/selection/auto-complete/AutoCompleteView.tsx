@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLoggerLocator } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { autoCompleteControl, AutoCompleteComponentModel, type AutoCompleteViewSpec } from './auto-complete-model';
 import { modelOf } from '../model-of';

@@ -7,9 +7,9 @@
 import { ComponentEvent } from '../../../workflow';
 import { textForm, type Color } from '../../../component-model';
 import { colorFromHex, inputBorderFor, textStyleFor, type CornerRadii, type CornerRadiusInput, type EdgeInsets, type InputBorderSpec, type TextStyle } from '../../../core';
-import { fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization } from '../../display/container/styled-model';
-import type { FieldInputFilter, FieldKeyboard } from '../../display/container/field-input';
-import { withOpacity } from '../../display/shell/shell-model';
+import { fontStyleOf, weightOf, type FieldDecoration, type TextCapitalization } from '../../display/component-view/styled-model';
+import type { FieldInputFilter, FieldKeyboard } from '../../display/component-view/field-input';
+import { withOpacity } from '../../display/frame/shell-model';
 import type { IconSpec } from '../../input/text-field/text-field-model';
 import { SelectionProperties } from '../selection-properties';
 import { SingleSelectionModel } from '../selection-models';

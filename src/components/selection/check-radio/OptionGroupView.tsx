@@ -2,9 +2,9 @@
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { stateColour, useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { cssColor } from '../../display/shell/shell-model';
-import { IconCaptionView, clearFocus } from '../../display/shell/label';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { cssColor } from '../../display/frame/shell-model';
+import { IconCaptionView, clearFocus } from '../../display/frame/label';
 import { ComponentIconView } from '../../display/small/SmallViews';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import { optionIconSpec, type IconCaptionSpec } from '../choice-common';

@@ -6,7 +6,7 @@
 import { AppLoggerLocator, textStyleFor, type CornerRadii, type EdgeInsets } from '../../../core';
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import type { EventMapping } from '../../../workflow';
-import { fontStyleOf } from '../../display/container/styled-model';
+import { fontStyleOf } from '../../display/component-view/styled-model';
 import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import type { LovItem, LovSelectionBinding } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';

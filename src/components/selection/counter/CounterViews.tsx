@@ -6,9 +6,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { WithTooltip } from '../../display/shell/ComponentShell';
-import { cssColor } from '../../display/shell/shell-model';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { WithTooltip } from '../../display/frame/ComponentShell';
+import { cssColor } from '../../display/frame/shell-model';
 import { ComponentIconView, CounterStyleSwitch } from '../../display/small/SmallViews';
 import type { IconSpec } from '../../display/small/small-logic';
 import { labelCss } from '../SelectionLabel';

@@ -6,7 +6,7 @@
 import { parseWhole, type Color, type ComponentPage } from '../../../component-model';
 import { textStyleFor, type TextStyle } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
-import { ComponentUiProperties, StyledComponentModel, fontStyleOf } from '../../display/container/styled-model';
+import { ComponentUiProperties, StyledComponentModel, fontStyleOf } from '../../display/component-view/styled-model';
 import type { IconSpec } from '../../display/small/small-logic';
 import type { StyledTextSpec } from '../selection-specs';
 import { captionSpecOf, resolveCaptionOf, safeColourOf } from '../seek-bar/slider-config';

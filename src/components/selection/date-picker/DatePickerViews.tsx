@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import type { AppNavigator } from '../../../controller';
 import { LocalDateTime } from '../../../rules';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { ConfiguredTextField } from '../../input/text-field/TextFieldView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { openOverlay, useAppNavigator } from '../overlay-route';

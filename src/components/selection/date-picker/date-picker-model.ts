@@ -9,7 +9,7 @@ import { ChangeNotifier, DateTimeFormatBinding, type ComponentPage, isMap, type 
 import { AppLoggerLocator, textStyleFor, type TextStyle } from '../../../core';
 import { DatePattern, LocalDateTime, parseIsoDateTime } from '../../../rules';
 import { TextFieldComponentModel, TextFieldProperties, type TextFieldViewSpec, type StyledTextSpec } from '../../input/text-field/text-field-model';
-import { fontStyleOf, weightOf } from '../../display/container/styled-model';
+import { fontStyleOf, weightOf } from '../../display/component-view/styled-model';
 import { pageValueReader, resolvingPage } from '../page-reads';
 
 export const DATE_PICKER_TAG = 'sol_date_picker';

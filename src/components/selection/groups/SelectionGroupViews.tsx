@@ -1,9 +1,9 @@
 /** The selection group views: a caption, then one row of joined toggle buttons. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { cssColor } from '../../display/shell/shell-model';
-import { IconCaptionView } from '../../display/shell/label';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { cssColor } from '../../display/frame/shell-model';
+import { IconCaptionView } from '../../display/frame/label';
 import { ComponentIconView } from '../../display/small/SmallViews';
 import { optionIconSpec } from '../choice-common';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';

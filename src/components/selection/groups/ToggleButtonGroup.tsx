@@ -5,7 +5,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../../page';
 import type { Color } from '../../../component-model';
-import { cssColor } from '../../display/shell/shell-model';
+import { cssColor } from '../../display/frame/shell-model';
 import type { TextDirection } from '../inner/inner-parts';
 import { NO_SIDE, OverlayColorResolver, SelectedColorResolver, ToggleRenderBox, colorWithOpacity, type BorderSide, type BoxRadii, type BoxSize } from './toggle-render-box';
 

@@ -5,7 +5,7 @@
 import { AppLoggerLocator, isMap, readableTextOn, textStyleFor } from '../../../core';
 import { TRANSPARENT, type Color, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
-import { fontStyleOf } from '../../display/container/styled-model';
+import { fontStyleOf } from '../../display/component-view/styled-model';
 import { captionStyleOf, colourKey, iconOf, registerAndLoadOptions, resolveCaptionText, safeColour, type ChoiceViewContext, type IconCaptionSpec } from '../choice-common';
 import { ToggleDataBinding, type LovItem } from '../lov';
 import { MultiSelectionModel, SingleSelectionModel, type LovComponentModel } from '../selection-models';

@@ -8,7 +8,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ComponentEvent } from '../../../workflow';
 import { cssColor, ValueUtils, type ArgbColor } from '../../../core';
 import { useNotifier } from '../../../page';
-import { withOpacity } from '../../display/shell/shell-model';
+import { withOpacity } from '../../display/frame/shell-model';
 import type { LovItem } from '../lov';
 import { openOverlay, useAppNavigator, type OverlayHandle } from '../overlay-route';
 import { fieldBoxCss, SpecIcon, StyledText } from '../selection-field';

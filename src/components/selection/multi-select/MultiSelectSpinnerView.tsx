@@ -1,7 +1,7 @@
 /** The multi-select spinner component's view: its caption, then the drop-down the control draws. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { multiSelectSpinnerControl, MultiSelectSpinnerComponentModel, type MultiSelectSpinnerViewSpec } from './multi-select-model';
 import { modelOf } from '../model-of';

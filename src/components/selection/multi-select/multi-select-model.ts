@@ -7,8 +7,8 @@
 import { ComponentEvent } from '../../../workflow';
 import { ConfigTypeError, type Color, type ComponentPage, type CornerRadiusConfig } from '../../../component-model';
 import { colorFromHex, textStyleFor } from '../../../core';
-import { fontStyleOf, weightOf } from '../../display/container/styled-model';
-import { withOpacity } from '../../display/shell/shell-model';
+import { fontStyleOf, weightOf } from '../../display/component-view/styled-model';
+import { withOpacity } from '../../display/frame/shell-model';
 import type { IconSpec } from '../../input/text-field/text-field-model';
 import { MultiLovSelectionBinding } from '../lov';
 import { MultiSelectionModel } from '../selection-models';

@@ -7,9 +7,9 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type Keyboard
 import { useNotifier, type PageAppController, type ViewDescriptor } from '../../../page';
 import { ConfigurationNode } from '../../../component-model';
 import { ValueUtils } from '../../../core';
-import { type BuildContext } from '../../display/container/ComponentView';
-import { ContainerView } from '../../display/container/ContainerView';
-import { cssColor } from '../../display/shell/shell-model';
+import { type BuildContext } from '../../display/component-view/ComponentView';
+import { ContainerView } from '../../display/component-view/ContainerView';
+import { cssColor } from '../../display/frame/shell-model';
 import { useItemFactory, type ItemFactory } from '../../display/list/item-factory';
 import { buildItem } from '../../display/list/list-logic';
 import { PagerAutoPlay, rowOf, type PaginationType, type ViewPagerComponent } from './pager-model';

@@ -7,8 +7,8 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { cssColor, withOpacity } from '../../display/shell/shell-model';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { cssColor, withOpacity } from '../../display/frame/shell-model';
 import { SliderControl, type SliderLook } from '../../display/slider/SliderControl';
 import { CaptionWithGap, labelCss } from '../SelectionLabel';
 import type { StyledTextSpec } from '../selection-specs';

@@ -7,7 +7,7 @@
 import { isMap } from '../../../core';
 import { ComponentDataBinding, ChangeNotifier, type Color, type ComponentModel, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
-import { StyledComponentModel } from '../../display/container/styled-model';
+import { StyledComponentModel } from '../../display/component-view/styled-model';
 import type { RangeValues } from '../../display/slider/slider-logic';
 import { LovItem } from '../lov';
 import type { StyledTextSpec } from '../selection-specs';

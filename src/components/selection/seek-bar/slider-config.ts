@@ -1,7 +1,7 @@
 /** The property object of the seek bar family, and the small readers its models share. */
 import { AppLoggerLocator, colorFromHex, textStyleFor, type JsonMap } from '../../../core';
 import { parseReal, parseWhole, type Color, type ComponentModel } from '../../../component-model';
-import { fontStyleOf, weightOf, type StyledComponentModel } from '../../display/container/styled-model';
+import { fontStyleOf, weightOf, type StyledComponentModel } from '../../display/component-view/styled-model';
 import { SelectionProperties } from '../selection-properties';
 import type { StyledTextSpec } from '../selection-specs';
 import { pageValueReader, resolvingPage } from '../page-reads';

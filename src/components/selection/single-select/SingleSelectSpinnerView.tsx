@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
 import { SingleLovSelectionBinding, type LovItem } from '../lov';
 import { openOverlay, useAppNavigator, type OverlayHandle } from '../overlay-route';

@@ -6,8 +6,8 @@
 import { ComponentEvent } from '../../../workflow';
 import { componentServices, type Color, type ComponentPage, type CornerRadiusConfig } from '../../../component-model';
 import { AppLoggerLocator, colorFromHex, textStyleFor, ValueUtils, type JsonMap } from '../../../core';
-import { fontStyleOf, weightOf } from '../../display/container/styled-model';
-import { withOpacity } from '../../display/shell/shell-model';
+import { fontStyleOf, weightOf } from '../../display/component-view/styled-model';
+import { withOpacity } from '../../display/frame/shell-model';
 import type { IconSpec } from '../../input/text-field/text-field-model';
 import type { LovItem, LovSelectionBinding, SingleLovSelectionBinding } from '../lov';
 import { SingleSelectionModel } from '../selection-models';

@@ -5,8 +5,8 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AppLoggerLocator, MaterialIcon } from '../../../core';
 import { LayoutChildView, useAppTheme, useNotifier, useResolvedText, type ViewDescriptor } from '../../../page';
-import { ContainerView } from '../../display/container/ContainerView';
-import { cssColor } from '../../display/shell/shell-model';
+import { ContainerView } from '../../display/component-view/ContainerView';
+import { cssColor } from '../../display/frame/shell-model';
 import { STEPPER_TAG, type StepSpec, type StepperComponent, type StepperTextStyle, type StepperViewSpec } from './stepper-model';
 
 const FALLBACK_STEP_COLOUR = 0xff2196f3;

@@ -6,7 +6,7 @@
  */
 import { ComponentModel, ComponentPropertyReader, type Color } from '../../../component-model';
 import { colorFromHex, ConfigTypeError, isMap, type JsonMap } from '../../../core';
-import { displayPageOf } from '../../display/shell/shell-model';
+import { displayPageOf } from '../../display/frame/shell-model';
 
 export const STEPPER_TAG = 'sol_stepper';
 export const NO_TEXT_PROVIDED = 'No Text Provided';

@@ -7,8 +7,8 @@
 import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import type { Color } from '../../../component-model';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { cssColor } from '../../display/shell/shell-model';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { cssColor } from '../../display/frame/shell-model';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { StyledTextSpec } from '../selection-specs';
 import { SwitchController } from './switch-model';

@@ -4,9 +4,9 @@
  */
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useNotifier, type ViewDescriptor } from '../../../page';
-import { type BuildContext } from '../../display/container/ComponentView';
-import { ContainerView } from '../../display/container/ContainerView';
-import { cssColor } from '../../display/shell/shell-model';
+import { type BuildContext } from '../../display/component-view/ComponentView';
+import { ContainerView } from '../../display/component-view/ContainerView';
+import { cssColor } from '../../display/frame/shell-model';
 import { useItemFactory } from '../../display/list/item-factory';
 import type { TabViewComponent } from './tab-model';
 

@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { MaterialIcon, screenIconName } from '../../../core';
-import { cssColor, withOpacity } from '../shell/shell-model';
+import { cssColor, withOpacity } from '../frame/shell-model';
 import { ComponentIconView } from '../small/SmallViews';
 import { clampRating, itemCountOf, itemSizeOf, ratingAt, type RatingSpec } from './rating-logic';
 

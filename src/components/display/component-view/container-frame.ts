@@ -7,7 +7,7 @@ import type { CSSProperties } from 'react';
 import { AppLoggerLocator, isMap, ValueUtils } from '../../../core';
 import type { Color, ComponentModel, ComponentPropertyReader } from '../../../component-model';
 import type { Corners } from '../../../page';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import { isUndecoratedSubtype } from '../data-table/page-selector';
 
 export const TAG_PAGE_CHILD = 'sol_page_child';

@@ -1,8 +1,8 @@
 /** The star rating view: the caption with its tool tip icon, a gap of 10 under a caption, and the rating bar. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLanguage, type ViewDescriptor } from '../../../page';
-import { ComponentView, type BuildContext } from '../../display/container/ComponentView';
-import { RatingBarView } from '../../display/rating/RatingBarView';
+import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
+import { RatingBarView } from '../../display/rating-bar/RatingBarView';
 import { CaptionWithGap } from '../SelectionLabel';
 import type { StyledTextSpec } from '../selection-specs';
 import { StarRatingController } from './star-rating-model';

@@ -7,9 +7,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ComponentEvent } from '../../../workflow';
 import { AlignedChild, ComponentSizing, applyWeight, constraintStyle, insetStyle, useLayoutEnvironment, useNotifier } from '../../../page';
-import { cssColor } from '../shell/shell-model';
+import { cssColor } from '../frame/shell-model';
 import type { ComponentModel } from '../../../component-model';
-import { clearFocus } from '../shell/label';
+import { clearFocus } from '../frame/label';
 import { BuildFailureBoundary, type BuildContext } from './ComponentView';
 import { alignmentMode, backgroundImageSource, borderShape, containerBackground, containerCornerRadii, frameAlignment, frameStyles, hasStackAlignment } from './container-frame';
 

@@ -2,8 +2,8 @@
 import { parseWhole, type Color, type ComponentPage } from '../../../component-model';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding } from '../../../component-model';
-import { ComponentUiProperties, StyledComponentModel } from '../../display/container/styled-model';
-import type { StarRatingComponentView, StarRatingType } from '../../display/rating/rating-logic';
+import { ComponentUiProperties, StyledComponentModel } from '../../display/component-view/styled-model';
+import type { StarRatingComponentView, StarRatingType } from '../../display/rating-bar/rating-logic';
 import type { StyledTextSpec } from '../selection-specs';
 import { appValueOf, captionSpecOf, finiteReal, resolveCaptionOf, safeColourOf } from '../seek-bar/slider-config';
 

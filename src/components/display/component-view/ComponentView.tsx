@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { logConfigFault } from '../../../core';
 import { AlignedChild, ViewFailureBoundary, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel, isListenable, type Listenable } from '../../../component-model';
-import { cssColor, displayPageOf } from '../shell/shell-model';
+import { cssColor, displayPageOf } from '../frame/shell-model';
 import { isUndecoratedSubtype } from '../data-table/page-selector';
 import { errorStyleOf, errorTextRecord, fillBox, innerPlacementKind, labelDefaults, outerPlacementKind, showsErrorText, type ErrorTextRecord } from './placement';
 

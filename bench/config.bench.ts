@@ -3,9 +3,16 @@
 // in memory, so the first lookup of each type reads SQLite) and from memory;
 // and an empty database to a loaded embedded bundle, next to a raw parse of the
 // same bundle text and prepared SQLite inserts of its rows.
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
-import { ConfigManager, ConfigRecordCache, EMBEDDED_STORE_KEYS, EmbeddedBundle, type ConfigMetaDataView } from '../src/controller';
-import { MapAssetReader, setPlatform, type Clock } from '../src/platform';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { DatabaseManager } from '../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core/database/schema';
+import { ConfigManager, type ConfigMetaDataView } from '../src/controller/config/config-manager';
+import { ConfigRecordCache } from '../src/controller/config/record-cache';
+import { EMBEDDED_STORE_KEYS } from '../src/controller/config/stores';
+import { EmbeddedBundle } from '../src/controller/config/embedded-bundle';
+import { MapAssetReader } from '../src/platform/assets';
+import { setPlatform } from '../src/platform/platform';
+import type { Clock } from '../src/platform/types';
 import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
 import { benchFolder, elapsedMs, fmt, median, rawInsert } from './util';

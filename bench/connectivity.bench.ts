@@ -1,8 +1,9 @@
 // ECHO calls against the local router: the always-up default beside the
 // InternetManager check the app installs, interleaved in one run so both see
 // the same machine load.
-import { ValueUtils, installConnectivityMonitors } from '../src/core';
-import { InternetManager } from '../src/diagnostics';
+import { ValueUtils } from '../src/core/values/value-utils';
+import { installConnectivityMonitors } from '../src/core/ports/connectivity';
+import { InternetManager } from '../src/diagnostics/connectivity-monitors';
 import { connection, echoDefinition, startWorld } from '../test/integration/service/world';
 import { elapsedMs, median } from './util';
 

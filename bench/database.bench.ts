@@ -3,8 +3,9 @@
 // Both sides read the rows the same way: each row's values as a list, made
 // into an object under the statement's column names, read once.
 import type { SqlValue } from '@sqlite.org/sqlite-wasm';
-import { DatabaseManager, DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core';
-import { setPlatform } from '../src/platform';
+import { DatabaseManager } from '../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam, type CollectionInfo } from '../src/core/database/schema';
+import { setPlatform } from '../src/platform/platform';
 import { nodePlatform } from '../src/platform/node';
 import { loadSqliteWasm } from '../src/platform/node/sqlite';
 import { benchFolder, elapsedMs, fmt, median, rawInsert } from './util';

@@ -2,7 +2,8 @@
 // Goal: reads and writes no slower than lodash (a time ratio of at most 1.00x).
 import get from 'lodash/get.js';
 import set from 'lodash/set.js';
-import { JsonMapPathFactory, type JsonMap } from '../src/core';
+import { JsonMapPathFactory } from '../src/core/datapath/json-map-path';
+import type { JsonMap } from '../src/core/values/json';
 import { fmt, opsPerSecond } from './util';
 
 function sample(): JsonMap {

@@ -12,10 +12,16 @@
 // have reached the files, so the appends and the printing count in full.
 import { closeSync, openSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { setPlatform } from '../src/platform';
+import { setPlatform } from '../src/platform/platform';
 import { nodeConsole, nodePlatform } from '../src/platform/node';
-import { AppLoggerLocator, BuildEnvironment, DataProviderImpl, JsonMapPathFactory, type DataProviderDeps } from '../src/core';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../src/workflow';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { BuildEnvironment } from '../src/core/environment/build-environment';
+import { DataProviderImpl } from '../src/core/dataprovider/data-provider-impl';
+import { JsonMapPathFactory } from '../src/core/datapath/json-map-path';
+import type { DataProviderDeps } from '../src/core/dataprovider/types';
+import { WorkflowContext } from '../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../src/workflow/manager/workflow-manager';
 import { benchFolder, fmt, opsPerSecondTurning } from './util';
 
 /** Entity paths log a line on every read and write; the goal holds with those lines going to the real sinks. */

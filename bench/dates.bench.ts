@@ -2,7 +2,8 @@
 // beside date-fns (a dev dependency kept for this comparison) on the same texts
 // in the same run. The goal: writing within 2x of its `format`, reading within
 // 3x of its `parse`; a ratio is our time per call over date-fns's.
-import { DatePattern, LocalDateTime } from '../src/rules';
+import { DatePattern } from '../src/rules/dates/date-pattern';
+import { LocalDateTime } from '../src/rules/dates/local-date-time';
 import { fmt, opsPerSecond } from './util';
 
 interface DateFns {

@@ -1,8 +1,10 @@
 // Post-processing of one picked 5 MB file with "keepInBase64", next to a bare
 // Base64 encoding of the same bytes, in one run. Goal: within 1.5x.
-import { FilePickerSdkExecutor, type SdkHost } from '../src/capture';
-import { AppLogger } from '../src/core';
-import { base64Encode, type PickedFile } from '../src/platform';
+import { FilePickerSdkExecutor } from '../src/capture/picker/file-picker-sdk';
+import type { SdkHost } from '../src/capture/sdk/sdk-executor';
+import { AppLogger } from '../src/core/logger/app-logger';
+import { base64Encode } from '../src/platform/crypto-channel';
+import type { PickedFile } from '../src/platform/file-picker';
 import { installFakePlatform } from '../test/fakes/platform';
 import { median, elapsedMs } from './util';
 

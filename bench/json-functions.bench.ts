@@ -1,8 +1,11 @@
 // COMBINEJSON and MASKJSON over two nested maps of 5,000 keys each, beside a
 // hand-written recursive merge and mask of the same maps. Goal: within 2x.
-import { AppLoggerLocator } from '../src/core';
-import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { functionRegistry, installAllFunctionFamilies } from '../src/rules';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { MapSettings } from '../src/platform/settings';
+import { cryptoRandom, systemClock } from '../src/platform/common';
+import { setPlatform, type Platform } from '../src/platform/platform';
+import { functionRegistry } from '../src/rules/registry/function-registry';
+import { installAllFunctionFamilies } from '../src/rules/registry/all-functions';
 import { medianMs } from './util';
 
 type Map = Record<string, unknown>;

@@ -3,9 +3,15 @@
 // and finding with a configured rule, held against plain JavaScript with the
 // same condition and against the same rule compiled once and called for each
 // record in one engine context (the most the engine itself allows).
-import { AppLoggerLocator } from '../src/core';
-import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { FunctionParams, FunctionUtilLocator, JsRuntime, loadQuickJs, type RulesConfigSource, type RulesDataAccess } from '../src/rules';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { MapSettings } from '../src/platform/settings';
+import { cryptoRandom, systemClock } from '../src/platform/common';
+import { setPlatform, type Platform } from '../src/platform/platform';
+import { FunctionParams } from '../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../src/rules/function-util/function-util-locator';
+import { JsRuntime } from '../src/rules/js/js-runtime';
+import { loadQuickJs } from '../src/rules/js/quickjs-sandbox';
+import type { RulesConfigSource, RulesDataAccess } from '../src/rules/neighbours';
 import { median } from './util';
 
 const N = 10_000;

@@ -1,7 +1,8 @@
 // 10,000 account-number texts through the masking binding (each set as the
 // binding's data, then read as shown) beside one pre-compiled String.replace
 // over the same texts, in one run. Goal: within 1.5x.
-import { ComponentDataBinding, MaskedDataBinding } from '../src/component-model';
+import { ComponentDataBinding } from '../src/component-model/binding/component-data-binding';
+import { MaskedDataBinding } from '../src/component-model/binding/derived-bindings';
 import { median } from './util';
 
 const TEXTS = 10_000;

@@ -1,9 +1,12 @@
 // FORMATNUMBERLOCALIZEDPATTERN with "#,##0.00" and NUMWITHCOMMAS over 100,000
 // numbers, beside Intl.NumberFormat ("en-US" and "en-IN") formatting the same
 // numbers in the same run. Goal: within 2x of Intl.NumberFormat.
-import { AppLoggerLocator } from '../src/core';
-import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import { functionRegistry, installAllFunctionFamilies } from '../src/rules';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { MapSettings } from '../src/platform/settings';
+import { cryptoRandom, systemClock } from '../src/platform/common';
+import { setPlatform, type Platform } from '../src/platform/platform';
+import { functionRegistry } from '../src/rules/registry/function-registry';
+import { installAllFunctionFamilies } from '../src/rules/registry/all-functions';
 import { medianMs } from './util';
 
 const COUNT = 100_000;

@@ -1,15 +1,14 @@
 // Evaluated values through FunctionExecutor, and a small business rule through
 // JsRuleValidator (QuickJS) next to the same expression as host JavaScript.
-import { AppLoggerLocator } from '../src/core';
-import { MapSettings, cryptoRandom, setPlatform, systemClock, type Platform } from '../src/platform';
-import {
-  FunctionExecutor,
-  FunctionUtilLocator,
-  JsRuleValidatorFactory,
-  JsRuntime,
-  type RulesConfigSource,
-  type RulesDataAccess,
-} from '../src/rules';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { MapSettings } from '../src/platform/settings';
+import { cryptoRandom, systemClock } from '../src/platform/common';
+import { setPlatform, type Platform } from '../src/platform/platform';
+import { FunctionExecutor } from '../src/rules/evaluation/function-executor';
+import { FunctionUtilLocator } from '../src/rules/function-util/function-util-locator';
+import { JsRuleValidatorFactory } from '../src/rules/js/js-rule-validator';
+import { JsRuntime } from '../src/rules/js/js-runtime';
+import type { RulesConfigSource, RulesDataAccess } from '../src/rules/neighbours';
 import { fmt, opsPerSecond } from './util';
 
 /** Calls per second of an async operation, run for about `ms` milliseconds after a warm-up. */

@@ -2,8 +2,8 @@
 // the selection, and the search filter per keystroke, each beside the plain
 // code doing the same work (records to options, a Map lookup by code; an
 // Array.filter over the same lower-cased texts). Goal: within 2x.
-import { AppLoggerLocator } from '../src/core';
-import { MultiLovSelectionBinding } from '../src/components';
+import { AppLoggerLocator } from '../src/core/logger/app-logger';
+import { MultiLovSelectionBinding } from '../src/components/selection/lov';
 import { fmt, opsPerSecond } from './util';
 
 const N = 5000;

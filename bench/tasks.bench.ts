@@ -1,17 +1,15 @@
 // Task engine overhead: a serial group of 20 cheap tasks against the same
 // steps as plain calls, and the queue's cost per event.
-import { AppLogger } from '../src/core';
-import { setPlatform, type Clock } from '../src/platform';
+import { AppLogger } from '../src/core/logger/app-logger';
+import { setPlatform } from '../src/platform/platform';
+import type { Clock } from '../src/platform/types';
 import { nodePlatform } from '../src/platform/node';
-import {
-  EventManager,
-  TASK_TYPES,
-  TaskManager,
-  TaskReceiver,
-  TaskRegistry,
-  factoryOf,
-  type TaskDefinition,
-} from '../src/workflow';
+import { EventManager } from '../src/workflow/events/event-manager';
+import { TASK_TYPES } from '../src/workflow/tasks/all-task-types';
+import { TaskManager } from '../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../src/workflow/tasks/task-receiver';
+import { TaskRegistry } from '../src/workflow/tasks/registry';
+import { factoryOf, type TaskDefinition } from '../src/workflow/tasks/command';
 import { benchFolder, fmt, opsPerSecond } from './util';
 
 // A zero delay fires on the next turn of the loop, as a zero-length platform

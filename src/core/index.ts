@@ -1,49 +1,49 @@
 // Data core: logger, data paths, access paths, stores, database, sessions, crypto bridge.
-export * from './logger';
-export * from './crypto';
-export * from './datapath';
-export * from './appdata';
-export * from './database';
-export * from './accesspath';
-export * from './entity';
-export * from './dataprovider';
-export * from './session';
-export * from './families';
-export { BuildEnvironment, BuildConstants, BuildSettings, resolveAddress, SYNC_STRATEGIES, DEFAULT_SYNC_STRATEGY, syncStrategyOf } from './environment/build-environment';
-export type { BuildMap, BuildPlatform, BuildPackage, BuildSettingsValues, BuildDeployment, SyncStrategy } from './environment/build-environment';
-export { ValueUtils, LabelValuePair } from './values/value-utils';
-export type { CastTarget } from './values/value-utils';
-export {
-  colorFromHex, isHexColor, luminanceOf, contrastRatio, readableTextOn, alignmentFromName, contentInsetsFor, inputBorderFor, boxBorderFor, cssColor, SCRIM_BLACK_HALF,
-  isAbsoluteUrl, isAddress, buttonKindFromName, keyboardTypeFromName, inputFiltersFor, InputFilter, FractionDigitsPattern, textStyleFor, widthFromConfig,
-  DEFAULT_CONFIGURED_WIDTH, formatDuration,
-} from './values/value-utils-ui';
-export type {
-  ArgbColor, Alignment, InputBorderStyle, EdgeInsets, BorderSide, CornerRadii, CornerRadiusInput, InputBorderSpec, BoxBorderSpec,
-  ButtonKind, KeyboardSetting, TextStyle, TextStyleSettings,
-} from './values/value-utils-ui';
-export { buildScriptCall, scriptStringLiteral } from './values/script-call';
-export { NumberToWordsInternational, NumberToWordsIndian, NumberFormatError } from './values/number-words';
-export { CashFlowOptions, DayCountBasis, ActualDayCountBasis, YearFraction, DayCountMath, EightPlaceRounding } from './values/day-count';
-export type { CashFlowOptionValues, CalendarDate } from './values/day-count';
-export { isMap, deepCopy, freezeJson, hasEntry, entryOf, setEntry, assignEntries, type JsonMap } from './values/json';
-export { QualifiedValue } from './values/qualified-value';
-export { timeBasedUuid } from './values/time-uuid';
-export { FileUtils, UNKNOWN_FILE_TYPE, safeBaseName } from './files/file-utils';
-export type { DocumentIdData, DocumentIdSources, FileSourceKind } from './files/file-utils';
-export { resolveIndexedPath, resolveIndexExpression } from './entity/index-variables';
-export type { CurrentListIndexes } from './entity/index-variables';
-export { CommandStatus, commandStatusText } from './status/command-status';
-export type { StatusCallback, CompletionCallback, StatusReport } from './status/command-status';
+export { quoteLiteral } from './accesspath/access-path-parser';
+export { installRuleScopes } from './accesspath/entity-path-parser';
+export { AppDataStartFlags, AppDataStoreFile } from './appdata/app-data-store-file';
+export { ConfigTypeError } from './config-type-error';
+export { EncryptionPlatformChannel } from './crypto/encryption-platform-channel';
+export { DatabaseManager } from './database/database-manager';
+export { PreferenceHelper } from './database/preference-helper';
+export { DATABASE_NAME, DatabaseSchema, defaultInitParam } from './database/schema';
+export { MapPathException } from './datapath/exceptions';
+export { JsonMapPathFactory } from './datapath/json-map-path';
+export { DataProviderImpl } from './dataprovider/data-provider-impl';
+export { SecretLocations } from './dataprovider/secret-locations';
+export type { DataProvider, ProviderSessionManager } from './dataprovider/types';
+export { EntityStore } from './entity/entity-store';
+export { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress } from './environment/build-environment';
+export { CodeFamilies, failureText } from './families/code-families';
+export { FileUtils } from './files/file-utils';
+export { ICON_FONT_FAMILY, MaterialIconTable, screenIconName } from './icons/icon-table';
+export type { IconGlyph } from './icons/icon-table';
+export { MaterialIcon } from './icons/MaterialIcon';
+export { dateTimeFormat } from './localisation/date-formats';
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';
-export { dateTimeFormat } from './localisation/date-formats';
-export { PortSlot, PortNotInstalledError, mergeDisposers, type Disposer } from './ports/port-slot';
+export { AppLogger, AppLoggerLocator } from './logger/app-logger';
+export type { PageNameProvider } from './logger/app-logger';
+export { logConfigFault } from './logger/config-fault';
+export { LogRecord } from './logger/log-record';
+export { REDACTED, isSecretKey, redactSecrets, redactText, registerSecret, safeJson } from './logger/redact';
+export { formatLogTime, toEpochMicros } from './logger/time';
 export { installConnectivityMonitors } from './ports/connectivity';
-export type { ConnectionCheck, ConnectivityMonitors } from './ports/connectivity';
-export { MaterialIconTable, ICON_FONT_FAMILY, SCREEN_ICON_NAMES, screenIconName } from './icons/icon-table';
-export type { IconGlyph, IconStyle } from './icons/icon-table';
-export { MaterialIcon, type MaterialIconProps } from './icons/MaterialIcon';
-export { lazyScreen, preloadScreens } from './views/lazy-screen';
+export { PortSlot, mergeDisposers } from './ports/port-slot';
+export type { Disposer } from './ports/port-slot';
+export { SessionManager } from './session/session-manager';
+export { CommandStatus, commandStatusText } from './status/command-status';
+export type { CompletionCallback, StatusCallback, StatusReport } from './status/command-status';
 export { STORAGE_FULL_MESSAGE, StorageFullError, isStorageFull } from './storage-full';
-export { ConfigTypeError, configKindOf } from './config-type-error';
+export { ActualDayCountBasis, DayCountBasis } from './values/day-count';
+export type { CalendarDate } from './values/day-count';
+export { assignEntries, deepCopy, entryOf, freezeJson, hasEntry, isMap, setEntry } from './values/json';
+export type { JsonMap } from './values/json';
+export { NumberFormatError, NumberToWordsIndian, NumberToWordsInternational } from './values/number-words';
+export { QualifiedValue } from './values/qualified-value';
+export { timeBasedUuid } from './values/time-uuid';
+export { SCRIM_BLACK_HALF, boxBorderFor, colorFromHex, contentInsetsFor, cssColor, inputBorderFor, inputFiltersFor, keyboardTypeFromName, readableTextOn, textStyleFor } from './values/value-utils-ui';
+export type { Alignment, ArgbColor, BoxBorderSpec, ButtonKind, CornerRadii, CornerRadiusInput, EdgeInsets, InputBorderSpec, TextStyle } from './values/value-utils-ui';
+export { ValueUtils } from './values/value-utils';
+export { lazyScreen, preloadScreens } from './views/lazy-screen';
+export { safeBaseName } from '../platform/common';

@@ -6,9 +6,8 @@
  */
 import { browserConnectivity } from './browser/connectivity';
 import { hasPlatform, platform } from './platform';
-import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityService } from './connectivity-layer';
+import { type ConnectionKind, type ConnectivityService } from './connectivity-layer';
 
-export { ConnectivityPlatformError };
 export type { ConnectionKind, ConnectivityService };
 
 export const nodeConnectivity: ConnectivityService = {

@@ -4,10 +4,10 @@
  */
 import { browserContacts, type ContactsManagerLike } from './browser/contacts';
 import { hasPlatform, platform } from './platform';
-import { ContactsRefusedError, type ContactsService, type DeviceContact, type PostalAddress } from './contacts-layer';
+import { ContactsRefusedError, type ContactsService, type DeviceContact } from './contacts-layer';
 
 export { ContactsRefusedError };
-export type { ContactsService, DeviceContact, PostalAddress };
+export type { ContactsService, DeviceContact };
 
 export const nodeContacts: ContactsService = {
   requestPermission: async () => false,

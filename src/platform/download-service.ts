@@ -8,7 +8,6 @@ import { joinPath } from './common';
 import { DownloadStatus, type DownloadCallback, type DownloadRequest, type DownloadService } from './download-types';
 import { platform } from './platform';
 
-export { DOWNLOADER_PORT_NAME, DownloadStatus } from './download-types';
 export type { DownloadCallback, DownloadRequest, DownloadService } from './download-types';
 
 /** The sending end of a named port. */

@@ -2,7 +2,6 @@ import { browserFileOpener } from './browser/file-opener';
 import type { FileOpener } from './file-opener-types';
 import { platform } from './platform';
 
-export { viewableTypeOf } from './file-opener-types';
 export type { FileOpener } from './file-opener-types';
 
 /** Node has nothing to open a file with. */

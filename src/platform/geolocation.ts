@@ -5,9 +5,9 @@
 import { browserGeolocation } from './browser/geolocation';
 import { hasPlatform, platform } from './platform';
 import { permissionStatusSource } from './permission-status';
-import { GeolocationError, PositionFilter, type GeoPosition, type GeolocationService } from './geolocation-layer';
+import { GeolocationError, type GeoPosition, type GeolocationService } from './geolocation-layer';
 
-export { GeolocationError, PositionFilter };
+export { GeolocationError };
 export type { GeoPosition, GeolocationService };
 
 export const nodeGeolocation: GeolocationService = {

@@ -2,7 +2,6 @@ import { browserUrlLauncher } from './browser/url-launcher';
 import { platform } from './platform';
 import { isOpenableAddress, isRefusedAddress, isWebAddress, type LaunchMode } from './url-schemes';
 
-export { isWebAddress } from './url-schemes';
 
 export type { LaunchMode };
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { DEFAULT_ERROR_MESSAGE } from '../../src/workflow';
+import { DEFAULT_ERROR_MESSAGE } from '../../src/workflow/tasks/serial-executor';
 import { launchPersistent } from './browser';
 import { clickAt, wheelTo } from './person';
 import { storeControl } from './document-store-control';

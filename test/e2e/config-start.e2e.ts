@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { STORAGE_FULL_MESSAGE } from '../../src/core';
+import { STORAGE_FULL_MESSAGE } from '../../src/core/storage-full';
 import { launchPersistent, readLogText, SAMPLE_HOME } from './browser';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../src/component-model';
-import { ComponentSizing, alignedOffset, distributeFreeSpace, weightShare } from '../../src/page';
+import { ComponentPropertyReader } from '../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../src/core/values/json';
+import { ComponentSizing, alignedOffset, distributeFreeSpace, weightShare } from '../../src/page/layouts/sizing';
 import { launch } from './browser';
 import { LAYOUT_TEST_PAGE } from '../shared/layout-pages';
 import { samplePage } from '../shared/layout-world';

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
 import { wheelAndClick } from './person';
-import { LogExporter } from '../../src/controller';
-import { LogRecord } from '../../src/core';
+import { LogExporter } from '../../src/controller/screens/log-viewer/log-exporter';
+import { LogRecord } from '../../src/core/logger/log-record';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DEBUG_PAGE = '[data-route-name="/pgDebug"]';

@@ -1,4 +1,4 @@
-import type { BackgroundComputation, BackgroundJob } from '../../src/platform';
+import type { BackgroundComputation, BackgroundJob } from '../../src/platform/background-types';
 
 /** One computation asked for: its copied input, settled only when the test says so. */
 export interface PendingComputation {

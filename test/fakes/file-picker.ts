@@ -1,4 +1,4 @@
-import type { ChosenFile, FileChooser, FilePickRequest } from '../../src/platform';
+import type { ChosenFile, FileChooser, FilePickRequest } from '../../src/platform/file-picker';
 
 /** A chosen file of the given size (bytes of a repeating pattern) or text. */
 export function chosen(name: string, content: number | string | Uint8Array, lastModified = Date.UTC(2026, 0, 2, 3, 4, 5)): ChosenFile {

@@ -1,10 +1,9 @@
 // Scripted stand-ins for the video player, the video-thumbnail generator and
 // the image compressor: each keeps the calls it gets and fails where told.
-import {
-  AudioPlayerError, ListenedAudioPlayer, type AudioPlayer, type AudioPlayerService,
-  ListenedVideoPlayer, VideoPlayerError, VideoThumbnailError,
-  type CompressRequest, type ImageCompressor, type VideoPlayer, type VideoPlayerService, type VideoThumbnailGenerator, type VideoThumbnailRequest,
-} from '../../src/platform';
+import { AudioPlayerError, ListenedAudioPlayer, type AudioPlayer, type AudioPlayerService } from '../../src/platform/audio-player';
+import { ListenedVideoPlayer, VideoPlayerError, type VideoPlayer, type VideoPlayerService } from '../../src/platform/video-player';
+import { VideoThumbnailError, type VideoThumbnailGenerator, type VideoThumbnailRequest } from '../../src/platform/video-thumbnail';
+import type { CompressRequest, ImageCompressor } from '../../src/platform/image-compressor';
 
 export class ScriptedVideoPlayer extends ListenedVideoPlayer implements VideoPlayer {
   readonly view = null;

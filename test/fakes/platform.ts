@@ -1,21 +1,12 @@
-import type {
-  EmbeddedPlayerEvents, EmbeddedPlayerHandle, EmbeddedPlayerParams, EmbeddedVideoPlayer, MapViewHandle, MapViewHost, MapViewOptions, NavigationDecision,
-  PaintStep, PicturePainter, WebViewHandle, WebViewHost, WebViewSettings,
-} from '../../src/platform';
-import {
-  MapSettings,
-  QueuedAppendSink,
-  SerialQueues,
-  pathNames,
-  serviceLocator,
-  setPlatform,
-  type AppendSink,
-  type Clock,
-  type ConsoleOutput,
-  type FileSystem,
-  type Platform,
-  type RandomSource,
-} from '../../src/platform';
+import type { EmbeddedPlayerEvents, EmbeddedPlayerHandle, EmbeddedPlayerParams, EmbeddedVideoPlayer } from '../../src/platform/embedded-player-types';
+import type { MapViewHandle, MapViewHost, MapViewOptions } from '../../src/platform/map-view-types';
+import type { NavigationDecision, WebViewHandle, WebViewHost, WebViewSettings } from '../../src/platform/web-view-page';
+import type { PaintStep, PicturePainter } from '../../src/platform/picture-painter-types';
+import { MapSettings } from '../../src/platform/settings';
+import { QueuedAppendSink, SerialQueues, pathNames } from '../../src/platform/common';
+import { serviceLocator } from '../../src/platform/locator';
+import { setPlatform, type Platform } from '../../src/platform/platform';
+import type { AppendSink, Clock, ConsoleOutput, FileSystem, RandomSource } from '../../src/platform/types';
 
 const norm = (p: string) => '/' + pathNames(p).join('/');
 

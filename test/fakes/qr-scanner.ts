@@ -1,4 +1,4 @@
-import type { QrScan, QrScanSession, QrScannerService } from '../../src/platform';
+import type { QrScan, QrScanSession, QrScannerService } from '../../src/platform/qr-scanner';
 
 export class ScriptedQrSession implements QrScanSession {
   readonly calls: string[] = [];

@@ -4,9 +4,12 @@
  * both sides use.
  */
 import { createElement as h, type CSSProperties, type ReactNode } from 'react';
-import { ComponentFactories, elementKind, type ViewComponent } from '../../src/components';
-import { ComponentModel, ComponentPropertyReader, type JsonMap } from '../../src/component-model';
-import type { ComponentBuilderTables } from '../../src/page';
+import { ComponentFactories } from '../../src/components/factories/tables';
+import { elementKind, type ViewComponent } from '../../src/components/factories/builders';
+import { ComponentModel } from '../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../src/component-model/model/property-reader';
+import type { JsonMap } from '../../src/core/values/json';
+import type { ComponentBuilderTables } from '../../src/page/factory/builder-tables';
 
 // The same small leaf views on both sides, so the figures compare the layout layer.
 const TextLeaf: ViewComponent = ({ descriptor }) => h('span', null, String(descriptor.node.propertiesMap['text'] ?? ''));

@@ -1,5 +1,5 @@
 /** A page whose boxes the browser test checks against the sizing rules (phone viewport 390 × 844). */
-import { JsonMap } from '../../src/component-model';
+import { JsonMap } from '../../src/core/values/json';
 
 const box = (id: string, dimension: JsonMap, extra: JsonMap = {}): JsonMap => ({ id, type: 'Layout', subType: 'Container', uiProperties: { dimension, ...extra } });
 const fixed = (value: number) => ({ type: 'fixed', value });

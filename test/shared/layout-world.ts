@@ -2,8 +2,12 @@
  * A page opened without the app shell: a bloc over fake stores, drawn by the
  * page screens. The unit tests, the browser harness and the benchmark share it.
  */
-import { ConfigurationNode, type JsonMap } from '../../src/component-model';
-import { PageBloc, PageViewFactory, installPageScreens, type PageBlocAppController, type PageView } from '../../src/page';
+import { ConfigurationNode } from '../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../src/core/values/json';
+import { PageBloc } from '../../src/page/bloc/page-bloc';
+import { PageViewFactory, type PageView } from '../../src/page/opener/page-opener';
+import { installPageScreens } from '../../src/page/screen/install';
+import type { PageBlocAppController } from '../../src/page/bloc/ports';
 import samplePages from '../../apps/sample/config/pages.json';
 import sampleComponents from '../../apps/sample/config/components.json';
 import sampleDecorations from '../../apps/sample/config/decorationTemplates.json';

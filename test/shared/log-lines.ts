@@ -1,4 +1,4 @@
-import { formatLogTime, toEpochMicros } from '../../src/core';
+import { formatLogTime, toEpochMicros } from '../../src/core/logger/time';
 
 /** The whole numbers from `a` up to (not including) `b`. */
 export const range = (a: number, b: number): number[] => Array.from({ length: b - a }, (_, k) => a + k);

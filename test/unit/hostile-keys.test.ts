@@ -2,14 +2,21 @@
 // names a member every object inherits must come out of each copy and merge
 // as a plain own entry, and no prototype may change on the way.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, DataProviderImpl, assignEntries, deepCopy, redactSecrets, setEntry, type DataProviderDeps, type JsonMap } from '../../src/core';
+import { AppLoggerLocator } from '../../src/core/logger/app-logger';
+import { DataProviderImpl } from '../../src/core/dataprovider/data-provider-impl';
+import { assignEntries, deepCopy, setEntry, type JsonMap } from '../../src/core/values/json';
+import { redactSecrets } from '../../src/core/logger/redact';
+import type { DataProviderDeps } from '../../src/core/dataprovider/types';
 import { xmlToJsonText } from '../../src/core/values/xml-json';
-import { fillMissing, mergeReplacing } from '../../src/component-model';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../src/workflow';
-import { FunctionExecutor } from '../../src/rules';
-import { RequestTemplate, ZephResponseParserDelegate } from '../../src/service';
-import { queryParametersOf } from '../../src/controller';
-import { DeviceInfoCollector } from '../../src/diagnostics';
+import { fillMissing, mergeReplacing } from '../../src/component-model/model/value-utils';
+import { WorkflowContext } from '../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../src/workflow/manager/workflow-manager';
+import { FunctionExecutor } from '../../src/rules/evaluation/function-executor';
+import { RequestTemplate } from '../../src/service/request/request-template';
+import { ZephResponseParserDelegate } from '../../src/service/response/zeph-response-parser-delegate';
+import { queryParametersOf } from '../../src/controller/startup/deep-link-listener';
+import { DeviceInfoCollector } from '../../src/diagnostics/device-info';
 import { installFakePlatform } from '../fakes/platform';
 import { rulesWorld } from './rules/helpers';
 

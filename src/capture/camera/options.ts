@@ -21,7 +21,6 @@ export enum WatermarkImageSource { ASSETS_LIBRARY = 'ASSETS_LIBRARY', URL = 'URL
 export enum WatermarkPosition { ON_IMAGE = 'ON_IMAGE', BELOW_IMAGE = 'BELOW_IMAGE' }
 
 /** The text form of an enumeration value: the enumeration's name, a point and the value. */
-export const enumText = (enumName: string, value: string): string => enumName + '.' + value;
 
 export interface CameraSdkOptions {
   readonly cameraMode: CameraMode;

@@ -64,4 +64,3 @@ export async function postProcessOcrResult(
   return { images: Array.isArray(items) ? items : [], ocr: ocr.ocr };
 }
 
-export { cameraItemsOf } from '../sdk/camera-items';

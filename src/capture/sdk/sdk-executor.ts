@@ -3,9 +3,8 @@
  * what an executor is given (the host) and its two steps.
  */
 import { createElement, type ReactNode } from 'react';
-import type { SdkData, SdkExecutor, SdkMediaHandler, SdkTaskHost } from '../../workflow';
+import type { SdkTaskHost } from '../../workflow';
 
-export type { SdkData, SdkExecutor, SdkMediaHandler };
 
 /** Pushes a full-page screen and completes with the value it closes with (null when it is left by going back). */
 export interface CaptureNavigator {

@@ -42,6 +42,3 @@ export function segmentCacheSize(): number {
   return cache.size;
 }
 
-export function clearSegmentCache(): void {
-  cache.clear();
-}

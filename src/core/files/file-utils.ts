@@ -28,7 +28,6 @@ function platformSources(): DocumentIdSources {
 }
 
 // The safe-name rule lives with the platform's file picker, which copies picked files by it.
-export { safeBaseName } from '../../platform';
 
 export const FileUtils = {
   /** The login id ("" without one) followed by a new version-1 UUID. */

@@ -96,9 +96,6 @@ export function alignmentFromName(name: string | null | undefined): Alignment {
   return { ...(hit ?? { x: -1, y: 0 }) };
 }
 
-/** The decoration kinds of a text field. */
-export type InputBorderStyle = 'fill' | 'outline' | 'line' | 'borderless' | 'animated';
-
 export interface EdgeInsets {
   left: number;
   top: number;

@@ -2,10 +2,15 @@
 // recorder made from the (fake) microphone. Opening can be held back, so the
 // screen can be seen before its player has opened.
 import { createRoot, type Root } from 'react-dom/client';
-import { RecordingShareService, browserAudioPlayers, browserMediaRecorder, platform, setPlatform, setShareService, setUncaughtErrorReporter, type AudioPlayer, type AudioPlayerService } from '../../../src/platform';
+import { RecordingShareService, setShareService } from '../../../src/platform/share';
+import { browserAudioPlayers } from '../../../src/platform/browser/audio-player';
+import { browserMediaRecorder } from '../../../src/platform/browser/media-recorder';
+import { platform, setPlatform } from '../../../src/platform/platform';
+import { setUncaughtErrorReporter } from '../../../src/platform/errors';
+import type { AudioPlayer, AudioPlayerService } from '../../../src/platform/audio-player';
 import { browserPlatform } from '../../../src/platform/browser';
 import { AudioPlayerScreen } from '../../../src/components/files/AudioPlayerScreen';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

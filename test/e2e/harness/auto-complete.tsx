@@ -1,11 +1,15 @@
 // Configured auto-completes of each submission type over a short list, with a
 // text field after them, for the browser tests of what Enter does to the focus.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

@@ -1,14 +1,23 @@
 // Runs camera tasks and the image service in the browser for the camera tests.
 import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FileEditor, ThumbnailTile, parseCameraOptions, presetCrop } from '../../../src/capture';
-import {
-  BrowserAssetReader, browserCamera, browserImageCodec, browserVideoPlayers, browserVideoThumbnails, newRaster, platform, setCameraService, setVideoPlayerService,
-  setAssetReader, setVideoThumbnailGenerator, type CameraService, type LensDirection, type RasterImage,
-} from '../../../src/platform';
-import { VideoPlayPauseOverlay } from '../../../src/components';
+import { FileEditor, presetCrop } from '../../../src/capture/image/file-editor';
+import { ThumbnailTile } from '../../../src/capture/camera/ThumbnailTile';
+import { parseCameraOptions } from '../../../src/capture/camera/options';
+import { BrowserAssetReader } from '../../../src/platform/browser/assets';
+import { browserCamera } from '../../../src/platform/browser/camera';
+import { browserImageCodec } from '../../../src/platform/browser/image-codec';
+import { browserVideoPlayers } from '../../../src/platform/browser/video-player';
+import { browserVideoThumbnails } from '../../../src/platform/browser/video-thumbnail';
+import { newRaster, type RasterImage } from '../../../src/platform/image-codec';
+import { platform } from '../../../src/platform/platform';
+import { setCameraService, type CameraService, type LensDirection } from '../../../src/platform/camera';
+import { setVideoPlayerService } from '../../../src/platform/video-player';
+import { setAssetReader } from '../../../src/platform/assets';
+import { setVideoThumbnailGenerator } from '../../../src/platform/video-thumbnail';
+import { VideoPlayPauseOverlay } from '../../../src/components/files/VideoPlayPauseOverlay';
 import { HarnessLogger, runSdkTask } from './capture-host';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 // The app's packaged files, served beside the app as the app reads them.

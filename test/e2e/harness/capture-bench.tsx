@@ -3,11 +3,19 @@
 // hand-written decode, flip and encode of the same picture, alternating rounds
 // in one page. Both start from the camera's bytes written to a temporary file
 // and end with the JPEG written to its target, both at quality 80.
-import { CameraCaptureController, FileEditor, PhotoCaptureFlow, PhotoCaptureSettings, parseCameraOptions } from '../../../src/capture';
-import { AppLogger } from '../../../src/core';
-import { FakeCameraService, MemoryPageLifecycle, browserImageCodec, platform, setImageCodec, setPlatform } from '../../../src/platform';
+import { CameraCaptureController } from '../../../src/capture/camera/capture-controller';
+import { FileEditor } from '../../../src/capture/image/file-editor';
+import { PhotoCaptureFlow } from '../../../src/capture/camera/photo-flow';
+import { PhotoCaptureSettings } from '../../../src/capture/camera/capture-settings';
+import { parseCameraOptions } from '../../../src/capture/camera/options';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { FakeCameraService } from '../../../src/platform/camera';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { browserImageCodec } from '../../../src/platform/browser/image-codec';
+import { platform, setPlatform } from '../../../src/platform/platform';
+import { setImageCodec } from '../../../src/platform/image-codec';
 import { browserPlatform } from '../../../src/platform/browser';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -2,11 +2,19 @@
 // image codec, SDK screens drawn into #screen, and one InvokeSdk task run on its own.
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setCaptureNavigator } from '../../../src/capture';
-import { AppLogger, CommandStatus } from '../../../src/core';
-import { browserCamera, browserImageCodec, setCameraService, setImageCodec, setPlatform } from '../../../src/platform';
+import { setCaptureNavigator } from '../../../src/capture/sdk/sdk-executor';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { browserCamera } from '../../../src/platform/browser/camera';
+import { browserImageCodec } from '../../../src/platform/browser/image-codec';
+import { setCameraService } from '../../../src/platform/camera';
+import { setImageCodec } from '../../../src/platform/image-codec';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
+import { ReceiverCommand } from '../../../src/workflow/tasks/command';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
 
 setPlatform(browserPlatform());
 setCameraService(browserCamera);

@@ -1,11 +1,12 @@
 // One component of each drawn kind on a page; each is captured by its id as
 // the capture task does.
-import { pngSize, platform, setPlatform, setViewImageService } from '../../../src/platform';
+import { pngSize, setViewImageService } from '../../../src/platform/view-image';
+import { platform, setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { browserViewImages } from '../../../src/platform/browser/view-image';
-import type { JsonMap } from '../../../src/component-model';
-import { installPageScreens } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import type { JsonMap } from '../../../src/core/values/json';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { installPorts } from '../../../src/shell/index';
 import { drawNavigatedPage } from './navigated-page';
 
 installPorts();

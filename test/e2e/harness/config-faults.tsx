@@ -1,13 +1,22 @@
 // Draws every component kind of the builder tables with one malformed value at a time, between two plain texts,
 // so a browser test can see that the bad value costs that component only and that the log names the key.
 import { createRoot, type Root } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator, resetConfigFaults } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { ComponentBuilderTable, ContainerBuilderTable, ComponentFactories } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, installPageScreens, setComponentBuilderTables, type PageAppController } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { resetConfigFaults } from '../../../src/core/logger/config-fault';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ComponentBuilderTable, ContainerBuilderTable, ComponentFactories } from '../../../src/components/factories/tables';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { setComponentBuilderTables } from '../../../src/page/factory/builder-tables';
+import type { PageAppController } from '../../../src/page/app-controller';
+import { installPorts } from '../../../src/shell/index';
 import { Component, type ReactNode } from 'react';
 
 installPorts();

@@ -1,6 +1,8 @@
 // Runs the shared crypto case table against the browser's WebCrypto through the
 // in-process "function_executor_plugin" service, and publishes the outcomes.
-import { createCryptoService, FUNCTION_EXECUTOR_CHANNEL, InProcessMethodChannels, type RandomSource, setPlatform } from '../../../src/platform';
+import { createCryptoService, FUNCTION_EXECUTOR_CHANNEL, InProcessMethodChannels } from '../../../src/platform/crypto-channel';
+import type { RandomSource } from '../../../src/platform/types';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { CHANNEL_VECTORS, FAILING_DECRYPT_CASES, ROUND_TRIP_CASES, SEEDED_ENCRYPT_VECTORS } from '../../shared/crypto-vectors';
 

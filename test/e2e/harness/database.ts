@@ -1,8 +1,10 @@
 // Opens the app's database the way the app does and exposes a few calls for
 // the browser tests.
-import { setPlatform, DatabaseInUseError } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
+import { DatabaseInUseError } from '../../../src/platform/sqlite';
 import { browserPlatform } from '../../../src/platform/browser';
-import { DatabaseManager, DatabaseSchema, defaultInitParam } from '../../../src/core';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
 
 setPlatform(browserPlatform());
 const out = document.getElementById('out')!;

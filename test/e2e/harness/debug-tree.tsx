@@ -4,9 +4,13 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform, backgroundComputation } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
+import { backgroundComputation } from '../../../src/platform/background';
 import { browserPlatform } from '../../../src/platform/browser';
-import { DebugOverlay, JsonObjectView, JsonSearch, jsonSearchJob } from '../../../src/diagnostics';
+import { DebugOverlay } from '../../../src/diagnostics/debug/DebugOverlay';
+import { JsonObjectView } from '../../../src/diagnostics/debug/JsonTreeView';
+import { JsonSearch } from '../../../src/diagnostics/debug/json-search';
+import { jsonSearchJob } from '../../../src/diagnostics/debug/json-search-controller';
 import { StoreSectionTile } from '../../../src/diagnostics/debug/DebugScreen';
 
 setPlatform(browserPlatform());

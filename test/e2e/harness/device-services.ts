@@ -1,9 +1,13 @@
 // The location fetcher, the request builder's device facts and the update check over the browser's own layers.
-import { CommandStatus, type AppLogger } from '../../../src/core';
-import { AppUpdateChecker, ConnectivityManager, LocationFetcher } from '../../../src/diagnostics';
-import { setPlatform } from '../../../src/platform';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import type { AppLogger } from '../../../src/core/logger/app-logger';
+import { AppUpdateChecker } from '../../../src/diagnostics/app-update-checker';
+import { ConnectivityManager } from '../../../src/diagnostics/connectivity-monitors';
+import { LocationFetcher } from '../../../src/diagnostics/location-fetcher';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { RequestProtocolBuilder, type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions } from '../../../src/service';
+import { RequestProtocolBuilder } from '../../../src/service/protocol/request-protocol-builder';
+import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from '../../../src/service/client/ports';
 
 setPlatform(browserPlatform());
 

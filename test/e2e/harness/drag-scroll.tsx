@@ -2,12 +2,17 @@
 // the mouse-drag checks: a button, a text field, a pager, a signature pad
 // and a long run of texts.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { PageBloc, PageViewElement, PageViewFactory, componentPageDataBindings, installPageDataBindings, installPageScreens } from '../../../src/page';
-import { AppScrollBehavior } from '../../../src/controller';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory, installPageDataBindings } from '../../../src/page/opener/page-opener';
+import { componentPageDataBindings } from '../../../src/page/opener/component-data-bindings';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { AppScrollBehavior } from '../../../src/controller/startup/app-root';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

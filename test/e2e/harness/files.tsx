@@ -2,14 +2,17 @@
 // on a one-screen navigator; downloads run in the real worker.
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { BuildEnvironment, CommandStatus } from '../../../src/core';
-import { DOWNLOADER_PORT_NAME, RecordingShareService, platform, setPlatform, setShareService } from '../../../src/platform';
+import { BuildEnvironment } from '../../../src/core/environment/build-environment';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { DOWNLOADER_PORT_NAME } from '../../../src/platform/download-types';
+import { RecordingShareService, setShareService } from '../../../src/platform/share';
+import { platform, setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { setCaptureNavigator } from '../../../src/capture';
-import { FilePreviewFactory } from '../../../src/service';
-import { DownloadManager } from '../../../src/controller';
-import { FileThumbnail } from '../../../src/components';
-import { installPorts } from '../../../src/shell';
+import { setCaptureNavigator } from '../../../src/capture/sdk/sdk-executor';
+import { FilePreviewFactory } from '../../../src/service/files/file-preview-factory';
+import { DownloadManager } from '../../../src/controller/download/download-manager';
+import { FileThumbnail } from '../../../src/components/files/FileThumbnail';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

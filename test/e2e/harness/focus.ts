@@ -1,6 +1,8 @@
 // Moves the keyboard focus through the value utilities over the DOM's focus layer.
-import { ValueUtils } from '../../../src/core';
-import { browserFocusLayer, setFocusLayer, setPlatform } from '../../../src/platform';
+import { ValueUtils } from '../../../src/core/values/value-utils';
+import { browserFocusLayer } from '../../../src/platform/browser/focus';
+import { setFocusLayer } from '../../../src/platform/focus';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 
 setPlatform(browserPlatform());

@@ -1,13 +1,18 @@
 // The calendar the app's date dialogs draw, on a right-to-left page, and a
 // configured single-select spinner without its label, built by the app's factory.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage } from '../../../src/component-model';
-import { CalendarPicker } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
-import { LocalDateTime } from '../../../src/rules';
-import { installPorts } from '../../../src/shell';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { CalendarPicker } from '../../../src/components/selection/calendar/CalendarPicker';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

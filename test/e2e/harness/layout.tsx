@@ -2,14 +2,15 @@
 // boxes of every drawn node to the browser tests.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { PageViewElement, setComponentBuilderTables } from '../../../src/page';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { setComponentBuilderTables } from '../../../src/page/factory/builder-tables';
 import { handWrittenPage, simpleLeafTables } from '../../shared/hand-written-page';
 import { mixedPage, openPage, samplePage } from '../../shared/layout-world';
 import { LAYOUT_TEST_PAGE } from '../../shared/layout-pages';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 

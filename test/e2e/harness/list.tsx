@@ -1,16 +1,23 @@
 // Draws the sample app's order list from its configuration and records what a row's button raises.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, installStateHooks, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import type { SelectableListModel } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
-import type { ComponentEvent } from '../../../src/workflow';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { installStateHooks } from '../../../src/component-model/state/component-state-registrar';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { SelectableListModel } from '../../../src/components/display/list/list-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
 import components from '../../../apps/sample/config/components.json';
 import decorations from '../../../apps/sample/config/decorationTemplates.json';
 import tasks from '../../../apps/sample/config/taskGroupConfig.json';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 

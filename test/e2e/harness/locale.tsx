@@ -1,10 +1,11 @@
 // Draws a page whose texts are string ids, over a controller whose language the
 // browser tests switch, to see which views resolve their texts again.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { OverlayLayer, PageViewElement } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { OverlayLayer } from '../../../src/page/screen/overlay';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController, openPage } from '../../shared/layout-world';
 
 installPorts();

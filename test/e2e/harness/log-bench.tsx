@@ -2,9 +2,10 @@
 // of the same rows: drawn, then scrolled to the end.
 import { useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { LogRecord, type AppLogger } from '../../../src/core';
+import { LogRecord } from '../../../src/core/logger/log-record';
+import type { AppLogger } from '../../../src/core/logger/app-logger';
 import { LogViewerScreen } from '../../../src/controller/screens/log-viewer/LogViewerScreen';
-import { platform, setPlatform } from '../../../src/platform';
+import { platform, setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 
 setPlatform(browserPlatform());

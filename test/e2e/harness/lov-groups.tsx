@@ -1,11 +1,11 @@
 // A page whose spinner, multi-select and radio group take their options from a
 // configured function group, run by the app's own function utility.
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import type { JsonMap } from '../../../src/component-model';
-import { installPageScreens } from '../../../src/page';
-import { FunctionUtilLocator } from '../../../src/rules';
-import { installPorts } from '../../../src/shell';
+import type { JsonMap } from '../../../src/core/values/json';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import { installPorts } from '../../../src/shell/index';
 import { drawNavigatedPage } from './navigated-page';
 
 installPorts();

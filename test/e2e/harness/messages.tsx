@@ -1,16 +1,25 @@
 // The message views over a navigator with one page, for the browser tests:
 // alerts of both looks, snack bars, progress dialogs, notifications and choice menus.
 import { createRoot } from 'react-dom/client';
-import { AppNavigator, NavigatorView } from '../../../src/controller';
-import { BrowserHistory, setPageLifecycle, setPlatform, browserPageLifecycle } from '../../../src/platform';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { NavigatorView } from '../../../src/controller/navigation/NavigatorView';
+import { BrowserHistory } from '../../../src/platform/history';
+import { setPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { setPlatform } from '../../../src/platform/platform';
+import { browserPageLifecycle } from '../../../src/platform/browser/page-lifecycle';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import {
-  AlertMessageView, DialogType, IosAlertMessageView, MessageConfig, MessageContext, MessagePresenter, MessagePresenterTable, ProgressMessageView,
-  SnackBarHostView, SnackBarMessageView, SnackBarQueue, installPageScreens,
-} from '../../../src/page';
-import type { MessageAppController } from '../../../src/components';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AlertMessageView, IosAlertMessageView } from '../../../src/page/messages/alert-views';
+import { DialogType, MessageConfig } from '../../../src/page/messages/message-config';
+import { MessageContext, SnackBarQueue } from '../../../src/page/messages/message-context';
+import { MessagePresenter } from '../../../src/page/messages/message-presenter';
+import { MessagePresenterTable } from '../../../src/page/messages/presenters';
+import { ProgressMessageView } from '../../../src/page/messages/progress-view';
+import { SnackBarHostView, SnackBarMessageView } from '../../../src/page/messages/snack-bar-view';
+import { installPageScreens } from '../../../src/page/screen/install';
+import type { MessageAppController } from '../../../src/components/display/message/message-factory';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 installPageScreens();

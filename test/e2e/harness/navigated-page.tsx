@@ -1,9 +1,13 @@
 // A configured page drawn as the app draws one: pushed on the app's navigator,
 // with a controller of the layout world whose data reader answers from `getData`.
 import { createRoot } from 'react-dom/client';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppNavigator, NavigatorView } from '../../../src/controller';
-import { PageBloc, PageViewElement, PageViewFactory } from '../../../src/page';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { NavigatorView } from '../../../src/controller/navigation/NavigatorView';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 export function drawNavigatedPage(page: JsonMap, route: string, getData: (path: string) => unknown, handleEvent: (e: { eventType?: string }) => void = () => undefined): PageBloc {

@@ -1,7 +1,9 @@
 // A foreground push through the notification manager and the browser's own Notification, whose constructor is watched.
-import type { AppLogger } from '../../../src/core';
-import { NotificationManager } from '../../../src/controller';
-import { FakePushMessaging, browserLocalNotifications, setPlatform } from '../../../src/platform';
+import type { AppLogger } from '../../../src/core/logger/app-logger';
+import { NotificationManager } from '../../../src/controller/startup/notification-manager';
+import { FakePushMessaging } from '../../../src/platform/push-messaging';
+import { browserLocalNotifications } from '../../../src/platform/local-notifications';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 
 setPlatform(browserPlatform());

@@ -1,7 +1,7 @@
 // Runs an OCR camera task in the browser with a scripted text recogniser.
-import { TextRecognizer, setTextRecognizer } from '../../../src/capture';
+import { TextRecognizer, setTextRecognizer } from '../../../src/capture/ocr/text-recognizer';
 import { HarnessLogger, runSdkTask } from './capture-host';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 

@@ -4,10 +4,10 @@
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { PageViewElement } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { installPorts } from '../../../src/shell/index';
 import { mixedPage, openPage } from '../../shared/layout-world';
 
 installPorts();

@@ -2,12 +2,22 @@
 // page that counts as current.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentFactories, PageLinkComponent, PageLinkView, TextProperties, elementKind } from '../../../src/components';
-import { ChangeNotifier, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens, setComponentBuilderTables, type ViewDescriptor } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ComponentFactories } from '../../../src/components/factories/tables';
+import { PageLinkComponent, TextProperties } from '../../../src/components/display/text/text-model';
+import { PageLinkView } from '../../../src/components/display/text/TextView';
+import { elementKind } from '../../../src/components/factories/builders';
+import { ChangeNotifier } from '../../../src/component-model/model/notifiers';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { setComponentBuilderTables } from '../../../src/page/factory/builder-tables';
+import type { ViewDescriptor } from '../../../src/page/factory/views';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

@@ -2,20 +2,17 @@
 // exposes a few calls for the browser tests.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPageLifecycle, setPlatform, browserPageLifecycle } from '../../../src/platform';
+import { setPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { setPlatform } from '../../../src/platform/platform';
+import { browserPageLifecycle } from '../../../src/platform/browser/page-lifecycle';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import {
-  PageOpenerFactory,
-  PageRouteView,
-  setPageBodyViews,
-  usePageBloc,
-  type PageBlocAppController,
-  type PageNavigator,
-  type PageRoute,
-  type PageView,
-} from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageOpenerFactory, type PageView } from '../../../src/page/opener/page-opener';
+import { PageRouteView, setPageBodyViews, usePageBloc } from '../../../src/page/opener/PageRouteView';
+import type { PageBlocAppController } from '../../../src/page/bloc/ports';
+import type { PageNavigator, PageRoute } from '../../../src/page/opener/routes';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 

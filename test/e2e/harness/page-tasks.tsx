@@ -2,15 +2,25 @@
 // the tasks will: date picker, timer, tool tip, enability and page capture.
 import { createRoot } from 'react-dom/client';
 import { useReducer, useEffect } from 'react';
-import { pngSize, platform, setPlatform, setViewImageService } from '../../../src/platform';
+import { pngSize, setViewImageService } from '../../../src/platform/view-image';
+import { platform, setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
 import { browserViewImages } from '../../../src/platform/browser/view-image';
-import { ComponentFactories, elementKind } from '../../../src/components';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import {
-  PageBloc, PageViewElement, PageViewFactory, installPageScreens, pageDatePickers, setComponentBuilderTables, type ComponentBuilderTables, type DateRangePickerRequest, type PageDatePickers, type ViewDescriptor,
-} from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ComponentFactories } from '../../../src/components/factories/tables';
+import { elementKind } from '../../../src/components/factories/builders';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { pageDatePickers, type PageDatePickers } from '../../../src/page/bloc/ports';
+import { setComponentBuilderTables, type ComponentBuilderTables } from '../../../src/page/factory/builder-tables';
+import type { DateRangePickerRequest } from '../../../src/page/bloc/date-range';
+import type { ViewDescriptor } from '../../../src/page/factory/views';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

@@ -1,13 +1,20 @@
 // A tab strip over three texts and an auto-playing, looping carousel of four rows, recording what they raise and store.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, installStateHooks, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import type { SelectableListModel } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
-import type { ComponentEvent } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { installStateHooks } from '../../../src/component-model/state/component-state-registrar';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { SelectableListModel } from '../../../src/components/display/list/list-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

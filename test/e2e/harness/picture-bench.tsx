@@ -4,11 +4,18 @@
 import { useReducer, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentDataBinding, type ComponentPage } from '../../../src/component-model';
-import { renderDescriptor, LayoutEnvironmentContext, UiElementFactory, type PageAppController, type ViewDescriptor } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { renderDescriptor } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ViewDescriptor } from '../../../src/page/factory/views';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

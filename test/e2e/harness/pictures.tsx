@@ -2,14 +2,22 @@
 // document store and asset table; the browser test serves the pictures.
 import { useReducer, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPlatform, platform } from '../../../src/platform';
+import { setPlatform, platform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentDataBinding, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController, type ViewDescriptor } from '../../../src/page';
-import type { ImageComponentModel } from '../../../src/components';
-import type { ComponentEvent } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import type { JsonMap } from '../../../src/core/values/json';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ViewDescriptor } from '../../../src/page/factory/views';
+import type { ImageComponentModel } from '../../../src/components/display/image/image-model';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

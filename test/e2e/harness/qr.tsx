@@ -1,10 +1,14 @@
 // Runs "qrCodeScanner" tasks in the browser, with the real scanner over the fake camera and the real "aadhaarParse".
-import { installCaptureSdks } from '../../../src/capture';
-import { CommandStatus } from '../../../src/core';
-import { browserQrScanner, setQrScannerService } from '../../../src/platform';
-import { FunctionUtilLocator } from '../../../src/rules';
-import { installPorts } from '../../../src/shell';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
+import { installCaptureSdks } from '../../../src/capture/sdk/install';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { browserQrScanner } from '../../../src/platform/browser/qr-scanner';
+import { setQrScannerService } from '../../../src/platform/qr-scanner';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import { installPorts } from '../../../src/shell/index';
+import { ReceiverCommand } from '../../../src/workflow/tasks/command';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
 import { HarnessLogger } from './capture-host';
 
 installPorts();

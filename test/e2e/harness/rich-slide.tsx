@@ -1,14 +1,27 @@
 // Rich text links, the slide-to-confirm control and the document strip, drawn
 // over recording fakes for the browser tests.
 import { createRoot } from 'react-dom/client';
-import { RecordingHaptics, RecordingUrlLauncher, setHaptics, setPlatform, setUrlLauncher } from '../../../src/platform';
+import { RecordingHaptics, setHaptics } from '../../../src/platform/haptics';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../src/platform/url-launcher';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DocStripView, type DocListStripModel, type DocStripSettings, type RichTextComponentModel, type SlidableButtonComponentModel } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController, type ViewDescriptor } from '../../../src/page';
-import type { ComponentEvent } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { DocStripView } from '../../../src/components/display/doc-strip/DocStripView';
+import type { DocListStripModel, DocStripSettings } from '../../../src/components/display/doc-strip/doc-strip';
+import type { RichTextComponentModel } from '../../../src/components/display/rich-text/rich-text-model';
+import type { SlidableButtonComponentModel } from '../../../src/components/display/slidable/slidable-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ViewDescriptor } from '../../../src/page/factory/views';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -1,9 +1,11 @@
 // Runs configured scripts through the app's function util in the browser: the
 // limits (memory, stack, deadline) and a list call whose rule loops for ever.
-import { AppLoggerLocator } from '../../../src/core';
-import { setPlatform } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import type { ConfigMap, RulesConfigSource, RulesDataAccess } from '../../../src/rules/neighbours';
 
 setPlatform(browserPlatform());
 AppLoggerLocator.reset();

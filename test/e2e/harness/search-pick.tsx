@@ -1,16 +1,20 @@
 // The auto-complete and multi-select spinner outer views over recording fake controls.
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import {
-  AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, autoCompleteControl, multiSelectSpinnerControl,
-  type AutoCompleteComponentModel, type AutoCompleteControlProps, type MultiSelectSpinnerComponentModel, type MultiSelectSpinnerControlProps,
-} from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, type PageAppController } from '../../../src/page';
-import type { ComponentEvent } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder } from '../../../src/components/selection/builders';
+import { autoCompleteControl, type AutoCompleteComponentModel, type AutoCompleteControlProps } from '../../../src/components/selection/auto-complete/auto-complete-model';
+import { multiSelectSpinnerControl, type MultiSelectSpinnerComponentModel, type MultiSelectSpinnerControlProps } from '../../../src/components/selection/multi-select/multi-select-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -1,10 +1,10 @@
 // A page of configured single-select spinners in both templates: insets, no
 // options, a value that is no option, and a long option text.
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import type { JsonMap } from '../../../src/component-model';
-import { installPageScreens } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import type { JsonMap } from '../../../src/core/values/json';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { installPorts } from '../../../src/shell/index';
 import { drawNavigatedPage } from './navigated-page';
 
 installPorts();

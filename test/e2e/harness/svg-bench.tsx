@@ -3,10 +3,11 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { imageSpec, RawSvgView, svgTextAddress } from '../../../src/components';
-import { installPorts } from '../../../src/shell';
+import { imageSpec, svgTextAddress } from '../../../src/components/display/image/image-description';
+import { RawSvgView } from '../../../src/components/display/image/ImageViews';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -3,12 +3,20 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { DataTablePageSelector, windowSizeFor, type DataTableController } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, UiElementFactory, type PageAppController } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { DataTablePageSelector } from '../../../src/components/display/data-table/PageSelector';
+import { windowSizeFor } from '../../../src/components/display/data-table/page-selector';
+import type { DataTableController } from '../../../src/components/display/data-table/data-table-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -1,10 +1,15 @@
 // Runs long task groups through the app's task manager and serial executor, with a text box a person types in
 // meanwhile; each key's delay between the browser making the event and the page handling it is kept.
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator, CommandStatus } from '../../../src/core';
-import { TASK_TYPES, TaskManager, TaskReceiver, TaskRegistry, factoryOf, type TaskDefinition } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { TaskRegistry } from '../../../src/workflow/tasks/registry';
+import { factoryOf, type TaskDefinition } from '../../../src/workflow/tasks/command';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

@@ -6,13 +6,18 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, MaskTextFormatter, type JsonMap } from '../../../src/component-model';
-import { AppSecurityFlags } from '../../../src/controller';
-import { maskAlphabetOf } from '../../../src/components';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { MaskTextFormatter } from '../../../src/component-model/binding/masking';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppSecurityFlags } from '../../../src/controller/app/shared-maps';
+import { maskAlphabetOf } from '../../../src/components/input/text-field/text-field-model';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

@@ -3,12 +3,16 @@
 // refusal by the app-wide flag is only reachable here.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppSecurityFlags } from '../../../src/controller';
-import { PageBloc, PageViewElement, PageViewFactory, installPageScreens } from '../../../src/page';
-import { installPorts } from '../../../src/shell';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppSecurityFlags } from '../../../src/controller/app/shared-maps';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { PageViewFactory } from '../../../src/page/opener/page-opener';
+import { installPageScreens } from '../../../src/page/screen/install';
+import { installPorts } from '../../../src/shell/index';
 import { LayoutWorldController } from '../../shared/layout-world';
 
 installPorts();

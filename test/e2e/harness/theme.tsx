@@ -1,17 +1,28 @@
 // The app root over a real app controller: a button, a divider and the sample
 // order list drawn as one route, recoloured when a built theme is applied.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import type { DeviceInfoCollector } from '../../../src/diagnostics';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import type { SelectableListModel } from '../../../src/components';
-import { DescriptorView, LayoutEnvironmentContext, themeBuilder, UiElementFactory, type PageAppController } from '../../../src/page';
-import { AppController, AppRoot, type ConfigManager, type ControllerWorkflow, type SplashSequence } from '../../../src/controller';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { SelectableListModel } from '../../../src/components/display/list/list-model';
+import { DescriptorView } from '../../../src/page/layouts/layout-views';
+import { LayoutEnvironmentContext } from '../../../src/page/layouts/environment';
+import { themeBuilder } from '../../../src/page/theme/theme-builder';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import type { PageAppController } from '../../../src/page/app-controller';
+import { AppController } from '../../../src/controller/app/app-controller';
+import { AppRoot } from '../../../src/controller/startup/app-root';
+import type { ConfigManager } from '../../../src/controller/config/config-manager';
+import type { ControllerWorkflow } from '../../../src/controller/app/ports';
+import type { SplashSequence } from '../../../src/controller/startup/splash-sequence';
 import components from '../../../apps/sample/config/components.json';
 import tasks from '../../../apps/sample/config/taskGroupConfig.json';
-import { installPorts } from '../../../src/shell';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

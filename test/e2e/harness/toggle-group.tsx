@@ -2,7 +2,7 @@
 // one selected, the same without a press action, right to left, and one alone.
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
-import { ToggleButtonGroup } from '../../../src/components';
+import { ToggleButtonGroup } from '../../../src/components/selection/groups/ToggleButtonGroup';
 
 const BORDER = 0xff1565c0;
 const SELECTED_BORDER = 0xffe65100;

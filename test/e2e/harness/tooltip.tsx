@@ -3,12 +3,18 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator, MaterialIcon, SCREEN_ICON_NAMES, type JsonMap } from '../../../src/core';
-import { OverlayLayer, PageViewElement, DialogType, type MessageConfig } from '../../../src/page';
-import { ComponentTooltip, MessageFactory, type MessageAppController } from '../../../src/components';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { MaterialIcon } from '../../../src/core/icons/MaterialIcon';
+import { SCREEN_ICON_NAMES } from '../../../src/core/icons/icon-table';
+import type { JsonMap } from '../../../src/core/values/json';
+import { OverlayLayer } from '../../../src/page/screen/overlay';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
+import { DialogType, type MessageConfig } from '../../../src/page/messages/message-config';
+import { ComponentTooltip } from '../../../src/components/display/tooltip/TooltipBubble';
+import { MessageFactory, type MessageAppController } from '../../../src/components/display/message/message-factory';
+import { installPorts } from '../../../src/shell/index';
 import { openPage } from '../../shared/layout-world';
 
 installPorts();

@@ -1,11 +1,14 @@
 // Raw SVG text with scripts and handlers, and rating bars of every setting,
 // drawn straight from their descriptions.
 import { createRoot } from 'react-dom/client';
-import { setPlatform } from '../../../src/platform';
+import { setPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/browser';
-import { AppLoggerLocator } from '../../../src/core';
-import { imageSpec, RatingBarView, RawSvgView, type RatingSpec } from '../../../src/components';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { imageSpec } from '../../../src/components/display/image/image-description';
+import { RatingBarView } from '../../../src/components/display/rating-bar/RatingBarView';
+import { RawSvgView } from '../../../src/components/display/image/ImageViews';
+import type { RatingSpec } from '../../../src/components/display/rating-bar/rating-logic';
+import { installPorts } from '../../../src/shell/index';
 
 installPorts();
 setPlatform(browserPlatform());

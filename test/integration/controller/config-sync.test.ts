@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigRecordCache, SyncSettingKeys } from '../../../src/controller';
-import { platform } from '../../../src/platform';
+import { ConfigRecordCache } from '../../../src/controller/config/record-cache';
+import { SyncSettingKeys } from '../../../src/controller/sync/sync-settings';
+import { platform } from '../../../src/platform/platform';
 import { sample, startConfigWorld, taggedLines, type ConfigWorld } from './config-world';
 
 let world: ConfigWorld | null = null;

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CameraClient, CameraSdkExecutor, DmsFileRecord, FileType, FilePickerSdkExecutor, type SdkHost } from '../../../src/capture';
-import { DatabaseManager, type JsonMap } from '../../../src/core';
-import { base64Encode, choosingFilePicker } from '../../../src/platform';
+import { CameraClient, CameraSdkExecutor } from '../../../src/capture/camera/camera-sdk';
+import { DmsFileRecord, DmsFileType as FileType } from '../../../src/service/dms/file-record';
+import { FilePickerSdkExecutor } from '../../../src/capture/picker/file-picker-sdk';
+import type { SdkHost } from '../../../src/capture/sdk/sdk-executor';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import type { JsonMap } from '../../../src/core/values/json';
+import { base64Encode } from '../../../src/platform/crypto-channel';
+import { choosingFilePicker } from '../../../src/platform/file-picker';
 import { ScriptedFileChooser, chosen } from '../../fakes/file-picker';
 import type { World } from './world';
 import { dmsWorld } from './dms-world';

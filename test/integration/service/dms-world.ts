@@ -5,11 +5,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type JsonMap } from '../../../src/core';
-import { ConfigManager } from '../../../src/controller';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { DmsServiceHandlers } from '../../../src/service';
-import { TaskReceiver } from '../../../src/workflow';
+import { DmsServiceHandlers } from '../../../src/service/dms/dms-handlers';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
 import { FakeFileSystem } from '../../fakes/platform';
 import { TestData, startWorld, type World } from './world';
 

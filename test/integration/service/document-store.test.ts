@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommandStatus, DatabaseManager, type JsonMap } from '../../../src/core';
-import { DMS_REMOTE_DELETE_FAILED, DMS_SAME_NAME_REFUSED, UPLOAD_PATH_REFUSED, DmsMediaTask, defaultObjectKey } from '../../../src/service';
-import { TASK_TYPES, TaskConfigParser, type StatusCommand } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import type { JsonMap } from '../../../src/core/values/json';
+import { DMS_REMOTE_DELETE_FAILED, DmsMediaTask } from '../../../src/service/dms/media-task';
+import { DMS_SAME_NAME_REFUSED } from '../../../src/service/dms/media-handler';
+import { UPLOAD_PATH_REFUSED } from '../../../src/service/transport/http-multipart-target';
+import { defaultObjectKey } from '../../../src/service/dms/media-context';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import type { World } from './world';
 import { deleteMedia, deleteMediaOnServer, uploadMedia } from '../../../src/workflow/tasks/media/media-ops';
 import { dmsWorld } from './dms-world';

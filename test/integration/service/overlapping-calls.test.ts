@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../../src/service';
+import { ApiFailure } from '../../../src/service/client/api-failure';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, type World } from './world';
 
 let world: World;

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccessPathParser, AppLoggerLocator, DataProviderImpl, EncryptionPlatformChannel, type DataProviderDeps } from '../../../src/core';
-import { ConfigManager, type ConfigTables } from '../../../src/controller';
-import type { ScopeResolver, ScopeWriter } from '../../../src/rules';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import type { DataProviderDeps } from '../../../src/core/dataprovider/types';
+import { ConfigManager, type ConfigTables } from '../../../src/controller/config/config-manager';
+import type { ScopeResolver, ScopeWriter } from '../../../src/rules/neighbours';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, type World, type WorldParts } from './world';
 
 /**

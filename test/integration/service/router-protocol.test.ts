@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommandStatus } from '../../../src/core';
-import { ApiFailure, ApiTaskExecutor, NoConnectivityException, type ApiTaskHost } from '../../../src/service';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { ApiFailure } from '../../../src/service/client/api-failure';
+import { ApiTaskExecutor, type ApiTaskHost } from '../../../src/service/client/api-task-executor';
+import { NoConnectivityException } from '../../../src/service/errors';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, withHeader, type World } from './world';
 
 let world: World;

@@ -1,11 +1,18 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { AppLoggerLocator, SessionManager, type AppLogger, BuildEnvironment } from '../../../src/core';
-import { cryptoRandom, systemClock, type HttpPlatform, type HttpRequest } from '../../../src/platform';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { SessionManager } from '../../../src/core/session/session-manager';
+import { BuildEnvironment } from '../../../src/core/environment/build-environment';
+import { cryptoRandom, systemClock } from '../../../src/platform/common';
+import type { HttpPlatform, HttpRequest } from '../../../src/platform/http';
 import { nodeHttp } from '../../../src/platform/node/http';
-import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesConfigSource, type RulesDataAccess } from '../../../src/rules';
-import { ApiClient, ServiceClient, type ServiceClientDeps } from '../../../src/service';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import type { ConfigMap, RulesConfigSource, RulesDataAccess } from '../../../src/rules/neighbours';
+import { ApiClient } from '../../../src/service/client/api-client';
+import { ServiceClient } from '../../../src/service/client/service-client';
+import type { ServiceClientDeps } from '../../../src/service/client/service-client-api';
 import { defaultRoutes, startBackend, type DocumentStore, type RouterPeer } from '../../../backend';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 

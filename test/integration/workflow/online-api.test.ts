@@ -1,13 +1,20 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommandStatus, DatabaseManager, PreferenceHelper, type StatusReport } from '../../../src/core';
-import { ConfigManager, ServiceConfigTaskReceiver } from '../../../src/controller';
-import { HttpTransportError, type Clock } from '../../../src/platform';
-import { NoConnectivityException } from '../../../src/service';
-import {
-  TaskConfigParser, TaskReceiver, taskRegistry, installApiErrorReporter, type PageHost, type PresentMessageRequest, type StatusCommand,
-} from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { PreferenceHelper } from '../../../src/core/database/preference-helper';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { ServiceConfigTaskReceiver } from '../../../src/controller/sync/service-task-receiver';
+import { HttpTransportError } from '../../../src/platform/http';
+import type { Clock } from '../../../src/platform/types';
+import { NoConnectivityException } from '../../../src/service/errors';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
+import { installApiErrorReporter } from '../../../src/workflow/tasks/api/ports';
+import type { PageHost, PresentMessageRequest } from '../../../src/workflow/tasks/ports';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { connection, echoDefinition, headerOf, loginDefinition, startWorld, type World } from '../service/world';
 
 /** A page that records what it was asked to present and answers as told. */

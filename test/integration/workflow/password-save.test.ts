@@ -2,10 +2,21 @@
 // through its data path, while the DataStore row, the app snapshot file and
 // the log files never hold it in clear.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser, AppLoggerLocator, CommandStatus, DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type AppLogger } from '../../../src/core';
-import { ComponentStateRegistrar, ConfigurationNode } from '../../../src/component-model';
-import { TextFieldComponentModel, TextFieldProperties } from '../../../src/components';
-import { TASK_TYPES, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowManager } from '../../../src/workflow';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { ComponentStateRegistrar } from '../../../src/component-model/state/component-state-registrar';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { TextFieldComponentModel, TextFieldProperties } from '../../../src/components/input/text-field/text-field-model';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { TaskRegistry } from '../../../src/workflow/tasks/registry';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeRules, flush } from '../../unit/workflow/fixture';

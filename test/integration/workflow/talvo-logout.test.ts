@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
-import { HttpTransportError } from '../../../src/platform';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand } from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { HttpTransportError } from '../../../src/platform/http';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { connection, loginDefinition, startWorld, type World } from '../service/world';
 import { FakeDataProvider, RecordingPage, flush } from '../../unit/workflow/fixture';
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  CameraCaptureController, CameraDirection, CameraMode, CameraResolution, CropType, FileEditor, HandleBackPress, PhotoCaptureFlow,
-  PhotoCaptureSettings, WatermarkImageSource, WatermarkLocation, WatermarkPosition, captureTargetPath, parseCameraOptions, safeBaseName,
-  type CameraSdkOptions,
-} from '../../../src/capture';
-import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, setImageCodec } from '../../../src/platform';
+import { CameraCaptureController } from '../../../src/capture/camera/capture-controller';
+import { CameraDirection, CameraMode, CameraResolution, CropType, HandleBackPress, WatermarkImageSource, WatermarkLocation, WatermarkPosition, parseCameraOptions, type CameraSdkOptions } from '../../../src/capture/camera/options';
+import { FileEditor } from '../../../src/capture/image/file-editor';
+import { PhotoCaptureFlow, captureTargetPath } from '../../../src/capture/camera/photo-flow';
+import { PhotoCaptureSettings } from '../../../src/capture/camera/capture-settings';
+import { safeBaseName } from '../../../src/platform/common';
+import { FakeCameraService } from '../../../src/platform/camera';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { RawImageCodec, newRaster, setImageCodec } from '../../../src/platform/image-codec';
 import { installFakePlatform } from '../../fakes/platform';
 import { RecordingLogger, flush } from '../workflow/fixture';
 
@@ -187,7 +190,7 @@ describe('CameraCaptureController', () => {
 
   it('records at the limit run the at-limit action after the frame; deleted records do not count and show no tile', async () => {
     const o = await options({ maximumFileAllowed: 1 });
-    const { DmsFileRecord } = await import('../../../src/capture');
+    const { DmsFileRecord } = await import('../../../src/capture/camera/file-record');
     const deleted = Object.assign(new DmsFileRecord({ fileName: 'a.jpg' }), { deleted: true });
     const w = setUp(o, [deleted]);
     const { c } = w.build();
@@ -207,7 +210,7 @@ describe('CameraCaptureController', () => {
   it('OCR mode shows neither tile, even with allowSwitch', async () => {
     const w = setUp(await options({ cameraMode: 'OCR', allowSwitch: true }));
     const { c } = w.build();
-    c.records.push(new (await import('../../../src/capture')).DmsFileRecord({ fileName: 'x.jpg' }));
+    c.records.push(new (await import('../../../src/capture/camera/file-record')).DmsFileRecord({ fileName: 'x.jpg' }));
     expect([c.showLastCaptureTile, c.showSwitchTile]).toEqual([false, false]);
   });
 

@@ -2,8 +2,8 @@
 // fails (the network is off and the file not kept) fails that step, and the
 // next task fetches again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCaptureSdks } from '../../../src/capture';
-import { sdkExecutors, type SdkTaskHost } from '../../../src/workflow';
+import { installCaptureSdks } from '../../../src/capture/sdk/install';
+import { sdkExecutors, type SdkTaskHost } from '../../../src/workflow/tasks/sdk/ports';
 import { RecordingLogger } from '../workflow/fixture';
 
 const host: SdkTaskHost = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CapturedImageGalleryState, DmsFileRecord, FileType, cropPixels, cropToBytes, dragCropBox, initialCropBox, measuredBoxSize, pageSourceOf,
-} from '../../../src/capture';
-import { RawImageCodec, newRaster } from '../../../src/platform';
+import { CapturedImageGalleryState, pageSourceOf } from '../../../src/capture/gallery/gallery';
+import { DmsFileRecord, DmsFileType as FileType } from '../../../src/service/dms/file-record';
+import { cropPixels, cropToBytes, dragCropBox, initialCropBox, measuredBoxSize } from '../../../src/capture/crop/crop-box';
+import { RawImageCodec, newRaster } from '../../../src/platform/image-codec';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => new DmsFileRecord({ filePath: `/p${i}.jpg`, fileName: `p${i}.jpg` }));
 

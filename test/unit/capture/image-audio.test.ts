@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AudioRecorderScreenState, FileEditor, WatermarkLocation as L, croppedFilePath, centredCropRect, parseCameraOptions, watermarkOrigin,
-} from '../../../src/capture';
+import { AudioRecorderScreenState } from '../../../src/capture/audio/audio-recorder';
+import { FileEditor, croppedFilePath } from '../../../src/capture/image/file-editor';
+import { WatermarkLocation as L, parseCameraOptions } from '../../../src/capture/camera/options';
+import { centredCropRect, watermarkOrigin } from '../../../src/capture/image/raster';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FakeMediaRecorderService, RawImageCodec, newRaster, platform, setAssetReader, type RasterImage } from '../../../src/platform';
+import { FakeMediaRecorderService } from '../../../src/platform/media-recorder';
+import { RawImageCodec, newRaster, type RasterImage } from '../../../src/platform/image-codec';
+import { platform } from '../../../src/platform/platform';
+import { setAssetReader } from '../../../src/platform/assets';
 import { NodeAssetReader } from '../../../src/platform/node/assets';
-import { ValueUtils } from '../../../src/core';
+import { ValueUtils } from '../../../src/core/values/value-utils';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { RecordingLogger, flush } from '../workflow/fixture';
 

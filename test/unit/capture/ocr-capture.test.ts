@@ -1,13 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import {
-  CameraCaptureController, DmsFileRecord, FileEditor, OcrCaptureScreenState, OcrDocumentParser, PhotoCaptureSettings, TextRecognizer,
-  formatScannedData, lastScannedData, parseCameraOptions, recognizeAndParse, setCaptureNavigator, setLastScannedData, setTextRecognizer,
-  type CameraSdkOptions,
-} from '../../../src/capture';
-import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, setCameraService, setImageCodec } from '../../../src/platform';
-import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry } from '../../../src/workflow';
+import { CameraCaptureController } from '../../../src/capture/camera/capture-controller';
+import { DmsFileRecord } from '../../../src/service/dms/file-record';
+import { FileEditor } from '../../../src/capture/image/file-editor';
+import { OcrCaptureScreenState } from '../../../src/capture/ocr/ocr-capture';
+import { OcrDocumentParser } from '../../../src/capture/ocr/document-parser';
+import { PhotoCaptureSettings } from '../../../src/capture/camera/capture-settings';
+import { TextRecognizer, setTextRecognizer } from '../../../src/capture/ocr/text-recognizer';
+import { formatScannedData, lastScannedData, recognizeAndParse, setLastScannedData } from '../../../src/capture/ocr/scanned-data';
+import { parseCameraOptions, type CameraSdkOptions } from '../../../src/capture/camera/options';
+import { setCaptureNavigator } from '../../../src/capture/sdk/sdk-executor';
+import { FakeCameraService, setCameraService } from '../../../src/platform/camera';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { RawImageCodec, newRaster, setImageCodec } from '../../../src/platform/image-codec';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { ReceiverCommand } from '../../../src/workflow/tasks/command';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OcrDocumentParser } from '../../../src/capture';
+import { OcrDocumentParser } from '../../../src/capture/ocr/document-parser';
 
 const DocType = { PAN: 'PAN', AADHAAR: 'AADHAAR', DL: 'DL', VOTER_ID: 'VOTER_ID', PASSPORT: 'PASSPORT', BUSINESS_CARD: 'BUSINESS_CARD' } as const;
 type DocType = (typeof DocType)[keyof typeof DocType];

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CameraCaptureController, DmsFileRecord, FileEditor, FileType, PhotoCaptureFlow, PhotoCaptureSettings, VideoCaptureFlow, VideoCaptureSettings,
-  VideoReviewScreenState, parseCameraOptions, type CameraSdkOptions, type MessageAction,
-} from '../../../src/capture';
-import { FakeCameraService, MemoryPageLifecycle, RawImageCodec, newRaster, platform, setImageCodec } from '../../../src/platform';
+import { CameraCaptureController } from '../../../src/capture/camera/capture-controller';
+import { DmsFileRecord, DmsFileType as FileType } from '../../../src/service/dms/file-record';
+import { FileEditor } from '../../../src/capture/image/file-editor';
+import { PhotoCaptureFlow } from '../../../src/capture/camera/photo-flow';
+import { PhotoCaptureSettings, VideoCaptureSettings } from '../../../src/capture/camera/capture-settings';
+import { VideoCaptureFlow } from '../../../src/capture/camera/video-flow';
+import { VideoReviewScreenState } from '../../../src/capture/video/video-review';
+import { parseCameraOptions, type CameraSdkOptions } from '../../../src/capture/camera/options';
+import type { MessageAction } from '../../../src/capture/camera/ThumbnailTile';
+import { FakeCameraService } from '../../../src/platform/camera';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { RawImageCodec, newRaster, setImageCodec } from '../../../src/platform/image-codec';
+import { platform } from '../../../src/platform/platform';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { ScriptedCompressor, ScriptedThumbnails, ScriptedVideoPlayers } from '../../fakes/media';
 import { RecordingLogger, flush } from '../workflow/fixture';
@@ -324,7 +332,7 @@ describe('video review', () => {
   });
 
   it('the back navigation leaves the review without an answer, and only while it is shown', async () => {
-    const { MemoryPageLifecycle: Lifecycle } = await import('../../../src/platform');
+    const { MemoryPageLifecycle: Lifecycle } = await import('../../../src/platform/page-lifecycle');
     const lifecycle = new Lifecycle();
     const camera: string[] = [];
     lifecycle.onBackRequest(() => void camera.push('camera'));
@@ -366,7 +374,7 @@ describe('video review', () => {
 
 describe('small pieces of the capture screens', () => {
   it('the compressor shrinks toward 1080×1920 by the smaller ratio and never grows a picture', async () => {
-    const { compressedSize, shrinkImage, codecImageCompressor } = await import('../../../src/platform');
+    const { compressedSize, shrinkImage, codecImageCompressor } = await import('../../../src/platform/image-compressor');
     expect([
       compressedSize(1920, 1080, 1080, 1920), compressedSize(3024, 4032, 1080, 1920), compressedSize(4000, 3000, 1080, 1920), compressedSize(500, 400, 1080, 1920),
     ]).toEqual([{ width: 1920, height: 1080 }, { width: 1440, height: 1920 }, { width: 2560, height: 1920 }, { width: 500, height: 400 }]);
@@ -379,7 +387,7 @@ describe('small pieces of the capture screens', () => {
   });
 
   it('the cropper box moves and resizes inside the shown picture and maps to image pixels', async () => {
-    const { boxToImageRect, fittedRect, moveBox, presetBox, resizeBox } = await import('../../../src/capture');
+    const { boxToImageRect, fittedRect, moveBox, presetBox, resizeBox } = await import('../../../src/capture/crop/cropper-box');
     const shown = fittedRect({ width: 800, height: 600 }, { left: 0, top: 0, width: 400, height: 600 });
     expect(shown).toEqual({ left: 0, top: 150, width: 400, height: 300 });
     const square = presetBox(shown, 1);
@@ -390,7 +398,7 @@ describe('small pieces of the capture screens', () => {
   });
 
   it('the pager dots are 9 by 9 for every page, with the shapes and colours they were given', async () => {
-    const { DotsIndicatorStyle } = await import('../../../src/components');
+    const { DotsIndicatorStyle } = await import('../../../src/components/selection/pager/dots-style');
     const s = new DotsIndicatorStyle('#111', '#999', 'rounded', 'circle');
     expect([0, 1, 57].map((i) => s.dotSize(i))).toEqual([{ width: 9, height: 9 }, { width: 9, height: 9 }, { width: 9, height: 9 }]);
     expect([s.activeColor(3), s.inactiveColor(3), s.activeShape(3), s.inactiveShape(3), s.spacing]).toEqual(['#111', '#999', 'rounded', 'circle', 6]);

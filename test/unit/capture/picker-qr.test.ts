@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import {
-  CropperScreen, FilePickerSdkExecutor, QrScannerScreenState, QrScannerSdkExecutor, sdkDispatcher, type FilePickerSdkDeps, type PlatformCropSettings, type SdkHost, type SdkMediaHandler,
-} from '../../../src/capture';
-import { QrPermissionError, RawImageCodec, base64Encode, choosingFilePicker, copyChosenFiles, acceptFor, newRaster, type ChosenFile } from '../../../src/platform';
+import { CropperScreen } from '../../../src/capture/screens';
+import { FilePickerSdkExecutor, type FilePickerSdkDeps } from '../../../src/capture/picker/file-picker-sdk';
+import { QrScannerScreenState } from '../../../src/capture/qr/qr-scanner-state';
+import { QrScannerSdkExecutor } from '../../../src/capture/qr/qr-scanner-sdk';
+import { sdkDispatcher } from '../../../src/capture/sdk/sdk-dispatcher';
+import type { PlatformCropSettings } from '../../../src/capture/image/file-editor';
+import type { SdkHost } from '../../../src/capture/sdk/sdk-executor';
+import type { SdkMediaHandler } from '../../../src/workflow/tasks/sdk/ports';
+import { QrPermissionError } from '../../../src/platform/qr-scanner';
+import { RawImageCodec, newRaster } from '../../../src/platform/image-codec';
+import { base64Encode } from '../../../src/platform/crypto-channel';
+import { choosingFilePicker, copyChosenFiles, acceptFor, type ChosenFile } from '../../../src/platform/file-picker';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { ScriptedFileChooser, chosen, unreadable } from '../../fakes/file-picker';
 import { ScriptedQrScanner } from '../../fakes/qr-scanner';

@@ -1,15 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import {
-  BiometricDeviceExecutor, CameraCaptureController, DmsFileRecord, KavrSdkExecutor, PhotoCaptureFlow, SDK_TYPES, SdkDispatcher, sdkDispatcher, installCaptureSdks, routeStackNavigator, setCaptureNavigator,
-  type SdkExecutor, type SdkHost,
-} from '../../../src/capture';
-import { FakeCameraService, RawImageCodec, ScriptedNativeDevices, newRaster, setCameraService, setImageCodec, setNativeDevices } from '../../../src/platform';
-import { CommandStatus } from '../../../src/core';
-import { ReceiverCommand, TaskConfigParser, TaskReceiver, taskRegistry, TaskGroupException, sdkExecutors } from '../../../src/workflow';
+import { BiometricDeviceExecutor, KavrSdkExecutor } from '../../../src/capture/devices/biometric';
+import { CameraCaptureController } from '../../../src/capture/camera/capture-controller';
+import { DmsFileRecord } from '../../../src/service/dms/file-record';
+import { PhotoCaptureFlow } from '../../../src/capture/camera/photo-flow';
+import { SDK_TYPES, SdkDispatcher, sdkDispatcher } from '../../../src/capture/sdk/sdk-dispatcher';
+import { installCaptureSdks } from '../../../src/capture/sdk/install';
+import { routeStackNavigator, setCaptureNavigator, type SdkHost } from '../../../src/capture/sdk/sdk-executor';
+import type { SdkExecutor } from '../../../src/workflow/tasks/sdk/ports';
+import { FakeCameraService, setCameraService } from '../../../src/platform/camera';
+import { RawImageCodec, newRaster, setImageCodec } from '../../../src/platform/image-codec';
+import { ScriptedNativeDevices, setNativeDevices } from '../../../src/platform/native-devices';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { ReceiverCommand } from '../../../src/workflow/tasks/command';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
+import { TaskGroupException } from '../../../src/workflow/tasks/branch-executor';
+import { sdkExecutors } from '../../../src/workflow/tasks/sdk/ports';
 import { SDK_NAMES } from '../../../src/capture/sdk/sdk-names';
 import { installFakePlatform } from '../../fakes/platform';
-import { AppNavigator } from '../../../src/controller';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
 import { FakeDataProvider, RecordingLogger, flush } from '../workflow/fixture';
 
 function host(logger = new RecordingLogger(), extra: Partial<SdkHost> = {}): SdkHost {

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentDataBinding, ConfigurationNode, MaskTextFormatter, maskText, type JsonMap, type ValidatorEntry } from '../../../src/component-model';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { MaskTextFormatter, maskText } from '../../../src/component-model/binding/masking';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { ValidatorEntry } from '../../../src/component-model/model/common-properties';
 import { setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

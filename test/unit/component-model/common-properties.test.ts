@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ComponentCommonProperties, ConfigurationNode, MAX_NODE_DEPTH } from '../../../src/component-model';
-import { AppLoggerLocator, resetConfigFaults } from '../../../src/core';
+import { ComponentCommonProperties } from '../../../src/component-model/model/common-properties';
+import { ConfigurationNode, MAX_NODE_DEPTH } from '../../../src/component-model/model/configuration-node';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { resetConfigFaults } from '../../../src/core/logger/config-fault';
 
 describe('common properties', () => {
   it.each([

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, setComponentServices, type ComponentRegistrar, type JsonMap } from '../../../src/component-model';
-import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform';
+import { ComponentModel, type ComponentRegistrar } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { setComponentServices } from '../../../src/component-model/model/services';
+import type { JsonMap } from '../../../src/core/values/json';
+import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform/local-auth';
 import '../../../src/page/index';
-import { ComponentEvent } from '../../../src/workflow';
+import { ComponentEvent } from '../../../src/workflow/events/component-event';
 import { FakePage, modelOf, node, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

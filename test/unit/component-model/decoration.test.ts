@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap, DecorationConfig, DecorationParser, UiPropertiesConfig } from '../../../src/component-model';
-import { applyStyleId, sharedHeight } from '../../../src/page';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { DecorationConfig, DecorationParser } from '../../../src/component-model/decoration/parser';
+import { UiPropertiesConfig } from '../../../src/component-model/ui-properties/parser';
+import { applyStyleId } from '../../../src/page/ui-properties/style-id';
+import { sharedHeight } from '../../../src/page/ui-properties/height';
 import { FakeAppController, setUp } from '../components/helpers';
 
 beforeEach(() => {

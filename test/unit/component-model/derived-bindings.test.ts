@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentDataBinding, DateTimeFormatBinding, MaskedDataBinding, type JsonMap } from '../../../src/component-model';
-import { TextComponentModel, TextProperties } from '../../../src/components';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { DateTimeFormatBinding, MaskedDataBinding } from '../../../src/component-model/binding/derived-bindings';
+import type { JsonMap } from '../../../src/core/values/json';
+import { TextComponentModel, TextProperties } from '../../../src/components/display/text/text-model';
 import { node, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

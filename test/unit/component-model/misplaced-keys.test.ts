@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode } from '../../../src/component-model';
-import { AppLoggerLocator, resetConfigFaults, type JsonMap } from '../../../src/core';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { resetConfigFaults } from '../../../src/core/logger/config-fault';
+import type { JsonMap } from '../../../src/core/values/json';
 
 beforeEach(() => resetConfigFaults());
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setComponentServices, type ComponentRegistrar, type ModelFunctionRunner, type StateDataProvider } from '../../../src/component-model';
+import { setComponentServices, type ModelFunctionRunner, type StateDataProvider } from '../../../src/component-model/model/services';
+import type { ComponentRegistrar } from '../../../src/component-model/model/component-model';
 import { TableDataBinding } from '../../../src/components/display/list/list-model';
 import { WebViewComponent, WebViewProperties } from '../../../src/components/display/web-view/web-view-model';
 import { FakePage, modelOf, node, setUp } from '../components/helpers';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../fakes/platform';
-import { AppLoggerLocator, ValueUtils as CoreValueUtils } from '../../../src/core';
-import { ConfigurationNode } from '../../../src/component-model';
-import { ValueUtils } from '../../../src/page';
-import { resolvePlaceholders } from '../../../src/rules';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { ValueUtils as CoreValueUtils } from '../../../src/core/values/value-utils';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { ValueUtils } from '../../../src/page/values/value-utils';
+import { resolvePlaceholders } from '../../../src/rules/function-util/placeholders';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

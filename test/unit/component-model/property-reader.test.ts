@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BLACK_HALF, ComponentPropertyReader, TRANSPARENT, type JsonMap } from '../../../src/component-model';
+import { BLACK_HALF, TRANSPARENT } from '../../../src/component-model/model/value-utils';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import type { JsonMap } from '../../../src/core/values/json';
 import '../../../src/page/index';
 import { node, setUp } from '../components/helpers';
 

@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser, DataProviderImpl, type DataProviderDeps } from '../../../src/core';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ComponentStateRegistrar, ConfigurationNode, EntityStateRegistrar, ListRowContext, type JsonMap } from '../../../src/component-model';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import type { DataProviderDeps } from '../../../src/core/dataprovider/types';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ComponentStateRegistrar } from '../../../src/component-model/state/component-state-registrar';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { EntityStateRegistrar } from '../../../src/component-model/state/entity-state-registrar';
+import { ListRowContext } from '../../../src/component-model/state/list-row-context';
+import type { JsonMap } from '../../../src/core/values/json';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { setUp, type Harness } from '../components/helpers';
 
 interface World {

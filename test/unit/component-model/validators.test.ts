@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { validatorRegistry, parseReal, parseWhole } from '../../../src/component-model';
+import { validatorRegistry } from '../../../src/component-model/validators/registry';
+import { parseReal, parseWhole } from '../../../src/component-model/validators/numbers';
 
 const run = (type: string, limit: unknown, value: unknown) => validatorRegistry.lookup(type)!.validate(value, { value: limit });
 

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioPlayerScreenState, MediaPreviewState } from '../../../src/components';
-import { AppLoggerLocator } from '../../../src/core';
-import { AudioPlayerError, RecordingShareService, audioMimeTypeOf, nodeAudioPlayers, platform } from '../../../src/platform';
+import { AudioPlayerScreenState } from '../../../src/components/files/audio-player-state';
+import { MediaPreviewState } from '../../../src/components/files/preview-state';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { AudioPlayerError, audioMimeTypeOf, nodeAudioPlayers } from '../../../src/platform/audio-player';
+import { RecordingShareService } from '../../../src/platform/share';
+import { platform } from '../../../src/platform/platform';
 import { ScriptedAudioPlayers } from '../../fakes/media';
 import { setUp, type Harness } from './helpers';
 

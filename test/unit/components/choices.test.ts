@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CheckBoxController, MultiSelectionGroupController, RadioButtonController, SelectionProperties, SingleSelectionGroupController, SwitchController, SwitchProperties, buttonRadii, buttonSides, optionLayout, rowRadius, switchAfterDrag } from '../../../src/components';
-import { EventMapping } from '../../../src/workflow';
-import type { JsonMap } from '../../../src/component-model';
+import { CheckBoxController, RadioButtonController } from '../../../src/components/selection/check-radio/option-group-model';
+import { MultiSelectionGroupController, SingleSelectionGroupController } from '../../../src/components/selection/groups/group-models';
+import { SelectionProperties } from '../../../src/components/selection/selection-properties';
+import { SwitchController, SwitchProperties } from '../../../src/components/selection/switch/switch-model';
+import { buttonRadii, buttonSides } from '../../../src/components/selection/groups/ToggleButtonGroup';
+import { optionLayout } from '../../../src/components/selection/check-radio/OptionGroupView';
+import { rowRadius } from '../../../src/components/selection/groups/SelectionGroupViews';
+import { switchAfterDrag } from '../../../src/components/selection/switch/SwitchViews';
+import { EventMapping } from '../../../src/workflow/events/event-mapping';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakePage, node, setUp, type Harness } from './helpers';
 
 let h: Harness;

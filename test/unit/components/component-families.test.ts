@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded, type ComponentFamily,
-  DISPLAY_FAMILY_KINDS, EXTRAS_FAMILY_KINDS, INPUT_FAMILY_KINDS, LISTS_FAMILY_KINDS, MEDIA_FAMILY_KINDS, SELECTION_FAMILY_KINDS,
-} from '../../../src/components';
+import { COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded, type ComponentFamily } from '../../../src/components/factories/tables';
+import { DISPLAY_FAMILY_KINDS } from '../../../src/components/display/kinds';
+import { EXTRAS_FAMILY_KINDS } from '../../../src/components/display/extra-kinds';
+import { INPUT_FAMILY_KINDS } from '../../../src/components/input/kinds';
+import { LISTS_FAMILY_KINDS } from '../../../src/components/display/list/kinds';
+import { MEDIA_FAMILY_KINDS } from '../../../src/components/display/media-kinds';
+import { SELECTION_FAMILY_KINDS } from '../../../src/components/selection/kinds';
 import type { FamilyKinds, FamilyTables } from '../../../src/components/factories/builder-family';
 
 const el = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Element', subType, ...extra });

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, setComponentServices, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import { serviceLocator } from '../../../src/platform';
-import { FUNCTION_UTIL_KEY, LocalDateTime, parseIsoDateTime } from '../../../src/rules';
-import {
-  CalendarPickerState, CalendarTexts, DatePickerBuilder, DatePickerComponent, DatePickerProperties, DayPages, MonthPages, TimePickerComponent, YearPages,
-  dayGrid, defaultLimit, monthGrid, timeText, yearGrid, type CalendarLimits, type DatePickerViewSpec,
-} from '../../../src/components';
-import type { ComponentEvent } from '../../../src/workflow';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { setComponentServices } from '../../../src/component-model/model/services';
+import type { JsonMap } from '../../../src/core/values/json';
+import { serviceLocator } from '../../../src/platform/locator';
+import { FUNCTION_UTIL_KEY } from '../../../src/rules/function-util/keys';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
+import { parseIsoDateTime } from '../../../src/rules/dates/iso-date';
+import { CalendarPickerState, CalendarTexts, DayPages, MonthPages, YearPages, dayGrid, monthGrid, yearGrid, type CalendarLimits } from '../../../src/components/selection/calendar/calendar-dates';
+import { DatePickerBuilder } from '../../../src/components/selection/date-picker/builders';
+import { DatePickerComponent, DatePickerProperties, TimePickerComponent, defaultLimit, timeText, type DatePickerViewSpec } from '../../../src/components/selection/date-picker/date-picker-model';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
 import { setUp, type Harness } from './helpers';
 
 let h: Harness;

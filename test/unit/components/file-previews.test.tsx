@@ -1,15 +1,11 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { RecordingShareService } from '../../../src/platform';
-import {
-  CodePointIcon,
-  FileThumbnail,
-  MediaPreviewState,
-  titleOf,
-  viewerFrameAddress,
-  viewerSandbox,
-} from '../../../src/components';
+import { RecordingShareService } from '../../../src/platform/share';
+import { CodePointIcon } from '../../../src/components/files/PreviewAppBar';
+import { FileThumbnail } from '../../../src/components/files/FileThumbnail';
+import { MediaPreviewState } from '../../../src/components/files/preview-state';
+import { titleOf, viewerFrameAddress, viewerSandbox } from '../../../src/components/files/document-viewer';
 import { OnlineDocumentViewer } from '../../../src/components/files/OnlineDocumentViewer';
 
 const thumb = (props: Parameters<typeof FileThumbnail>[0]) => renderToStaticMarkup(createElement(FileThumbnail, props));

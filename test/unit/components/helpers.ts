@@ -1,8 +1,12 @@
 import { vi } from 'vitest';
-import { AppLoggerLocator, type AppLogger } from '../../../src/core';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, resetComponentServices, setComponentServices, type ComponentPage, type JsonMap } from '../../../src/component-model';
-import type { PageAppController } from '../../../src/page';
-import type { ComponentEvent } from '../../../src/workflow';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { ComponentModel, type ComponentPage } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { resetComponentServices, setComponentServices } from '../../../src/component-model/model/services';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { PageAppController } from '../../../src/page/app-controller';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 export interface Harness {

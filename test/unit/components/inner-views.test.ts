@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator } from '../../../src/core';
-import { AccordionProperties, initialAlternateSeekBarState, monthColumnFromLeft, removeEntry, segmentBoxValues, stripEntries } from '../../../src/components';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { AccordionProperties } from '../../../src/components/display/accordion/accordion-properties';
+import { initialAlternateSeekBarState, monthColumnFromLeft, segmentBoxValues } from '../../../src/components/selection/inner/inner-parts';
+import { removeEntry, stripEntries } from '../../../src/components/display/doc-strip/doc-strip';
 import { node, setUp } from './helpers';
 
 beforeEach(() => {

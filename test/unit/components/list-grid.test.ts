@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UiElementFactory } from '../../../src/page';
-import { ButtonComponentModel, ContainerBuilderTable, DataSourceRow, itemTitleNodeId, ListContainerProperties, ListGridProperties, SECTION_TEMPLATES_MISSING, SelectableListModel, buildItem, gridCellRatio, innerPlacementKind, outerPlacementKind, sectionTemplates, showsScrollBar, subItemsOf } from '../../../src/components';
-import type { JsonMap } from '../../../src/component-model';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import { ButtonComponentModel } from '../../../src/components/display/button/button-model';
+import { ContainerBuilderTable } from '../../../src/components/factories/tables';
+import { DataSourceRow, ListContainerProperties, SelectableListModel } from '../../../src/components/display/list/list-model';
+import { itemTitleNodeId } from '../../../src/components/display/frame/item-title';
+import { ListGridProperties } from '../../../src/components/display/grid/grid-model';
+import { SECTION_TEMPLATES_MISSING, buildItem, gridCellRatio, sectionTemplates, showsScrollBar, subItemsOf } from '../../../src/components/display/list/list-logic';
+import { innerPlacementKind, outerPlacementKind } from '../../../src/components/display/component-view/placement';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from './helpers';
 
 let h: Harness;

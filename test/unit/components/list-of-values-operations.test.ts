@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LovItem, MultiSelectionModel, SelectionProperties, SingleSelectionGroupController, SingleSelectionModel, SingleSelectSpinnerComponentModel } from '../../../src/components';
-import { ComponentModel, ComponentPropertyReader, TextFieldValueNotifier, type JsonMap } from '../../../src/component-model';
+import { LovItem } from '../../../src/components/selection/lov';
+import { MultiSelectionModel, SingleSelectionModel } from '../../../src/components/selection/selection-models';
+import { SelectionProperties } from '../../../src/components/selection/selection-properties';
+import { SingleSelectionGroupController } from '../../../src/components/selection/groups/group-models';
+import { SingleSelectSpinnerComponentModel } from '../../../src/components/selection/single-select/single-select-model';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { TextFieldValueNotifier } from '../../../src/component-model/binding/component-data-binding';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakePage, node, setUp } from './helpers';
-import { ComponentEvent } from '../../../src/workflow';
+import { ComponentEvent } from '../../../src/workflow/events/component-event';
 
 beforeEach(() => {
   setUp();
@@ -100,7 +107,7 @@ describe('the message holder of a field', () => {
 describe('two options flagged after the stored option object was loaded again over loaded options', () => {
   const fruit = [{ code: 'a', value: 'Apple' }, { code: 'b', value: 'Banana' }, { code: 'c', value: 'Cherry' }];
   const asObject = (code: string) => ({ ...fruit.find((f) => f.code === code)!, parentCode: null });
-  type Pickable = { lovBinding(): import('../../../src/components').LovSelectionBinding; pick(option: LovItem): void };
+  type Pickable = { lovBinding(): import('../../../src/components/selection/lov').LovSelectionBinding; pick(option: LovItem): void };
   const spinner = (page: FakePage): Pickable => {
     const m = new SingleSelectSpinnerComponentModel(new SelectionProperties(node({ id: 'ss', type: 'Element', subType: 'SingleSelectSpinner', properties: { data: { lovObjAsOutput: 'Y' } } })));
     return { lovBinding: () => m.lovBinding(), pick: (o) => m.buildViewSpec(null, page).onOptionPicked(o) };

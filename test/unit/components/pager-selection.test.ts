@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerBuilderTable, ListContainerProperties, SelectableListModel } from '../../../src/components';
+import { ContainerBuilderTable } from '../../../src/components/factories/tables';
+import { ListContainerProperties, SelectableListModel } from '../../../src/components/display/list/list-model';
 import { TabProperties, TabViewComponent } from '../../../src/components/selection/tab/tab-model';
 import { PagerAutoPlay, ViewPagerComponent, ViewPagerProperties, mappedIndex, rowOf } from '../../../src/components/selection/pager/pager-model';
-import type { JsonMap } from '../../../src/component-model';
-import { ComponentEvent } from '../../../src/workflow';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ComponentEvent } from '../../../src/workflow/events/component-event';
 import { FakePage, modelOf, node, setUp, type Harness } from './helpers';
 import { data as dataParam, rulesWorld } from '../rules/helpers';
 

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AutoCompleteComponentModel, AutoCompleteProperties, LovItem, MapDataBinding, MultiLovSelectionBinding, MultiSelectSpinnerComponentModel, SelectionProperties,
-  SingleLovSelectionBinding, SwitchDataBinding, ToggleDataBinding, optionsMarginOf,
-} from '../../../src/components';
-import { ComponentDataBinding, ComponentValueStore, type JsonMap } from '../../../src/component-model';
+import { AutoCompleteComponentModel, AutoCompleteProperties } from '../../../src/components/selection/auto-complete/auto-complete-model';
+import { LovItem, MultiLovSelectionBinding, SingleLovSelectionBinding, SwitchDataBinding, ToggleDataBinding } from '../../../src/components/selection/lov';
+import { MapDataBinding } from '../../../src/components/display/list/list-model';
+import { MultiSelectSpinnerComponentModel } from '../../../src/components/selection/multi-select/multi-select-model';
+import { SelectionProperties } from '../../../src/components/selection/selection-properties';
+import { optionsMarginOf } from '../../../src/components/selection/selection-specs';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ComponentValueStore } from '../../../src/component-model/model/value-store';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakePage, node, setUp } from './helpers';
 
 beforeEach(() => {

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentNodeHelpers, LovItem, MultiLovSelectionBinding, MultiSelectionModel, SelectionProperties, SingleLovSelectionBinding, SingleSelectionModel, counterVariant, errorTextRecord, iconViewChoice, linearLabel, printLinePosition, printTitlePosition, progressRecord, radialLabel } from '../../../src/components';
-import type { JsonMap } from '../../../src/component-model';
+import { ComponentNodeHelpers, printLinePosition, printTitlePosition } from '../../../src/components/display/model-utils';
+import { LovItem, MultiLovSelectionBinding, SingleLovSelectionBinding } from '../../../src/components/selection/lov';
+import { MultiSelectionModel, SingleSelectionModel } from '../../../src/components/selection/selection-models';
+import { SelectionProperties } from '../../../src/components/selection/selection-properties';
+import { counterVariant, iconViewChoice, linearLabel, progressRecord, radialLabel } from '../../../src/components/display/small/small-logic';
+import { errorTextRecord } from '../../../src/components/display/component-view/placement';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakePage, node, setUp } from './helpers';
 
 beforeEach(() => {

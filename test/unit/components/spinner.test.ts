@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SelectionProperties, SingleSelectSpinnerComponentModel, proposalsFor, LovItem, type LovSelectionBinding } from '../../../src/components';
+import { SelectionProperties } from '../../../src/components/selection/selection-properties';
+import { SingleSelectSpinnerComponentModel } from '../../../src/components/selection/single-select/single-select-model';
+import { proposalsFor } from '../../../src/components/selection/auto-complete/AutoCompleteControl';
+import { LovItem, type LovSelectionBinding } from '../../../src/components/selection/lov';
 import { iconConstraints } from '../../../src/components/input/text-field/text-input-logic';
-import type { JsonMap } from '../../../src/component-model';
-import { FunctionUtilLocator } from '../../../src/rules';
+import type { JsonMap } from '../../../src/core/values/json';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
 import { FakeConfig, FakeData } from '../rules/helpers';
 import { FakePage, node, setUp, type Harness } from './helpers';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OverlayColorResolver, SelectedColorResolver, ToggleRenderBox, circularRadii, type BorderSide, type BoxRadii, type TextDirection } from '../../../src/components';
+import { OverlayColorResolver, SelectedColorResolver, ToggleRenderBox, circularRadii, type BorderSide, type BoxRadii } from '../../../src/components/selection/groups/toggle-render-box';
+import type { TextDirection } from '../../../src/components/selection/inner/inner-parts';
 
 const side = (color: number, width = 2): BorderSide => ({ color, width, style: 'solid' });
 const LEAD = side(0xff0000ff);

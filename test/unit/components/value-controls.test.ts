@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import {
-  CounterController, CounterProperties, LovSeekBarController, ProgressBarComponent, ProgressBarProperties, RangeSeekBarController, SeekBarController, SeekBarViewState, SliderConfig,
-  StarRatingController, StarRatingProperties, SeekBarView, LovSeekBarViewState, DefaultLovSeekBarViewState, RadialProgressTemplate, LinearProgressTemplate, countAfterMinus, countAfterPlus, formatPercent, formatValue, keyedValue, lovPosition, minorTickValues, movedRange, ratingAt, seekNumbers,
-  snapValue, thumbFor, tickValues, valueText, type SeekBarViewSpec,
-} from '../../../src/components';
-import type { ComponentEvent } from '../../../src/workflow';
-import type { JsonMap } from '../../../src/component-model';
+import { CounterController, CounterProperties, countAfterMinus, countAfterPlus } from '../../../src/components/selection/counter/counter-model';
+import { LovSeekBarController, lovPosition } from '../../../src/components/selection/seek-bar/lov-seek-bar-model';
+import { ProgressBarComponent, ProgressBarProperties, formatPercent, valueText } from '../../../src/components/display/progress/progress-model';
+import { RangeSeekBarController, SeekBarController, SeekBarViewState, formatValue, seekNumbers, type SeekBarViewSpec } from '../../../src/components/selection/seek-bar/seek-bar-model';
+import { SliderConfig } from '../../../src/components/selection/seek-bar/slider-config';
+import { StarRatingController, StarRatingProperties } from '../../../src/components/selection/star-rating/star-rating-model';
+import { SeekBarView, LovSeekBarViewState, DefaultLovSeekBarViewState } from '../../../src/components/selection/seek-bar/SeekBarViews';
+import { RadialProgressTemplate, LinearProgressTemplate } from '../../../src/components/display/progress/ProgressBarViews';
+import { keyedValue, minorTickValues, movedRange, snapValue, thumbFor, tickValues } from '../../../src/components/display/slider/slider-logic';
+import { ratingAt } from '../../../src/components/display/rating-bar/rating-logic';
+import type { ComponentEvent } from '../../../src/workflow/events/component-event';
+import type { JsonMap } from '../../../src/core/values/json';
 import { FakeAppController, FakePage, node, setUp, type Harness } from './helpers';
 
 let h: Harness;

@@ -1,9 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, DATABASE_NAME, DatabaseManager } from '../../../src/core';
-import { AppController, AppNavigator, AppSecurityFlags, ConfigManager, EmbeddedBundle, NavigateToPageHandler, type AppControllerOptions, type LaunchLinkSource, type PageOpener } from '../../../src/controller';
-import { NavControl, PageNavigationStack, WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
-import type { DeviceInfoCollector } from '../../../src/diagnostics';
-import { MemoryHistory } from '../../../src/platform';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { DATABASE_NAME } from '../../../src/core/database/schema';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { AppController, type AppControllerOptions } from '../../../src/controller/app/app-controller';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { AppSecurityFlags } from '../../../src/controller/app/shared-maps';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import { NavigateToPageHandler } from '../../../src/controller/app/navigate-to-page-handler';
+import type { LaunchLinkSource, PageOpener } from '../../../src/controller/app/ports';
+import { NavControl, PageNavigationStack } from '../../../src/workflow/manager/page-navigation-stack';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
+import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { MemoryHistory } from '../../../src/platform/history';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger } from '../../../src/core';
-import {
-  ConfigLookupError,
-  ConfigManager,
-  ConfigRecordCache,
-  DEFAULT_CONFIG_FILES,
-  EmbeddedBundle,
-  loadDefaultConfigFiles,
-  type ConfigMetaDataView,
-  type ConfigTables,
-} from '../../../src/controller';
-import { MapAssetReader } from '../../../src/platform';
-import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { ConfigLookupError, ConfigManager, loadDefaultConfigFiles, type ConfigMetaDataView, type ConfigTables } from '../../../src/controller/config/config-manager';
+import { ConfigRecordCache } from '../../../src/controller/config/record-cache';
+import { DEFAULT_CONFIG_FILES } from '../../../src/controller/config/stores';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import { MapAssetReader } from '../../../src/platform/assets';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigServiceDefinitions } from '../../../src/controller';
+import { ConfigServiceDefinitions } from '../../../src/controller/config/config-service-definitions';
 
 const provider = (data: Record<string, unknown>) => ({
   getData: (path: string) => {

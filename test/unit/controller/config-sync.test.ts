@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger, CommandStatus } from '../../../src/core';
-import {
-  ApplicationConfigManager,
-  ConfigManager,
-  ConfigRecordCache,
-  ConfigServiceDefinitions,
-  ConfigStrategyExecutor,
-  EmbedOnlyStrategy,
-  EmbeddedBundle,
-  StartUpFlags,
-  SyncSettingKeys,
-  checkDataVersion,
-  type ConfigLoadResult,
-  type ConfigStrategy,
-  type ConfigTaskReceiver,
-} from '../../../src/controller';
-import { MapAssetReader, setPlatform } from '../../../src/platform';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { ApplicationConfigManager } from '../../../src/controller/sync/application-config-manager';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { ConfigRecordCache } from '../../../src/controller/config/record-cache';
+import { ConfigServiceDefinitions } from '../../../src/controller/config/config-service-definitions';
+import { ConfigStrategyExecutor, EmbedOnlyStrategy, type ConfigStrategy } from '../../../src/controller/sync/strategies';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import { StartUpFlags, checkDataVersion } from '../../../src/controller/sync/data-version';
+import { SyncSettingKeys } from '../../../src/controller/sync/sync-settings';
+import type { ConfigLoadResult, ConfigTaskReceiver } from '../../../src/controller/sync/ports';
+import { MapAssetReader } from '../../../src/platform/assets';
+import { setPlatform } from '../../../src/platform/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { WorkflowMetaData } from '../../../src/workflow';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
 import { ManualClock, installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

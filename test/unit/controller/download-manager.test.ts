@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, CommandStatus } from '../../../src/core';
-import { DownloadManager, type DownloadManagerOptions } from '../../../src/controller';
-import {
-  MemoryPortRegistry,
-  RecordingShareService,
-  ScriptedDownloadService,
-  ScriptedPermissions,
-  setPortRegistry,
-} from '../../../src/platform';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { DownloadManager, type DownloadManagerOptions } from '../../../src/controller/download/download-manager';
+import { MemoryPortRegistry, ScriptedDownloadService, setPortRegistry } from '../../../src/platform/download-service';
+import { RecordingShareService } from '../../../src/platform/share';
+import { ScriptedPermissions } from '../../../src/platform/permissions';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, currentLanguageCode, locale } from '../../../src/core';
-import { AppController, AppLocalizations, AppLocalizationsDelegate, ConfigManager, EmbeddedBundle, LocalizedMessageResolver } from '../../../src/controller';
-import type { DeviceInfoCollector } from '../../../src/diagnostics';
-import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { currentLanguageCode, locale } from '../../../src/core/localisation/language-codes';
+import { AppController } from '../../../src/controller/app/app-controller';
+import { AppLocalizations, AppLocalizationsDelegate } from '../../../src/controller/localisation/app-localizations';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import { LocalizedMessageResolver } from '../../../src/controller/localisation/localized-message-resolver';
+import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
 import { installFakePlatform } from '../../fakes/platform';
 
 const noConfig = {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LogRecord } from '../../../src/core';
-import { LogExporter, LogLevelColors, expandDetailLines, filterDetailLines, groupByPage, markMatches, parseDataRecords } from '../../../src/controller';
-import { RecordingShareService } from '../../../src/platform';
+import { LogRecord } from '../../../src/core/logger/log-record';
+import { LogExporter } from '../../../src/controller/screens/log-viewer/log-exporter';
+import { LogLevelColors, expandDetailLines, filterDetailLines, groupByPage, markMatches, parseDataRecords } from '../../../src/controller/screens/log-viewer/log-model';
+import { RecordingShareService } from '../../../src/platform/share';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let p: FakePlatform;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, routeNameOfPath, routePath } from '../../../src/controller';
-import { MemoryHistory, MemoryPageLifecycle } from '../../../src/platform';
+import { AppNavigator, routeNameOfPath, routePath } from '../../../src/controller/navigation/navigator';
+import { MemoryHistory } from '../../../src/platform/history';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
 
 const page = (id: string) => ({ name: '/' + id, content: id });
 const paths = (h: MemoryHistory) => h.entries.map((e) => e.path);

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
-import { AppController, ConfigManager, EmbeddedBundle, RETRY_PROGRESS_MS, type ShellScreens } from '../../../src/controller';
-import { WorkflowManager } from '../../../src/workflow';
-import type { DeviceInfoCollector } from '../../../src/diagnostics';
-import { MemoryHistory } from '../../../src/platform';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { AppController, RETRY_PROGRESS_MS } from '../../../src/controller/app/app-controller';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import type { ShellScreens } from '../../../src/controller/app/ports';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { MemoryHistory } from '../../../src/platform/history';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let p: FakePlatform;

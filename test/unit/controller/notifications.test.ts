@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, PreferenceHelper } from '../../../src/core';
-import {
-  NotificationManager,
-  NotificationTapHandler,
-  handleBackgroundMessage,
-  isTruthyText,
-  NOTIFICATION_PARAMETERS_PATH,
-  PENDING_NOTIFICATION_KEY,
-} from '../../../src/controller';
-import { FakePushMessaging, RecordingLocalNotifications, ScriptedPermissions, type PushMessage } from '../../../src/platform';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { PreferenceHelper } from '../../../src/core/database/preference-helper';
+import { NotificationManager, NotificationTapHandler, handleBackgroundMessage, isTruthyText, NOTIFICATION_PARAMETERS_PATH, PENDING_NOTIFICATION_KEY } from '../../../src/controller/startup/notification-manager';
+import { FakePushMessaging, type PushMessage } from '../../../src/platform/push-messaging';
+import { RecordingLocalNotifications } from '../../../src/platform/local-notifications';
+import { ScriptedPermissions } from '../../../src/platform/permissions';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

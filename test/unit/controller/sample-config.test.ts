@@ -5,20 +5,20 @@
  * exists, since the runtime only finds such slips when a user taps the button.
  */
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, defaultInitParam, type AppLogger } from '../../../src/core';
-import {
-  ConfigManager,
-  ConfigRecordCache,
-  DEFAULT_CONFIG_FILES,
-  EMBEDDED_BUNDLE_KEYS,
-  EMBEDDED_STORE_KEYS,
-  EmbeddedBundle,
-  loadDefaultConfigFiles,
-} from '../../../src/controller';
-import { MapAssetReader } from '../../../src/platform';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { ConfigManager, loadDefaultConfigFiles } from '../../../src/controller/config/config-manager';
+import { ConfigRecordCache } from '../../../src/controller/config/record-cache';
+import { DEFAULT_CONFIG_FILES, EMBEDDED_BUNDLE_KEYS, EMBEDDED_STORE_KEYS } from '../../../src/controller/config/stores';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import { MapAssetReader } from '../../../src/platform/assets';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { FUNCTION_NAMES, JsRuleValidator } from '../../../src/rules';
-import { TASK_TYPES, TaskConfigParser, parseEventsMap, type TaskConfigNode } from '../../../src/workflow';
+import { FUNCTION_NAMES } from '../../../src/rules/registry/function-names';
+import { JsRuleValidator } from '../../../src/rules/js/js-rule-validator';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser, type TaskConfigNode } from '../../../src/workflow/tasks/task-config';
+import { parseEventsMap } from '../../../src/workflow/events/event-mapping';
 import { loadSampleRecords } from '../../../apps/sample/bundle';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 

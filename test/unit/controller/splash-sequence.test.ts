@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, AppLoggerLocator, PreferenceHelper } from '../../../src/core';
-import {
-  CURRENT_DATE_PREFERENCE,
-  FIRST_PAGE_FAILED,
-  PENDING_NOTIFICATION_PREFERENCE,
-  SplashSequence,
-  StartUpFlags,
-  localDateTimeText,
-  type AppController,
-  type ConfigLoadResult,
-  type SplashFactories,
-} from '../../../src/controller';
-import { RecordingShellServices, ScriptedPermissions } from '../../../src/platform';
+import { AppLogger, AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { PreferenceHelper } from '../../../src/core/database/preference-helper';
+import { CURRENT_DATE_PREFERENCE, FIRST_PAGE_FAILED, PENDING_NOTIFICATION_PREFERENCE, SplashSequence, localDateTimeText, type SplashFactories } from '../../../src/controller/startup/splash-sequence';
+import { StartUpFlags } from '../../../src/controller/sync/data-version';
+import type { AppController } from '../../../src/controller/app/app-controller';
+import type { ConfigLoadResult } from '../../../src/controller/sync/ports';
+import { RecordingShellServices } from '../../../src/platform/shell-services';
+import { ScriptedPermissions } from '../../../src/platform/permissions';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
-import { DeepLinkListener, main, queryParametersOf } from '../../../src/controller';
-import {
-  BrowserAppLinks,
-  BrowserUncaughtErrors,
-  MemoryAppLinks,
-  RecordingShellServices,
-  RecordingUncaughtErrors,
-  ScriptedPermissions,
-  type AppLinksWindow,
-} from '../../../src/platform';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { DeepLinkListener, queryParametersOf } from '../../../src/controller/startup/deep-link-listener';
+import { main } from '../../../src/controller/startup/main';
+import { BrowserAppLinks, MemoryAppLinks, type AppLinksWindow } from '../../../src/platform/app-links';
+import { BrowserUncaughtErrors, RecordingUncaughtErrors } from '../../../src/platform/errors';
+import { RecordingShellServices } from '../../../src/platform/shell-services';
+import { ScriptedPermissions } from '../../../src/platform/permissions';
 import { installFakePlatform } from '../../fakes/platform';
 
 beforeEach(() => {

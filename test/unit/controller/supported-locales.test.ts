@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { locale } from '../../../src/core';
-import { SUPPORTED_LOCALES, resolveSupportedLocale } from '../../../src/controller';
+import { locale } from '../../../src/core/localisation/language-codes';
+import { SUPPORTED_LOCALES, resolveSupportedLocale } from '../../../src/controller/localisation/supported-locales';
 
 describe('the supported locales of the app view', () => {
   it('are English, Hindi (India), Arabic, Persian and Urdu, in that order', () => {

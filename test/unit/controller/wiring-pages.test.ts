@@ -1,8 +1,12 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorView, PageDimensions, type NavigatorRoute } from '../../../src/controller';
-import { BottomSheetRoute, FullPageRoute, PageBloc, PageRouteView, PopupPageRoute, type PageRouteViewProps } from '../../../src/page';
+import { AppNavigator, type NavigatorRoute } from '../../../src/controller/navigation/navigator';
+import { NavigatorView } from '../../../src/controller/navigation/NavigatorView';
+import { PageDimensions } from '../../../src/controller/app/shared-maps';
+import { BottomSheetRoute, FullPageRoute, PopupPageRoute } from '../../../src/page/opener/routes';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageRouteView, type PageRouteViewProps } from '../../../src/page/opener/PageRouteView';
 import { world, type World } from './wiring-world';
 
 const top = (t: World) => t.nav.top!;

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventManager, TaskReceiver, WorkflowContext, WorkflowInstance, WorkflowMetaData } from '../../../src/workflow';
+import { EventManager } from '../../../src/workflow/events/event-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
 import { finishPage } from '../../../src/workflow/tasks/navigation/navigation-ops';
 import { PAGES, page, world } from './wiring-world';
 

@@ -5,12 +5,19 @@
  * data are stand-ins.
  */
 import { vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
-import { AppController, AppNavigator, ConfigManager, EmbeddedBundle, type AppControllerOptions } from '../../../src/controller';
-import type { DeviceInfoCollector } from '../../../src/diagnostics';
-import { MemoryHistory, MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform';
-import { PageRouteRegistry } from '../../../src/page';
-import { WorkflowContext, WorkflowInstance, WorkflowManager, WorkflowMetaData } from '../../../src/workflow';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { AppController, type AppControllerOptions } from '../../../src/controller/app/app-controller';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { ConfigManager } from '../../../src/controller/config/config-manager';
+import { EmbeddedBundle } from '../../../src/controller/config/embedded-bundle';
+import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { MemoryHistory } from '../../../src/platform/history';
+import { MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { PageRouteRegistry } from '../../../src/page/navigation/route-registry';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import { WorkflowMetaData } from '../../../src/workflow/manager/workflow-metadata';
 import { installFakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

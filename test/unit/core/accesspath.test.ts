@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../fakes/platform';
-import {
-  AccessPathCache,
-  AccessPathParser,
-  AppLoggerLocator,
-  EntityPathParser,
-  quoteLiteral,
-  type AccessPathSegment,
-} from '../../../src/core';
-import { FunctionParams } from '../../../src/rules';
+import { AccessPathCache } from '../../../src/core/accesspath/access-path-cache';
+import { AccessPathParser, quoteLiteral, type AccessPathSegment } from '../../../src/core/accesspath/access-path-parser';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { EntityPathParser } from '../../../src/core/accesspath/entity-path-parser';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
 const codes = () => logSpy.mock.calls.map((c: unknown[]) => c[1]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppDataStartFlags, AppDataStoreFile, AppLoggerLocator, type AppDataTableSource } from '../../../src/core';
+import { AppDataStartFlags, AppDataStoreFile, type AppDataTableSource } from '../../../src/core/appdata/app-data-store-file';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const FILE = '/documents/AppDataStore.txt';

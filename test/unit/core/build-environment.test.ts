@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress, syncStrategyOf } from '../../../src/core';
+import { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress, syncStrategyOf } from '../../../src/core/environment/build-environment';
 
 const sample = JSON.parse(readFileSync(new URL('../../../apps/sample/env.json', import.meta.url), 'utf8')) as {
   environment: Record<string, unknown>;

@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, CryptoBridge, EncryptionPlatformChannel, rsaKeyArguments } from '../../../src/core';
-import {
-  FUNCTION_EXECUTOR_CHANNEL,
-  InProcessMethodChannels,
-  PlatformChannelError,
-  base64Decode,
-  base64Encode,
-  createCryptoService,
-  defaultMethodChannels,
-  type ChannelArgs,
-  type RandomSource,
-} from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { CryptoBridge, rsaKeyArguments } from '../../../src/core/crypto/crypto-bridge';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import { FUNCTION_EXECUTOR_CHANNEL, InProcessMethodChannels, PlatformChannelError, base64Decode, base64Encode, createCryptoService, defaultMethodChannels, type ChannelArgs } from '../../../src/platform/crypto-channel';
+import type { RandomSource } from '../../../src/platform/types';
 import { installFakePlatform } from '../../fakes/platform';
 import { CHANNEL_VECTORS, FAILING_DECRYPT_CASES, ROUND_TRIP_CASES, SEEDED_ENCRYPT_VECTORS } from '../../shared/crypto-vectors';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceHelper } from '../../../src/core';
+import { PreferenceHelper } from '../../../src/core/database/preference-helper';
 import { installFakePlatform } from '../../fakes/platform';
 
 describe('PreferenceHelper', () => {

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CollectionNotFoundException, DatabaseManager, DatabaseNotInitializedException, DatabaseSchema, InvalidColumnException, LocalDatabase, StoreLookupKeys, UpdateRefusedException, buildDelete, buildSelect, buildUpdate, defaultInitParam, type CollectionInfo, type TableStore } from '../../../src/core';
+import { CollectionNotFoundException, DatabaseNotInitializedException, InvalidColumnException, UpdateRefusedException } from '../../../src/core/database/exceptions';
+import { DatabaseManager, type TableStore } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, StoreLookupKeys, defaultInitParam, type CollectionInfo } from '../../../src/core/database/schema';
+import { LocalDatabase } from '../../../src/core/database/local-database';
+import { buildDelete, buildSelect, buildUpdate } from '../../../src/core/database/sql-builder';
 import { NodeSqlite, loadSqliteWasm } from '../../../src/platform/node/sqlite';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 

@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import {
-  AppLoggerLocator,
-  DataPathException,
-  IndexOutOfBoundException,
-  JsonMapPath,
-  JsonMapPathFactory,
-  JsonPathEmptyException,
-  KeyMismatchException,
-  MapEmptyException,
-  MapPathException,
-  MapPathUtil,
-  SEGMENT_CACHE_LIMIT,
-  UnsupportedFormatException,
-  segmentCacheSize,
-  type JsonMap,
-  type PathLogger,
-} from '../../../src/core';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DataPathException, IndexOutOfBoundException, JsonPathEmptyException, KeyMismatchException, MapEmptyException, MapPathException, UnsupportedFormatException } from '../../../src/core/datapath/exceptions';
+import { JsonMapPath, JsonMapPathFactory } from '../../../src/core/datapath/json-map-path';
+import { MapPathUtil } from '../../../src/core/datapath/map-path-util';
+import { SEGMENT_CACHE_LIMIT, segmentCacheSize } from '../../../src/core/datapath/segments';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { PathLogger } from '../../../src/core/datapath/types';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Logged = [tag: string, code: string];

@@ -1,17 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../fakes/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import {
-  AccessPathParser,
-  AppLoggerLocator,
-  DataProviderImpl,
-  DatabaseManager,
-  DatabaseSchema,
-  defaultInitParam,
-  quoteLiteral,
-  type DataProviderDeps,
-} from '../../../src/core';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
+import { AccessPathParser, quoteLiteral } from '../../../src/core/accesspath/access-path-parser';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import type { DataProviderDeps } from '../../../src/core/dataprovider/types';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 
 type Map_ = Record<string, unknown>;
 let logSpy: ReturnType<typeof vi.spyOn>;

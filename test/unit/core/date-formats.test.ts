@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeFormat } from '../../../src/core';
+import { dateTimeFormat } from '../../../src/core/localisation/date-formats';
 describe('date and time formatters', () => {
   it('makes one per locale and options and keeps it; a tag the runtime does not know formats as English', () => {
     const options = { year: 'numeric', month: 'numeric', day: 'numeric' } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActualDayCountBasis, CashFlowOptions, DayCountBasis, DayCountMath, EightPlaceRounding, YearFraction } from '../../../src/core';
+import { ActualDayCountBasis, CashFlowOptions, DayCountBasis, DayCountMath, EightPlaceRounding, YearFraction } from '../../../src/core/values/day-count';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 const options = { usePostDates: true };

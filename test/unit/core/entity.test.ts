@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../fakes/platform';
-import { AccessPathParser, AppLoggerLocator, EntityStore, ListEntityObject, evaluateIndexExpression, integerOf } from '../../../src/core';
-import { FunctionParams } from '../../../src/rules';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { EntityStore } from '../../../src/core/entity/entity-store';
+import { ListEntityObject } from '../../../src/core/entity/entity-object';
+import { evaluateIndexExpression, integerOf } from '../../../src/core/entity/index-expression';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
 let errSpy: ReturnType<typeof vi.spyOn>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileUtils } from '../../../src/core';
+import { FileUtils } from '../../../src/core/files/file-utils';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const UUID1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

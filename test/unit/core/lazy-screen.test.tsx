@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { lazyScreen, preloadScreens } from '../../../src/core';
+import { lazyScreen, preloadScreens } from '../../../src/core/views/lazy-screen';
 
 function Hello({ name }: { name: string }) {
   return createElement('p', null, 'Hello ' + name);

@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppLogger,
-  AppLoggerLocator,
-  LogRecord,
-  formatLogTime,
-  parseLogTime,
-  toEpochMicros,
-  logFolderName,
-  registerSecret,
-  forgetSecrets,
-  redactText,
-  redactSecrets,
-  redactedPartsJson,
-  safeJson,
-  LOGGER_KEY,
-} from '../../../src/core';
-import { serviceLocator } from '../../../src/platform';
+import { AppLogger, AppLoggerLocator, logFolderName, LOGGER_KEY } from '../../../src/core/logger/app-logger';
+import { LogRecord } from '../../../src/core/logger/log-record';
+import { formatLogTime, parseLogTime, toEpochMicros } from '../../../src/core/logger/time';
+import { registerSecret, forgetSecrets, redactText, redactSecrets, redactedPartsJson, safeJson } from '../../../src/core/logger/redact';
+import { serviceLocator } from '../../../src/platform/locator';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let p: FakePlatform;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatError, NumberToWordsIndian, NumberToWordsInternational } from '../../../src/core';
+import { NumberFormatError, NumberToWordsIndian, NumberToWordsInternational } from '../../../src/core/values/number-words';
 
 const ones = (n: number) => '1' + '0'.repeat(n);
 

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  AppLoggerLocator,
-  DeviceLockValidator,
-  EncryptionPlatformChannel,
-  SessionManager,
-  SessionRecord,
-  type SessionTableSource,
-} from '../../../src/core';
-import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DeviceLockValidator } from '../../../src/core/session/device-lock-validator';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import { SessionManager, type SessionTableSource } from '../../../src/core/session/session-manager';
+import { SessionRecord } from '../../../src/core/session/session-record';
+import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform/local-auth';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { countInFlight } from '../../shared/in-flight';
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../fakes/platform';
-import { AppLoggerLocator, EntityStore, ValueUtils, installConnectivityMonitors } from '../../../src/core';
-import { ScriptedFocusLayer, setFocusLayer } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { EntityStore } from '../../../src/core/entity/entity-store';
+import { ValueUtils } from '../../../src/core/values/value-utils';
+import { installConnectivityMonitors } from '../../../src/core/ports/connectivity';
+import { ScriptedFocusLayer, setFocusLayer } from '../../../src/platform/focus';
 
 let logSpy: ReturnType<typeof vi.spyOn>;
 let errSpy: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, FractionDigitsPattern, ValueUtils } from '../../../src/core';
-import { ScriptedFontCatalogue, setFontCatalogue } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { FractionDigitsPattern } from '../../../src/core/values/value-utils-ui';
+import { ValueUtils } from '../../../src/core/values/value-utils';
+import { ScriptedFontCatalogue, setFontCatalogue } from '../../../src/platform/font-catalogue';
 
 describe('colour texts', () => {
   it.each<[string | null | undefined, number | null]>([

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, LabelValuePair, ValueUtils } from '../../../src/core';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { LabelValuePair, ValueUtils } from '../../../src/core/values/value-utils';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let p: FakePlatform;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, PreferenceHelper } from '../../../src/core';
-import { ApiErrorLogger, reportFileName, sizeInKb } from '../../../src/diagnostics';
-import { AnalyticsService } from '../../../src/capture';
-import { RecordingAnalytics } from '../../../src/platform';
-import { installApiErrorReporter, installSdkExecutors, type ApiErrorReportHost, type SdkTaskHost } from '../../../src/workflow';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { PreferenceHelper } from '../../../src/core/database/preference-helper';
+import { ApiErrorLogger, reportFileName, sizeInKb } from '../../../src/diagnostics/api-error-logger';
+import { AnalyticsService } from '../../../src/capture/sdk/analytics-service';
+import { RecordingAnalytics } from '../../../src/platform/analytics';
+import { installApiErrorReporter, type ApiErrorReportHost } from '../../../src/workflow/tasks/api/ports';
+import { installSdkExecutors, type SdkTaskHost } from '../../../src/workflow/tasks/sdk/ports';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 type Json = Record<string, unknown>;

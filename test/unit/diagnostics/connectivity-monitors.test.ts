@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLogger } from '../../../src/core';
-import { ConnectivityManager, InternetManager } from '../../../src/diagnostics';
-import { ConnectivityPlatformError, ScriptedConnectivity, browserConnectivity, type ConnectionKind, type ConnectivityService } from '../../../src/platform';
+import type { AppLogger } from '../../../src/core/logger/app-logger';
+import { ConnectivityManager, InternetManager } from '../../../src/diagnostics/connectivity-monitors';
+import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityService } from '../../../src/platform/connectivity-layer';
+import { ScriptedConnectivity } from '../../../src/platform/connectivity';
+import { browserConnectivity } from '../../../src/platform/browser/connectivity';
 
 type Line = [string, string, string, unknown[]];
 
@@ -102,7 +104,7 @@ describe('the internet tests once the app has installed its ports', () => {
   it('an Ethernet-only device is online for API calls and offline for the update check', async () => {
     const { installPorts } = await import('../../../src/shell');
     const { ValueUtils, installConnectivityMonitors } = await import('../../../src/core');
-    const { setConnectivityService } = await import('../../../src/platform');
+    const { setConnectivityService } = await import('../../../src/platform/connectivity');
     setConnectivityService(new ScriptedConnectivity('ethernet'));
     InternetManager.reset();
     ConnectivityManager.reset();

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, forgetSecrets, registerSecret } from '../../../src/core';
-import { DebugDataExporter, DebugScreen, JsonSize, SECTION_TITLES, buildSections, copySection, elementStoreView, formatSize } from '../../../src/diagnostics';
-import { RecordingClipboard, RecordingShareService } from '../../../src/platform';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { forgetSecrets, registerSecret } from '../../../src/core/logger/redact';
+import { DebugDataExporter } from '../../../src/diagnostics/debug/debug-data-exporter';
+import { DebugScreen } from '../../../src/diagnostics/screens';
+import { JsonSize, formatSize } from '../../../src/diagnostics/debug/json-size';
+import { SECTION_TITLES, buildSections, elementStoreView } from '../../../src/diagnostics/debug/debug-sections';
+import { copySection } from '../../../src/diagnostics/debug/debug-screen-data';
+import { RecordingClipboard } from '../../../src/platform/clipboard';
+import { RecordingShareService } from '../../../src/platform/share';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let platform: FakePlatform;

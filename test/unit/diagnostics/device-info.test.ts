@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, BuildConstants, BuildEnvironment, syncStrategyOf } from '../../../src/core';
-import { DeviceInfoCollector, timeBasedUuid } from '../../../src/diagnostics';
-import { MapSettings, StaticDeviceServices, parseUserAgent, type StaticDeviceOptions } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { BuildConstants, BuildEnvironment, syncStrategyOf } from '../../../src/core/environment/build-environment';
+import { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { timeBasedUuid } from '../../../src/core/values/time-uuid';
+import { MapSettings } from '../../../src/platform/settings';
+import { StaticDeviceServices, parseUserAgent, type StaticDeviceOptions } from '../../../src/platform/device';
 import { SeededRandom, installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const sample = JSON.parse(readFileSync(new URL('../../../apps/sample/env.json', import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>;

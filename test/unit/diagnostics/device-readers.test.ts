@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type AppLogger } from '../../../src/core';
-import { AppUpdateChecker, ContactsReader, LocationFetcher, type UpdateCheckHost } from '../../../src/diagnostics';
-import {
-  FakePermissionStatus, GeolocationError, PositionFilter, ScriptedContacts, ScriptedGeolocation, type DeviceContact,
-} from '../../../src/platform';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import type { AppLogger } from '../../../src/core/logger/app-logger';
+import { AppUpdateChecker } from '../../../src/diagnostics/app-update-checker';
+import { ContactsReader } from '../../../src/diagnostics/contacts-reader';
+import { LocationFetcher } from '../../../src/diagnostics/location-fetcher';
+import type { UpdateCheckHost } from '../../../src/workflow/tasks/ports';
+import { FakePermissionStatus } from '../../../src/platform/permission-status';
+import { GeolocationError, PositionFilter } from '../../../src/platform/geolocation-layer';
+import { ScriptedContacts } from '../../../src/platform/contacts';
+import { ScriptedGeolocation } from '../../../src/platform/geolocation';
+import type { DeviceContact } from '../../../src/platform/contacts-layer';
 import { installFakePlatform } from '../../fakes/platform';
 
 type Line = [string, string, string, unknown[]];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonSearch, JsonSearchController, SEARCH_DELAY_MS } from '../../../src/diagnostics';
-import { nodeBackground } from '../../../src/platform';
+import { JsonSearch } from '../../../src/diagnostics/debug/json-search';
+import { JsonSearchController, SEARCH_DELAY_MS } from '../../../src/diagnostics/debug/json-search-controller';
+import { nodeBackground } from '../../../src/platform/background';
 import { RecordingBackground } from '../../fakes/background';
 import { RecordingLogger } from '../workflow/fixture';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { HighlightedText, JsonObjectView, TREE_COLOURS, itemTypeName, valueLabel } from '../../../src/diagnostics';
+import { HighlightedText, JsonObjectView } from '../../../src/diagnostics/debug/JsonTreeView';
+import { TREE_COLOURS, itemTypeName, valueLabel } from '../../../src/diagnostics/debug/json-tree-model';
 
 const C = '#123456';
 const runs = (text: string, query: string | null) =>

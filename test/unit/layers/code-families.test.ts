@@ -2,8 +2,14 @@
 // runs. These checks pin that every type and name is in exactly one family, that the tables read as they did when
 // every executor came with the start, and that the run's registries fetch a family on first use.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONTROL_TYPES, TASK_FAMILIES, TASK_TYPES, TASK_TYPE_LINES, TaskConfigNode, TaskRegistry, taskFamilyOf } from '../../../src/workflow';
-import { FUNCTION_FAMILIES, FUNCTION_NAMES, FUNCTION_TABLES, FunctionRegistry, functionRegistry, RUNTIME_FUNCTION_NAMES, functionFamilyOf } from '../../../src/rules';
+import { CONTROL_TYPES, TASK_TYPE_LINES } from '../../../src/workflow/tasks/task-types';
+import { TASK_FAMILIES, taskFamilyOf } from '../../../src/workflow/tasks/task-families';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigNode } from '../../../src/workflow/tasks/task-config';
+import { TaskRegistry } from '../../../src/workflow/tasks/registry';
+import { FUNCTION_FAMILIES, FunctionRegistry, functionRegistry, functionFamilyOf } from '../../../src/rules/registry/function-registry';
+import { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from '../../../src/rules/registry/function-names';
+import { FUNCTION_TABLES } from '../../../src/rules/registry/all-functions';
 import { rulesWorld } from '../rules/helpers';
 
 afterEach(() => {

@@ -1,14 +1,19 @@
 // Ports that the start-up function fills: each one read before it is installed
 // fails with an error that names it and says how to install it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { EntityPathParser, installRuleScopes, PortNotInstalledError, PortSlot } from '../../../src/core';
-import { installSdkExecutors, sdkExecutors } from '../../../src/workflow';
-import { installPageLayer, pageLayerInstalled, pageLayerOpenerFactory, AppNavigator } from '../../../src/controller';
-import { componentBuilderTables, componentPageDataBindings, installComponentBuilderTables, installedPageDataBindings } from '../../../src/page';
-import { ComponentFactories } from '../../../src/components';
-import { MapAssetReader, assetReader, hasAssetReader, platform } from '../../../src/platform';
-import { captureNavigator } from '../../../src/capture';
-import { installPorts } from '../../../src/shell';
+import { EntityPathParser, installRuleScopes } from '../../../src/core/accesspath/entity-path-parser';
+import { PortNotInstalledError, PortSlot } from '../../../src/core/ports/port-slot';
+import { installSdkExecutors, sdkExecutors } from '../../../src/workflow/tasks/sdk/ports';
+import { installPageLayer, pageLayerInstalled, pageLayerOpenerFactory } from '../../../src/controller/app/page-layer';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { componentBuilderTables, installComponentBuilderTables } from '../../../src/page/factory/builder-tables';
+import { componentPageDataBindings } from '../../../src/page/opener/component-data-bindings';
+import { installedPageDataBindings } from '../../../src/page/opener/page-opener';
+import { ComponentFactories } from '../../../src/components/factories/tables';
+import { MapAssetReader, assetReader, hasAssetReader } from '../../../src/platform/assets';
+import { platform } from '../../../src/platform/platform';
+import { captureNavigator } from '../../../src/capture/sdk/sdk-executor';
+import { installPorts } from '../../../src/shell/index';
 import { installFakePlatform } from '../../fakes/platform';
 
 afterEach(() => installPorts());

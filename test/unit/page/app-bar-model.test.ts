@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../src/component-model';
-import { AppBarComponentModel, AppBarProperties } from '../../../src/page';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppBarComponentModel, AppBarProperties } from '../../../src/page/slots/slot-models';
 import { FakePage, node, setUp } from '../components/helpers';
 
 beforeEach(() => {

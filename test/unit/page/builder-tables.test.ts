@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AlternateComponentBuilderTable, AlternateContainerBuilderTable, ComponentBuilderTable, ComponentFactories, ContainerBuilderTable, placeholderElement, resetPlaceholderReports, resolveTheme } from '../../../src/components';
-import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
-import { UiElementFactory, setComponentBuilderTables } from '../../../src/page';
+import { AlternateComponentBuilderTable, AlternateContainerBuilderTable, ComponentBuilderTable, ComponentFactories, ContainerBuilderTable, resolveTheme } from '../../../src/components/factories/tables';
+import { placeholderElement, resetPlaceholderReports } from '../../../src/components/factories/builders';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { ComponentModel } from '../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../src/core/values/json';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import { setComponentBuilderTables } from '../../../src/page/factory/builder-tables';
 import { FakeAppController, modelOf, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import {
-  ColumnLayoutModel,
-  layoutFactory,
-  StackLayoutModel,
-  UiElementFactory,
-  UnsupportedElementException,
-  setComponentBuilderTables,
-  type ComponentBuilderTables,
-} from '../../../src/page';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ColumnLayoutModel, StackLayoutModel } from '../../../src/page/factory/layout-models';
+import { layoutFactory } from '../../../src/page/factory/layout-factory';
+import { UiElementFactory } from '../../../src/page/factory/ui-element-factory';
+import { UnsupportedElementException } from '../../../src/page/factory/exception';
+import { setComponentBuilderTables, type ComponentBuilderTables } from '../../../src/page/factory/builder-tables';
 import { FakeAppController, modelOf, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

@@ -1,12 +1,17 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { AppNavigator } from '../../../src/controller';
-import { MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform';
-import {
-  AlertMessageView, DialogType, IosAlertMessageView, MessageConfig, MessageContext, MessagePresenter, MessagePresenterTable, PageBloc,
-  ProgressMessageView, SnackBarMessageView, SnackBarQueue, TemplateType,
-} from '../../../src/page';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppNavigator } from '../../../src/controller/navigation/navigator';
+import { MemoryPageLifecycle, setPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { AlertMessageView, IosAlertMessageView } from '../../../src/page/messages/alert-views';
+import { DialogType, MessageConfig, TemplateType } from '../../../src/page/messages/message-config';
+import { MessageContext, SnackBarQueue } from '../../../src/page/messages/message-context';
+import { MessagePresenter } from '../../../src/page/messages/message-presenter';
+import { MessagePresenterTable } from '../../../src/page/messages/presenters';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { ProgressMessageView } from '../../../src/page/messages/progress-view';
+import { SnackBarMessageView } from '../../../src/page/messages/snack-bar-view';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from './page-fixtures';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavControl, NavigationTarget, navControlText } from '../../../src/workflow';
+import { NavControl, NavigationTarget, navControlText } from '../../../src/workflow/manager/page-navigation-stack';
 
 describe('navigation records', () => {
   it('written and read back keeps page, type and control, and loses the finish group', () => {

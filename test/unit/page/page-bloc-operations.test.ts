@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ComponentStateRegistrar, ConfigurationNode, type JsonMap, type StateDataProvider } from '../../../src/component-model';
-import { FixedViewImages, MemoryPageLifecycle, pngSize, setViewImageService } from '../../../src/platform';
-import { LocalDateTime } from '../../../src/rules';
-import { PageBloc, type DateRangePickerRequest, type PageDatePickers, type PagerSelectionChange } from '../../../src/page';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ComponentStateRegistrar } from '../../../src/component-model/state/component-state-registrar';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import type { StateDataProvider } from '../../../src/component-model/model/services';
+import { FixedViewImages, pngSize, setViewImageService } from '../../../src/platform/view-image';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import type { DateRangePickerRequest } from '../../../src/page/bloc/date-range';
+import type { PageDatePickers, PagerSelectionChange } from '../../../src/page/bloc/ports';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from './page-fixtures';
 

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentDataBinding, ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { MemoryPageLifecycle } from '../../../src/platform';
-import { PrefixTextFieldComponentModel, PrefixTextFieldProperties } from '../../../src/components';
-import { PageBloc, type PageDataBinding } from '../../../src/page';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { PrefixTextFieldComponentModel, PrefixTextFieldProperties } from '../../../src/components/input/prefix-field/prefix-model';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import type { PageDataBinding } from '../../../src/page/bloc/ports';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from './page-fixtures';
 

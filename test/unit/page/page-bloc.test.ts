@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
-import { AppSecurityFlags } from '../../../src/controller';
-import { SecureWindowToggle } from '../../../src/diagnostics';
-import { MemoryPageLifecycle } from '../../../src/platform';
-import { ComponentEvent, EventManager, type TaskManager, type TaskReceiver } from '../../../src/workflow';
-import { ControllerLookupException, PageBloc, PageBlocFactory, type ControllerFinder } from '../../../src/page';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { ComponentModel } from '../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppSecurityFlags } from '../../../src/controller/app/shared-maps';
+import { SecureWindowToggle } from '../../../src/diagnostics/secure-window';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { EventManager } from '../../../src/workflow/events/event-manager';
+import type { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import type { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { ControllerLookupException } from '../../../src/page/bloc/exceptions';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageBlocFactory } from '../../../src/page/opener/page-opener';
+import type { ControllerFinder } from '../../../src/page/bloc/ports';
 import { modelOf, setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from './page-fixtures';
 

@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccessPathParser, DataProviderImpl } from '../../../src/core';
-import { ComponentStateRegistrar, ConfigurationNode, EntityStateRegistrar, type JsonMap } from '../../../src/component-model';
-import { TextComponentModel, TextProperties } from '../../../src/components';
-import { WorkflowContext, WorkflowInstance, WorkflowManager } from '../../../src/workflow';
-import { PageOpenerFactory, PageRouteRegistry, componentPageDataBindings, installPageDataBindings, type PageBloc, type PageBlocAppController } from '../../../src/page';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { ComponentStateRegistrar } from '../../../src/component-model/state/component-state-registrar';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { EntityStateRegistrar } from '../../../src/component-model/state/entity-state-registrar';
+import type { JsonMap } from '../../../src/core/values/json';
+import { TextComponentModel, TextProperties } from '../../../src/components/display/text/text-model';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
+import { PageOpenerFactory, installPageDataBindings } from '../../../src/page/opener/page-opener';
+import { PageRouteRegistry } from '../../../src/page/navigation/route-registry';
+import { componentPageDataBindings } from '../../../src/page/opener/component-data-bindings';
+import type { PageBloc } from '../../../src/page/bloc/page-bloc';
+import type { PageBlocAppController } from '../../../src/page/bloc/ports';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, RecordingNavigator, pageJson } from './page-fixtures';
 

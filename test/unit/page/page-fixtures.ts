@@ -1,5 +1,7 @@
-import { JsonMap } from '../../../src/component-model';
-import type { PageBlocAppController, PageNavigator, PageRoute, PageView } from '../../../src/page';
+import { JsonMap } from '../../../src/core/values/json';
+import type { PageBlocAppController } from '../../../src/page/bloc/ports';
+import type { PageNavigator, PageRoute } from '../../../src/page/opener/routes';
+import type { PageView } from '../../../src/page/opener/page-opener';
 import { FakeAppController } from '../components/helpers';
 
 /** The app controller the page layer talks to, recording what it is told. */

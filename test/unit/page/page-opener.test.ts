@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import {
-  ConfigurationException,
-  FullPageRoute,
-  PageBloc,
-  PageOpenerFactory,
-  PageOpenerState,
-  PageRouteRegistry,
-  PopupPageRoute,
-  BottomSheetRoute,
-  UnsupportedPageTypeException,
-  buildTransition,
-  isTransitionLayer,
-  type PageOpener,
-  type TransitionChild,
-  type PageView,
-} from '../../../src/page';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ConfigurationException, PageOpenerFactory, UnsupportedPageTypeException, type PageOpener, type PageView } from '../../../src/page/opener/page-opener';
+import { FullPageRoute, PopupPageRoute, BottomSheetRoute } from '../../../src/page/opener/routes';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import { PageOpenerState } from '../../../src/page/opener/opener-state';
+import { PageRouteRegistry } from '../../../src/page/navigation/route-registry';
+import { buildTransition, isTransitionLayer, type TransitionChild } from '../../../src/page/opener/transitions';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, RecordingNavigator, pageJson } from './page-fixtures';
 

@@ -1,7 +1,11 @@
 import { renderToString } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { PageMessageRouter, PageViewElement, bottomSheetFractions, drawerSideOf, fabLocationOf, type ScreenMessagePresenter } from '../../../src/page';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { PageMessageRouter, bottomSheetFractions, drawerSideOf, fabLocationOf, type ScreenMessagePresenter } from '../../../src/page/screen/screen-logic';
+import { PageViewElement } from '../../../src/page/opener/PageRouteView';
 import { mixedPage, openPage, sampleController, samplePage } from '../../shared/layout-world';
 import { setUp } from '../components/helpers';
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { ComponentSizing, alignmentParts, cornerRadii, distributeFreeSpace, linearStyles, stackChildAlignment, weightShare, boxCallbacks } from '../../../src/page';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { ComponentSizing, distributeFreeSpace, weightShare } from '../../../src/page/layouts/sizing';
+import { alignmentParts, stackChildAlignment } from '../../../src/page/layouts/alignment';
+import { cornerRadii, boxCallbacks } from '../../../src/page/layouts/button-box';
+import { linearStyles } from '../../../src/page/layouts/layout-style';
 
 const reader = (dimension: JsonMap, extra: JsonMap = {}) => new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'x', type: 'Element', uiProperties: { dimension }, ...extra }));
 const REF = { width: 400, height: 800 };

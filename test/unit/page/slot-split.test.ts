@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigurationNode, type ComponentModel, type JsonMap } from '../../../src/component-model';
-import {
-  AppBarComponentModel,
-  ColumnLayoutModel,
-  FabController,
-  NavigationDrawerController,
-  PageSlotSplit,
-  StackLayoutModel,
-  StickyComponentModel,
-} from '../../../src/page';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { ComponentModel } from '../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../src/core/values/json';
+import { AppBarComponentModel, FabController, NavigationDrawerController, StickyComponentModel } from '../../../src/page/slots/slot-models';
+import { ColumnLayoutModel, StackLayoutModel } from '../../../src/page/factory/layout-models';
+import { PageSlotSplit } from '../../../src/page/slots/page-slot-split';
 import { FakeAppController, setUp, type Harness } from '../components/helpers';
 
 let h: Harness;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator } from '../../../src/core';
-import { DEFAULT_APP_THEME, themeBuilder, buttonThemeValues, stateColour, themeCssVariables, type AppTheme } from '../../../src/page';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DEFAULT_APP_THEME, stateColour, type AppTheme } from '../../../src/page/theme/app-theme';
+import { themeBuilder } from '../../../src/page/theme/theme-builder';
+import { buttonThemeValues, themeCssVariables } from '../../../src/page/theme/theme-access';
 
 const builder = themeBuilder;
 const build = (map: Record<string, unknown>, base: AppTheme | null = null) => builder.buildTheme(map, base)!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigTypeError } from '../../../src/core';
-import { ThemeConfig, DialogThemeConfig, ChipThemeConfig } from '../../../src/page';
+import { ConfigTypeError } from '../../../src/core/config-type-error';
+import { ThemeConfig, DialogThemeConfig, ChipThemeConfig } from '../../../src/page/theme/theme-config';
 
 const RED = 0xffff0000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserAssetReader } from '../../../src/platform/browser/assets';
-import { AssetNotFoundError } from '../../../src/platform';
+import { AssetNotFoundError } from '../../../src/platform/assets';
 
 /** A server stand-in: answers from a map of paths and counts each request. */
 function server(files: Record<string, string>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLogger } from '../../../src/core';
+import { AppLogger } from '../../../src/core/logger/app-logger';
 import { browserConsole } from '../../../src/platform/browser';
 import { installFakePlatform } from '../../fakes/platform';
 

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserHaptics, browserNfc, browserSettingsOpener, orientationLockOf } from '../../../src/platform';
+import { browserHaptics } from '../../../src/platform/browser/haptics';
+import { browserNfc } from '../../../src/platform/browser/nfc';
+import { browserSettingsOpener } from '../../../src/platform/device-controls';
+import { orientationLockOf } from '../../../src/platform/shell-services';
 
 describe('browser vibration', () => {
   it('sends the pattern behind a zero-length vibration and drops the intensities', () => {

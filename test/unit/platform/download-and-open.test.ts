@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { browserDownloadService, fileNameFromUrl, progressSteps, viewableTypeOf, type DownloadWorkerPort } from '../../../src/platform';
+import { browserDownloadService, fileNameFromUrl, type DownloadWorkerPort } from '../../../src/platform/browser/download-service';
+import { progressSteps } from '../../../src/platform/browser/download-protocol';
+import { viewableTypeOf } from '../../../src/platform/file-opener-types';
 import type { DownloadJob, DownloadWorkerReply } from '../../../src/platform/browser/download-protocol';
 import { installFakePlatform } from '../../fakes/platform';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserFontCatalogue, type FontLoadingHost } from '../../../src/platform';
+import { browserFontCatalogue, type FontLoadingHost } from '../../../src/platform/browser/font-catalogue';
 
 /** Records each face made and added; a family named in `failing` fails to load. */
 function host(failing: string[] = []) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { browserContacts, browserGeolocation, ContactsRefusedError } from '../../../src/platform';
+import { browserContacts } from '../../../src/platform/browser/contacts';
+import { browserGeolocation } from '../../../src/platform/browser/geolocation';
+import { ContactsRefusedError } from '../../../src/platform/contacts-layer';
 
 /** A Geolocation API that answers from a script and records the options of each call. */
 function fakeGeo(answer: { coords?: { latitude: number; longitude: number }; code?: number }) {

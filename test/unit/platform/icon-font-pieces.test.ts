@@ -4,7 +4,7 @@ import { convert } from 'fontverter';
 import { describe, expect, it } from 'vitest';
 import { ICON_FONT_CSS, ICON_FONT_DIR, ICON_FONTS, iconPieces } from '../../../scripts/gen-icon-fonts';
 import { woffCodePoints } from '../../../scripts/gen-icons';
-import { MaterialIconTable } from '../../../src/core';
+import { MaterialIconTable } from '../../../src/core/icons/icon-table';
 
 /** The faces the style sheet declares: family, file and the code point range it covers. */
 const faces = [...readFileSync(ICON_FONT_CSS, 'utf8').matchAll(/font-family: "([^"]+)";.*?url\("\.\/([^"]+)"\).*?unicode-range: (U\+20, )?U\+([0-9A-F]+)-([0-9A-F]+);/g)].map((m) => ({

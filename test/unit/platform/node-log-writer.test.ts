@@ -3,8 +3,9 @@ import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, formatLogTime, toEpochMicros } from '../../../src/core';
-import { setPlatform } from '../../../src/platform';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { formatLogTime, toEpochMicros } from '../../../src/core/logger/time';
+import { setPlatform } from '../../../src/platform/platform';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
 import { numberedLines, range } from '../../shared/log-lines';
 

@@ -3,8 +3,10 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLoggerLocator, END_SPLASH_BANNER, formatLogTime, toEpochMicros, type AppLogger } from '../../../src/core';
-import { platform, QueuedAppendSink, SerialQueues, setPlatform } from '../../../src/platform';
+import { AppLoggerLocator, END_SPLASH_BANNER, type AppLogger } from '../../../src/core/logger/app-logger';
+import { formatLogTime, toEpochMicros } from '../../../src/core/logger/time';
+import { platform, setPlatform } from '../../../src/platform/platform';
+import { QueuedAppendSink, SerialQueues } from '../../../src/platform/common';
 import { nodeConsole, nodePlatform } from '../../../src/platform/node';
 import { numberedLines, range } from '../../shared/log-lines';
 

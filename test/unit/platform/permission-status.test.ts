@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { browserPermissionStatus, nodePermissionStatus, type AppPermission } from '../../../src/platform';
+import { browserPermissionStatus } from '../../../src/platform/browser/permission-status';
+import { nodePermissionStatus } from '../../../src/platform/permission-status';
+import type { AppPermission } from '../../../src/platform/permission-status-layer';
 
 describe('browser permission status', () => {
   const asked: string[] = [];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserSqlite, DatabaseInUseError, SqliteError, DATABASE_LOCK_NAME, type LockManagerLike, type WorkerPort } from '../../../src/platform';
+import { BrowserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
+import { DatabaseInUseError, SqliteError } from '../../../src/platform/sqlite';
+import { DATABASE_LOCK_NAME } from '../../../src/platform/browser/database-start';
 import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
 import { SqliteCore } from '../../../src/platform/sqlite-core';
 import { loadSqliteWasm } from '../../../src/platform/node/sqlite';

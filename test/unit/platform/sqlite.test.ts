@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { SqliteError, quoteIdentifier, insertStatement } from '../../../src/platform';
+import { SqliteError, quoteIdentifier, insertStatement } from '../../../src/platform/sqlite';
 import { NodeSqlite, loadSqliteWasm } from '../../../src/platform/node/sqlite';
 
 const T = 'create table t(id text, a text, b text, primary key(id))';

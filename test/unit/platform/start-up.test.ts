@@ -2,7 +2,9 @@
 // until idle, code fetched ahead only on a connection that allows it, and the
 // database worker the entry started made ready before the first open.
 import { describe, expect, it } from 'vitest';
-import { BrowserSqlite, DatabaseInUseError, mayFetchAhead, type LockManagerLike, type WorkerPort } from '../../../src/platform';
+import { BrowserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
+import { DatabaseInUseError } from '../../../src/platform/sqlite';
+import { mayFetchAhead } from '../../../src/platform/first-page';
 import { startupBatchedConsole } from '../../../src/platform/browser';
 import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
 import { SqliteCore } from '../../../src/platform/sqlite-core';

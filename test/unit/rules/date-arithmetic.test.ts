@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MapPathException } from '../../../src/core';
-import { DatePattern, functionRegistry, LocalDateTime } from '../../../src/rules';
+import { MapPathException } from '../../../src/core/datapath/exceptions';
+import { DatePattern } from '../../../src/rules/dates/date-pattern';
+import { functionRegistry } from '../../../src/rules/registry/function-registry';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
 import { dateWorld, dayLasting, zone, type DateWorld } from './date-fixtures';
 
 const NULL = 'Null Parameters not allowed';

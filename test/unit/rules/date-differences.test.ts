@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatePattern, LocalDateTime } from '../../../src/rules';
+import { DatePattern } from '../../../src/rules/dates/date-pattern';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
 import { dateWorld, dayLasting, zone, type DateWorld } from './date-fixtures';
 
 const NULL = 'Null Parameters not allowed';

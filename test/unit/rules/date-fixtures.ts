@@ -1,5 +1,5 @@
 // Shared by the date tests, which run once per time zone (see vitest.config.ts).
-import { LocalDateTime } from '../../../src/rules';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 export interface DateWorld extends RulesWorld {

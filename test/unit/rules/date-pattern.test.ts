@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatePattern, DateFormatError, DateRangeError, DEFAULT_DATE_PATTERN, LocalDateTime } from '../../../src/rules';
+import { DatePattern, DEFAULT_DATE_PATTERN } from '../../../src/rules/dates/date-pattern';
+import { DateFormatError, DateRangeError } from '../../../src/rules/dates/date-errors';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
 import { installFakePlatform } from '../../fakes/platform';
 import { dateWorld, zone } from './date-fixtures';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FunctionExecutor, FunctionParams } from '../../../src/rules';
+import { FunctionExecutor } from '../../../src/rules/evaluation/function-executor';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

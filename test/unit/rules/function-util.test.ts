@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FunctionParams, FunctionUtilLocator } from '../../../src/rules';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

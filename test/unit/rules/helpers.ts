@@ -1,17 +1,10 @@
 import { vi } from 'vitest';
-import { AppLoggerLocator, type AppLogger, ValueUtils } from '../../../src/core';
-import {
-  FunctionParams,
-  FunctionUtilLocator,
-  setRulesNeighbours,
-  type ConfigMap,
-  type FunctionUtil,
-  type RulesConfigSource,
-  type RulesCrypto,
-  type RulesDataAccess,
-  type ScopeResolver,
-  type ScopeWriter,
-} from '../../../src/rules';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { ValueUtils } from '../../../src/core/values/value-utils';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import { setRulesNeighbours, type ConfigMap, type RulesConfigSource, type RulesCrypto, type RulesDataAccess, type ScopeResolver, type ScopeWriter } from '../../../src/rules/neighbours';
+import type { FunctionUtil } from '../../../src/rules/function-util/function-util';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 /** A recording crypto channel: deterministic texts that show what went in. */

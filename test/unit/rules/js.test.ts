@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FunctionUtilLocator, JsRuleValidatorFactory, JsRuntime } from '../../../src/rules';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import { JsRuleValidatorFactory } from '../../../src/rules/js/js-rule-validator';
+import { JsRuntime } from '../../../src/rules/js/js-runtime';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

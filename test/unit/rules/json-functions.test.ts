@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CombineJsonFunction } from '../../../src/rules';
+import { CombineJsonFunction } from '../../../src/rules/functions/json';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

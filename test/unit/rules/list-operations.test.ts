@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FunctionParams } from '../../../src/rules';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

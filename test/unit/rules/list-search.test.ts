@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapPathException } from '../../../src/core';
-import { FunctionParams, functionRegistry } from '../../../src/rules';
+import { MapPathException } from '../../../src/core/datapath/exceptions';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { functionRegistry } from '../../../src/rules/registry/function-registry';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

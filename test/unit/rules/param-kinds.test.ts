@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLoggerLocator } from '../../../src/core';
-import { TableFunctionFactory, type ParamKind } from '../../../src/rules';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { TableFunctionFactory, type ParamKind } from '../../../src/rules/registry/built-in-function';
 import { installFakePlatform } from '../../fakes/platform';
 
 installFakePlatform();

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuiltInFunctionExecutor, FUNCTION_NAMES, FunctionRegistry, functionRegistry } from '../../../src/rules';
+import { BuiltInFunctionExecutor } from '../../../src/rules/registry/built-in-function-executor';
+import { FUNCTION_NAMES } from '../../../src/rules/registry/function-names';
+import { FunctionRegistry, functionRegistry } from '../../../src/rules/registry/function-registry';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

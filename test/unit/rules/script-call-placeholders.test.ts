@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ValueUtils } from '../../../src/core';
-import { FunctionUtilLocator, QuickJsSandbox, resolvePlaceholders } from '../../../src/rules';
+import { ValueUtils } from '../../../src/core/values/value-utils';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import { QuickJsSandbox } from '../../../src/rules/js/quickjs-sandbox';
+import { resolvePlaceholders } from '../../../src/rules/function-util/placeholders';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FunctionParams, JsRuleValidatorFactory, JsRuntime } from '../../../src/rules';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { JsRuleValidatorFactory } from '../../../src/rules/js/js-rule-validator';
+import { JsRuntime } from '../../../src/rules/js/js-runtime';
 import { data, rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requestIdTime, transactionKeyTime } from '../../../src/rules';
+import { requestIdTime, transactionKeyTime } from '../../../src/rules/functions/security';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;
@@ -134,7 +134,7 @@ describe('checks of the security functions', () => {
 describe('with the real crypto channel', () => {
   it('the basic authorization value decrypts to the pinned plain text under the pinned passphrase', async () => {
     const { EncryptionPlatformChannel } = await import('../../../src/core');
-    const { setRulesNeighbours } = await import('../../../src/rules');
+    const { setRulesNeighbours } = await import('../../../src/rules/neighbours');
     setRulesNeighbours({ crypto: EncryptionPlatformChannel });
     w.data.system['nounce'] = '1700000000000';
     const r = (await w.util.executeFunctionExecution('zephAuthorizationBasicAuth')) as string;

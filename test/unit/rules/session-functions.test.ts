@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePermissionStatus, setPermissionStatusSource, type AppPermission } from '../../../src/platform';
+import { FakePermissionStatus, setPermissionStatusSource } from '../../../src/platform/permission-status';
+import type { AppPermission } from '../../../src/platform/permission-status-layer';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

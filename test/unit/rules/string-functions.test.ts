@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { functionRegistry } from '../../../src/rules';
+import { functionRegistry } from '../../../src/rules/registry/function-registry';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IsEmptyFunction } from '../../../src/rules';
+import { IsEmptyFunction } from '../../../src/rules/functions/string-tests';
 import { rulesWorld, type RulesWorld } from './helpers';
 
 let w: RulesWorld;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RequestProtocolBuilder, type ServiceCrypto, type ServiceFunctionUtil, type ServiceSessions } from '../../../src/service';
+import { RequestProtocolBuilder } from '../../../src/service/protocol/request-protocol-builder';
+import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from '../../../src/service/client/ports';
 import { installFakePlatform } from '../../fakes/platform';
 
 describe('the envelope\'s device facts', () => {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, DatabaseSchema, DataProviderImpl, defaultInitParam, type AppLogger, type JsonMap } from '../../../src/core';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import type { JsonMap } from '../../../src/core/values/json';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { DmsFileRecord, DmsFileType, DmsMimeTypes, DmsRequestBodyBuilder, DmsResponseHandler, DMS_FILE_UPDATE_FAILED, defaultObjectKey } from '../../../src/service';
+import { DmsFileRecord, DmsFileType, DmsMimeTypes } from '../../../src/service/dms/file-record';
+import { DmsRequestBodyBuilder } from '../../../src/service/dms/request-body-builder';
+import { DmsResponseHandler, DMS_FILE_UPDATE_FAILED } from '../../../src/service/dms/response-handler';
+import { defaultObjectKey } from '../../../src/service/dms/media-context';
 import { installFakePlatform } from '../../fakes/platform';
 
 interface Logged {

@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../src/core';
-import { RecordingFileOpener } from '../../../src/platform';
-import {
-  FilePreviewFactory,
-  FileThumbnailIcons,
-  ThumbnailIconError,
-  fileTypeOf,
-  filePreviewScreens,
-  iconFor,
-  positionText,
-  sourceKindOf,
-  thumbnailIcon,
-  viewerAddressFor,
-  type FilePreviewScreens,
-  type LocalPreviewInput,
-} from '../../../src/service';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { RecordingFileOpener } from '../../../src/platform/file-opener';
+import { FilePreviewFactory, filePreviewScreens, type FilePreviewScreens, type LocalPreviewInput } from '../../../src/service/files/file-preview-factory';
+import { FileThumbnailIcons, ThumbnailIconError, iconFor, thumbnailIcon } from '../../../src/service/files/thumbnail-icons';
+import { fileTypeOf, positionText, sourceKindOf, viewerAddressFor } from '../../../src/service/files/file-types';
 import { installFakePlatform } from '../../fakes/platform';
 
 function recordingScreens(): FilePreviewScreens & { opened: [string, unknown][] } {

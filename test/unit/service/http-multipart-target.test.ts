@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger } from '../../../src/core';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
 import { nodeHttp } from '../../../src/platform/node/http';
-import { ApiConnection, ApiDefinition, HttpMultipartTarget } from '../../../src/service';
+import { ApiConnection, ApiDefinition } from '../../../src/service/request/api-definition';
+import { HttpMultipartTarget } from '../../../src/service/transport/http-multipart-target';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { TestServer, type Seen } from './server';
 

@@ -3,10 +3,14 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, type AppLogger } from '../../../src/core';
-import { HttpTransportError, InProcessMethodChannels } from '../../../src/platform';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { HttpTransportError } from '../../../src/platform/http';
+import { InProcessMethodChannels } from '../../../src/platform/crypto-channel';
 import { nodeHttp } from '../../../src/platform/node/http';
-import { ApiConnection, ApiDefinition, HttpTarget, NoConnectivityException, type TransportDeps } from '../../../src/service';
+import { ApiConnection, ApiDefinition } from '../../../src/service/request/api-definition';
+import { HttpTarget } from '../../../src/service/transport/http-target';
+import { NoConnectivityException } from '../../../src/service/errors';
+import type { TransportDeps } from '../../../src/service/transport/request-target';
 import { installFakePlatform } from '../../fakes/platform';
 import { closedPort, TestServer } from './server';
 

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommandStatus } from '../../../src/core';
-import { ApiTaskExecutor, E_NET_E101, NoConnectivityException, TRYING_AGAIN, type ApiClient, type ServiceSessions } from '../../../src/service';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { ApiTaskExecutor, E_NET_E101, TRYING_AGAIN } from '../../../src/service/client/api-task-executor';
+import { NoConnectivityException } from '../../../src/service/errors';
+import type { ApiClient } from '../../../src/service/client/api-client';
+import type { ServiceSessions } from '../../../src/service/client/ports';
 
 /** A task host showing a page: the message's two answers are kept so the test can give one. */
 function host() {

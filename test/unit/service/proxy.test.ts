@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InProcessMethodChannels, type HttpClient, type HttpRequest } from '../../../src/platform';
-import { PlatformProxy, PlatformProxyLookup, ProxyAwareHttpClient, proxyDirective } from '../../../src/service';
+import { InProcessMethodChannels } from '../../../src/platform/crypto-channel';
+import type { HttpClient, HttpRequest } from '../../../src/platform/http';
+import { PlatformProxy, PlatformProxyLookup, ProxyAwareHttpClient, proxyDirective } from '../../../src/service/proxy/platform-proxy';
 
 const p = (host: string, port: string, type: string, user = '', password = '') => ({ host, port, type, user, password });
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ApiDefinition,
-  ApiConnection,
-  GetRequestConfigBuilder,
-  PostRequestConfigBuilder,
-  RequestConfigBuilder,
-  RequestTemplate,
-  type FunctionConfigRunner,
-} from '../../../src/service';
+import { ApiDefinition, ApiConnection } from '../../../src/service/request/api-definition';
+import { GetRequestConfigBuilder, PostRequestConfigBuilder, RequestConfigBuilder, type FunctionConfigRunner } from '../../../src/service/request/request-config-builder';
+import { RequestTemplate } from '../../../src/service/request/request-template';
 
 /** Evaluates "static" values as themselves and records each objectBuilder run. */
 function functionUtil() {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, DataProviderImpl, EncryptionPlatformChannel, type AppLogger, type DataProviderDeps } from '../../../src/core';
-import {
-  ApiResponseException,
-  OpenResponseActionType,
-  OpenResponseStatusMapper,
-  ResponseActionType,
-  ZephResponseParserDelegate,
-  openResponseActionText,
-  responseActionText,
-  type JsonMap,
-} from '../../../src/service';
+import { AppLoggerLocator, type AppLogger } from '../../../src/core/logger/app-logger';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import type { DataProviderDeps } from '../../../src/core/dataprovider/types';
+import { ApiResponseException } from '../../../src/service/errors';
+import { OpenResponseActionType, ResponseActionType, openResponseActionText, responseActionText } from '../../../src/service/response/response-action-type';
+import { OpenResponseStatusMapper } from '../../../src/service/response/open-response-status-mapper';
+import { ZephResponseParserDelegate } from '../../../src/service/response/zeph-response-parser-delegate';
+import type { JsonMap } from '../../../src/core/values/json';
 import { installFakePlatform } from '../../fakes/platform';
 
 const TXN = 'txn-key-000000000000000000000042';

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLoggerLocator, EncryptionPlatformChannel } from '../../../src/core';
-import { FunctionParams, FunctionUtilLocator, type ConfigMap, type RulesDataAccess } from '../../../src/rules';
-import {
-  ApiClient,
-  FilterChain,
-  FilterPipeline,
-  filterRegistry,
-  NoConnectivityException,
-  ServiceClient,
-  ServiceException,
-  ZephHashFilter,
-  ZephRequestTransformationFilter,
-  compactJson,
-  runFunctionConfig,
-  type ServiceSessions,
-} from '../../../src/service';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import { FunctionParams } from '../../../src/rules/evaluation/function-params';
+import { FunctionUtilLocator } from '../../../src/rules/function-util/function-util-locator';
+import type { ConfigMap, RulesDataAccess } from '../../../src/rules/neighbours';
+import { ApiClient } from '../../../src/service/client/api-client';
+import { FilterChain, FilterPipeline } from '../../../src/service/filters/filter-chain';
+import { filterRegistry } from '../../../src/service/filters/filter-registry';
+import { NoConnectivityException } from '../../../src/service/errors';
+import { ServiceClient } from '../../../src/service/client/service-client';
+import { ServiceException } from '../../../src/service/client/api-failure';
+import { ZephHashFilter } from '../../../src/service/filters/zeph-hash-filter';
+import { ZephRequestTransformationFilter } from '../../../src/service/filters/zeph-request-transformation-filter';
+import { compactJson } from '../../../src/service/protocol/request-protocol-builder';
+import { runFunctionConfig, type ServiceSessions } from '../../../src/service/client/ports';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 class Data implements RulesDataAccess {

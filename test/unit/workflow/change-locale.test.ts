@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LANGUAGE_CODE_PREFERENCE, LocaleController, LocalizedMessageResolver } from '../../../src/controller';
-import { locale } from '../../../src/core';
-import {
-  DefinedPlainCommand,
-  changeLocaleTask,
-  LOCALE_RELOAD_DELAY_MS,
-  TaskConfigParser,
-  TaskReceiver,
-  taskRegistry,
-  WorkflowContext,
-  WorkflowInstance,
-  WorkflowManager,
-} from '../../../src/workflow';
+import { LANGUAGE_CODE_PREFERENCE, LocaleController } from '../../../src/controller/app/locale-controller';
+import { LocalizedMessageResolver } from '../../../src/controller/localisation/localized-message-resolver';
+import { locale } from '../../../src/core/localisation/language-codes';
+import { DefinedPlainCommand } from '../../../src/workflow/tasks/command';
+import { changeLocaleTask } from '../../../src/workflow/tasks/message/change-locale';
+import { LOCALE_RELOAD_DELAY_MS } from '../../../src/workflow/tasks/message/locale-ops';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, RecordingPage, flush } from './fixture';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ControllerLookupException } from '../../../src/page';
-import { ComponentDataBinding, ConfigurationNode } from '../../../src/component-model';
-import { TabProperties, TabViewComponent } from '../../../src/components';
+import { ControllerLookupException } from '../../../src/page/bloc/exceptions';
+import { ComponentDataBinding } from '../../../src/component-model/binding/component-data-binding';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import { TabProperties, TabViewComponent } from '../../../src/components/selection/tab/tab-model';
 import { flush, group, task, world } from './fixture';
 import { FakePager, model, pageWorld } from './page-world';
 

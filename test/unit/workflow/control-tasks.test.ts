@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CommandStatus } from '../../../src/core';
-import { wholeSeconds } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { wholeSeconds } from '../../../src/workflow/tasks/control/delay';
 import { flush, group, task, world } from './fixture';
 
 const branch = (id: string, flowStatement: unknown) => ({ id, type: 'taskGroup', subType: 'Branch', subProperties: { flowStatement } });

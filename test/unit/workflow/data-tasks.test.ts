@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser, DataProviderImpl, type DataProviderDeps, CommandStatus, type StatusReport } from '../../../src/core';
-import { COPY_CONFIG_NULL, copyDataTask, DefinedStatusCommand, TaskConfigParser, TaskManager, TaskReceiver, taskRegistry, WorkflowContext, WorkflowInstance, WorkflowManager, type StatusCommand } from '../../../src/workflow';
+import { AccessPathParser } from '../../../src/core/accesspath/access-path-parser';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import type { DataProviderDeps } from '../../../src/core/dataprovider/types';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { COPY_CONFIG_NULL } from '../../../src/workflow/tasks/data/data-ops';
+import { copyDataTask } from '../../../src/workflow/tasks/data/data-tasks';
+import { DefinedStatusCommand, type StatusCommand } from '../../../src/workflow/tasks/command';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
+import { WorkflowContext } from '../../../src/workflow/manager/workflow-context';
+import { WorkflowInstance } from '../../../src/workflow/manager/workflow-instance';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { installFakePlatform } from '../../fakes/platform';
 import { RecordingLogger, RecordingPage, flush } from './fixture';
 

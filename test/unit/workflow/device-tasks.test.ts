@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, DataProviderImpl, REDACTED, forgetSecrets, redactSecrets, type StatusReport } from '../../../src/core';
-import { DeviceInfoCollector, LocationFetcher } from '../../../src/diagnostics';
-import {
-  RecordingAppExit, RecordingSettingsOpener, RecordingShellServices, ScriptedContacts, ScriptedGeolocation, ScriptedNfc,
-  setAppExit, setContactsService, setGeolocationService, setNfcReader, setSettingsOpener,
-} from '../../../src/platform';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { DataProviderImpl } from '../../../src/core/dataprovider/data-provider-impl';
+import { REDACTED, forgetSecrets, redactSecrets } from '../../../src/core/logger/redact';
+import { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
+import { LocationFetcher } from '../../../src/diagnostics/location-fetcher';
+import { RecordingAppExit, RecordingSettingsOpener, setAppExit, setSettingsOpener } from '../../../src/platform/device-controls';
+import { RecordingShellServices } from '../../../src/platform/shell-services';
+import { ScriptedContacts, setContactsService } from '../../../src/platform/contacts';
+import { ScriptedGeolocation, setGeolocationService } from '../../../src/platform/geolocation';
+import { ScriptedNfc, setNfcReader } from '../../../src/platform/nfc';
 import { installPorts } from '../../../src/shell/install-ports';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, WorkflowManager } from '../../../src/workflow';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { WorkflowManager } from '../../../src/workflow/manager/workflow-manager';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from './fixture';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ComponentEvent, EventTaskGroupMapping, TaskConfigParser, parseEventsMap } from '../../../src/workflow';
+import { ComponentEvent } from '../../../src/workflow/events/component-event';
+import { EventTaskGroupMapping, parseEventsMap } from '../../../src/workflow/events/event-mapping';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
 import { flush, group, task, world } from './fixture';
 
 const started = (w: ReturnType<typeof world>) => w.logger.tasks.filter((t) => t.startsWith('Executing task group: '));

@@ -1,13 +1,20 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildEnvironment, CommandStatus, type StatusReport } from '../../../src/core';
-import { DownloadManager } from '../../../src/controller';
-import { MemoryPortRegistry, RecordingFileOpener, ScriptedDownloadService, ScriptedPermissions, setPortRegistry } from '../../../src/platform';
+import { BuildEnvironment } from '../../../src/core/environment/build-environment';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { DownloadManager } from '../../../src/controller/download/download-manager';
+import { MemoryPortRegistry, ScriptedDownloadService, setPortRegistry } from '../../../src/platform/download-service';
+import { RecordingFileOpener } from '../../../src/platform/file-opener';
+import { ScriptedPermissions } from '../../../src/platform/permissions';
 import { browserFileOpener } from '../../../src/platform/browser/file-opener';
-import { filePreviewScreens, type FilePreviewScreens, type LocalPreviewInput } from '../../../src/service';
-import {
-  TASK_TYPES, TaskConfigParser, TaskReceiver, buildQueryString, installSdkExecutors, installTaskDownloads, type SdkExecutor, type TaskCommand,
-} from '../../../src/workflow';
+import { filePreviewScreens, type FilePreviewScreens, type LocalPreviewInput } from '../../../src/service/files/file-preview-factory';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { buildQueryString } from '../../../src/workflow/tasks/media/file-ops';
+import { installSdkExecutors, type SdkExecutor } from '../../../src/workflow/tasks/sdk/ports';
+import { installTaskDownloads } from '../../../src/workflow/tasks/media/ports';
+import type { TaskCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { data, rulesWorld, type RulesWorld } from '../rules/helpers';
 import { cameraUploadsComplete } from '../../../src/workflow/tasks/sdk/sdk-ops';

@@ -1,5 +1,14 @@
-import { AppLogger, CommandStatus, type StatusReport } from '../../../src/core';
-import { EventManager, TASK_TYPES, TaskManager, TaskReceiver, TaskRegistry, factoryOf, pendingTask, type PageHost, type PresentMessageRequest, type ScopeCallback, type TaskAppController, type TaskDefinition, type TaskTypeEntry } from '../../../src/workflow';
+import { AppLogger } from '../../../src/core/logger/app-logger';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { EventManager } from '../../../src/workflow/events/event-manager';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { TaskRegistry } from '../../../src/workflow/tasks/registry';
+import { factoryOf, type TaskDefinition } from '../../../src/workflow/tasks/command';
+import { pendingTask } from '../../../src/workflow/tasks/pending-task';
+import type { PageHost, PresentMessageRequest, ScopeCallback, TaskAppController } from '../../../src/workflow/tasks/ports';
+import type { TaskTypeEntry } from '../../../src/workflow/tasks/task-types';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 
 export interface Line {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
-import { RecordingHaptics, setHaptics } from '../../../src/platform';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, vibrationPresetTable, type StatusCommand } from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { RecordingHaptics, setHaptics } from '../../../src/platform/haptics';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { vibrationPresetTable } from '../../../src/workflow/tasks/haptic/haptic-ops';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush, group, task, world } from './fixture';
 

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, installConnectivityMonitors, type StatusReport } from '../../../src/core';
-import { RecordingUrlLauncher, StaticDeviceServices, browserDeviceOs, setUrlLauncher } from '../../../src/platform';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand, type TerminalCommand } from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { installConnectivityMonitors } from '../../../src/core/ports/connectivity';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../src/platform/url-launcher';
+import { StaticDeviceServices, browserDeviceOs } from '../../../src/platform/device';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import type { StatusCommand, TerminalCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, flush } from './fixture';
 

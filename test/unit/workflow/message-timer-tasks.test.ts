@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../../../src/rules';
-import { CANCEL_MESSAGE } from '../../../src/workflow';
+import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
+import { CANCEL_MESSAGE } from '../../../src/workflow/tasks/message/message-tasks';
 import { flush, group, task, world } from './fixture';
 import { FakeTimer, model, pageWorld, type PageWorld } from './page-world';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavControl, PageNavigationStack, navControlOf } from '../../../src/workflow';
+import { NavControl, PageNavigationStack, navControlOf } from '../../../src/workflow/manager/page-navigation-stack';
 
 function stackOf(...ids: string[]): PageNavigationStack {
   const s = new PageNavigationStack();

@@ -3,9 +3,13 @@
  * go through the page's own lookups, codes and component models.
  */
 import { vi } from 'vitest';
-import { ComponentModel, ComponentPropertyReader, ConfigurationNode, type JsonMap } from '../../../src/component-model';
-import { MemoryPageLifecycle } from '../../../src/platform';
-import { PageBloc, type PageDatePickers } from '../../../src/page';
+import { ComponentModel } from '../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../src/component-model/model/property-reader';
+import { ConfigurationNode } from '../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../src/core/values/json';
+import { MemoryPageLifecycle } from '../../../src/platform/page-lifecycle';
+import { PageBloc } from '../../../src/page/bloc/page-bloc';
+import type { PageDatePickers } from '../../../src/page/bloc/ports';
 import { setUp, type Harness } from '../components/helpers';
 import { FakePageController, pageJson } from '../page/page-fixtures';
 import { world, type World } from './fixture';

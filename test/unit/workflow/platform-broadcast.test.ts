@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBroadcastChannel } from '../../../src/platform';
+import { MemoryBroadcastChannel } from '../../../src/platform/broadcast';
 import { BrowserBroadcastChannel } from '../../../src/platform/browser/broadcast';
-import { PlatformBroadcastEvent, parseEventsMap } from '../../../src/workflow';
+import { PlatformBroadcastEvent } from '../../../src/workflow/events/platform-broadcast-event';
+import { parseEventsMap } from '../../../src/workflow/events/event-mapping';
 import { flush, group, task, world } from './fixture';
 
 function setup(events: Record<string, string>) {

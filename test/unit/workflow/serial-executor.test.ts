@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CommandStatus } from '../../../src/core';
-import { DEFAULT_ERROR_MESSAGE } from '../../../src/workflow';
+import { CommandStatus } from '../../../src/core/status/command-status';
+import { DEFAULT_ERROR_MESSAGE } from '../../../src/workflow/tasks/serial-executor';
 import { flush, group, task, world } from './fixture';
 
 describe('serial task group', () => {

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, CommandStatus, type StatusReport } from '../../../src/core';
-import { FakeSmsCodeSource } from '../../../src/platform';
-import { ApiResponseException, NoConnectivityException } from '../../../src/service';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, type StatusCommand } from '../../../src/workflow';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { FakeSmsCodeSource } from '../../../src/platform/sms-code';
+import { ApiResponseException, NoConnectivityException } from '../../../src/service/errors';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform, type FakePlatform, type ManualClock } from '../../fakes/platform';
 import { FakeDataProvider, RecordingPage, flush } from './fixture';
 

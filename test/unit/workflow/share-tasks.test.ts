@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
-import { platform, RecordingClipboard, RecordingShareService, setClipboard, setShareService } from '../../../src/platform';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, type PageHost, type StatusCommand } from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { platform } from '../../../src/platform/platform';
+import { RecordingClipboard, setClipboard } from '../../../src/platform/clipboard';
+import { RecordingShareService, setShareService } from '../../../src/platform/share';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import type { PageHost } from '../../../src/workflow/tasks/ports';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, RecordingPage, flush } from './fixture';
 

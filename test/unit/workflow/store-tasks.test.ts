@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommandStatus, type StatusReport } from '../../../src/core';
-import { AppUpdateChecker } from '../../../src/diagnostics';
-import { RecordingInAppReview, RecordingUrlLauncher, setInAppReview, setUrlLauncher } from '../../../src/platform';
-import { TASK_TYPES, TaskConfigParser, TaskReceiver, installUpdateCheck, type StatusCommand } from '../../../src/workflow';
+import { CommandStatus, type StatusReport } from '../../../src/core/status/command-status';
+import { AppUpdateChecker } from '../../../src/diagnostics/app-update-checker';
+import { RecordingInAppReview, setInAppReview } from '../../../src/platform/in-app-review';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../src/platform/url-launcher';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { installUpdateCheck } from '../../../src/workflow/tasks/ports';
+import type { StatusCommand } from '../../../src/workflow/tasks/command';
 import { installFakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, RecordingLogger, RecordingPage, flush } from './fixture';
 

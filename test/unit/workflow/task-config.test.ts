@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CommandStatus, commandStatusText } from '../../../src/core';
-import { TASK_TYPES, TaskConfigCheck, TaskConfigNode, TaskConfigParser, taskRegistry, DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand, copyCurrentObjectTask, loadObjectTask, previousPageTask, stopWorkflowTask } from '../../../src/workflow';
+import { CommandStatus, commandStatusText } from '../../../src/core/status/command-status';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigCheck } from '../../../src/workflow/tasks/task-config-check';
+import { TaskConfigNode, TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
+import { DefinedPlainCommand, DefinedStatusCommand, DefinedTerminalCommand } from '../../../src/workflow/tasks/command';
+import { copyCurrentObjectTask, loadObjectTask } from '../../../src/workflow/tasks/object/object-tasks';
+import { previousPageTask } from '../../../src/workflow/tasks/navigation/page-moves';
+import { stopWorkflowTask } from '../../../src/workflow/tasks/workflow/workflow-tasks';
 import { flush, world } from './fixture';
 
 describe('task configuration', () => {
@@ -168,7 +175,7 @@ describe('task receiver', () => {
 
 describe('neighbours', () => {
   it('the data core and rules objects fit the ports the engine takes', async () => {
-    type Ports = import('../../../src/workflow').TaskReceiverDeps;
+    type Ports = import('../../../src/workflow/tasks/task-receiver').TaskReceiverDeps;
     const provider: Ports['dataProvider'] = null as unknown as import('../../../src/core').DataProviderImpl;
     const rules: Ports['functionUtil'] = null as unknown as import('../../../src/rules').FunctionUtil;
     const params: Ports['functionParams'] = (await import('../../../src/rules')).FunctionParams.instance;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TaskConfigNode, TaskConfigProblem, taskRegistry } from '../../../src/workflow';
+import { TaskConfigNode } from '../../../src/workflow/tasks/task-config';
+import { TaskConfigProblem } from '../../../src/workflow/tasks/command';
+import { taskRegistry } from '../../../src/workflow/tasks/registry';
 import { andThen, deviceWording, keyProblem, ofTaskWording, readKey, readKeys, type TaskKeySpec } from '../../../src/workflow/tasks/task-keys';
 import { world } from './fixture';
 

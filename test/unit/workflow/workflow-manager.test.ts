@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, DatabaseManager, resetConfigFaults } from '../../../src/core';
-import { NavControl, type PageNavigationStack, EventTaskGroupMapping, WorkflowManager, installThemeBuilder, type WorkflowDataWriter } from '../../../src/workflow';
-import { installPorts } from '../../../src/shell';
+import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { resetConfigFaults } from '../../../src/core/logger/config-fault';
+import { NavControl, type PageNavigationStack } from '../../../src/workflow/manager/page-navigation-stack';
+import { EventTaskGroupMapping } from '../../../src/workflow/events/event-mapping';
+import { WorkflowManager, type WorkflowDataWriter } from '../../../src/workflow/manager/workflow-manager';
+import { installThemeBuilder } from '../../../src/workflow/manager/theme-port';
+import { installPorts } from '../../../src/shell/index';
 import { wfWorld, type WfWorld } from './workflow-world';
 import { countInFlight } from '../../shared/in-flight';
 

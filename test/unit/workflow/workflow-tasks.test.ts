@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseManager } from '../../../src/core';
-import { NavControl, type PageNavigationStack } from '../../../src/workflow';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { NavControl, type PageNavigationStack } from '../../../src/workflow/manager/page-navigation-stack';
 import { loadObject } from '../../../src/workflow/tasks/object/object-ops';
 import { t, wfWorld, type WfWorld } from './workflow-world';
 import { SeededRandom } from '../../fakes/platform';

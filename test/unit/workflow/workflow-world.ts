@@ -1,8 +1,17 @@
-import { DatabaseManager, DatabaseSchema, defaultInitParam, type CommandStatus } from '../../../src/core';
-import { NavControl, type PageNavigationStack, TASK_TYPES, TaskConfigParser, TaskManager, TaskReceiver, TaskRegistry, WorkflowManager, type NavigateOptions, type TaskNavigator, type WorkflowDataWriter } from '../../../src/workflow';
-import { RecordingShareService, setShareService } from '../../../src/platform';
+import { DatabaseManager } from '../../../src/core/database/database-manager';
+import { DatabaseSchema, defaultInitParam } from '../../../src/core/database/schema';
+import type { CommandStatus } from '../../../src/core/status/command-status';
+import { NavControl, type PageNavigationStack } from '../../../src/workflow/manager/page-navigation-stack';
+import { TASK_TYPES } from '../../../src/workflow/tasks/all-task-types';
+import { TaskConfigParser } from '../../../src/workflow/tasks/task-config';
+import { TaskManager } from '../../../src/workflow/tasks/task-manager';
+import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
+import { TaskRegistry } from '../../../src/workflow/tasks/registry';
+import { WorkflowManager, type WorkflowDataWriter } from '../../../src/workflow/manager/workflow-manager';
+import type { NavigateOptions, TaskNavigator } from '../../../src/workflow/tasks/ports';
+import { RecordingShareService, setShareService } from '../../../src/platform/share';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
-import { FunctionUtil } from '../../../src/rules';
+import { FunctionUtil } from '../../../src/rules/function-util/function-util';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { FakeDataProvider, FakeRules, RecordingLogger, flush, probeTypes, type Probe } from './fixture';
 

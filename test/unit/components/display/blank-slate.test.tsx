@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AlternateComponentBuilderTable, BlankSlateComponent, BlankSlateProperties, ComponentBuilderTable, blankSlateButtonStyle, resetPlaceholderReports } from '../../../../src/components';
+import { AlternateComponentBuilderTable, ComponentBuilderTable } from '../../../../src/components/factories/tables';
+import { BlankSlateComponent, BlankSlateProperties, blankSlateButtonStyle } from '../../../../src/components/display/blank-slate/blank-slate-model';
+import { resetPlaceholderReports } from '../../../../src/components/factories/builders';
 import { FakePage, modelOf, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

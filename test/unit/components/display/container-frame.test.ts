@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { borderShape, containerBackground, cssUrl, frameStyles, hasStackAlignment } from '../../../../src/components';
-import { ComponentModel, ComponentPropertyReader, type JsonMap } from '../../../../src/component-model';
+import { borderShape, containerBackground, cssUrl, frameStyles, hasStackAlignment } from '../../../../src/components/display/component-view/container-frame';
+import { ComponentModel } from '../../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../../src/component-model/model/property-reader';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToString } from 'react-dom/server';
-import {
-  accordionVariant,
-  AlternateContainerBuilderTable,
-  columnFillsWidth,
-  ComponentBuilderTable,
-  AlternateComponentBuilderTable,
-  ComponentLabelView,
-  ContainerBuilderTable,
-  StickyItemComponentModel,
-  DataTableViewState,
-  ExpandablePanelState,
-  hintInsets,
-  isUndecoratedSubtype,
-  LovItem,
-  optionInsets,
-  optionLineLimit,
-  resetPlaceholderReports,
-  resolveAppBarSpec,
-  selectorLayout,
-  shownSelection,
-  spinnerTemplate,
-  windowSizeFor,
-} from '../../../../src/components';
-import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../../../src/page';
+import { accordionVariant } from '../../../../src/components/display/accordion/AccordionViews';
+import { AlternateContainerBuilderTable, ComponentBuilderTable, AlternateComponentBuilderTable, ContainerBuilderTable } from '../../../../src/components/factories/tables';
+import { columnFillsWidth } from '../../../../src/components/display/containers/container-logic';
+import { ComponentLabelView } from '../../../../src/components/display/label/ComponentLabelView';
+import { StickyItemComponentModel } from '../../../../src/components/display/sticky-item/sticky-item';
+import { DataTableViewState, isUndecoratedSubtype, selectorLayout, windowSizeFor } from '../../../../src/components/display/data-table/page-selector';
+import { ExpandablePanelState } from '../../../../src/components/display/accordion/expandable-panel';
+import { hintInsets, optionInsets, optionLineLimit, shownSelection, spinnerTemplate } from '../../../../src/components/selection/spinner-templates/template-logic';
+import { LovItem } from '../../../../src/components/selection/lov';
+import { resetPlaceholderReports } from '../../../../src/components/factories/builders';
+import { resolveAppBarSpec } from '../../../../src/components/display/app-bar/app-bar-logic';
+import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../../../src/page/slots/slot-models';
 import { FakeAppController, FakePage, modelOf, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderToString } from 'react-dom/server';
-import { compareValues, ContainerBuilderTable, DataTableComponentView, DataTableController, DataTableViewState, windowSizeFor } from '../../../../src/components';
-import { LayoutEnvironmentContext } from '../../../../src/page';
-import { ComponentModel, ComponentPropertyReader, type JsonMap } from '../../../../src/component-model';
+import { compareValues } from '../../../../src/components/display/list/list-model';
+import { ContainerBuilderTable } from '../../../../src/components/factories/tables';
+import { DataTableComponentView } from '../../../../src/components/display/data-table/DataTableView';
+import { DataTableController } from '../../../../src/components/display/data-table/data-table-model';
+import { DataTableViewState, windowSizeFor } from '../../../../src/components/display/data-table/page-selector';
+import { LayoutEnvironmentContext } from '../../../../src/page/layouts/environment';
+import { ComponentModel } from '../../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../../src/component-model/model/property-reader';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { FakeAppController, FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

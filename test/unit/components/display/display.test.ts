@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ButtonComponentModel, ButtonProperties, buttonBackground, buttonStyleOf, DashedDividerComponentModel, DashedDividerProperties, DividerComponent, DividerProperties, TextComponentModel, TextProperties, tooltipText } from '../../../../src/components';
-import { ConfigurationNode, entityConfigOf, eventTaskGroupId, ListFilterSortConfig, parseNode, type JsonMap } from '../../../../src/component-model';
+import { ButtonComponentModel, ButtonProperties, buttonBackground, buttonStyleOf } from '../../../../src/components/display/button/button-model';
+import { DashedDividerComponentModel, DashedDividerProperties, DividerComponent, DividerProperties } from '../../../../src/components/display/divider/divider-model';
+import { TextComponentModel, TextProperties } from '../../../../src/components/display/text/text-model';
+import { tooltipText } from '../../../../src/components/display/frame/shell-model';
+import { ConfigurationNode, entityConfigOf, eventTaskGroupId, ListFilterSortConfig, parseNode } from '../../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { FakePage, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccessPathParser } from '../../../../src/core';
-import { ContainerBuilderTable, AlternateContainerBuilderTable, DocListComponentModel, DocListProperties, FileAccessPath } from '../../../../src/components';
-import { ComponentModel, ComponentPropertyReader, EntityStateRegistrar, type JsonMap } from '../../../../src/component-model';
+import { AccessPathParser } from '../../../../src/core/accesspath/access-path-parser';
+import { ContainerBuilderTable, AlternateContainerBuilderTable } from '../../../../src/components/factories/tables';
+import { DocListComponentModel, DocListProperties } from '../../../../src/components/display/doc-list/doc-list-model';
+import { FileAccessPath } from '../../../../src/components/display/model-utils';
+import { ComponentModel } from '../../../../src/component-model/model/component-model';
+import { ComponentPropertyReader } from '../../../../src/component-model/model/property-reader';
+import { EntityStateRegistrar } from '../../../../src/component-model/state/entity-state-registrar';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { FakeAppController, FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderToString } from 'react-dom/server';
-import {
-  actionCaption, actionIcon, AlternateComponentBuilderTable, ComponentBuilderTable, FabBuilder, FabButtonView, FabComponent, FabProperties, mainIcon, rowIntervalEnd, rowScaleTransition, speedDialCentre, SpeedDialRow,
-} from '../../../../src/components';
-import { FabContainerProperties, FabController } from '../../../../src/page';
+import { actionCaption, actionIcon, mainIcon, rowIntervalEnd, rowScaleTransition, speedDialCentre } from '../../../../src/components/display/fab/fab-logic';
+import { AlternateComponentBuilderTable, ComponentBuilderTable } from '../../../../src/components/factories/tables';
+import { FabBuilder } from '../../../../src/components/display/extra-builders';
+import { FabButtonView } from '../../../../src/components/display/small/SmallViews';
+import { FabComponent, FabProperties } from '../../../../src/components/display/fab/fab-model';
+import { SpeedDialRow } from '../../../../src/components/display/fab/FabContainerView';
+import { FabContainerProperties, FabController } from '../../../../src/page/slots/slot-models';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

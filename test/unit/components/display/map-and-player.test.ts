@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MapComponent, MapControllerCompleter, MapProperties, YouTubePlayerComponent, YouTubePlayerProperties, YouTubePlayerState, clampLatitude, mapViewOptions, materialMarkerSteps, videoIdOf, wrapLongitude,
 } from '../../../../src/components/display';
-import { MaterialIconTable } from '../../../../src/core';
-import type { JsonMap } from '../../../../src/component-model';
-import { setPicturePainter, setUncaughtErrorReporter } from '../../../../src/platform';
+import { MaterialIconTable } from '../../../../src/core/icons/icon-table';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { setPicturePainter } from '../../../../src/platform/picture-painter';
+import { setUncaughtErrorReporter } from '../../../../src/platform/errors';
 import { RecordingMapViewHost, RecordingPicturePainter, ScriptedEmbeddedPlayer } from '../../../fakes/platform';
 import { FakeAppController, FakePage, node, setUp, type Harness } from '../helpers';
 

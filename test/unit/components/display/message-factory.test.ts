@@ -1,8 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IconSourceComponent, MessageFactory, type MessageAppController } from '../../../../src/components';
-import { MaterialIcon, type JsonMap } from '../../../../src/core';
-import { DialogType, TemplateType } from '../../../../src/page';
+import { IconSourceComponent, MessageFactory, type MessageAppController } from '../../../../src/components/display/message/message-factory';
+import { MaterialIcon } from '../../../../src/core/icons/MaterialIcon';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { DialogType, TemplateType } from '../../../../src/page/messages/message-config';
 import { setUp, type Harness } from '../helpers';
 
 const STRINGS: Record<string, string> = { MSG_HELLO: 'Hello $name, you owe $amountDue', TTL_HELLO: 'Greeting', OK_KEY: 'Fine' };

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationNode, type JsonMap } from '../../../../src/component-model';
-import { MemoryPageLifecycle } from '../../../../src/platform';
-import { PageBloc } from '../../../../src/page';
-import { ValueUtils, screenIconName, MaterialIconTable } from '../../../../src/core';
-import {
-  ComponentUiProperties, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties, cacheDefeated, decodeBase64, fileStorePath, isDrawableAddress, isSvg, imageForKind,
-  nextTurn, QUARTER_TURN, dimensionIsZero, localFileExists, hasActiveSvgContent,
-} from '../../../../src/components';
+import { ConfigurationNode } from '../../../../src/component-model/model/configuration-node';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { MemoryPageLifecycle } from '../../../../src/platform/page-lifecycle';
+import { PageBloc } from '../../../../src/page/bloc/page-bloc';
+import { ValueUtils } from '../../../../src/core/values/value-utils';
+import { screenIconName, MaterialIconTable } from '../../../../src/core/icons/icon-table';
+import { ComponentUiProperties } from '../../../../src/components/display/component-view/styled-model';
+import { ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties, dimensionIsZero, localFileExists } from '../../../../src/components/display/image/image-model';
+import { cacheDefeated, decodeBase64, fileStorePath, isDrawableAddress, isSvg, imageForKind, hasActiveSvgContent } from '../../../../src/components/display/image/image-description';
+import { nextTurn, QUARTER_TURN } from '../../../../src/components/display/image/IconViews';
 import { IconComponent } from '../../../../src/components/display/image/image-model';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 import { FakePageController, pageJson } from '../../page/page-fixtures';

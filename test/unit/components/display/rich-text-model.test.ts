@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../src/component-model';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../src/platform';
-import { CODE_LINK_REFUSED, CODE_TASK_LINK_REFUSED, RichTextComponentModel, RichTextProperties } from '../../../../src/components';
-import type { ComponentEvent } from '../../../../src/workflow';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../../src/platform/url-launcher';
+import { CODE_LINK_REFUSED, CODE_TASK_LINK_REFUSED, RichTextComponentModel, RichTextProperties } from '../../../../src/components/display/rich-text/rich-text-model';
+import type { ComponentEvent } from '../../../../src/workflow/events/component-event';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

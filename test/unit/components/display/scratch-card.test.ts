@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScratchCardComponentModel, ScratchCardProperties, canvasPixels, coverImageOf, rubbedShare, sampleStep } from '../../../../src/components';
-import { ComponentStateRegistrar, type JsonMap, type StateDataProvider } from '../../../../src/component-model';
+import { ScratchCardComponentModel, ScratchCardProperties, coverImageOf } from '../../../../src/components/display/scratch/scratch-card-model';
+import { canvasPixels, rubbedShare, sampleStep } from '../../../../src/components/display/scratch/scratch-logic';
+import { ComponentStateRegistrar } from '../../../../src/component-model/state/component-state-registrar';
+import type { JsonMap } from '../../../../src/core/values/json';
+import type { StateDataProvider } from '../../../../src/component-model/model/services';
 import { node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SignatureComponent, SignaturePadViewState, SignatureProperties, signaturePaintOps, type SignaturePointType } from '../../../../src/components/display';
-import type { JsonMap } from '../../../../src/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../src/component-model';
-import { releaseOutcome, SlidableButtonComponentModel, SlidableButtonProperties } from '../../../../src/components';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { releaseOutcome, SlidableButtonComponentModel, SlidableButtonProperties } from '../../../../src/components/display/slidable/slidable-model';
 import { FakePage, node, setUp } from '../helpers';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TimerComponentModel, TimerCounterState, TimerProperties, TimerRingState, circleParts, formatCount, timerTextColor, type TimerViewSpec } from '../../../../src/components/display';
-import type { JsonMap } from '../../../../src/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

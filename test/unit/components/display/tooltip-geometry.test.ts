@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anchorPoint, bounceOut, bubbleConstraints, bubbleOffset, bubbleOutlinePath, flipAngle, needsRelayout, tooltipPlacement } from '../../../../src/components';
+import { anchorPoint, bounceOut, bubbleConstraints, bubbleOffset, bubbleOutlinePath, flipAngle, needsRelayout, tooltipPlacement } from '../../../../src/components/display/tooltip/tooltip-geometry';
 
 type Dir = 'up' | 'down' | 'left' | 'right';
 

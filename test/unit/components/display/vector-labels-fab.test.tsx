@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLoggerLocator, resetConfigFaults } from '../../../../src/core';
+import { AppLoggerLocator } from '../../../../src/core/logger/app-logger';
+import { resetConfigFaults } from '../../../../src/core/logger/config-fault';
 import { renderToString } from 'react-dom/server';
-import {
-  AssetImageView, captionArrangement, clampRating, ContainerBuilderTable, FabAnimation, IconCaptionView, imageSpec, itemCountOf, itemSizeOf, NetworkImageView, OverlayEntryHostState,
-  PlacedTextView, SvgComponentContent, SvgSourceSwitch, singleFabRecord, assetAddress, ComponentLabelView, AlternateContainerBuilderTable, ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties,
-} from '../../../../src/components';
-import { FabContainerProperties, FabController, fabLocationOf } from '../../../../src/page';
+import { AssetImageView, NetworkImageView, SvgComponentContent, SvgSourceSwitch } from '../../../../src/components/display/image/ImageViews';
+import { captionArrangement } from '../../../../src/components/display/label/caption-layout';
+import { clampRating, itemCountOf, itemSizeOf } from '../../../../src/components/display/rating-bar/rating-logic';
+import { ContainerBuilderTable, AlternateContainerBuilderTable } from '../../../../src/components/factories/tables';
+import { FabAnimation, OverlayEntryHostState, singleFabRecord } from '../../../../src/components/display/fab/fab-logic';
+import { IconCaptionView, PlacedTextView } from '../../../../src/components/display/label/IconCaptionView';
+import { imageSpec, assetAddress } from '../../../../src/components/display/image/image-description';
+import { ComponentLabelView } from '../../../../src/components/display/label/ComponentLabelView';
+import { ImageComponentModel, ImageProperties, SvgComponentModel, SvgProperties } from '../../../../src/components/display/image/image-model';
+import { FabContainerProperties, FabController } from '../../../../src/page/slots/slot-models';
+import { fabLocationOf } from '../../../../src/page/screen/screen-logic';
 import { FakePage, node, setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   WebViewComponent, WebViewPaneState, WebViewProperties, decideNavigation, extractQueryParameters, isSafeAssetPath, uriAddress, type NavigationOutcome,
 } from '../../../../src/components/display';
-import type { JsonMap } from '../../../../src/component-model';
-import { MapAssetReader, RecordingUrlLauncher, htmlDataAddress, htmlOfDataAddress, nodeWebViewHost, setAssetReader, setUncaughtErrorReporter, setUrlLauncher, setWebViewHost } from '../../../../src/platform';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { MapAssetReader, setAssetReader } from '../../../../src/platform/assets';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../../src/platform/url-launcher';
+import { htmlDataAddress, htmlOfDataAddress } from '../../../../src/platform/web-view-page';
+import { nodeWebViewHost, setWebViewHost } from '../../../../src/platform/web-view';
+import { setUncaughtErrorReporter } from '../../../../src/platform/errors';
 import { ScriptedWebViewHost } from '../../../fakes/platform';
 import { rulesWorld } from '../../rules/helpers';
 import { FakeAppController, FakePage, node, setUp, type Harness } from '../helpers';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyboardController, layoutRows, resetKeyboardTypeReports, type KeyboardMode, type KeyboardRequest, type TextSelection } from '../../../../src/components';
+import { KeyboardController, layoutRows, resetKeyboardTypeReports, type KeyboardMode, type KeyboardRequest, type TextSelection } from '../../../../src/components/input/keyboard/keyboard-controller';
 import { setUp, type Harness } from '../helpers';
 
 let h: Harness;

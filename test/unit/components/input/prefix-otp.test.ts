@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigurationNode, keepSecret, type ComponentPage, type JsonMap } from '../../../../src/component-model';
-import { OtpComponentModel, OtpProperties, PrefixTextFieldComponentModel, PrefixTextFieldProperties, cellText, pickSmsCode, shownPrefix } from '../../../../src/components';
-import type { ComponentEvent } from '../../../../src/workflow';
+import { ConfigurationNode } from '../../../../src/component-model/model/configuration-node';
+import { keepSecret } from '../../../../src/component-model/state/ports';
+import type { ComponentPage } from '../../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { OtpComponentModel, OtpProperties, pickSmsCode } from '../../../../src/components/input/otp/otp-model';
+import { PrefixTextFieldComponentModel, PrefixTextFieldProperties, shownPrefix } from '../../../../src/components/input/prefix-field/prefix-model';
+import { cellText } from '../../../../src/components/input/otp/OtpComponentView';
+import type { ComponentEvent } from '../../../../src/workflow/events/component-event';
 import { setUp, type Harness } from '../helpers';
 
 let h: Harness;

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigurationNode, type ComponentPage, type JsonMap } from '../../../../src/component-model';
-import { AppSecurityFlags } from '../../../../src/controller';
-import { EntityStore, SecretLocations } from '../../../../src/core';
-import { applyTextCase, FocusEventGate, iconConstraints, TextFieldComponentModel, TextFieldProperties, type TextFieldIconSpec } from '../../../../src/components';
-import type { ComponentEvent } from '../../../../src/workflow';
+import { ConfigurationNode } from '../../../../src/component-model/model/configuration-node';
+import type { ComponentPage } from '../../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
+import { AppSecurityFlags } from '../../../../src/controller/app/shared-maps';
+import { EntityStore } from '../../../../src/core/entity/entity-store';
+import { SecretLocations } from '../../../../src/core/dataprovider/secret-locations';
+import { applyTextCase, FocusEventGate, iconConstraints } from '../../../../src/components/input/text-field/text-input-logic';
+import { TextFieldComponentModel, TextFieldProperties, type IconSpec as TextFieldIconSpec } from '../../../../src/components/input/text-field/text-field-model';
+import type { ComponentEvent } from '../../../../src/workflow/events/component-event';
 import { setUp, type Harness } from '../helpers';
 
 let h: Harness;

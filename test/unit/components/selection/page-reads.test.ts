@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigurationNode, type ComponentPage, type ComponentRegistrar } from '../../../../src/component-model';
-import type { ViewDescriptor } from '../../../../src/page';
+import { ConfigurationNode } from '../../../../src/component-model/model/configuration-node';
+import type { ComponentPage, ComponentRegistrar } from '../../../../src/component-model/model/component-model';
+import type { ViewDescriptor } from '../../../../src/page/factory/views';
 import { optionDataProvider, pageValueReader, resolvingPage } from '../../../../src/components/selection/page-reads';
 import { modelOf } from '../../../../src/components/selection/model-of';
 import { SelectionProperties } from '../../../../src/components/selection/selection-properties';

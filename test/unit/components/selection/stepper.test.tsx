@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AlternateContainerBuilderTable, ContainerBuilderTable, StepperComponent, StepperConfig, resetPlaceholderReports } from '../../../../src/components';
+import { AlternateContainerBuilderTable, ContainerBuilderTable } from '../../../../src/components/factories/tables';
+import { StepperComponent, StepperConfig } from '../../../../src/components/selection/stepper/stepper-model';
+import { resetPlaceholderReports } from '../../../../src/components/factories/builders';
 import { FakeAppController, modelOf, node, setUp, type Harness } from '../helpers';
-import { ConfigTypeError } from '../../../../src/core';
+import { ConfigTypeError } from '../../../../src/core/config-type-error';
 
 let h: Harness;
 beforeEach(() => {

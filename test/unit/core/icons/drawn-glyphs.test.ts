@@ -2,8 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { woffCodePoints } from '../../../../scripts/gen-icons';
-import { ICON_FONT_FAMILY, MaterialIconTable, SCREEN_ICON_NAMES, screenIconName } from '../../../../src/core';
-import { FileThumbnailIcons, PLAY_ICON, SHARE_ICON } from '../../../../src/service';
+import { ICON_FONT_FAMILY, MaterialIconTable, SCREEN_ICON_NAMES, screenIconName } from '../../../../src/core/icons/icon-table';
+import { FileThumbnailIcons, PLAY_ICON, SHARE_ICON } from '../../../../src/service/files/thumbnail-icons';
 
 const root = resolve(import.meta.dirname, '../../../..');
 const FONTS = {

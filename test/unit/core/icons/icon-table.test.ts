@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { MaterialIconTable, SCREEN_ICON_NAMES, screenIconName } from '../../../../src/core';
-import { componentServices, resetComponentServices } from '../../../../src/component-model';
+import { MaterialIconTable, SCREEN_ICON_NAMES, screenIconName } from '../../../../src/core/icons/icon-table';
+import { componentServices, resetComponentServices } from '../../../../src/component-model/model/services';
 import { buildIconTable, ICON_TABLE_FILE, toolkitName } from '../../../../scripts/gen-icons';
 
 describe('icon table', () => {

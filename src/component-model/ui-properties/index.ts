@@ -1,2 +1,0 @@
-export { UiPropertiesConfig } from './parser';
-export type { EdgeSpacingConfig, CornerRadiusConfig, ViewThemeConfig, AlignConfig, DimensionConfig, IconConfig, AnimationConfig, StyleIdRef } from './types';

@@ -1,1 +1,0 @@
-export { CodeFamilies, failureText } from './code-families';

@@ -1,2 +1,0 @@
-export { PageRouteRegistry } from './route-registry';
-export type { PageRouteRecord, RouteSettings } from './route-registry';

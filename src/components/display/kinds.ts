@@ -1,5 +1,5 @@
 /**
- * The display family's kinds: texts, buttons, pictures and the containers most pages are made of; its builders are in `factories/family-display.ts`.
+ * The display family's kinds: texts, buttons, pictures and the containers most pages are made of; its builders are in `family-display.ts` beside it.
  * The list is plain data, so the start knows which family draws a kind without fetching any builder.
  */
 import type { FamilyKinds } from '../factories/builder-family';

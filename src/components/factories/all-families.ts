@@ -5,12 +5,12 @@
  * that draws one of its kinds.
  */
 import { registerComponentFamily } from './tables';
-import { tables as display } from './family-display';
-import { tables as extras } from './family-extras';
-import { tables as media } from './family-media';
-import { tables as lists } from './family-lists';
-import { tables as selection } from './family-selection';
-import { tables as input } from './family-input';
+import { tables as display } from '../display/family-display';
+import { tables as extras } from '../display/family-extras';
+import { tables as media } from '../display/family-media';
+import { tables as lists } from '../display/list/family-lists';
+import { tables as selection } from '../selection/family-selection';
+import { tables as input } from '../input/family-input';
 
 export function installAllComponentFamilies(): void {
   registerComponentFamily('display', display);

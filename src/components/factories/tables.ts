@@ -27,12 +27,12 @@ import { INPUT_FAMILY_KINDS } from '../input/kinds';
 export type ComponentFamily = 'display' | 'extras' | 'media' | 'lists' | 'selection' | 'input';
 
 const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: FamilyTables }>>> = {
-  display: () => import('./family-display'),
-  extras: () => import('./family-extras'),
-  media: () => import('./family-media'),
-  lists: () => import('./family-lists'),
-  selection: () => import('./family-selection'),
-  input: () => import('./family-input'),
+  display: () => import('../display/family-display'),
+  extras: () => import('../display/family-extras'),
+  media: () => import('../display/family-media'),
+  lists: () => import('../display/list/family-lists'),
+  selection: () => import('../selection/family-selection'),
+  input: () => import('../input/family-input'),
 };
 
 export const COMPONENT_FAMILIES = Object.keys(FAMILY_LOADERS) as readonly ComponentFamily[];

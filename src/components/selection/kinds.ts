@@ -1,5 +1,5 @@
 /**
- * The selection family's kinds: choices, spinners, pickers, sliders, pagers, tabs and steppers; its builders are in `factories/family-selection.ts`.
+ * The selection family's kinds: choices, spinners, pickers, sliders, pagers, tabs and steppers; its builders are in `family-selection.ts` beside it.
  * The list is plain data, so the start knows which family draws a kind without fetching any builder.
  */
 import type { FamilyKinds } from '../factories/builder-family';

@@ -45,9 +45,18 @@ const OWN_KINDS: Record<ComponentFamily, FamilyKinds> = {
   input: INPUT_FAMILY_KINDS,
 };
 
+const FAMILY_FILES: Record<string, () => Promise<unknown>> = {
+  display: () => import('../../../src/components/display/family-display'),
+  extras: () => import('../../../src/components/display/family-extras'),
+  media: () => import('../../../src/components/display/family-media'),
+  lists: () => import('../../../src/components/display/list/family-lists'),
+  selection: () => import('../../../src/components/selection/family-selection'),
+  input: () => import('../../../src/components/input/family-input'),
+};
+
 describe('each family lists its own kinds', () => {
   it.each(COMPONENT_FAMILIES.map((f) => [f]))('the %s family lists exactly the kinds its builders draw', async (family) => {
-    const { tables } = (await import(`../../../src/components/factories/family-${family}.ts`)) as { tables: FamilyTables };
+    const { tables } = (await FAMILY_FILES[family]()) as { tables: FamilyTables };
     const kinds = OWN_KINDS[family];
     expect(Object.keys(tables.elements).sort()).toEqual([...kinds.elements].sort());
     expect(Object.keys(tables.containers).sort()).toEqual([...kinds.containers].sort());

@@ -1,5 +1,5 @@
 /**
- * The lists family's kinds: plain, sticky-header, expansion-tile and grid lists; its builders are in `factories/family-lists.ts`.
+ * The lists family's kinds: plain, sticky-header, expansion-tile and grid lists; its builders are in `family-lists.ts` beside it.
  * The list is plain data, so the start knows which family draws a kind without fetching any builder.
  */
 import type { FamilyKinds } from '../../factories/builder-family';

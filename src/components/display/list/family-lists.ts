@@ -1,7 +1,7 @@
 /** The list kinds: plain, sticky-header, expansion-tile and grid lists. */
-import { containerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './builder-family';
-import { LIST_KINDS } from '../display/list/builders';
+import { containerKind } from '../../factories/builders';
+import { familyOptions as options, type FamilyTables } from '../../factories/builder-family';
+import { LIST_KINDS } from './builders';
 
 const listKind = (t: keyof typeof LIST_KINDS) => containerKind(LIST_KINDS[t].makeReader, LIST_KINDS[t].makeModel, LIST_KINDS[t].view, options);
 

@@ -1,9 +1,9 @@
 /** The extras family's kinds: the display kinds fewer pages draw (floating buttons, blank slates, slidable buttons, rich text). */
 import { FabContainerProperties, FabController } from '../../page';
-import { containerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './builder-family';
-import { AlternateBlankSlateBuilder, BlankSlateBuilder, FabBuilder, RichTextBuilder, SlidableButtonBuilder } from '../display/extra-builders';
-import { FabContainerView } from '../display/fab/FabContainerView';
+import { containerKind } from '../factories/builders';
+import { familyOptions as options, type FamilyTables } from '../factories/builder-family';
+import { AlternateBlankSlateBuilder, BlankSlateBuilder, FabBuilder, RichTextBuilder, SlidableButtonBuilder } from './extra-builders';
+import { FabContainerView } from './fab/FabContainerView';
 
 export const tables: FamilyTables = {
   elements: {

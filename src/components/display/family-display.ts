@@ -1,15 +1,15 @@
 /** The display family's kinds: texts, buttons, pictures and the containers most pages are made of (the kinds fewer pages draw are the extras family). */
 import { AppBarComponentModel, AppBarProperties, StickyComponentModel, StickyProperties } from '../../page';
 import { ComponentModel as PlainModel, ComponentPropertyReader } from '../../component-model';
-import { alternateAppBarBuilder, containerKind, entityContainerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './builder-family';
-import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, StickyItemBuilder, TextBuilder } from '../display/builders';
-import { IconBuilder, ImageBuilder, SvgBuilder } from '../display/builders';
-import { AlternateAppBarView, AppBarView } from '../display/app-bar/AppBarViews';
-import { PcComponentView, StickyComponentView } from '../display/containers/ContainerViews';
-import { ScratchCardComponentModel, ScratchCardProperties } from '../display/scratch/scratch-card-model';
-import { ScratchCardView } from '../display/scratch/ScratchCardView';
-import { navigationDrawerBuilder } from '../display/component-view/navigation-drawer';
+import { alternateAppBarBuilder, containerKind, entityContainerKind } from '../factories/builders';
+import { familyOptions as options, type FamilyTables } from '../factories/builder-family';
+import { AlternateButtonBuilder, ButtonBuilder, DashedDividerBuilder, DividerBuilder, StickyItemBuilder, TextBuilder } from './builders';
+import { IconBuilder, ImageBuilder, SvgBuilder } from './builders';
+import { AlternateAppBarView, AppBarView } from './app-bar/AppBarViews';
+import { PcComponentView, StickyComponentView } from './containers/ContainerViews';
+import { ScratchCardComponentModel, ScratchCardProperties } from './scratch/scratch-card-model';
+import { ScratchCardView } from './scratch/ScratchCardView';
+import { navigationDrawerBuilder } from './component-view/navigation-drawer';
 
 export const tables: FamilyTables = {
   elements: {

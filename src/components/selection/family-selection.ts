@@ -1,15 +1,15 @@
 /** The selection family's kinds: choices, spinners, pickers, sliders, pagers, tabs and steppers. */
-import { containerKind } from './builders';
-import { familyOptions as options, type FamilyTables } from './builder-family';
-import { StepperComponentView } from '../selection/stepper/StepperView';
-import { StepperComponent, StepperConfig } from '../selection/stepper/stepper-model';
-import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from '../selection/date-picker/builders';
-import { ViewPagerComponent, viewPagerReader } from '../selection/pager/pager-model';
-import { ViewPagerComponentView } from '../selection/pager/ViewPagerView';
-import { TabViewComponent, tabReader } from '../selection/tab/tab-model';
-import { TabComponentView } from '../selection/tab/TabStripView';
-import { CounterComponentBuilder, LovSeekBarAltComponentBuilder, LovSeekBarComponentBuilder, RangeSeekBarComponentBuilder, SeekBarAltComponentBuilder, SeekBarComponentBuilder, StarRatingComponentBuilder } from '../selection/value-builders';
-import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from '../selection/builders';
+import { containerKind } from '../factories/builders';
+import { familyOptions as options, type FamilyTables } from '../factories/builder-family';
+import { StepperComponentView } from './stepper/StepperView';
+import { StepperComponent, StepperConfig } from './stepper/stepper-model';
+import { AlternateDatePickerBuilder, AlternateTimePickerBuilder, DatePickerBuilder, TimePickerBuilder } from './date-picker/builders';
+import { ViewPagerComponent, viewPagerReader } from './pager/pager-model';
+import { ViewPagerComponentView } from './pager/ViewPagerView';
+import { TabViewComponent, tabReader } from './tab/tab-model';
+import { TabComponentView } from './tab/TabStripView';
+import { CounterComponentBuilder, LovSeekBarAltComponentBuilder, LovSeekBarComponentBuilder, RangeSeekBarComponentBuilder, SeekBarAltComponentBuilder, SeekBarComponentBuilder, StarRatingComponentBuilder } from './value-builders';
+import { AutoCompleteComponentBuilder, MultiSelectSpinnerComponentBuilder, SingleSelectSpinnerDropdownBuilder, SingleSelectSpinnerWheelBuilder, CheckBoxComponentBuilder, MultiSelectionGroupComponentBuilder, RadioButtonComponentBuilder, SingleSelectionGroupComponentBuilder, SwitchAltComponentBuilder, SwitchComponentBuilder } from './builders';
 
 export const tables: FamilyTables = {
   elements: {

@@ -5,10 +5,7 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** The message alone for an error, else the value's text. */
-export function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+export { errorMessage } from '../core';
 
 /** The error's stack trace, or null. */
 export function stackOf(e: unknown): string | null {

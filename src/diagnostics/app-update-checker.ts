@@ -7,7 +7,6 @@ import { AppLoggerLocator, CommandStatus, ValueUtils, type AppLogger } from '../
 import { platform } from '../platform';
 import type { UpdateCheckHost } from '../workflow';
 
-export type { UpdateCheckHost };
 
 export const UPDATE_AVAILABLE_MESSAGE = 'E_UPDATE_M101';
 export const NO_NETWORK_MESSAGE = 'E_NET_M101';

@@ -2,7 +2,6 @@ import { browserBackground } from './browser/background';
 import { platform } from './platform';
 import type { BackgroundComputation, BackgroundJob } from './background-types';
 
-export type { BackgroundComputation };
 
 /** Node (tests and tools): the job runs on a structured copy, after the caller's turn ends. */
 export const nodeBackground: BackgroundComputation = {

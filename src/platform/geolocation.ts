@@ -7,8 +7,6 @@ import { hasPlatform, platform } from './platform';
 import { permissionStatusSource } from './permission-status';
 import { GeolocationError, type GeoPosition, type GeolocationService } from './geolocation-layer';
 
-export { GeolocationError };
-export type { GeoPosition, GeolocationService };
 
 export const nodeGeolocation: GeolocationService = {
   lastKnownPosition: async () => null,

@@ -30,7 +30,7 @@ export function typedWorker<In, Out>(worker: Worker): TypedWorker<In, Out> {
     },
     set onerror(handler) {
       onerror = handler;
-      worker.onerror = handler ? (event: ErrorEvent) => handler(event) : null;
+      worker.onerror = handler;
     },
   };
 }

@@ -4,6 +4,8 @@ import { launch } from './browser';
 
 const HOME = '[data-route-name="/pgHome"]';
 const WEB = '[data-route-name="/pgWeb"]';
+// How long a page or the web view's navigation may take on a busy machine.
+const NAVIGATION = { timeout: 30000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +20,7 @@ async function openWebPage(): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
-  await page.waitForSelector(HOME, { timeout: 30000 });
+  await page.waitForSelector(HOME, NAVIGATION);
   // A packaged page that managed to run a script would say so here.
   await page.evaluate(() => {
     (window as unknown as { packagedRan: boolean }).packagedRan = false;
@@ -38,29 +40,29 @@ describe('the sample Web page', () => {
     const title = shop.locator('#title');
     const said = page.locator(`${WEB} [data-id="txtWebEvent"]`);
     const stored = page.locator(`${WEB} [data-id="txtWebResult"]`);
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('Demo shop');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
     await expect.poll(() => page.locator(`${WEB} [data-id="wvWebDemo"] [data-web-view-pane]`).getAttribute('data-loading')).toBe('false');
 
     // The success path in another page's query is no success.
     await shop.locator('#more').click();
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('More products');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('More products');
     expect((await said.innerText()).trim()).toBe('Page said:');
     await page.locator(`${WEB} [data-web-view-button="back"]`).click();
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('Demo shop');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
 
     await shop.locator('#pay').click();
-    await expect.poll(() => said.innerText(), { timeout: 30000 }).toBe('Page said: success');
+    await expect.poll(() => said.innerText(), NAVIGATION).toBe('Page said: success');
     expect(JSON.parse((await stored.innerText()).replace('With: ', ''))).toEqual({ status: 'ok', ref: 'A1' });
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('Payment done');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('Payment done');
 
     await page.locator(`${WEB} [data-web-view-button="back"]`).click();
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('Demo shop');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
     await page.locator(`${WEB} [data-web-view-button="forward"]`).click();
-    await expect.poll(() => title.innerText(), { timeout: 30000 }).toBe('Payment done');
+    await expect.poll(() => title.innerText(), NAVIGATION).toBe('Payment done');
     // A reload shows the same page afresh (the frame's document is a new one).
     await shop.locator('body').evaluate((b) => b.setAttribute('data-before-reload', '1')).catch(() => undefined);
     await page.locator(`${WEB} [data-web-view-button="reload"]`).click();
-    await expect.poll(() => shop.locator('body[data-before-reload]').count(), { timeout: 30000 }).toBe(0);
+    await expect.poll(() => shop.locator('body[data-before-reload]').count(), NAVIGATION).toBe(0);
     expect(await title.innerText()).toBe('Payment done');
     expect(errors).toEqual([]);
     await page.close();
@@ -69,7 +71,7 @@ describe('the sample Web page', () => {
   it('a packaged page with JavaScript switched off runs no script and cannot reach the app\'s storage', async () => {
     const { page, errors } = await openWebPage();
     const frame = page.locator(`${WEB} [data-id="wvWebPackaged"] iframe`);
-    await expect.poll(() => page.frameLocator(`${WEB} [data-id="wvWebPackaged"] iframe`).locator('h3').innerText(), { timeout: 30000 }).toBe('Packaged page — Grüße');
+    await expect.poll(() => page.frameLocator(`${WEB} [data-id="wvWebPackaged"] iframe`).locator('h3').innerText(), NAVIGATION).toBe('Packaged page — Grüße');
     expect(await frame.getAttribute('sandbox')).toBe('allow-forms');
     expect(await page.frameLocator(`${WEB} [data-id="wvWebPackaged"] iframe`).locator('#status').innerText()).toBe('Scripts are switched off here.');
     expect(await page.evaluate(() => (window as unknown as { packagedRan: boolean }).packagedRan)).toBe(false);
@@ -122,7 +124,7 @@ describe('the sample Web page', () => {
   it('the player takes the two videos of the playlist in order and embeds the service\'s player for them', async () => {
     const { page, errors } = await openWebPage();
     const player = page.locator(`${WEB} [data-id="ytWebVideos"]`);
-    await expect.poll(() => player.getAttribute('data-playlist'), { timeout: 30000 }).toBe('aqz-KE-bpKQ,eRsGyueVLvQ');
+    await expect.poll(() => player.getAttribute('data-playlist'), NAVIGATION).toBe('aqz-KE-bpKQ,eRsGyueVLvQ');
     const src = await player.locator('iframe').getAttribute('src');
     expect(src).toMatch(/\/embed\/aqz-KE-bpKQ\?/);
     expect(new URL(src!).searchParams.get('playlist')).toBe('eRsGyueVLvQ');

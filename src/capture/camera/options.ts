@@ -20,8 +20,6 @@ export enum WatermarkLocation {
 export enum WatermarkImageSource { ASSETS_LIBRARY = 'ASSETS_LIBRARY', URL = 'URL', COLOR = 'COLOR' }
 export enum WatermarkPosition { ON_IMAGE = 'ON_IMAGE', BELOW_IMAGE = 'BELOW_IMAGE' }
 
-/** The text form of an enumeration value: the enumeration's name, a point and the value. */
-
 export interface CameraSdkOptions {
   readonly cameraMode: CameraMode;
   readonly cameraDirection: CameraDirection;

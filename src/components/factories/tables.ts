@@ -12,7 +12,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
-import { AppLoggerLocator, CodeFamilies, failureText, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, CodeFamilies, errorMessage, isMap, type JsonMap } from '../../core';
 import type { Look } from './builders';
 import type { FamilyKinds, FamilyTables } from './builder-family';
 import { DISPLAY_FAMILY_KINDS } from '../display/kinds';
@@ -26,7 +26,7 @@ import { INPUT_FAMILY_KINDS } from '../input/kinds';
 
 export type ComponentFamily = 'display' | 'extras' | 'media' | 'lists' | 'selection' | 'input';
 
-const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: FamilyTables }>>> = {
+export const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: FamilyTables }>>> = {
   display: () => import('../display/family-display'),
   extras: () => import('../display/family-extras'),
   media: () => import('../display/family-media'),
@@ -38,7 +38,7 @@ const FAMILY_LOADERS: Readonly<Record<ComponentFamily, () => Promise<{ tables: F
 export const COMPONENT_FAMILIES = Object.keys(FAMILY_LOADERS) as readonly ComponentFamily[];
 
 // Each family lists its own kinds; the tables only join the lists.
-const FAMILY_KINDS: Readonly<Record<ComponentFamily, FamilyKinds>> = {
+export const FAMILY_KINDS: Readonly<Record<ComponentFamily, FamilyKinds>> = {
   display: DISPLAY_FAMILY_KINDS,
   extras: EXTRAS_FAMILY_KINDS,
   media: MEDIA_FAMILY_KINDS,
@@ -91,7 +91,7 @@ const families = new CodeFamilies<ComponentFamily, { tables: FamilyTables }>(
   FAMILY_LOADERS,
   (family, m) => fill(family, m.tables),
   (family, e) => {
-    const reason = failureText(e);
+    const reason = errorMessage(e);
     failed.set(family, reason);
     AppLoggerLocator.logger().warning(`The ${family} components could not be loaded: ${reason}`);
     return undefined;

@@ -4,7 +4,7 @@ import type { Color } from '../../component-model';
 import { fontStyleOf, weightOf } from '../display/component-view/styled-model';
 import type { LovComponentModel } from './selection-models';
 import type { StyledTextSpec } from './selection-specs';
-import { optionDataProvider, resolvingPage } from './page-reads';
+import { resolvingPage } from './page-reads';
 
 /** An icon and the text beside it: icon source and value, their look, and where the icon stands. */
 export interface IconCaptionSpec {
@@ -99,7 +99,7 @@ export function registerAndLoadOptions(model: LovComponentModel, tag: string): v
   void Promise.resolve(done)
     .then(() => {
       const binding = model.lovBinding();
-      return binding.loadData(binding.data, optionDataProvider(model));
+      return binding.loadData(binding.data, model.dataProvider());
     })
     .catch((e: unknown) => {
       model.lovBinding().options = null;

@@ -1,8 +1,7 @@
 /** The option record of list-of-values components and the bindings that hold options and selection. */
 import { JsonMapPathFactory, assignEntries, entryOf, hasEntry, isMap, type JsonMap } from '../../core';
 import { parseEventsMap, type EventTaskGroupMapping } from '../../workflow';
-import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, readTyped as take } from '../../component-model';
-import { FunctionUtilLocator } from '../../rules';
+import { ComponentDataBinding, maskText, ValidatorEntry, ConfigTypeError, componentServices, readTyped as take } from '../../component-model';
 
 /** One option; two options are equal when their codes are. */
 export class LovItem {
@@ -109,7 +108,7 @@ export class LovSelectionBinding extends ComponentDataBinding {
       const list = dp && typeof src.value === 'string' ? await dp.getData(src.value) : null;
       this.setOptions(list, value);
     } else if (type === 'functionGroup') {
-      const runner = this.functions ?? FunctionUtilLocator.current();
+      const runner = this.functions ?? componentServices().functionRunner();
       if (!runner) throw new Error('No function utility to run function group ' + String(src.value));
       this.setOptions(await runner.executeFunctionGroup(src.value), value);
     }

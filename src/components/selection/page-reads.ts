@@ -1,12 +1,10 @@
 /**
  * What the selection components read through the page that shows them, beyond
  * what every component page offers: a text resolved by the page, a value at a
- * path through the app controller, and the data provider options are read
- * through. Each is checked where it is read, since a page drawn alone (in a
+ * path through the app controller. Each is checked where it is read, since a page drawn alone (in a
  * test, say) may offer none of them; nothing here is taken on trust.
  */
-import type { ComponentModel, ComponentPage } from '../../component-model';
-import type { LovDataProvider } from './lov';
+import type { ComponentPage } from '../../component-model';
 
 /** A text as the page resolves it: a data path, a translated key or the text itself. */
 type ResolvedText = Promise<string | null> | string | null;
@@ -33,10 +31,6 @@ function isPathValueReader(v: unknown): v is PathValueReader {
   return isObjectLike(v) && 'read' in v && typeof v.read === 'function';
 }
 
-function isLovDataProvider(v: unknown): v is LovDataProvider {
-  return isObjectLike(v) && 'getData' in v && typeof v.getData === 'function';
-}
-
 /** The page when it resolves texts; null without a page or when it cannot. */
 export function resolvingPage(page: ComponentPage | null): ResolvingPage | null {
   return page != null && isResolvingPage(page) ? page : null;
@@ -53,13 +47,3 @@ export function pageValueReader(page: ComponentPage | null): PathValueReader | n
   return isPathValueReader(app) ? app : null;
 }
 
-function dataProviderIn(holder: unknown): LovDataProvider | null {
-  if (!isObjectLike(holder) || !('dataProvider' in holder)) return null;
-  const dp = holder.dataProvider;
-  return isLovDataProvider(dp) ? dp : null;
-}
-
-/** The data provider options are read through: the page store's (the registrar's), else the page's app controller's. */
-export function optionDataProvider(model: ComponentModel): LovDataProvider | null {
-  return dataProviderIn(model.registrar) ?? dataProviderIn(appControllerOf(model.page));
-}

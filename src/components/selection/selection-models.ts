@@ -4,7 +4,6 @@ import { StyledComponentModel } from '../display/component-view/styled-model';
 import { ComponentModel, ComponentPage } from '../../component-model';
 import { LovSelectionBinding, MultiLovSelectionBinding, SingleLovSelectionBinding, type LovItem } from './lov';
 import type { SelectionProperties } from './selection-properties';
-import { optionDataProvider } from './page-reads';
 
 export class LovComponentModel extends StyledComponentModel {
   lovBinding(): LovSelectionBinding {
@@ -61,7 +60,7 @@ export class LovComponentModel extends StyledComponentModel {
     if (!src) return;
     try {
       const before = b.options;
-      await b.loadData(b.data, optionDataProvider(this));
+      await b.loadData(b.data, this.dataProvider());
       if (b.options === before && (src.type === 'functionGroup' || src.type === 'data' || src.type?.toLowerCase() === 'lov')) {
         throw new Error('the options are not a list');
       }

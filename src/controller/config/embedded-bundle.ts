@@ -54,10 +54,6 @@ export const EmbeddedBundleLocator = {
   bundle(): EmbeddedBundle {
     return shared;
   },
-  setSource(source: EmbeddedBundleSource | null): EmbeddedBundle {
-    shared = new EmbeddedBundle(source);
-    return shared;
-  },
   /** Sets the source at start-up; the disposer puts back the bundle before. */
   installSource(source: EmbeddedBundleSource | null): () => void {
     const before = shared;

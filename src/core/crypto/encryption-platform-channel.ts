@@ -1,9 +1,7 @@
 import { AppLoggerLocator } from '../logger/app-logger';
 import { CryptoBridge } from './crypto-bridge';
+import { errorMessage } from '../error-message';
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The crypto operations every other module calls. Only the RSA operation
@@ -21,7 +19,7 @@ export const EncryptionPlatformChannel = {
     try {
       return await CryptoBridge.rsaEncrypt(publicKey, plainText);
     } catch (e) {
-      void AppLoggerLocator.logger().log('encryption_platform_channel', 'ui_vc_E101', 'error', [failureText(e)]);
+      void AppLoggerLocator.logger().log('encryption_platform_channel', 'ui_vc_E101', 'error', [errorMessage(e)]);
       return null;
     }
   },

@@ -58,8 +58,3 @@ export class CodeFamilies<F extends string, M> {
     return load;
   }
 }
-
-/** The text of a failure, for the messages that say which family could not be loaded. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

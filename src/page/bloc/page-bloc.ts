@@ -5,7 +5,7 @@
  * messages, its component operations, its date picker, pictures of its
  * views); the page hands each of them itself.
  */
-import { AppLoggerLocator, type AppLogger, type Alignment, failureText, type JsonMap } from '../../core';
+import { AppLoggerLocator, type AppLogger, type Alignment, errorMessage, type JsonMap } from '../../core';
 import { ComponentModel, ConfigurationNode, type ComponentPage } from '../../component-model';
 import { AppSecurityFlags } from '../../controller';
 import { SecureWindowToggle } from '../../diagnostics/start';
@@ -164,7 +164,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
       try {
         await this.appController?.applyLaunchQuery();
       } catch (e) {
-        this.logger.error(failureText(e), e instanceof Error ? e.stack : undefined);
+        this.logger.error(errorMessage(e), e instanceof Error ? e.stack : undefined);
       }
       this.dispatchPageEvent(ComponentEvent.of('onPageResume'));
     }
@@ -437,9 +437,9 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   private handOver(event: PageEvent): void {
     try {
       const done = this.eventManager.handleEvent(event.toJson() as ComponentEventMap);
-      if (done instanceof Promise) done.catch((e: unknown) => this.logger.error(failureText(e), e instanceof Error ? e.stack : undefined));
+      if (done instanceof Promise) done.catch((e: unknown) => this.logger.error(errorMessage(e), e instanceof Error ? e.stack : undefined));
     } catch (e) {
-      this.logger.error(failureText(e), e instanceof Error ? e.stack : undefined);
+      this.logger.error(errorMessage(e), e instanceof Error ? e.stack : undefined);
     }
   }
 
@@ -458,7 +458,7 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
   }
 
   private runAppLaunch(): void {
-    const fail = (e: unknown) => this.logger.error('Error while executing onAppLaunch Task ' + failureText(e), e instanceof Error ? e.stack : undefined);
+    const fail = (e: unknown) => this.logger.error('Error while executing onAppLaunch Task ' + errorMessage(e), e instanceof Error ? e.stack : undefined);
     try {
       const done = this.eventManager.handleEvent({ eventType: 'onAppLaunch' });
       if (done instanceof Promise) done.catch(fail);

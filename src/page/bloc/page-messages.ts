@@ -4,7 +4,7 @@
  * their kind, with the components a dialog draws fetched first.
  */
 import type { ReactNode } from 'react';
-import { type AppLogger, failureText, isMap, type JsonMap } from '../../core';
+import { type AppLogger, errorMessage, isMap, type JsonMap } from '../../core';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, isNullOrEmpty } from '../../component-model';
 import type { PageMessageRequest, PresentMessageRequest } from '../../workflow';
 import { MessageConfig } from '../messages/message-config';
@@ -75,7 +75,7 @@ export async function showConfiguredMessage(
     const theme = page.appController?.currentComponentThemeName() ?? null;
     return await presenter.present(page.appController, theme, content as ReactNode, viewContext ?? messageContext(page), node, negative, positive);
   } catch (e) {
-    void page.logger.log(SHOW_MESSAGE_TAG, 'show_m_E101', 'error', [failureText(e)]);
+    void page.logger.log(SHOW_MESSAGE_TAG, 'show_m_E101', 'error', [errorMessage(e)]);
     negative?.();
     return null;
   }

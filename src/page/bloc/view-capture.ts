@@ -1,5 +1,5 @@
 /** A drawn view of the page, a component or an off-screen view, written out as a picture to share. */
-import { type AppLogger, failureText } from '../../core';
+import { type AppLogger, errorMessage } from '../../core';
 import type { ComponentModel } from '../../component-model';
 import { joinPath, platform, viewImageService } from '../../platform';
 import { LayoutModel } from '../factory/layout-models';
@@ -58,7 +58,7 @@ async function writeImage(page: CapturedPage, label: string, draw: () => Promise
     await p.files.writeBytes(path, bytes);
     return path;
   } catch (e) {
-    void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, failureText(e)]);
+    void page.logger.log(PAGE_BLOC_TAG, 'ui_pb_E116', 'error', [label, errorMessage(e)]);
     throw e;
   }
 }

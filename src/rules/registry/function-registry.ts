@@ -1,4 +1,4 @@
-import { CodeFamilies, failureText } from '../../core';
+import { CodeFamilies, errorMessage } from '../../core';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from './function-names';
 
@@ -55,7 +55,7 @@ export class FunctionRegistry {
   private readonly families = new CodeFamilies<string, FunctionTable>(
     FAMILY_LOADERS,
     (family, table) => this.install(family, table),
-    (family, e) => new Error(`The ${family} functions could not be loaded: ${failureText(e)}`),
+    (family, e) => new Error(`The ${family} functions could not be loaded: ${errorMessage(e)}`),
   );
 
   /** Without families, a registry that takes each family from its chunk on first use (`functionRegistry`, the one of the run). */

@@ -12,7 +12,6 @@ import type { ServiceCrypto, ServiceFunctionUtil, ServiceSessions } from './port
 import type { ApiCall } from './api-call';
 import type { ServiceClientApi, ServiceClientDeps } from './service-client-api';
 
-export type { ServiceClientDeps };
 
 const DMS_TYPES = new Set(['UPLOAD', 'DELETE', 'DOWNLOAD']);
 const SERVICE_CLIENT_KEY = serviceKey<ServiceClient>('ServiceClient');

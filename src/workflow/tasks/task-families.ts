@@ -5,7 +5,7 @@
  * The type list and the kinds stay here, so lookups of kinds and checks of
  * type names never wait.
  */
-import { CodeFamilies, failureText } from '../../core';
+import { CodeFamilies, errorMessage } from '../../core';
 import type { TaskFactory } from './command';
 import { CONTROL_TYPES, TASK_TYPE_LINES, type TaskFamily, type TaskTypeEntry } from './task-types';
 
@@ -55,7 +55,7 @@ function install(family: TaskFamily, types: readonly TaskTypeEntry[]): void {
 const families = new CodeFamilies<TaskFamily, FamilyModule>(
   FAMILY_LOADERS,
   (family, m) => install(family, m.types),
-  (family, e) => new Error(`The ${family} tasks could not be loaded: ${failureText(e)}`),
+  (family, e) => new Error(`The ${family} tasks could not be loaded: ${errorMessage(e)}`),
 );
 
 /** Puts a family's executors in place (once); a family that lacks one of its types is refused. */

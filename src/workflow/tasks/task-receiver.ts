@@ -392,7 +392,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     await this.recordFetcher.fetchRecordsFromServer({ collectionName });
   }
 
-  // Vibration. The work is in the haptic family module.
+  // Flows.
 
   /** Picks the first statement whose rule passes (or has none) and hands its group on. */
   async runFlowStatement(statements: unknown[], listObject: JsonMap | null = this.listObject): Promise<void> {
@@ -487,7 +487,7 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
     await page.reloadComponent(componentId, eventData);
   }
 
-  // Messages, pickers and timers. The work is in the message and timer family modules.
+  // Function executions.
 
   /** A FunctionExecutionStore entry: the configuration source's, else the one the function util reads. */
   functionExecutionConfig(id: string): JsonMap | null {

@@ -14,7 +14,7 @@ import { NodeSqlite } from '../../../src/platform/node/sqlite';
 import { DmsServiceHandlers } from '../../../src/service/dms/dms-handlers';
 import { TaskReceiver } from '../../../src/workflow/tasks/task-receiver';
 import { FakeFileSystem } from '../../fakes/platform';
-import { TestData, startWorld, type World } from './world';
+import { NoConfig, TestData, startWorld, type World } from './world';
 
 export const sample = (file: string) =>
   (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../apps/sample/config', file), 'utf8')) as { id: string; config: JsonMap }[]).filter((e) =>
@@ -42,7 +42,7 @@ export async function dmsWorld() {
         read: (p: string) => (p.startsWith('file(') ? provider.getData(p) : TestData.prototype.read.call(testData, p)),
         write: (p: string, v: unknown) => (p.startsWith('file(') ? provider.setData(p, v) : TestData.prototype.write.call(testData, p, v)),
       });
-      return { data, config: { getFunctionExecutionConfig: () => null, getBusinessRuleConfig: () => null, getFunctionGroupConfig: () => null, getJsFunctionConfig: () => null } };
+      return { data, config: new NoConfig() };
     },
   });
   const db = DatabaseManager.instance();

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPONENT_FAMILIES, ComponentFactories, familiesOf, isComponentFamilyLoaded, type ComponentFamily } from '../../../src/components/factories/tables';
-import { DISPLAY_FAMILY_KINDS } from '../../../src/components/display/kinds';
-import { EXTRAS_FAMILY_KINDS } from '../../../src/components/display/extra-kinds';
-import { INPUT_FAMILY_KINDS } from '../../../src/components/input/kinds';
-import { LISTS_FAMILY_KINDS } from '../../../src/components/display/list/kinds';
-import { MEDIA_FAMILY_KINDS } from '../../../src/components/display/media-kinds';
-import { SELECTION_FAMILY_KINDS } from '../../../src/components/selection/kinds';
-import type { FamilyKinds, FamilyTables } from '../../../src/components/factories/builder-family';
+import { COMPONENT_FAMILIES, ComponentFactories, FAMILY_KINDS, FAMILY_LOADERS, familiesOf, isComponentFamilyLoaded } from '../../../src/components/factories/tables';
 
 const el = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Element', subType, ...extra });
 const comp = (subType: string, extra: Record<string, unknown> = {}) => ({ type: 'Component', subType, ...extra });
@@ -36,28 +29,10 @@ describe('the component families a configuration draws', () => {
   });
 });
 
-const OWN_KINDS: Record<ComponentFamily, FamilyKinds> = {
-  display: DISPLAY_FAMILY_KINDS,
-  extras: EXTRAS_FAMILY_KINDS,
-  media: MEDIA_FAMILY_KINDS,
-  lists: LISTS_FAMILY_KINDS,
-  selection: SELECTION_FAMILY_KINDS,
-  input: INPUT_FAMILY_KINDS,
-};
-
-const FAMILY_FILES: Record<string, () => Promise<unknown>> = {
-  display: () => import('../../../src/components/display/family-display'),
-  extras: () => import('../../../src/components/display/family-extras'),
-  media: () => import('../../../src/components/display/family-media'),
-  lists: () => import('../../../src/components/display/list/family-lists'),
-  selection: () => import('../../../src/components/selection/family-selection'),
-  input: () => import('../../../src/components/input/family-input'),
-};
-
 describe('each family lists its own kinds', () => {
   it.each(COMPONENT_FAMILIES.map((f) => [f]))('the %s family lists exactly the kinds its builders draw', async (family) => {
-    const { tables } = (await FAMILY_FILES[family]()) as { tables: FamilyTables };
-    const kinds = OWN_KINDS[family];
+    const { tables } = await FAMILY_LOADERS[family]();
+    const kinds = FAMILY_KINDS[family];
     expect(Object.keys(tables.elements).sort()).toEqual([...kinds.elements].sort());
     expect(Object.keys(tables.containers).sort()).toEqual([...kinds.containers].sort());
     for (const kind of kinds.notInAlternate) expect(kinds.elements).toContain(kind);
@@ -66,8 +41,8 @@ describe('each family lists its own kinds', () => {
   });
 
   it('no kind is listed by two families, and the lists hold the 40 element and 17 container kinds', () => {
-    const elements = COMPONENT_FAMILIES.flatMap((f) => OWN_KINDS[f].elements);
-    const containers = COMPONENT_FAMILIES.flatMap((f) => OWN_KINDS[f].containers);
+    const elements = COMPONENT_FAMILIES.flatMap((f) => FAMILY_KINDS[f].elements);
+    const containers = COMPONENT_FAMILIES.flatMap((f) => FAMILY_KINDS[f].containers);
     expect(new Set(elements).size).toBe(elements.length);
     expect(new Set(containers).size).toBe(containers.length);
     expect([elements.length, containers.length]).toEqual([40, 17]);

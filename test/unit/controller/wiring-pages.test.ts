@@ -109,7 +109,6 @@ describe('the controller as the page layer\'s app controller', () => {
     expect(t.controller.read("system.data('appName')")).toBe('Demo');
     expect(t.controller.currentComponentThemeName()).toBe('cupertino');
     expect(t.controller.getComponentConfig('Component', 'C1')).toEqual({ id: 'C1', type: 'Component' });
-    expect(t.controller.getComponentConfig('Component', 'C1')).toEqual({ id: 'C1', type: 'Component' });
     expect(t.controller.getAssetConfig('logo')).toMatchObject({ type: 'ONLINE' });
     t.controller.setAppState('pageY');
     expect(t.controller.requestedPageId).toBe('pageY');

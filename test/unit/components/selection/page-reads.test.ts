@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigurationNode } from '../../../../src/component-model/model/configuration-node';
 import type { ComponentPage, ComponentRegistrar } from '../../../../src/component-model/model/component-model';
 import type { ViewDescriptor } from '../../../../src/page/factory/views';
-import { optionDataProvider, pageValueReader, resolvingPage } from '../../../../src/components/selection/page-reads';
+import { pageValueReader, resolvingPage } from '../../../../src/components/selection/page-reads';
 import { modelOf } from '../../../../src/components/selection/model-of';
 import { SelectionProperties } from '../../../../src/components/selection/selection-properties';
 import { CheckBoxController } from '../../../../src/components/selection/check-radio/option-group-model';
@@ -39,16 +39,16 @@ describe('the data provider options are read through', () => {
     const model = checkBox();
     model.registrar = reg == null ? null : registrar(reg);
     model.page = pageWithApp(app);
-    const dp = optionDataProvider(model);
+    const dp = model.dataProvider();
     expect(dp == null ? null : dp.getData('p')).toBe(read);
   });
 
   it('a page without an app controller and no registrar give none', () => {
     const model = checkBox();
     model.page = new FakePage();
-    expect(optionDataProvider(model)).toBeNull();
+    expect(model.dataProvider()).toBeNull();
     model.page = null;
-    expect(optionDataProvider(model)).toBeNull();
+    expect(model.dataProvider()).toBeNull();
   });
 });
 

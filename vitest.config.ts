@@ -14,6 +14,10 @@ const dateZone = (tz: string) => ({
   test: { ...shared, name: `dates TZ=${tz}`, include: DATE_TESTS, pool: 'forks' as const, env: { TZ: tz } },
 });
 
+// The script engine's limit checks measure the resident memory of their process, so they run in a
+// process of their own: in a thread beside other test files, those files' memory counts too.
+const OWN_PROCESS = ['test/unit/rules/script-sandbox.test.ts'];
+
 export default defineConfig({
   test: {
     projects: [
@@ -22,10 +26,11 @@ export default defineConfig({
           ...shared,
           name: 'unit',
           include: ['test/unit/**/*.test.ts', 'test/unit/**/*.test.tsx', 'test/integration/**/*.test.ts'],
-          exclude: ['**/node_modules/**', ...DATE_TESTS],
+          exclude: ['**/node_modules/**', ...DATE_TESTS, ...OWN_PROCESS],
           pool: 'threads',
         },
       },
+      { test: { ...shared, name: 'unit, own process', include: OWN_PROCESS, pool: 'forks' as const } },
       dateZone('UTC'),
       dateZone('America/New_York'),
     ],

@@ -36,6 +36,8 @@ interface ParsedSegment {
 
 /** A resolved entity path with what it was built from (see `EntityStore.resolved`). */
 interface ResolvedPath {
+  /** The entity path. */
+  readonly path: string;
   readonly root: EntityNode;
   readonly segments: readonly ParsedSegment[];
   /**
@@ -47,7 +49,7 @@ interface ResolvedPath {
   readonly positions: readonly number[];
   readonly text: string;
   readonly dataPath: string;
-  /** What an access logs: the entity path and the data path it resolved to (the same list each time; never changed). */
+  /** What an access logs: the entity path and the data path it resolved to (the same list each time, frozen). */
   readonly logParts: string[];
   /** The data path parsed, once it has been read at. */
   dataSegments: readonly PathSegment[] | null;
@@ -80,6 +82,8 @@ export class EntityStore {
   entityConfig: Record<string, string> = {};
   private readonly logger: AppLogger;
   private readonly resolvedPaths = new Map<string, ResolvedPath>();
+  /** The path resolved last: a path read or written again and again is found without a look in the map. */
+  private lastResolved: ResolvedPath | null = null;
 
   /** Replaces how index expressions are evaluated (the default needs no script engine). */
   static setIndexExpressionEvaluator(evaluator: IndexExpressionEvaluator | null): void {
@@ -238,8 +242,10 @@ export class EntityStore {
    * builds no text.
    */
   private resolved(path: string): ResolvedPath {
+    const lastOne = this.lastResolved;
+    if (lastOne !== null && lastOne.path === path && lastOne.shape === entityShapeChanges() && lastOne.root === this.root) return lastOne;
     const kept = this.resolvedPaths.get(path);
-    if (kept !== undefined && kept.shape === entityShapeChanges() && kept.root === this.root) return kept;
+    if (kept !== undefined && kept.shape === entityShapeChanges() && kept.root === this.root) return (this.lastResolved = kept);
     const segments = kept ? kept.segments : parsedPath(path);
     // Whether every list position came from an active item, not from a length.
     let fixed = true;
@@ -284,7 +290,7 @@ export class EntityStore {
     const shape = fixed ? entityShapeChanges() : -1;
     if (objects === null) {
       kept!.shape = shape;
-      return kept!;
+      return (this.lastResolved = kept!);
     }
     let text = '';
     for (let k = 0; k < segments.length; k++) {
@@ -293,6 +299,7 @@ export class EntityStore {
       text += objects[k] instanceof ListEntityObject && s.isList ? s.name + '[' + positions![k] + ']' : s.text;
     }
     const fresh: ResolvedPath = {
+      path,
       root: this.root,
       segments,
       shape,
@@ -300,12 +307,12 @@ export class EntityStore {
       positions: positions!,
       text,
       dataPath: '$.' + text,
-      logParts: [path, text],
+      logParts: Object.freeze([path, text]) as string[],
       dataSegments: null,
     };
     if (this.resolvedPaths.size >= PARSED_PATH_LIMIT) this.resolvedPaths.clear();
     this.resolvedPaths.set(path, fresh);
-    return fresh;
+    return (this.lastResolved = fresh);
   }
 
   writeByEntityPath(path: string | null | undefined, value: unknown): void {

@@ -54,11 +54,12 @@ const isPlainValue = (v: unknown): boolean => v == null || typeof v === 'string'
  * is usually the one before; it is made again when anything differs, the parts
  * hold anything but plain values, or the secrets to mask have changed.
  */
-let last: { tag: string; code: string; level: string; parts: readonly unknown[] | null; secrets: number; tail: LineTail } = {
+let last: { tag: string; code: string; level: string; parts: readonly unknown[] | null; frozen: readonly unknown[] | null; secrets: number; tail: LineTail } = {
   tag: '',
   code: '',
   level: '',
   parts: null,
+  frozen: null,
   secrets: -1,
   tail: { text: '', bytes: null, tailId: -1, tailWriter: null },
 };
@@ -76,13 +77,16 @@ function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** The text of a detail line after its time, without the line feed (with its bytes once they are made). */
 function lineTail(tag: string, code: string, level: string, parts: readonly unknown[]): LineTail {
   const l = last;
+  // A frozen list of plain values met again is the same parts without a look at them.
+  if (parts === l.frozen && l.tag === tag && l.code === code && l.level === level && l.secrets === secretsVersion()) return l.tail;
   const secrets = secretsVersion();
   if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.tail;
   // Joined in one piece, not as a chain of joins: the text may go into line
   // after line and to the console, which copies it out whole each time.
   const text = [' : ', tag, ' : ', code, ' : ', level, ' : ', redactedPartsJson(parts), ' '].join('');
   const tail: LineTail = { text, bytes: null, tailId: -1, tailWriter: null };
-  last = { tag, code, level, parts: parts.every(isPlainValue) ? parts.slice() : null, secrets, tail };
+  const plain = parts.every(isPlainValue);
+  last = { tag, code, level, parts: plain ? parts.slice() : null, frozen: plain && Object.isFrozen(parts) ? parts : null, secrets, tail };
   return tail;
 }
 
@@ -129,9 +133,37 @@ export class AppLogger {
   log(tag: string, code: string, level: string, parts: unknown[] = [], time?: number | Date): Promise<void> {
     // The clock gives epoch milliseconds; `toEpochMicros` is for the times callers pass (numbers or dates).
     const us = time === undefined ? Math.round(this.now() * 1000) : toEpochMicros(time);
+    // The usual way, kept short: the lines go to the line writer chosen for this sink and console.
+    const ch = this.lineChannel;
+    if (ch !== null && this.detailSink === this.linesFor && (this.consoleFlag ? this.consoleNow() : null) === this.linesConsole) {
+      const tail = lineTail(tag, code, level, parts);
+      if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
+      let id = tail.tailId;
+      if (id < 0 || tail.tailWriter !== this.linesWriter) id = this.tailIdOf(tail);
+      ch.line(us, id, this.linesFd);
+      const k = this.shadowN++;
+      this.shadowUs[k] = us;
+      this.shadowTails[k] = tail;
+      this.lineChars += timeChars(us) + tail.text.length + 1;
+      return DONE;
+    }
+    this.logOther(us, tag, code, level, parts);
+    return DONE;
+  }
+
+  /** The id of a tail with the line writer, given to it now when it has none there. */
+  private tailIdOf(tail: LineTail): number {
+    const w = this.linesWriter!;
+    const id = w.tailId(tail.text, tail);
+    tail.tailWriter = w;
+    return id;
+  }
+
+  /** A line at time `us` that goes another way than the usual one (see `log`). */
+  private logOther(us: number, tag: string, code: string, level: string, parts: readonly unknown[]): void {
     if (!this.detailSink && !this.consoleFlag && parts.every(isPlainValue)) {
       this.unformatted.push([us, tag, code, level, parts.slice()]);
-      return DONE;
+      return;
     }
     const tail = lineTail(tag, code, level, parts);
     const sink = this.detailSink;
@@ -141,25 +173,20 @@ export class AppLogger {
       const ch = this.lineChannel;
       if (ch !== null) {
         if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
-        const w = this.linesWriter!;
         let id = tail.tailId;
-        if (id < 0 || tail.tailWriter !== w) {
-          id = w.tailId(tail.text, tail);
-          tail.tailWriter = w;
-        }
+        if (id < 0 || tail.tailWriter !== this.linesWriter) id = this.tailIdOf(tail);
         ch.line(us, id, this.linesFd);
         const k = this.shadowN++;
         this.shadowUs[k] = us;
         this.shadowTails[k] = tail;
         this.lineChars += timeChars(us) + tail.text.length + 1;
-        return DONE;
+        return;
       }
     }
     if (this.unformatted.length > 0) this.formatPending();
     if (this.detail.chars > DETAIL_BUFFER_LIMIT) this.writeDetail(false);
     const at = this.detail.addLine(us, tail);
     if (this.consoleFlag) this.printLine(at, us, tail, level);
-    return DONE;
   }
 
   /**

@@ -9,6 +9,10 @@ import { dirname } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
 const written = new Int32Array(workerData.done);
+/** Per pair of shared arrays, 1 while this thread has yet to read the batch in it. */
+const reading = new Int32Array(workerData.reading);
+/** The shared arrays of each pair, named once. */
+const pairs = [];
 
 // Operation codes: a line is its tail id times two, plus one when it is printed.
 const SELECT = -1;
@@ -320,7 +324,30 @@ let printFd = 1;
 /** Whether the files are to be closed at the end of the batch. */
 let releasing = false;
 
-function run({ seq, a, b, n, strs, bufs }) {
+function run(message) {
+  const { seq, pair, n, strs, bufs } = message;
+  let { a, b } = message;
+  if (pair >= 0) {
+    if (a !== null) pairs[pair] = { a, b };
+    ({ a, b } = pairs[pair]);
+  }
+  readBatch(a, b, n, strs, bufs);
+  // The operations are read: the pair may be filled again.
+  if (pair >= 0) Atomics.store(reading, pair, 0);
+  const writes = writeOut(ch);
+  const closed = releasing ? release() : null;
+  releasing = false;
+  reported = reported
+    .then(() => writes)
+    .then(() => closed)
+    .then(() => {
+      Atomics.store(written, 0, seq);
+      Atomics.notify(written, 0);
+      if (Atomics.load(written, 1) >= seq) parentPort.postMessage(seq);
+    });
+}
+
+function readBatch(a, b, n, strs, bufs) {
   let s = 0;
   let k = 0;
   for (let i = 0; i < n; i++) {
@@ -388,17 +415,6 @@ function run({ seq, a, b, n, strs, bufs }) {
         break;
     }
   }
-  const writes = writeOut(ch);
-  const closed = releasing ? release() : null;
-  releasing = false;
-  reported = reported
-    .then(() => writes)
-    .then(() => closed)
-    .then(() => {
-      Atomics.store(written, 0, seq);
-      Atomics.notify(written, 0);
-      if (Atomics.load(written, 1) >= seq) parentPort.postMessage(seq);
-    });
 }
 
 parentPort.on('message', run);

@@ -19,6 +19,8 @@ const RELEASE = -12;
 const BATCH = 8192;
 /** Tail texts the writer's thread keeps; the id of one not used for long is given to a new text. */
 const TAIL_SLOTS = 4096;
+/** Pairs of shared arrays the operations are recorded in; while the writer's thread reads one, the next is filled. */
+const SHARED_PAIRS = 8;
 /** How long the process waits at exit for the writer's thread to write what it was handed. */
 const EXIT_WAIT_MS = 10_000;
 
@@ -31,8 +33,17 @@ const EXIT_WAIT_MS = 10_000;
  * starts with the first operation and holds the process open for nothing.
  */
 export class NodeLineWriter implements LineWriter {
-  private a = new Float64Array(BATCH);
-  private b = new Int32Array(BATCH);
+  /**
+   * The operations recorded: in a pair of arrays the writer's thread reads in
+   * place (`pair`, its number), or, while every pair is still being read, in
+   * arrays of this thread's own, handed over as copies.
+   */
+  private a: Float64Array<ArrayBufferLike> = new Float64Array(BATCH);
+  private b: Int32Array<ArrayBufferLike> = new Int32Array(BATCH);
+  private pair = -1;
+  private readonly pairs: { a: Float64Array; b: Int32Array; named: boolean }[] = [];
+  /** Per pair, 1 from its hand-over until the writer's thread has read it. */
+  private readonly reading = new Int32Array(new SharedArrayBuffer(4 * SHARED_PAIRS));
   private n = 0;
   private strs: string[] = [];
   private bufs: Uint8Array[] = [];
@@ -202,21 +213,64 @@ export class NodeLineWriter implements LineWriter {
     const n = this.n;
     if (n === 0) return;
     // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
-    const message = { seq: ++this.sent, a: this.a.slice(0, n), b: this.b.slice(0, n), n, strs: this.strs, bufs: this.bufs };
+    const seq = ++this.sent;
+    const strs = this.strs;
+    const bufs = this.bufs;
     this.n = 0;
     this.strs = [];
     this.bufs = [];
     try {
-      this.thread().postMessage(message, [message.a.buffer, message.b.buffer]);
+      const worker = this.thread();
+      const p = this.pair;
+      if (p >= 0) {
+        // The pair is read where it is: the thread is named its arrays the first time.
+        const shared = this.pairs[p];
+        Atomics.store(this.reading, p, 1);
+        worker.postMessage({ seq, pair: p, a: shared.named ? null : shared.a, b: shared.named ? null : shared.b, n, strs, bufs });
+        shared.named = true;
+      } else {
+        // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
+        const a = this.a.slice(0, n);
+        const b = this.b.slice(0, n);
+        worker.postMessage({ seq, pair: -1, a, b, n, strs, bufs }, [a.buffer, b.buffer]);
+      }
     } catch {
       this.fail();
     }
+    this.nextPair();
+  }
+
+  /** Records the next operations in a pair the writer's thread has finished reading, or a new one. */
+  private nextPair(): void {
+    for (let i = 0; i < this.pairs.length; i++) {
+      if (Atomics.load(this.reading, i) === 0) {
+        this.usePair(i);
+        return;
+      }
+    }
+    if (this.pairs.length < SHARED_PAIRS && !this.failed) {
+      this.pairs.push({ a: new Float64Array(new SharedArrayBuffer(8 * BATCH)), b: new Int32Array(new SharedArrayBuffer(4 * BATCH)), named: false });
+      this.usePair(this.pairs.length - 1);
+      return;
+    }
+    // Every pair is still being read: this thread's own arrays take the operations.
+    if (this.pair >= 0) {
+      this.pair = -1;
+      this.a = new Float64Array(BATCH);
+      this.b = new Int32Array(BATCH);
+    }
+  }
+
+  private usePair(i: number): void {
+    this.pair = i;
+    this.a = this.pairs[i].a;
+    this.b = this.pairs[i].b;
   }
 
   private thread(): Worker {
     if (this.worker) return this.worker;
     // The thread runs plain JavaScript: it needs none of the loaders the process was started with, and starts sooner without them.
-    const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer }, execArgv: [] });
+    const worker = new Worker(new URL('./log-writer-worker.mjs', import.meta.url), { workerData: { done: this.done.buffer, reading: this.reading.buffer }, execArgv: [] });
     worker.on('message', (seq: number) => {
       for (let i = this.waiters.length - 1; i >= 0; i--) {
         const w = this.waiters[i];

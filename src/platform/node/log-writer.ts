@@ -91,8 +91,7 @@ export class NodeLineWriter implements LineWriter {
       },
       pendingBytes(bytes) {
         if (w.selected !== id) w.select(id);
-        w.bufs.push(bytes.slice());
-        w.op(PENDING_BYTES, 0);
+        w.opBytes(PENDING_BYTES, 0, bytes.slice());
       },
     };
   }
@@ -103,8 +102,7 @@ export class NodeLineWriter implements LineWriter {
     const old = this.tailOwners[id];
     if (old) old.tailId = -1;
     this.tailOwners[id] = holder;
-    this.strs.push(text);
-    this.op(TAIL, id);
+    this.opText(TAIL, id, text);
     holder.tailId = id;
     return id;
   }
@@ -115,32 +113,27 @@ export class NodeLineWriter implements LineWriter {
     if (id === undefined) {
       id = this.fileIds.size;
       this.fileIds.set(hostPath, id);
-      this.strs.push(hostPath);
-      this.op(FILE, id);
+      this.opText(FILE, id, hostPath);
     }
     return id;
   }
 
   appendText(file: number, text: string): void {
-    this.strs.push(text);
-    this.op(TEXT, file);
+    this.opText(TEXT, file, text);
   }
 
   appendBytes(file: number, bytes: Uint8Array): void {
-    this.bufs.push(bytes.slice());
-    this.op(BYTES, file);
+    this.opBytes(BYTES, file, bytes.slice());
   }
 
   print(fd: number, text: string): void {
     if (this.fd !== fd) this.op(CONSOLE_FD, (this.fd = fd));
-    this.strs.push(text);
-    this.op(PRINT, 0);
+    this.opText(PRINT, 0, text);
   }
 
   printBytes(fd: number, bytes: Uint8Array): void {
     if (this.fd !== fd) this.op(CONSOLE_FD, (this.fd = fd));
-    this.bufs.push(bytes.slice());
-    this.op(PRINT_BYTES, 0);
+    this.opBytes(PRINT_BYTES, 0, bytes.slice());
   }
 
   /** Makes `fd` the descriptor lines marked for printing go to. */
@@ -187,6 +180,23 @@ export class NodeLineWriter implements LineWriter {
   private select(id: number): void {
     this.op(SELECT, id);
     this.selected = id;
+  }
+
+  /**
+   * An operation with a text. The batch is handed over first when it is full,
+   * so the text goes in the same batch as its operation.
+   */
+  private opText(code: number, value: number, text: string): void {
+    if (this.n >= BATCH) this.send();
+    this.strs.push(text);
+    this.op(code, value);
+  }
+
+  /** An operation with bytes, in one batch with them (see `opText`). */
+  opBytes(code: number, value: number, bytes: Uint8Array): void {
+    if (this.n >= BATCH) this.send();
+    this.bufs.push(bytes);
+    this.op(code, value);
   }
 
   private op(code: number, value: number): void {

@@ -145,6 +145,25 @@ describe('entity path resolution', () => {
     }
   });
 
+  it('resolves anew a path read last, or read before another, once the active item changed', () => {
+    const s = customerStore();
+    const P = 'customer.addresses[i].city';
+    const Q = 'customer.addresses[l].city';
+    const list = () => s.getNode('customer.addresses', false).object as ListEntityObject;
+    const steps: [string, () => void, string, string][] = [
+      ['first read', () => undefined, P, 'B'],
+      ['another path read', () => undefined, Q, 'C'],
+      ['the item changed after the other path was read', () => (list().activeIndex = 0), P, 'A'],
+      ['the same path again', () => undefined, P, 'A'],
+      ['the item changed right after the path was read', () => (list().activeIndex = 2), P, 'C'],
+      ['the tree changed right after the path was read', () => s.getNode('customer.addresses[1]'), P, 'B'],
+    ];
+    for (const [step, change, path, read] of steps) {
+      change();
+      expect(s.readByEntityPath(path), step).toBe(read);
+    }
+  });
+
   it('reads the active item', () => {
     expect(customerStore().readByEntityPath('customer.addresses[i].city')).toBe('B');
   });

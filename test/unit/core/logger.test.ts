@@ -118,6 +118,10 @@ describe('a line like the one before', () => {
   type Step = [tag: string, code: string, level: string, parts: unknown[], before?: () => void];
   const shared = { n: 1 };
   const list = ['a'];
+  // Entity reads log the same frozen list again and again.
+  const frozen = Object.freeze(['user', 'Frozen-Word-5']) as unknown[];
+  const frozenPq = Object.freeze(['p', 'q']) as unknown[];
+  const pq = ['p', 'q'];
   const rows: [string, Step[]][] = [
     ['the same texts again', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'q']]]],
     ['one text changed', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'r']]]],
@@ -129,6 +133,9 @@ describe('a line like the one before', () => {
     ['a secret registered in between', [['t', 'c', 'info', ['user', 'Hidden-Word-9']], ['t', 'c', 'info', ['user', 'Hidden-Word-9'], () => registerSecret('Hidden-Word-9')]]],
     ['secrets forgotten in between', [['t', 'c', 'info', ['Gone-Word-77'], () => registerSecret('Gone-Word-77')], ['t', 'c', 'info', ['Gone-Word-77'], () => forgetSecrets()]]],
     ['no parts after parts', [['t', 'c', 'info', [{ a: 1 }]], ['t', 'c', 'info', []]]],
+    ['a frozen list again, a secret registered in between', [['t', 'c', 'info', frozen], ['t', 'c', 'info', frozen, () => registerSecret('Frozen-Word-5')]]],
+    ['a frozen list under another code, level or tag', [['t', 'c', 'info', frozen], ['t', 'd', 'info', frozen], ['t', 'd', 'error', frozen], ['u', 'd', 'error', frozen]]],
+    ['a frozen list after another with the same texts, then a changed list', [['t', 'c', 'info', Object.freeze(['p', 'q']) as unknown[]], ['t', 'c', 'info', frozenPq], ['t', 'c', 'info', pq], ['t', 'c', 'info', pq, () => void (pq[1] = 'z')], ['t', 'c', 'info', frozenPq]]],
   ];
 
   it.each(rows)('is written as a fresh line would be: %s', async (_name, steps) => {

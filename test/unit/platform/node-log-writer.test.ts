@@ -52,6 +52,24 @@ describe('log lines made on the writer thread', () => {
     expect(read(detail)).toBe(all(range(0, 60)));
   });
 
+  it.each([false, true])('keep each line with its own text when batches fill up one after another, more than the thread reads at once (console %s)', async (consoleOn) => {
+    const { logger, read, printed, log } = await started(consoleOn);
+    const [detail] = await logger.getLogFiles(true);
+    // Each line has a text of its own: batches fill up in one turn, some of them between a text and its operation.
+    const ns = range(0, 20_000);
+    log(ns);
+    logger.flushAll();
+    await logger.drain();
+    expect(read(detail)).toBe(all(ns));
+    expect(printed()).toBe(consoleOn ? all(ns) : '');
+    // The arrays are filled again after those batches.
+    const more = range(20_000, 20_100);
+    log(more);
+    logger.flushAll();
+    await logger.drain();
+    expect(read(detail)).toBe(all([...ns, ...more]));
+  });
+
   it('print records and detail lines to the console in the order they were logged', async () => {
     const { logger, printed, log } = await started(true);
     log([0, 1]);

@@ -55,15 +55,16 @@ describe('log lines made on the writer thread', () => {
   it.each([false, true])('keep each line with its own text when batches fill up one after another, more than the thread reads at once (console %s)', async (consoleOn) => {
     const { logger, read, printed, log } = await started(consoleOn);
     const [detail] = await logger.getLogFiles(true);
-    // Each line has a text of its own: batches fill up in one turn, some of them between a text and its operation.
-    const ns = range(0, 20_000);
+    // Each line has a text of its own: batches fill up in one turn, some of them between a text and its operation,
+    // and more of them are handed over than the thread has arrays to read in place.
+    const ns = range(0, 40_000);
     log(ns);
     logger.flushAll();
     await logger.drain();
     expect(read(detail)).toBe(all(ns));
     expect(printed()).toBe(consoleOn ? all(ns) : '');
     // The arrays are filled again after those batches.
-    const more = range(20_000, 20_100);
+    const more = range(40_000, 40_100);
     log(more);
     logger.flushAll();
     await logger.drain();

@@ -98,14 +98,12 @@ export class SessionManager {
     if (!record || !record.type) return;
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
-    // Each encryption derives its own key (a slow step that runs off this thread): both run at once.
-    const [token, metaData] = await Promise.all([this.encryptJson(json.token), this.encryptJson(json.metaData)]);
-    json.token = token;
-    json.metaData = metaData;
-(globalThis as any).performance?.mark?.('t:sess-encrypted');    const table = await this.options.databaseManager.getTableStore(SESSION_INFO_STORE);
+    json.token = await this.encryptJson(json.token);
+    json.metaData = await this.encryptJson(json.metaData);
+    const table = await this.options.databaseManager.getTableStore(SESSION_INFO_STORE);
     const result = await table.insert({ type: record.type, config: JSON.stringify(json) });
     this.sessions.set(record.type, record);
-(globalThis as any).performance?.mark?.('t:sess-stored');    this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
+    this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
   }
 
   async saveSessionJson(json: unknown): Promise<void> {

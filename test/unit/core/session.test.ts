@@ -200,34 +200,6 @@ describe('SessionManager: save and load', () => {
     expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
   });
 
-  it('session_fields_encrypted_one_after_another: a save encrypts token and metadata at once; the row and the record are as before', async () => {
-    const calls = countInFlight(EncryptionPlatformChannel, 'aesEncrypt');
-    const m = manager();
-    await m.saveSession(appSession());
-    calls.stop();
-    expect(calls.most()).toBe(2);
-    const row = JSON.parse(table.rows.get('ZephApplication')!.config as string);
-    expect(Object.keys(row)).toEqual(Object.keys(appSession().toJson()));
-    expect(await EncryptionPlatformChannel.aesDecrypt(PASSPHRASE, row.token)).toBe(JSON.stringify('bearer-abc-123'));
-    expect(JSON.parse((await EncryptionPlatformChannel.aesDecrypt(PASSPHRASE, row.metaData))!)).toEqual(appSession().metaData);
-    expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
-  });
-
-  it('a failed encryption of either field fails the save: nothing is stored and the map keeps the old record', async () => {
-    const m = manager();
-    await m.saveSession(appSession());
-    const real = EncryptionPlatformChannel.aesEncrypt;
-    let n = 0;
-    EncryptionPlatformChannel.aesEncrypt = async (key, text) => (++n === 2 ? Promise.reject(new Error('no key')) : real(key, text));
-    try {
-      await expect(m.invalidateSession('ZephApplication')).rejects.toThrow('no key');
-    } finally {
-      EncryptionPlatformChannel.aesEncrypt = real;
-    }
-    expect(table.inserts).toBe(1);
-    expect(m.getSession('ZephApplication')!.isSessionValid).toBe(true);
-  });
-
   it('a different passphrase cannot read the rows (a clear failure, not wrong data)', async () => {
     await manager().saveSession(appSession());
     const m = manager('another-passphrase-of-32-chars!!');

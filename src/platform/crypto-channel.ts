@@ -185,7 +185,25 @@ export function createCryptoService(options: CryptoServiceOptions = {}): Channel
     return new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv, tagLength: TAG_BYTES * 8 }, key, bytesOf(text)));
   }
 
-  async function rsaKey(method: string, modulus: string, exponent: string): Promise<CryptoKey> {
+  // Every call of a run encrypts its transaction key with the router's one public key: the key is read
+  // once and kept (a public key, nothing secret). A key that cannot be read is not kept, so each call
+  // meets the failure as before.
+  const rsaKeys = new Map<string, Promise<CryptoKey>>();
+  const RSA_KEYS_KEPT = 4;
+
+  function rsaKey(method: string, modulus: string, exponent: string): Promise<CryptoKey> {
+    const id = exponent + '\u0000' + modulus;
+    let key = rsaKeys.get(id);
+    if (!key) {
+      if (rsaKeys.size >= RSA_KEYS_KEPT) rsaKeys.clear();
+      key = readRsaKey(method, modulus, exponent);
+      rsaKeys.set(id, key);
+      key.catch(() => rsaKeys.delete(id));
+    }
+    return key;
+  }
+
+  async function readRsaKey(method: string, modulus: string, exponent: string): Promise<CryptoKey> {
     const alg = { name: 'RSA-OAEP', hash: 'SHA-256' };
     try {
       if (exponent.length > 0) {

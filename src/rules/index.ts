@@ -12,5 +12,5 @@ export type { ObjectResolver, RulesConfigSource, RulesDataAccess, ScopeResolver,
 export { installAllFunctionFamilies } from './registry/all-functions';
 export { KIND_CHECKS } from './registry/built-in-function';
 export type { ParamKind } from './registry/built-in-function';
-export { functionRegistry } from './registry/function-registry';
+export { functionRegistry, prepareProtocolFunctions } from './registry/function-registry';
 export { textForm } from './text-form';

@@ -1,6 +1,7 @@
 import { AppLoggerLocator, type AppLogger, type JsonMap } from '../../core';
 import { platform } from '../../platform';
 import { failureText, type ApiClient, type ApiTaskHost, type ServiceSessions } from '../../service';
+import { prepareProtocolFunctions } from '../../rules';
 import { executeApi, type ApiRunServices } from '../../workflow';
 import { ConfigResponseListener, ConfigStatusCallback, ConfigTaskReceiver, SyncDataProvider } from './ports';
 
@@ -30,6 +31,7 @@ const NO_PAGE_HOST: ApiTaskHost = {
 export class ServiceConfigTaskReceiver implements ConfigTaskReceiver {
   readonly dataProvider: SyncDataProvider;
   private readonly logger: AppLogger;
+  private protocolFunctionsAsked = false;
 
   constructor(private readonly deps: ServiceConfigTaskReceiverDeps) {
     this.dataProvider = deps.dataProvider;
@@ -47,6 +49,12 @@ export class ServiceConfigTaskReceiver implements ConfigTaskReceiver {
     connection: JsonMap,
     listener: ConfigResponseListener,
   ): void {
+    // The request of the first call reaches three function families one after the other (its values, then
+    // the router's identifiers and nonce), each a fetch of its own: they are asked for at once instead.
+    if (!this.protocolFunctionsAsked) {
+      this.protocolFunctionsAsked = true;
+      void prepareProtocolFunctions();
+    }
     const onSuccess = (response: JsonMap) => {
       void Promise.resolve()
         .then(() => listener(response))

@@ -1,6 +1,7 @@
 import { CodeFamilies, errorMessage } from '../../core';
 import { TableFunctionFactory, type FunctionDef, type FunctionFactory, type FunctionTable } from './built-in-function';
 import { FUNCTION_NAMES, RUNTIME_FUNCTION_NAMES } from './function-names';
+import { BUILT_IN_FUNCTION_CONFIGS } from '../function-util/built-in-configs';
 
 /**
  * Each family's file is a chunk of its own, fetched the first time one of its
@@ -120,6 +121,16 @@ export class FunctionRegistry {
     return this.families.load(family);
   }
 
+  /** The families of all the named functions, fetched at once (each once); a family that cannot be fetched is left for its first call. */
+  prepareAll(names: Iterable<string>): Promise<void> {
+    const families = new Set<string>();
+    for (const name of names) {
+      const family = functionFamilyOf(name);
+      if (family !== null) families.add(family);
+    }
+    return Promise.all([...families].map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
+  }
+
   /** Every family, for fetching the rest once the app is idle; a family that cannot be fetched is left for its first call. */
   loadAllFamilies(): Promise<void> {
     return Promise.all(FUNCTION_FAMILIES.map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
@@ -143,3 +154,18 @@ export class FunctionRegistry {
 
 /** The registry of the run: every name from the outset, each family fetched with its first call. */
 export const functionRegistry = new FunctionRegistry();
+
+/**
+ * What a service call's request runs before it is sent: the objectBuilder of
+ * its body and headers, and the built-in function executions (the router's
+ * identifiers, nonce and authorization among them).
+ */
+export const PROTOCOL_FUNCTION_NAMES: readonly string[] = ['objectBuilder', ...new Set(Object.values(BUILT_IN_FUNCTION_CONFIGS).map((c) => String(c['subType'])))];
+
+/**
+ * Fetches at once the families that the first service calls of a start need,
+ * instead of one after the other as each call's request reaches them.
+ */
+export function prepareProtocolFunctions(): Promise<void> {
+  return functionRegistry.prepareAll(PROTOCOL_FUNCTION_NAMES);
+}

@@ -117,6 +117,39 @@ describe('crypto service on WebCrypto', () => {
       }
     });
 
+    it('router_key_read_for_every_call: the same public key is read once; each cipher text is still fresh and decrypts', async () => {
+      const kp = await keyPair();
+      const other = await keyPair();
+      const real = globalThis.crypto.subtle;
+      const imports: string[] = [];
+      const counting = new Proxy(real, {
+        get(target, name) {
+          if (name === 'importKey') return (...a: Parameters<SubtleCrypto['importKey']>) => (imports.push(String(a[0])), target.importKey(...a));
+          const v = Reflect.get(target, name) as unknown;
+          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
+        },
+      });
+      const run = createCryptoService({ subtle: counting });
+      const form = async (k: CryptoKeyPair) => {
+        const jwk = await crypto.subtle.exportKey('jwk', k.publicKey);
+        return { MODULUS: base64Encode(fromB64Url(jwk.n!)), EXPONENT: base64Encode(fromB64Url(jwk.e!)) };
+      };
+      const first = await form(kp);
+      const outs = await Promise.all(['k1', 'k2', 'k3'].map((t) => run('RSA_ENCRYPT', { ...first, PLAINTEXT: t }) as Promise<string>));
+      expect(imports).toEqual(['jwk']);
+      expect(new Set(outs).size).toBe(3);
+      expect(await Promise.all(outs.map((o) => decrypt(kp.privateKey, o)))).toEqual(['k1', 'k2', 'k3']);
+      // Another key is read on its own and answers for its own pair.
+      const out = (await run('RSA_ENCRYPT', { ...(await form(other)), PLAINTEXT: 'k4' })) as string;
+      expect(await decrypt(other.privateKey, out)).toBe('k4');
+      expect(imports).toEqual(['jwk', 'jwk']);
+      // A key that cannot be read is refused at every call, not kept.
+      for (let i = 0; i < 2; i++) {
+        await expect(run('RSA_ENCRYPT', { MODULUS: 'AAAAAAAA', EXPONENT: '', PLAINTEXT: 'x' })).rejects.toMatchObject({ code: 'BAD_KEY' });
+      }
+      expect(imports).toEqual(['jwk', 'jwk', 'spki', 'spki']);
+    });
+
     it('refuses an unreadable key clearly', async () => {
       const err = await invoke('RSA_ENCRYPT', { MODULUS: 'garbage', EXPONENT: '', PLAINTEXT: 'x' }).catch((e: unknown) => e);
       expect(err).toMatchObject({ code: 'BAD_KEY' });

@@ -43,6 +43,9 @@ export function startApp(database: StartedDatabase | null): void {
   // The family every page draws is fetched once the database is up: while the stored sessions are decrypted and
   // the configuration is read, when this thread would otherwise wait, and not while it draws the splash.
   void sqlite.prepare().then(() => loadFirstPageFamily());
+  // Every service call builds its request with the value functions (the first one the deployment check): they are
+  // fetched now, while the database starts, rather than while that call waits for them.
+  void functionRegistry.loadFamily('values').catch(() => undefined);
   const hostPlatform = browserPlatform(sqlite);
   const assets = new BrowserAssetReader(base);
   // The configuration load reads the logger map first: it is on its way while the splash is drawn.

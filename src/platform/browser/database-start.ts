@@ -24,22 +24,22 @@ export const APP_READ_AHEAD: readonly string[] = ['PRAGMA user_version', 'select
 /** The worker's answer to a read the entry asked for ahead. */
 export type ReadAheadAnswer = { ok: true; result: unknown } | { ok: false; error: unknown };
 
-/** The answers to the entry's reads ahead, by the file's path and the statement's text; each is taken once. */
+/** The answers to reads asked for ahead, by the file's path, the statement's text and its arguments; each is taken once. */
 export class ReadAhead {
   private readonly answers = new Map<string, Promise<ReadAheadAnswer>>();
 
-  private static key(path: string, sql: string): string {
-    return path + '\n' + sql;
+  private static key(path: string, sql: string, args: readonly unknown[] | undefined): string {
+    return path + '\n' + sql + '\n' + JSON.stringify(args ?? []);
   }
 
   /** Notes that a read was asked for; `answer` settles with the worker's answer. */
-  add(path: string, sql: string, answer: Promise<ReadAheadAnswer>): void {
-    this.answers.set(ReadAhead.key(path, sql), answer);
+  add(path: string, sql: string, answer: Promise<ReadAheadAnswer>, args?: readonly unknown[]): void {
+    this.answers.set(ReadAhead.key(path, sql, args), answer);
   }
 
   /** The answer to that read, once; null when it was not asked for, was taken, or has been dropped. */
-  take(path: string, sql: string): Promise<ReadAheadAnswer> | null {
-    const key = ReadAhead.key(path, sql);
+  take(path: string, sql: string, args?: readonly unknown[]): Promise<ReadAheadAnswer> | null {
+    const key = ReadAhead.key(path, sql, args);
     const answer = this.answers.get(key) ?? null;
     this.answers.delete(key);
     return answer;

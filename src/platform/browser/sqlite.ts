@@ -2,7 +2,7 @@ import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation
 import { markStartupStep } from '../first-page';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
-import { DATABASE_LOCK_NAME, type ReadAhead } from './database-start';
+import { DATABASE_LOCK_NAME, ReadAhead } from './database-start';
 
 export { DATABASE_LOCK_NAME };
 
@@ -55,12 +55,12 @@ export class BrowserSqlite extends SqliteConnections {
   private ownership: Promise<void> | null = null;
   private readonly createWorker: () => WorkerPort;
   private readonly locks: LockManagerLike | null;
-  private readonly readAhead: ReadAhead | null;
+  private ahead: ReadAhead | null;
 
   constructor(options: BrowserSqliteOptions = {}) {
     super();
     const started = options.startedWorker ?? null;
-    this.readAhead = started ? (options.readAhead ?? null) : null;
+    this.ahead = started ? (options.readAhead ?? null) : null;
     const create = options.createWorker ?? defaultWorker;
     // The entry's worker serves the first use; one made after a worker failure is a new one.
     let early = started;
@@ -105,14 +105,13 @@ export class BrowserSqlite extends SqliteConnections {
    * Anything else drops every answer not taken. A failed read ahead is asked again.
    */
   private async takeReadAhead(path: string, sql: string, args: SqlValue[] | undefined): Promise<{ rows: SqlRow[] } | null> {
-    const ahead = this.readAhead;
+    const ahead = this.ahead;
     if (!ahead) return null;
     if (!READ_ONLY.test(sql)) {
       ahead.clear();
       return null;
     }
-    if (args && args.length > 0) return null;
-    const answer = ahead.take(path, sql);
+    const answer = ahead.take(path, sql, args);
     if (!answer) return null;
     const got = await answer;
     return got.ok ? { rows: got.result as SqlRow[] } : null;
@@ -129,6 +128,28 @@ export class BrowserSqlite extends SqliteConnections {
       () => this.send({ type: 'prepare' }).then(() => markStartupStep('database-ready'), () => undefined),
       () => undefined,
     );
+  }
+
+  /**
+   * Sends the reads now, while the page waits on something else; the next same
+   * reads take their answers (see `takeReadAhead`). The file must be open.
+   */
+  readAhead(path: string, reads: ReadonlyArray<{ sql: string; args?: SqlValue[] }>): void {
+    if (!this.isOpen(path)) return;
+    const ahead = (this.ahead ??= new ReadAhead());
+    for (const { sql, args } of reads) {
+      if (!READ_ONLY.test(sql)) continue;
+      const answer = this.send({ type: 'query', path, sql, args }).then(
+        (result) => ({ ok: true as const, result }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+      ahead.add(path, sql, answer, args);
+    }
+  }
+
+  /** Forgets the answers of reads ahead that nothing took. */
+  dropReadAhead(): void {
+    this.ahead?.clear();
   }
 
   /** Takes the Web Lock once and holds it for the life of the page. */
@@ -161,7 +182,7 @@ export class BrowserSqlite extends SqliteConnections {
     w.addEventListener('message', (event) => this.answer(event.data));
     w.addEventListener('error', (event) => {
       const err = new Error(`The database worker failed: ${event.message ?? 'unknown error'}`);
-      this.readAhead?.clear();
+      this.ahead?.clear();
       for (const p of this.waiting.values()) p.reject(err);
       this.waiting.clear();
       this.worker = null;
@@ -179,7 +200,7 @@ export class BrowserSqlite extends SqliteConnections {
 
   private send(body: SqliteRequestBody): Promise<unknown> {
     // Whatever may change a file leaves the reads ahead behind.
-    if (body.type !== 'query' && body.type !== 'prepare' && body.type !== 'open') this.readAhead?.clear();
+    if (body.type !== 'query' && body.type !== 'prepare' && body.type !== 'open') this.ahead?.clear();
     const id = this.nextId++;
     const port = this.port();
     return new Promise((resolve, reject) => {

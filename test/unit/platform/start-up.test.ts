@@ -211,6 +211,22 @@ describe('the reads the entry asks for ahead', () => {
     expect((await db.rawQuery(APP_READ_AHEAD[1])).map((r) => r.type)).toEqual(['ZephApplication', 'ZephUser']);
   });
 
+  it('asked for by the page while it waits, are taken by the same read (arguments and all) unless a write came first', async () => {
+    const { sqlite, sent } = await entryStart(storedFile);
+    const db = await sqlite.open(PATH, { version: 3 });
+    const read = { sql: 'select * from "SessionInfoStore" where "type" = ?', args: ['ZephApplication'] };
+    sqlite.readAhead(PATH, [read]);
+    const asked = sent.filter((m) => m.type === 'query').length;
+    expect(await db.rawQuery(read.sql, ['ZephUser'])).toEqual([]);
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+    // The read with other arguments asked the worker; the same read did not.
+    expect(sent.filter((m) => m.type === 'query').length).toBe(asked + 1);
+
+    sqlite.readAhead(PATH, [read]);
+    await db.execute(`update "SessionInfoStore" set config = '{"stored":2}'`);
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":2}' }]);
+  });
+
   it('leave a new file to its own creation, and a read that failed ahead is asked again', async () => {
     const { sqlite, sent } = await entryStart((s) => new SqliteCore(s, new s.oo1.DB(':memory:', 'c')));
     // The version read ahead (0) makes the open create the file; the sessions read ahead failed (no table then).

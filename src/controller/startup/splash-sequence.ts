@@ -240,8 +240,9 @@ export class SplashSequence {
       // While the stored sessions are decrypted and the deployment is checked, the database reads what opening
       // the last start's landing page reads; those reads then find their rows waiting.
       void this.readAheadFirstPage();
-      // Made while this thread waits on the stored sessions being decrypted.
-      c.preparePageLineFormats();
+      // Made while this thread waits on the stored sessions being decrypted (not while it waits on the database
+      // to answer, which it would then answer late).
+      c.preparePageLineFormats(sessions.sessionRowsRead ?? null);
       await loading;
     }
 

@@ -132,10 +132,10 @@ export class BrowserSqlite extends SqliteConnections {
 
   /**
    * Sends the reads now, while the page waits on something else; the next same
-   * reads take their answers (see `takeReadAhead`). The file must be open.
+   * reads take their answers (see `takeReadAhead`). A read of a file the worker
+   * has not opened yet fails, and is then asked again by the read itself.
    */
   readAhead(path: string, reads: ReadonlyArray<{ sql: string; args?: SqlValue[] }>): void {
-    if (!this.isOpen(path)) return;
     const ahead = (this.ahead ??= new ReadAhead());
     for (const { sql, args } of reads) {
       if (!READ_ONLY.test(sql)) continue;

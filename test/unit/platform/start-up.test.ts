@@ -227,6 +227,36 @@ describe('the reads the entry asks for ahead', () => {
     expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":2}' }]);
   });
 
+  it('asked for before the page opened the file, are taken once it has (the worker opened it for the entry)', async () => {
+    const { sqlite, sent } = await entryStart(storedFile);
+    const read = { sql: 'select * from "SessionInfoStore" where "type" = ?', args: ['ZephApplication'] };
+    sqlite.readAhead(PATH, [read]);
+    const db = await sqlite.open(PATH, { version: 3 });
+    const asked = sent.length;
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+    expect(sent.length).toBe(asked);
+  });
+
+  it('asked for of a file the worker has not opened, fail ahead and are asked again by the read', async () => {
+    const s = await loadSqliteWasm();
+    const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
+    const handler = new SqliteWorkerHandler(
+      async () => storedFile(s),
+      (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))),
+    );
+    const worker: WorkerPort = {
+      postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
+      addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
+        if (type === 'message') listeners.push(l);
+      }) as WorkerPort['addEventListener'],
+      terminate: () => undefined,
+    };
+    const sqlite = new BrowserSqlite({ createWorker: () => worker, locks: null });
+    sqlite.readAhead(PATH, [{ sql: APP_READ_AHEAD[1] }]);
+    const db = await sqlite.open(PATH, { version: 3 });
+    expect(await db.rawQuery(APP_READ_AHEAD[1])).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+  });
+
   it('leave a new file to its own creation, and a read that failed ahead is asked again', async () => {
     const { sqlite, sent } = await entryStart((s) => new SqliteCore(s, new s.oo1.DB(':memory:', 'c')));
     // The version read ahead (0) makes the open create the file; the sessions read ahead failed (no table then).

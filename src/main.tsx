@@ -2,12 +2,23 @@
 // and its `.wasm` load while the app's code does, and it opens the app's
 // database file as soon as it can; then the app starts. The entry runs as soon
 // as it has loaded (it does not wait for the style sheet), so the app itself
-// waits until the document is parsed.
-import { APP_DATABASE_PATH, documentParsed, startDatabaseWorker } from './platform/browser/database-start';
+// waits until the document is parsed. Right after opening the file the worker
+// reads what the start reads first (the file's version, the stored sessions), so
+// those answers are waiting when the app asks.
+import { APP_DATABASE_PATH, APP_READ_AHEAD, documentParsed, startDatabaseWorker } from './platform/browser/database-start';
 
-const database = startDatabaseWorker(APP_DATABASE_PATH);
+const database = startDatabaseWorker(APP_DATABASE_PATH, APP_READ_AHEAD);
 const parsed = documentParsed();
 void import('./shell/start-app').then(async (app) => {
   await parsed;
   app.startApp(database);
 });
+// The first date format of a run loads the locale data, which takes tens of milliseconds; made now, while this
+// thread waits for the app's code, the formats the app makes later (its page lines) cost next to nothing.
+setTimeout(() => {
+  try {
+    new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(0);
+  } catch {
+    // made when first used instead
+  }
+}, 0);

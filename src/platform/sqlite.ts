@@ -75,6 +75,12 @@ export interface SqliteAccess {
   exportBytes?(path: string): Promise<Uint8Array>;
   /** Replaces the file with these bytes; refused while the path is open. */
   importBytes?(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Has these reads of the open file run now, where the file sits behind a message
+   * port (the browser's worker): the next same read takes the answer, unless
+   * something that may change the file was sent first. Nothing else changes.
+   */
+  readAhead?(path: string, reads: ReadonlyArray<{ sql: string; args?: SqlValue[] }>): void;
 }
 
 /** A failure reported by SQLite, with its result code (SQLITE_ERROR is 1, SQLITE_CONSTRAINT 19, ...). */

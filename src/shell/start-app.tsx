@@ -41,8 +41,13 @@ export function startApp(database: StartedDatabase | null): void {
   // The database lock is taken and the worker opens its file store now, while the first screen is being built.
   const sqlite = browserSqlite(database);
   // The family every page draws is fetched once the database is up: while the stored sessions are decrypted and
-  // the configuration is read, when this thread would otherwise wait, and not while it draws the splash.
-  void sqlite.prepare().then(() => loadFirstPageFamily());
+  // the configuration is read, when this thread would otherwise wait, and not while it draws the splash. It waits
+  // for the next task, so the database's next answers (the stored sessions, whose decryption is the longer wait)
+  // are taken first.
+  void sqlite.prepare().then(() => setTimeout(() => void loadFirstPageFamily(), 0));
+  // Every service call builds its request with the value functions (the first one the deployment check): they are
+  // fetched now, while the database starts, rather than while that call waits for them.
+  void functionRegistry.loadFamily('values').catch(() => undefined);
   const hostPlatform = browserPlatform(sqlite);
   const assets = new BrowserAssetReader(base);
   // The configuration load reads the logger map first: it is on its way while the splash is drawn.
@@ -96,6 +101,9 @@ export function startApp(database: StartedDatabase | null): void {
       });
     }
   });
+
+  // Rows read ahead for the first page that it did not take are let go once it is up.
+  whenFirstPageShown(() => sqlite.dropReadAhead());
 
   // Once the first page is up, the app's files are kept for offline use (a build served by Vite's dev server has none).
   if (import.meta.env.PROD) {

@@ -697,18 +697,22 @@ export class AppController {
   /**
    * The first date formatter of a page line is slow to make (the locale's data loads): the start has it made
    * while the browser idles on a wait of its own (the stored sessions being decrypted), so neither the first
-   * navigation's page line nor a database answer that arrives meanwhile waits for it. Once per controller.
+   * navigation's page line nor a database answer that arrives meanwhile waits for it. `after`: the idle time
+   * to use begins once it settles (the stored sessions' rows are in). Once per controller.
    */
-  preparePageLineFormats(): void {
+  preparePageLineFormats(after: Promise<unknown> | null = null): void {
     if (this.pageLineFormatsPrepared) return;
     this.pageLineFormatsPrepared = true;
-    runWhenIdle(() => {
-      try {
-        this.timestampText();
-      } catch {
-        // made on first use instead
-      }
-    });
+    const make = () =>
+      runWhenIdle(() => {
+        try {
+          this.timestampText();
+        } catch {
+          // made on first use instead
+        }
+      });
+    if (after) void after.then(make, make);
+    else make();
   }
 
   private pageLineFormatsPrepared = false;

@@ -97,6 +97,8 @@ export type ControllerSessionManager = ProviderSessionManager &
   ServiceSessions & {
     /** Reads the stored sessions at start (the splash). */
     loadAllSessionData(): Promise<void>;
+    /** Settles once the stored sessions' rows are read and being decrypted. */
+    readonly sessionRowsRead?: Promise<void> | null;
   };
 
 /** The task receiver as the controller reaches it beyond construction. */

@@ -9,12 +9,14 @@ import { errorMessage, stackOf } from '../error-text';
 import { ApplicationConfigManager } from '../sync/application-config-manager';
 import { ServiceConfigTaskReceiver } from '../sync/service-task-receiver';
 import { checkDataVersion, StartUpFlags } from '../sync/data-version';
+import { SyncSettingKeys } from '../sync/sync-settings';
 import type { ConfigLoadResult, ConfigTaskReceiver } from '../sync/ports';
 import { NotificationManager } from './notification-manager';
 export const START_SPLASH_BANNER = '****************Start Splash logs******************';
 export const CURRENT_DATE_PREFERENCE = 'currentDate';
 export const PENDING_NOTIFICATION_PREFERENCE = 'onNotificationReceive';
 const SPLASH_TAG = 'splash_screen';
+const LANDING_MODULE_SETTING = SyncSettingKeys.landingModuleId;
 
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {
@@ -36,6 +38,8 @@ export interface SplashWorkflowManager {
   startWorkflow(type: string, functionUtil: unknown, options: { storedRow?: JsonMap | null; isAppWorkflow?: boolean }): Promise<unknown>;
   readonly appWorkflow: { metaData: unknown; taskGroupIdOnAppStart?: string | null; navigationStack?: unknown } | null;
   getCurrentWorkflow(): { metaData: unknown; navigationStack?: unknown } | null;
+  /** Has the database read ahead what starting a workflow of that type reads. */
+  readAheadWorkflow?(type: string): Promise<void>;
 }
 
 /** The services the splash creates, each made here so tests can hand in their own. */
@@ -233,8 +237,12 @@ export class SplashSequence {
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
       const loading = sessions.loadAllSessionData();
-      // Made while this thread waits on the stored sessions being decrypted.
-      c.preparePageLineFormats();
+      // While the stored sessions are decrypted and the deployment is checked, the database reads what opening
+      // the last start's landing page reads; those reads then find their rows waiting.
+      void this.readAheadFirstPage();
+      // Made while this thread waits on the stored sessions being decrypted (not while it waits on the database
+      // to answer, which it would then answer late).
+      c.preparePageLineFormats(sessions.sessionRowsRead ?? null);
       await loading;
     }
 
@@ -244,6 +252,24 @@ export class SplashSequence {
         // Logged where it failed; the first page is not opened.
       });
     });
+  }
+
+  /**
+   * Reads only, where the database can read ahead: the App configuration and record the configuration load
+   * reads, and the stores of the landing module the last start noted. A change to any of them (a new
+   * deployment being stored) drops what was read, so nothing stale is ever used.
+   */
+  private async readAheadFirstPage(): Promise<void> {
+    try {
+      const database = this.controller.databaseManager;
+      if (!database) return;
+      (await database.getTableStore('GlobalConfigStore')).readAhead({ type: 'App' });
+      (await database.getTableStore('AppDataStore')).readAhead({ dataStoreId: 'App' });
+      const landing = await PreferenceHelper.getString(LANDING_MODULE_SETTING);
+      if (landing) await this.workflowManager.readAheadWorkflow?.(landing);
+    } catch {
+      // the start reads them itself
+    }
   }
 
   /** On Android the phone and notification permissions in one request; iOS asks for nothing here. */

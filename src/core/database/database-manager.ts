@@ -53,6 +53,11 @@ export class TableStore {
     return this.localDatabase.select(this.info, where);
   }
 
+  /** Has the rows `select` would give read now where the host can, so that `select` finds them; never fails. */
+  readAhead(where?: ConditionMap | null): void {
+    this.localDatabase.readAhead(this.info, where).catch(() => undefined);
+  }
+
   /** Refused (no row changes) without values or without conditions. */
   update(values: RowMap, where: ConditionMap): Promise<SqlRow[]> {
     return this.localDatabase.update(this.info, values, where);

@@ -96,6 +96,18 @@ export class LocalDatabase {
     if (ops.length > 0) await db.batch(ops, { noResult: true });
   }
 
+  /**
+   * Has the host read these rows now where it can (see `SqliteAccess.readAhead`), so
+   * the next `select` of the same rows finds them; only once the file is open.
+   */
+  async readAhead(info: CollectionInfo, where?: ConditionMap | null): Promise<void> {
+    const sqlite = platform().sqlite;
+    if (!sqlite?.readAhead) return;
+    const s = buildSelect(info, where);
+    const path = joinPath(await platform().paths.databaseDir(), DATABASE_NAME);
+    sqlite.readAhead(path, [{ sql: s.sql, args: s.args }]);
+  }
+
   async select(info: CollectionInfo, where?: ConditionMap | null): Promise<SqlRow[]> {
     const s = buildSelect(info, where);
     return (await this.open()).rawQuery(s.sql, s.args);

@@ -55,6 +55,8 @@ function defaultLocalAuth(): LocalAuthentication {
 export class SessionManager {
   readonly sessions = new Map<string, SessionRecord>();
   private readonly options: SessionManagerOptions;
+  /** Settles once the last `loadAllSessionData` has its rows and is decrypting them (null before the first). */
+  sessionRowsRead: Promise<void> | null = null;
 
   constructor(options: SessionManagerOptions) {
     this.options = options;
@@ -117,7 +119,12 @@ export class SessionManager {
   }
 
   async loadAllSessionData(): Promise<void> {
-    const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
+    const reading = (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())();
+    this.sessionRowsRead = reading.then(
+      () => undefined,
+      () => undefined,
+    );
+    const rows = await reading;
     // Every stored field is decrypted at once (each key derivation takes a while); the records are then taken in row order.
     const decoded = await Promise.all(rows.map((row) => this.decodeSessionRow(row).then((record) => ({ record }), (error: unknown) => ({ error }))));
     rows.forEach((row, i) => {

@@ -12,20 +12,73 @@ export const DATABASE_LOCK_NAME = 'solvane-database';
 /** The app's database file (the browser's database folder and the file's name; a test holds them equal), opened from the entry. */
 export const APP_DATABASE_PATH = '/databases/solvane.db';
 
-/** The worker the entry started, and whether this tab got the database lock (held for the page's life). */
+/**
+ * Reads the start makes first, run by the worker right after it opens the app's
+ * database file and before anything the page asks: the file's version (checked
+ * by every open) and the stored sessions (decrypted before the first call). They
+ * are the texts the app's own reads send, so its first reads find their answers
+ * waiting.
+ */
+export const APP_READ_AHEAD: readonly string[] = ['PRAGMA user_version', 'select * from "SessionInfoStore"'];
+
+/** The worker's answer to a read the entry asked for ahead. */
+export type ReadAheadAnswer = { ok: true; result: unknown } | { ok: false; error: unknown };
+
+/** The answers to reads asked for ahead, by the file's path, the statement's text and its arguments; each is taken once. */
+export class ReadAhead {
+  private readonly answers = new Map<string, Promise<ReadAheadAnswer>>();
+
+  private static key(path: string, sql: string, args: readonly unknown[] | undefined): string {
+    return path + '\n' + sql + '\n' + JSON.stringify(args ?? []);
+  }
+
+  /** Notes that a read was asked for; `answer` settles with the worker's answer. */
+  add(path: string, sql: string, answer: Promise<ReadAheadAnswer>, args?: readonly unknown[]): void {
+    this.answers.set(ReadAhead.key(path, sql, args), answer);
+  }
+
+  /** The answer to that read, once; null when it was not asked for, was taken, or has been dropped. */
+  take(path: string, sql: string, args?: readonly unknown[]): Promise<ReadAheadAnswer> | null {
+    const key = ReadAhead.key(path, sql, args);
+    const answer = this.answers.get(key) ?? null;
+    this.answers.delete(key);
+    return answer;
+  }
+
+  /** Drops every answer not taken yet: something may have changed what they read. */
+  clear(): void {
+    this.answers.clear();
+  }
+}
+
+/** The worker the entry started, whether this tab got the database lock (held for the page's life), and the reads it asked for ahead. */
 export interface StartedDatabase {
   worker: Worker;
   owned: Promise<boolean>;
+  readAhead?: ReadAhead | null;
 }
 
 /**
  * `openFirst`: the app's database file, opened by the worker as soon as its file
- * store is; the app's own open of that file then finds it open.
+ * store is; the app's own open of that file then finds it open. `readAhead`:
+ * statements without arguments that the worker runs on that file right after
+ * opening it (see `APP_READ_AHEAD`).
  */
-export function startDatabaseWorker(openFirst: string | null = null): StartedDatabase | null {
+export function startDatabaseWorker(openFirst: string | null = null, readAhead: readonly string[] = []): StartedDatabase | null {
   if (typeof Worker === 'undefined') return null;
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   const locks = (navigator as { locks?: LockManager }).locks;
+  const ahead = openFirst && readAhead.length > 0 ? new ReadAhead() : null;
+  // The reads ahead carry ids below 0, which the page's own requests never use.
+  const pending = new Map<number, (answer: ReadAheadAnswer) => void>();
+  if (ahead) {
+    worker.addEventListener('message', (event: MessageEvent<{ id: number; ok: boolean; result?: unknown; error?: unknown }>) => {
+      const done = pending.get(event.data.id);
+      if (!done) return;
+      pending.delete(event.data.id);
+      done(event.data.ok ? { ok: true, result: event.data.result } : { ok: false, error: event.data.error });
+    });
+  }
   const owned = !locks
     ? Promise.resolve(true)
     : new Promise<boolean>((resolve) => {
@@ -36,12 +89,19 @@ export function startDatabaseWorker(openFirst: string | null = null): StartedDat
             // Id 0 is never one the page waits for: the answer is not needed, only the work.
             worker.postMessage({ type: 'prepare', id: 0 });
             if (openFirst) worker.postMessage({ type: 'open', path: openFirst, id: 0 });
+            if (openFirst && ahead) {
+              readAhead.forEach((sql, i) => {
+                const id = -1 - i;
+                ahead.add(openFirst, sql, new Promise((resolve) => pending.set(id, resolve)));
+                worker.postMessage({ type: 'query', path: openFirst, sql, id });
+              });
+            }
             // The lock is released when this promise settles: never, so the page keeps it.
             return new Promise<void>(() => undefined);
           })
           .catch(() => resolve(false));
       });
-  return { worker, owned };
+  return { worker, owned, readAhead: ahead };
 }
 
 /** Resolves once the document has been parsed (at once when it has): the entry may run before the body is there. */

@@ -15,34 +15,86 @@ import type { AppendSink, ConsoleOutput, FileSystem, KeyValueSettings, PathServi
  */
 export class OpfsFileSystem implements FileSystem {
   private readonly queues = new SerialQueues();
+  /**
+   * The directories already found, by their path: each file operation costs the
+   * browser a round trip per directory it walks, so a walk starts from the
+   * deepest one known. Removing a directory forgets it and everything under it;
+   * a handle that went stale some other way (another tab removed the folder) is
+   * met by walking again from the root.
+   */
+  private readonly known = new Map<string, FileSystemDirectoryHandle>();
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(private readonly storage: () => Pick<StorageManager, 'getDirectory'> = () => navigator.storage) {}
 
   private root(): Promise<FileSystemDirectoryHandle> {
-    return navigator.storage.getDirectory();
+    if (!this.rootHandle) {
+      const root = this.storage().getDirectory();
+      this.rootHandle = root;
+      root.catch(() => {
+        if (this.rootHandle === root) this.rootHandle = null;
+      });
+    }
+    return this.rootHandle;
+  }
+
+  private forget(names: string[]): void {
+    const key = names.join('/');
+    for (const k of [...this.known.keys()]) if (k === key || k.startsWith(key + '/')) this.known.delete(k);
   }
 
   private async dir(names: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let d = await this.root();
-    for (const n of names) {
+    // The deepest directory of the path already found, then the rest of the walk.
+    let depth = names.length;
+    while (depth > 0 && !this.known.has(names.slice(0, depth).join('/'))) depth--;
+    let d = depth > 0 ? this.known.get(names.slice(0, depth).join('/'))! : await this.root();
+    for (let i = depth; i < names.length; i++) {
       try {
-        d = await d.getDirectoryHandle(n, { create });
-      } catch {
+        d = await d.getDirectoryHandle(names[i], { create });
+      } catch (e) {
+        // Only a directory removed behind this page's back refuses to make a child: the walk starts again from
+        // the root. A child that is not there to find is absent.
+        if (create && depth > 0 && (e as { name?: string })?.name === 'NotFoundError') {
+          this.known.clear();
+          return this.dir(names, create);
+        }
         return null;
       }
+      this.known.set(names.slice(0, i + 1).join('/'), d);
     }
     return d;
+  }
+
+  /** Runs `use` on the directory; when it fails on a directory known from before, once more after walking again from the root. */
+  private async inDir<T>(names: string[], create: boolean, use: (d: FileSystemDirectoryHandle) => Promise<T>, absent: T): Promise<T> {
+    const wasKnown = names.length > 0 && this.known.has(names.join('/'));
+    const d = await this.dir(names, create);
+    if (!d) return absent;
+    try {
+      return await use(d);
+    } catch (e) {
+      if (!wasKnown || (e as { name?: string })?.name !== 'NotFoundError') throw e;
+      this.known.clear();
+      const again = await this.dir(names, create);
+      return again ? use(again) : absent;
+    }
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
     const names = pathNames(path);
     const name = names.pop();
     if (!name) return null;
-    const d = await this.dir(names, create);
-    if (!d) return null;
-    try {
-      return await d.getFileHandle(name, { create });
-    } catch {
-      return null;
-    }
+    // A file that cannot be created in a directory known from before is taken as a stale handle (asked again);
+    // one that is not there to read is absent.
+    const open = async (d: FileSystemDirectoryHandle) => {
+      try {
+        return await d.getFileHandle(name, { create });
+      } catch (e) {
+        if (create) throw e;
+        return null;
+      }
+    };
+    return this.inDir(names, create, open, null).catch(() => null);
   }
 
   private async writeAt(path: string, data: string | Uint8Array, append: boolean): Promise<void> {
@@ -81,10 +133,15 @@ export class OpfsFileSystem implements FileSystem {
     const names = pathNames(path);
     const name = names.pop();
     if (!name) return true;
-    const d = await this.dir(names, false);
-    if (!d) return false;
-    for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) if (key === name) return true;
-    return false;
+    return this.inDir(
+      names,
+      false,
+      async (d) => {
+        for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) if (key === name) return true;
+        return false;
+      },
+      false,
+    );
   }
   async mkdirs(path: string): Promise<void> {
     await this.dir(pathNames(path), true);
@@ -95,6 +152,7 @@ export class OpfsFileSystem implements FileSystem {
     if (!name) return;
     const d = await this.dir(names, false);
     if (!d) return;
+    this.forget([...names, name]);
     try {
       await d.removeEntry(name, { recursive: true });
     } catch {

@@ -2,7 +2,7 @@ import { DatabaseInUseError, SqliteConnections, SqliteError, type BatchOperation
 import { markStartupStep } from '../first-page';
 import type { SqliteErrorData, SqliteRequest, SqliteRequestBody, SqliteResponse } from './sqlite-protocol';
 
-import { DATABASE_LOCK_NAME } from './database-start';
+import { DATABASE_LOCK_NAME, ReadAhead } from './database-start';
 
 export { DATABASE_LOCK_NAME };
 
@@ -27,7 +27,12 @@ export interface BrowserSqliteOptions {
   lockTaken?: Promise<boolean> | null;
   /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
   locks?: LockManagerLike | null;
+  /** The reads the entry asked the started worker for ahead: the first of the same reads takes its answer. */
+  readAhead?: ReadAhead | null;
 }
+
+/** Statements that change nothing: a read ahead stays good across them. */
+const READ_ONLY = /^\s*(select\b|pragma\s+user_version\s*$)/i;
 
 function defaultWorker(): WorkerPort {
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerPort;
@@ -50,10 +55,12 @@ export class BrowserSqlite extends SqliteConnections {
   private ownership: Promise<void> | null = null;
   private readonly createWorker: () => WorkerPort;
   private readonly locks: LockManagerLike | null;
+  private ahead: ReadAhead | null;
 
   constructor(options: BrowserSqliteOptions = {}) {
     super();
     const started = options.startedWorker ?? null;
+    this.ahead = started ? (options.readAhead ?? null) : null;
     const create = options.createWorker ?? defaultWorker;
     // The entry's worker serves the first use; one made after a worker failure is a new one.
     let early = started;
@@ -88,7 +95,26 @@ export class BrowserSqlite extends SqliteConnections {
       if (e instanceof Error && e.name === 'NoModificationAllowedError') throw new DatabaseInUseError();
       throw e;
     }
-    return new WorkerConnection(path, (body) => this.send(body));
+    return new WorkerConnection(path, (body) => this.send(body), (sql, args) => this.takeReadAhead(path, sql, args));
+  }
+
+  /**
+   * The answer the worker gave ahead to this read, when it still holds: the read
+   * ran right after the file opened, before anything this page sent, so until the
+   * page sends something that may change the file it is what the read gives now.
+   * Anything else drops every answer not taken. A failed read ahead is asked again.
+   */
+  private async takeReadAhead(path: string, sql: string, args: SqlValue[] | undefined): Promise<{ rows: SqlRow[] } | null> {
+    const ahead = this.ahead;
+    if (!ahead) return null;
+    if (!READ_ONLY.test(sql)) {
+      ahead.clear();
+      return null;
+    }
+    const answer = ahead.take(path, sql, args);
+    if (!answer) return null;
+    const got = await answer;
+    return got.ok ? { rows: got.result as SqlRow[] } : null;
   }
 
   /**
@@ -102,6 +128,28 @@ export class BrowserSqlite extends SqliteConnections {
       () => this.send({ type: 'prepare' }).then(() => markStartupStep('database-ready'), () => undefined),
       () => undefined,
     );
+  }
+
+  /**
+   * Sends the reads now, while the page waits on something else; the next same
+   * reads take their answers (see `takeReadAhead`). A read of a file the worker
+   * has not opened yet fails, and is then asked again by the read itself.
+   */
+  readAhead(path: string, reads: ReadonlyArray<{ sql: string; args?: SqlValue[] }>): void {
+    const ahead = (this.ahead ??= new ReadAhead());
+    for (const { sql, args } of reads) {
+      if (!READ_ONLY.test(sql)) continue;
+      const answer = this.send({ type: 'query', path, sql, args }).then(
+        (result) => ({ ok: true as const, result }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+      ahead.add(path, sql, answer, args);
+    }
+  }
+
+  /** Forgets the answers of reads ahead that nothing took. */
+  dropReadAhead(): void {
+    this.ahead?.clear();
   }
 
   /** Takes the Web Lock once and holds it for the life of the page. */
@@ -134,6 +182,7 @@ export class BrowserSqlite extends SqliteConnections {
     w.addEventListener('message', (event) => this.answer(event.data));
     w.addEventListener('error', (event) => {
       const err = new Error(`The database worker failed: ${event.message ?? 'unknown error'}`);
+      this.ahead?.clear();
       for (const p of this.waiting.values()) p.reject(err);
       this.waiting.clear();
       this.worker = null;
@@ -150,6 +199,8 @@ export class BrowserSqlite extends SqliteConnections {
   }
 
   private send(body: SqliteRequestBody): Promise<unknown> {
+    // Whatever may change a file leaves the reads ahead behind.
+    if (body.type !== 'query' && body.type !== 'prepare' && body.type !== 'open') this.ahead?.clear();
     const id = this.nextId++;
     const port = this.port();
     return new Promise((resolve, reject) => {
@@ -184,12 +235,15 @@ class WorkerConnection implements SqliteConnection {
   constructor(
     private readonly path: string,
     private readonly send: (body: SqliteRequestBody) => Promise<unknown>,
+    private readonly readAhead: (sql: string, args: SqlValue[] | undefined) => Promise<{ rows: SqlRow[] } | null>,
   ) {}
 
   async execute(sql: string, args?: SqlValue[]): Promise<void> {
     await this.send({ type: 'execute', path: this.path, sql, args });
   }
   async rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
+    const ahead = await this.readAhead(sql, args);
+    if (ahead) return ahead.rows;
     return (await this.send({ type: 'query', path: this.path, sql, args })) as SqlRow[];
   }
   async insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {
@@ -204,6 +258,6 @@ class WorkerConnection implements SqliteConnection {
 }
 
 /** The browser's SQLite layer with the real worker and lock; `started` is what the entry started, if anything. */
-export function browserSqlite(started: { worker: WorkerPort; owned: Promise<boolean> } | null = null): BrowserSqlite {
-  return new BrowserSqlite({ startedWorker: started?.worker ?? null, lockTaken: started?.owned ?? null });
+export function browserSqlite(started: { worker: WorkerPort; owned: Promise<boolean>; readAhead?: ReadAhead | null } | null = null): BrowserSqlite {
+  return new BrowserSqlite({ startedWorker: started?.worker ?? null, lockTaken: started?.owned ?? null, readAhead: started?.readAhead ?? null });
 }

@@ -19,6 +19,8 @@ const ID_ATTEMPTS = 20;
 export interface WorkflowTableStore {
   select(where?: JsonMap | null): Promise<JsonMap[]>;
   insert(row: JsonMap): Promise<void>;
+  /** Has the rows of that select read ahead, where the database can. */
+  readAhead?(where?: JsonMap | null): void;
 }
 
 /** The part of the database the manager uses (`DatabaseManager` of the data core). */
@@ -203,6 +205,21 @@ export class WorkflowManager {
     if (decoded === null) return null;
     if (!isMap(decoded)) throw new TypeError('The metadata configuration of workflow ' + type + ' must be a JSON object');
     return decoded;
+  }
+
+  /**
+   * Has the database read what starting a workflow of `type` reads (its metadata
+   * configuration and its stores), where it can read ahead: the start then finds
+   * the rows waiting. Reads only; never fails.
+   */
+  async readAheadWorkflow(type: string): Promise<void> {
+    try {
+      const tables = this.tables();
+      (await tables.getTableStore(type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore')).readAhead?.({ id: type });
+      for (const spec of WORKFLOW_STORES) (await tables.getTableStore(spec.store)).readAhead?.(spec.allRows ? null : { workflowId: type });
+    } catch {
+      // the start reads them itself
+    }
   }
 
   /** Starts a workflow of `type` (the id of its metadata configuration). */

@@ -225,6 +225,17 @@ describe('the splash sequence', () => {
     expect(seen[0].some((c) => c.startsWith('getApplicationConfig'))).toBe(false);
   });
 
+  it('has the page line formats made only once the stored sessions are read, while they are decrypted', async () => {
+    await PreferenceHelper.setInt('solvane_version', 2);
+    const w = world();
+    const rowsRead = Promise.resolve();
+    (w.controller.sessionManager as { sessionRowsRead?: Promise<void> }).sessionRowsRead = rowsRead;
+    const after: unknown[] = [];
+    (w.controller as { preparePageLineFormats: (a: unknown) => void }).preparePageLineFormats = (a) => void after.push(a);
+    await w.run();
+    expect(after).toEqual([rowsRead]);
+  });
+
   it('opens the requested page first, and writes no console output when logging is not visible', async () => {
     const w = world({ requestedPageId: 'pgDetails', buildConstants: { isLogVisible: false } });
     await w.run();

@@ -125,6 +125,19 @@ describe('SessionManager: save and load', () => {
     expect(next.isApplicationSessionValid()).toBe(true);
   });
 
+  it('says when the stored rows are read, before their decryption has ended, so the start can use that wait', async () => {
+    await manager().saveSession(appSession());
+    const next = manager();
+    expect(next.sessionRowsRead).toBeNull();
+    const loading = next.loadAllSessionData();
+    let loaded = false;
+    void loading.then(() => (loaded = true));
+    await next.sessionRowsRead;
+    expect(loaded).toBe(false);
+    await loading;
+    expect(next.isApplicationSessionValid()).toBe(true);
+  });
+
   it('absent metadata and token are stored as encrypted null and load back absent', async () => {
     await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: false }));
     const stored = JSON.parse(table.rows.get('ZephUser')!.config as string);

@@ -1,9 +1,13 @@
 // What the app's start does off the first page's path: console lines held
 // until idle, code fetched ahead only on a connection that allows it, and the
-// database worker the entry started made ready before the first open.
-import { describe, expect, it } from 'vitest';
+// database worker the entry started made ready before the first open, with the
+// reads it asked for ahead.
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
-import { DatabaseInUseError } from '../../../src/platform/sqlite';
+import { APP_READ_AHEAD, startDatabaseWorker } from '../../../src/platform/browser/database-start';
+import { DatabaseInUseError, type SqliteDatabase } from '../../../src/platform/sqlite';
+import { DatabaseSchema } from '../../../src/core/database/schema';
+import { buildSelect } from '../../../src/core/database/sql-builder';
 import { mayFetchAhead } from '../../../src/platform/first-page';
 import { startupBatchedConsole } from '../../../src/platform/browser';
 import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '../../../src/platform/browser/sqlite-protocol';
@@ -117,5 +121,148 @@ describe('the database worker the entry started', () => {
     if (got) expect(await (await opened).getVersion()).toBe(1);
     else await expect(opened).rejects.toBeInstanceOf(DatabaseInUseError);
     expect(asked).toBe(0);
+  });
+});
+
+describe('the reads the entry asks for ahead', () => {
+  const PATH = '/databases/solvane.db';
+  const SESSIONS = 'create table "SessionInfoStore"(type text primary key, config text)';
+
+  /**
+   * The entry's own start (`startDatabaseWorker`) over a Worker stand-in that runs the worker's message
+   * handling on Node's SQLite, with Web Locks that grant the lock; `file` is the database file it opens.
+   */
+  async function entryStart(file: (s: Awaited<ReturnType<typeof loadSqliteWasm>>) => SqliteCore) {
+    const s = await loadSqliteWasm();
+    const sent: SqliteRequest[] = [];
+    class StandInWorker {
+      private readonly listeners: ((e: { data: SqliteResponse }) => void)[] = [];
+      private readonly handler = new SqliteWorkerHandler(
+        async () => file(s),
+        (r) => queueMicrotask(() => this.listeners.forEach((l) => l({ data: structuredClone(r) }))),
+      );
+      postMessage(m: SqliteRequest): void {
+        sent.push(m);
+        this.handler.receive(structuredClone(m));
+      }
+      addEventListener(type: string, l: (e: { data: SqliteResponse }) => void): void {
+        if (type === 'message') this.listeners.push(l);
+      }
+      terminate(): void {}
+    }
+    const locks: LockManagerLike = {
+      async request(_name, _opts, cb) {
+        void cb({});
+      },
+    };
+    vi.stubGlobal('Worker', StandInWorker);
+    vi.stubGlobal('navigator', { locks });
+    try {
+      const started = startDatabaseWorker(PATH, APP_READ_AHEAD)!;
+      const sqlite = new BrowserSqlite({
+        startedWorker: started.worker as unknown as WorkerPort,
+        lockTaken: started.owned,
+        readAhead: started.readAhead,
+        locks,
+      });
+      return { sqlite, sent, s };
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  const storedFile = (s: Awaited<ReturnType<typeof loadSqliteWasm>>) => {
+    const db = new s.oo1.DB(':memory:', 'c');
+    db.exec(SESSIONS);
+    db.exec(`insert into "SessionInfoStore" values ('ZephApplication', '{"stored":1}')`);
+    db.exec('PRAGMA user_version = 3');
+    return new SqliteCore(s, db);
+  };
+
+  it('are the texts the app sends for the version check and the stored sessions', () => {
+    const sessions = DatabaseSchema.tables().find((t) => t.name === 'SessionInfoStore')!;
+    expect(APP_READ_AHEAD).toEqual(['PRAGMA user_version', buildSelect(sessions, null).sql]);
+  });
+
+  it('answer the first open and the sessions read without asking the worker again, with what the file holds', async () => {
+    const { sqlite, sent } = await entryStart(storedFile);
+    sqlite.prepare();
+    const db = await sqlite.open(PATH, { version: 3 });
+    expect(await db.rawQuery(APP_READ_AHEAD[1])).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+    // Each read ahead went to the worker once, with an id of its own; the page's reads of them did not.
+    expect(sent.filter((m) => m.type === 'query').map((m) => [m.id < 0, (m as { sql: string }).sql])).toEqual([
+      [true, APP_READ_AHEAD[0]],
+      [true, APP_READ_AHEAD[1]],
+    ]);
+    // Taken once: a second read asks the worker.
+    expect(await db.rawQuery(APP_READ_AHEAD[1])).toHaveLength(1);
+    expect(sent.filter((m) => m.type === 'query' && m.id > 0)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an insert', (db: SqliteDatabase) => db.insert('SessionInfoStore', { type: 'ZephUser', config: '{}' }, 'replace')],
+    ['a statement', (db: SqliteDatabase) => db.execute(`insert into "SessionInfoStore" values ('ZephUser', '{}')`)],
+    ['a batch', (db: SqliteDatabase) => db.batch([{ kind: 'insert', table: 'SessionInfoStore', values: { type: 'ZephUser', config: '{}' } }])],
+    ['a changing query', (db: SqliteDatabase) => db.rawQuery(`insert into "SessionInfoStore" values ('ZephUser', '{}') returning type`)],
+  ])('are dropped once the page sends %s, so no read gives what the file held before it', async (_what, write) => {
+    const { sqlite } = await entryStart(storedFile);
+    const db = await sqlite.open(PATH, { version: 3 });
+    await write(db);
+    expect((await db.rawQuery(APP_READ_AHEAD[1])).map((r) => r.type)).toEqual(['ZephApplication', 'ZephUser']);
+  });
+
+  it('asked for by the page while it waits, are taken by the same read (arguments and all) unless a write came first', async () => {
+    const { sqlite, sent } = await entryStart(storedFile);
+    const db = await sqlite.open(PATH, { version: 3 });
+    const read = { sql: 'select * from "SessionInfoStore" where "type" = ?', args: ['ZephApplication'] };
+    sqlite.readAhead(PATH, [read]);
+    const asked = sent.filter((m) => m.type === 'query').length;
+    expect(await db.rawQuery(read.sql, ['ZephUser'])).toEqual([]);
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+    // The read with other arguments asked the worker; the same read did not.
+    expect(sent.filter((m) => m.type === 'query').length).toBe(asked + 1);
+
+    sqlite.readAhead(PATH, [read]);
+    await db.execute(`update "SessionInfoStore" set config = '{"stored":2}'`);
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":2}' }]);
+  });
+
+  it('asked for before the page opened the file, are taken once it has (the worker opened it for the entry)', async () => {
+    const { sqlite, sent } = await entryStart(storedFile);
+    const read = { sql: 'select * from "SessionInfoStore" where "type" = ?', args: ['ZephApplication'] };
+    sqlite.readAhead(PATH, [read]);
+    const db = await sqlite.open(PATH, { version: 3 });
+    const asked = sent.length;
+    expect(await db.rawQuery(read.sql, read.args)).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+    expect(sent.length).toBe(asked);
+  });
+
+  it('asked for of a file the worker has not opened, fail ahead and are asked again by the read', async () => {
+    const s = await loadSqliteWasm();
+    const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
+    const handler = new SqliteWorkerHandler(
+      async () => storedFile(s),
+      (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))),
+    );
+    const worker: WorkerPort = {
+      postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
+      addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
+        if (type === 'message') listeners.push(l);
+      }) as WorkerPort['addEventListener'],
+      terminate: () => undefined,
+    };
+    const sqlite = new BrowserSqlite({ createWorker: () => worker, locks: null });
+    sqlite.readAhead(PATH, [{ sql: APP_READ_AHEAD[1] }]);
+    const db = await sqlite.open(PATH, { version: 3 });
+    expect(await db.rawQuery(APP_READ_AHEAD[1])).toEqual([{ type: 'ZephApplication', config: '{"stored":1}' }]);
+  });
+
+  it('leave a new file to its own creation, and a read that failed ahead is asked again', async () => {
+    const { sqlite, sent } = await entryStart((s) => new SqliteCore(s, new s.oo1.DB(':memory:', 'c')));
+    // The version read ahead (0) makes the open create the file; the sessions read ahead failed (no table then).
+    const db = await sqlite.open(PATH, { version: 3, onCreate: (d) => d.execute(SESSIONS) });
+    expect(await db.getVersion()).toBe(3);
+    expect(await db.rawQuery(APP_READ_AHEAD[1])).toEqual([]);
+    expect(sent.filter((m) => m.type === 'query' && m.id > 0).map((m) => (m as { sql: string }).sql)).toEqual(['PRAGMA user_version', APP_READ_AHEAD[1]]);
   });
 });

@@ -9,6 +9,7 @@ import { installThemeBuilder } from '../../../src/workflow/manager/theme-port';
 import { installPorts } from '../../../src/shell/index';
 import { wfWorld, type WfWorld } from './workflow-world';
 import { countInFlight } from '../../shared/in-flight';
+import type { SqliteAccess } from '../../../src/platform/sqlite';
 
 let w: WfWorld;
 const SNAPSHOT = '/documents/AppDataStore.txt';
@@ -87,6 +88,22 @@ describe('starting', () => {
     const most = calls.most();
     expect(most).toBeGreaterThanOrEqual(15);
     expect(wf.metaData.pages).toEqual({ P1: { id: 'P1', uiEntityName: 'First' } });
+  });
+
+  it('reads ahead, where the database can, exactly the reads a start of that workflow then sends', async () => {
+    const ahead: Array<[string, unknown[]]> = [];
+    // The host's read ahead, as the browser's database has it: this one only notes what it was asked.
+    (w.sqlite as SqliteAccess).readAhead = (_path, reads) => reads.forEach((r) => void ahead.push([r.sql, r.args ?? []]));
+    await w.wm.readAheadWorkflow('Loan');
+    // The metadata configuration and the fifteen stores.
+    await expect.poll(() => ahead.length).toBe(16);
+    const db = await DatabaseManager.instance().localDatabase!.open();
+    const sent = vi.spyOn(db, 'rawQuery');
+    await w.wm.startWorkflow('Loan', w.rules);
+    const reads = sent.mock.calls.map(([sql, args]) => [sql, args ?? []]);
+    sent.mockRestore();
+    expect(reads).toEqual(expect.arrayContaining(ahead));
+    expect(new Set(ahead.map(([sql]) => /from "(\w+)"/.exec(sql)![1])).size).toBe(16);
   });
 
   it.each([

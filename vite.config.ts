@@ -55,7 +55,9 @@ function startModulesPlugin(): Plugin {
       if (ids.includes(APP_START)) pending.push(APP_START);
       while (pending.length > 0) {
         const id = pending.pop()!;
-        if (startModules.has(id)) continue;
+        // A family file that the start names runs nothing when it loads (see `treeshake` below), so it and what
+        // only it imports are no part of the start: they go with the family's chunk.
+        if (startModules.has(id) || LAZY_FAMILY.test(id)) continue;
         startModules.add(id);
         pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }

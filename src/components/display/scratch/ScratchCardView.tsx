@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LayoutChildView, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentEvent } from '../../../workflow';
-import { sourceUrl } from '../../files';
+import { sourceUrl } from '../../files/preview-state';
 import { ASSET_FOLDER, fileStorePath, isDrawableAddress } from '../image/image-description';
 import { ComponentView, type BuildContext } from '../component-view/ComponentView';
 import { PcContent } from '../containers/ContainerViews';

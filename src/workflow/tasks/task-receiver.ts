@@ -1,4 +1,4 @@
-import { AppLoggerLocator, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, CodeFamilies, errorMessage, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
 import { browserDeviceOs, clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiTaskHost, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
@@ -7,7 +7,8 @@ import { WorkflowFunctionRunner, WorkflowManager } from '../manager/workflow-man
 import * as apiRun from './api/api-run';
 import { apiErrorReporter, type ApiErrorReportHost } from './api/ports';
 import { sdkHostFor } from './sdk/sdk-host';
-import * as mediaOps from './media/media-ops';
+import type { SdkMediaHandler } from './sdk/ports';
+import type * as mediaOps from './media/media-ops';
 import * as fileOps from './media/file-ops';
 import * as deviceOps from './device/device-ops';
 import * as launchOps from './launch/launch-ops';
@@ -74,6 +75,16 @@ export interface ProgressDialogOptions {
   componentId?: string | null;
   templateId?: string | null;
 }
+
+// The document-store work of the media handler (and the store's client under it) comes with its first use.
+let documentStoreOps: typeof import('./media/media-ops') | null = null;
+const documentStoreCode = new CodeFamilies<'media', typeof import('./media/media-ops')>(
+  { media: () => import('./media/media-ops') },
+  (_family, m) => {
+    documentStoreOps = m;
+  },
+  (_family, e) => new Error(`The media tasks could not be loaded: ${errorMessage(e)}`),
+);
 
 /** A navigator is anything that can navigate; the app controller is one when it carries `navigate`. */
 function isNavigator(n: Partial<TaskNavigator> | null): n is TaskNavigator {
@@ -331,9 +342,31 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
 
   // Media (the document store)
 
-  /** The media handler of this receiver's task context; the SDK host and the API error report take it from here. */
-  mediaHandler(): DmsMediaHandler {
-    return mediaOps.mediaHandler(this);
+  /** The media handler of this receiver's task context, once the document-store code is in (fetched on first use). */
+  async loadMediaHandler(): Promise<DmsMediaHandler> {
+    await documentStoreCode.load('media');
+    return documentStoreOps!.mediaHandler(this);
+  }
+
+  /**
+   * The media handler of this receiver's task context, for the SDK host and
+   * the API error report: its first call fetches the document-store code.
+   */
+  mediaHandler(): SdkMediaHandler {
+    let handler: Promise<DmsMediaHandler> | null = null;
+    // A fetch that failed is made again on the next call.
+    const ready = () =>
+      (handler ??= this.loadMediaHandler().catch((e: unknown) => {
+        handler = null;
+        throw e;
+      }));
+    return {
+      saveAndUploadMedia: async (config, items, upload) => (await ready()).saveAndUploadMedia(config, items, upload),
+      loadFileRecords: async (items) => (await ready()).loadFileRecords(items),
+      downloadMedia: async (items) => (await ready()).downloadMedia(items),
+      deleteRemovedMedia: async (config, records, task) => (await ready()).deleteRemovedMedia(config, records, task as JsonMap),
+      newDocumentId: async () => (await ready()).newDocumentId(),
+    };
   }
 
   // Files: downloads and previews. The work is in the file family module.

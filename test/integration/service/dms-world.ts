@@ -75,6 +75,6 @@ export async function dmsWorld() {
   if (process.env.DMS_DEBUG) vi.spyOn(world.logger, 'info').mockImplementation((m) => void console.log('INFO', m));
   const table = () => db.getTableStore('FileStore');
   const rows = async () => Object.fromEntries((await (await table()).select()).map((r) => [r['dmsId'], { up: r['dmsUploadStatus'], active: r['activeStatus'], sync: r['syncStatus'] }]));
-  return { world, files, receiver, handler: receiver.mediaHandler(), testData, logs, rows, table, db };
+  return { world, files, receiver, handler: await receiver.loadMediaHandler(), testData, logs, rows, table, db };
 }
 

@@ -14,6 +14,7 @@ import { rulesWorld } from '../rules/helpers';
 
 afterEach(() => {
   vi.doUnmock('../../../src/workflow/tasks/data/family');
+  vi.doUnmock('../../../src/workflow/tasks/media/media-ops');
   vi.doUnmock('../../../src/rules/functions/strings');
   vi.resetModules();
 });
@@ -69,6 +70,21 @@ describe('task families', () => {
     await expect(freshRegistry.factoryFor(copy)).rejects.toThrow(/^The data tasks could not be loaded: /);
     vi.doUnmock('../../../src/workflow/tasks/data/family');
     expect(await freshRegistry.factoryFor(copy)).toBeTypeOf('function');
+  });
+
+  it("the receiver's media handler fetches the document-store code on its first call; a fetch that fails rejects with the reason and the next call fetches it again", async () => {
+    vi.resetModules();
+    vi.doMock('../../../src/workflow/tasks/media/media-ops', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { TaskReceiver } = await import('../../../src/workflow/tasks/task-receiver');
+    const receiver = new TaskReceiver({ configManager: { getTaskConfig: () => null, getComponentConfig: () => null }, dataProvider: { getData: async () => 'user1', setData: async () => undefined } });
+    const handler = receiver.mediaHandler();
+    await expect(handler.downloadMedia([])).rejects.toThrow(/^The media tasks could not be loaded: /);
+    vi.doUnmock('../../../src/workflow/tasks/media/media-ops');
+    // Nothing asked for: the handler's own answer, none.
+    expect(await handler.downloadMedia([])).toBeNull();
+    expect(await (await receiver.loadMediaHandler()).downloadMedia([])).toBeNull();
   });
 
   it('a registry given its entries holds just those', () => {

@@ -41,6 +41,9 @@ const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
 // Only these go into the layer chunks; a screen loaded on first use (and what only it needs) stays out of them
 // and gets chunks of its own, fetched when it opens.
 const APP_START = resolve(import.meta.dirname, 'src/shell/start-app.tsx');
+// Files a layer's index names that only code fetched on first use runs: the document store's media handler and
+// tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents.
+const FIRST_USE_ONLY = /[\\/]src[\\/]service[\\/]dms[\\/](media-handler|media-task)\.ts$/;
 const startModules = new Set<string>();
 function startModulesPlugin(): Plugin {
   return {
@@ -57,7 +60,7 @@ function startModulesPlugin(): Plugin {
         const id = pending.pop()!;
         // A family file that the start names runs nothing when it loads (see `treeshake` below), so it and what
         // only it imports are no part of the start: they go with the family's chunk.
-        if (startModules.has(id) || LAZY_FAMILY.test(id)) continue;
+        if (startModules.has(id) || LAZY_FAMILY.test(id) || FIRST_USE_ONLY.test(id)) continue;
         startModules.add(id);
         pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
@@ -192,8 +195,9 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harness },
-      // The family files run nothing when they load, so the layers' indexes that name them do not keep them in the start.
-      treeshake: { moduleSideEffects: (id: string) => (LAZY_FAMILY.test(id) ? false : undefined) },
+      // The family files (and the files only first-use code runs) run nothing when they load, so the layers'
+      // indexes that name them do not keep them in the start.
+      treeshake: { moduleSideEffects: (id: string) => (LAZY_FAMILY.test(id) || FIRST_USE_ONLY.test(id) ? false : undefined) },
       output: {
         codeSplitting: {
           groups: [
@@ -205,6 +209,7 @@ export default defineConfig({
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.
             // Layers import only downwards, so the chunks do too and keep the modules' order of evaluation.
             { name: lazyFamilyChunk, debugName: 'families', test: LAZY_FAMILY, priority: 15, includeDependenciesRecursively: false },
+            { name: 'document-store', test: FIRST_USE_ONLY, priority: 14, includeDependenciesRecursively: false },
             ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: atStart(new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`)), priority: 10 - i })),
           ],
         },

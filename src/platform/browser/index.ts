@@ -54,7 +54,8 @@ export class OpfsFileSystem implements FileSystem {
       } catch (e) {
         // Only a directory removed behind this page's back refuses to make a child: the walk starts again from
         // the root. A child that is not there to find is absent.
-        if (create && depth > 0 && (e as { name?: string })?.name === 'NotFoundError') {
+        // A child that is not there under a known directory may mean that directory went too: it is checked.
+        if (depth > 0 && notFound(e) && (create || (await isStale(this.known.get(names.slice(0, depth).join('/'))!)))) {
           this.known.clear();
           return this.dir(names, create);
         }
@@ -73,11 +74,11 @@ export class OpfsFileSystem implements FileSystem {
     try {
       return await use(d);
     } catch (e) {
-      if (!wasKnown || (e as { name?: string })?.name !== 'NotFoundError') throw e;
-      this.known.clear();
-      const again = await this.dir(names, create);
-      return again ? use(again) : absent;
+      if (!wasKnown || !notFound(e)) throw e;
     }
+    this.known.clear();
+    const again = await this.dir(names, create);
+    return again ? use(again) : absent;
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
@@ -85,12 +86,12 @@ export class OpfsFileSystem implements FileSystem {
     const name = names.pop();
     if (!name) return null;
     // A file that cannot be created in a directory known from before is taken as a stale handle (asked again);
-    // one that is not there to read is absent.
+    // one that is not there to read is absent, unless its directory went (then it is looked for again).
     const open = async (d: FileSystemDirectoryHandle) => {
       try {
         return await d.getFileHandle(name, { create });
       } catch (e) {
-        if (create) throw e;
+        if (create || (notFound(e) && (await isStale(d)))) throw e;
         return null;
       }
     };
@@ -150,24 +151,51 @@ export class OpfsFileSystem implements FileSystem {
     const names = pathNames(path);
     const name = names.pop();
     if (!name) return;
-    const d = await this.dir(names, false);
-    if (!d) return;
-    this.forget([...names, name]);
+    const gone = [...names, name];
+    this.forget(gone);
     try {
-      await d.removeEntry(name, { recursive: true });
-    } catch {
-      // absent already
+      await this.inDir(
+        names,
+        false,
+        async (d) => {
+          try {
+            await d.removeEntry(name, { recursive: true });
+          } catch (e) {
+            // Absent already, unless the directory it was in went (then it is looked for again from the root).
+            if (notFound(e) && (await isStale(d))) throw e;
+          }
+        },
+        undefined,
+      );
+    } finally {
+      // A walk while the removal ran may have found the folder again.
+      this.forget(gone);
     }
   }
   async list(path: string): Promise<string[]> {
-    const d = await this.dir(pathNames(path), false);
-    if (!d) return [];
-    const out: string[] = [];
-    for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(key);
-    return out.sort();
+    const keys = async (d: FileSystemDirectoryHandle) => {
+      const out: string[] = [];
+      for await (const key of (d as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(key);
+      return out.sort();
+    };
+    return this.inDir(pathNames(path), false, keys, [] as string[]);
   }
   drain(): Promise<void> {
     return this.queues.drain();
+  }
+}
+
+function notFound(e: unknown): boolean {
+  return (e as { name?: string })?.name === 'NotFoundError';
+}
+
+/** Whether a directory handle no longer stands for a directory (one removed behind this page's back fails on use). */
+async function isStale(d: FileSystemDirectoryHandle): Promise<boolean> {
+  try {
+    await (d as unknown as { keys(): AsyncIterator<string> }).keys().next();
+    return false;
+  } catch (e) {
+    return notFound(e);
   }
 }
 

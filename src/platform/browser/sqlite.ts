@@ -102,9 +102,12 @@ export class BrowserSqlite extends SqliteConnections {
    * The answer the worker gave ahead to this read, when it still holds: the read
    * ran right after the file opened, before anything this page sent, so until the
    * page sends something that may change the file it is what the read gives now.
-   * Anything else drops every answer not taken. A failed read ahead is asked again.
+   * Anything else drops every answer not taken. A failed read ahead is asked
+   * again; until its answer is in (and the read asked again, if need be), later
+   * messages wait behind it, so the read keeps its place among them. Null (in
+   * the same turn) when there is no answer to take.
    */
-  private async takeReadAhead(path: string, sql: string, args: SqlValue[] | undefined): Promise<{ rows: SqlRow[] } | null> {
+  private takeReadAhead(path: string, sql: string, args: SqlValue[] | undefined): Promise<SqlRow[]> | null {
     const ahead = this.ahead;
     if (!ahead) return null;
     if (!READ_ONLY.test(sql)) {
@@ -113,8 +116,24 @@ export class BrowserSqlite extends SqliteConnections {
     }
     const answer = ahead.take(path, sql, args);
     if (!answer) return null;
-    const got = await answer;
-    return got.ok ? { rows: got.result as SqlRow[] } : null;
+    let askedAgain: Promise<unknown> | null = null;
+    const settled = answer.then((got) => {
+      if (!got.ok) askedAgain = this.post({ type: 'query', path, sql, args });
+    });
+    this.holdBehind(settled);
+    return settled.then(async () => (askedAgain !== null ? ((await askedAgain) as SqlRow[]) : ((await answer) as { result: unknown }).result as SqlRow[]));
+  }
+
+  /** Messages sent while a taken read ahead is still to settle wait for it (see `takeReadAhead`); null when none waits. */
+  private gate: Promise<void> | null = null;
+
+  private holdBehind(until: Promise<void>): void {
+    // The gate never fails: a failure belongs to the message it came from, not to the ones behind it.
+    const link = (this.gate ?? Promise.resolve()).then(() => until).catch(() => undefined);
+    this.gate = link;
+    void link.then(() => {
+      if (this.gate === link) this.gate = null;
+    });
   }
 
   /**
@@ -201,6 +220,22 @@ export class BrowserSqlite extends SqliteConnections {
   private send(body: SqliteRequestBody): Promise<unknown> {
     // Whatever may change a file leaves the reads ahead behind.
     if (body.type !== 'query' && body.type !== 'prepare' && body.type !== 'open') this.ahead?.clear();
+    const gate = this.gate;
+    if (gate === null) return this.post(body);
+    let posted!: Promise<unknown>;
+    const turn = gate.then(() => {
+      posted = this.post(body);
+    });
+    const link = turn.catch(() => undefined);
+    this.gate = link;
+    void link.then(() => {
+      if (this.gate === link) this.gate = null;
+    });
+    return turn.then(() => posted);
+  }
+
+  /** Posts the message now and resolves with the worker's answer. */
+  private post(body: SqliteRequestBody): Promise<unknown> {
     const id = this.nextId++;
     const port = this.port();
     return new Promise((resolve, reject) => {
@@ -235,15 +270,16 @@ class WorkerConnection implements SqliteConnection {
   constructor(
     private readonly path: string,
     private readonly send: (body: SqliteRequestBody) => Promise<unknown>,
-    private readonly readAhead: (sql: string, args: SqlValue[] | undefined) => Promise<{ rows: SqlRow[] } | null>,
+    private readonly readAhead: (sql: string, args: SqlValue[] | undefined) => Promise<SqlRow[]> | null,
   ) {}
 
   async execute(sql: string, args?: SqlValue[]): Promise<void> {
     await this.send({ type: 'execute', path: this.path, sql, args });
   }
   async rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
-    const ahead = await this.readAhead(sql, args);
-    if (ahead) return ahead.rows;
+    // Asked in this turn, so the read keeps its place before whatever is sent after it.
+    const ahead = this.readAhead(sql, args);
+    if (ahead !== null) return ahead;
     return (await this.send({ type: 'query', path: this.path, sql, args })) as SqlRow[];
   }
   async insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number> {

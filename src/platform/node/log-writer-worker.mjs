@@ -330,6 +330,8 @@ function run(message) {
   if (pair >= 0) {
     if (a !== null) pairs[pair] = { a, b };
     ({ a, b } = pairs[pair]);
+    // Read after the sending thread's mark, so what it wrote to the pair before the mark is seen.
+    Atomics.load(reading, pair);
   }
   readBatch(a, b, n, strs, bufs);
   // The operations are read: the pair may be filled again.

@@ -193,7 +193,7 @@ export class NodeLineWriter implements LineWriter {
   }
 
   /** An operation with bytes, in one batch with them (see `opText`). */
-  opBytes(code: number, value: number, bytes: Uint8Array): void {
+  private opBytes(code: number, value: number, bytes: Uint8Array): void {
     if (this.n >= BATCH) this.send();
     this.bufs.push(bytes);
     this.op(code, value);
@@ -222,7 +222,6 @@ export class NodeLineWriter implements LineWriter {
   private send(): void {
     const n = this.n;
     if (n === 0) return;
-    // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
     const seq = ++this.sent;
     const strs = this.strs;
     const bufs = this.bufs;

@@ -122,6 +122,7 @@ describe('a line like the one before', () => {
   const frozen = Object.freeze(['user', 'Frozen-Word-5']) as unknown[];
   const frozenPq = Object.freeze(['p', 'q']) as unknown[];
   const pq = ['p', 'q'];
+  const mut = ['m', 'n'];
   const rows: [string, Step[]][] = [
     ['the same texts again', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'q']]]],
     ['one text changed', [['t', 'c', 'info', ['p', 'q']], ['t', 'c', 'info', ['p', 'r']]]],
@@ -136,6 +137,8 @@ describe('a line like the one before', () => {
     ['a frozen list again, a secret registered in between', [['t', 'c', 'info', frozen], ['t', 'c', 'info', frozen, () => registerSecret('Frozen-Word-5')]]],
     ['a frozen list under another code, level or tag', [['t', 'c', 'info', frozen], ['t', 'd', 'info', frozen], ['t', 'd', 'error', frozen], ['u', 'd', 'error', frozen]]],
     ['a frozen list after another with the same texts, then a changed list', [['t', 'c', 'info', Object.freeze(['p', 'q']) as unknown[]], ['t', 'c', 'info', frozenPq], ['t', 'c', 'info', pq], ['t', 'c', 'info', pq, () => void (pq[1] = 'z')], ['t', 'c', 'info', frozenPq]]],
+    // Only a frozen list is known again by itself: a list logged twice and changed in place in between is read anew.
+    ['a list logged again, changed in place in between', [['t', 'c', 'info', ['x']], ['t', 'c', 'info', mut], ['t', 'c', 'info', mut, () => void (mut[1] = 'z')]]],
   ];
 
   it.each(rows)('is written as a fresh line would be: %s', async (_name, steps) => {

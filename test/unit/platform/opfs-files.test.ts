@@ -115,4 +115,68 @@ describe('the browser file space', () => {
     await fs.appendText('/documents/logs/Loan/Loan_logs.txt', 'x');
     expect(await fs.readText('/documents/logs/Loan/Loan_logs.txt')).toBe('x');
   });
+
+  /** Removes /documents/logs through another handle of the same files and makes /documents/logs/App again there. */
+  async function remadeBehindItsBack(root: Dir): Promise<Dir> {
+    const docs = await root.getDirectoryHandle('documents');
+    await docs.removeEntry('logs');
+    return (await docs.getDirectoryHandle('logs', { create: true })).getDirectoryHandle('App', { create: true });
+  }
+
+  it.each([
+    [
+      'a list gives what the folder now holds',
+      async (fs: OpfsFileSystem, app: Dir) => {
+        await (await app.getFileHandle('new.txt', { create: true })).createWritable({});
+        expect(await fs.list('/documents/logs/App')).toEqual(['new.txt']);
+      },
+    ],
+    [
+      'a read finds a file made there since',
+      async (fs: OpfsFileSystem, app: Dir) => {
+        const w = await (await app.getFileHandle('a.txt', { create: true })).createWritable({});
+        await w.write('new');
+        await w.close();
+        expect(await fs.readText('/documents/logs/App/a.txt')).toBe('new');
+      },
+    ],
+    [
+      'a delete removes the folder made there since',
+      async (fs: OpfsFileSystem, app: Dir, root: Dir) => {
+        void app;
+        await fs.deleteRecursive('/documents/logs/App');
+        const logs = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('logs');
+        expect([...logs.children.keys()]).toEqual([]);
+      },
+    ],
+  ])('a folder removed and made again behind its back: %s, as a walk from the root would', async (_what, check) => {
+    const { fs, root } = files();
+    await fs.appendText('/documents/logs/App/a.txt', 'old');
+    expect(await fs.list('/documents/logs/App')).toEqual(['a.txt']);
+    await check(fs, await remadeBehindItsBack(root), root);
+  });
+
+  it('a folder looked for while its removal runs is not kept: it is made again afterwards', async () => {
+    const { fs, root } = files();
+    await fs.appendText('/documents/logs/App/a.txt', 'old');
+    const docs = await root.getDirectoryHandle('documents');
+    const remove = docs.removeEntry.bind(docs);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let started!: () => void;
+    const removing = new Promise<void>((r) => (started = r));
+    docs.removeEntry = async (name: string) => {
+      started();
+      await held;
+      return remove(name);
+    };
+    const deleted = fs.deleteRecursive('/documents/logs');
+    await removing;
+    expect(await fs.exists('/documents/logs/App/a.txt')).toBe(true);
+    release();
+    await deleted;
+    await fs.mkdirs('/documents/logs/App');
+    expect(docs.children.has('logs')).toBe(true);
+    expect(await fs.list('/documents/logs/App')).toEqual([]);
+  });
 });

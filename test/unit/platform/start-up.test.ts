@@ -265,4 +265,39 @@ describe('the reads the entry asks for ahead', () => {
     expect(await db.rawQuery(APP_READ_AHEAD[1])).toEqual([]);
     expect(sent.filter((m) => m.type === 'query' && m.id > 0).map((m) => (m as { sql: string }).sql)).toEqual(['PRAGMA user_version', APP_READ_AHEAD[1]]);
   });
+
+  // A read that takes its answer from ahead (or asks the worker) in a later turn
+  // let a write sent after it reach the worker first, so the read saw the write.
+  it('keep a read before a write sent right after it, whether the read takes an answer, asks the worker, or asks again after a failed read ahead', async () => {
+    const { sqlite } = await entryStart(storedFile);
+    const db = await sqlite.open(PATH, { version: 3 });
+    const types = (rows: Promise<Record<string, unknown>[]>) => rows.then((r) => r.map((row) => row['type']));
+    const write = (type: string) => db.execute(`insert into "SessionInfoStore" values ('${type}', '{}')`);
+
+    // Asks the worker: no answer ahead.
+    const asked = types(db.rawQuery(APP_READ_AHEAD[1]));
+    const first = write('ZephUser');
+    expect(await asked).toEqual(['ZephApplication']);
+    await first;
+
+    // Takes an answer asked for ahead.
+    const read = { sql: 'select * from "SessionInfoStore" where "type" <> ?', args: ['none'] };
+    sqlite.readAhead(PATH, [read]);
+    const taken = types(db.rawQuery(read.sql, read.args));
+    const second = write('ZephOther');
+    expect(await taken).toEqual(['ZephApplication', 'ZephUser']);
+    await second;
+
+    // Asks again after a read ahead that failed (no such table yet): the write sent after it still comes after it.
+    const missing = { sql: 'select * from "Later"' };
+    sqlite.readAhead(PATH, [missing]);
+    const again = db.rawQuery(missing.sql).then(
+      () => 'read',
+      (e: unknown) => String(e),
+    );
+    const create = db.execute('create table "Later" (a)');
+    expect(await again).toMatch(/no such table/);
+    await create;
+    expect(await db.rawQuery(missing.sql)).toEqual([]);
+  });
 });

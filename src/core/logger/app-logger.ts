@@ -136,27 +136,28 @@ export class AppLogger {
     // The usual way, kept short: the lines go to the line writer chosen for this sink and console.
     const ch = this.lineChannel;
     if (ch !== null && this.detailSink === this.linesFor && (this.consoleFlag ? this.consoleNow() : null) === this.linesConsole) {
-      const tail = lineTail(tag, code, level, parts);
-      if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
-      let id = tail.tailId;
-      if (id < 0 || tail.tailWriter !== this.linesWriter) id = this.tailIdOf(tail);
-      ch.line(us, id, this.linesFd);
-      const k = this.shadowN++;
-      this.shadowUs[k] = us;
-      this.shadowTails[k] = tail;
-      this.lineChars += timeChars(us) + tail.text.length + 1;
+      this.toChannel(ch, us, lineTail(tag, code, level, parts));
       return DONE;
     }
     this.logOther(us, tag, code, level, parts);
     return DONE;
   }
 
-  /** The id of a tail with the line writer, given to it now when it has none there. */
-  private tailIdOf(tail: LineTail): number {
-    const w = this.linesWriter!;
-    const id = w.tailId(tail.text, tail);
-    tail.tailWriter = w;
-    return id;
+  /** Hands a line to the line writer as its time and the id of its tail, and keeps it until a file has it. */
+  private toChannel(ch: LineChannel, us: number, tail: LineTail): void {
+    if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
+    let id = tail.tailId;
+    if (id < 0 || tail.tailWriter !== this.linesWriter) {
+      // Given to the writer now: it has no id for this tail yet.
+      const w = this.linesWriter!;
+      id = w.tailId(tail.text, tail);
+      tail.tailWriter = w;
+    }
+    ch.line(us, id, this.linesFd);
+    const k = this.shadowN++;
+    this.shadowUs[k] = us;
+    this.shadowTails[k] = tail;
+    this.lineChars += timeChars(us) + tail.text.length + 1;
   }
 
   /** A line at time `us` that goes another way than the usual one (see `log`). */
@@ -172,14 +173,7 @@ export class AppLogger {
       if (sink !== this.linesFor || out !== this.linesConsole) this.chooseLines(sink, out);
       const ch = this.lineChannel;
       if (ch !== null) {
-        if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
-        let id = tail.tailId;
-        if (id < 0 || tail.tailWriter !== this.linesWriter) id = this.tailIdOf(tail);
-        ch.line(us, id, this.linesFd);
-        const k = this.shadowN++;
-        this.shadowUs[k] = us;
-        this.shadowTails[k] = tail;
-        this.lineChars += timeChars(us) + tail.text.length + 1;
+        this.toChannel(ch, us, tail);
         return;
       }
     }

@@ -14,6 +14,19 @@ import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '..
 import { SqliteCore } from '../../../src/platform/sqlite-core';
 import { loadSqliteWasm } from '../../../src/platform/node/sqlite';
 
+/** A stand-in for the database worker: the real request handler over the file `open` makes, answering in a later turn. */
+function workerOver(open: () => Promise<SqliteCore>): WorkerPort {
+  const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
+  const handler = new SqliteWorkerHandler(open, (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))));
+  return {
+    postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
+    addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
+      if (type === 'message') listeners.push(l);
+    }) as WorkerPort['addEventListener'],
+    terminate: () => undefined,
+  };
+}
+
 describe('console lines while the app starts', () => {
   it('holds them until idle, prints as many as the idle time allows, and all of them, in order, once the first page shows', () => {
     const printed: string[] = [];
@@ -100,21 +113,10 @@ describe('the database worker the entry started', () => {
         void cb(null);
       },
     };
-    const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
-    const handler = new SqliteWorkerHandler(
-      async () => {
-        const s = await loadSqliteWasm();
-        return new SqliteCore(s, new s.oo1.DB(':memory:', 'c'));
-      },
-      (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))),
-    );
-    const worker: WorkerPort = {
-      postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
-      addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
-        if (type === 'message') listeners.push(l);
-      }) as WorkerPort['addEventListener'],
-      terminate: () => undefined,
-    };
+    const worker = workerOver(async () => {
+      const s = await loadSqliteWasm();
+      return new SqliteCore(s, new s.oo1.DB(':memory:', 'c'));
+    });
     const sqlite = new BrowserSqlite({ startedWorker: worker, lockTaken: Promise.resolve(got), locks });
     sqlite.prepare();
     const opened = sqlite.open('/databases/solvane.db', { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
@@ -239,18 +241,7 @@ describe('the reads the entry asks for ahead', () => {
 
   it('asked for of a file the worker has not opened, fail ahead and are asked again by the read', async () => {
     const s = await loadSqliteWasm();
-    const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
-    const handler = new SqliteWorkerHandler(
-      async () => storedFile(s),
-      (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))),
-    );
-    const worker: WorkerPort = {
-      postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
-      addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
-        if (type === 'message') listeners.push(l);
-      }) as WorkerPort['addEventListener'],
-      terminate: () => undefined,
-    };
+    const worker = workerOver(async () => storedFile(s));
     const sqlite = new BrowserSqlite({ createWorker: () => worker, locks: null });
     sqlite.readAhead(PATH, [{ sql: APP_READ_AHEAD[1] }]);
     const db = await sqlite.open(PATH, { version: 3 });

@@ -98,12 +98,14 @@ declare const solvaneDebug: { fileStoreRows(): Promise<unknown[]> };
 describe('a call the back end fails', () => {
   it('leaves its report "<event id>.txt" in the document store, removes its FileStore row and records the analytics event', async () => {
     const { page, errors, consoleLines } = await onDetails();
+    // The store is the test run's one back end: other files' failing calls leave their reports in it too.
+    const before = new Set((await storeControl(inject('baseUrl'))).stored.map((s) => s.id));
     const isUpload = (url: string) => new URL(url).pathname === '/dms/upload';
     const answered = page.waitForResponse((r) => isUpload(r.url()), { timeout: 20000 });
     await page.locator(DETAILS).getByRole('button', { name: 'Failing call' }).click();
     expect((await answered).status()).toBe(200);
     const report = await storeControl(inject('baseUrl'));
-    const stored = report.stored.filter((s) => /^apiSampleBroken_.*\.txt$/.test(s.fileName));
+    const stored = report.stored.filter((s) => !before.has(s.id) && /^apiSampleBroken_.*\.txt$/.test(s.fileName));
     expect(stored).toHaveLength(1);
     // The uploaded bytes are the report file as written.
     const body = await page.evaluate(async (name) => {

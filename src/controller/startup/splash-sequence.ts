@@ -16,7 +16,6 @@ export const START_SPLASH_BANNER = '****************Start Splash logs***********
 export const CURRENT_DATE_PREFERENCE = 'currentDate';
 export const PENDING_NOTIFICATION_PREFERENCE = 'onNotificationReceive';
 const SPLASH_TAG = 'splash_screen';
-const LANDING_MODULE_SETTING = SyncSettingKeys.landingModuleId;
 
 /** The configuration manager as the splash uses it. */
 export interface SplashConfigManager {
@@ -265,7 +264,7 @@ export class SplashSequence {
       if (!database) return;
       (await database.getTableStore('GlobalConfigStore')).readAhead({ type: 'App' });
       (await database.getTableStore('AppDataStore')).readAhead({ dataStoreId: 'App' });
-      const landing = await PreferenceHelper.getString(LANDING_MODULE_SETTING);
+      const landing = await PreferenceHelper.getString(SyncSettingKeys.landingModuleId);
       if (landing) await this.workflowManager.readAheadWorkflow?.(landing);
     } catch {
       // the start reads them itself

@@ -52,9 +52,9 @@ export class OpfsFileSystem implements FileSystem {
       try {
         d = await d.getDirectoryHandle(names[i], { create });
       } catch (e) {
-        // Only a directory removed behind this page's back refuses to make a child: the walk starts again from
-        // the root. A child that is not there to find is absent.
-        // A child that is not there under a known directory may mean that directory went too: it is checked.
+        // A directory known from before may have been removed behind this page's back: it is taken so when it
+        // refuses to make a child, or when a child is not there and the directory itself is gone, and the walk
+        // starts again from the root. Otherwise a child that is not there to find is absent.
         if (depth > 0 && notFound(e) && (create || (await isStale(this.known.get(names.slice(0, depth).join('/'))!)))) {
           this.known.clear();
           return this.dir(names, create);

@@ -116,12 +116,12 @@ export class BrowserSqlite extends SqliteConnections {
     }
     const answer = ahead.take(path, sql, args);
     if (!answer) return null;
-    let askedAgain: Promise<unknown> | null = null;
-    const settled = answer.then((got) => {
-      if (!got.ok) askedAgain = this.post({ type: 'query', path, sql, args });
+    let rows!: Promise<unknown>;
+    const placed = answer.then((got) => {
+      rows = got.ok ? Promise.resolve(got.result) : this.post({ type: 'query', path, sql, args });
     });
-    this.holdBehind(settled);
-    return settled.then(async () => (askedAgain !== null ? ((await askedAgain) as SqlRow[]) : ((await answer) as { result: unknown }).result as SqlRow[]));
+    this.holdBehind(placed);
+    return placed.then(() => rows as Promise<SqlRow[]>);
   }
 
   /** Messages sent while a taken read ahead is still to settle wait for it (see `takeReadAhead`); null when none waits. */
@@ -226,11 +226,7 @@ export class BrowserSqlite extends SqliteConnections {
     const turn = gate.then(() => {
       posted = this.post(body);
     });
-    const link = turn.catch(() => undefined);
-    this.gate = link;
-    void link.then(() => {
-      if (this.gate === link) this.gate = null;
-    });
+    this.holdBehind(turn);
     return turn.then(() => posted);
   }
 

@@ -128,12 +128,16 @@ export class FunctionRegistry {
       const family = functionFamilyOf(name);
       if (family !== null) families.add(family);
     }
-    return Promise.all([...families].map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
+    return this.loadFamilies(families);
   }
 
   /** Every family, for fetching the rest once the app is idle; a family that cannot be fetched is left for its first call. */
   loadAllFamilies(): Promise<void> {
-    return Promise.all(FUNCTION_FAMILIES.map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
+    return this.loadFamilies(FUNCTION_FAMILIES);
+  }
+
+  private loadFamilies(families: Iterable<string>): Promise<void> {
+    return Promise.all([...families].map((f) => this.loadFamily(f).catch(() => undefined))).then(() => undefined);
   }
 
   /** The factory under exactly that name, or null. */

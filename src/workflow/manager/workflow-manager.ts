@@ -16,6 +16,11 @@ export const FIRST_TIME_LOAD_DONE = 'firstTimeLoadDone';
 const ID_ATTEMPTS = 20;
 
 /** The part of a table the manager uses (`TableStore` of the data core). */
+/** The table that holds a workflow type's metadata configuration. */
+function metaDataTableOf(type: string): string {
+  return type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore';
+}
+
 export interface WorkflowTableStore {
   select(where?: JsonMap | null): Promise<JsonMap[]>;
   insert(row: JsonMap): Promise<void>;
@@ -197,8 +202,7 @@ export class WorkflowManager {
   /** The metadata configuration of a workflow type, or null when there is none. */
   async loadMetaDataConfig(type: string | null): Promise<JsonMap | null> {
     if (type === null) return null;
-    const table = type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore';
-    const rows = await (await this.tables().getTableStore(table)).select({ id: type });
+    const rows = await (await this.tables().getTableStore(metaDataTableOf(type))).select({ id: type });
     const config = rows[0]?.['config'];
     if (config === undefined || config === null) return null;
     const decoded: unknown = typeof config === 'string' ? JSON.parse(config) : config;
@@ -215,7 +219,7 @@ export class WorkflowManager {
   async readAheadWorkflow(type: string): Promise<void> {
     try {
       const tables = this.tables();
-      (await tables.getTableStore(type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore')).readAhead?.({ id: type });
+      (await tables.getTableStore(metaDataTableOf(type))).readAhead?.({ id: type });
       for (const spec of WORKFLOW_STORES) (await tables.getTableStore(spec.store)).readAhead?.(spec.allRows ? null : { workflowId: type });
     } catch {
       // the start reads them itself

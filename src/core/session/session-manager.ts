@@ -113,6 +113,18 @@ export class SessionManager {
     this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
   }
 
+  /**
+   * A session save is coming (a registration is on its way): the keys of its two encryptions are made
+   * now, while the caller waits on the network, instead of after the answer.
+   */
+  prepareSave(): void {
+    try {
+      EncryptionPlatformChannel.prepareAesEncrypt(this.passphrase, 2);
+    } catch {
+      // the save derives its keys itself
+    }
+  }
+
   async saveSessionJson(json: unknown): Promise<void> {
     await this.saveSession(SessionRecord.fromJson(json));
   }

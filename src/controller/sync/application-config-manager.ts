@@ -1,5 +1,6 @@
 import { AppLoggerLocator, DatabaseManager, STORAGE_FULL_MESSAGE, isStorageFull, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
 import { markStartupStep, platform } from '../../platform';
+import { prepareProtocolFunctions } from '../../rules';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
 import { loadDefaultConfigFiles, readDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
 import { isJsonObject } from '../config/merge-records';
@@ -251,16 +252,18 @@ export class ApplicationConfigManager {
 
   /**
    * On a first start the App kind's answer is always followed by the default files, whatever landing module it
-   * names: their reads are asked for at once, so they arrive while the App kind is on its way. Any other pass
-   * reads them only once it knows it needs them (null).
+   * names: their reads are asked for early, so they arrive while the App kind is on its way. They wait for the
+   * function families the calls' requests need, so as not to hold those up. Any other pass reads them only once
+   * it knows it needs them (null).
    */
   private readDefaultFilesOnFirstStart(): DefaultFileTexts {
-    return SyncSettings.getFirstTimeLoaded().then(
-      (firstTime) => (firstTime === FIRST_TIME_LOADED ? null : readDefaultConfigFiles(this.storeWriter, DEFAULT_CONFIG_FILES)),
+    return Promise.all([SyncSettings.getFirstTimeLoaded(), prepareProtocolFunctions()]).then(
+      ([firstTime]) => (firstTime === FIRST_TIME_LOADED ? null : readDefaultConfigFiles(this.storeWriter, DEFAULT_CONFIG_FILES)),
       // The pass reads the setting again where it decides, and meets the failure there.
       () => null,
     );
   }
+
 
   async deleteRecordsFromDbAndMemory(): Promise<void> {
     for (const [store] of LAZY_RESET_STORES) {

@@ -407,9 +407,8 @@ describe('landing module and defaults', () => {
       stored.push(args[3]);
     });
     await m.loadApplicationConfig(onLoad);
-    await tick();
+    await expect.poll(() => assets.reads.filter((r) => r.includes('default_config/default_'))).toEqual(DEFAULT_PATHS);
     expect(receiver.kinds()).toEqual(['App']);
-    expect(assets.reads.filter((r) => r.includes('default_config/default_'))).toEqual(DEFAULT_PATHS);
     expect(await rows('TaskStore')).toEqual([]);
     await receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] });
     await tick(60);

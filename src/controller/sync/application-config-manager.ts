@@ -264,7 +264,6 @@ export class ApplicationConfigManager {
     );
   }
 
-
   async deleteRecordsFromDbAndMemory(): Promise<void> {
     for (const [store] of LAZY_RESET_STORES) {
       await this.deleteStoreRecordsFromDb(store);

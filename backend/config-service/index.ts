@@ -98,22 +98,40 @@ const COMPRESS_FROM = 1024;
  * records of an app run to hundreds of kilobytes): brotli at a quick level,
  * else gzip. Either way the answer says it depends on Accept-Encoding.
  */
-function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, kept?: KeptAnswers): void {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : '';
+  let answer = kept?.get(encoding);
+  if (!answer) {
+    answer = encode(body, encoding);
+    kept?.set(encoding, answer);
+  }
+  res.writeHead(status, { ...answer.headers });
+  res.end(answer.bytes);
+}
+
+interface EncodedAnswer {
+  headers: Record<string, string>;
+  bytes: Buffer;
+}
+
+/** The encoded answers of one list, by encoding. */
+type KeptAnswers = Map<string, EncodedAnswer>;
+
+function encode(body: unknown, encoding: string): EncodedAnswer {
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'Accept-Encoding' };
   let bytes = Buffer.from(JSON.stringify(body));
   if (bytes.length >= COMPRESS_FROM) {
-    const accepted = acceptedEncodings(req.headers['accept-encoding']);
-    if (accepted.has('br')) {
+    if (encoding === 'br') {
       bytes = brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
       headers['content-encoding'] = 'br';
-    } else if (accepted.has('gzip')) {
+    } else if (encoding === 'gzip') {
       bytes = gzipSync(bytes);
       headers['content-encoding'] = 'gzip';
     }
   }
   headers['content-length'] = String(bytes.length);
-  res.writeHead(status, headers);
-  res.end(bytes);
+  return { headers, bytes };
 }
 
 export class ConfigService {
@@ -169,9 +187,28 @@ export class ConfigService {
     for (const [k, v] of url.searchParams) params[k] = v;
     const [status, body] = this.answer(req.method ?? 'GET', resource, params);
     this.seen.push({ resource, params, status });
-    send(req, res, status, body);
+    send(req, res, status, body, status === 200 ? this.keptAnswers(resource, params) : undefined);
     return true;
   };
+
+  /**
+   * A per-kind answer is the same bytes for as long as its list and the deployment id stay: it is encoded
+   * (and compressed) once, not on every start. A new publication replaces the lists, and so their answers.
+   */
+  private readonly kept = new WeakMap<object, { deploymentId: number; length: number; answers: KeptAnswers }>();
+
+  private keptAnswers(resource: string, params: Record<string, string>): KeptAnswers | undefined {
+    if (resource !== 'fetch') return undefined;
+    const key = COMPONENT_TYPE_KEYS[params['componentType'] ?? ''];
+    const list = key ? this.bundle[key] : undefined;
+    if (!Array.isArray(list)) return undefined;
+    let entry = this.kept.get(list);
+    if (!entry || entry.deploymentId !== this.deploymentId || entry.length !== list.length) {
+      entry = { deploymentId: this.deploymentId, length: list.length, answers: new Map() };
+      this.kept.set(list, entry);
+    }
+    return entry.answers;
+  }
 
   private answer(method: string, resource: string, params: Record<string, string>): [number, unknown] {
     if (method !== 'GET') return [405, { status: 'Failure', message: 'Only GET is served' }];

@@ -132,7 +132,7 @@ function arg(method: string, args: ChannelArgs, key: string): string {
  * peer makes the same choices, so each construction here is fixed: changing one
  * breaks the peers.
  */
-export function createCryptoService(options: CryptoServiceOptions = {}): ChannelHandler {
+export function createCryptoService(options: CryptoServiceOptions = {}): CryptoService {
   const random = options.random ?? cryptoRandom;
   const subtle = () => options.subtle ?? globalThis.crypto.subtle;
   const fresh = (n: number) => random.fill(new Uint8Array(n)) as Uint8Array<ArrayBuffer>;
@@ -233,6 +233,40 @@ export function createCryptoService(options: CryptoServiceOptions = {}): Channel
     return toHex(new Uint8Array(await subtle().sign('HMAC', k, bytesOf(text))));
   }
 
+  // "AES_ENCRYPT" derives a key from a fresh salt on every call, which takes a while. A caller that knows
+  // encryptions are coming asks for their keys ahead (`prepareAesEncrypt`): each is made from its own fresh
+  // salt as the call would make it, and is used by exactly one later call, then dropped.
+  const ready = new Map<string, Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }>[]>();
+  const READY_KEYS_KEPT = 4;
+
+  function prepareAesEncrypt(passphrase: string, count: number): void {
+    const kept = ready.get(passphrase) ?? [];
+    if (!ready.has(passphrase)) {
+      if (ready.size >= READY_KEYS_KEPT) ready.clear();
+      ready.set(passphrase, kept);
+    }
+    while (kept.length < Math.min(count, READY_KEYS_KEPT)) {
+      const salt = fresh(SALT_BYTES);
+      const made = pbkdf2Key(passphrase, salt).then((key) => ({ salt, key }));
+      // A key that could not be made is never handed out: the call that would have used it derives its own.
+      made.catch(() => undefined);
+      kept.push(made);
+    }
+  }
+
+  async function encryptionKey(passphrase: string): Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }> {
+    const made = ready.get(passphrase)?.shift();
+    if (made) {
+      try {
+        return await made;
+      } catch {
+        // derived anew below
+      }
+    }
+    const salt = fresh(SALT_BYTES);
+    return { salt, key: await pbkdf2Key(passphrase, salt) };
+  }
+
   const methods: Record<string, (args: ChannelArgs) => Promise<string>> = {
     async AES_ENCRYPT_256(a) {
       const key = await key256(arg('AES_ENCRYPT_256', a, 'PASSPHRASE'));
@@ -246,8 +280,7 @@ export function createCryptoService(options: CryptoServiceOptions = {}): Channel
       return open(m, key, bytes.slice(0, IV_BYTES), bytes.slice(IV_BYTES));
     },
     async AES_ENCRYPT(a) {
-      const salt = fresh(SALT_BYTES);
-      const key = await pbkdf2Key(arg('AES_ENCRYPT', a, 'PASSPHRASE'), salt);
+      const { salt, key } = await encryptionKey(arg('AES_ENCRYPT', a, 'PASSPHRASE'));
       const iv = fresh(IV_BYTES);
       return base64Encode(concat(salt, iv, await seal(key, iv, arg('AES_ENCRYPT', a, 'PLAIN_TEXT'))));
     },
@@ -277,17 +310,34 @@ export function createCryptoService(options: CryptoServiceOptions = {}): Channel
     },
   };
 
-  return async (method, args) => {
+  const handler: ChannelHandler = async (method, args) => {
     const run = Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : undefined;
     if (!run) throw new PlatformChannelError('NOT_IMPLEMENTED', `Method ${method} is not implemented on channel ${FUNCTION_EXECUTOR_CHANNEL}`);
     return run(args ?? {});
   };
+  return Object.assign(handler, { prepareAesEncrypt });
 }
 
+/** The crypto service: the channel's handler, and a way to have "AES_ENCRYPT" keys made ahead. */
+export type CryptoService = ChannelHandler & {
+  /** Has keys for up to `count` coming "AES_ENCRYPT" calls with this passphrase made now (at most 4 are kept). */
+  prepareAesEncrypt(passphrase: string, count: number): void;
+};
+
 let defaults: InProcessMethodChannels | null = null;
+let defaultService: CryptoService | null = null;
 
 /** The channels every host has: the in-process crypto service. */
 export function defaultMethodChannels(): InProcessMethodChannels {
-  if (!defaults) defaults = new InProcessMethodChannels().register(FUNCTION_EXECUTOR_CHANNEL, createCryptoService());
+  if (!defaults) {
+    defaultService = createCryptoService();
+    defaults = new InProcessMethodChannels().register(FUNCTION_EXECUTOR_CHANNEL, defaultService);
+  }
   return defaults;
+}
+
+/** Has the in-process crypto service make keys for coming "AES_ENCRYPT" calls (see `CryptoService`). */
+export function prepareDefaultAesEncrypt(passphrase: string, count: number): void {
+  defaultMethodChannels();
+  defaultService?.prepareAesEncrypt(passphrase, count);
 }

@@ -476,23 +476,32 @@ export class ConfigManager {
 }
 
 /**
- * Loads the landing module's five default files in order, putting each
- * record's configuration into the matching map of the defaults metadata. The
- * five files are asked for at once; their records are still taken, cached and
- * stored one file after the other, in order. A file that cannot be read ends
- * the load there, as before: the files after it are read but not taken.
+ * Asks for the texts of the default files at once, in their order; a failed
+ * read is met where that file is taken.
  */
-export async function loadDefaultConfigFiles(
-  manager: ConfigManager,
-  workflowId: string | null | undefined,
-  files: readonly { name: string; store: string; map: 'functionExecutions' | 'apis' | 'apiConnections' | 'tasks' | 'messages' }[],
-): Promise<void> {
-  const texts = files.map((f) => {
+export function readDefaultConfigFiles(manager: ConfigManager, files: readonly { name: string }[]): Promise<string>[] {
+  return files.map((f) => {
     const text = manager.readDefaultFile(f.name);
     // A failure is met where that file is taken; the files after a failed one are never taken.
     text.catch(() => undefined);
     return text;
   });
+}
+
+/**
+ * Loads the landing module's five default files in order, putting each
+ * record's configuration into the matching map of the defaults metadata. The
+ * five files are asked for at once (or were, when `texts` holds their reads);
+ * their records are still taken, cached and stored one file after the other,
+ * in order. A file that cannot be read ends the load there, as before: the
+ * files after it are read but not taken.
+ */
+export async function loadDefaultConfigFiles(
+  manager: ConfigManager,
+  workflowId: string | null | undefined,
+  files: readonly { name: string; store: string; map: 'functionExecutions' | 'apis' | 'apiConnections' | 'tasks' | 'messages' }[],
+  texts: readonly Promise<string>[] = readDefaultConfigFiles(manager, files),
+): Promise<void> {
   for (const [i, f] of files.entries()) {
     const target = manager.defaultsMetaData[f.map];
     await manager.loadDefaultFile((r) => {

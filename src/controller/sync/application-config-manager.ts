@@ -1,7 +1,8 @@
 import { AppLoggerLocator, DatabaseManager, STORAGE_FULL_MESSAGE, isStorageFull, redactText, type AppLogger, quoteLiteral, CommandStatus, commandStatusText, type JsonMap } from '../../core';
 import { markStartupStep, platform } from '../../platform';
+import { prepareProtocolFunctions } from '../../rules';
 import { ConfigServiceDefinitions, CONFIG_CONNECTION_ID, CONFIG_SERVICE_NAME } from '../config/config-service-definitions';
-import { loadDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
+import { loadDefaultConfigFiles, readDefaultConfigFiles, type ConfigManager, type ConfigMetaDataView } from '../config/config-manager';
 import { isJsonObject } from '../config/merge-records';
 import { errorText, stackOf } from '../error-text';
 import { DEFAULT_CONFIG_FILES } from '../config/stores';
@@ -20,6 +21,9 @@ export const EMPTY_PAGE_FETCH = 'page fetch response body is empty';
 export const DEFAULT_STRATEGY_NAME = 'eagerLoading';
 /** The strategy names in the order they are compared. */
 export const STRATEGY_NAMES = ['lazyLoading', 'embedOnly', 'embedUpdate', 'eagerLoading'] as const;
+
+/** The texts of the default files, in their load order, once asked for; null when they are read where needed. */
+type DefaultFileTexts = Promise<Promise<string>[] | null> | null | undefined;
 
 /** Why a kind reported no records. */
 export interface KindFailure {
@@ -229,18 +233,35 @@ export class ApplicationConfigManager {
     }
   }
 
-  async loadDefaultConfigIfNeeded(): Promise<void> {
+  /** `texts`: the default files' texts when their reads have already been asked for (see `callApisForConfigurationFetch`). */
+  async loadDefaultConfigIfNeeded(texts?: DefaultFileTexts): Promise<void> {
     const firstTime = await SyncSettings.getFirstTimeLoaded();
     const storedLanding = await SyncSettings.getLandingModuleId();
     if (firstTime === FIRST_TIME_LOADED && storedLanding === this.landingModuleId) return;
-    await this.loadDefaultConfig(this.landingModuleId);
+    if (texts) await this.loadDefaultConfig(this.landingModuleId, texts);
+    else await this.loadDefaultConfig(this.landingModuleId);
     await SyncSettings.setFirstTimeLoaded();
     // A settings store keeps texts only; an absent landing module is stored as the empty text.
     await SyncSettings.setLandingModuleId(this.landingModuleId ?? '');
   }
 
-  async loadDefaultConfig(landingModuleId: string | null | undefined): Promise<void> {
-    await loadDefaultConfigFiles(this.storeWriter, landingModuleId, DEFAULT_CONFIG_FILES);
+  async loadDefaultConfig(landingModuleId: string | null | undefined, texts?: DefaultFileTexts): Promise<void> {
+    const asked = texts ? await texts : null;
+    await loadDefaultConfigFiles(this.storeWriter, landingModuleId, DEFAULT_CONFIG_FILES, asked ?? undefined);
+  }
+
+  /**
+   * On a first start the App kind's answer is always followed by the default files, whatever landing module it
+   * names: their reads are asked for early, so they arrive while the App kind is on its way. They wait for the
+   * function families the calls' requests need, so as not to hold those up. Any other pass reads them only once
+   * it knows it needs them (null).
+   */
+  private readDefaultFilesOnFirstStart(): DefaultFileTexts {
+    return Promise.all([SyncSettings.getFirstTimeLoaded(), prepareProtocolFunctions()]).then(
+      ([firstTime]) => (firstTime === FIRST_TIME_LOADED ? null : readDefaultConfigFiles(this.storeWriter, DEFAULT_CONFIG_FILES)),
+      // The pass reads the setting again where it decides, and meets the failure there.
+      () => null,
+    );
   }
 
   async deleteRecordsFromDbAndMemory(): Promise<void> {
@@ -305,6 +326,7 @@ export class ApplicationConfigManager {
     this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch');
     const isLazyLoading = this.readSystem(SYNC_STRATEGY_PATH) === 'lazyLoading';
     this.logger.info('ApplicationConfigManager.callApisForConfigurationFetch isLazyLoading ' + isLazyLoading);
+    const defaults = this.readDefaultFilesOnFirstStart();
     await this._getConfigFromServer2(
       this.definition(APP_KIND.key),
       this.fetchTask(APP_KIND.key),
@@ -312,18 +334,18 @@ export class ApplicationConfigManager {
       APP_KIND.store,
       isDeploymentIdChanged,
       {
-        completion: () => this.onAppKindLoaded(done, isLazyLoading, isDeploymentIdChanged),
+        completion: () => this.onAppKindLoaded(done, isLazyLoading, isDeploymentIdChanged, defaults),
         // Without the App kind there is no landing module to start: the load ends here.
         failure: (reason, message) => this.failLoad(done, reason, 'Fetching the App configuration failed: ' + message),
       },
     );
   }
 
-  private async onAppKindLoaded(done: LoadCompletion, isLazyLoading: boolean, isDeploymentIdChanged: boolean): Promise<void> {
+  private async onAppKindLoaded(done: LoadCompletion, isLazyLoading: boolean, isDeploymentIdChanged: boolean, defaults: DefaultFileTexts): Promise<void> {
     this.logger.info('callApisForConfigurationFetch onCompletion');
     try {
       await this.loadApplicationConfiguration();
-      await this.loadDefaultConfigIfNeeded();
+      await this.loadDefaultConfigIfNeeded(defaults);
     } catch (e) {
       this.failLoad(done, 'error', 'Loading the landing module failed: ' + errorText(e), e);
       return;

@@ -1,4 +1,4 @@
-import { FUNCTION_EXECUTOR_CHANNEL, defaultMethodChannels, hasPlatform, platform, type MethodChannels } from '../../platform';
+import { FUNCTION_EXECUTOR_CHANNEL, defaultMethodChannels, hasPlatform, platform, prepareDefaultAesEncrypt, type MethodChannels } from '../../platform';
 
 export const CRYPTO_CHANNEL_NAME = FUNCTION_EXECUTOR_CHANNEL;
 
@@ -24,6 +24,14 @@ export function rsaKeyArguments(publicKey: string): { MODULUS: string; EXPONENT:
 export const CryptoBridge = {
   aesEncrypt(passphrase: string, plainText: string): Promise<string | null> {
     return call('AES_ENCRYPT', { PASSPHRASE: passphrase, PLAIN_TEXT: plainText });
+  },
+  /**
+   * Has the keys of up to `count` coming `aesEncrypt` calls with this passphrase made now, when the
+   * in-process service does the work (a host's own channels are not asked: nothing is sent to them).
+   */
+  prepareAesEncrypt(passphrase: string, count: number): void {
+    if (hasPlatform() && platform().channels) return;
+    prepareDefaultAesEncrypt(passphrase, count);
   },
   aesDecrypt(passphrase: string, cipherText: string): Promise<string | null> {
     return call('AES_DECRYPT', { PASSPHRASE: passphrase, CIPHER_TEXT: cipherText });

@@ -45,6 +45,18 @@ export class LocalDatabase {
 
   private async create(db: SqliteExecutor): Promise<void> {
     // The create statements already hold every column of the current version: no migration runs.
+    // All of them go in one batch (one message to the database instead of one per statement). A batch
+    // that fails leaves nothing behind, and the tables are then made one by one, each failure printed.
+    const statements = this.tables.flatMap((info) => [info.createStatement, ...info.indexStatements]);
+    try {
+      await db.batch(
+        statements.map((sql) => ({ kind: 'execute', sql })),
+        { noResult: true },
+      );
+      return;
+    } catch {
+      // made one by one below
+    }
     for (const info of this.tables) {
       try {
         await db.execute(info.createStatement);

@@ -100,12 +100,29 @@ export class SessionManager {
     if (!record || !record.type) return;
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
-    json.token = await this.encryptJson(json.token);
-    json.metaData = await this.encryptJson(json.metaData);
+    // Both fields at once (each encryption derives its own key, which takes a while); a failed token is the
+    // one reported when both fail, as when they were encrypted one after the other.
+    const [token, metaData] = await Promise.allSettled([this.encryptJson(json.token), this.encryptJson(json.metaData)]);
+    if (token.status === 'rejected') throw token.reason;
+    if (metaData.status === 'rejected') throw metaData.reason;
+    json.token = token.value;
+    json.metaData = metaData.value;
     const table = await this.options.databaseManager.getTableStore(SESSION_INFO_STORE);
     const result = await table.insert({ type: record.type, config: JSON.stringify(json) });
     this.sessions.set(record.type, record);
     this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
+  }
+
+  /**
+   * A session save is coming (a registration is on its way): the keys of its two encryptions are made
+   * now, while the caller waits on the network, instead of after the answer.
+   */
+  prepareSave(): void {
+    try {
+      EncryptionPlatformChannel.prepareAesEncrypt(this.passphrase, 2);
+    } catch {
+      // the save derives its keys itself
+    }
   }
 
   async saveSessionJson(json: unknown): Promise<void> {

@@ -104,6 +104,8 @@ export class ServiceClient implements ServiceClientApi {
   }
 
   private async registerAnew(): Promise<void> {
+    // The answer's session is saved encrypted: its keys are made while the registration is on its way.
+    this.sessionManager.prepareSave?.();
     await this.sessionManager.invalidateSession('ZephApplication');
     await this.sessionManager.invalidateSession('ZephUser');
     await this.registration.register();

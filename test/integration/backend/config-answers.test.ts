@@ -7,9 +7,11 @@ import { defaultRoutes, startBackend } from '../../../backend';
 let backend: Awaited<ReturnType<typeof startBackend>>;
 let pagesPath: string;
 let checkPath: string;
+let service: Awaited<ReturnType<typeof defaultRoutes>>['configService'];
 
 beforeAll(async () => {
   const { routes, configService } = await defaultRoutes();
+  service = configService;
   backend = await startBackend({ port: 0, routes });
   const appId = encodeURIComponent(configService.options.appId);
   pagesPath = `${configService.basePath}/fetch?componentType=Page&appId=${appId}&deploymentId=0&module=DESIGNER_BRM_CONFIG`;
@@ -42,6 +44,27 @@ describe('configuration answers', () => {
     const json = JSON.parse(decode[encoding](r.body).toString()) as { response: unknown[] };
     expect(json).toEqual(JSON.parse(plain.body.toString()));
     expect(json.response.length).toBeGreaterThan(0);
+  });
+
+  it('the same answer again is the same bytes, and a publication or a changed list answers anew', async () => {
+    const read = async () => JSON.parse(decode['br']((await raw(pagesPath, { 'accept-encoding': 'br' })).body).toString()) as { deploymentId: number; response: { id: string }[] };
+    const first = await read();
+    expect(await read()).toEqual(first);
+    const before = service.bundle;
+    try {
+      const pages = service.bundle['pages'] as { id: string }[];
+      service.publish(first.deploymentId + 1, { pages: [...pages, { ...pages[0], id: 'pgNew' }] });
+      const published = await read();
+      expect(published.deploymentId).toBe(first.deploymentId + 1);
+      expect(published.response.map((p) => p.id)).toEqual([...first.response.map((p) => p.id), 'pgNew']);
+      // A list grown in place is seen too.
+      (service.bundle['pages'] as { id: string }[]).push({ ...pages[0], id: 'pgMore' });
+      expect((await read()).response.map((p) => p.id).slice(-2)).toEqual(['pgNew', 'pgMore']);
+    } finally {
+      service.publish(first.deploymentId);
+      service.bundle = before;
+    }
+    expect(await read()).toEqual(first);
   });
 
   it('sends a small answer (the deployment check) as it is', async () => {

@@ -88,10 +88,10 @@ const settle = async () => {
 const tagged = () => (logger.log as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => `${String(c[1])} ${String(c[2])} ${String((c[3] as unknown[])[0])}`);
 const rows = async (store: string) => (await DatabaseManager.instance().getTableStore(store)).select();
 
-function newManager(bundle: Json = {}): ApplicationConfigManager {
+function newManager(bundle: Json = {}, assets = new MapAssetReader(DEFAULTS)): ApplicationConfigManager {
   writer = new ConfigManager(DatabaseManager.instance(), { getCurrentWorkflow: () => ({ metaData: meta }), appWorkflow: null }, async () => null, {
     logger,
-    assets: new MapAssetReader(DEFAULTS),
+    assets,
     bundle: new EmbeddedBundle(() => bundle),
   });
   return new ApplicationConfigManager(writer, receiver);
@@ -389,6 +389,62 @@ describe('landing module and defaults', () => {
     await m.loadDefaultConfigIfNeeded();
     expect(load).toHaveBeenCalledWith('other');
     expect(await p.settings.getString(SyncSettingKeys.landingModuleId)).toBe('other');
+  });
+
+  const DEFAULT_PATHS = ['default_functions', 'default_api', 'default_api_connection', 'default_task', 'default_msg_master'].map((n) => 'assets/default_config/' + n + '.json');
+
+  it('a first start asks for the default files while the App kind is on its way, and stores them in order once it has answered', async () => {
+    const assets = new MapAssetReader({
+      ...DEFAULTS,
+      'assets/default_config/default_task.json': JSON.stringify([{ id: 'dt1', type: 'T', config: { id: 'dt1' } }]),
+      'assets/default_config/default_msg_master.json': JSON.stringify([{ id: 'dm1', type: 'M', config: { id: 'dm1' } }]),
+    });
+    const m = newManager({}, assets);
+    const stored: string[] = [];
+    const save = vi.spyOn(writer, 'loadDefaultFile');
+    save.mockImplementation(async function (this: ConfigManager, ...args: Parameters<ConfigManager['loadDefaultFile']>) {
+      await ConfigManager.prototype.loadDefaultFile.apply(this, args);
+      stored.push(args[3]);
+    });
+    await m.loadApplicationConfig(onLoad);
+    await expect.poll(() => assets.reads.filter((r) => r.includes('default_config/default_'))).toEqual(DEFAULT_PATHS);
+    expect(receiver.kinds()).toEqual(['App']);
+    expect(await rows('TaskStore')).toEqual([]);
+    await receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] });
+    await tick(60);
+    expect(stored).toEqual(['FunctionExecutionStore', 'ApiStore', 'ApiConnectionStore', 'TaskStore', 'MsgMasterStore']);
+    expect((await rows('TaskStore')).map((r) => [r['id'], r['workflowId']])).toEqual([['dt1', 'home']]);
+    expect((await rows('MsgMasterStore')).map((r) => r['id'])).toEqual(['dm1']);
+    expect(writer.defaultsMetaData.tasks).toEqual({ dt1: { id: 'dt1' } });
+    // Each file was read once: the texts asked for early are the ones taken.
+    expect(assets.reads.filter((r) => r.includes('default_config/default_'))).toEqual(DEFAULT_PATHS);
+    expect(receiver.calls).toHaveLength(17);
+  });
+
+  it('a first start whose default file cannot be read still ends the load there, before any kind is requested', async () => {
+    const files = { ...DEFAULTS };
+    delete files['assets/default_config/default_api_connection.json'];
+    const m = newManager({}, new MapAssetReader({ ...files, 'assets/default_config/default_task.json': JSON.stringify([{ id: 'dt1', type: 'T', config: {} }]) }));
+    await m.loadApplicationConfig(onLoad);
+    await receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] });
+    await settle();
+    expect(results).toEqual([expect.objectContaining({ ok: false, reason: 'error', message: expect.stringContaining('Loading the landing module failed') })]);
+    expect(receiver.calls).toHaveLength(1);
+    // The file after the one that failed was read but not taken.
+    expect(await rows('TaskStore')).toEqual([]);
+  });
+
+  it('a fetch pass after the first start reads the default files only once it knows it needs them', async () => {
+    await p.settings.setString(SyncSettingKeys.firstTimeLoaded, 'Y');
+    await p.settings.setString(SyncSettingKeys.landingModuleId, 'home');
+    const assets = new MapAssetReader(DEFAULTS);
+    const m = newManager({}, assets);
+    await m.callApisForConfigurationFetch(onLoad, true);
+    await tick();
+    await receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] });
+    await settle();
+    expect(receiver.calls).toHaveLength(17);
+    expect(assets.reads.filter((r) => r.includes('default_config/default_'))).toEqual([]);
   });
 
   it('removes only the landing module records from the tables and the metadata', async () => {

@@ -164,6 +164,85 @@ describe('crypto service on WebCrypto', () => {
     });
   });
 
+  describe('AES_ENCRYPT keys made ahead', () => {
+    /** A service whose key derivations are counted, and the salts of what it sealed. */
+    function countingService() {
+      const real = globalThis.crypto.subtle;
+      const derived: string[] = [];
+      const counting = new Proxy(real, {
+        get(target, name) {
+          if (name === 'deriveKey') {
+            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
+              derived.push(base64Encode(new Uint8Array((a[0] as Pbkdf2Params).salt as ArrayBuffer)));
+              return target.deriveKey(...a);
+            };
+          }
+          const v = Reflect.get(target, name) as unknown;
+          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
+        },
+      });
+      return { run: createCryptoService({ subtle: counting }), derived };
+    }
+    const saltOf = (cipher: string) => base64Encode(base64Decode(cipher).subarray(0, 16));
+
+    it('each prepared key serves one call with its own fresh salt; calls beyond them derive their own, and all decrypt', async () => {
+      const { run, derived } = countingService();
+      run.prepareAesEncrypt('pass-1', 2);
+      // Asking again for what is already being made makes no more.
+      run.prepareAesEncrypt('pass-1', 2);
+      // Made before any call asks for them.
+      await expect.poll(() => derived.length).toBe(2);
+      const outs: string[] = [];
+      for (const t of ['a', 'b', 'c']) outs.push((await run('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: t })) as string);
+      expect(derived).toHaveLength(3);
+      expect(outs.map(saltOf)).toEqual(derived);
+      expect(new Set(derived).size).toBe(3);
+      for (const [i, t] of ['a', 'b', 'c'].entries()) expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: outs[i] })).toBe(t);
+    });
+
+    it('a key made for one passphrase never serves another', async () => {
+      const { run, derived } = countingService();
+      run.prepareAesEncrypt('pass-1', 1);
+      await expect.poll(() => derived.length).toBe(1);
+      const out = (await run('AES_ENCRYPT', { PASSPHRASE: 'pass-2', PLAIN_TEXT: 'x' })) as string;
+      expect(derived).toHaveLength(2);
+      expect(saltOf(out)).toBe(derived[1]);
+      expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-2', CIPHER_TEXT: out })).toBe('x');
+      await expect(run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: out })).rejects.toMatchObject({ code: 'DECRYPT_FAILED' });
+    });
+
+    it('a key that could not be made is not handed out: the call derives its own', async () => {
+      let failNext = true;
+      const real = globalThis.crypto.subtle;
+      const flaky = new Proxy(real, {
+        get(target, name) {
+          if (name === 'deriveKey') {
+            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
+              if (failNext) {
+                failNext = false;
+                return Promise.reject(new Error('busy'));
+              }
+              return target.deriveKey(...a);
+            };
+          }
+          const v = Reflect.get(target, name) as unknown;
+          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
+        },
+      });
+      const run = createCryptoService({ subtle: flaky });
+      run.prepareAesEncrypt('pass-1', 1);
+      const out = (await run('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: 'x' })) as string;
+      expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: out })).toBe('x');
+    });
+
+    it('the bridge asks the in-process service only, never a host channel', async () => {
+      const host = recordingChannels();
+      installFakePlatform({ channels: host.channels });
+      CryptoBridge.prepareAesEncrypt('pass-1', 2);
+      expect(host.calls).toEqual([]);
+    });
+  });
+
   it('answers unknown methods and channels with a channel error', async () => {
     await expect(invoke('MD5', {})).rejects.toMatchObject({ code: 'NOT_IMPLEMENTED' });
     await expect(service().invokeMethod('other', 'x', {})).rejects.toMatchObject({ code: 'MISSING_PLUGIN' });

@@ -72,6 +72,43 @@ describe('database schema and open', () => {
     expect(await (await sqlite.open(DB_PATH, { version: 3 })).getVersion()).toBe(3);
   });
 
+  it('tables_created_one_message_each: a new file gets every table and index in one batch', async () => {
+    DatabaseManager.reset();
+    LocalDatabase.reset();
+    const real = new NodeSqlite();
+    const seen: string[] = [];
+    const counting = Object.create(real) as NodeSqlite;
+    counting.open = (path, options) =>
+      real.open(path, {
+        ...options,
+        onCreate: (db, version) => {
+          const watched = Object.create(db) as typeof db;
+          watched.execute = (sql, args) => (seen.push('execute'), db.execute(sql, args));
+          watched.batch = (ops, o) => (seen.push('batch ' + ops.length), db.batch(ops, o));
+          return options.onCreate!(watched, version);
+        },
+      });
+    sqlite = real;
+    p = installFakePlatform({ sqlite: counting });
+    await DatabaseManager.instance().init(defaultInitParam(), DatabaseSchema.tables());
+    await (await DatabaseManager.instance().getTableStore('PageStore')).select();
+    const statements = [...DatabaseSchema.tables(), DatabaseSchema.syncMaster()].reduce((n, t) => n + 1 + t.indexStatements.length, 0);
+    expect(seen).toEqual(['batch ' + statements]);
+    expect((await raw("select name from sqlite_master where type = 'table' order by rowid")).map((r) => r.name)).toEqual(TABLE_ORDER);
+  });
+
+  it('a new file whose batch of creates fails gets its tables one by one, each failure printed', async () => {
+    // A file that holds one of the tables but says no version: the batch fails on it and leaves nothing behind.
+    const s = new NodeSqlite();
+    const db = await s.open('/odd.db', { version: 1, onCreate: async (d) => d.execute('create table PageStore(id text)') });
+    await db.execute('PRAGMA user_version = 0');
+    const m = await start(await s.exportBytes('/odd.db'));
+    await (await m.getTableStore('ComponentStore')).select();
+    expect((await raw("select name from sqlite_master where type = 'table' order by rowid")).map((r) => r.name)).toEqual(['PageStore', ...TABLE_ORDER.filter((t) => t !== 'PageStore')]);
+    expect(p.console.lines.filter((l) => /xception/.test(l))).toEqual(['exception is occured.']);
+    expect(await (await sqlite.open(DB_PATH, { version: 3 })).getVersion()).toBe(3);
+  });
+
   it('writes create statements in the documented form; SdkStore migration repeats its create', () => {
     const t = DatabaseSchema.tables();
     expect(t).toHaveLength(23);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
 import { DeviceLockValidator } from '../../../src/core/session/device-lock-validator';
 import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
@@ -175,6 +175,49 @@ describe('SessionManager: save and load', () => {
     await expect(m.invalidateSession('ZephApplication')).rejects.toThrow('disk full');
     expect(m.getSession('ZephApplication')!.isSessionValid).toBe(true);
     expect(m.getSession('ZephApplication')!.token).toBe('bearer-abc-123');
+  });
+
+  it('session_fields_encrypted_one_after_another: a save encrypts its token and metadata at once', async () => {
+    const calls = countInFlight(EncryptionPlatformChannel, 'aesEncrypt');
+    const m = manager();
+    await m.saveSession(appSession());
+    calls.stop();
+    expect(calls.most()).toBe(2);
+    const reloaded = manager();
+    await reloaded.loadAllSessionData();
+    expect(reloaded.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
+  });
+
+  it.each([
+    ['the token', ['token'], 'token failed'],
+    ['the metadata', ['metaData'], 'metaData failed'],
+    ['both, the token reported', ['metaData', 'token'], 'token failed'],
+  ])('a failed encryption of %s fails the save, stores nothing and leaves the map unchanged', async (_name, failing, message) => {
+    const m = manager();
+    await m.saveSession(appSession());
+    const stored = table.rows.get('ZephApplication');
+    const real = EncryptionPlatformChannel.aesEncrypt;
+    const spy = vi.spyOn(EncryptionPlatformChannel, 'aesEncrypt').mockImplementation(async (pass, text) => {
+      // The token (null after invalidation) is "null"; the metadata is an object.
+      const field = text.startsWith('{') ? 'metaData' : 'token';
+      if (!failing.includes(field)) return real(pass, text);
+      // The metadata fails first in time, so the reported failure follows the field, not the clock.
+      if (field === 'token') await new Promise((r) => setTimeout(r, 5));
+      throw new Error(field + ' failed');
+    });
+    await expect(m.invalidateSession('ZephApplication')).rejects.toThrow(message);
+    spy.mockRestore();
+    expect(table.rows.get('ZephApplication')).toEqual(stored);
+    expect(m.getSession('ZephApplication')!.isSessionValid).toBe(true);
+  });
+
+  it('prepareSave has the keys of the coming save made ahead, and the save still reads back', async () => {
+    const m = manager();
+    m.prepareSave();
+    await m.saveSession(appSession());
+    const reloaded = manager();
+    await reloaded.loadAllSessionData();
+    expect(reloaded.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
   });
 
   it('rows that cannot be read are logged and skipped; the others still load', async () => {

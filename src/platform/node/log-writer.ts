@@ -34,13 +34,14 @@ const EXIT_WAIT_MS = 10_000;
  */
 export class NodeLineWriter implements LineWriter {
   /**
-   * The operations recorded: in a pair of arrays the writer's thread reads in
-   * place (`pair`, its number), or, while every pair is still being read, in
-   * arrays of this thread's own, handed over as copies.
+   * The operations recorded, in arrays of this thread's own. At the hand-over
+   * they are copied in one piece into a pair of shared arrays the writer's
+   * thread reads in place, or, while every pair is still being read, handed
+   * over as copies. Recording into memory the other thread never reads keeps
+   * each record from waiting for memory that thread has just read.
    */
-  private a: Float64Array<ArrayBufferLike> = new Float64Array(BATCH);
-  private b: Int32Array<ArrayBufferLike> = new Int32Array(BATCH);
-  private pair = -1;
+  private readonly a = new Float64Array(BATCH);
+  private readonly b = new Int32Array(BATCH);
   private readonly pairs: { a: Float64Array; b: Int32Array; named: boolean }[] = [];
   /** Per pair, 1 from its hand-over until the writer's thread has read it. */
   private readonly reading = new Int32Array(new SharedArrayBuffer(4 * SHARED_PAIRS));
@@ -230,15 +231,17 @@ export class NodeLineWriter implements LineWriter {
     this.bufs = [];
     try {
       const worker = this.thread();
-      const p = this.pair;
+      const p = this.freePair();
       if (p >= 0) {
         // The pair is read where it is: the thread is named its arrays the first time.
         const shared = this.pairs[p];
+        shared.a.set(this.a.subarray(0, n));
+        shared.b.set(this.b.subarray(0, n));
         Atomics.store(this.reading, p, 1);
         worker.postMessage({ seq, pair: p, a: shared.named ? null : shared.a, b: shared.named ? null : shared.b, n, strs, bufs });
         shared.named = true;
       } else {
-        // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
+        // Every pair is still being read: the batch goes as copies of the part of the arrays in use.
         const a = this.a.slice(0, n);
         const b = this.b.slice(0, n);
         worker.postMessage({ seq, pair: -1, a, b, n, strs, bufs }, [a.buffer, b.buffer]);
@@ -246,34 +249,16 @@ export class NodeLineWriter implements LineWriter {
     } catch {
       this.fail();
     }
-    this.nextPair();
   }
 
-  /** Records the next operations in a pair the writer's thread has finished reading, or a new one. */
-  private nextPair(): void {
-    for (let i = 0; i < this.pairs.length; i++) {
-      if (Atomics.load(this.reading, i) === 0) {
-        this.usePair(i);
-        return;
-      }
-    }
+  /** A pair the writer's thread has finished reading, or a new one; -1 while every pair is being read. */
+  private freePair(): number {
+    for (let i = 0; i < this.pairs.length; i++) if (Atomics.load(this.reading, i) === 0) return i;
     if (this.pairs.length < SHARED_PAIRS && !this.failed) {
       this.pairs.push({ a: new Float64Array(new SharedArrayBuffer(8 * BATCH)), b: new Int32Array(new SharedArrayBuffer(4 * BATCH)), named: false });
-      this.usePair(this.pairs.length - 1);
-      return;
+      return this.pairs.length - 1;
     }
-    // Every pair is still being read: this thread's own arrays take the operations.
-    if (this.pair >= 0) {
-      this.pair = -1;
-      this.a = new Float64Array(BATCH);
-      this.b = new Int32Array(BATCH);
-    }
-  }
-
-  private usePair(i: number): void {
-    this.pair = i;
-    this.a = this.pairs[i].a;
-    this.b = this.pairs[i].b;
+    return -1;
   }
 
   private thread(): Worker {

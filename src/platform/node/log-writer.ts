@@ -15,8 +15,14 @@ const PRINT_BYTES = -10;
 const CONSOLE_FD = -11;
 const RELEASE = -12;
 
-/** Operations recorded before a batch is handed over at once, whatever the turn. */
+/** Operations recorded before a batch is handed over at once. */
 const BATCH = 8192;
+/**
+ * How long recorded operations wait before they are handed over when the
+ * batch has not filled. A hand-over wakes the writer's thread, which costs the
+ * calling thread more than the records themselves when lines come fast.
+ */
+const SEND_DELAY_MS = 4;
 /** Tail texts the writer's thread keeps; the id of one not used for long is given to a new text. */
 const TAIL_SLOTS = 4096;
 /** Pairs of shared arrays the operations are recorded in; while the writer's thread reads one, the next is filled. */
@@ -27,10 +33,12 @@ const EXIT_WAIT_MS = 10_000;
 /**
  * Log appends and console prints made on a thread of their own. The calling
  * thread records each operation in a compact stream (a detail line is its time
- * and the id of its text after the time, sent once); at the end of the turn the
- * stream goes to the writer's thread in one message, which makes the bytes,
- * appends them and prints them, in the order they were recorded. The thread
- * starts with the first operation and holds the process open for nothing.
+ * and the id of its text after the time, sent once); once a batch is full, or a
+ * few milliseconds after its first operation, the stream goes to the writer's
+ * thread in one message, which makes the bytes, appends them and prints them,
+ * in the order they were recorded. The thread starts with the first operation
+ * and holds the process open for nothing; what is recorded when the process
+ * ends is handed over and written first.
  */
 export class NodeLineWriter implements LineWriter {
   /**
@@ -211,8 +219,19 @@ export class NodeLineWriter implements LineWriter {
 
   private schedule(): void {
     this.scheduled = true;
-    setImmediate(this.sendLater);
+    if (!this.exitHooked) {
+      this.exitHooked = true;
+      process.once('exit', () => this.idleNow());
+      try {
+        this.thread();
+      } catch {
+        this.fail();
+      }
+    }
+    setTimeout(this.sendLater, SEND_DELAY_MS).unref();
   }
+
+  private exitHooked = false;
 
   private readonly sendLater = (): void => {
     this.scheduled = false;
@@ -281,7 +300,6 @@ export class NodeLineWriter implements LineWriter {
     // with nothing left to do alive. While a drain waits for the thread's answer, `idle` holds it again.
     worker.unref();
     this.worker = worker;
-    process.once('exit', () => this.idleNow());
     return worker;
   }
 

@@ -1,10 +1,11 @@
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { JsonMapPathFactory } from '../datapath/json-map-path';
 import type { PathSegment } from '../datapath/segments';
+import { ReadMapPath } from '../datapath/read-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
 import { EntityNode, ListEntityObject, SingleEntityObject, entityShapeChanged, entityShapeChanges, isJsonMap, type EntityObject } from './entity-object';
-import { entryOf, setEntry, type JsonMap } from '../values/json';
+import { entryOf, isMap, setEntry, type JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
 const ROOT_NAME = 'object';
@@ -25,6 +26,9 @@ function nameOf(segment: string): string {
 }
 
 let indexEvaluator: IndexExpressionEvaluator = evaluateIndexExpression;
+
+/** Reads at parsed data paths; reading logs nothing, so one reader serves every store. */
+let dataReader: ReadMapPath | null = null;
 
 interface ParsedSegment {
   text: string;
@@ -340,10 +344,14 @@ export class EntityStore {
   readByEntityPath(path: string | null | undefined): unknown {
     if (!path) return undefined;
     try {
-      const r = this.resolved(path);
+      // The path read last, looked at here first: a path read over and over costs no call to find.
+      const l = this.lastResolved;
+      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
-      const paths = JsonMapPathFactory.instance();
-      return paths.readAt(this.data, (r.dataSegments ??= paths.segments(r.dataPath)));
+      const segments = r.dataSegments ?? (r.dataSegments = JsonMapPathFactory.instance().segments(r.dataPath));
+      // As the data path reader's `readAt`: nothing for a text that is not a data path or a root that is not a map.
+      const data = this.data;
+      return segments === null || !isMap(data) ? undefined : (dataReader ??= new ReadMapPath(this.logger)).read(data, segments);
     } catch (e) {
       void this.logger.log('entity_store', 'ui_vc_E101', 'error', ['error: + ' + errText(e) + ')']);
       return undefined;

@@ -92,8 +92,9 @@ function lineTail(tag: string, code: string, level: string, parts: readonly unkn
 
 /** Characters of a line's time: microseconds are written when they are not zero (a year outside 1000–9999 is counted the slow way). */
 function timeChars(us: number): number {
-  // Whole microseconds: a floor and a product tell a whole millisecond faster than a remainder of doubles.
-  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.floor(us / 1000) * 1000 === us ? 23 : 26;
+  // A whole millisecond is the only time whose nearest whole number of milliseconds, times 1000, is itself: the
+  // product by 0.001 is off by far less than half a millisecond below 2^53, and it costs no division.
+  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.round(us * 0.001) * 1000 === us ? 23 : 26;
   return formatLogTime(us).length;
 }
 // With a day's margin either side for the local offset.

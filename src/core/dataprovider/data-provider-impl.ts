@@ -79,9 +79,14 @@ export class DataProviderImpl implements DataProvider {
       }
       return this.readEntityRoot(e.segment, wf);
     } catch (e) {
-      void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
+      this.readFailed(path, e);
       return undefined;
     }
+  }
+
+  /** Logs a failed read (kept apart so `getData` stays small enough to compile into its callers). */
+  private readFailed(path: string, e: unknown): void {
+    void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
   }
 
   /**
@@ -108,12 +113,16 @@ export class DataProviderImpl implements DataProvider {
         else this.writeEntityRoot(e.segment, wf, value, false);
       }
     } catch (e) {
-      void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
+      this.writeFailed(path, e);
       return Promise.resolve(false);
     }
     const started = this.tableWrite;
     this.tableWrite = undefined;
     return started;
+  }
+
+  private writeFailed(path: string, e: unknown): void {
+    void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
   }
 
   clearPath(path: string): void {

@@ -337,7 +337,7 @@ export class EntityStore {
         if (node?.object instanceof ListEntityObject) node.object.data = undefined;
       }
     } catch (e) {
-      void this.logger.log('entity_store', 'ent_W102', 'error', ['error: + ' + errText(e)]);
+      this.accessFailed('ent_W102', e, '');
     }
   }
 
@@ -353,9 +353,14 @@ export class EntityStore {
       const data = this.data;
       return segments === null || !isMap(data) ? undefined : (dataReader ??= new ReadMapPath(this.logger)).read(data, segments);
     } catch (e) {
-      void this.logger.log('entity_store', 'ui_vc_E101', 'error', ['error: + ' + errText(e) + ')']);
+      this.accessFailed('ui_vc_E101', e, ')');
       return undefined;
     }
+  }
+
+  /** Logs a failed read or write by entity path (kept apart so the two stay small enough to compile into their callers). */
+  private accessFailed(code: string, e: unknown, end: string): void {
+    void this.logger.log('entity_store', code, 'error', ['error: + ' + errText(e) + end]);
   }
 
   writeValue(path: string, type: string | null | undefined, value: unknown, deleteFlag = false, entityPath?: string | null): void {

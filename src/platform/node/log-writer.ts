@@ -77,18 +77,16 @@ export class NodeLineWriter implements LineWriter {
     const w = this;
     return {
       line(us, tail, fd) {
-        if (w.selected !== id) w.select(id);
-        if (fd >= 0 && fd !== w.fd) w.printTo(fd);
-        let n = w.n;
-        if (n >= BATCH) {
-          w.send();
-          w.select(id);
-          n = w.n;
+        // The rare cases (another channel or descriptor before, a full batch, nothing handed over yet) are
+        // a function of their own, so this stays small enough to be compiled into the logger's hot path.
+        const n = w.n;
+        if (w.selected !== id || (fd >= 0 && fd !== w.fd) || n >= BATCH || !w.scheduled) {
+          w.lineOther(id, us, tail, fd);
+          return;
         }
         w.a[n] = us;
         w.b[n] = fd >= 0 ? tail * 2 + 1 : tail * 2;
         w.n = n + 1;
-        if (!w.scheduled) w.schedule();
       },
       cut(file) {
         if (w.selected !== id) w.select(id);
@@ -103,6 +101,22 @@ export class NodeLineWriter implements LineWriter {
         w.opBytes(PENDING_BYTES, 0, bytes.slice());
       },
     };
+  }
+
+  /** A detail line recorded the long way (see the channel's `line`). */
+  private lineOther(id: number, us: number, tail: number, fd: number): void {
+    if (this.selected !== id) this.select(id);
+    if (fd >= 0 && fd !== this.fd) this.printTo(fd);
+    let n = this.n;
+    if (n >= BATCH) {
+      this.send();
+      this.select(id);
+      n = this.n;
+    }
+    this.a[n] = us;
+    this.b[n] = fd >= 0 ? tail * 2 + 1 : tail * 2;
+    this.n = n + 1;
+    if (!this.scheduled) this.schedule();
   }
 
   tailId(text: string, holder: { tailId: number }): number {

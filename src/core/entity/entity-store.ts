@@ -1,5 +1,5 @@
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
-import { JsonMapPathFactory } from '../datapath/json-map-path';
+import { JsonMapPathFactory, type JsonMapPath } from '../datapath/json-map-path';
 import type { PathSegment } from '../datapath/segments';
 import { ReadMapPath } from '../datapath/read-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
@@ -322,22 +322,30 @@ export class EntityStore {
   writeByEntityPath(path: string | null | undefined, value: unknown): void {
     if (!path) return;
     try {
-      const r = this.resolved(path);
+      // As for reads: the path written last is looked at here first.
+      const l = this.lastResolved;
+      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
       const paths = JsonMapPathFactory.instance();
       const data = this.data;
-      const segments = (r.dataSegments ??= paths.segments(r.dataPath));
-      // The old value matters only when the write clears the entry.
-      const old = value == null ? paths.readAt(data, segments) : undefined;
-      if (segments !== null) paths.writeAt(data, segments, value);
+      const segments = r.dataSegments ?? (r.dataSegments = paths.segments(r.dataPath));
+      if (value == null) this.clearAt(paths, data, segments, r, path, value);
+      else if (segments !== null) paths.writeAt(data, segments, value);
       else paths.writeAtPath(data, r.dataPath, value);
-      if (value == null && Array.isArray(old)) {
-        // Looked up without binding: binding would put a list back where the write just cleared it.
-        const node = this.findNode(path);
-        if (node?.object instanceof ListEntityObject) node.object.data = undefined;
-      }
     } catch (e) {
       this.accessFailed('ent_W102', e, '');
+    }
+  }
+
+  /** A write of nothing: a list it clears is also let go by its node. */
+  private clearAt(paths: JsonMapPath, data: JsonMap, segments: readonly PathSegment[] | null, r: ResolvedPath, path: string, value: null | undefined): void {
+    const old = paths.readAt(data, segments);
+    if (segments !== null) paths.writeAt(data, segments, value);
+    else paths.writeAtPath(data, r.dataPath, value);
+    if (Array.isArray(old)) {
+      // Looked up without binding: binding would put a list back where the write just cleared it.
+      const node = this.findNode(path);
+      if (node?.object instanceof ListEntityObject) node.object.data = undefined;
     }
   }
 

@@ -44,12 +44,12 @@ export class DataProviderImpl implements DataProvider {
   readonly cache = new AccessPathCache();
   private readonly paths: JsonMapPath;
   /**
-   * The entity path last read or written and its segments. Segments depend on the text
-   * alone, so they stay right whatever the data, the workflows or the entity
-   * shape do between calls; the workflow and the store are looked up each time.
+   * The entity path last read or written, with what its segments say. Segments
+   * depend on the text alone, so they stay right whatever the data, the
+   * workflows or the entity shape do between calls; the workflow and the store
+   * are looked up each time.
    */
-  private lastEntityPath: string | null = null;
-  private lastEntitySegments: readonly AccessPathSegment[] | null = null;
+  private lastEntity: EntityAccess | null = null;
   /** The table write the current `setData` started, if any. */
   private tableWrite: Promise<boolean> | undefined;
 
@@ -64,23 +64,29 @@ export class DataProviderImpl implements DataProvider {
   getData(path: string, callback?: ScopeCallback | null): unknown {
     try {
       // The same entity path read again: its segments were found to name a workflow's entity value.
-      if (path === this.lastEntityPath) {
-        const s = this.lastEntitySegments!;
-        return this.readEntityRoot(s[1], this.selectWorkflow(s[0].name, s[0].parameters?.[0]));
+      let e = this.lastEntity;
+      if (e === null || path !== e.path) {
+        const segments = this.sharedSegments(path);
+        if (segments.length === 0) return undefined;
+        // The commonest read, a workflow's entity value, goes straight to the store.
+        if (!isWorkflowEntityPath(segments)) return this.resolveRead(segments, null, callback);
+        this.lastEntity = e = entityAccess(path, segments);
       }
-      const segments = this.sharedSegments(path);
-      if (segments.length === 0) return undefined;
-      // The commonest read, a workflow's entity value, goes straight to the store.
-      if (isWorkflowEntityPath(segments)) {
-        this.lastEntityPath = path;
-        this.lastEntitySegments = segments;
-        return this.readEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]));
+      const wf = workflowOf(this.entityWorkflow(e));
+      if (wf !== null && wf.context && e.p1 !== undefined) {
+        const store = e.meta ? wf.entityMetaStore : wf.entityStore;
+        return e.p2 === undefined ? store.readByEntityPath(e.p1) : store.readValue(e.p1, e.p2);
       }
-      return this.resolveRead(segments, null, callback);
+      return this.readEntityRoot(e.segment, wf);
     } catch (e) {
-      void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
+      this.readFailed(path, e);
       return undefined;
     }
+  }
+
+  /** Logs a failed read (kept apart so `getData` stays small enough to compile into its callers). */
+  private readFailed(path: string, e: unknown): void {
+    void this.logger.log(TAG, 'data_p_E103', 'error', ['Exception occurred while accessing data for path : ' + path + ' : error : ' + errText(e)]);
   }
 
   /**
@@ -92,23 +98,31 @@ export class DataProviderImpl implements DataProvider {
     this.tableWrite = undefined;
     try {
       // As for reads: the entity path used last goes straight to the store.
-      const segments = path === this.lastEntityPath ? this.lastEntitySegments! : this.sharedSegments(path);
-      if (segments.length === 0) return undefined;
+      let e = this.lastEntity;
+      if (e === null || path !== e.path) {
+        const segments = this.sharedSegments(path);
+        if (segments.length === 0) return undefined;
+        if (isWorkflowEntityPath(segments)) this.lastEntity = e = entityAccess(path, segments);
+        else e = null;
+        if (e === null) this.resolveWrite(segments, value, null, false, callback);
+      }
       // As for reads: a workflow's entity value is written straight through its store.
-      if (isWorkflowEntityPath(segments)) {
-        this.lastEntityPath = path;
-        this.lastEntitySegments = segments;
-        this.writeEntityRoot(segments[1], this.selectWorkflow(segments[0].name, segments[0].parameters?.[0]), value, false);
-      } else {
-        this.resolveWrite(segments, value, null, false, callback);
+      if (e !== null) {
+        const wf = workflowOf(this.entityWorkflow(e));
+        if (wf !== null && wf.context && e.p1 !== undefined && e.p2 === undefined) (e.meta ? wf.entityMetaStore : wf.entityStore).writeByEntityPath(e.p1, value);
+        else this.writeEntityRoot(e.segment, wf, value, false);
       }
     } catch (e) {
-      void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
+      this.writeFailed(path, e);
       return Promise.resolve(false);
     }
     const started = this.tableWrite;
     this.tableWrite = undefined;
     return started;
+  }
+
+  private writeFailed(path: string, e: unknown): void {
+    void this.logger.log(TAG, 'data_p_E104', 'error', ['Error occurred while setting data for Path : ' + path + ' - Exception - ' + errText(e)]);
   }
 
   clearPath(path: string): void {
@@ -485,6 +499,12 @@ export class DataProviderImpl implements DataProvider {
     return db.getTableStore(store);
   }
 
+  /** The workflow an entity path's first segment names. */
+  private entityWorkflow(e: EntityAccess): ProviderWorkflow | null {
+    const wm = this.deps.workflowManager;
+    return e.root === ROOT_THIS ? wm.getCurrentWorkflow() : e.root === ROOT_APP ? wm.appWorkflow : wm.findWorkflowByType(e.rootParam);
+  }
+
   private selectWorkflow(root: string, p1: string | undefined): ProviderWorkflow | null {
     const wm = this.deps.workflowManager;
     if (root === 'app') return wm.appWorkflow;
@@ -504,6 +524,36 @@ export class DataProviderImpl implements DataProvider {
       tempObj: ctx.tempObj,
     };
   }
+}
+
+const ROOT_APP = 0;
+const ROOT_THIS = 1;
+const ROOT_WORKFLOW = 2;
+
+/** A workflow's entity value named by a path: which workflow, which store and the parameters. */
+interface EntityAccess {
+  readonly path: string;
+  readonly root: typeof ROOT_APP | typeof ROOT_THIS | typeof ROOT_WORKFLOW;
+  readonly rootParam: string | undefined;
+  readonly segment: AccessPathSegment;
+  readonly meta: boolean;
+  readonly p1: string | undefined;
+  readonly p2: string | undefined;
+}
+
+/** What the segments of a workflow entity path (see `isWorkflowEntityPath`) say, found once. */
+function entityAccess(path: string, segments: readonly AccessPathSegment[]): EntityAccess {
+  const [first, segment] = segments;
+  const params = segment.parameters;
+  return {
+    path,
+    root: first.name === 'app' ? ROOT_APP : first.name === 'this' ? ROOT_THIS : ROOT_WORKFLOW,
+    rootParam: first.parameters?.[0],
+    segment,
+    meta: segment.name === 'entityMetaObj',
+    p1: params?.[0],
+    p2: params && params.length > 1 ? params[1] : undefined,
+  };
 }
 
 /** A workflow root followed by an entity root and nothing more ("this.entityObj('a.b')"). */

@@ -1,10 +1,11 @@
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
-import { JsonMapPathFactory } from '../datapath/json-map-path';
+import { JsonMapPathFactory, type JsonMapPath } from '../datapath/json-map-path';
 import type { PathSegment } from '../datapath/segments';
+import { ReadMapPath } from '../datapath/read-map-path';
 import { EntityPathParser, type BusinessRuleRunner } from '../accesspath/entity-path-parser';
 import { resolveIndexedPath } from './index-variables';
 import { EntityNode, ListEntityObject, SingleEntityObject, entityShapeChanged, entityShapeChanges, isJsonMap, type EntityObject } from './entity-object';
-import { entryOf, setEntry, type JsonMap } from '../values/json';
+import { entryOf, isMap, setEntry, type JsonMap } from '../values/json';
 import { evaluateIndexExpression, integerOf, type IndexExpressionEvaluator } from './index-expression';
 
 const ROOT_NAME = 'object';
@@ -25,6 +26,9 @@ function nameOf(segment: string): string {
 }
 
 let indexEvaluator: IndexExpressionEvaluator = evaluateIndexExpression;
+
+/** Reads at parsed data paths; reading logs nothing, so one reader serves every store. */
+let dataReader: ReadMapPath | null = null;
 
 interface ParsedSegment {
   text: string;
@@ -318,36 +322,53 @@ export class EntityStore {
   writeByEntityPath(path: string | null | undefined, value: unknown): void {
     if (!path) return;
     try {
-      const r = this.resolved(path);
+      // As for reads: the path written last is looked at here first.
+      const l = this.lastResolved;
+      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
       const paths = JsonMapPathFactory.instance();
       const data = this.data;
-      const segments = (r.dataSegments ??= paths.segments(r.dataPath));
-      // The old value matters only when the write clears the entry.
-      const old = value == null ? paths.readAt(data, segments) : undefined;
-      if (segments !== null) paths.writeAt(data, segments, value);
+      const segments = r.dataSegments ?? (r.dataSegments = paths.segments(r.dataPath));
+      if (value == null) this.clearAt(paths, data, segments, r, path, value);
+      else if (segments !== null) paths.writeAt(data, segments, value);
       else paths.writeAtPath(data, r.dataPath, value);
-      if (value == null && Array.isArray(old)) {
-        // Looked up without binding: binding would put a list back where the write just cleared it.
-        const node = this.findNode(path);
-        if (node?.object instanceof ListEntityObject) node.object.data = undefined;
-      }
     } catch (e) {
-      void this.logger.log('entity_store', 'ent_W102', 'error', ['error: + ' + errText(e)]);
+      this.accessFailed('ent_W102', e, '');
+    }
+  }
+
+  /** A write of nothing: a list it clears is also let go by its node. */
+  private clearAt(paths: JsonMapPath, data: JsonMap, segments: readonly PathSegment[] | null, r: ResolvedPath, path: string, value: null | undefined): void {
+    const old = paths.readAt(data, segments);
+    if (segments !== null) paths.writeAt(data, segments, value);
+    else paths.writeAtPath(data, r.dataPath, value);
+    if (Array.isArray(old)) {
+      // Looked up without binding: binding would put a list back where the write just cleared it.
+      const node = this.findNode(path);
+      if (node?.object instanceof ListEntityObject) node.object.data = undefined;
     }
   }
 
   readByEntityPath(path: string | null | undefined): unknown {
     if (!path) return undefined;
     try {
-      const r = this.resolved(path);
+      // The path read last, looked at here first: a path read over and over costs no call to find.
+      const l = this.lastResolved;
+      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
-      const paths = JsonMapPathFactory.instance();
-      return paths.readAt(this.data, (r.dataSegments ??= paths.segments(r.dataPath)));
+      const segments = r.dataSegments ?? (r.dataSegments = JsonMapPathFactory.instance().segments(r.dataPath));
+      // As the data path reader's `readAt`: nothing for a text that is not a data path or a root that is not a map.
+      const data = this.data;
+      return segments === null || !isMap(data) ? undefined : (dataReader ??= new ReadMapPath(this.logger)).read(data, segments);
     } catch (e) {
-      void this.logger.log('entity_store', 'ui_vc_E101', 'error', ['error: + ' + errText(e) + ')']);
+      this.accessFailed('ui_vc_E101', e, ')');
       return undefined;
     }
+  }
+
+  /** Logs a failed read or write by entity path (kept apart so the two stay small enough to compile into their callers). */
+  private accessFailed(code: string, e: unknown, end: string): void {
+    void this.logger.log('entity_store', code, 'error', ['error: + ' + errText(e) + end]);
   }
 
   writeValue(path: string, type: string | null | undefined, value: unknown, deleteFlag = false, entityPath?: string | null): void {

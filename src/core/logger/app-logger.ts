@@ -77,8 +77,14 @@ function sameParts(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** The text of a detail line after its time, without the line feed (with its bytes once they are made). */
 function lineTail(tag: string, code: string, level: string, parts: readonly unknown[]): LineTail {
   const l = last;
-  // A frozen list of plain values met again is the same parts without a look at them.
+  // A frozen list of plain values met again is the same parts without a look at them. The rest is a
+  // function of its own, so this look stays small enough to be compiled into the hot callers.
   if (parts === l.frozen && l.tag === tag && l.code === code && l.level === level && l.secrets === secretsVersion()) return l.tail;
+  return otherLineTail(tag, code, level, parts);
+}
+
+function otherLineTail(tag: string, code: string, level: string, parts: readonly unknown[]): LineTail {
+  const l = last;
   const secrets = secretsVersion();
   if (l.parts !== null && l.tag === tag && l.code === code && l.level === level && l.secrets === secrets && sameParts(parts, l.parts)) return l.tail;
   // Joined in one piece, not as a chain of joins: the text may go into line
@@ -92,8 +98,9 @@ function lineTail(tag: string, code: string, level: string, parts: readonly unkn
 
 /** Characters of a line's time: microseconds are written when they are not zero (a year outside 1000–9999 is counted the slow way). */
 function timeChars(us: number): number {
-  // Whole microseconds: a floor and a product tell a whole millisecond faster than a remainder of doubles.
-  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.floor(us / 1000) * 1000 === us ? 23 : 26;
+  // A whole millisecond is the only time whose nearest whole number of milliseconds, times 1000, is itself: the
+  // product by 0.001 is off by far less than half a millisecond below 2^53, and it costs no division.
+  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.round(us * 0.001) * 1000 === us ? 23 : 26;
   return formatLogTime(us).length;
 }
 // With a day's margin either side for the local offset.
@@ -146,18 +153,20 @@ export class AppLogger {
   /** Hands a line to the line writer as its time and the id of its tail, and keeps it until a file has it. */
   private toChannel(ch: LineChannel, us: number, tail: LineTail): void {
     if (this.lineChars > DETAIL_BUFFER_LIMIT) this.cutLines();
-    let id = tail.tailId;
-    if (id < 0 || tail.tailWriter !== this.linesWriter) {
-      // Given to the writer now: it has no id for this tail yet.
-      const w = this.linesWriter!;
-      id = w.tailId(tail.text, tail);
-      tail.tailWriter = w;
-    }
+    const id = tail.tailId >= 0 && tail.tailWriter === this.linesWriter ? tail.tailId : this.newTailId(tail);
     ch.line(us, id, this.linesFd);
     const k = this.shadowN++;
     this.shadowUs[k] = us;
     this.shadowTails[k] = tail;
     this.lineChars += timeChars(us) + tail.text.length + 1;
+  }
+
+  /** Gives the writer a tail it has no id for yet. */
+  private newTailId(tail: LineTail): number {
+    const w = this.linesWriter!;
+    const id = w.tailId(tail.text, tail);
+    tail.tailWriter = w;
+    return id;
   }
 
   /** A line at time `us` that goes another way than the usual one (see `log`). */

@@ -15,8 +15,14 @@ const PRINT_BYTES = -10;
 const CONSOLE_FD = -11;
 const RELEASE = -12;
 
-/** Operations recorded before a batch is handed over at once, whatever the turn. */
+/** Operations recorded before a batch is handed over at once. */
 const BATCH = 8192;
+/**
+ * How long recorded operations wait before they are handed over when the
+ * batch has not filled. A hand-over wakes the writer's thread, which costs the
+ * calling thread more than the records themselves when lines come fast.
+ */
+const SEND_DELAY_MS = 4;
 /** Tail texts the writer's thread keeps; the id of one not used for long is given to a new text. */
 const TAIL_SLOTS = 4096;
 /** Pairs of shared arrays the operations are recorded in; while the writer's thread reads one, the next is filled. */
@@ -27,20 +33,23 @@ const EXIT_WAIT_MS = 10_000;
 /**
  * Log appends and console prints made on a thread of their own. The calling
  * thread records each operation in a compact stream (a detail line is its time
- * and the id of its text after the time, sent once); at the end of the turn the
- * stream goes to the writer's thread in one message, which makes the bytes,
- * appends them and prints them, in the order they were recorded. The thread
- * starts with the first operation and holds the process open for nothing.
+ * and the id of its text after the time, sent once); once a batch is full, or a
+ * few milliseconds after its first operation, the stream goes to the writer's
+ * thread in one message, which makes the bytes, appends them and prints them,
+ * in the order they were recorded. The thread starts with the first operation
+ * and holds the process open for nothing; what is recorded when the process
+ * ends is handed over and written first.
  */
 export class NodeLineWriter implements LineWriter {
   /**
-   * The operations recorded: in a pair of arrays the writer's thread reads in
-   * place (`pair`, its number), or, while every pair is still being read, in
-   * arrays of this thread's own, handed over as copies.
+   * The operations recorded, in arrays of this thread's own. At the hand-over
+   * they are copied in one piece into a pair of shared arrays the writer's
+   * thread reads in place, or, while every pair is still being read, handed
+   * over as copies. Recording into memory the other thread never reads keeps
+   * each record from waiting for memory that thread has just read.
    */
-  private a: Float64Array<ArrayBufferLike> = new Float64Array(BATCH);
-  private b: Int32Array<ArrayBufferLike> = new Int32Array(BATCH);
-  private pair = -1;
+  private readonly a = new Float64Array(BATCH);
+  private readonly b = new Int32Array(BATCH);
   private readonly pairs: { a: Float64Array; b: Int32Array; named: boolean }[] = [];
   /** Per pair, 1 from its hand-over until the writer's thread has read it. */
   private readonly reading = new Int32Array(new SharedArrayBuffer(4 * SHARED_PAIRS));
@@ -68,18 +77,16 @@ export class NodeLineWriter implements LineWriter {
     const w = this;
     return {
       line(us, tail, fd) {
-        if (w.selected !== id) w.select(id);
-        if (fd >= 0 && fd !== w.fd) w.printTo(fd);
-        let n = w.n;
-        if (n >= BATCH) {
-          w.send();
-          w.select(id);
-          n = w.n;
+        // The rare cases (another channel or descriptor before, a full batch, nothing handed over yet) are
+        // a function of their own, so this stays small enough to be compiled into the logger's hot path.
+        const n = w.n;
+        if (w.selected !== id || (fd >= 0 && fd !== w.fd) || n >= BATCH || !w.scheduled) {
+          w.lineOther(id, us, tail, fd);
+          return;
         }
         w.a[n] = us;
         w.b[n] = fd >= 0 ? tail * 2 + 1 : tail * 2;
         w.n = n + 1;
-        if (!w.scheduled) w.schedule();
       },
       cut(file) {
         if (w.selected !== id) w.select(id);
@@ -94,6 +101,22 @@ export class NodeLineWriter implements LineWriter {
         w.opBytes(PENDING_BYTES, 0, bytes.slice());
       },
     };
+  }
+
+  /** A detail line recorded the long way (see the channel's `line`). */
+  private lineOther(id: number, us: number, tail: number, fd: number): void {
+    if (this.selected !== id) this.select(id);
+    if (fd >= 0 && fd !== this.fd) this.printTo(fd);
+    let n = this.n;
+    if (n >= BATCH) {
+      this.send();
+      this.select(id);
+      n = this.n;
+    }
+    this.a[n] = us;
+    this.b[n] = fd >= 0 ? tail * 2 + 1 : tail * 2;
+    this.n = n + 1;
+    if (!this.scheduled) this.schedule();
   }
 
   tailId(text: string, holder: { tailId: number }): number {
@@ -210,8 +233,19 @@ export class NodeLineWriter implements LineWriter {
 
   private schedule(): void {
     this.scheduled = true;
-    setImmediate(this.sendLater);
+    if (!this.exitHooked) {
+      this.exitHooked = true;
+      process.once('exit', () => this.idleNow());
+      try {
+        this.thread();
+      } catch {
+        this.fail();
+      }
+    }
+    setTimeout(this.sendLater, SEND_DELAY_MS).unref();
   }
+
+  private exitHooked = false;
 
   private readonly sendLater = (): void => {
     this.scheduled = false;
@@ -230,15 +264,17 @@ export class NodeLineWriter implements LineWriter {
     this.bufs = [];
     try {
       const worker = this.thread();
-      const p = this.pair;
+      const p = this.freePair();
       if (p >= 0) {
         // The pair is read where it is: the thread is named its arrays the first time.
         const shared = this.pairs[p];
+        shared.a.set(this.a.subarray(0, n));
+        shared.b.set(this.b.subarray(0, n));
         Atomics.store(this.reading, p, 1);
         worker.postMessage({ seq, pair: p, a: shared.named ? null : shared.a, b: shared.named ? null : shared.b, n, strs, bufs });
         shared.named = true;
       } else {
-        // The batch goes as copies of the part of the arrays in use; the arrays are filled again.
+        // Every pair is still being read: the batch goes as copies of the part of the arrays in use.
         const a = this.a.slice(0, n);
         const b = this.b.slice(0, n);
         worker.postMessage({ seq, pair: -1, a, b, n, strs, bufs }, [a.buffer, b.buffer]);
@@ -246,34 +282,16 @@ export class NodeLineWriter implements LineWriter {
     } catch {
       this.fail();
     }
-    this.nextPair();
   }
 
-  /** Records the next operations in a pair the writer's thread has finished reading, or a new one. */
-  private nextPair(): void {
-    for (let i = 0; i < this.pairs.length; i++) {
-      if (Atomics.load(this.reading, i) === 0) {
-        this.usePair(i);
-        return;
-      }
-    }
+  /** A pair the writer's thread has finished reading, or a new one; -1 while every pair is being read. */
+  private freePair(): number {
+    for (let i = 0; i < this.pairs.length; i++) if (Atomics.load(this.reading, i) === 0) return i;
     if (this.pairs.length < SHARED_PAIRS && !this.failed) {
       this.pairs.push({ a: new Float64Array(new SharedArrayBuffer(8 * BATCH)), b: new Int32Array(new SharedArrayBuffer(4 * BATCH)), named: false });
-      this.usePair(this.pairs.length - 1);
-      return;
+      return this.pairs.length - 1;
     }
-    // Every pair is still being read: this thread's own arrays take the operations.
-    if (this.pair >= 0) {
-      this.pair = -1;
-      this.a = new Float64Array(BATCH);
-      this.b = new Int32Array(BATCH);
-    }
-  }
-
-  private usePair(i: number): void {
-    this.pair = i;
-    this.a = this.pairs[i].a;
-    this.b = this.pairs[i].b;
+    return -1;
   }
 
   private thread(): Worker {
@@ -296,7 +314,6 @@ export class NodeLineWriter implements LineWriter {
     // with nothing left to do alive. While a drain waits for the thread's answer, `idle` holds it again.
     worker.unref();
     this.worker = worker;
-    process.once('exit', () => this.idleNow());
     return worker;
   }
 

@@ -317,6 +317,27 @@ describe('an entity path read again and again', () => {
   });
 });
 
+describe('entity paths of different roots and stores taken in turn', () => {
+  it('each reads and writes the workflow and store its own text names, the second time as the first', () => {
+    const w = world();
+    w.app.entityStore.writeByEntityPath('customer.name', 'App-Ada');
+    w.cur.entityMetaStore.writeByEntityPath('customer.name', 'Meta-Ada');
+    const reads: [string, unknown][] = [
+      ["this.entityObj('customer.name')", 'Ada'],
+      ["app.entityObj('customer.name')", 'App-Ada'],
+      ["workflow('Loan').entityObj('customer.name')", 'Ada'],
+      ["this.entityMetaObj('customer.name')", 'Meta-Ada'],
+    ];
+    for (let pass = 0; pass < 2; pass++) for (const [path, value] of reads) expect(w.dp.getData(path)).toBe(value);
+    for (let pass = 0; pass < 2; pass++) {
+      w.dp.setData("app.entityObj('customer.name')", 'App-' + pass);
+      w.dp.setData("this.entityMetaObj('customer.name')", 'Meta-' + pass);
+      expect([w.app.entityStore.readByEntityPath('customer.name'), w.cur.entityMetaStore.readByEntityPath('customer.name')]).toEqual(['App-' + pass, 'Meta-' + pass]);
+      expect(w.cur.entityStore.readByEntityPath('customer.name')).toBe('Ada');
+    }
+  });
+});
+
 describe('an entity path written again and again', () => {
   it('writes into the workflow current at each write, and a read of the path between gives what was written', async () => {
     const w = world();

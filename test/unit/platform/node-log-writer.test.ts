@@ -166,4 +166,28 @@ describe('log lines made on the writer thread', () => {
     expect(readFileSync(join(dir, 'documents/logs/def_logs.txt'), 'utf8')).toBe(all(range(0, 5000)));
     expect(readFileSync(join(dir, 'console.txt'), 'utf8')).toBe(all(range(0, 5000)));
   });
+
+  it('are printed to the console when the process ends by itself right after a few of them, with no flush', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
+    const src = resolve('src');
+    const script = join(dir, 'few.mts');
+    writeFileSync(
+      script,
+      [
+        `import { openSync } from 'node:fs';`,
+        `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
+        `import { nodeConsole, nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
+        `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
+        `const fd = openSync(${JSON.stringify(join(dir, 'console.txt'))}, 'w');`,
+        `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)}, console: nodeConsole(fd) }));`,
+        'const logger = AppLoggerLocator.logger();',
+        'await logger.init(true);',
+        `for (let n = 0; n < 3; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`,
+      ].join('\n'),
+    );
+    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8', timeout: 30_000 });
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+    expect(readFileSync(join(dir, 'console.txt'), 'utf8')).toBe(all(range(0, 3)));
+  });
 });

@@ -100,6 +100,32 @@ describe('log lines on the Node platform', () => {
   });
 });
 
+describe('the block rule on the Node platform', () => {
+  // Line one has a whole millisecond (23 characters of time), line two microseconds (26): together they hold `held` characters.
+  it.each([
+    [350, ''],
+    [351, 'once the lines it holds pass 350'],
+  ])('with %i characters held, the next line is buffered after a block is written %s', async (held, written) => {
+    const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
+    setPlatform(await nodePlatform({ root, console: nodeConsole(() => true) }));
+    AppLoggerLocator.reset();
+    const logger = AppLoggerLocator.logger();
+    await logger.init(false);
+    const t0 = local(2026, 3, 7, 9, 5, 2, 45);
+    // A line is its time, " : t : c : info : " (18), the JSON of one text (its length and 4) and " \n" (2).
+    const first = 'a'.repeat(100);
+    const second = 'b'.repeat(held - (23 + 18 + 104 + 2) - (26 + 18 + 4 + 2));
+    void logger.log('t', 'c', 'info', [first], t0);
+    void logger.log('t', 'c', 'info', [second], t0 + 0.001);
+    void logger.log('t', 'c', 'info', ['third'], t0 + 2);
+    await logger.drain();
+    const [detail] = await logger.getLogFiles(true);
+    const inFile = readFileSync(join(root, detail), { encoding: 'utf8', flag: 'a+' });
+    expect(inFile.length).toBe(written ? held : 0);
+    expect(logger.pending.detail.length).toBe(written ? 52 : held + 52);
+  });
+});
+
 describe('detail lines on the Node console', () => {
   const t0 = local(2026, 3, 7, 9, 5, 2, 45) + 0.007;
   const line = (n: number, level = 'info') => `${formatLogTime(toEpochMicros(t0 + n))} : t : c : ${level} : ["line ${n}"] `;

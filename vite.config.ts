@@ -103,13 +103,16 @@ function startModulesPlugin(): Plugin {
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
 // Task executors (one chunk per folder of tasks; the control tasks and the operations the task receiver runs stay
-// in the start) and built-in functions (a chunk per first word of their files' names) are fetched the first time a task or function of theirs runs.
+// in the start), built-in functions (a chunk per first word of their files' names) and the whole icon table are
+// fetched the first time a task or function of theirs runs, or a name beyond the start's glyphs is looked up.
 const LAZY_FAMILY =
-  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions)\.ts$)/;
+  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions|core[\\/]icons[\\/]whole-icon-table)\.ts$|core[\\/]icons[\\/](icon-table)\.generated\.ts$)/;
 const lazyFamilyChunk = (id: string): string | null => {
   const m = LAZY_FAMILY.exec(id);
   if (!m) return null;
   if (m[1]) return `tasks-${m[1]}`;
+  // The whole icon table: the start knows only the glyphs its fixed views draw.
+  if (m[4]) return 'icons';
   // Function files that share a first word ("date-support", "dates") share a chunk.
   if (m[2]) return `functions-${m[2].replace(/-.*$/, '').replace(/s$/, '')}`;
   // What puts every family in place at once (for test pages and tools) stays out of the start's chunks.

@@ -1,0 +1,79 @@
+// The app starts with only the glyphs its fixed views draw; the whole icon table is fetched the first time a name
+// beyond them is asked for, or before a page that names one is built. Each case takes a fresh copy of the modules,
+// so the whole table is not in place (the test set-up puts it in place for every other file).
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MaterialIconTable, SCREEN_ICON_NAMES } from '../../../../src/core/icons/icon-table';
+import { START_GLYPH_ROWS } from '../../../../src/core/icons/icon-start-glyphs';
+
+type IconModule = typeof import('../../../../src/core/icons/icon-table');
+
+afterEach(() => {
+  vi.doUnmock('../../../../src/core/icons/icon-table.generated');
+  vi.resetModules();
+});
+
+async function freshIcons(): Promise<{ icons: IconModule; warnings: string[] }> {
+  vi.resetModules();
+  const icons = await import('../../../../src/core/icons/icon-table');
+  const { AppLoggerLocator } = await import('../../../../src/core/logger/app-logger');
+  const warnings: string[] = [];
+  vi.spyOn(AppLoggerLocator.logger(), 'warning').mockImplementation(async (line: unknown) => void warnings.push(String(line)));
+  return { icons, warnings };
+}
+
+const START_NAMES = START_GLYPH_ROWS.split('\n').map((row) => row.split(',')[0]);
+
+describe('icon table at start', () => {
+  it("every start glyph is the whole table's glyph for its name, and every fixed screen glyph is among them", async () => {
+    expect(new Set(START_NAMES).size).toBe(START_NAMES.length);
+    for (const name of Object.values(SCREEN_ICON_NAMES)) expect(START_NAMES, name).toContain(name);
+    const { icons } = await freshIcons();
+    for (const name of START_NAMES) expect(icons.MaterialIconTable.lookup(name), name).toEqual(MaterialIconTable.lookup(name));
+    expect(icons.isIconTableLoaded()).toBe(false);
+  });
+
+  it('a name beyond the start glyphs fetches the whole table once; it is found when the table is in, and its listeners are told', async () => {
+    const { icons, warnings } = await freshIcons();
+    const told = vi.fn();
+    icons.onIconTableLoaded(told);
+    expect(icons.needsIconTable('ten_k_rounded')).toBe(true);
+    expect(icons.needsIconTable('arrow_back')).toBe(false);
+    expect(icons.needsIconTable('Not an icon')).toBe(false);
+    expect(icons.MaterialIconTable.lookup('ten_k_rounded')).toBeNull();
+    await icons.loadIconTable();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(icons.MaterialIconTable.lookup('ten_k_rounded')).toEqual(MaterialIconTable.lookup('ten_k_rounded'));
+    expect(icons.MaterialIconTable.size).toBe(MaterialIconTable.size);
+    expect(icons.needsIconTable('ten_k_rounded')).toBe(false);
+    expect(warnings).toEqual([]);
+  });
+
+  it('a table that cannot be fetched is logged as a warning, leaves the start glyphs, and is fetched again on the next ask', async () => {
+    vi.doMock('../../../../src/core/icons/icon-table.generated', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { icons, warnings } = await freshIcons();
+    await icons.loadIconTable();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(/^The icons could not be loaded: /);
+    expect(icons.isIconTableLoaded()).toBe(false);
+    expect(icons.MaterialIconTable.lookup('home')).toBeNull();
+    expect(icons.MaterialIconTable.lookup('arrow_back')).toEqual(MaterialIconTable.lookup('arrow_back'));
+    vi.doUnmock('../../../../src/core/icons/icon-table.generated');
+    await icons.loadIconTable();
+    expect(icons.MaterialIconTable.lookup('home')).toEqual(MaterialIconTable.lookup('home'));
+  });
+
+  it.each([
+    ['names an icon the start does not know', { type: 'Element', subType: 'icon', uiProperties: { icon: { icon: 'home' } } }, true],
+    ['names only start glyphs and fixed words', { type: 'Element', subType: 'label', uiProperties: { icon: { toolTipIcon: 'info' }, crossAxisAlignment: 'center', mainAxisSize: 'max', caption: 'Some caption' } }, false],
+    ['names an icon in a stored component it draws', { type: 'Component', subType: 'column', configId: 'stored' }, true],
+  ])('a page that %s waits for the whole table before it is built: %s', async (_what, tree, waits) => {
+    const { icons } = await freshIcons();
+    const { ComponentFactories, scanConfiguration } = await import('../../../../src/components/factories/tables');
+    const stored = (id: string) => (id === 'stored' ? { children: [{ type: 'Element', subType: 'label', uiProperties: { prefixIcon: 'star_half' } }] } : null);
+    expect(scanConfiguration(tree, stored).needsIcons).toBe(waits);
+    await ComponentFactories.prepare!(tree as never, stored);
+    expect(icons.isIconTableLoaded()).toBe(waits);
+  });
+});

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { sampleConfigPlugin } from './apps/sample/bundle.ts';
 import { harnessInputs, harnessPagesPlugin } from './test/e2e/harness/pages.ts';
+import { iconNamesIn, START_ICONS_FILE, startIconNames, startIconsFile } from './scripts/start-icons.ts';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
@@ -168,6 +169,18 @@ const offlineFiles = VitePWA({
   },
 });
 
+// The icons the app starts with: the names its fixed views draw and every icon name its configuration gives, so
+// a first page finds its icons without the whole table (that comes with the first name beyond them).
+function startIconsPlugin(configDir: string): Plugin {
+  return {
+    name: 'solvane-start-icons',
+    transform(code, id) {
+      if (resolve(id.replace(/\?.*$/, '')) !== START_ICONS_FILE) return null;
+      return { code: startIconsFile([...startIconNames(code), ...iconNamesIn(configDir)]), map: null };
+    },
+  };
+}
+
 const baseUrl = '/';
 
 export default defineConfig({
@@ -176,6 +189,7 @@ export default defineConfig({
   plugins: [
     react(),
     sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
+    startIconsPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
     startModulesPlugin(),
     harnessPagesPlugin(harnessDir),
     staticRoutesPlugin(),

@@ -7,7 +7,7 @@
 import { CodeFamilies } from '../families/code-families';
 import { AppLoggerLocator } from '../logger/app-logger';
 import { errorMessage } from '../error-message';
-import { START_GLYPH_ROWS } from './icon-start-glyphs';
+import { START_ICON_NAMES, START_ICON_ROWS } from './icon-start-glyphs';
 
 export type IconStyle = 'plain' | 'outlined' | 'rounded' | 'sharp';
 
@@ -43,13 +43,8 @@ const MIRRORED_BIT = 16;
  */
 let ICON_ROWS: string | null = null;
 
-const START_GLYPHS: ReadonlyMap<string, IconGlyph> = new Map(
-  START_GLYPH_ROWS.split('\n').map((row) => {
-    const [name, hex, styleIndex, mirrored] = row.split(',');
-    const style = STYLES[Number(styleIndex)].style;
-    return [name, Object.freeze({ name, codePoint: parseInt(hex, 16), style, fontFamily: ICON_FONT_FAMILY[style], mirrored: mirrored === '1' })];
-  }),
-);
+/** The names the start's rows answer, before the whole table is in place. */
+const START_NAMES: ReadonlySet<string> = new Set(START_ICON_NAMES.split('\n'));
 
 const listeners = new Set<() => void>();
 
@@ -91,7 +86,7 @@ const ICON_NAME = /^[a-z0-9][a-z0-9_]*$/;
 
 /** True when `text` could be an icon's name that only the whole table, not yet in place, can tell. */
 export function needsIconTable(text: string): boolean {
-  return !rows.has('icons') && ICON_NAME.test(text) && !START_GLYPHS.has(text);
+  return !rows.has('icons') && ICON_NAME.test(text) && !START_NAMES.has(text);
 }
 
 let table: Map<string, IconGlyph> | null = null;
@@ -119,6 +114,7 @@ function entries(): Map<string, IconGlyph> {
 
 /** The rows with a line feed before each, so a row is found by its name at a line start. */
 let rowText: string | null = null;
+let startText: string | null = null;
 const looked = new Map<string, IconGlyph | null>();
 
 /**
@@ -128,16 +124,15 @@ const looked = new Map<string, IconGlyph | null>();
  */
 function findOne(name: string): IconGlyph | null {
   if (table) return table.get(name) ?? null;
-  if (ICON_ROWS === null) {
-    const glyph = START_GLYPHS.get(name) ?? null;
+  if (ICON_ROWS === null && !START_NAMES.has(name)) {
     // A name the start does not know fetches the whole table; views of icons draw it once it is in.
-    if (glyph === null) void loadIconTable();
-    return glyph;
+    void loadIconTable();
+    return null;
   }
   const known = looked.get(name);
   if (known !== undefined) return known;
-  rowText ??= '\n' + ICON_ROWS;
-  const text = rowText;
+  // The start's rows hold every row the whole table would read for a name they answer, in the same order.
+  const text = ICON_ROWS === null ? (startText ??= '\n' + START_ICON_ROWS) : (rowText ??= '\n' + ICON_ROWS);
   let best: { at: number; glyph: IconGlyph } | null = null;
   for (const { bit, style, suffix } of STYLES) {
     if (!name.endsWith(suffix) || name.length === suffix.length) continue;

@@ -2,8 +2,11 @@
 // beyond them is asked for, or before a page that names one is built. Each case takes a fresh copy of the modules,
 // so the whole table is not in place (the test set-up puts it in place for every other file).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MaterialIconTable, SCREEN_ICON_NAMES } from '../../../../src/core/icons/icon-table';
-import { START_GLYPH_ROWS } from '../../../../src/core/icons/icon-start-glyphs';
+import { iconNamesIn, START_ICONS_FILE, startIconNames, startIconsFile } from '../../../../scripts/start-icons';
 
 type IconModule = typeof import('../../../../src/core/icons/icon-table');
 
@@ -21,15 +24,43 @@ async function freshIcons(): Promise<{ icons: IconModule; warnings: string[] }> 
   return { icons, warnings };
 }
 
-const START_NAMES = START_GLYPH_ROWS.split('\n').map((row) => row.split(',')[0]);
+const START_NAMES = startIconNames();
+
+/** A fresh copy of the icon table whose start file is the one a build makes for these names. */
+async function freshStart(names: string[]): Promise<IconModule> {
+  vi.resetModules();
+  const text = startIconsFile(names);
+  const pick = (key: string) => new RegExp(`export const ${key} = \`([^\`]*)\``).exec(text)![1];
+  vi.doMock('../../../../src/core/icons/icon-start-glyphs', () => ({ START_ICON_NAMES: pick('START_ICON_NAMES'), START_ICON_ROWS: pick('START_ICON_ROWS') }));
+  try {
+    return await import('../../../../src/core/icons/icon-table');
+  } finally {
+    vi.doUnmock('../../../../src/core/icons/icon-start-glyphs');
+  }
+}
 
 describe('icon table at start', () => {
-  it("every start glyph is the whole table's glyph for its name, and every fixed screen glyph is among them", async () => {
-    expect(new Set(START_NAMES).size).toBe(START_NAMES.length);
+  it("the start file holds the whole table's rows for its names, among them every fixed screen glyph, and gives each the whole table's glyph", async () => {
+    expect(readFileSync(START_ICONS_FILE, 'utf8')).toBe(startIconsFile(START_NAMES));
     for (const name of Object.values(SCREEN_ICON_NAMES)) expect(START_NAMES, name).toContain(name);
     const { icons } = await freshIcons();
-    for (const name of START_NAMES) expect(icons.MaterialIconTable.lookup(name), name).toEqual(MaterialIconTable.lookup(name));
+    // A name and its styled forms, and a name that is a styled form of another published name.
+    for (const name of [...START_NAMES, 'ten_k_outlined', 'insert_chart_outlined']) {
+      const withIt = await freshStart([name]);
+      expect(withIt.MaterialIconTable.lookup(name), name).toEqual(MaterialIconTable.lookup(name));
+      expect(withIt.isIconTableLoaded()).toBe(false);
+    }
     expect(icons.isIconTableLoaded()).toBe(false);
+  });
+
+  it("a build's start file adds every icon name its configuration gives, also inside configuration held as JSON text", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-icons-'));
+    try {
+      writeFileSync(join(dir, 'pages.json'), JSON.stringify([{ id: 'p', config: JSON.stringify({ icon: { icon: 'home' }, align: 'start', caption: 'Home' }) }, { leading: 'ten_k_outlined', other: 'not_an_icon_name' }]));
+      expect([...iconNamesIn(dir)].sort()).toEqual(['home', 'start', 'ten_k_outlined']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a name beyond the start glyphs fetches the whole table once; it is found when the table is in, and its listeners are told', async () => {
@@ -66,7 +97,7 @@ describe('icon table at start', () => {
 
   it.each([
     ['names an icon the start does not know', { type: 'Element', subType: 'icon', uiProperties: { icon: { icon: 'home' } } }, true],
-    ['names only start glyphs and fixed words', { type: 'Element', subType: 'label', uiProperties: { icon: { toolTipIcon: 'info' }, crossAxisAlignment: 'center', mainAxisSize: 'max', caption: 'Some caption' } }, false],
+    ['names only start glyphs and fixed words', { type: 'Element', subType: 'label', uiProperties: { icon: { toolTipIcon: 'info_outline' }, crossAxisAlignment: 'center', mainAxisSize: 'max', caption: 'Some caption' } }, false],
     ['names an icon in a stored component it draws', { type: 'Component', subType: 'column', configId: 'stored' }, true],
   ])('a page that %s waits for the whole table before it is built: %s', async (_what, tree, waits) => {
     const { icons } = await freshIcons();

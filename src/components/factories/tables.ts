@@ -131,8 +131,8 @@ export function familiesOf(tree: unknown, storedComponent: (id: string) => unkno
   return scanConfiguration(tree, storedComponent).families;
 }
 
-// Keys whose values are fixed words of the configuration (kinds, layout and alignment words), never icon names.
-const FIXED_WORD_KEY = /^(type|subType|level|version|evaluationType|id|configId)$|(Alignment|AxisSize|Fit|Direction|Position|Mode|Type|Theme|Weight|Overflow)$/;
+// Keys whose values are ids or fixed words of the configuration (kinds, layout and alignment words), never icon names.
+const FIXED_WORD_KEY = /^(type|subType|level|version|evaluationType|id|configId)$|(Id|Alignment|AxisSize|Fit|Direction|Position|Mode|Type|Theme|Weight|Overflow)$/;
 
 /**
  * What a configuration tree needs before it is drawn, followed into the

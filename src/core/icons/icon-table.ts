@@ -81,8 +81,8 @@ export function onIconTableLoaded(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** What a name of the table can look like: lower-case letters, digits and underscores. */
-const ICON_NAME = /^[a-z0-9][a-z0-9_]*$/;
+/** What every name of the table looks like: a lower-case letter, then lower-case letters, digits and underscores. */
+const ICON_NAME = /^[a-z][a-z0-9_]*$/;
 
 /** True when `text` could be an icon's name that only the whole table, not yet in place, can tell. */
 export function needsIconTable(text: string): boolean {
@@ -125,8 +125,9 @@ const looked = new Map<string, IconGlyph | null>();
 function findOne(name: string): IconGlyph | null {
   if (table) return table.get(name) ?? null;
   if (ICON_ROWS === null && !START_NAMES.has(name)) {
-    // A name the start does not know fetches the whole table; views of icons draw it once it is in.
-    void loadIconTable();
+    // A name the start does not know fetches the whole table (views of icons draw it once it is in); a text that
+    // cannot be a name of the table (an asset's id, an address) is none without it.
+    if (ICON_NAME.test(name)) void loadIconTable();
     return null;
   }
   const known = looked.get(name);

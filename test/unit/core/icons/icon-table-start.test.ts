@@ -64,13 +64,26 @@ describe('icon table at start', () => {
   });
 
   it('a name beyond the start glyphs fetches the whole table once; it is found when the table is in, and its listeners are told', async () => {
+    let asked = false;
+    const rowsAsked = () => asked;
+    vi.doMock('../../../../src/core/icons/icon-table.generated', async (importOriginal) => {
+      asked = true;
+      return importOriginal();
+    });
     const { icons, warnings } = await freshIcons();
     const told = vi.fn();
     icons.onIconTableLoaded(told);
     expect(icons.needsIconTable('ten_k_rounded')).toBe(true);
     expect(icons.needsIconTable('arrow_back')).toBe(false);
     expect(icons.needsIconTable('Not an icon')).toBe(false);
+    // Every name of the table is a lower-case letter followed by lower-case letters, digits and underscores: an
+    // asset's id or a number is none.
+    expect([...MaterialIconTable.names()].filter((n) => !/^[a-z][a-z0-9_]*$/.test(n))).toEqual([]);
+    expect(icons.needsIconTable('1')).toBe(false);
+    expect(icons.MaterialIconTable.lookup('astGallerySvg')).toBeNull();
+    expect(rowsAsked()).toBe(false);
     expect(icons.MaterialIconTable.lookup('ten_k_rounded')).toBeNull();
+    await expect.poll(rowsAsked).toBe(true);
     await icons.loadIconTable();
     expect(told).toHaveBeenCalledTimes(1);
     expect(icons.MaterialIconTable.lookup('ten_k_rounded')).toEqual(MaterialIconTable.lookup('ten_k_rounded'));

@@ -17,7 +17,7 @@ export { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress } from 
 export { CodeFamilies } from './families/code-families';
 export { errorMessage } from './error-message';
 export { FileUtils } from './files/file-utils';
-export { ICON_FONT_FAMILY, MaterialIconTable, loadIconTable, needsIconTable, screenIconName } from './icons/icon-table';
+export { ICON_FONT_FAMILY, MaterialIconTable, iconTableFor, loadIconTable, needsIconTable, screenIconName } from './icons/icon-table';
 export { installWholeIconTable } from './icons/whole-icon-table';
 export type { IconGlyph } from './icons/icon-table';
 export { MaterialIcon, useIconTableLoaded } from './icons/MaterialIcon';

@@ -89,6 +89,15 @@ export function needsIconTable(text: string): boolean {
   return !rows.has('icons') && ICON_NAME.test(text) && !START_NAMES.has(text);
 }
 
+/**
+ * What code that tells a name's kind outside a page's preparation (a name from data, a dialog's icon) awaits before
+ * it looks: the whole table's fetch when only that table can tell, else nothing (so a caller that needs no table
+ * takes no extra turn).
+ */
+export function iconTableFor(name: unknown): Promise<void> | null {
+  return typeof name === 'string' && needsIconTable(name) ? loadIconTable() : null;
+}
+
 let table: Map<string, IconGlyph> | null = null;
 
 // Built on first use: about 8,800 entries from one compact text.

@@ -43,8 +43,18 @@ const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
 // and gets chunks of its own, fetched when it opens.
 const APP_START = resolve(import.meta.dirname, 'src/shell/start-app.tsx');
 // Files a layer's index names that only code fetched on first use runs: the document store's media handler and
-// tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents.
-const FIRST_USE_ONLY = /[\\/]src[\\/]service[\\/]dms[\\/](media-handler|media-task)\.ts$/;
+// tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents;
+// and pieces only families and screens use (the financial day counts of the functions, the image
+// compressor and native devices of the capture screens, the document-store file records, the file thumbnails' icons,
+// the date picker's ISO dates, the list rows, masked texts and the progress dialog's views).
+const FIRST_USE_ONLY =
+  /[\\/]src[\\/](?:service[\\/]dms[\\/](media-handler|media-task|file-record)|core[\\/]values[\\/](day-count)|platform[\\/](image-compressor|native-devices)|rules[\\/]dates[\\/](iso-date)|service[\\/]files[\\/](thumbnail-icons)|component-model[\\/](?:state[\\/](list-row-context)|binding[\\/](masking))|page[\\/]messages[\\/](progress-view))\.tsx?$/;
+// The document store's handler and tasks share a chunk; every other such file has one of its own.
+const firstUseChunk = (id: string): string | null => {
+  const m = FIRST_USE_ONLY.exec(id);
+  if (!m) return null;
+  return m[1] === 'media-handler' || m[1] === 'media-task' ? 'document-store' : (m.slice(1).find((g) => g !== undefined) ?? null);
+};
 const startModules = new Set<string>();
 function startModulesPlugin(): Plugin {
   return {
@@ -226,7 +236,7 @@ export default defineConfig({
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.
             // Layers import only downwards, so the chunks do too and keep the modules' order of evaluation.
             { name: lazyFamilyChunk, debugName: 'families', test: LAZY_FAMILY, priority: 15, includeDependenciesRecursively: false },
-            { name: 'document-store', test: FIRST_USE_ONLY, priority: 14, includeDependenciesRecursively: false },
+            { name: firstUseChunk, test: FIRST_USE_ONLY, priority: 14, includeDependenciesRecursively: false },
             ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: atStart(new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`)), priority: 10 - i })),
           ],
         },

@@ -45,10 +45,11 @@ const APP_START = resolve(import.meta.dirname, 'src/shell/start-app.tsx');
 // Files a layer's index names that only code fetched on first use runs: the document store's media handler and
 // tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents;
 // and pieces only families and screens use (the financial day counts of the functions, the image
-// compressor and native devices of the capture screens, the document-store file records, the file thumbnails' icons,
+// compressor and native devices of the capture screens, the embedded player, web view, picture painter and
+// background work of the platform with their browser forms, the document-store file records, the file thumbnails' icons,
 // the date picker's ISO dates, the list rows, masked texts and the progress dialog's views).
 const FIRST_USE_ONLY =
-  /[\\/]src[\\/](?:service[\\/]dms[\\/](media-handler|media-task|file-record)|core[\\/]values[\\/](day-count)|platform[\\/](image-compressor|native-devices)|rules[\\/]dates[\\/](iso-date)|service[\\/]files[\\/](thumbnail-icons)|component-model[\\/](?:state[\\/](list-row-context)|binding[\\/](masking))|page[\\/]messages[\\/](progress-view))\.tsx?$/;
+  /[\\/]src[\\/](?:service[\\/]dms[\\/](media-handler|media-task|file-record)|core[\\/]values[\\/](day-count)|platform[\\/](?:browser[\\/])?(image-compressor|native-devices|embedded-player|web-view|picture-painter|background)|rules[\\/]dates[\\/](iso-date)|service[\\/]files[\\/](thumbnail-icons)|component-model[\\/](?:state[\\/](list-row-context)|binding[\\/](masking))|page[\\/]messages[\\/](progress-view))\.tsx?$/;
 // The document store's handler and tasks share a chunk; every other such file has one of its own.
 const firstUseChunk = (id: string): string | null => {
   const m = FIRST_USE_ONLY.exec(id);

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { sampleConfigPlugin } from './apps/sample/bundle.ts';
 import { harnessInputs, harnessPagesPlugin } from './test/e2e/harness/pages.ts';
+import { iconNamesIn, START_ICONS_FILE, startIconNames, startIconsFile } from './scripts/start-icons.ts';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
@@ -42,8 +43,19 @@ const APP_CHUNKS: ReadonlyArray<readonly [string, string]> = [
 // and gets chunks of its own, fetched when it opens.
 const APP_START = resolve(import.meta.dirname, 'src/shell/start-app.tsx');
 // Files a layer's index names that only code fetched on first use runs: the document store's media handler and
-// tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents.
-const FIRST_USE_ONLY = /[\\/]src[\\/]service[\\/]dms[\\/](media-handler|media-task)\.ts$/;
+// tasks, which the media tasks and the task receiver's media handler fetch the first time they work with documents;
+// and pieces only families and screens use (the financial day counts of the functions, the image
+// compressor and native devices of the capture screens, the embedded player, web view, picture painter and
+// background work of the platform with their browser forms, the document-store file records, the file thumbnails' icons,
+// the date picker's ISO dates, the list rows, masked texts and the progress dialog's views).
+const FIRST_USE_ONLY =
+  /[\\/]src[\\/](?:service[\\/]dms[\\/](media-handler|media-task|file-record)|core[\\/]values[\\/](day-count)|platform[\\/](?:browser[\\/])?(image-compressor|native-devices|embedded-player|web-view|picture-painter|background)|rules[\\/]dates[\\/](iso-date)|service[\\/]files[\\/](thumbnail-icons)|component-model[\\/](?:state[\\/](list-row-context)|binding[\\/](masking))|page[\\/]messages[\\/](progress-view))\.tsx?$/;
+// The document store's handler and tasks share a chunk; every other such file has one of its own.
+const firstUseChunk = (id: string): string | null => {
+  const m = FIRST_USE_ONLY.exec(id);
+  if (!m) return null;
+  return m[1] === 'media-handler' || m[1] === 'media-task' ? 'document-store' : (m.slice(1).find((g) => g !== undefined) ?? null);
+};
 const startModules = new Set<string>();
 function startModulesPlugin(): Plugin {
   return {
@@ -103,13 +115,16 @@ function startModulesPlugin(): Plugin {
 const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startModules.has(id);
 
 // Task executors (one chunk per folder of tasks; the control tasks and the operations the task receiver runs stay
-// in the start) and built-in functions (a chunk per first word of their files' names) are fetched the first time a task or function of theirs runs.
+// in the start), built-in functions (a chunk per first word of their files' names) and the whole icon table are
+// fetched the first time a task or function of theirs runs, or a name beyond the start's glyphs is looked up.
 const LAZY_FAMILY =
-  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions)\.ts$)/;
+  /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions|core[\\/]icons[\\/]whole-icon-table)\.ts$|core[\\/]icons[\\/](icon-table)\.generated\.ts$)/;
 const lazyFamilyChunk = (id: string): string | null => {
   const m = LAZY_FAMILY.exec(id);
   if (!m) return null;
   if (m[1]) return `tasks-${m[1]}`;
+  // The whole icon table: the start knows only the glyphs its fixed views draw.
+  if (m[4]) return 'icons';
   // Function files that share a first word ("date-support", "dates") share a chunk.
   if (m[2]) return `functions-${m[2].replace(/-.*$/, '').replace(/s$/, '')}`;
   // What puts every family in place at once (for test pages and tools) stays out of the start's chunks.
@@ -165,6 +180,18 @@ const offlineFiles = VitePWA({
   },
 });
 
+// The icons the app starts with: the names its fixed views draw and every icon name its configuration gives, so
+// a first page finds its icons without the whole table (that comes with the first name beyond them).
+function startIconsPlugin(configDir: string): Plugin {
+  return {
+    name: 'solvane-start-icons',
+    transform(code, id) {
+      if (resolve(id.replace(/\?.*$/, '')) !== START_ICONS_FILE) return null;
+      return { code: startIconsFile([...startIconNames(code), ...iconNamesIn(configDir)]), map: null };
+    },
+  };
+}
+
 const baseUrl = '/';
 
 export default defineConfig({
@@ -173,6 +200,7 @@ export default defineConfig({
   plugins: [
     react(),
     sampleConfigPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
+    startIconsPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
     startModulesPlugin(),
     harnessPagesPlugin(harnessDir),
     staticRoutesPlugin(),
@@ -209,7 +237,7 @@ export default defineConfig({
             // The app's code in a few chunks along its layers, each under the size the browser parses in one go.
             // Layers import only downwards, so the chunks do too and keep the modules' order of evaluation.
             { name: lazyFamilyChunk, debugName: 'families', test: LAZY_FAMILY, priority: 15, includeDependenciesRecursively: false },
-            { name: 'document-store', test: FIRST_USE_ONLY, priority: 14, includeDependenciesRecursively: false },
+            { name: firstUseChunk, test: FIRST_USE_ONLY, priority: 14, includeDependenciesRecursively: false },
             ...APP_CHUNKS.map(([name, folders], i) => ({ name, test: atStart(new RegExp(`[\\\\/]src[\\\\/](${folders})[\\\\/]`)), priority: 10 - i })),
           ],
         },

@@ -17,9 +17,10 @@ export { BuildConstants, BuildEnvironment, BuildSettings, resolveAddress } from 
 export { CodeFamilies } from './families/code-families';
 export { errorMessage } from './error-message';
 export { FileUtils } from './files/file-utils';
-export { ICON_FONT_FAMILY, MaterialIconTable, screenIconName } from './icons/icon-table';
+export { ICON_FONT_FAMILY, MaterialIconTable, iconTableFor, loadIconTable, needsIconTable, screenIconName } from './icons/icon-table';
+export { installWholeIconTable } from './icons/whole-icon-table';
 export type { IconGlyph } from './icons/icon-table';
-export { MaterialIcon } from './icons/MaterialIcon';
+export { MaterialIcon, useIconTableLoaded } from './icons/MaterialIcon';
 export { dateTimeFormat } from './localisation/date-formats';
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';

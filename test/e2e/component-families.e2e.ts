@@ -39,6 +39,13 @@ const codeFamilyStarts = () =>
     .map((e) => ({ family: /\/assets\/((?:tasks|functions)-[a-z]+)-[\w-]{8}\.js$/.exec(new URL(e.name).pathname)?.[1] ?? null, start: e.startTime }))
     .filter((c): c is { family: string; start: number } => c.family !== null);
 
+/** When the page asked for the whole icon table's chunk, if it has. */
+const iconTableStarts = () =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => /\/assets\/icons-[\w-]{8}\.js$/.test(new URL(e.name).pathname))
+    .map((e) => e.startTime);
+
 /** The task and function families Home runs as it opens (the functions with the requests and values of its start). */
 const HOME_CODE = ['tasks-data', 'tasks-message', 'functions-call', 'functions-number', 'functions-rounding', 'functions-security', 'functions-session', 'functions-value'];
 
@@ -82,6 +89,23 @@ describe('component families load with the first page that draws them', () => {
     expect(starts.filter((c) => NOT_ON_HOME.includes(c.family) && c.start < homeAt)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it("Home draws its icons from the start's own rows: the whole icon table comes only once the app idles on a fast connection, never on a slow one", async () => {
+    const onSlow = await openSampleHomeTimed(slow, inject('baseUrl'), PHONE);
+    for (const name of ['home', 'help_outline']) {
+      await expect.poll(() => onSlow.page.locator(`${SAMPLE_HOME} [data-icon="${name}"]`).first().isVisible(), { timeout: 15000 }).toBe(true);
+    }
+    await onSlow.page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    expect(await onSlow.page.evaluate(iconTableStarts)).toEqual([]);
+    expect(onSlow.errors).toEqual([]);
+    await onSlow.context.close();
+
+    const onFast = await openSampleHomeTimed(fast, inject('baseUrl'), PHONE);
+    await expect.poll(() => onFast.page.evaluate(iconTableStarts), { timeout: 30000 }).toHaveLength(1);
+    expect((await onFast.page.evaluate(iconTableStarts))[0]).toBeGreaterThan(onFast.homeAt);
+    expect(onFast.errors).toEqual([]);
+    await onFast.context.close();
   });
 
   it('the display family, which every page draws, is asked for before the configuration has been read, not after it', async () => {

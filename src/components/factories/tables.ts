@@ -12,7 +12,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { ComponentBuilderTables, ContainerBuilder, ElementBuilder, PageAppController, ViewDescriptor } from '../../page';
 import { ConfigurationNode, ComponentModel, ComponentPropertyReader } from '../../component-model';
-import { AppLoggerLocator, CodeFamilies, errorMessage, isMap, type JsonMap } from '../../core';
+import { AppLoggerLocator, CodeFamilies, errorMessage, isMap, loadIconTable, needsIconTable, type JsonMap } from '../../core';
 import type { Look } from './builders';
 import type { FamilyKinds, FamilyTables } from './builder-family';
 import { DISPLAY_FAMILY_KINDS } from '../display/kinds';
@@ -103,9 +103,9 @@ export function loadComponentFamily(family: ComponentFamily): Promise<void> {
   return families.load(family);
 }
 
-/** Every family, for the start of a test run or for fetching the rest once the app is idle. */
+/** Every family, and the whole icon table they draw from, for fetching the rest once the app is idle. */
 export function loadAllComponentFamilies(): Promise<void> {
-  return Promise.all(COMPONENT_FAMILIES.map(loadComponentFamily)).then(() => undefined);
+  return Promise.all([...COMPONENT_FAMILIES.map(loadComponentFamily), loadIconTable()]).then(() => undefined);
 }
 
 /**
@@ -128,8 +128,22 @@ export function isComponentFamilyLoaded(family: ComponentFamily): boolean {
  * `configId`, else by their own id), followed once each.
  */
 export function familiesOf(tree: unknown, storedComponent: (id: string) => unknown = () => null): Set<ComponentFamily> {
+  return scanConfiguration(tree, storedComponent).families;
+}
+
+// Keys whose values are ids or fixed words of the configuration (kinds, layout and alignment words), never icon names.
+const FIXED_WORD_KEY = /^(type|subType|level|version|evaluationType|id|configId)$|(Id|Alignment|AxisSize|Fit|Direction|Position|Mode|Type|Theme|Weight|Overflow)$/;
+
+/**
+ * What a configuration tree needs before it is drawn, followed into the
+ * stored components as `familiesOf` says: its families, and whether it names
+ * an icon (a value that could be one, under a key that is not one of fixed
+ * words) that only the whole icon table can tell.
+ */
+export function scanConfiguration(tree: unknown, storedComponent: (id: string) => unknown = () => null): { families: Set<ComponentFamily>; needsIcons: boolean } {
   const found = new Set<ComponentFamily>();
   const followed = new Set<string>();
+  let needsIcons = false;
   const visit = (value: unknown): void => {
     if (Array.isArray(value)) {
       for (const v of value) visit(v);
@@ -150,10 +164,13 @@ export function familiesOf(tree: unknown, storedComponent: (id: string) => unkno
         }
       }
     }
-    for (const v of Object.values(value)) if (v !== null && typeof v === 'object') visit(v);
+    for (const [key, v] of Object.entries(value)) {
+      if (v !== null && typeof v === 'object') visit(v);
+      else if (!needsIcons && typeof v === 'string' && !FIXED_WORD_KEY.test(key) && needsIconTable(v)) needsIcons = true;
+    }
   };
   visit(tree);
-  return found;
+  return { families: found, needsIcons };
 }
 
 // A kind whose family is not in the tables yet (a node no page preparation saw: a configuration set by a task, say)
@@ -258,7 +275,10 @@ export const ComponentFactories: ComponentBuilderTables = {
     return pendingBuilder('container', family, node.subType!, () => ComponentFactories.builderForContainer(node, defaultTheme));
   },
   prepare(tree: JsonMap, storedComponent?: (id: string) => unknown) {
-    const wanted = [...familiesOf(tree, storedComponent)].filter((f) => !families.has(f));
-    return wanted.length === 0 ? Promise.resolve() : Promise.all(wanted.map(loadComponentFamily)).then(() => undefined);
+    const scan = scanConfiguration(tree, storedComponent);
+    const wanted: Promise<void>[] = [...scan.families].filter((f) => !families.has(f)).map(loadComponentFamily);
+    // The icons a page names are in place before it is built, so its models and views find them at once.
+    if (scan.needsIcons) wanted.push(loadIconTable());
+    return wanted.length === 0 ? Promise.resolve() : Promise.all(wanted).then(() => undefined);
   },
 };

@@ -3,8 +3,13 @@
  * browser platform loads the fonts; right-to-left mirroring is its style rule
  * on the class "solvane-icon-mirrored".
  */
-import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
-import { MaterialIconTable } from './icon-table';
+import { useSyncExternalStore, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { isIconTableLoaded, MaterialIconTable, onIconTableLoaded } from './icon-table';
+
+/** True once the whole icon table is in place; a view that uses it draws again when it arrives. */
+export function useIconTableLoaded(): boolean {
+  return useSyncExternalStore(onIconTableLoaded, isIconTableLoaded, isIconTableLoaded);
+}
 
 export interface MaterialIconProps {
   /** The icon table's name ("add", "arrow_back", "ten_k_rounded"). */
@@ -33,8 +38,9 @@ const GLYPH: CSSProperties = {
   flexShrink: 0,
 };
 
-/** Nothing at all for a name the table does not hold. */
+/** Nothing at all for a name the table does not hold (nor, until the whole table is in, for a name the start does not know). */
 export function MaterialIcon({ name, size = 24, color, onClick, style, testId, label }: MaterialIconProps): ReactNode {
+  useIconTableLoaded();
   const glyph = MaterialIconTable.lookup(name);
   if (!glyph) return null;
   return (

@@ -4,7 +4,10 @@
  * code points are the published ones of the fonts the app ships, so a glyph
  * drawn here is the glyph its name says.
  */
-import { ICON_ROWS } from './icon-table.generated';
+import { CodeFamilies } from '../families/code-families';
+import { AppLoggerLocator } from '../logger/app-logger';
+import { errorMessage } from '../error-message';
+import { START_ICON_NAMES, START_ICON_ROWS } from './icon-start-glyphs';
 
 export type IconStyle = 'plain' | 'outlined' | 'rounded' | 'sharp';
 
@@ -32,11 +35,75 @@ const STYLES: readonly { bit: number; style: IconStyle; suffix: string }[] = [
 ];
 const MIRRORED_BIT = 16;
 
+/**
+ * The whole table's rows arrive the first time a name outside the start's
+ * glyphs is asked for (or before a page that names one is built, or when the
+ * app is idle after its first page); until then only the start's glyphs are
+ * known.
+ */
+let ICON_ROWS: string | null = null;
+
+/** The names the start's rows answer, before the whole table is in place. */
+const START_NAMES: ReadonlySet<string> = new Set(START_ICON_NAMES.split('\n'));
+
+const listeners = new Set<() => void>();
+
+const rows = new CodeFamilies<'icons', { ICON_ROWS: string }>(
+  { icons: () => import('./icon-table.generated') },
+  (_family, m) => {
+    ICON_ROWS = m.ICON_ROWS;
+    for (const listener of [...listeners]) listener();
+  },
+  (_family, e) => {
+    AppLoggerLocator.logger().warning(`The icons could not be loaded: ${errorMessage(e)}`);
+    return undefined;
+  },
+);
+
+/** Fetches the whole icon table once (again after a failed fetch); never fails: a failure is logged and only the start's glyphs stay known. */
+export function loadIconTable(): Promise<void> {
+  return rows.load('icons');
+}
+
+/** Puts the whole table's rows in place from a module at hand (tests, test pages and tools, which draw without the app's start). */
+export function putIconTable(iconRows: string): void {
+  rows.put('icons', { ICON_ROWS: iconRows });
+}
+
+/** True once the whole table is in place. */
+export function isIconTableLoaded(): boolean {
+  return rows.has('icons');
+}
+
+/** Tells `listener` when the whole table is in place; gives back the call that stops telling it. */
+export function onIconTableLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** What every name of the table looks like: a lower-case letter, then lower-case letters, digits and underscores. */
+const ICON_NAME = /^[a-z][a-z0-9_]*$/;
+
+/** True when `text` could be an icon's name that only the whole table, not yet in place, can tell. */
+export function needsIconTable(text: string): boolean {
+  return !rows.has('icons') && ICON_NAME.test(text) && !START_NAMES.has(text);
+}
+
+/**
+ * What code that tells a name's kind outside a page's preparation (a name from data, a dialog's icon) awaits before
+ * it looks: the whole table's fetch when only that table can tell, else nothing (so a caller that needs no table
+ * takes no extra turn).
+ */
+export function iconTableFor(name: unknown): Promise<void> | null {
+  return typeof name === 'string' && needsIconTable(name) ? loadIconTable() : null;
+}
+
 let table: Map<string, IconGlyph> | null = null;
 
 // Built on first use: about 8,800 entries from one compact text.
 function entries(): Map<string, IconGlyph> {
   if (table) return table;
+  if (ICON_ROWS === null) throw new Error('The icon table is not loaded yet');
   const map = new Map<string, IconGlyph>();
   for (const row of ICON_ROWS.split('\n')) {
     const [base, hex, bitsText] = row.split(',');
@@ -56,6 +123,7 @@ function entries(): Map<string, IconGlyph> {
 
 /** The rows with a line feed before each, so a row is found by its name at a line start. */
 let rowText: string | null = null;
+let startText: string | null = null;
 const looked = new Map<string, IconGlyph | null>();
 
 /**
@@ -65,10 +133,16 @@ const looked = new Map<string, IconGlyph | null>();
  */
 function findOne(name: string): IconGlyph | null {
   if (table) return table.get(name) ?? null;
+  if (ICON_ROWS === null && !START_NAMES.has(name)) {
+    // A name the start does not know fetches the whole table (views of icons draw it once it is in); a text that
+    // cannot be a name of the table (an asset's id, an address) is none without it.
+    if (ICON_NAME.test(name)) void loadIconTable();
+    return null;
+  }
   const known = looked.get(name);
   if (known !== undefined) return known;
-  rowText ??= '\n' + ICON_ROWS;
-  const text = rowText;
+  // The start's rows hold every row the whole table would read for a name they answer, in the same order.
+  const text = ICON_ROWS === null ? (startText ??= '\n' + START_ICON_ROWS) : (rowText ??= '\n' + ICON_ROWS);
   let best: { at: number; glyph: IconGlyph } | null = null;
   for (const { bit, style, suffix } of STYLES) {
     if (!name.endsWith(suffix) || name.length === suffix.length) continue;
@@ -87,7 +161,12 @@ function findOne(name: string): IconGlyph | null {
   return glyph;
 }
 
-/** The icon table: exact, case-sensitive lookup of the whole name. */
+/**
+ * The icon table: exact, case-sensitive lookup of the whole name. Until the
+ * whole table is in place only the start's glyphs are found (a page that names
+ * another icon waits for the table before it is built); `size` and `names`
+ * need the whole table.
+ */
 export const MaterialIconTable = {
   lookup(name: string | null | undefined): IconGlyph | null {
     if (typeof name !== 'string' || name === '') return null;

@@ -18,7 +18,6 @@ import type { ViewDescriptor } from '../factory/views';
 import { PageSlotSplit } from '../slots/page-slot-split';
 import * as components from './component-operations';
 import type { DateRangePickerRequest } from './date-range';
-import * as datePicker from './date-range-picker';
 import { ControllerLookupException } from './exceptions';
 import type { FinderArguments } from './finder-arguments';
 import { PAGE_BLOC_TAG } from './log-tag';
@@ -299,9 +298,10 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     components.showTooltip(this, componentId, text, hideTime, finderArguments);
   }
 
-  // The date-range picker (date-range-picker.ts).
+  // The date-range picker (date-range-picker.ts, fetched when a page first opens one).
 
-  openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
+  async openDateRangePicker(request: DateRangePickerRequest): Promise<void> {
+    const datePicker = await import('./date-range-picker');
     return datePicker.openDateRangePicker(this, { functionRunner: this.functionRunner, datePickers: this.datePickers }, request);
   }
 

@@ -8,7 +8,6 @@ import { type AppLogger, errorMessage, isMap, type JsonMap } from '../../core';
 import { ComponentModel, ComponentPropertyReader, ConfigurationNode, isNullOrEmpty } from '../../component-model';
 import type { PageMessageRequest, PresentMessageRequest } from '../../workflow';
 import { MessageConfig } from '../messages/message-config';
-import { MessagePresenterTable } from '../messages/presenters';
 import { UiElementFactory } from '../factory/ui-element-factory';
 import { prepareComponentBuilders } from '../factory/builder-tables';
 import type { PageStream } from './page-stream';
@@ -66,6 +65,8 @@ export async function showConfiguredMessage(
     await prepareComponents(page, map);
     // A message with a bad value is not shown at all: half a message could ask the wrong question.
     const node = ConfigurationNode.fromJsonStrict(map);
+    // The presenters and their views come with the first message a page shows.
+    const { MessagePresenterTable } = await import('../messages/presenters');
     const presenter = MessagePresenterTable.instance().presenterFor(node.subType);
     if (!presenter) {
       void page.logger.log(SHOW_MESSAGE_TAG, 'show_m_E', 'error', []);

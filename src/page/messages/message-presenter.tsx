@@ -3,7 +3,7 @@
  * notification dialogs and snack bars through its own views, and the choice
  * menus of the pop-over task.
  */
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../core';
 import { ComponentEvent } from '../../workflow';
 import { AlertMessageView } from './alert-views';
@@ -11,14 +11,13 @@ import { MessageConfig, DialogType } from './message-config';
 import { navigatorOf, pushOverlay } from './message-context';
 import { ProgressMessageView } from './progress-view';
 import { SnackBarMessageView } from './snack-bar-view';
+import { wrapContent } from './wrapped-content';
 
 export const PLEASE_WAIT = 'Please Wait..';
 export const NOTIFICATION_OK = 'Ok';
 export const CHOICE_CANCEL = 'Cancel';
 /** The pop-over menu stands this far from each edge of the screen. */
 export const POP_OVER_INSET = 200;
-/** The custom content of a configured dialog fades in over this time. */
-export const WRAP_CONTENT_MS = 200;
 
 function textOf(value: unknown): string {
   if (value == null) return '';
@@ -141,20 +140,6 @@ function PopOverMenu({ options, onChoose, onOutside }: { options: ChoiceOption[]
   );
 }
 
-// ---- custom content -------------------------------------------------------------------------
-
-function WrappedContent({ children }: { children: ReactNode }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: WRAP_CONTENT_MS, id: 'wrap-content' });
-  }, []);
-  return (
-    <div ref={box} data-wrapped-content="" style={{ background: 'transparent', boxShadow: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
-}
-
 // ---- the presenter --------------------------------------------------------------------------
 
 export class MessagePresenter {
@@ -221,6 +206,6 @@ export class MessagePresenter {
 
   /** The custom content of a configured dialog: centred on a transparent surface without elevation. */
   static wrapContent(element: ReactNode): ReactNode {
-    return <WrappedContent>{element}</WrappedContent>;
+    return wrapContent(element);
   }
 }

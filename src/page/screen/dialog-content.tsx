@@ -6,7 +6,7 @@ import type { DialogContentView } from '../bloc/ports';
 import type { ViewDescriptor } from '../factory/views';
 import { COLUMN_STRETCH, DescriptorView } from '../layouts/layout-views';
 import { LayoutEnvironmentContext, ParentFlexContext } from '../layouts/environment';
-import { MessagePresenter } from '../messages/message-presenter';
+import { wrapContent } from '../messages/wrapped-content';
 import { PageBlocScope } from '../opener/PageRouteView';
 
 export const dialogContent: DialogContentView = (descriptor, blocValue) => {
@@ -15,7 +15,7 @@ export const dialogContent: DialogContentView = (descriptor, blocValue) => {
   const width = bloc.pageWidth || frame.width;
   const height = bloc.pageHeight || frame.height;
   const view: ReactNode = <DescriptorView descriptor={descriptor as ViewDescriptor} />;
-  return MessagePresenter.wrapContent(
+  return wrapContent(
     <PageBlocScope bloc={bloc}>
       {bloc.appController ? (
         <LayoutEnvironmentContext.Provider value={{ appController: bloc.appController, reference: { width, height } }}>

@@ -1,9 +1,9 @@
 import { mergeDisposers } from '../../core';
 import { setPageBodyViews } from '../opener/PageRouteView';
 import { detachedViewMounter, dialogContentView } from '../bloc/ports';
-import { MessagePresenter } from '../messages/message-presenter';
 import { mountDetachedView } from './detached-view';
 import { dialogContent } from './dialog-content';
+import { FirstUsePresenter } from './first-use-presenter';
 import { setMessagePresenterFactory } from './ports';
 import { BottomSheetPageScreen, FullPageScreen, PopupPageScreen } from './screens';
 
@@ -20,8 +20,8 @@ export function installPageScreens(): () => void {
     }),
     // Views drawn only for a picture (the share task's text) are drawn the way the screens draw.
     detachedViewMounter.install(mountDetachedView),
-    // Each screen shows its page's messages through a presenter of its own.
-    setMessagePresenterFactory(() => new MessagePresenter()),
+    // Each screen shows its page's messages through a presenter of its own, whose views come with its first message.
+    setMessagePresenterFactory(() => new FirstUsePresenter()),
     dialogContentView.install(dialogContent),
   );
 }

@@ -1,7 +1,7 @@
 // The script engine's worker: runs the calls it is posted in an engine of its
 // own and posts back each answer under the call's id.
-import type { JsEngineSettings } from './quickjs-sandbox';
-import { JsEngineError, QuickJsSandbox } from './quickjs-sandbox';
+import { JsEngineError, type JsEngineSettings } from './engine-common';
+import { QuickJsSandbox } from './quickjs-sandbox';
 import type { EngineReply, EngineRequest } from './worker-sandbox';
 
 // The library types `self` as a window; a window's onmessage and one-argument postMessage

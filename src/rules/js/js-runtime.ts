@@ -4,7 +4,7 @@ import { nowMs, randomBelow } from '../clock';
 import { neighbours, type ConfigMap } from '../neighbours';
 import { TAG_JS_RUNTIME } from '../tags';
 import { errorText, isPlainMap, textForm } from '../text-form';
-import { QuickJsSandbox, turnIfBusy, type GuestArg, type JsEngineSettings, type PassEntry, type ScriptEngine } from './quickjs-sandbox';
+import { DEFAULT_JS_ENGINE_SETTINGS, turnIfBusy, type GuestArg, type JsEngineSettings, type PassEntry, type PassResult, type ScriptEngine } from './engine-common';
 import { WorkerSandbox, spawnEngineWorker } from './worker-sandbox';
 
 export type JsParams = Record<string, unknown> | null | undefined;
@@ -206,7 +206,59 @@ export class JsRuntime {
  * its own, so that no script holds up the page; elsewhere in this thread.
  */
 function newEngine(settings: Partial<JsEngineSettings>): ScriptEngine {
-  return typeof Worker === 'function' ? new WorkerSandbox(spawnEngineWorker, settings) : new QuickJsSandbox(settings);
+  return typeof Worker === 'function' ? new WorkerSandbox(spawnEngineWorker, settings) : new InThreadEngine(settings);
+}
+
+/**
+ * The engine in this thread (hosts without workers), whose code is fetched
+ * with its first call: a browser runs its scripts in workers and never needs
+ * it. Settings given before the code is in are the ones it starts with.
+ */
+class InThreadEngine implements ScriptEngine {
+  private settings: JsEngineSettings;
+  private engine: ScriptEngine | null = null;
+  private loading: Promise<ScriptEngine> | null = null;
+
+  constructor(settings: Partial<JsEngineSettings>) {
+    this.settings = { ...DEFAULT_JS_ENGINE_SETTINGS, ...settings };
+  }
+
+  get currentSettings(): Readonly<JsEngineSettings> {
+    return this.engine?.currentSettings ?? this.settings;
+  }
+
+  configure(settings: Partial<JsEngineSettings>): void {
+    if (this.engine) this.engine.configure(settings);
+    else this.settings = { ...this.settings, ...settings };
+  }
+
+  private ready(): ScriptEngine | Promise<ScriptEngine> {
+    // A fetch that failed is made again on the next call.
+    this.loading ??= import('./quickjs-sandbox').then(
+      (m) => (this.engine = new m.QuickJsSandbox(this.settings)),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.engine ?? this.loading;
+  }
+
+  async call(defineSource: string, functionName: string | null, args: GuestArg[], deadlineAt?: number): Promise<unknown> {
+    return (await this.ready()).call(defineSource, functionName, args, deadlineAt);
+  }
+
+  async pass(defineSource: string, functionName: string, rows: GuestArg[][], stopAtTrue: boolean, deadlineAt?: number): Promise<PassResult> {
+    return (await this.ready()).pass(defineSource, functionName, rows, stopAtTrue, deadlineAt);
+  }
+
+  async compiledCount(): Promise<number> {
+    return this.engine ? this.engine.compiledCount() : 0;
+  }
+
+  dispose(): void {
+    this.engine?.dispose();
+  }
 }
 
 function rowAnswer(e: PassEntry): RuleRowAnswer {

@@ -1,5 +1,5 @@
 import { typedWorker, type TypedWorker } from '../../platform';
-import { DEFAULT_JS_ENGINE_SETTINGS, JsEngineError, type GuestArg, type JsEngineSettings, type PassResult, type ScriptEngine } from './quickjs-sandbox';
+import { DEFAULT_JS_ENGINE_SETTINGS, JsEngineError, type GuestArg, type JsEngineSettings, type PassResult, type ScriptEngine } from './engine-common';
 
 /** A call posted to the engine's worker. */
 export type EngineRequest = { id: number } & (

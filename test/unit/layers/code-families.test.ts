@@ -87,6 +87,42 @@ describe('task families', () => {
     expect(await (await receiver.loadMediaHandler()).downloadMedia([])).toBeNull();
   });
 
+  it.each([
+    [
+      "the document store's body builder, with the first document-store call",
+      '../../../src/service/dms/request-body-builder',
+      async () => {
+        const { DmsServiceHandlers } = await import('../../../src/service/dms/dms-handlers');
+        const handlers = new DmsServiceHandlers({} as never, { log: async () => undefined } as never);
+        return async () => {
+          const request = {};
+          await handlers.buildBody(request, 'DELETE', { deleteIds: ['d1'] } as never);
+          return request;
+        };
+      },
+      { body: { requestData: { idList: ['d1'] } } },
+    ],
+    [
+      'the script engine of a host without workers, with its first call',
+      '../../../src/rules/js/quickjs-sandbox',
+      async () => {
+        const { JsRuntime } = await import('../../../src/rules/js/js-runtime');
+        const runtime = new JsRuntime();
+        return () => runtime.functionEngine.call('function seven() { return 7; }', 'seven', []);
+      },
+      7,
+    ],
+  ])('%s: a fetch that fails rejects with the reason and the next use fetches it again', async (_what, module, make, answer) => {
+    vi.resetModules();
+    vi.doMock(module, () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const use = await make();
+    await expect(use()).rejects.toThrow();
+    vi.doUnmock(module);
+    expect(await use()).toEqual(answer);
+  });
+
   it('a registry given its entries holds just those', () => {
     const registry = new TaskRegistry([CONTROL_TYPES[0]!]);
     expect(registry.types).toEqual(['Delay']);

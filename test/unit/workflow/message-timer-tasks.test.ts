@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../src/rules/dates/local-date-time';
 import { CANCEL_MESSAGE } from '../../../src/workflow/tasks/message/message-tasks';
 import { flush, group, task, world } from './fixture';
@@ -86,6 +86,10 @@ describe('DisplayMessage', () => {
 });
 
 describe('OpenDatePicker', () => {
+  // The page fetches its date-range picker the first time it opens one; here it is fetched before the first case.
+  beforeAll(async () => {
+    await import('../../../src/page/bloc/date-range-picker');
+  });
   const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
   // The fake platform's clock says what today is.
   const today = () => { const t = LocalDateTime.now(); return [t.year, t.month, t.day]; };

@@ -4,7 +4,7 @@
  * simpler views, and the rotator that turns an icon a quarter on each update.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { MaterialIcon, MaterialIconTable } from '../../../core';
+import { MaterialIcon, MaterialIconTable, useIconTableLoaded } from '../../../core';
 import type { Color } from '../../../component-model';
 import { cssColor } from '../frame/shell-model';
 import { BrokenPicture, EmptyBox, FilePicture, TapArea, useLogOnce } from './ImageViews';
@@ -44,7 +44,9 @@ function padStyle(spacing: EdgeSpacing | null | undefined, useAll: boolean): CSS
 export function IconGlyphCell({ name, size, colour }: { name: string; size: number | null | undefined; colour: Color | null | undefined }): ReactNode {
   const s = size ?? 24;
   const known = MaterialIconTable.has(name);
-  useLogOnce(!known, name, PICTURE_TAG, ICON_NAME_UNKNOWN, 'warning', ['icon name not in the icon table', name]);
+  // A name beyond the start's glyphs is told only once the whole table is in (this draws again then).
+  const told = useIconTableLoaded();
+  useLogOnce(!known && told, name, PICTURE_TAG, ICON_NAME_UNKNOWN, 'warning', ['icon name not in the icon table', name]);
   if (!known) return <span data-icon-missing={name} style={{ display: 'inline-block', width: s, height: s }} />;
   return <MaterialIcon name={name} size={s} color={cssColor(colour ?? null)} />;
 }

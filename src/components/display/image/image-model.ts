@@ -4,7 +4,7 @@
  * draws. A picture's source is resolved once per model and source: a rebuild
  * that leaves the source alone reuses the resolution (and so downloads nothing).
  */
-import { AppLoggerLocator, isMap, ValueUtils, type JsonMap } from '../../../core';
+import { AppLoggerLocator, iconTableFor, isMap, ValueUtils, type JsonMap } from '../../../core';
 import { platform } from '../../../platform';
 import { ComponentEvent } from '../../../workflow';
 import { ComponentDataBinding, type ComponentPage, type Color } from '../../../component-model';
@@ -211,6 +211,9 @@ export class ImageComponentModel extends PictureModel {
     if (!record) {
       const data = binding.data;
       const text = typeof data === 'string' && data !== '' ? data : this.props().imageSrc;
+      // A name from data may be an icon only the whole icon table knows: wait for it before telling the kind.
+      const iconTable = iconTableFor(text);
+      if (iconTable) await iconTable;
       const map = this.imageSourceFor(text) as { source?: string; value?: string; assetFailureUrl?: string };
       this.resolvedSource = map;
       return { kind: map.source ?? '', value: map.value ?? '' };

@@ -3,7 +3,7 @@
  * per record of its data. The records are read when the view is built; the
  * component writes nothing and raises no events.
  */
-import { MaterialIconTable, type IconGlyph } from '../../../core';
+import { iconTableFor, MaterialIconTable, type IconGlyph } from '../../../core';
 import { isWebAddress, picturePainter, reportUncaughtError, type CameraPosition, type LatLng, type MapMarker, type MapType, type MarkerBitmap, type PaintStep } from '../../../platform';
 import { MapDataBinding } from '../list/list-model';
 import { ComponentUiProperties, StyledComponentModel } from '../component-view/styled-model';
@@ -130,8 +130,12 @@ export class MapComponent extends StyledComponentModel {
   private async iconOf(record: Record<string, unknown>): Promise<MarkerBitmap> {
     const value = typeof record['iconValue'] === 'string' ? record['iconValue'] : '';
     switch (record['iconKind']) {
-      case 'material':
+      case 'material': {
+        // A marker's icon comes from data: it may be one only the whole icon table knows.
+        const iconTable = iconTableFor(value);
+        if (iconTable) await iconTable;
         return this.paintMaterialMarker(MaterialIconTable.lookup(value));
+      }
       case 'asset':
         return this.assetMarker(value);
       case 'url':

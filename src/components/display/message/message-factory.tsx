@@ -3,7 +3,7 @@
  * show, and builds the icon at the start of its title or snack bar.
  */
 import { useState, type ReactNode } from 'react';
-import { AppLoggerLocator, colorFromHex, cssColor, isMap, MaterialIcon, MaterialIconTable, type ArgbColor, type JsonMap } from '../../../core';
+import { AppLoggerLocator, colorFromHex, cssColor, iconTableFor, isMap, MaterialIcon, MaterialIconTable, needsIconTable, type ArgbColor, type JsonMap } from '../../../core';
 import { imageSourceFromConfig } from '../../../component-model';
 import { FunctionExecutor, type RulesConfigSource, type RulesDataAccess } from '../../../rules';
 import { MessageConfig, templateTypeOf, type DialogType } from '../../../page';
@@ -123,6 +123,10 @@ export const MessageFactory = {
       config.addOkButton = props['addOkButton'] === true;
       config.addCancelButton = props['addCancelButton'] === true;
       config.isDismissible = props['isDismissible'] === true;
+      // A dialog's icon may be one only the whole icon table knows (its configuration came after the start's): the
+      // dialog waits for that table, so it shows with its icon.
+      const iconTable = props['iconSourceType'] === 'icon' ? iconTableFor(props['iconName']) : null;
+      if (iconTable) await iconTable;
       config.icon = MessageFactory.buildIcon(props, app);
       config.backdropColor = colourOf(props['backdropColor']);
       config.textColor = colourOf(props['textColor']);
@@ -146,7 +150,8 @@ export const MessageFactory = {
       const name = props['iconName'];
       if (typeof name !== 'string' || name === '') return null;
       if (!MaterialIconTable.has(name)) {
-        log([ICON_MISSING_MESSAGE]);
+        // Missing only once the whole table could tell (a table that could not be fetched has logged that).
+        if (!needsIconTable(name)) log([ICON_MISSING_MESSAGE]);
         return null;
       }
       return <MaterialIcon name={name} color={colour == null ? undefined : cssColor(colour)} />;

@@ -28,7 +28,9 @@ describe('icon table', () => {
 
   it('a name looked up before the whole table is built gets the glyph the table holds, for every name and a few near ones', async () => {
     vi.resetModules();
-    const fresh = (await import('../../../../src/core/icons/icon-table')).MaterialIconTable;
+    const freshModule = await import('../../../../src/core/icons/icon-table');
+    await freshModule.loadIconTable();
+    const fresh = freshModule.MaterialIconTable;
     const names = [...MaterialIconTable.names()];
     for (const name of names) expect(fresh.lookup(name), name).toEqual(MaterialIconTable.lookup(name));
     for (const name of ['_outlined', 'add_', 'ad', 'dd', 'add_outlined_outlined']) expect(fresh.lookup(name), name).toBeNull();

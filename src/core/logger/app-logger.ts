@@ -99,13 +99,16 @@ function otherLineTail(tag: string, code: string, level: string, parts: readonly
 /** Characters of a line's time: microseconds are written when they are not zero (a year outside 1000–9999 is counted the slow way). */
 function timeChars(us: number): number {
   // A whole millisecond is the only time whose nearest whole number of milliseconds, times 1000, is itself: the
-  // product by 0.001 is off by far less than half a millisecond below 2^53, and it costs no division.
-  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.round(us * 0.001) * 1000 === us ? 23 : 26;
+  // product by 0.001 is off by far less than half a millisecond below 2^53, and it costs no division. Beyond 2^53
+  // (after the year 2255, or long before 1970) the two tests can differ, so the writer's own test is taken there.
+  if (us > -EXACT_US && us < EXACT_US) return Math.round(us * 0.001) * 1000 === us ? 23 : 26;
+  if (us >= MIN_FOUR_DIGIT_YEAR_US && us < MAX_FOUR_DIGIT_YEAR_US) return Math.floor(us / 1000) * 1000 === us ? 23 : 26;
   return formatLogTime(us).length;
 }
 // With a day's margin either side for the local offset.
 const MIN_FOUR_DIGIT_YEAR_US = (Date.UTC(1000, 0, 2) as number) * 1000;
 const MAX_FOUR_DIGIT_YEAR_US = (Date.UTC(9999, 11, 30) as number) * 1000;
+const EXACT_US = 2 ** 53;
 
 export class AppLogger {
   private consoleFlag = false;

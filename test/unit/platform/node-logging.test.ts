@@ -102,27 +102,30 @@ describe('log lines on the Node platform', () => {
 
 describe('the block rule on the Node platform', () => {
   // Line one has a whole millisecond (23 characters of time), line two microseconds (26): together they hold `held` characters.
+  // In the year 6000 a time is held to 16 µs, so line one's whole millisecond reaches the file with microseconds (26).
   it.each([
-    [350, ''],
-    [351, 'once the lines it holds pass 350'],
-  ])('with %i characters held, the next line is buffered after a block is written %s', async (held, written) => {
+    [350, '', 2026, 23, 0.001],
+    [351, 'once the lines it holds pass 350', 2026, 23, 0.001],
+    [350, 'in the year 6000', 6000, 26, 0.5],
+    [351, 'once the lines it holds pass 350, in the year 6000', 6000, 26, 0.5],
+  ])('with %i characters held, the next line is buffered after a block is written %s', async (held, written, year, firstTime, step) => {
     const root = mkdtempSync(join(tmpdir(), 'solvane-log-'));
     setPlatform(await nodePlatform({ root, console: nodeConsole(() => true) }));
     AppLoggerLocator.reset();
     const logger = AppLoggerLocator.logger();
     await logger.init(false);
-    const t0 = local(2026, 3, 7, 9, 5, 2, 45);
+    const t0 = local(year, 3, 7, 9, 5, 2, 45);
     // A line is its time, " : t : c : info : " (18), the JSON of one text (its length and 4) and " \n" (2).
     const first = 'a'.repeat(100);
-    const second = 'b'.repeat(held - (23 + 18 + 104 + 2) - (26 + 18 + 4 + 2));
+    const second = 'b'.repeat(held - (firstTime + 18 + 104 + 2) - (26 + 18 + 4 + 2));
     void logger.log('t', 'c', 'info', [first], t0);
-    void logger.log('t', 'c', 'info', [second], t0 + 0.001);
+    void logger.log('t', 'c', 'info', [second], t0 + step);
     void logger.log('t', 'c', 'info', ['third'], t0 + 2);
     await logger.drain();
     const [detail] = await logger.getLogFiles(true);
     const inFile = readFileSync(join(root, detail), { encoding: 'utf8', flag: 'a+' });
-    expect(inFile.length).toBe(written ? held : 0);
-    expect(logger.pending.detail.length).toBe(written ? 52 : held + 52);
+    expect(inFile.length).toBe(written.startsWith('once') ? held : 0);
+    expect(logger.pending.detail.length).toBe(written.startsWith('once') ? 52 : held + 52);
   });
 });
 

@@ -342,7 +342,17 @@ export class AppLogger {
     this.recordSink = platform().files.openAppend(this.recordFile);
   }
 
+  /**
+   * The making afresh of the folder of the workflow log started last, while it
+   * runs. The workflow's start does not wait for the file store: until the
+   * folder is there the logger writes where it wrote before, the lines not yet
+   * written wait in its buffers as they are, and the files change once it is.
+   */
+  private folderReady: Promise<void> | null = null;
+
   async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
+    // A workflow log started while the folder of the one before is still being made goes after it.
+    if (this.folderReady) await this.folderReady;
     this.warning(END_SPLASH_BANNER);
     this.pageNameProvider = provider ?? null;
     this.flushAll();
@@ -353,25 +363,31 @@ export class AppLogger {
     this.contextIds.push(workflowId);
     const folder = joinPath(this.logsRoot, name);
     const files = platform().files;
-    try {
-      if (await files.exists(folder)) await files.deleteRecursive(folder);
-      await files.mkdirs(folder);
-    } catch {
-      // see init
-    }
-    this.contextFolders.push(folder);
-    this.currentFolder = folder;
-    this.currentBaseName = name + '_logs';
-    this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
-    this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
-    const detailSink = files.openAppend(this.detailFile);
-    this.useDetailSink(detailSink);
-    this.recordSink = files.openAppend(this.recordFile);
-    this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
-    this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
+    const ready = (async () => {
+      try {
+        if (await files.exists(folder)) await files.deleteRecursive(folder);
+        await files.mkdirs(folder);
+      } catch {
+        // see init
+      }
+    })().then(() => {
+      if (this.folderReady === ready) this.folderReady = null;
+      this.contextFolders.push(folder);
+      this.currentFolder = folder;
+      this.currentBaseName = name + '_logs';
+      this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
+      this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
+      const detailSink = files.openAppend(this.detailFile);
+      this.useDetailSink(detailSink);
+      this.recordSink = files.openAppend(this.recordFile);
+      this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
+      this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
+    });
+    this.folderReady = ready;
   }
 
   async endWorkflowLog(): Promise<void> {
+    if (this.folderReady) await this.folderReady;
     this.flushAll();
     if (this.contextIds.length === 0) return;
     this.contextFolders.pop();
@@ -400,6 +416,7 @@ export class AppLogger {
   }
 
   async getLogFiles(defaultFlag: boolean): Promise<string[]> {
+    if (this.folderReady) await this.folderReady;
     this.writeRecords();
     if (defaultFlag) return this.defaultLogFilePaths();
     return [this.detailFile, this.recordFile];
@@ -411,6 +428,8 @@ export class AppLogger {
   }
 
   async clearLogs(): Promise<void> {
+    // Asked while a workflow's log folder is being made, the clearing is of the files that follow.
+    if (this.folderReady) await this.folderReady;
     this.recordBuffer = '';
     // Lines logged so far were printed as they came, whatever happens to the files.
     this.printHeld();
@@ -460,6 +479,7 @@ export class AppLogger {
 
   /** Resolves when everything handed to the sinks has reached the files. */
   async drain(): Promise<void> {
+    if (this.folderReady) await this.folderReady;
     await platform().files.drain();
   }
 

@@ -344,11 +344,12 @@ export class AppLogger {
 
   /**
    * The making afresh of the folder of the workflow log started last, while it
-   * runs. The workflow's start does not wait for the file store: until the
-   * folder is there the logger writes where it wrote before, the lines not yet
-   * written wait in its buffers as they are, and the files change once it is.
+   * runs. The workflow's start does not wait for the file store: once the start
+   * has returned, the lines wait in the buffers (a flush asked meanwhile is
+   * done as the folder is there) and go to the workflow's files, in order.
    */
   private folderReady: Promise<void> | null = null;
+  private flushWhenReady = false;
 
   async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
     // A workflow log started while the folder of the one before is still being made goes after it.
@@ -363,6 +364,9 @@ export class AppLogger {
     this.contextIds.push(workflowId);
     const folder = joinPath(this.logsRoot, name);
     const files = platform().files;
+    const baseName = name + '_logs';
+    const detailFile = joinPath(folder, baseName + '.txt');
+    const recordFile = joinPath(folder, baseName + '_DLog.txt');
     const ready = (async () => {
       try {
         if (await files.exists(folder)) await files.deleteRecursive(folder);
@@ -372,18 +376,29 @@ export class AppLogger {
       }
     })().then(() => {
       if (this.folderReady === ready) this.folderReady = null;
-      this.contextFolders.push(folder);
-      this.currentFolder = folder;
-      this.currentBaseName = name + '_logs';
-      this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
-      this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
-      const detailSink = files.openAppend(this.detailFile);
+      const detailSink = files.openAppend(detailFile);
       this.useDetailSink(detailSink);
-      this.recordSink = files.openAppend(this.recordFile);
+      this.recordSink = files.openAppend(recordFile);
       this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
-      this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
+      this.contextFiles.push({ folder, detailFile, recordFile });
+      // Lines that go to a line writer from now on would pass those that waited here: these are written first.
+      if (this.flushWhenReady || this.lineChannel !== null) this.writeDetail();
+      if (this.flushWhenReady) this.writeRecords();
+      this.flushWhenReady = false;
     });
     this.folderReady = ready;
+    // The files change as the call completes, as when it waited for the folder: lines logged before go where the
+    // lines before them went.
+    await null;
+    this.contextFolders.push(folder);
+    this.currentFolder = folder;
+    this.currentBaseName = baseName;
+    this.detailFile = detailFile;
+    this.recordFile = recordFile;
+    const old = this.detailSink;
+    if (old?.writeBytes) this.handOver(old);
+    this.detailSink = null;
+    this.recordSink = null;
   }
 
   async endWorkflowLog(): Promise<void> {
@@ -411,6 +426,7 @@ export class AppLogger {
   }
 
   flushAll(): void {
+    if (this.folderReady) this.flushWhenReady = true;
     this.writeDetail();
     this.writeRecords();
   }

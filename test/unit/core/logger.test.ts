@@ -319,12 +319,11 @@ describe('workflow log contexts', () => {
     await logger.log('t', 'four', 'info', []);
     logger.flushAll();
     await logger.drain();
-    // A flush while the folder was made wrote where the logger wrote before; the rest waited and went to the workflow's files.
-    const def = (await p.files.readText('/documents/logs/def_logs.txt'))!;
+    // Lines logged (and flushed) after the start returned waited for the folder and went to the workflow's files.
+    const def = (await p.files.readText('/documents/logs/def_logs.txt')) ?? '';
     const w = (await p.files.readText('/documents/logs/W/W_logs.txt'))!;
-    expect(def).toContain('flushed_meanwhile');
-    expect([...w.matchAll(/ : t : (\w+) : /g)].map((m) => m[1])).toEqual(['one', 'two', 'three', 'four']);
-    expect(def).not.toMatch(/ : t : (one|two|three|four) : /);
+    expect([...w.matchAll(/ : t : (\w+) : /g)].map((m) => m[1])).toEqual(['flushed_meanwhile', 'one', 'two', 'three', 'four']);
+    expect(def).not.toMatch(/ : t : /);
     expect(await p.files.readText('/documents/logs/W/W_logs_DLog.txt')).toContain('a record meanwhile');
   });
 

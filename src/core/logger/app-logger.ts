@@ -389,7 +389,7 @@ export class AppLogger {
     this.folderReady = ready;
     // The files change as the call completes, as when it waited for the folder: lines logged before go where the
     // lines before them went.
-    await null;
+    await Promise.resolve();
     this.contextFolders.push(folder);
     this.currentFolder = folder;
     this.currentBaseName = baseName;

@@ -367,14 +367,16 @@ export class AppLogger {
     const baseName = name + '_logs';
     const detailFile = joinPath(folder, baseName + '.txt');
     const recordFile = joinPath(folder, baseName + '_DLog.txt');
-    const ready = (async () => {
+    const made = (async () => {
       try {
         if (await files.exists(folder)) await files.deleteRecursive(folder);
         await files.mkdirs(folder);
       } catch {
         // see init
       }
-    })().then(() => {
+    })();
+    let switched!: () => void;
+    const ready = Promise.all([made, new Promise<void>((resolve) => (switched = resolve))]).then(() => {
       if (this.folderReady === ready) this.folderReady = null;
       const detailSink = files.openAppend(detailFile);
       this.useDetailSink(detailSink);
@@ -399,6 +401,7 @@ export class AppLogger {
     if (old?.writeBytes) this.handOver(old);
     this.detailSink = null;
     this.recordSink = null;
+    switched();
   }
 
   async endWorkflowLog(): Promise<void> {

@@ -360,6 +360,18 @@ describe('workflow log contexts', () => {
     expect(await p.files.readText('/documents/logs/W/W_logs.txt')).toContain(' : t : in_w : ');
   });
 
+  it('a workflow log whose file store fails at once still changes its files, and its lines reach them', async () => {
+    await logger.init(false);
+    p.files.exists = () => {
+      throw new Error('no file store');
+    };
+    await logger.startWorkflowLog('W', null);
+    await logger.log('t', 'in_w', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await p.files.readText('/documents/logs/W/W_logs.txt')).toContain(' : t : in_w : ');
+  });
+
   it('returns to the default pair when the last context ends', async () => {
     await logger.init(false);
     await logger.startWorkflowLog('App', null);

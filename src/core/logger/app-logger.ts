@@ -354,7 +354,18 @@ export class AppLogger {
     this.recordSink = platform().files.openAppend(this.recordFile);
   }
 
+  /**
+   * The making afresh of the folder of the workflow log started last, while it
+   * runs. The workflow's start does not wait for the file store: once the start
+   * has returned, the lines wait in the buffers (a flush asked meanwhile is
+   * done as the folder is there) and go to the workflow's files, in order.
+   */
+  private folderReady: Promise<void> | null = null;
+  private flushWhenReady = false;
+
   async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
+    // A workflow log started while the folder of the one before is still being made goes after it.
+    if (this.folderReady) await this.folderReady;
     this.warning(END_SPLASH_BANNER);
     this.pageNameProvider = provider ?? null;
     this.flushAll();
@@ -365,25 +376,48 @@ export class AppLogger {
     this.contextIds.push(workflowId);
     const folder = joinPath(this.logsRoot, name);
     const files = platform().files;
-    try {
-      if (await files.exists(folder)) await files.deleteRecursive(folder);
-      await files.mkdirs(folder);
-    } catch {
-      // see init
-    }
+    const baseName = name + '_logs';
+    const detailFile = joinPath(folder, baseName + '.txt');
+    const recordFile = joinPath(folder, baseName + '_DLog.txt');
+    const made = (async () => {
+      try {
+        if (await files.exists(folder)) await files.deleteRecursive(folder);
+        await files.mkdirs(folder);
+      } catch {
+        // see init
+      }
+    })();
+    let switched!: () => void;
+    const ready = Promise.all([made, new Promise<void>((resolve) => (switched = resolve))]).then(() => {
+      if (this.folderReady === ready) this.folderReady = null;
+      const detailSink = files.openAppend(detailFile);
+      this.useDetailSink(detailSink);
+      this.recordSink = files.openAppend(recordFile);
+      this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
+      this.contextFiles.push({ folder, detailFile, recordFile });
+      // Lines that go to a line writer from now on would pass those that waited here: these are written first.
+      if (this.flushWhenReady || this.lineChannel !== null) this.writeDetail();
+      if (this.flushWhenReady) this.writeRecords();
+      this.flushWhenReady = false;
+    });
+    this.folderReady = ready;
+    // The files change as the call completes, as when it waited for the folder: lines logged before go where the
+    // lines before them went.
+    await Promise.resolve();
     this.contextFolders.push(folder);
     this.currentFolder = folder;
-    this.currentBaseName = name + '_logs';
-    this.detailFile = joinPath(folder, this.currentBaseName + '.txt');
-    this.recordFile = joinPath(folder, this.currentBaseName + '_DLog.txt');
-    const detailSink = files.openAppend(this.detailFile);
-    this.useDetailSink(detailSink);
-    this.recordSink = files.openAppend(this.recordFile);
-    this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
-    this.contextFiles.push({ folder, detailFile: this.detailFile, recordFile: this.recordFile });
+    this.currentBaseName = baseName;
+    this.detailFile = detailFile;
+    this.recordFile = recordFile;
+    const old = this.detailSink;
+    if (old?.writeBytes) this.handOver(old);
+    this.detailSink = null;
+    this.recordSink = null;
+    switched();
   }
 
   async endWorkflowLog(): Promise<void> {
+    if (this.folderReady) await this.folderReady;
     this.flushAll();
     if (this.contextIds.length === 0) return;
     this.contextFolders.pop();
@@ -407,11 +441,13 @@ export class AppLogger {
   }
 
   flushAll(): void {
+    if (this.folderReady) this.flushWhenReady = true;
     this.writeDetail();
     this.writeRecords();
   }
 
   async getLogFiles(defaultFlag: boolean): Promise<string[]> {
+    if (this.folderReady) await this.folderReady;
     this.writeRecords();
     if (defaultFlag) return this.defaultLogFilePaths();
     return [this.detailFile, this.recordFile];
@@ -423,6 +459,8 @@ export class AppLogger {
   }
 
   async clearLogs(): Promise<void> {
+    // Asked while a workflow's log folder is being made, the clearing is of the files that follow.
+    if (this.folderReady) await this.folderReady;
     this.recordBuffer = '';
     // Lines logged so far were printed as they came, whatever happens to the files.
     this.printHeld();
@@ -472,6 +510,7 @@ export class AppLogger {
 
   /** Resolves when everything handed to the sinks has reached the files. */
   async drain(): Promise<void> {
+    if (this.folderReady) await this.folderReady;
     await platform().files.drain();
   }
 

@@ -282,6 +282,96 @@ describe('workflow log contexts', () => {
     expect(logger.pending.detail).toContain('log_W101');
   });
 
+  /** Holds the making of the folder `/documents/logs/W` until `open` is called; `reached` settles once it is asked for. */
+  function heldFolder(fail = false) {
+    let open!: () => void;
+    let reach!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const reached = new Promise<void>((r) => (reach = r));
+    const mkdirs = p.files.mkdirs.bind(p.files);
+    p.files.mkdirs = async (path: string) => {
+      if (path === '/documents/logs/W') {
+        reach();
+        await gate;
+        if (fail) throw new Error('the folder could not be made');
+      }
+      return mkdirs(path);
+    };
+    return { open, reached };
+  }
+  const turn = () => new Promise<void>((r) => setImmediate(r));
+
+  it('a workflow log start returns before its folder is made, and the lines logged meanwhile reach the files in order', async () => {
+    await logger.init(true);
+    const folder = heldFolder();
+    let returned = false;
+    const starting = logger.startWorkflowLog('W', null).then(() => void (returned = true));
+    await folder.reached;
+    await turn();
+    expect(returned).toBe(true);
+    await starting;
+    await logger.log('t', 'flushed_meanwhile', 'info', []);
+    logger.flushAll();
+    for (const code of ['one', 'two', 'three']) await logger.log('t', code, 'info', []);
+    logger.warning('a record meanwhile');
+    folder.open();
+    expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/W/W_logs.txt', '/documents/logs/W/W_logs_DLog.txt']);
+    await logger.log('t', 'four', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    // Lines logged (and flushed) after the start returned waited for the folder and went to the workflow's files.
+    const def = (await p.files.readText('/documents/logs/def_logs.txt')) ?? '';
+    const w = (await p.files.readText('/documents/logs/W/W_logs.txt'))!;
+    expect([...w.matchAll(/ : t : (\w+) : /g)].map((m) => m[1])).toEqual(['flushed_meanwhile', 'one', 'two', 'three', 'four']);
+    expect(def).not.toMatch(/ : t : /);
+    expect(await p.files.readText('/documents/logs/W/W_logs_DLog.txt')).toContain('a record meanwhile');
+  });
+
+  it.each([
+    ['ended', (lg: AppLogger) => lg.endWorkflowLog(), '/documents/logs/def_logs.txt'],
+    ['cleared', (lg: AppLogger) => lg.clearLogs(), '/documents/logs/W/W_logs.txt'],
+  ])('a workflow log %s while its folder is made goes after the folder, losing nothing logged after it', async (_, act, after) => {
+    await logger.init(false);
+    const folder = heldFolder();
+    const starting = logger.startWorkflowLog('W', null);
+    await folder.reached;
+    await logger.log('t', 'in_w', 'info', []);
+    const acting = act(logger);
+    folder.open();
+    await starting;
+    await acting;
+    await logger.log('t', 'after', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await p.files.readText(after)).toContain(' : t : after : ');
+  });
+
+  it('a workflow log whose folder cannot be made still takes its lines, as its files are written', async () => {
+    await logger.init(false);
+    const folder = heldFolder(true);
+    const starting = logger.startWorkflowLog('W', null);
+    await logger.log('t', 'in_w', 'info', []);
+    folder.open();
+    await starting;
+    await logger.drain();
+    logger.flushAll();
+    await logger.drain();
+    expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/W/W_logs.txt', '/documents/logs/W/W_logs_DLog.txt']);
+    expect(await p.files.readText('/documents/logs/W/W_logs.txt')).toContain(' : t : in_w : ');
+  });
+
+  it('a workflow log whose file store fails at once still changes its files, and its lines reach them', async () => {
+    await logger.init(false);
+    p.files.exists = () => {
+      throw new Error('no file store');
+    };
+    await logger.startWorkflowLog('W', null);
+    await logger.log('t', 'in_w', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await p.files.readText('/documents/logs/W/W_logs.txt')).toContain(' : t : in_w : ');
+  });
+
   it('returns to the default pair when the last context ends', async () => {
     await logger.init(false);
     await logger.startWorkflowLog('App', null);

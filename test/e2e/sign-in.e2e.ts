@@ -118,8 +118,9 @@ describe('sign-in page with the in-app keyboard', () => {
     expect(snapshot).toContain('signInPin');
     expect(snapshot).not.toContain('7391');
     const logs = (await documentText(page, ['logs', 'def_logs.txt'])) + (await documentText(page, ['logs', 'def_logs_D.txt']));
-    // Each line's time stamp can hold the same digits by chance ("12.739100"): look past it.
-    expect(logs.replace(/^\d{4}-\d\d-\d\d \d\d:\d\d:[\d.]+ : /gm, '')).not.toContain('7391');
+    // A time stamp can hold the same digits by chance ("12.739100"), at a line's start or in a record's
+    // "timestamp": look past every one.
+    expect(logs.replace(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d(?:\.\d+)?/g, '')).not.toContain('7391');
 
     // Back on the sign-in page the stored code shows in the cells.
     await page.goBack();

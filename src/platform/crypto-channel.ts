@@ -259,11 +259,9 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
     return () => {
       const list = ready.get(passphrase);
       if (!list) return;
-      for (const key of made) {
-        const at = list.indexOf(key);
-        if (at >= 0) list.splice(at, 1);
-      }
-      if (list.length === 0) ready.delete(passphrase);
+      const left = list.filter((key) => !made.includes(key));
+      if (left.length === 0) ready.delete(passphrase);
+      else ready.set(passphrase, left);
     };
   }
 

@@ -101,10 +101,15 @@ const COMPRESS_FROM = 1024;
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, kept?: KeptAnswers): void {
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
   const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : '';
-  let answer = kept?.get(encoding);
+  if (kept && !sameJson(kept.body, body)) {
+    // A copy: the bundle's records may be edited in place, and the kept body must not change with them.
+    kept.body = structuredClone(body);
+    kept.answers.clear();
+  }
+  let answer = kept?.answers.get(encoding);
   if (!answer) {
     answer = encode(body, encoding);
-    kept?.set(encoding, answer);
+    kept?.answers.set(encoding, answer);
   }
   res.writeHead(status, { ...answer.headers });
   res.end(answer.bytes);
@@ -115,8 +120,33 @@ interface EncodedAnswer {
   bytes: Buffer;
 }
 
-/** The encoded answers of one list, by encoding. */
-type KeptAnswers = Map<string, EncodedAnswer>;
+/**
+ * The encoded answers of one kind, by encoding, and a copy of the body they encode: a body that is not the
+ * same (a new deployment id, a list replaced, or a record edited in place) is encoded anew.
+ */
+interface KeptAnswers {
+  body: unknown;
+  answers: Map<string, EncodedAnswer>;
+}
+
+/**
+ * Whether two JSON values are the same, keys in the same order (so their JSON texts are the same). Cheaper
+ * than making the text: the records' long configuration texts are compared, not escaped.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((v, i) => sameJson(v, list[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  const others = Object.keys(y);
+  return keys.length === others.length && keys.every((k, i) => k === others[i] && sameJson(x[k], y[k]));
+}
 
 function encode(body: unknown, encoding: string): EncodedAnswer {
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'Accept-Encoding' };
@@ -192,22 +222,22 @@ export class ConfigService {
   };
 
   /**
-   * A per-kind answer is the same bytes for as long as its list and the deployment id stay: it is encoded
-   * (and compressed) once, not on every start. A new publication replaces the lists, and so their answers.
+   * A per-kind answer is the same bytes for as long as its body stays the same: it is encoded and compressed
+   * once, not on every start. Each request's body is compared with the one kept, so whatever changes the
+   * answer (a publication, a list replaced or a record edited in place) is seen on the next request.
    */
-  private readonly kept = new WeakMap<object, { deploymentId: number; length: number; answers: KeptAnswers }>();
+  private readonly kept = new Map<string, KeptAnswers>();
 
   private keptAnswers(resource: string, params: Record<string, string>): KeptAnswers | undefined {
     if (resource !== 'fetch') return undefined;
-    const key = COMPONENT_TYPE_KEYS[params['componentType'] ?? ''];
-    const list = key ? this.bundle[key] : undefined;
-    if (!Array.isArray(list)) return undefined;
-    let entry = this.kept.get(list);
-    if (!entry || entry.deploymentId !== this.deploymentId || entry.length !== list.length) {
-      entry = { deploymentId: this.deploymentId, length: list.length, answers: new Map() };
-      this.kept.set(list, entry);
+    const type = params['componentType'] ?? '';
+    if (!Object.prototype.hasOwnProperty.call(COMPONENT_TYPE_KEYS, type)) return undefined;
+    let entry = this.kept.get(type);
+    if (!entry) {
+      entry = { body: undefined, answers: new Map() };
+      this.kept.set(type, entry);
     }
-    return entry.answers;
+    return entry;
   }
 
   private answer(method: string, resource: string, params: Record<string, string>): [number, unknown] {

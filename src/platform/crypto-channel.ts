@@ -235,27 +235,40 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
 
   // "AES_ENCRYPT" derives a key from a fresh salt on every call, which takes a while. A caller that knows
   // encryptions are coming asks for their keys ahead (`prepareAesEncrypt`): each is made from its own fresh
-  // salt as the call would make it, and is used by exactly one later call, then dropped.
-  const ready = new Map<string, Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }>[]>();
+  // salt as the call would make it, and is used by exactly one later call, then dropped. What the caller
+  // did not use it drops itself (the function `prepareAesEncrypt` gives back), so no key outlives its reason.
+  type ReadyKey = Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }>;
+  const ready = new Map<string, ReadyKey[]>();
   const READY_KEYS_KEPT = 4;
 
-  function prepareAesEncrypt(passphrase: string, count: number): void {
+  function prepareAesEncrypt(passphrase: string, count: number): () => void {
     const kept = ready.get(passphrase) ?? [];
     if (!ready.has(passphrase)) {
       if (ready.size >= READY_KEYS_KEPT) ready.clear();
       ready.set(passphrase, kept);
     }
+    const made: ReadyKey[] = [];
     while (kept.length < Math.min(count, READY_KEYS_KEPT)) {
       const salt = fresh(SALT_BYTES);
-      const made = pbkdf2Key(passphrase, salt).then((key) => ({ salt, key }));
+      const key = pbkdf2Key(passphrase, salt).then((k) => ({ salt, key: k }));
       // A key that could not be made is never handed out: the call that would have used it derives its own.
-      made.catch(() => undefined);
-      kept.push(made);
+      key.catch(() => undefined);
+      kept.push(key);
+      made.push(key);
     }
+    return () => {
+      const list = ready.get(passphrase);
+      if (!list) return;
+      const left = list.filter((key) => !made.includes(key));
+      if (left.length === 0) ready.delete(passphrase);
+      else ready.set(passphrase, left);
+    };
   }
 
   async function encryptionKey(passphrase: string): Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }> {
-    const made = ready.get(passphrase)?.shift();
+    const list = ready.get(passphrase);
+    const made = list?.shift();
+    if (list && list.length === 0) ready.delete(passphrase);
     if (made) {
       try {
         return await made;
@@ -320,8 +333,11 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
 
 /** The crypto service: the channel's handler, and a way to have "AES_ENCRYPT" keys made ahead. */
 export type CryptoService = ChannelHandler & {
-  /** Has keys for up to `count` coming "AES_ENCRYPT" calls with this passphrase made now (at most 4 are kept). */
-  prepareAesEncrypt(passphrase: string, count: number): void;
+  /**
+   * Has keys for up to `count` coming "AES_ENCRYPT" calls with this passphrase made now (at most 4 are kept).
+   * Gives back the way to drop those of them no call has taken yet.
+   */
+  prepareAesEncrypt(passphrase: string, count: number): () => void;
 };
 
 let defaults: InProcessMethodChannels | null = null;
@@ -337,7 +353,7 @@ export function defaultMethodChannels(): InProcessMethodChannels {
 }
 
 /** Has the in-process crypto service make keys for coming "AES_ENCRYPT" calls (see `CryptoService`). */
-export function prepareDefaultAesEncrypt(passphrase: string, count: number): void {
+export function prepareDefaultAesEncrypt(passphrase: string, count: number): () => void {
   defaultMethodChannels();
-  defaultService?.prepareAesEncrypt(passphrase, count);
+  return defaultService?.prepareAesEncrypt(passphrase, count) ?? (() => undefined);
 }

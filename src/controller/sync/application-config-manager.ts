@@ -255,13 +255,17 @@ export class ApplicationConfigManager {
    * names: their reads are asked for early, so they arrive while the App kind is on its way. They wait for the
    * function families the calls' requests need, so as not to hold those up. Any other pass reads them only once
    * it knows it needs them (null).
+   *
+   * Nothing may ever await this (the App kind can fail first), so it never fails: whatever goes wrong on the
+   * way (the setting, the families, a read that throws at once) gives null, and the pass reads the setting and
+   * the files again where it decides, meeting the failure there.
    */
   private readDefaultFilesOnFirstStart(): DefaultFileTexts {
-    return Promise.all([SyncSettings.getFirstTimeLoaded(), prepareProtocolFunctions()]).then(
-      ([firstTime]) => (firstTime === FIRST_TIME_LOADED ? null : readDefaultConfigFiles(this.storeWriter, DEFAULT_CONFIG_FILES)),
-      // The pass reads the setting again where it decides, and meets the failure there.
-      () => null,
-    );
+    const asked = async (): Promise<Promise<string>[] | null> => {
+      const [firstTime] = await Promise.all([SyncSettings.getFirstTimeLoaded(), prepareProtocolFunctions()]);
+      return firstTime === FIRST_TIME_LOADED ? null : readDefaultConfigFiles(this.storeWriter, DEFAULT_CONFIG_FILES);
+    };
+    return asked().catch(() => null);
   }
 
   async deleteRecordsFromDbAndMemory(): Promise<void> {

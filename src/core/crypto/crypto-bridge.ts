@@ -28,10 +28,11 @@ export const CryptoBridge = {
   /**
    * Has the keys of up to `count` coming `aesEncrypt` calls with this passphrase made now, when the
    * in-process service does the work (a host's own channels are not asked: nothing is sent to them).
+   * Gives back the way to drop the keys no call has taken yet.
    */
-  prepareAesEncrypt(passphrase: string, count: number): void {
-    if (hasPlatform() && platform().channels) return;
-    prepareDefaultAesEncrypt(passphrase, count);
+  prepareAesEncrypt(passphrase: string, count: number): () => void {
+    if (hasPlatform() && platform().channels) return () => undefined;
+    return prepareDefaultAesEncrypt(passphrase, count);
   },
   aesDecrypt(passphrase: string, cipherText: string): Promise<string | null> {
     return call('AES_DECRYPT', { PASSPHRASE: passphrase, CIPHER_TEXT: cipherText });

@@ -115,13 +115,16 @@ export class SessionManager {
 
   /**
    * A session save is coming (a registration is on its way): the keys of its two encryptions are made
-   * now, while the caller waits on the network, instead of after the answer.
+   * now, while the caller waits on the network, instead of after the answer. Gives back the way to drop
+   * the keys the save did not take (the registration failed, or saved nothing): the caller calls it once
+   * it is done.
    */
-  prepareSave(): void {
+  prepareSave(): () => void {
     try {
-      EncryptionPlatformChannel.prepareAesEncrypt(this.passphrase, 2);
+      return EncryptionPlatformChannel.prepareAesEncrypt(this.passphrase, 2);
     } catch {
       // the save derives its keys itself
+      return () => undefined;
     }
   }
 

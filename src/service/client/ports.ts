@@ -43,8 +43,8 @@ export interface ServiceSessions {
   isApplicationSessionValid(): boolean;
   invalidateSession(type: string): Promise<void>;
   saveSessionJson(json: JsonMap): Promise<void>;
-  /** A save is coming: its slow preparation may start now. */
-  prepareSave?(): void;
+  /** A save is coming: its slow preparation may start now. Gives back the way to drop what the save did not use. */
+  prepareSave?(): () => void;
   validateSession(type: string, biometricOnly?: boolean | null, force?: boolean): Promise<boolean | null>;
 }
 

@@ -104,11 +104,17 @@ export class ServiceClient implements ServiceClientApi {
   }
 
   private async registerAnew(): Promise<void> {
-    // The answer's session is saved encrypted: its keys are made while the registration is on its way.
-    this.sessionManager.prepareSave?.();
     await this.sessionManager.invalidateSession('ZephApplication');
     await this.sessionManager.invalidateSession('ZephUser');
-    await this.registration.register();
+    // The answer's session is saved encrypted: its keys are made while the registration is on its way,
+    // after the invalidations above (which would take them). What the save did not take goes with the
+    // registration, whatever its end.
+    const drop = this.sessionManager.prepareSave?.();
+    try {
+      await this.registration.register();
+    } finally {
+      drop?.();
+    }
   }
 
   /**

@@ -67,6 +67,29 @@ describe('configuration answers', () => {
     expect(await read()).toEqual(first);
   });
 
+  it('stale_answer_after_same_length_edit: a record edited in place, the list keeping its length, answers anew', async () => {
+    const read = async (encoding: 'br' | 'gzip') =>
+      JSON.parse(decode[encoding]((await raw(pagesPath, { 'accept-encoding': encoding })).body).toString()) as { response: { id: string; [k: string]: unknown }[] };
+    const first = await read('br');
+    await read('gzip');
+    const record = (service.bundle['pages'] as Record<string, unknown>[])[0];
+    const config = String(record['config']);
+    // The same list and record objects, one text changed to another of the same length.
+    const changed = config.replace('"uiEntityName":"Home"', '"uiEntityName":"Homf"');
+    expect(changed).not.toBe(config);
+    try {
+      record['config'] = changed;
+      for (const encoding of ['br', 'gzip'] as const) {
+        const edited = await read(encoding);
+        expect(edited.response).toHaveLength(first.response.length);
+        expect(edited.response[0]).toEqual({ ...first.response[0], config: changed });
+      }
+    } finally {
+      record['config'] = config;
+    }
+    expect(await read('br')).toEqual(first);
+  });
+
   it('sends a small answer (the deployment check) as it is', async () => {
     const r = await raw(checkPath, { 'accept-encoding': 'br, gzip' });
     expect(r.status).toBe(200);

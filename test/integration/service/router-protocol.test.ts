@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommandStatus } from '../../../src/core/status/command-status';
+import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
+import { base64Decode, base64Encode } from '../../../src/platform/crypto-channel';
 import { ApiFailure } from '../../../src/service/client/api-failure';
 import { ApiTaskExecutor, type ApiTaskHost } from '../../../src/service/client/api-task-executor';
 import { NoConnectivityException } from '../../../src/service/errors';
-import { connection, echoDefinition, headerOf, loginDefinition, startWorld, withHeader, type World } from './world';
+import { connection, echoDefinition, headerOf, loginDefinition, sampleEnv, startWorld, withHeader, type World } from './world';
 
 let world: World;
 afterEach(async () => {
@@ -141,6 +143,56 @@ describe('the API client against the local router', () => {
     const failure = await world.client.execute(echoDefinition(), connection).catch((e: unknown) => e);
     expect((failure as NoConnectivityException).code).toBe('E_NET_M101');
     expect(services()).toEqual(['REGISTERAPP:ROUTER_AUTH_FAIL']);
+  });
+});
+
+describe('keys made ahead for the registration\'s session', () => {
+  const passphrase = () => String(sampleEnv.settings['sessionMetaDataPassphrase']);
+  /** Counts the key derivations, and gives the salts of those made from a point on. */
+  function derivations() {
+    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
+    const salts = (from: number) => derive.mock.calls.slice(from).map((c) => base64Encode(new Uint8Array((c[0] as Pbkdf2Params).salt as ArrayBuffer)));
+    return { count: () => derive.mock.calls.length, salts, restore: () => derive.mockRestore() };
+  }
+  const saltOf = (cipher: string) => base64Encode(base64Decode(cipher).subarray(0, 16));
+
+  it('keys_outlive_failed_registration: a registration that fails leaves no key made ahead; the next encryption derives its own', async () => {
+    world = await startWorld();
+    const derived = derivations();
+    try {
+      world.tamper.current = (r) => (headerOf(r, 'servicename') === 'REGISTERAPP' ? withHeader(r, 'authorization', (v) => v.slice(0, -4) + 'AAA=') : r);
+      await world.client.execute(echoDefinition(), connection).catch(() => undefined);
+      expect(services()).toEqual(['REGISTERAPP:ROUTER_AUTH_FAIL']);
+      const from = derived.count();
+      const cipher = (await EncryptionPlatformChannel.aesEncrypt(passphrase(), 'later, unrelated')) as string;
+      expect(derived.salts(from)).toContain(saltOf(cipher));
+      expect(await EncryptionPlatformChannel.aesDecrypt(passphrase(), cipher)).toBe('later, unrelated');
+    } finally {
+      derived.restore();
+    }
+  });
+
+  it('keys_taken_by_invalidation: registering again saves the new session with the keys made ahead, not the invalidation before it', async () => {
+    world = await startWorld();
+    await world.client.execute(echoDefinition(), connection);
+    world.router.forgetSessions();
+    const derived = derivations();
+    try {
+      const save = world.sessions.saveSessionJson.bind(world.sessions);
+      const duringSave: number[] = [];
+      vi.spyOn(world.sessions, 'saveSessionJson').mockImplementation(async (json) => {
+        const from = derived.count();
+        await save(json);
+        duringSave.push(derived.count() - from);
+      });
+      await world.client.execute(echoDefinition(), connection);
+      expect(services().filter((s) => s.startsWith('REGISTERAPP'))).toEqual(['REGISTERAPP:200', 'REGISTERAPP:200']);
+      // The old session was invalidated (two derivations of its own) and the new one saved with the two made ahead.
+      expect(duringSave).toEqual([0]);
+      expect(world.sessions.isApplicationSessionValid()).toBe(true);
+    } finally {
+      derived.restore();
+    }
   });
 });
 

@@ -434,6 +434,37 @@ describe('landing module and defaults', () => {
     expect(await rows('TaskStore')).toEqual([]);
   });
 
+  /** A reader whose default files fail at once, before any promise: a reader not written as an async function may. */
+  class ThrowingDefaultsReader extends MapAssetReader {
+    override readText(path: string): Promise<string> {
+      if (path.includes('default_config/default_')) throw new Error('the default files cannot be read');
+      return super.readText(path);
+    }
+  }
+
+  it.each([
+    ['fails', () => receiver.calls[0].onStatus(CommandStatus.Failure, 'E_SRV'), { ok: false, reason: 'noInternet' }],
+    ['answers', () => receiver.answer(0, { deploymentId: 4, response: [appRecord('home')] }), { ok: false, reason: 'error', message: 'Loading the landing module failed: Error: the default files cannot be read' }],
+  ])('unhandled_early_default_read: when the default files fail at once and the App kind %s, nothing is left unhandled and the load ends as before', async (_name, end, result) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const m = newManager({}, new ThrowingDefaultsReader(DEFAULTS));
+      await m.loadApplicationConfig(onLoad);
+      await tick();
+      await end();
+      await settle();
+      expect(results).toEqual([expect.objectContaining(result)]);
+      expect(receiver.calls).toHaveLength(1);
+      // A rejection nobody handles is reported once the tasks queued before this one have run.
+      await new Promise((r) => setImmediate(r));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('a fetch pass after the first start reads the default files only once it knows it needs them', async () => {
     await p.settings.setString(SyncSettingKeys.firstTimeLoaded, 'Y');
     await p.settings.setString(SyncSettingKeys.landingModuleId, 'home');

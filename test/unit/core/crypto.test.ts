@@ -200,6 +200,35 @@ describe('crypto service on WebCrypto', () => {
       for (const [i, t] of ['a', 'b', 'c'].entries()) expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: outs[i] })).toBe(t);
     });
 
+    it.each([
+      ['before any call', 0],
+      ['after one call took a key', 1],
+    ])('keys made ahead and dropped %s are never handed out: later calls derive their own', async (_name, taken) => {
+      const { run, derived } = countingService();
+      const drop = run.prepareAesEncrypt('pass-1', 2);
+      await expect.poll(() => derived.length).toBe(2);
+      const outs: string[] = [];
+      for (let i = 0; i < taken; i++) outs.push((await run('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: 'a' })) as string);
+      drop();
+      // Dropping twice changes nothing.
+      drop();
+      outs.push((await run('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: 'b' })) as string);
+      expect(derived).toHaveLength(3);
+      expect(saltOf(outs.at(-1)!)).toBe(derived[2]);
+      expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: outs.at(-1)! })).toBe('b');
+    });
+
+    it('a drop takes only the keys its own preparation made', async () => {
+      const { run, derived } = countingService();
+      run.prepareAesEncrypt('pass-2', 1);
+      const drop = run.prepareAesEncrypt('pass-1', 1);
+      await expect.poll(() => derived.length).toBe(2);
+      drop();
+      const out = (await run('AES_ENCRYPT', { PASSPHRASE: 'pass-2', PLAIN_TEXT: 'x' })) as string;
+      expect(derived).toHaveLength(2);
+      expect(saltOf(out)).toBe(derived[0]);
+    });
+
     it('a key made for one passphrase never serves another', async () => {
       const { run, derived } = countingService();
       run.prepareAesEncrypt('pass-1', 1);

@@ -212,9 +212,18 @@ describe('SessionManager: save and load', () => {
   });
 
   it('prepareSave has the keys of the coming save made ahead, and the save still reads back', async () => {
+    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
     const m = manager();
     m.prepareSave();
+    // Both keys are made before any save asks for them ...
+    await expect.poll(() => derive.mock.calls.length).toBe(2);
+    // ... and the save takes them: it derives none of its own.
     await m.saveSession(appSession());
+    expect(derive).toHaveBeenCalledTimes(2);
+    // One more save has nothing made ahead: it derives both of its keys.
+    await m.saveSession(appSession());
+    expect(derive).toHaveBeenCalledTimes(4);
+    derive.mockRestore();
     const reloaded = manager();
     await reloaded.loadAllSessionData();
     expect(reloaded.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());

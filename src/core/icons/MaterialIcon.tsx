@@ -6,6 +6,15 @@
 import { useSyncExternalStore, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import { isIconTableLoaded, MaterialIconTable, onIconTableLoaded } from './icon-table';
 
+/**
+ * Draws the view again once the whole icon table is in when `waited` says something it draws put off telling a
+ * name's kind until then (true from then on); a view whose names the start told is not drawn again.
+ */
+export function useIconTableArrival(waited: () => boolean): boolean {
+  const told = () => waited() && isIconTableLoaded();
+  return useSyncExternalStore(onIconTableLoaded, told, told);
+}
+
 /** True once the whole icon table is in place; a view that uses it draws again when it arrives. */
 export function useIconTableLoaded(): boolean {
   return useSyncExternalStore(onIconTableLoaded, isIconTableLoaded, isIconTableLoaded);

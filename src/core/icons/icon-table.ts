@@ -70,9 +70,12 @@ export function putIconTable(iconRows: string): void {
   rows.put('icons', { ICON_ROWS: iconRows });
 }
 
-/** True once the whole table is in place. */
+/**
+ * True once the whole table is in place. Read from the rows themselves: they are in place before the listeners are
+ * told, so a listener (a view's store subscription) that asks finds the table in.
+ */
 export function isIconTableLoaded(): boolean {
-  return rows.has('icons');
+  return ICON_ROWS !== null;
 }
 
 /** Tells `listener` when the whole table is in place; gives back the call that stops telling it. */
@@ -86,7 +89,7 @@ const ICON_NAME = /^[a-z][a-z0-9_]*$/;
 
 /** True when `text` could be an icon's name that only the whole table, not yet in place, can tell. */
 export function needsIconTable(text: string): boolean {
-  return !rows.has('icons') && ICON_NAME.test(text) && !START_NAMES.has(text);
+  return ICON_ROWS === null && ICON_NAME.test(text) && !START_NAMES.has(text);
 }
 
 /**
@@ -174,6 +177,12 @@ export const MaterialIconTable = {
   },
   has(name: string): boolean {
     return MaterialIconTable.lookup(name) !== null;
+  },
+  /** True when only the whole table, not yet in place, can tell whether `name` is one of its names (its fetch is then under way). */
+  needsTable(name: string): boolean {
+    if (!needsIconTable(name)) return false;
+    void loadIconTable();
+    return true;
   },
   get size(): number {
     return entries().size;

@@ -4,14 +4,14 @@
  * on the class "solvane-icon-mirrored".
  */
 import { useSyncExternalStore, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
-import { isIconTableLoaded, MaterialIconTable, onIconTableLoaded } from './icon-table';
+import { isIconTableLoaded, isIconTableSettled, MaterialIconTable, onIconTableLoaded } from './icon-table';
 
 /**
  * Draws the view again once the whole icon table is in when `waited` says something it draws put off telling a
  * name's kind until then (true from then on); a view whose names the start told is not drawn again.
  */
 export function useIconTableArrival(waited: () => boolean): boolean {
-  const told = () => waited() && isIconTableLoaded();
+  const told = () => waited() && isIconTableSettled();
   return useSyncExternalStore(onIconTableLoaded, told, told);
 }
 

@@ -12,8 +12,14 @@ import { isIconTableLoaded, isIconTableSettled, MaterialIconTable, onIconTableLo
  */
 export function useIconTableArrival(waited: () => boolean): boolean {
   const told = () => waited() && isIconTableSettled();
-  return useSyncExternalStore(onIconTableLoaded, told, told);
+  return useSyncExternalStore(untilSettled, told, told);
 }
+
+/** Once the table is in (or its fetch failed) no model starts waiting for it, so a view drawn after that listens for nothing. */
+function untilSettled(listener: () => void): () => void {
+  return isIconTableSettled() ? NOTHING_TO_STOP : onIconTableLoaded(listener);
+}
+const NOTHING_TO_STOP = (): void => undefined;
 
 /** True once the whole icon table is in place; a view that uses it draws again when it arrives. */
 export function useIconTableLoaded(): boolean {

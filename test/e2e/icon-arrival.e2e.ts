@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
 
-declare const harness: { setIcon(name: string): void };
+declare const harness: { setIcon(name: string): void; tableIn(): boolean };
 
 /** The whole icon table's chunk. */
 const ICON_TABLE = /\/assets\/icons-[\w-]{8}\.js$/;
@@ -16,7 +16,7 @@ describe('an icon named at run time while the whole icon table is on its way, in
     await browser?.close();
   });
 
-  it("a floating button's icon that only the whole table knows draws nothing in its place until the table is in, then the icon", async () => {
+  it("a floating button's icon that only the whole table knows, set by a configuration change, holds nothing until the table is in, then draws that icon (it stayed a broken picture)", async () => {
     // The table's chunk is held, as on a slow connection, until the test lets it through.
     let letThrough!: () => void;
     const held = new Promise<void>((resolve) => (letThrough = resolve));
@@ -32,7 +32,7 @@ describe('an icon named at run time while the whole icon table is on its way, in
     const fab = page.locator('[data-id="fabEl"]');
     // A name of the start is drawn without the table.
     await expect.poll(() => fab.locator('[data-icon="edit"]').isVisible(), { timeout: 15000 }).toBe(true);
-    expect(asked).toEqual([]);
+    expect([asked, await page.evaluate(() => harness.tableIn())]).toEqual([[], false]);
 
     await page.evaluate(() => harness.setIcon('ten_k_rounded'));
     await expect.poll(() => asked.length, { timeout: 15000 }).toBe(1);

@@ -16,7 +16,7 @@ describe('an icon named at run time while the whole icon table is on its way, in
     await browser?.close();
   });
 
-  it("a floating button's icon that only the whole table knows, set by a configuration change, holds nothing until the table is in, then draws that icon (it stayed a broken picture)", async () => {
+  it("a floating button's icon that only the whole table knows, set by a configuration change, holds nothing until the table is in, then draws that icon (it was never drawn)", async () => {
     // The table's chunk is held, as on a slow connection, until the test lets it through.
     let letThrough!: () => void;
     const held = new Promise<void>((resolve) => (letThrough = resolve));

@@ -20,7 +20,7 @@ export { FileUtils } from './files/file-utils';
 export { ICON_FONT_FAMILY, MaterialIconTable, iconTableFor, loadIconTable, needsIconTable, screenIconName } from './icons/icon-table';
 export { installWholeIconTable } from './icons/whole-icon-table';
 export type { IconGlyph } from './icons/icon-table';
-export { MaterialIcon, useIconTableLoaded } from './icons/MaterialIcon';
+export { MaterialIcon, useIconTableArrival, useIconTableLoaded } from './icons/MaterialIcon';
 export { dateTimeFormat } from './localisation/date-formats';
 export { currentLanguageCode, locale } from './localisation/language-codes';
 export type { Locale } from './localisation/language-codes';

@@ -120,6 +120,11 @@ export class ComponentModel {
   // Made when first needed: most models never hold a secured event or read a cached appearance.
   declare private securedGate: SecuredEventGate | null;
   declare private caches: Map<string, unknown> | null;
+  /**
+   * True once the model put off telling a name's kind until the whole icon table is in (a name set at run time that
+   * only that table knows): its views draw again when the table arrives, and tell it then.
+   */
+  declare iconTableWaited: boolean;
 
   constructor(reader: ComponentPropertyReader) {
     this.registrar = null;
@@ -147,6 +152,7 @@ export class ComponentModel {
     this.defaultRulesRun = NOTHING_TO_EVALUATE;
     this.securedGate = null;
     this.caches = null;
+    this.iconTableWaited = false;
     const services = componentServices();
     this.functionLocator = services.functionLocator;
     this.functionSource = services.functionRunner;
@@ -583,9 +589,21 @@ export class ComponentModel {
     }
   }
 
+  /**
+   * True when only the whole icon table, still on its way, can tell whether `name` is an icon's name: the model's
+   * views are then drawn again once it is in, and draw nothing for the name until then.
+   */
+  waitsForIconTable(name: unknown): boolean {
+    if (typeof name !== 'string' || componentServices().iconNames.needsTable?.(name) !== true) return false;
+    this.iconTableWaited = true;
+    return true;
+  }
+
   imageSourceFor(name: string | null | undefined): ImageSource {
     if (name == null || name === '') return {};
     if (componentServices().iconNames.has(name)) return { source: 'materialIcon', value: name };
+    // Neither an asset, a web picture nor picture data until the whole table can say it is no icon.
+    if (this.waitsForIconTable(name)) return {};
     // An address or picture data is never an asset's id: asking the store for it would only log a miss.
     const asset = looksLikeAssetId(name) ? this.page?.assetImage(name) : null;
     if (asset && Object.keys(asset).length > 0) return imageSourceFromConfig(asset);

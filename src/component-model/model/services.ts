@@ -43,6 +43,8 @@ export function isDataProvider(value: unknown): value is StateDataProvider {
 
 export interface IconNameTable {
   has(name: string): boolean;
+  /** True when the table cannot tell yet whether `name` is one of its names (it is still on its way). */
+  needsTable?(name: string): boolean;
 }
 
 export interface ComponentServices {

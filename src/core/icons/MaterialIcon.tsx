@@ -4,7 +4,22 @@
  * on the class "solvane-icon-mirrored".
  */
 import { useSyncExternalStore, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
-import { isIconTableLoaded, MaterialIconTable, onIconTableLoaded } from './icon-table';
+import { isIconTableLoaded, isIconTableSettled, MaterialIconTable, onIconTableLoaded } from './icon-table';
+
+/**
+ * Draws the view again once the whole icon table is in when `waited` says something it draws put off telling a
+ * name's kind until then (true from then on); a view whose names the start told is not drawn again.
+ */
+export function useIconTableArrival(waited: () => boolean): boolean {
+  const told = () => waited() && isIconTableSettled();
+  return useSyncExternalStore(untilSettled, told, told);
+}
+
+/** Once the table is in (or its fetch failed) no model starts waiting for it, so a view drawn after that listens for nothing. */
+function untilSettled(listener: () => void): () => void {
+  return isIconTableSettled() ? NOTHING_TO_STOP : onIconTableLoaded(listener);
+}
+const NOTHING_TO_STOP = (): void => undefined;
 
 /** True once the whole icon table is in place; a view that uses it draws again when it arrives. */
 export function useIconTableLoaded(): boolean {

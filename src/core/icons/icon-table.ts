@@ -48,14 +48,21 @@ const START_NAMES: ReadonlySet<string> = new Set(START_ICON_NAMES.split('\n'));
 
 const listeners = new Set<() => void>();
 
+/** True after the last fetch of the whole table failed: names are then told with the start's glyphs alone, as they stand. */
+let fetchFailed = false;
+
 const rows = new CodeFamilies<'icons', { ICON_ROWS: string }>(
   { icons: () => import('./icon-table.generated') },
   (_family, m) => {
     ICON_ROWS = m.ICON_ROWS;
+    fetchFailed = false;
     for (const listener of [...listeners]) listener();
   },
   (_family, e) => {
+    fetchFailed = true;
     AppLoggerLocator.logger().warning(`The icons could not be loaded: ${errorMessage(e)}`);
+    // What waited for the table tells its names without it now.
+    for (const listener of [...listeners]) listener();
     return undefined;
   },
 );
@@ -70,12 +77,20 @@ export function putIconTable(iconRows: string): void {
   rows.put('icons', { ICON_ROWS: iconRows });
 }
 
-/** True once the whole table is in place. */
+/**
+ * True once the whole table is in place. Read from the rows themselves: they are in place before the listeners are
+ * told, so a listener (a view's store subscription) that asks finds the table in.
+ */
 export function isIconTableLoaded(): boolean {
-  return rows.has('icons');
+  return ICON_ROWS !== null;
 }
 
-/** Tells `listener` when the whole table is in place; gives back the call that stops telling it. */
+/** True once the whole table is in place or its last fetch failed: what waited for it can tell its names now. */
+export function isIconTableSettled(): boolean {
+  return ICON_ROWS !== null || fetchFailed;
+}
+
+/** Tells `listener` when the whole table is in place (and when its fetch failed); gives back the call that stops telling it. */
 export function onIconTableLoaded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -86,7 +101,7 @@ const ICON_NAME = /^[a-z][a-z0-9_]*$/;
 
 /** True when `text` could be an icon's name that only the whole table, not yet in place, can tell. */
 export function needsIconTable(text: string): boolean {
-  return !rows.has('icons') && ICON_NAME.test(text) && !START_NAMES.has(text);
+  return ICON_ROWS === null && ICON_NAME.test(text) && !START_NAMES.has(text);
 }
 
 /**
@@ -174,6 +189,15 @@ export const MaterialIconTable = {
   },
   has(name: string): boolean {
     return MaterialIconTable.lookup(name) !== null;
+  },
+  /**
+   * True when only the whole table, not yet in place, can tell whether `name` is one of its names (its fetch is then
+   * under way); false after its fetch failed, so a name is told without it rather than never.
+   */
+  needsTable(name: string): boolean {
+    if (fetchFailed || !needsIconTable(name)) return false;
+    void loadIconTable();
+    return true;
   },
   get size(): number {
     return entries().size;

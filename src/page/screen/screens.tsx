@@ -1,6 +1,6 @@
 /** The three page screens: full page, pop-up and bottom sheet. */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { AppLoggerLocator } from '../../core';
+import { AppLoggerLocator, useIconTableArrival } from '../../core';
 import { ComponentModel } from '../../component-model';
 import { ComponentEvent } from '../../workflow';
 import { DebugOverlay } from '../../diagnostics/start';
@@ -267,6 +267,8 @@ export function FullPageScreen(): ReactNode {
   bloc.readPageSize();
   const env = useEnvironment(bloc);
   const body = split.body!;
+  // The body's background picture is told again once the whole icon table is in, when it waited for it.
+  useIconTableArrival(() => body.iconTableWaited);
   const stack = isStackPage(bloc.node);
   const pull = body.reader().hasPullDownEvent;
   const onPull = () => bloc.onPullDown();
@@ -380,6 +382,7 @@ export function BottomSheetPageScreen(): ReactNode {
   const env = useEnvironment(bloc);
   const split = bloc.sectionBuilder;
   const body = split.body!;
+  useIconTableArrival(() => body.iconTableWaited);
   const padding = ComponentSizing.insetsFor(body.reader().padding, env.reference);
   const height = env.reference.height;
   return (

@@ -69,6 +69,7 @@ export const HARNESS_PAGES: Readonly<Record<string, HarnessPage>> = {
 </main>`,
   },
   frames: { ...FULL, title: 'frames harness' },
+  'icon-arrival': { ...FIXED, title: 'icons named at run time' },
   'inner-views': { ...GROW, title: 'the calendar and spinner the app draws' },
   layout: { ...FIXED_OUT, title: 'layout harness' },
   'list-bench': { ...FULL, title: 'list-bench harness' },

@@ -1,5 +1,6 @@
 /** The two looks of the app bar: both wait for the caption's value, then draw icon, title and actions. */
 import { useEffect, useState, type ReactNode } from 'react';
+import { useIconTableArrival } from '../../../core';
 import type { AppBarComponentModel, AppBarViewSpec, ViewDescriptor } from '../../../page';
 import { type BuildContext } from '../component-view/ComponentView';
 import { ContainerView } from '../component-view/ContainerView';
@@ -11,6 +12,8 @@ import { APP_BAR_HEIGHT, appBarIconSpec, appBarTitleSpec, resolveAppBarSpec } fr
 
 function useResolvedSpec(model: AppBarComponentModel, spec: AppBarViewSpec): AppBarViewSpec | null {
   const [resolved, setResolved] = useState<AppBarViewSpec | null>(null);
+  // A leading icon only the whole icon table knows is told once it is in: the spec is resolved again then.
+  const iconsIn = useIconTableArrival(() => model.iconTableWaited);
   useEffect(() => {
     let live = true;
     void resolveAppBarSpec(model, { ...spec }).then((s) => live && setResolved(s));
@@ -18,7 +21,7 @@ function useResolvedSpec(model: AppBarComponentModel, spec: AppBarViewSpec): App
       live = false;
     };
     // The spec is rebuilt on every draw; the caption is the model's.
-  }, [model]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [model, iconsIn]); // eslint-disable-line react-hooks/exhaustive-deps
   return resolved;
 }
 

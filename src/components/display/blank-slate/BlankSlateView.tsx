@@ -1,5 +1,6 @@
 /** Draws the blank slate: the heading, then a centred body of icon, caption, message and button. */
 import type { ReactNode } from 'react';
+import { useIconTableArrival } from '../../../core';
 import { AlternateButtonBoxView, ButtonBoxView, useLayoutEnvironment, useNotifier, useResolvedText, type ViewDescriptor } from '../../../page';
 import { WithTooltip } from '../frame/ComponentShell';
 import { elementBoxStyle } from '../frame/element-box';
@@ -16,6 +17,7 @@ function BlankSlateBody({ descriptor, look }: { descriptor: ViewDescriptor; look
   const model = descriptor.model as BlankSlateComponent;
   const env = useLayoutEnvironment();
   useNotifier(model.reader());
+  useIconTableArrival(() => model.iconTableWaited);
   useNotifier(model.enability);
   useNotifier(model.visibility);
   const p = model.props();

@@ -4,7 +4,7 @@
  * Each state object has its own scope, so a change redraws only below it.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { logConfigFault } from '../../../core';
+import { logConfigFault, useIconTableArrival } from '../../../core';
 import { AlignedChild, ViewFailureBoundary, useLayoutEnvironment, useNotifier, useResolvedText, constraintStyle, insetStyle, ComponentSizing, type ReferenceSize, type PageAppController } from '../../../page';
 import { ComponentModel, isListenable, type Listenable } from '../../../component-model';
 import { cssColor, displayPageOf } from '../frame/shell-model';
@@ -55,6 +55,7 @@ function safeId(model: ComponentModel): string {
 function ComponentScope({ model, body }: { model: ComponentModel; body: BodyBuilder }): ReactNode {
   const env = useLayoutEnvironment();
   useNotifier(model.reader());
+  useIconTableArrival(() => model.iconTableWaited);
   const context: BuildContext = { appController: env.appController, available: env.reference };
   return <VisibleScope model={model} body={body} context={context} />;
 }

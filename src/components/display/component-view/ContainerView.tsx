@@ -5,6 +5,7 @@
  * container's visibility and enability.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { useIconTableArrival } from '../../../core';
 import { ComponentEvent } from '../../../workflow';
 import { AlignedChild, ComponentSizing, applyWeight, constraintStyle, insetStyle, useLayoutEnvironment, useNotifier } from '../../../page';
 import { cssColor } from '../frame/shell-model';
@@ -30,6 +31,7 @@ interface ScopeProps {
 
 function ContainerVisibility({ model, content, context }: ScopeProps): ReactNode {
   useNotifier(model.reader());
+  useIconTableArrival(() => model.iconTableWaited);
   useNotifier(model.visibility);
   // A hidden container takes no space at all.
   if (!model.visibility.value) return <div data-hidden-component={model.id()} style={{ display: 'none' }} />;

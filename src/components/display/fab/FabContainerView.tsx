@@ -5,6 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useIconTableArrival } from '../../../core';
 import { type FabController, type ViewDescriptor, useLayoutEnvironment, useNotifier, useOverlayLayer } from '../../../page';
 import { cssColor, resolveConfigured } from '../frame/shell-model';
 import { ComponentIconView, FabButtonView } from '../small/SmallViews';
@@ -16,6 +17,7 @@ export function FabContainerView({ descriptor }: { descriptor: ViewDescriptor })
   const model = descriptor.model as FabController;
   const env = useLayoutEnvironment();
   useNotifier(model.reader());
+  useIconTableArrival(() => model.iconTableWaited);
   useNotifier(model.visibility);
   // The button's build context, for whatever the model opens from it.
   model.buildContext = { appController: env.appController, available: env.reference };
@@ -70,6 +72,8 @@ function anchorOf(el: HTMLElement | null, overlay: HTMLElement | null): Anchor {
 /** The veil, the column of action buttons and the main toggle button covering the one in place. */
 function FabColumn({ model, first, measure, onAction }: { model: FabController; first: Anchor; measure: () => Anchor; onAction: (index: number) => void }): ReactNode {
   const [anchor, setAnchor] = useState(first);
+  // The column is drawn in the overlay, away from the button's view: it draws again itself when the icon table comes.
+  useIconTableArrival(() => model.iconTableWaited);
   useEffect(() => {
     const follow = () => setAnchor(measure());
     window.addEventListener('resize', follow);
@@ -120,7 +124,7 @@ function FabColumn({ model, first, measure, onAction }: { model: FabController; 
         style={{ position: 'absolute', left: centre.x, top: centre.y, transform: 'translate(-50%, -50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
       >
         {children.map((child, i) => (
-          <SpeedDialRow key={child.id ?? i} index={i} icon={actionIcon(child)} caption={captions[i] ?? ''} transition={rowScaleTransition(i, n, ms, open)} open={open} onChoose={choose} />
+          <SpeedDialRow key={child.id ?? i} index={i} icon={actionIcon(child, model)} caption={captions[i] ?? ''} transition={rowScaleTransition(i, n, ms, open)} open={open} onChoose={choose} />
         ))}
         <button
           type="button"

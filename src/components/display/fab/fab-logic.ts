@@ -34,16 +34,25 @@ export function singleFabRecord(model: FabController): FabButtonRecord {
 export function mainIcon(model: FabController): IconSpec | null {
   const p = model.props();
   const name = p.fabIcon;
-  if (!name) return null;
+  if (!name) {
+    // A name only the whole icon table knows is drawn once it is in.
+    model.waitsForIconTable(p.iconGroup['fabIcon'] ?? p.iconGroup['icon']);
+    return null;
+  }
   return { source: 'materialIcon', value: name, color: p.iconColor, size: p.fabIconSize ?? 24 };
 }
 
-/** One action button of the expandable form: its child's "fabIcon", coloured from the theme; none when unset or not in the icon table. */
-export function actionIcon(child: ConfigurationNode): IconSpec | null {
+/**
+ * One action button of the expandable form: its child's "fabIcon", coloured from the theme; none when unset or not in
+ * the icon table (nor, for a name only the whole table knows, until it is in: `owner` is drawn again then).
+ */
+export function actionIcon(child: ConfigurationNode, owner?: FabController): IconSpec | null {
   const ui = child.raw['uiProperties'];
   const icon = isMap(ui) ? ui['icon'] : null;
   const name = isMap(icon) ? (icon['fabIcon'] ?? icon['icon']) : null;
-  return typeof name === 'string' && name !== '' && MaterialIconTable.has(name) ? { source: 'materialIcon', value: name, color: null, size: 24 } : null;
+  if (typeof name === 'string' && name !== '' && MaterialIconTable.has(name)) return { source: 'materialIcon', value: name, color: null, size: 24 };
+  owner?.waitsForIconTable(name);
+  return null;
 }
 
 /** A child's common caption as configured (before it is resolved through the page); empty when unset. */

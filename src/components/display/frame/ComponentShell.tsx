@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useResolvedText } from '../../../page';
 import { ComponentModel } from '../../../component-model';
-import { MaterialIcon, screenIconName } from '../../../core';
+import { MaterialIcon, screenIconName, useIconTableArrival } from '../../../core';
 import { ComponentTooltip } from '../tooltip/TooltipBubble';
 import { arrowLength, cssColor, tooltipIcon, tooltipText } from './shell-model';
 
@@ -33,6 +33,8 @@ export function WithTooltip({ model, lookup, children }: { model: ComponentModel
 /** The content with the tool tip icon beside it when the component configures one. */
 export function WithTooltipIcon({ model, lookup, children }: { model: ComponentModel; lookup: (path: string) => unknown; children: ReactNode }): ReactNode {
   const icon = model.node.raw['uiProperties'] ? tooltipIcon(model) : null;
+  // An icon name only the whole icon table knows is drawn once it is in.
+  useIconTableArrival(() => model.iconTableWaited);
   const hasIcon = (model.node.raw['uiProperties'] as Record<string, unknown> | undefined)?.['icon'] != null;
   // Every rebuild of a view with an icon object starts with the bubble hidden.
   if (hasIcon) model.toolTip?.hideQuietly();

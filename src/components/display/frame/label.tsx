@@ -1,7 +1,7 @@
 /** The icon-and-caption label shared by buttons, texts and page links. */
 import type { ReactNode } from 'react';
 import { ComponentModel } from '../../../component-model';
-import { MaterialIcon, ValueUtils } from '../../../core';
+import { MaterialIcon, useIconTableArrival, ValueUtils } from '../../../core';
 import { cssColor } from './shell-model';
 
 /** Takes the keyboard focus from the focused field, which closes the on-screen keyboard. */
@@ -12,6 +12,8 @@ export function clearFocus(): void {
 export function IconGlyph({ model, color, size }: { model: ComponentModel; color?: string; size?: number }): ReactNode {
   const icon = model.reader().iconGroup['icon'];
   const src = typeof icon === 'string' ? model.imageSourceFor(icon) : {};
+  // A name only the whole icon table knows is told (and drawn) once it is in.
+  useIconTableArrival(() => model.iconTableWaited);
   if (!('source' in src) || !src.value) return null;
   const s = size ?? (typeof model.reader().iconGroup['iconSize'] === 'number' ? (model.reader().iconGroup['iconSize'] as number) : 24);
   const c = color ?? cssColor(model.reader().colorGroup['iconColor'] ? colourOf(model.reader().colorGroup['iconColor']) : null);

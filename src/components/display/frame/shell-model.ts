@@ -91,6 +91,8 @@ export function tooltipIcon(model: ComponentModel): TooltipIconSpec | null {
   if (model.toolTip?.config?.defaultShow !== true) return null;
   const name = typeof iconGroup['toolTipIcon'] === 'string' ? iconGroup['toolTipIcon'] : null;
   const known = name != null && componentServices().iconNames.has(name);
+  // No icon, rather than the default one, while only the whole icon table can tell the name: the view draws again then.
+  if (!known && model.waitsForIconTable(name)) return null;
   const size = typeof iconGroup['toolTipIconSize'] === 'number' ? iconGroup['toolTipIconSize'] : 16;
   return { name: known ? name : null, codePoint: known ? null : DEFAULT_TOOLTIP_GLYPH, size, color: model.toolTipIconColor };
 }

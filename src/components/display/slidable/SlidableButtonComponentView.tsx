@@ -1,6 +1,6 @@
 /** The slide-to-confirm control: a knob dragged along a track; past three quarters it completes. */
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { MaterialIcon } from '../../../core';
+import { MaterialIcon, useIconTableArrival } from '../../../core';
 import { haptics } from '../../../platform';
 import { type ViewDescriptor, useLayoutEnvironment, useNotifier, useResolvedText } from '../../../page';
 import { elementBoxStyle } from '../frame/element-box';
@@ -175,6 +175,7 @@ export function SlidableButtonComponentView({ descriptor }: { descriptor: ViewDe
   const model = descriptor.model as SlidableButtonComponentModel;
   const env = useLayoutEnvironment();
   useNotifier(model.visibility);
+  useIconTableArrival(() => model.iconTableWaited);
   useNotifier(model.valueBinding());
   const data = model.valueBinding().data;
   const label = useResolvedText(() => model.labelText(), [model, data]);

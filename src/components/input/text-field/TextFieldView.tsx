@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { type ViewDescriptor, useLanguage, useLayoutEnvironment, useNotifier } from '../../../page';
 import { maskText, type MaskingScheme } from '../../../component-model';
-import { cssColor, MaterialIcon, type TextStyle } from '../../../core';
+import { cssColor, MaterialIcon, useIconTableArrival, type TextStyle } from '../../../core';
 import { WithTooltip } from '../../display/frame/ComponentShell';
 import { textStyleCss } from '../../display/frame/shell-model';
 import { elementBoxStyle } from '../../display/frame/element-box';
@@ -288,6 +288,7 @@ function TextFieldBody({ descriptor, look }: { descriptor: ViewDescriptor; look:
   useNotifier(model.visibility);
   useNotifier(model.enability);
   useNotifier(model.reader());
+  useIconTableArrival(() => model.iconTableWaited);
   useNotifier(model.valueBinding());
   const message = useErrorMessage(model.valueBinding().validationState);
   const spec = useResolvedSpec(model);

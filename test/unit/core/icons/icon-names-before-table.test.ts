@@ -86,3 +86,153 @@ describe('icon names told before the whole icon table is in', () => {
     expect([spec?.kind, spec?.value]).toEqual(kindAndValue);
   });
 });
+
+/** A name only the whole table knows, written into a component at run time (by a task's configuration change). */
+const LATE = 'ten_k_rounded';
+
+describe('icon names written into a component at run time, before the whole icon table is in', () => {
+  it('a view told of the whole table finds it in place when told', async () => {
+    const { icons, arrive } = await slowTable();
+    const seen: boolean[] = [];
+    icons.onIconTableLoaded(() => seen.push(icons.isIconTableLoaded(), icons.MaterialIconTable.has(LATE)));
+    const loading = icons.loadIconTable();
+    arrive();
+    await loading;
+    expect(seen).toEqual([true, true]);
+  });
+
+  // Each case makes the real model, changes its configuration as a task does, then reads what its view draws.
+  it.each<[string, () => Promise<{ model: { iconTableWaited: boolean }; drawn: () => unknown }>, unknown, unknown]>([
+    [
+      "a floating button element's icon",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { FabComponent, FabProperties } = await import('../../../../src/components/display/fab/fab-model');
+        const model = new FabComponent(new FabProperties(ConfigurationNode.fromJson({ id: 'fab', type: 'Element', subType: 'Fab' })));
+        model.applyConfig({ uiProperties: { icon: { icon: LATE } } });
+        return { model, drawn: () => (({ source, value }) => ({ source, value }))(model.buildSpec(null).icon) };
+      },
+      { source: null, value: null },
+      { source: 'materialIcon', value: LATE },
+    ],
+    [
+      "a floating button container's icon",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { FabContainerProperties, FabController } = await import('../../../../src/page/slots/slot-models');
+        const { mainIcon } = await import('../../../../src/components/display/fab/fab-logic');
+        const model = new FabController(new FabContainerProperties(ConfigurationNode.fromJson({ id: 'fabs', type: 'Component', subType: 'FloatingActionButton' })));
+        model.applyConfig({ uiProperties: { icon: { fabIcon: LATE } } });
+        return { model, drawn: () => mainIcon(model)?.value ?? null };
+      },
+      null,
+      LATE,
+    ],
+    [
+      "a speed dial action's icon",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { FabContainerProperties, FabController } = await import('../../../../src/page/slots/slot-models');
+        const { actionIcon } = await import('../../../../src/components/display/fab/fab-logic');
+        const model = new FabController(new FabContainerProperties(ConfigurationNode.fromJson({ id: 'fabs', type: 'Component', subType: 'FloatingActionButton' })));
+        const child = ConfigurationNode.fromJson({ id: 'a', type: 'Element', subType: 'Fab', uiProperties: { icon: { fabIcon: LATE } } });
+        return { model, drawn: () => actionIcon(child, model)?.value ?? null };
+      },
+      null,
+      LATE,
+    ],
+    [
+      "a slot's icon (the app bar's leading icon)",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { AppBarComponentModel, AppBarProperties } = await import('../../../../src/page/slots/slot-models');
+        const model = new AppBarComponentModel(new AppBarProperties(ConfigurationNode.fromJson({ id: 'bar', type: 'Component', subType: 'AppBar' })));
+        model.applyConfig({ uiProperties: { icon: { prefixIcon: LATE } } });
+        return { model, drawn: () => (({ source, value }) => ({ source, value }))(model.buildViewSpec().leadingIcon ?? { source: null, value: null }) };
+      },
+      { source: null, value: null },
+      { source: 'materialIcon', value: LATE },
+    ],
+    [
+      "a tool tip's icon",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+        const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+        const { tooltipIcon } = await import('../../../../src/components/display/frame/shell-model');
+        const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 't', type: 'Element', subType: 'Text', properties: { toolTip: { message: 'tip', defaultShow: true } } })));
+        model.applyConfig({ uiProperties: { icon: { toolTipIcon: LATE } } });
+        return { model, drawn: () => (({ name, codePoint }: { name: string | null; codePoint: number | null }) => ({ name, codePoint }))(tooltipIcon(model) ?? { name: null, codePoint: null }) };
+      },
+      { name: null, codePoint: null },
+      { name: LATE, codePoint: null },
+    ],
+    [
+      "a picture set on a component (a background picture's name)",
+      async () => {
+        const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+        const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+        const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+        const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+        return { model, drawn: () => model.imageSourceFor(LATE) };
+      },
+      {},
+      { source: 'materialIcon', value: LATE },
+    ],
+  ])('%s waits for the whole table: nothing is drawn for it until then, and its view draws it as an icon once the table is in', async (_what, make, before, after) => {
+    const { icons, arrive } = await slowTable();
+    const { model, drawn } = await make();
+    expect(drawn()).toEqual(before);
+    expect(icons.isIconTableLoaded()).toBe(false);
+    // What the model's views look at to draw again: the model waited, and is told once the table is in.
+    expect(model.iconTableWaited).toBe(true);
+    const told: boolean[] = [];
+    icons.onIconTableLoaded(() => told.push(model.iconTableWaited && icons.isIconTableSettled()));
+    arrive();
+    await icons.loadIconTable();
+    expect(told).toEqual([true]);
+    expect(drawn()).toEqual(after);
+  });
+
+  it.each([
+    ['a name of the start', 'arrow_back', { source: 'materialIcon', value: 'arrow_back' }],
+    ['a web address', 'https://pics.example/a.png', { source: 'url', value: 'https://pics.example/a.png' }],
+  ])('%s is told at once, with no wait for the whole table', async (_what, name, want) => {
+    const { icons } = await slowTable();
+    const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+    const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+    const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+    const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+    expect(model.imageSourceFor(name)).toEqual(want);
+    expect(model.iconTableWaited).toBe(false);
+    expect(icons.isIconTableLoaded()).toBe(false);
+  });
+
+  it('a name told after the whole table failed to come is told without it, as the start alone tells it', async () => {
+    vi.resetModules();
+    vi.doMock(WHOLE, () => ({ installWholeIconTable: () => undefined }));
+    vi.doMock(GENERATED, () => Promise.reject(new Error('offline')));
+    const icons = await import('../../../../src/core/icons/icon-table');
+    const { AppLoggerLocator } = await import('../../../../src/core/logger/app-logger');
+    vi.spyOn(AppLoggerLocator.logger(), 'log').mockImplementation(async () => undefined);
+    const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+    const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+    const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+    const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+    await icons.loadIconTable();
+    expect(icons.isIconTableSettled()).toBe(true);
+    expect(model.imageSourceFor(LATE)).toEqual({ source: 'base64', value: LATE });
+  });
+
+  it("a page of a configuration fetched from the server, naming an icon the build's start table does not know, waits for the whole table before it is built", async () => {
+    const { icons, arrive } = await slowTable();
+    const { ComponentFactories } = await import('../../../../src/components/factories/tables');
+    const page = (icon: string) => ({ id: 'fetched', type: 'Page', children: [{ id: 'b', type: 'Element', subType: 'Button', uiProperties: { icon: { icon } } }] });
+    // The same page naming a start icon needs no table: its families are in place after this.
+    await ComponentFactories.prepare!(page('arrow_back'));
+    expect(icons.isIconTableLoaded()).toBe(false);
+    const { settledBefore } = await whenArrived(ComponentFactories.prepare!(page(LATE)), arrive, icons.isIconTableLoaded);
+    expect(settledBefore).toBe(false);
+    expect(icons.MaterialIconTable.has(LATE)).toBe(true);
+  });
+});

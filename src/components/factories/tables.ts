@@ -144,9 +144,16 @@ export function scanConfiguration(tree: unknown, storedComponent: (id: string) =
   const found = new Set<ComponentFamily>();
   const followed = new Set<string>();
   let needsIcons = false;
-  const visit = (value: unknown): void => {
+  // A string, as a value of `key` or an element of a list under it.
+  const word = (key: string | null, text: string): void => {
+    if (!needsIcons && (key === null || !FIXED_WORD_KEY.test(key)) && needsIconTable(text)) needsIcons = true;
+  };
+  const visit = (value: unknown, key: string | null = null): void => {
     if (Array.isArray(value)) {
-      for (const v of value) visit(v);
+      for (const v of value) {
+        if (typeof v === 'string') word(key, v);
+        else visit(v, key);
+      }
       return;
     }
     if (!isMap(value)) return;
@@ -164,9 +171,9 @@ export function scanConfiguration(tree: unknown, storedComponent: (id: string) =
         }
       }
     }
-    for (const [key, v] of Object.entries(value)) {
-      if (v !== null && typeof v === 'object') visit(v);
-      else if (!needsIcons && typeof v === 'string' && !FIXED_WORD_KEY.test(key) && needsIconTable(v)) needsIcons = true;
+    for (const [k, v] of Object.entries(value)) {
+      if (v !== null && typeof v === 'object') visit(v, k);
+      else if (typeof v === 'string') word(k, v);
     }
   };
   visit(tree);

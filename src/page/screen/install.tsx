@@ -21,7 +21,7 @@ export function installPageScreens(): () => void {
     // Views drawn only for a picture (the share task's text) are drawn the way the screens draw.
     detachedViewMounter.install(mountDetachedView),
     // Each screen shows its page's messages through a presenter of its own, whose views come with its first message.
-    setMessagePresenterFactory(() => new FirstUsePresenter()),
+    setMessagePresenterFactory((alive) => new FirstUsePresenter(alive)),
     dialogContentView.install(dialogContent),
   );
 }

@@ -25,10 +25,13 @@ function warnOnce(): void {
   AppLoggerLocator.logger().warning('No message presenter is installed; page messages are not shown');
 }
 
-let factory: () => ScreenMessagePresenter = () => silentPresenter;
+/** Makes a screen's presenter; `alive` tells whether that screen is still up. */
+export type MessagePresenterFactory = (alive: () => boolean) => ScreenMessagePresenter;
+
+let factory: MessagePresenterFactory = () => silentPresenter;
 
 /** The message layer installs how each screen gets its own presenter. */
-export function setMessagePresenterFactory(make: (() => ScreenMessagePresenter) | null): () => void {
+export function setMessagePresenterFactory(make: MessagePresenterFactory | null): () => void {
   const before = factory;
   factory = make ?? (() => silentPresenter);
   return () => {
@@ -36,6 +39,6 @@ export function setMessagePresenterFactory(make: (() => ScreenMessagePresenter) 
   };
 }
 
-export function newMessagePresenter(): ScreenMessagePresenter {
-  return factory();
+export function newMessagePresenter(alive: () => boolean = () => true): ScreenMessagePresenter {
+  return factory(alive);
 }

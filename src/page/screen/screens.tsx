@@ -96,10 +96,12 @@ function useScreenState(bloc: PageBloc, onDispose?: () => void): ScreenState {
     const context = new MessageContext(navigator instanceof AppNavigator ? navigator : null, snackBars);
     bloc.viewContext = context;
     const frameKey: FrameKey = { current: null };
+    const mounted = { current: true };
     return {
-      presenter: newMessagePresenter(),
+      // Messages waiting for the presenter's views when the screen goes are answered, not shown over the next page.
+      presenter: newMessagePresenter(() => mounted.current),
       frameKey,
-      mounted: { current: true },
+      mounted,
       snackBars,
       frameRef: (el) => {
         frameKey.current = bloc.boundaryKey.current = el;

@@ -218,6 +218,8 @@ class InThreadEngine implements ScriptEngine {
   private settings: JsEngineSettings;
   private engine: ScriptEngine | null = null;
   private loading: Promise<ScriptEngine> | null = null;
+  /** Disposed while its code was still coming: the engine is disposed as soon as it is made. */
+  private disposed = false;
 
   constructor(settings: Partial<JsEngineSettings>) {
     this.settings = { ...DEFAULT_JS_ENGINE_SETTINGS, ...settings };
@@ -235,7 +237,15 @@ class InThreadEngine implements ScriptEngine {
   private ready(): ScriptEngine | Promise<ScriptEngine> {
     // A fetch that failed is made again on the next call.
     this.loading ??= import('./quickjs-sandbox').then(
-      (m) => (this.engine = new m.QuickJsSandbox(this.settings)),
+      (m) => {
+        const engine = new m.QuickJsSandbox(this.settings);
+        this.engine = engine;
+        if (this.disposed) {
+          this.disposed = false;
+          engine.dispose();
+        }
+        return engine;
+      },
       (e: unknown) => {
         this.loading = null;
         throw e;
@@ -257,7 +267,8 @@ class InThreadEngine implements ScriptEngine {
   }
 
   dispose(): void {
-    this.engine?.dispose();
+    if (this.engine) this.engine.dispose();
+    else if (this.loading) this.disposed = true;
   }
 }
 

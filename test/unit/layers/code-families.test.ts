@@ -13,6 +13,7 @@ import { FUNCTION_TABLES } from '../../../src/rules/registry/all-functions';
 import { rulesWorld } from '../rules/helpers';
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.doUnmock('../../../src/workflow/tasks/data/family');
   vi.doUnmock('../../../src/workflow/tasks/media/media-ops');
   vi.doUnmock('../../../src/rules/functions/strings');
@@ -112,13 +113,78 @@ describe('task families', () => {
       },
       7,
     ],
-  ])('%s: a fetch that fails rejects with the reason and the next use fetches it again', async (_what, module, make, answer) => {
+    [
+      'the QR scanner, with its first scan',
+      '../../../src/platform/browser/qr-scanner',
+      async () => {
+        // The scanner's own check on its view is the first thing its code does.
+        vi.stubGlobal('HTMLVideoElement', class {});
+        const { browserQrScanner } = await import('../../../src/platform/browser/first-use-services');
+        const scanner = browserQrScanner();
+        return () => scanner.open(null).catch((e: unknown) => (e instanceof TypeError ? e.message : Promise.reject(e)));
+      },
+      'The QR scanner needs a video element to show the camera in',
+    ],
+    [
+      'the video thumbnails, with the first thumbnail',
+      '../../../src/platform/browser/video-thumbnail',
+      async () => {
+        const { browserVideoThumbnails } = await import('../../../src/platform/browser/first-use-services');
+        return () => browserVideoThumbnails.thumbnailFile({ video: '' } as never);
+      },
+      null,
+    ],
+    [
+      "a page's date-range picker, the first time the page opens one",
+      '../../../src/page/bloc/date-range-picker',
+      async () => {
+        const { pageWorld } = await import('../workflow/page-world');
+        const w = pageWorld();
+        w.pickers.pick = new Date(2025, 2, 7);
+        return async () => {
+          await w.bloc.openDateRangePicker({ outputLocation: '$.when', writeFormat: 'dd-MM-yyyy', startDateTime: '2024-01-01', endDateTime: '2030-12-31T00:00:00' });
+          return w.controller.writes.splice(0);
+        };
+      },
+      [['$.when', '07-03-2025']],
+    ],
+    [
+      "a screen's message views, with its first message",
+      '../../../src/page/messages/message-presenter',
+      async () => {
+        const { installFakePlatform } = await import('../../fakes/platform');
+        installFakePlatform();
+        const { AppLoggerLocator } = await import('../../../src/core/logger/app-logger');
+        const warnings: string[] = [];
+        vi.spyOn(AppLoggerLocator.logger(), 'warning').mockImplementation((m) => void warnings.push(m));
+        const { FirstUsePresenter } = await import('../../../src/page/screen/first-use-presenter');
+        const { MessageConfig } = await import('../../../src/page/messages/message-config');
+        const { MessageContext, SnackBarQueue } = await import('../../../src/page/messages/message-context');
+        const presenter = new FirstUsePresenter();
+        const queue = new SnackBarQueue();
+        const context = new MessageContext(null, queue);
+        const answers: string[] = [];
+        const bar = (message: string) => Object.assign(new MessageConfig('snackBar'), { message, onNegative: () => void answers.push(message + ': no') });
+        // Two snack bars asked for together: shown (the first up, the second waiting its turn), or each answered no.
+        return async () => {
+          presenter.showSnackBar(context, bar('first'));
+          presenter.showSnackBar(context, bar('second'));
+          await expect.poll(() => answers.length === 2 || queue.current !== null, { timeout: 15_000 }).toBe(true);
+          if (queue.current === null) throw new Error(`${warnings.join(' | ')} (answered: ${answers.splice(0).join(', ')})`);
+          return [queue.current.message, queue.queued, warnings.length];
+        };
+      },
+      ['first', 1, 1],
+      /^The message views could not be loaded: .* \(answered: first: no, second: no\)$/,
+    ],
+  ])('%s: a fetch that fails rejects with the reason and the next use fetches it again', async (_what, module, make, answer, failed?: RegExp) => {
     vi.resetModules();
     vi.doMock(module, () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const use = await make();
-    await expect(use()).rejects.toThrow();
+    if (failed) await expect(use()).rejects.toThrow(failed);
+    else await expect(use()).rejects.toThrow();
     vi.doUnmock(module);
     expect(await use()).toEqual(answer);
   });

@@ -1,7 +1,10 @@
 // Where the host has no workers, the script engine's code comes with its first call; the settings given before
 // then are the ones it runs with, and later ones reach it as before.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsRuntime } from '../../../src/rules/js/js-runtime';
+import { QuickJsSandbox } from '../../../src/rules/js/quickjs-sandbox';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('script engine in this thread', () => {
   it('limits set before the first call hold for it, and limits set after reach the running engine', async () => {
@@ -17,5 +20,17 @@ describe('script engine in this thread', () => {
     expect(await runtime.functionEngine.call('function big() { return new Array(1e6).fill(1).length; }', 'big', [])).toBe(1e6);
     runtime.functionEngine.dispose();
     runtime.expressionEngine.dispose();
+  });
+
+  it('an engine disposed while its code is coming is disposed once it is made; its pending call still answers', async () => {
+    const disposed = vi.spyOn(QuickJsSandbox.prototype, 'dispose');
+    const runtime = new JsRuntime();
+    const call = runtime.functionEngine.call('function seven() { return 7; }', 'seven', []);
+    runtime.functionEngine.dispose();
+    expect(disposed).not.toHaveBeenCalled();
+    expect(await call).toBe(7);
+    expect(disposed).toHaveBeenCalledTimes(1);
+    runtime.expressionEngine.dispose();
+    expect(disposed).toHaveBeenCalledTimes(1);
   });
 });

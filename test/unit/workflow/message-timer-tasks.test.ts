@@ -85,6 +85,20 @@ describe('DisplayMessage', () => {
   });
 });
 
+// Before the cases below fetch the picker in advance: this one drives the page's first open, which fetches its code.
+describe('OpenDatePicker on a page that has opened none yet', () => {
+  it('fetches the picker, then writes the picked date and succeeds', async () => {
+    const w = pageWorld();
+    w.pickers.pick = new Date(2025, 2, 7);
+    w.configs.set('g', group('g', [task('p', 'OpenDatePicker', { outputLocation: '$.when', writeFormat: 'dd-MM-yyyy', startDateTime: '2024-01-01', endDateTime: '2030-12-31T00:00:00' }, STOP)]));
+    w.run('g');
+    await expect.poll(() => w.done.length, { timeout: 20_000 }).toBe(1);
+    expect(w.done[0].status).toBe('Success');
+    expect(w.controller.writes).toEqual([['$.when', '07-03-2025']]);
+    expect(w.pickers.opened).toHaveLength(1);
+  });
+});
+
 describe('OpenDatePicker', () => {
   // The page fetches its date-range picker the first time it opens one; here it is fetched before the first case.
   beforeAll(async () => {

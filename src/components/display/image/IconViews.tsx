@@ -4,7 +4,7 @@
  * simpler views, and the rotator that turns an icon a quarter on each update.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { MaterialIcon, MaterialIconTable, useIconTableLoaded } from '../../../core';
+import { MaterialIcon, MaterialIconTable, needsIconTable, useIconTableLoaded } from '../../../core';
 import type { Color } from '../../../component-model';
 import { cssColor } from '../frame/shell-model';
 import { BrokenPicture, EmptyBox, FilePicture, TapArea, useLogOnce } from './ImageViews';
@@ -44,8 +44,8 @@ function padStyle(spacing: EdgeSpacing | null | undefined, useAll: boolean): CSS
 export function IconGlyphCell({ name, size, colour }: { name: string; size: number | null | undefined; colour: Color | null | undefined }): ReactNode {
   const s = size ?? 24;
   const known = MaterialIconTable.has(name);
-  // A name beyond the start's glyphs is told only once the whole table is in (this draws again then).
-  const told = useIconTableLoaded();
+  // A name only the whole table could tell is told once that table is in (this draws again then); any other at once.
+  const told = useIconTableLoaded() || !needsIconTable(name);
   useLogOnce(!known && told, name, PICTURE_TAG, ICON_NAME_UNKNOWN, 'warning', ['icon name not in the icon table', name]);
   if (!known) return <span data-icon-missing={name} style={{ display: 'inline-block', width: s, height: s }} />;
   return <MaterialIcon name={name} size={s} color={cssColor(colour ?? null)} />;

@@ -112,6 +112,8 @@ describe('icon table at start', () => {
     ['names an icon the start does not know', { type: 'Element', subType: 'icon', uiProperties: { icon: { icon: 'home' } } }, true],
     ['names only start glyphs and fixed words', { type: 'Element', subType: 'label', uiProperties: { icon: { toolTipIcon: 'info_outline' }, crossAxisAlignment: 'center', mainAxisSize: 'max', caption: 'Some caption' } }, false],
     ['names an icon in a stored component it draws', { type: 'Component', subType: 'column', configId: 'stored' }, true],
+    ['names an icon in a list of strings', { type: 'Element', subType: 'label', uiProperties: { icons: ['arrow_back', 'home'] } }, true],
+    ['has only fixed words in a list under a fixed-word key', { type: 'Element', subType: 'label', uiProperties: { textDirection: ['ltr_only'] } }, false],
   ])('a page that %s waits for the whole table before it is built: %s', async (_what, tree, waits) => {
     const { icons } = await freshIcons();
     const { ComponentFactories, scanConfiguration } = await import('../../../../src/components/factories/tables');

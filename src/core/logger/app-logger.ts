@@ -386,7 +386,7 @@ export class AppLogger {
   async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
     // A workflow log started while the folder of the one before is still being made goes after it, and after any
     // other started while it waited.
-    while (this.folderReady) await this.folderReady;
+    while (this.folderReady !== null) await this.folderReady;
     this.warning(END_SPLASH_BANNER);
     this.pageNameProvider = provider ?? null;
     this.flushAll();
@@ -456,7 +456,7 @@ export class AppLogger {
 
   async endWorkflowLog(): Promise<void> {
     // Until no workflow's log folder is being made (one started while this waited too).
-    while (this.folderReady) await this.folderReady;
+    while (this.folderReady !== null) await this.folderReady;
     this.flushAll();
     if (this.contextIds.length === 0) return;
     this.contextFolders.pop();
@@ -487,7 +487,7 @@ export class AppLogger {
 
   async getLogFiles(defaultFlag: boolean): Promise<string[]> {
     // Until no workflow's log folder is being made (one started while this waited too).
-    while (this.folderReady) await this.folderReady;
+    while (this.folderReady !== null) await this.folderReady;
     this.writeRecords();
     if (defaultFlag) return this.defaultLogFilePaths();
     return [this.detailFile, this.recordFile];
@@ -504,7 +504,7 @@ export class AppLogger {
       // Asked while a workflow's log folder is being made: the files current now are emptied once it is there, and
       // what is logged from now on is kept.
       if (this.detailFile) this.clearWhenReady.push(this.detailFile, this.recordFile);
-      while (this.folderReady) await this.folderReady;
+      while (this.folderReady !== null) await this.folderReady;
       return;
     }
     const files = platform().files;
@@ -561,7 +561,7 @@ export class AppLogger {
   /** Resolves when everything handed to the sinks has reached the files. */
   async drain(): Promise<void> {
     // Until no workflow's log folder is being made (one started while this waited too).
-    while (this.folderReady) await this.folderReady;
+    while (this.folderReady !== null) await this.folderReady;
     await platform().files.drain();
   }
 

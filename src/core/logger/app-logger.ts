@@ -1,4 +1,4 @@
-import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput, type LineChannel, type LineWriter } from '../../platform';
+import { joinPath, platform, serviceKey, serviceLocator, type AppendSink, type ConsoleOutput, type FileSystem, type LineChannel, type LineWriter } from '../../platform';
 import { LogRecord } from './log-record';
 import { redactText, redactedPartsJson, secretsVersion } from './redact';
 import { formatLogTime, toEpochMicros } from './time';
@@ -109,6 +109,24 @@ function timeChars(us: number): number {
 const MIN_FOUR_DIGIT_YEAR_US = (Date.UTC(1000, 0, 2) as number) * 1000;
 const MAX_FOUR_DIGIT_YEAR_US = (Date.UTC(9999, 11, 30) as number) * 1000;
 const EXACT_US = 2 ** 53;
+
+/** Empties the files named, in turn (the first that fails ends it, as a clear does). */
+async function emptyFiles(files: FileSystem, paths: readonly string[]): Promise<void> {
+  try {
+    for (const path of paths) await files.writeText(path, '');
+  } catch {
+    // The logger never fails its callers on account of its files.
+  }
+}
+
+/** Opens a workflow's log file; one that cannot be opened takes the lines and loses them, as a write that fails does. */
+function openOrLose(files: FileSystem, path: string): AppendSink {
+  try {
+    return files.openAppend(path);
+  } catch {
+    return { path, write: () => undefined, flush: () => DONE, close: () => DONE };
+  }
+}
 
 export class AppLogger {
   private consoleFlag = false;
@@ -362,10 +380,13 @@ export class AppLogger {
    */
   private folderReady: Promise<void> | null = null;
   private flushWhenReady = false;
+  /** Files a clear asked meanwhile empties once the folder is there, before the lines that waited are written. */
+  private clearWhenReady: string[] = [];
 
   async startWorkflowLog(workflowId: string, provider?: PageNameProvider | null): Promise<void> {
-    // A workflow log started while the folder of the one before is still being made goes after it.
-    if (this.folderReady) await this.folderReady;
+    // A workflow log started while the folder of the one before is still being made goes after it, and after any
+    // other started while it waited.
+    while (this.folderReady !== null) await this.folderReady;
     this.warning(END_SPLASH_BANNER);
     this.pageNameProvider = provider ?? null;
     this.flushAll();
@@ -388,17 +409,31 @@ export class AppLogger {
       }
     })();
     let switched!: () => void;
-    const ready = Promise.all([made, new Promise<void>((resolve) => (switched = resolve))]).then(() => {
-      if (this.folderReady === ready) this.folderReady = null;
-      const detailSink = files.openAppend(detailFile);
-      this.useDetailSink(detailSink);
-      this.recordSink = files.openAppend(recordFile);
-      this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: this.recordSink });
-      this.contextFiles.push({ folder, detailFile, recordFile });
-      // Lines that go to a line writer from now on would pass those that waited here: these are written first.
-      if (this.flushWhenReady || this.lineChannel !== null) this.writeDetail();
-      if (this.flushWhenReady) this.writeRecords();
-      this.flushWhenReady = false;
+    const ready = Promise.all([made, new Promise<void>((resolve) => (switched = resolve))]).then(async () => {
+      try {
+        // A clear asked while these are emptied is done too, before the files open.
+        while (this.clearWhenReady.length > 0) {
+          const cleared = this.clearWhenReady;
+          this.clearWhenReady = [];
+          await emptyFiles(files, cleared);
+        }
+        const detailSink = openOrLose(files, detailFile);
+        const recordSink = openOrLose(files, recordFile);
+        this.contextSinks.push({ id: workflowId, [workflowId + '_detailSink']: detailSink, [workflowId + '_dataSink']: recordSink });
+        this.contextFiles.push({ folder, detailFile, recordFile });
+        try {
+          this.useDetailSink(detailSink);
+          this.recordSink = recordSink;
+          // Lines that go to a line writer from now on would pass those that waited here: these are written first.
+          if (this.flushWhenReady || this.lineChannel !== null) this.writeDetail();
+          if (this.flushWhenReady) this.writeRecords();
+        } catch {
+          // see init
+        }
+      } finally {
+        this.flushWhenReady = false;
+        if (this.folderReady === ready) this.folderReady = null;
+      }
     });
     this.folderReady = ready;
     // The files change as the call completes, as when it waited for the folder: lines logged before go where the
@@ -410,14 +445,18 @@ export class AppLogger {
     this.detailFile = detailFile;
     this.recordFile = recordFile;
     const old = this.detailSink;
-    if (old?.writeBytes) this.handOver(old);
-    this.detailSink = null;
-    this.recordSink = null;
-    switched();
+    try {
+      if (old?.writeBytes) this.handOver(old);
+    } finally {
+      this.detailSink = null;
+      this.recordSink = null;
+      switched();
+    }
   }
 
   async endWorkflowLog(): Promise<void> {
-    if (this.folderReady) await this.folderReady;
+    // Until no workflow's log folder is being made (one started while this waited too).
+    while (this.folderReady !== null) await this.folderReady;
     this.flushAll();
     if (this.contextIds.length === 0) return;
     this.contextFolders.pop();
@@ -447,7 +486,8 @@ export class AppLogger {
   }
 
   async getLogFiles(defaultFlag: boolean): Promise<string[]> {
-    if (this.folderReady) await this.folderReady;
+    // Until no workflow's log folder is being made (one started while this waited too).
+    while (this.folderReady !== null) await this.folderReady;
     this.writeRecords();
     if (defaultFlag) return this.defaultLogFilePaths();
     return [this.detailFile, this.recordFile];
@@ -459,19 +499,13 @@ export class AppLogger {
   }
 
   async clearLogs(): Promise<void> {
-    // Asked while a workflow's log folder is being made, the clearing is of the files that follow.
-    if (this.folderReady) await this.folderReady;
-    this.recordBuffer = '';
-    // Lines logged so far were printed as they came, whatever happens to the files.
-    this.printHeld();
-    // Lines written before reach the file as they would have (the clearing follows them).
-    if (this.detailSink?.writeBytes) this.handOver(this.detailSink);
-    this.detail.clear();
-    this.unformatted = [];
-    if (this.lineChannel !== null) {
-      this.lineChannel.drop();
-      this.shadowN = 0;
-      this.lineChars = 0;
+    this.emptyBuffers();
+    if (this.folderReady) {
+      // Asked while a workflow's log folder is being made: the files current now are emptied once it is there, and
+      // what is logged from now on is kept.
+      if (this.detailFile) this.clearWhenReady.push(this.detailFile, this.recordFile);
+      while (this.folderReady !== null) await this.folderReady;
+      return;
     }
     const files = platform().files;
     if (!this.detailFile) return;
@@ -489,6 +523,22 @@ export class AppLogger {
       const id = top['id'] as string;
       top[id + '_detailSink'] = detailSink;
       top[id + '_dataSink'] = this.recordSink;
+    }
+  }
+
+  /** Drops the lines held (those handed to a file before still reach it). */
+  private emptyBuffers(): void {
+    this.recordBuffer = '';
+    // Lines logged so far were printed as they came, whatever happens to the files.
+    this.printHeld();
+    // Lines written before reach the file as they would have (the clearing follows them).
+    if (this.detailSink?.writeBytes) this.handOver(this.detailSink);
+    this.detail.clear();
+    this.unformatted = [];
+    if (this.lineChannel !== null) {
+      this.lineChannel.drop();
+      this.shadowN = 0;
+      this.lineChars = 0;
     }
   }
 
@@ -510,7 +560,8 @@ export class AppLogger {
 
   /** Resolves when everything handed to the sinks has reached the files. */
   async drain(): Promise<void> {
-    if (this.folderReady) await this.folderReady;
+    // Until no workflow's log folder is being made (one started while this waited too).
+    while (this.folderReady !== null) await this.folderReady;
     await platform().files.drain();
   }
 

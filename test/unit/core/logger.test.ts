@@ -282,15 +282,15 @@ describe('workflow log contexts', () => {
     expect(logger.pending.detail).toContain('log_W101');
   });
 
-  /** Holds the making of the folder `/documents/logs/W` until `open` is called; `reached` settles once it is asked for. */
-  function heldFolder(fail = false) {
+  /** Holds the making of the folder `/documents/logs/<id>` until `open` is called; `reached` settles once it is asked for. */
+  function heldFolder(fail = false, id = 'W') {
     let open!: () => void;
     let reach!: () => void;
     const gate = new Promise<void>((r) => (open = r));
     const reached = new Promise<void>((r) => (reach = r));
     const mkdirs = p.files.mkdirs.bind(p.files);
     p.files.mkdirs = async (path: string) => {
-      if (path === '/documents/logs/W') {
+      if (path === `/documents/logs/${id}`) {
         reach();
         await gate;
         if (fail) throw new Error('the folder could not be made');
@@ -337,6 +337,8 @@ describe('workflow log contexts', () => {
     await folder.reached;
     await logger.log('t', 'in_w', 'info', []);
     const acting = act(logger);
+    // Logged after the call was asked for and before the folder is there.
+    await logger.log('t', 'meanwhile', 'info', []);
     folder.open();
     await starting;
     await acting;
@@ -344,6 +346,103 @@ describe('workflow log contexts', () => {
     logger.flushAll();
     await logger.drain();
     expect(await p.files.readText(after)).toContain(' : t : after : ');
+    expect(await p.files.readText('/documents/logs/W/W_logs.txt')).toContain(' : t : meanwhile : ');
+  });
+
+  it('a clear asked while the folder is made loses nothing logged after it was asked for, records included', async () => {
+    await logger.init(true);
+    const folder = heldFolder();
+    await logger.startWorkflowLog('W', null);
+    await logger.log('t', 'before_clear', 'info', []);
+    logger.warning('record before_clear');
+    const clearing = logger.clearLogs();
+    await logger.log('t', 'after_clear', 'info', []);
+    logger.warning('record after_clear');
+    folder.open();
+    await clearing;
+    await logger.log('t', 'last', 'info', []);
+    logger.warning('record last');
+    logger.flushAll();
+    await logger.drain();
+    const w = (await p.files.readText('/documents/logs/W/W_logs.txt'))!;
+    expect([...w.matchAll(/ : t : (\w+) : /g)].map((m) => m[1])).toEqual(['after_clear', 'last']);
+    const records = (await p.files.readText('/documents/logs/W/W_logs_DLog.txt'))!;
+    expect([...records.matchAll(/record (\w+)/g)].map((m) => m[1])).toEqual(['after_clear', 'last']);
+  });
+
+  it.each([
+    ['with no end', false, 'Y'],
+    ['with an end asked after them', true, 'X'],
+  ])('workflow logs started together while a folder is made follow one another in order, %s', async (_, end, current) => {
+    await logger.init(false);
+    const folderW = heldFolder();
+    const folderX = heldFolder(false, 'X');
+    const starts = ['W', 'X', 'Y'].map((id) => logger.startWorkflowLog(id, null));
+    await folderW.reached;
+    const ending = end ? logger.endWorkflowLog() : null;
+    folderW.open();
+    // X's folder is made last.
+    await folderX.reached;
+    await turn();
+    folderX.open();
+    await Promise.all(starts);
+    await ending;
+    const filesOf = (id: string) => [`/documents/logs/${id}/${id}_logs.txt`, `/documents/logs/${id}/${id}_logs_DLog.txt`];
+    expect(await logger.getLogFiles(false)).toEqual(filesOf(current));
+    expect(logger.currentFiles.detail).toBe(filesOf(current)[0]);
+    await logger.log('t', 'in_' + current, 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    for (const id of ['W', 'X', 'Y']) {
+      const text = (await p.files.readText(filesOf(id)[0])) ?? '';
+      expect(text.includes(` : t : in_${current} : `), id).toBe(id === current);
+    }
+    // Each end goes back one workflow: to W, then to the default pair.
+    await logger.endWorkflowLog();
+    expect(await logger.getLogFiles(false)).toEqual(filesOf(current === 'Y' ? 'X' : 'W'));
+    await logger.log('t', 'one_back', 'info', []);
+    logger.flushAll();
+    await logger.drain();
+    expect(await p.files.readText(filesOf(current === 'Y' ? 'X' : 'W')[0])).toContain(' : t : one_back : ');
+  });
+
+  it('a workflow log whose files cannot be opened fails no call, and later calls finish', async () => {
+    await logger.init(false);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const folder = heldFolder();
+      const openAppend = p.files.openAppend.bind(p.files);
+      p.files.openAppend = (path: string) => {
+        if (path.startsWith('/documents/logs/W/')) throw new Error('the file cannot be opened');
+        return openAppend(path);
+      };
+      await logger.startWorkflowLog('W', null);
+      await logger.log('t', 'in_w', 'info', []);
+      logger.flushAll();
+      const draining = logger.drain();
+      folder.open();
+      await draining;
+      for (let i = 0; i < 3; i++) await turn();
+      expect(unhandled).toEqual([]);
+      expect(await logger.getLogFiles(false)).toEqual(['/documents/logs/W/W_logs.txt', '/documents/logs/W/W_logs_DLog.txt']);
+      // The lines are lost as with files that cannot be written: they do not pile up, nor go elsewhere.
+      await logger.log('t', 'lost', 'info', []);
+      logger.flushAll();
+      await logger.drain();
+      expect(logger.pending.detail).toBe('');
+      await logger.endWorkflowLog();
+      await logger.clearLogs();
+      await logger.log('t', 'back', 'info', []);
+      logger.flushAll();
+      await logger.drain();
+      const def = (await p.files.readText('/documents/logs/def_logs.txt'))!;
+      expect([...def.matchAll(/ : t : (\w+) : /g)].map((m) => m[1])).toEqual(['back']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('a workflow log whose folder cannot be made still takes its lines, as its files are written', async () => {

@@ -3,6 +3,8 @@
 // the case lets it, as on a slow connection, so the start's glyphs alone are known until then.
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentPage } from '../../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
 
 const GENERATED = '../../../../src/core/icons/icon-table.generated';
 // What puts the whole table in place at once for tools: the app's start never runs it, and here it would hold the
@@ -89,6 +91,38 @@ describe('icon names told before the whole icon table is in', () => {
 
 /** A name only the whole table knows, written into a component at run time (by a task's configuration change). */
 const LATE = 'ten_k_rounded';
+
+/** The configured assets of the page below. */
+const ASSETS: Record<string, JsonMap> = {
+  company_logo: { type: 'ONLINE', url: 'https://pics.example/logo.png' },
+  companyLogo: { type: 'ONLINE', url: 'https://pics.example/logo.png' },
+  logo: { type: 'OFFLINE', url: 'https://pics.example/logo.png', path: 'assets/logo.png' },
+};
+
+/**
+ * A component on a page whose asset lookup logs its miss, as the app's configuration store does ("wf_gC_E102"); the
+ * quiet lookup beside it logs nothing.
+ */
+async function modelOnPage() {
+  const { AppLoggerLocator } = await import('../../../../src/core/logger/app-logger');
+  const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+  const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+  const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+  const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+  const page: ComponentPage = {
+    findComponent: () => null,
+    refreshComponent: () => {},
+    fireEvent: () => {},
+    assetImage: (name) => {
+      if (name in ASSETS) return ASSETS[name];
+      void AppLoggerLocator.logger().log('config_manager', 'wf_gC_E102', 'error', []);
+      return null;
+    },
+    hasAsset: (name) => name in ASSETS,
+  };
+  model.page = page;
+  return { model };
+}
 
 describe('icon names written into a component at run time, before the whole icon table is in', () => {
   it('a view told of the whole table finds it in place when told', async () => {
@@ -197,15 +231,16 @@ describe('icon names written into a component at run time, before the whole icon
   it.each([
     ['a name of the start', 'arrow_back', { source: 'materialIcon', value: 'arrow_back' }],
     ['a web address', 'https://pics.example/a.png', { source: 'url', value: 'https://pics.example/a.png' }],
-  ])('%s is told at once, with no wait for the whole table', async (_what, name, want) => {
-    const { icons } = await slowTable();
-    const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
-    const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
-    const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
-    const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+    ['an asset id in lower case', 'company_logo', { source: 'url', value: 'https://pics.example/logo.png' }],
+    ['a one-word asset id', 'logo', { assetFailureUrl: 'https://pics.example/logo.png', source: 'asset', value: 'assets/logo.png' }],
+    ['an asset id in camelCase', 'companyLogo', { source: 'url', value: 'https://pics.example/logo.png' }],
+  ])('%s is told at once, with no wait for the whole table and no log line', async (_what, name, want) => {
+    const { icons, lines } = await slowTable();
+    const { model } = await modelOnPage();
     expect(model.imageSourceFor(name)).toEqual(want);
     expect(model.iconTableWaited).toBe(false);
     expect(icons.isIconTableLoaded()).toBe(false);
+    expect(lines).toEqual([]);
   });
 
   it('a name told after the whole table failed to come is told without it, as the start alone tells it', async () => {

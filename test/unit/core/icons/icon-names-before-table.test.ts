@@ -14,8 +14,31 @@ const WHOLE = '../../../../src/core/icons/whole-icon-table';
 afterEach(() => {
   vi.doUnmock(GENERATED);
   vi.doUnmock(WHOLE);
+  vi.doUnmock('react');
   vi.resetModules();
 });
+
+/**
+ * The app's `useIconTableArrival` hook as a view's store subscription sees it: React's external-store hook hands
+ * back what the view draws from and takes the subscription (there is no page to draw on here).
+ */
+async function arrivalHook(waited: () => boolean) {
+  const { useIconTableArrival } = await import('../../../../src/core/icons/MaterialIcon');
+  const first = useIconTableArrival(waited);
+  return { first, ...store! };
+}
+let store: { subscribe: (listener: () => void) => () => void; snapshot: () => boolean } | null = null;
+/** Set before the fresh modules are taken, so the hook's module finds it. */
+function storeHookOutsideViews(): void {
+  store = null;
+  vi.doMock('react', async (importOriginal) => ({
+    ...(await importOriginal<typeof import('react')>()),
+    useSyncExternalStore: (subscribe: (listener: () => void) => () => void, snapshot: () => boolean) => {
+      store = { subscribe, snapshot };
+      return snapshot();
+    },
+  }));
+}
 
 /** Fresh modules whose whole icon table comes once `arrive` is called; the error lines the app logs meanwhile. */
 async function slowTable() {
@@ -23,6 +46,7 @@ async function slowTable() {
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   vi.doMock(WHOLE, () => ({ installWholeIconTable: () => undefined }));
+  storeHookOutsideViews();
   vi.doMock(GENERATED, async (importOriginal) => {
     await arrived;
     return importOriginal();
@@ -213,15 +237,28 @@ describe('icon names written into a component at run time, before the whole icon
       {},
       { source: 'materialIcon', value: LATE },
     ],
+    [
+      'a picture named on a page whose asset lookup logs its miss',
+      async () => {
+        const { model } = await modelOnPage();
+        return { model, drawn: () => model.imageSourceFor(LATE) };
+      },
+      {},
+      { source: 'materialIcon', value: LATE },
+    ],
   ])('%s waits for the whole table: nothing is drawn for it until then, and its view draws it as an icon once the table is in', async (_what, make, before, after) => {
-    const { icons, arrive } = await slowTable();
+    const { icons, lines, arrive } = await slowTable();
     const { model, drawn } = await make();
     expect(drawn()).toEqual(before);
     expect(icons.isIconTableLoaded()).toBe(false);
-    // What the model's views look at to draw again: the model waited, and is told once the table is in.
+    // While the name waits nothing is logged: no asset miss, no picture error.
+    expect(lines).toEqual([]);
+    // What the model's views draw again by: the model waited, and the views' hook is told once the table is in.
     expect(model.iconTableWaited).toBe(true);
+    const hook = await arrivalHook(() => model.iconTableWaited);
+    expect(hook.first).toBe(false);
     const told: boolean[] = [];
-    icons.onIconTableLoaded(() => told.push(model.iconTableWaited && icons.isIconTableSettled()));
+    hook.subscribe(() => told.push(hook.snapshot()));
     arrive();
     await icons.loadIconTable();
     expect(told).toEqual([true]);

@@ -2,10 +2,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
 
-declare const harness: { setIcon(name: string): void; tableIn(): boolean };
+declare const harness: { tableIn(): boolean };
 
 /** The whole icon table's chunk. */
 const ICON_TABLE = /\/assets\/icons-[\w-]{8}\.js$/;
+/** The name the harness's task sets: only the whole icon table knows it. */
+const LATE = 'ten_k_rounded';
 
 describe('an icon named at run time while the whole icon table is on its way, in Chromium', () => {
   let browser: Browser;
@@ -16,7 +18,18 @@ describe('an icon named at run time while the whole icon table is on its way, in
     await browser?.close();
   });
 
-  it("a floating button's icon that only the whole table knows, set by a configuration change, holds nothing until the table is in, then draws that icon (it was never drawn)", async () => {
+  // Each view: its id, where its icon is drawn, and whether it is drawn with a start icon before the press (else the
+  // task shows it). A view's other glyphs (a drop-down's arrow) are not the icon the task sets.
+  const WHOLE = 'img, [data-icon]';
+  const PREFIX = '[data-icon-slot="prefix"]';
+  it.each([
+    ["a floating button's icon", 'fabEl', WHOLE, true],
+    ["a button's label icon", 'btnIcon', WHOLE, false],
+    ["a text field's prefix icon", 'tfIcon', PREFIX, true],
+    ["a single-select spinner's prefix icon", 'ssIcon', PREFIX, false],
+    ["a multi-select spinner's prefix icon", 'msIcon', PREFIX, false],
+    ["an auto-complete's prefix icon", 'acIcon', PREFIX, false],
+  ] as const)('%s that only the whole table knows, set by a configuration change a press runs, holds nothing until the table is in, then draws that icon (it was never drawn)', async (_what, id, slot, drawnAtStart) => {
     // The table's chunk is held, as on a slow connection, until the test lets it through.
     let letThrough!: () => void;
     const held = new Promise<void>((resolve) => (letThrough = resolve));
@@ -29,19 +42,27 @@ describe('an icon named at run time while the whole icon table is on its way, in
       });
     };
     const { page, errors } = await harnessPage(browser, 'icon-arrival', inject('baseUrl'), { beforeOpen: hold });
-    const fab = page.locator('[data-id="fabEl"]');
+    const view = page.locator(`[data-id="${id}"]`);
+    const glyph = (name: string) => view.locator(`.solvane-icon[data-icon="${name}"]`);
+    const trigger = page.getByRole('button', { name: 'Set icons' });
+    await expect.poll(() => trigger.isVisible(), { timeout: 15000 }).toBe(true);
     // A name of the start is drawn without the table.
-    await expect.poll(() => fab.locator('[data-icon="edit"]').isVisible(), { timeout: 15000 }).toBe(true);
+    if (drawnAtStart) await expect.poll(() => glyph('edit').isVisible(), { timeout: 15000 }).toBe(true);
+    else await expect.poll(() => view.count(), { timeout: 15000 }).toBe(0);
     expect([asked, await page.evaluate(() => harness.tableIn())]).toEqual([[], false]);
 
-    await page.evaluate(() => harness.setIcon('ten_k_rounded'));
+    // A person presses the button: its click runs the task that changes the icon.
+    const box = (await trigger.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => asked.length, { timeout: 15000 }).toBe(1);
-    // Meanwhile the name is taken for no picture and no other icon: the button holds nothing.
-    expect(await fab.locator('img, [data-icon]').count()).toBe(0);
+    if (drawnAtStart) await expect.poll(() => glyph('edit').count(), { timeout: 15000 }).toBe(0);
+    else await expect.poll(() => view.count(), { timeout: 15000 }).toBe(1);
+    // Meanwhile the name is taken for no picture and no other icon: the view holds nothing.
+    expect(await view.locator(slot).count()).toBe(0);
 
     letThrough();
-    await expect.poll(() => fab.locator('[data-icon="ten_k_rounded"]').isVisible(), { timeout: 15000 }).toBe(true);
-    expect(await fab.locator('img').count()).toBe(0);
+    await expect.poll(() => glyph(LATE).isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await view.locator('img').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -27,6 +27,8 @@ export interface ComponentPage {
   refreshComponent(id: string): void;
   fireEvent(event: ComponentEvent): void;
   assetImage(name: string): JsonMap | null | undefined;
+  /** True when an asset of that name is configured; unlike `assetImage`, a miss logs nothing. */
+  hasAsset?(name: string): boolean;
   /** The app controller the page was opened with, as far as models read through it. */
   readonly appController?: PageValueAccess | null;
   /** Resolves a configured text (placeholders, string keys); without it a text stands as it is. */
@@ -602,10 +604,12 @@ export class ComponentModel {
   imageSourceFor(name: string | null | undefined): ImageSource {
     if (name == null || name === '') return {};
     if (componentServices().iconNames.has(name)) return { source: 'materialIcon', value: name };
-    // Neither an asset, a web picture nor picture data until the whole table can say it is no icon.
-    if (this.waitsForIconTable(name)) return {};
     // An address or picture data is never an asset's id: asking the store for it would only log a miss.
-    const asset = looksLikeAssetId(name) ? this.page?.assetImage(name) : null;
+    const assetLike = looksLikeAssetId(name);
+    // A configured asset is drawn at once. Any other name is neither a web picture nor picture data until the whole
+    // table can say it is no icon (asked quietly first: the asset lookup logs its miss).
+    if (!(assetLike && this.page?.hasAsset?.(name) === true) && this.waitsForIconTable(name)) return {};
+    const asset = assetLike ? this.page?.assetImage(name) : null;
     if (asset && Object.keys(asset).length > 0) return imageSourceFromConfig(asset);
     if (name.startsWith('https')) return { source: 'url', value: name };
     return { source: 'base64', value: name };

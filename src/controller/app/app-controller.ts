@@ -555,6 +555,10 @@ export class AppController {
   getAssetConfig(id: string): JsonMap | null {
     return this.configManager.getAssetConfig(id);
   }
+  /** True when an asset of that id is configured; a miss logs nothing. */
+  hasAsset(id: string): boolean {
+    return this.configManager.hasAsset(id);
+  }
   getBusinessRuleConfig(id: string): JsonMap | null {
     return this.configManager.getBusinessRuleConfig(id);
   }

@@ -368,6 +368,11 @@ export class ConfigManager {
     return this.objectOrMiss('assets', id, 'wf_gC_E102');
   }
 
+  /** True when an asset of that id is configured; a miss is not logged (for telling a picture's name apart). */
+  hasAsset(id: string): boolean {
+    return this.lookup('assets', id) !== undefined;
+  }
+
   getTaskConfig(id: string): Record<string, unknown> | null {
     return this.objectOrMiss('tasks', id, 'wf_gC_E103');
   }

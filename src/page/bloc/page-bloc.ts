@@ -325,6 +325,11 @@ export class PageBloc implements ControllerFinder, ComponentPage, PageHost {
     return this.appController?.getAssetConfig?.(name) ?? null;
   }
 
+  /** True when an asset of that name is configured; a miss logs nothing. */
+  hasAsset(name: string): boolean {
+    return this.appController?.hasAsset?.(name) === true;
+  }
+
   // Lookups.
 
   lookupController(id: string): ComponentModel | null {

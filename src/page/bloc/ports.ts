@@ -21,6 +21,8 @@ export interface PageBlocAppController extends PageAppController {
   screenSize(): Readonly<Record<string, number | undefined>>;
   /** The configured image map of that name, or null. */
   getAssetConfig?(name: string): JsonMap | null;
+  /** True when an asset of that name is configured; a miss logs nothing. */
+  hasAsset?(name: string): boolean;
   /** Writes the value at an access path (data provider write). */
   write?(path: string, value: unknown): unknown;
   /** The data provider the page's data binding reads and writes through. */

@@ -72,6 +72,9 @@ export class FakePage implements ComponentPage {
   assetImage(name: string) {
     return this.assets.get(name) ?? null;
   }
+  hasAsset(name: string) {
+    return this.assets.has(name);
+  }
 }
 
 /** An app controller over in-memory stores; misses log as the real one does. */

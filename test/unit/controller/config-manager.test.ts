@@ -328,6 +328,12 @@ describe('getters', () => {
     expect(missCodes()).toEqual(code ? [['config_manager', code, 'error', []]] : []);
   });
 
+  it('hasAsset tells whether an asset is configured, current workflow first, and logs no miss', () => {
+    const cm = manager({ current: { assets: { logo: { type: 'ONLINE', url: 'https://pics.example/a.png' } } } as never, app: { assets: { company_logo: { type: 'ONLINE', url: 'u' } } } as never });
+    expect([cm.hasAsset('logo'), cm.hasAsset('company_logo'), cm.hasAsset('ten_k_rounded')]).toEqual([true, true, false]);
+    expect(missCodes()).toEqual([]);
+  });
+
   it.each([
     ['getDecorationConfig', 'wf_gC_E112', 'decor config not available in the work flow'],
     ['getApiConfig', 'wf_gC_E113', 'api config not available in the work flow'],

@@ -1,6 +1,6 @@
 /** The auto-complete component's view: its caption, then the searching field the control draws. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppLoggerLocator } from '../../../core';
+import { AppLoggerLocator, useIconTableArrival } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
@@ -16,6 +16,8 @@ function useResolvedSpec(model: AutoCompleteComponentModel): AutoCompleteViewSpe
   const [spec, setSpec] = useState<AutoCompleteViewSpec | null>(null);
   useNotifier(model.enability);
   const enabled = model.enability.value;
+  // An icon name only the whole icon table knows is told once it is in: the spec is built again then.
+  const iconsIn = useIconTableArrival(() => model.iconTableWaited);
   useEffect(() => {
     let live = true;
     setSpec(null);
@@ -30,7 +32,7 @@ function useResolvedSpec(model: AutoCompleteComponentModel): AutoCompleteViewSpe
     return () => {
       live = false;
     };
-  }, [model, language, enabled]);
+  }, [model, language, enabled, iconsIn]);
   return spec;
 }
 

@@ -1,5 +1,6 @@
 /** The multi-select spinner component's view: its caption, then the drop-down the control draws. */
 import { useEffect, useState, type ReactNode } from 'react';
+import { useIconTableArrival } from '../../../core';
 import { useAppTheme, useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
@@ -13,6 +14,8 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
   useNotifier(model.enability);
   const enabled = model.enability.value;
   const [spec, setSpec] = useState<MultiSelectSpinnerViewSpec | null>(null);
+  // An icon name only the whole icon table knows is told once it is in: the spec is built again then.
+  const iconsIn = useIconTableArrival(() => model.iconTableWaited);
   // Built anew, and its texts resolved again, on every build of the view.
   useEffect(() => {
     let live = true;
@@ -21,7 +24,7 @@ function MultiSelectBody({ model, ctx }: { model: MultiSelectSpinnerComponentMod
     return () => {
       live = false;
     };
-  }, [model, theme, language, enabled]);
+  }, [model, theme, language, enabled, iconsIn]);
   if (!spec) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-component="MultiSelectSpinner" data-id={model.id()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>

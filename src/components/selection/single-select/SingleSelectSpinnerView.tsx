@@ -5,7 +5,7 @@
  * wheel that picks every option it passes).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
-import { cssColor } from '../../../core';
+import { cssColor, useIconTableArrival } from '../../../core';
 import { useLanguage, useNotifier, type ViewDescriptor } from '../../../page';
 import { ComponentView, type BuildContext } from '../../display/component-view/ComponentView';
 import { CaptionWithGap } from '../SelectionLabel';
@@ -30,13 +30,15 @@ function useSpinnerSpec(model: SingleSelectSpinnerComponentModel): SingleSelectS
   useNotifier(model.enability);
   const enabled = model.enability.value;
   const [spec, setSpec] = useState<SingleSelectSpinnerViewSpec | null>(null);
+  // An icon name only the whole icon table knows is told once it is in: the spec is built again then.
+  const iconsIn = useIconTableArrival(() => model.iconTableWaited);
   useEffect(() => {
     let live = true;
     void model.resolveTexts(model.buildViewSpec(null, model.page)).then((s) => live && setSpec(s));
     return () => {
       live = false;
     };
-  }, [model, language, enabled]);
+  }, [model, language, enabled, iconsIn]);
   return spec;
 }
 

@@ -3,6 +3,8 @@
 // the case lets it, as on a slow connection, so the start's glyphs alone are known until then.
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentPage } from '../../../../src/component-model/model/component-model';
+import type { JsonMap } from '../../../../src/core/values/json';
 
 const GENERATED = '../../../../src/core/icons/icon-table.generated';
 // What puts the whole table in place at once for tools: the app's start never runs it, and here it would hold the
@@ -12,8 +14,31 @@ const WHOLE = '../../../../src/core/icons/whole-icon-table';
 afterEach(() => {
   vi.doUnmock(GENERATED);
   vi.doUnmock(WHOLE);
+  vi.doUnmock('react');
   vi.resetModules();
 });
+
+/**
+ * The app's `useIconTableArrival` hook as a view's store subscription sees it: React's external-store hook hands
+ * back what the view draws from and takes the subscription (there is no page to draw on here).
+ */
+async function arrivalHook(waited: () => boolean) {
+  const { useIconTableArrival } = await import('../../../../src/core/icons/MaterialIcon');
+  const first = useIconTableArrival(waited);
+  return { first, ...store! };
+}
+let store: { subscribe: (listener: () => void) => () => void; snapshot: () => boolean } | null = null;
+/** Set before the fresh modules are taken, so the hook's module finds it. */
+function storeHookOutsideViews(): void {
+  store = null;
+  vi.doMock('react', async (importOriginal) => ({
+    ...(await importOriginal<typeof import('react')>()),
+    useSyncExternalStore: (subscribe: (listener: () => void) => () => void, snapshot: () => boolean) => {
+      store = { subscribe, snapshot };
+      return snapshot();
+    },
+  }));
+}
 
 /** Fresh modules whose whole icon table comes once `arrive` is called; the error lines the app logs meanwhile. */
 async function slowTable() {
@@ -21,6 +46,7 @@ async function slowTable() {
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   vi.doMock(WHOLE, () => ({ installWholeIconTable: () => undefined }));
+  storeHookOutsideViews();
   vi.doMock(GENERATED, async (importOriginal) => {
     await arrived;
     return importOriginal();
@@ -89,6 +115,38 @@ describe('icon names told before the whole icon table is in', () => {
 
 /** A name only the whole table knows, written into a component at run time (by a task's configuration change). */
 const LATE = 'ten_k_rounded';
+
+/** The configured assets of the page below. */
+const ASSETS: Record<string, JsonMap> = {
+  company_logo: { type: 'ONLINE', url: 'https://pics.example/logo.png' },
+  companyLogo: { type: 'ONLINE', url: 'https://pics.example/logo.png' },
+  logo: { type: 'OFFLINE', url: 'https://pics.example/logo.png', path: 'assets/logo.png' },
+};
+
+/**
+ * A component on a page whose asset lookup logs its miss, as the app's configuration store does ("wf_gC_E102"); the
+ * quiet lookup beside it logs nothing.
+ */
+async function modelOnPage() {
+  const { AppLoggerLocator } = await import('../../../../src/core/logger/app-logger');
+  const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
+  const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
+  const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
+  const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+  const page: ComponentPage = {
+    findComponent: () => null,
+    refreshComponent: () => {},
+    fireEvent: () => {},
+    assetImage: (name) => {
+      if (name in ASSETS) return ASSETS[name];
+      void AppLoggerLocator.logger().log('config_manager', 'wf_gC_E102', 'error', []);
+      return null;
+    },
+    hasAsset: (name) => name in ASSETS,
+  };
+  model.page = page;
+  return { model };
+}
 
 describe('icon names written into a component at run time, before the whole icon table is in', () => {
   it('a view told of the whole table finds it in place when told', async () => {
@@ -179,15 +237,28 @@ describe('icon names written into a component at run time, before the whole icon
       {},
       { source: 'materialIcon', value: LATE },
     ],
+    [
+      'a picture named on a page whose asset lookup logs its miss',
+      async () => {
+        const { model } = await modelOnPage();
+        return { model, drawn: () => model.imageSourceFor(LATE) };
+      },
+      {},
+      { source: 'materialIcon', value: LATE },
+    ],
   ])('%s waits for the whole table: nothing is drawn for it until then, and its view draws it as an icon once the table is in', async (_what, make, before, after) => {
-    const { icons, arrive } = await slowTable();
+    const { icons, lines, arrive } = await slowTable();
     const { model, drawn } = await make();
     expect(drawn()).toEqual(before);
     expect(icons.isIconTableLoaded()).toBe(false);
-    // What the model's views look at to draw again: the model waited, and is told once the table is in.
+    // While the name waits nothing is logged: no asset miss, no picture error.
+    expect(lines).toEqual([]);
+    // What the model's views draw again by: the model waited, and the views' hook is told once the table is in.
     expect(model.iconTableWaited).toBe(true);
+    const hook = await arrivalHook(() => model.iconTableWaited);
+    expect(hook.first).toBe(false);
     const told: boolean[] = [];
-    icons.onIconTableLoaded(() => told.push(model.iconTableWaited && icons.isIconTableSettled()));
+    hook.subscribe(() => told.push(hook.snapshot()));
     arrive();
     await icons.loadIconTable();
     expect(told).toEqual([true]);
@@ -197,15 +268,16 @@ describe('icon names written into a component at run time, before the whole icon
   it.each([
     ['a name of the start', 'arrow_back', { source: 'materialIcon', value: 'arrow_back' }],
     ['a web address', 'https://pics.example/a.png', { source: 'url', value: 'https://pics.example/a.png' }],
-  ])('%s is told at once, with no wait for the whole table', async (_what, name, want) => {
-    const { icons } = await slowTable();
-    const { ConfigurationNode } = await import('../../../../src/component-model/model/configuration-node');
-    const { ComponentModel } = await import('../../../../src/component-model/model/component-model');
-    const { ComponentPropertyReader } = await import('../../../../src/component-model/model/property-reader');
-    const model = new ComponentModel(new ComponentPropertyReader(ConfigurationNode.fromJson({ id: 'c', type: 'Element', subType: 'Text' })));
+    ['an asset id in lower case', 'company_logo', { source: 'url', value: 'https://pics.example/logo.png' }],
+    ['a one-word asset id', 'logo', { assetFailureUrl: 'https://pics.example/logo.png', source: 'asset', value: 'assets/logo.png' }],
+    ['an asset id in camelCase', 'companyLogo', { source: 'url', value: 'https://pics.example/logo.png' }],
+  ])('%s is told at once, with no wait for the whole table and no log line', async (_what, name, want) => {
+    const { icons, lines } = await slowTable();
+    const { model } = await modelOnPage();
     expect(model.imageSourceFor(name)).toEqual(want);
     expect(model.iconTableWaited).toBe(false);
     expect(icons.isIconTableLoaded()).toBe(false);
+    expect(lines).toEqual([]);
   });
 
   it('a name told after the whole table failed to come is told without it, as the start alone tells it', async () => {

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,6 +35,30 @@ async function started(consoleOn: boolean) {
     printed: () => readFileSync(consoleFile, 'utf8'),
     log: (ns: number[]) => ns.forEach((n) => void logger.log('t', 'c', 'info', [`line ${n}`], t0 + n)),
   };
+}
+
+
+/** Runs, in a process of its own on the Node platform with the console to a file, a logger started with the console on and then `body`. */
+function runLogging(...body: string[]): { dir: string; r: SpawnSyncReturns<string> } {
+  const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
+  const src = resolve('src');
+  const script = join(dir, 'run.mts');
+  writeFileSync(
+    script,
+    [
+      `import { openSync } from 'node:fs';`,
+      `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
+      `import { nodeConsole, nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
+      `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
+      `const fd = openSync(${JSON.stringify(join(dir, 'console.txt'))}, 'w');`,
+      `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)}, console: nodeConsole(fd) }));`,
+      'const logger = AppLoggerLocator.logger();',
+      'await logger.init(true);',
+      ...body,
+    ].join('\n'),
+  );
+  const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8', timeout: 30_000 });
+  return { dir, r };
 }
 
 describe('log lines made on the writer thread', () => {
@@ -141,26 +165,7 @@ describe('log lines made on the writer thread', () => {
     // ...but holds it while a drain waits for the thread's answer.
     ['waits for them to be written, then ends by itself', 'await logger.drain();'],
   ])('are all written to the file and the console when the process %s', (_, ending) => {
-    const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
-    const src = resolve('src');
-    const script = join(dir, 'exit.mts');
-    writeFileSync(
-      script,
-      [
-        `import { openSync } from 'node:fs';`,
-        `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
-        `import { nodeConsole, nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
-        `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
-        `const fd = openSync(${JSON.stringify(join(dir, 'console.txt'))}, 'w');`,
-        `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)}, console: nodeConsole(fd) }));`,
-        'const logger = AppLoggerLocator.logger();',
-        'await logger.init(true);',
-        `for (let n = 0; n < 5000; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`,
-        'logger.flushAll();',
-        ending,
-      ].join('\n'),
-    );
-    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8', timeout: 30_000 });
+    const { dir, r } = runLogging(`for (let n = 0; n < 5000; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`, 'logger.flushAll();', ending);
     expect(r.stderr).toBe('');
     expect({ status: r.status, signal: r.signal }).toEqual({ status: 0, signal: null });
     expect(readFileSync(join(dir, 'documents/logs/def_logs.txt'), 'utf8')).toBe(all(range(0, 5000)));
@@ -168,24 +173,7 @@ describe('log lines made on the writer thread', () => {
   });
 
   it('are printed to the console when the process ends by itself right after a few of them, with no flush', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'solvane-writer-exit-'));
-    const src = resolve('src');
-    const script = join(dir, 'few.mts');
-    writeFileSync(
-      script,
-      [
-        `import { openSync } from 'node:fs';`,
-        `import { setPlatform } from ${JSON.stringify(join(src, 'platform/index.ts'))};`,
-        `import { nodeConsole, nodePlatform } from ${JSON.stringify(join(src, 'platform/node/index.ts'))};`,
-        `import { AppLoggerLocator } from ${JSON.stringify(join(src, 'core/index.ts'))};`,
-        `const fd = openSync(${JSON.stringify(join(dir, 'console.txt'))}, 'w');`,
-        `setPlatform(await nodePlatform({ root: ${JSON.stringify(dir)}, console: nodeConsole(fd) }));`,
-        'const logger = AppLoggerLocator.logger();',
-        'await logger.init(true);',
-        `for (let n = 0; n < 3; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`,
-      ].join('\n'),
-    );
-    const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: resolve('.'), encoding: 'utf8', timeout: 30_000 });
+    const { dir, r } = runLogging(`for (let n = 0; n < 3; n++) void logger.log('t', 'c', 'info', ['line ' + n], ${t0} + n);`);
     expect(r.stderr).toBe('');
     expect(r.status).toBe(0);
     expect(readFileSync(join(dir, 'console.txt'), 'utf8')).toBe(all(range(0, 3)));

@@ -72,7 +72,7 @@ function startModulesPlugin(): Plugin {
         const id = pending.pop()!;
         // A family file that the start names runs nothing when it loads (see `treeshake` below), so it and what
         // only it imports are no part of the start: they go with the family's chunk.
-        if (startModules.has(id) || LAZY_FAMILY.test(id) || FIRST_USE_ONLY.test(id)) continue;
+        if (startModules.has(id) || notAtStart(id)) continue;
         startModules.add(id);
         pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
@@ -119,6 +119,8 @@ const atStart = (folders: RegExp) => (id: string) => folders.test(id) && startMo
 // fetched the first time a task or function of theirs runs, or a name beyond the start's glyphs is looked up.
 const LAZY_FAMILY =
   /[\\/]src[\\/](?:workflow[\\/]tasks[\\/](?!control[\\/])([a-z]+)[\\/](?:family|[\w-]+-tasks?|navigate|page-moves|print|change-locale|invoke-sdk)\.ts$|rules[\\/]functions[\\/]([\w-]+)\.ts$|(workflow[\\/]tasks[\\/]all-task-types|rules[\\/]registry[\\/]all-functions|core[\\/]icons[\\/]whole-icon-table)\.ts$|core[\\/]icons[\\/](icon-table)\.generated\.ts$)/;
+/** Code the start leaves out: a family's, or one fetched only on first use. */
+const notAtStart = (id: string): boolean => LAZY_FAMILY.test(id) || FIRST_USE_ONLY.test(id);
 const lazyFamilyChunk = (id: string): string | null => {
   const m = LAZY_FAMILY.exec(id);
   if (!m) return null;
@@ -225,7 +227,7 @@ export default defineConfig({
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harness },
       // The family files (and the files only first-use code runs) run nothing when they load, so the layers'
       // indexes that name them do not keep them in the start.
-      treeshake: { moduleSideEffects: (id: string) => (LAZY_FAMILY.test(id) || FIRST_USE_ONLY.test(id) ? false : undefined) },
+      treeshake: { moduleSideEffects: (id: string) => (notAtStart(id) ? false : undefined) },
       output: {
         codeSplitting: {
           groups: [

@@ -240,11 +240,12 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
   type ReadyKey = Promise<{ salt: Uint8Array<ArrayBuffer>; key: CryptoKey }>;
   const ready = new Map<string, ReadyKey[]>();
   const READY_KEYS_KEPT = 4;
+  const PASSPHRASES_KEPT = 4;
 
   function prepareAesEncrypt(passphrase: string, count: number): () => void {
     const kept = ready.get(passphrase) ?? [];
     if (!ready.has(passphrase)) {
-      if (ready.size >= READY_KEYS_KEPT) ready.clear();
+      if (ready.size >= PASSPHRASES_KEPT) ready.clear();
       ready.set(passphrase, kept);
     }
     const made: ReadyKey[] = [];
@@ -334,7 +335,7 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
 /** The crypto service: the channel's handler, and a way to have "AES_ENCRYPT" keys made ahead. */
 export type CryptoService = ChannelHandler & {
   /**
-   * Has keys for up to `count` coming "AES_ENCRYPT" calls with this passphrase made now (at most 4 are kept).
+   * Has keys for up to `count` coming "AES_ENCRYPT" calls with this passphrase made now (at most 4 a passphrase, for at most 4 passphrases).
    * Gives back the way to drop those of them no call has taken yet.
    */
   prepareAesEncrypt(passphrase: string, count: number): () => void;

@@ -54,6 +54,7 @@ export type { UncaughtErrorSource } from './errors';
 export { viewableTypeOf } from './file-opener-types';
 export type { FileOpener } from './file-opener-types';
 export { fileOpener } from './file-opener';
+export { firstUse } from './first-use';
 export { PICKED_FOLDER, choosingFilePicker, filePicker, setFilePicker } from './file-picker';
 export type { FilePickKind, FilePicker, PickedFile } from './file-picker';
 export { markStartupStep, mayFetchAhead, noteFirstPageShown, whenFirstPageShown } from './first-page';

@@ -2,9 +2,14 @@ import { FUNCTION_EXECUTOR_CHANNEL, defaultMethodChannels, hasPlatform, platform
 
 export const CRYPTO_CHANNEL_NAME = FUNCTION_EXECUTOR_CHANNEL;
 
+/** The host's own channels, when the platform brings them. */
+function hostChannels(): MethodChannels | null {
+  return (hasPlatform() && platform().channels) || null;
+}
+
 /** The host's channels when the platform brings its own, else the in-process service. */
 function channels(): MethodChannels {
-  return (hasPlatform() && platform().channels) || defaultMethodChannels();
+  return hostChannels() ?? defaultMethodChannels();
 }
 
 async function call(method: string, args: Record<string, string>): Promise<string | null> {
@@ -31,7 +36,7 @@ export const CryptoBridge = {
    * Gives back the way to drop the keys no call has taken yet.
    */
   prepareAesEncrypt(passphrase: string, count: number): () => void {
-    if (hasPlatform() && platform().channels) return () => undefined;
+    if (hostChannels()) return () => undefined;
     return prepareDefaultAesEncrypt(passphrase, count);
   },
   aesDecrypt(passphrase: string, cipherText: string): Promise<string | null> {

@@ -10,6 +10,11 @@ function print(line: string): void {
   platform().console.print(line);
 }
 
+/** Where the platform keeps the one database file. */
+async function databasePath(): Promise<string> {
+  return joinPath(await platform().paths.databaseDir(), DATABASE_NAME);
+}
+
 /** The one database file: opens it (creating or upgrading) and runs each operation's SQL. */
 export class LocalDatabase {
   private static single: LocalDatabase | null = null;
@@ -35,8 +40,7 @@ export class LocalDatabase {
   async open(): Promise<SqliteDatabase> {
     const sqlite = platform().sqlite;
     if (!sqlite) throw new Error('This platform has no SQLite access layer');
-    const path = joinPath(await platform().paths.databaseDir(), DATABASE_NAME);
-    return sqlite.open(path, {
+    return sqlite.open(await databasePath(), {
       version: this.version,
       onCreate: (db) => this.create(db),
       onUpgrade: (db, oldVersion, newVersion) => this.upgrade(db, oldVersion, newVersion),
@@ -116,8 +120,7 @@ export class LocalDatabase {
     const sqlite = platform().sqlite;
     if (!sqlite?.readAhead) return;
     const s = buildSelect(info, where);
-    const path = joinPath(await platform().paths.databaseDir(), DATABASE_NAME);
-    sqlite.readAhead(path, [{ sql: s.sql, args: s.args }]);
+    sqlite.readAhead(await databasePath(), [{ sql: s.sql, args: s.args }]);
   }
 
   async select(info: CollectionInfo, where?: ConditionMap | null): Promise<SqlRow[]> {

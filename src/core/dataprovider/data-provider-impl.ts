@@ -103,8 +103,10 @@ export class DataProviderImpl implements DataProvider {
         const segments = this.sharedSegments(path);
         if (segments.length === 0) return undefined;
         if (isWorkflowEntityPath(segments)) this.lastEntity = e = entityAccess(path, segments);
-        else e = null;
-        if (e === null) this.resolveWrite(segments, value, null, false, callback);
+        else {
+          e = null;
+          this.resolveWrite(segments, value, null, false, callback);
+        }
       }
       // As for reads: a workflow's entity value is written straight through its store.
       if (e !== null) {

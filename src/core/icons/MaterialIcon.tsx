@@ -23,7 +23,12 @@ const NOTHING_TO_STOP = (): void => undefined;
 
 /** True once the whole icon table is in place; a view that uses it draws again when it arrives. */
 export function useIconTableLoaded(): boolean {
-  return useSyncExternalStore(onIconTableLoaded, isIconTableLoaded, isIconTableLoaded);
+  return useSyncExternalStore(untilLoaded, isIconTableLoaded, isIconTableLoaded);
+}
+
+/** Once the table is in it stays in, so a view drawn after that listens for nothing. */
+function untilLoaded(listener: () => void): () => void {
+  return isIconTableLoaded() ? NOTHING_TO_STOP : onIconTableLoaded(listener);
 }
 
 export interface MaterialIconProps {

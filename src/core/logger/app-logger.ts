@@ -509,12 +509,7 @@ export class AppLogger {
     }
     const files = platform().files;
     if (!this.detailFile) return;
-    try {
-      await files.writeText(this.detailFile, '');
-      await files.writeText(this.recordFile, '');
-    } catch {
-      // see init
-    }
+    await emptyFiles(files, [this.detailFile, this.recordFile]);
     const detailSink = files.openAppend(this.detailFile);
     this.useDetailSink(detailSink);
     this.recordSink = files.openAppend(this.recordFile);

@@ -45,6 +45,11 @@ export class ReadAhead {
     return answer;
   }
 
+  /** Whether no answer is left to take (every one taken or dropped). */
+  get empty(): boolean {
+    return this.answers.size === 0;
+  }
+
   /** Drops every answer not taken yet: something may have changed what they read. */
   clear(): void {
     this.answers.clear();

@@ -3,19 +3,9 @@
  * use: each fetches its code the first time it is asked for something (again
  * after a failed fetch, which fails that ask).
  */
+import { firstUse } from '../first-use';
 import type { QrScannerService } from '../qr-scanner';
 import type { VideoThumbnailGenerator } from '../video-thumbnail';
-
-function firstUse<M>(load: () => Promise<M>): () => Promise<M> {
-  let pending: Promise<M> | null = null;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    });
-    return pending;
-  };
-}
 
 const qrScanner = firstUse(() => import('./qr-scanner'));
 const videoThumbnails = firstUse(() => import('./video-thumbnail'));

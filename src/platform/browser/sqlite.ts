@@ -109,7 +109,8 @@ export class BrowserSqlite extends SqliteConnections {
    */
   private takeReadAhead(path: string, sql: string, args: SqlValue[] | undefined): Promise<SqlRow[]> | null {
     const ahead = this.ahead;
-    if (!ahead) return null;
+    // Once every answer is taken or dropped (soon after the first page), reads go straight on.
+    if (!ahead || ahead.empty) return null;
     if (!READ_ONLY.test(sql)) {
       ahead.clear();
       return null;

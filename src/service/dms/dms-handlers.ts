@@ -1,10 +1,9 @@
 import { AppLoggerLocator, EncryptionPlatformChannel, type AppLogger, type JsonMap } from '../../core';
+import { firstUse } from '../../platform';
 import type { ApiDefinition } from '../request/api-definition';
 import type { DmsHandlers } from '../client/service-client-api';
 import type { ServiceCrypto } from '../client/ports';
 import type { DmsDataAccess } from './ports';
-import type { DmsRequestBodyBuilder } from './request-body-builder';
-import type { DmsResponseHandler } from './response-handler';
 
 /**
  * The service client's document-store seam: bodies and answers by request
@@ -14,24 +13,18 @@ import type { DmsResponseHandler } from './response-handler';
  * call (again after a failed fetch).
  */
 export class DmsServiceHandlers implements DmsHandlers {
-  private parts: Promise<{ builder: DmsRequestBodyBuilder; handler: DmsResponseHandler }> | null = null;
-
   constructor(
     private readonly data: DmsDataAccess,
     private readonly logger: AppLogger = AppLoggerLocator.logger(),
     private readonly crypto: Pick<ServiceCrypto, 'aesDecrypt256'> = EncryptionPlatformChannel,
   ) {}
 
-  private code(): Promise<{ builder: DmsRequestBodyBuilder; handler: DmsResponseHandler }> {
-    this.parts ??= Promise.all([import('./request-body-builder'), import('./response-handler')]).then(
-      ([b, h]) => ({ builder: new b.DmsRequestBodyBuilder(this.data, this.logger), handler: new h.DmsResponseHandler(this.data, this.crypto, this.logger) }),
-      (e: unknown) => {
-        this.parts = null;
-        throw e;
-      },
-    );
-    return this.parts;
-  }
+  private readonly code = firstUse(() =>
+    Promise.all([import('./request-body-builder'), import('./response-handler')]).then(([b, h]) => ({
+      builder: new b.DmsRequestBodyBuilder(this.data, this.logger),
+      handler: new h.DmsResponseHandler(this.data, this.crypto, this.logger),
+    })),
+  );
 
   async buildBody(request: JsonMap, requestType: string, definition: ApiDefinition | undefined): Promise<void> {
     const media = (definition?.mediaDataObjects as JsonMap[] | null | undefined) ?? null;

@@ -15,12 +15,12 @@ export const FIRST_TIME_LOAD_DONE = 'firstTimeLoadDone';
 /** Draws of a new data store id before a start gives up on finding a free one. */
 const ID_ATTEMPTS = 20;
 
-/** The part of a table the manager uses (`TableStore` of the data core). */
 /** The table that holds a workflow type's metadata configuration. */
 function metaDataTableOf(type: string): string {
   return type === APP_WORKFLOW_ID ? 'GlobalConfigStore' : 'ConfigMetaDataStore';
 }
 
+/** The part of a table the manager uses (`TableStore` of the data core). */
 export interface WorkflowTableStore {
   select(where?: JsonMap | null): Promise<JsonMap[]>;
   insert(row: JsonMap): Promise<void>;

@@ -1,5 +1,5 @@
 import { AppLoggerLocator, CodeFamilies, errorMessage, JsonMapPathFactory, type AppLogger, BuildConstants, ValueUtils, CommandStatus, type StatusCallback, isMap, type JsonMap } from '../../core';
-import { browserDeviceOs, clipboard, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
+import { browserDeviceOs, clipboard, firstUse, inAppReview, platform, shareService, smsCodeSource, urlLauncher, type Clock, type RandomSource, type SmsCodeSource } from '../../platform';
 import type { ApiClient, ApiTaskHost, DmsMediaHandler, DmsMediaTask, DmsTables, FilePreviewReceiver, ServiceSessions } from '../../service';
 import { FILE_STORE } from '../../service';
 import { FunctionParams } from '../../rules';
@@ -353,13 +353,8 @@ export class TaskReceiver implements ApiTaskHost, mediaOps.MediaReceiver {
    * the API error report: its first call fetches the document-store code.
    */
   mediaHandler(): SdkMediaHandler {
-    let handler: Promise<DmsMediaHandler> | null = null;
     // A fetch that failed is made again on the next call.
-    const ready = () =>
-      (handler ??= this.loadMediaHandler().catch((e: unknown) => {
-        handler = null;
-        throw e;
-      }));
+    const ready = firstUse(() => this.loadMediaHandler());
     return {
       saveAndUploadMedia: async (config, items, upload) => (await ready()).saveAndUploadMedia(config, items, upload),
       loadFileRecords: async (items) => (await ready()).loadFileRecords(items),

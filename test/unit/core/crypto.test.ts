@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
 import { CryptoBridge, rsaKeyArguments } from '../../../src/core/crypto/crypto-bridge';
 import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
@@ -267,8 +267,18 @@ describe('crypto service on WebCrypto', () => {
     it('the bridge asks the in-process service only, never a host channel', async () => {
       const host = recordingChannels();
       installFakePlatform({ channels: host.channels });
-      CryptoBridge.prepareAesEncrypt('pass-1', 2);
-      expect(host.calls).toEqual([]);
+      const derive = vi.spyOn(globalThis.crypto.subtle, 'importKey');
+      try {
+        CryptoBridge.prepareAesEncrypt('pass-1', 2);
+        expect(host.calls).toEqual([]);
+        // The host does its own encryption: no key is made here for it.
+        expect(derive).not.toHaveBeenCalled();
+        installFakePlatform({});
+        CryptoBridge.prepareAesEncrypt('pass-1', 2)();
+        expect(derive).toHaveBeenCalled();
+      } finally {
+        derive.mockRestore();
+      }
     });
   });
 

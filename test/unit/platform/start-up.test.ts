@@ -14,12 +14,18 @@ import { SqliteWorkerHandler, type SqliteRequest, type SqliteResponse } from '..
 import { SqliteCore } from '../../../src/platform/sqlite-core';
 import { loadSqliteWasm } from '../../../src/platform/node/sqlite';
 
-/** A stand-in for the database worker: the real request handler over the file `open` makes, answering in a later turn. */
-function workerOver(open: () => Promise<SqliteCore>): WorkerPort {
+/**
+ * A stand-in for the database worker: the real request handler over the file `open` makes, answering in a later
+ * turn; `sent` gets every message posted to it.
+ */
+function workerOver(open: () => Promise<SqliteCore>, sent?: SqliteRequest[]): WorkerPort {
   const listeners: ((e: { data: SqliteResponse }) => void)[] = [];
   const handler = new SqliteWorkerHandler(open, (r) => queueMicrotask(() => listeners.forEach((l) => l({ data: structuredClone(r) }))));
   return {
-    postMessage: (m: SqliteRequest) => handler.receive(structuredClone(m)),
+    postMessage: (m: SqliteRequest) => {
+      sent?.push(m);
+      handler.receive(structuredClone(m));
+    },
     addEventListener: ((type: string, l: (e: { data: SqliteResponse }) => void) => {
       if (type === 'message') listeners.push(l);
     }) as WorkerPort['addEventListener'],
@@ -137,21 +143,10 @@ describe('the reads the entry asks for ahead', () => {
   async function entryStart(file: (s: Awaited<ReturnType<typeof loadSqliteWasm>>) => SqliteCore) {
     const s = await loadSqliteWasm();
     const sent: SqliteRequest[] = [];
-    class StandInWorker {
-      private readonly listeners: ((e: { data: SqliteResponse }) => void)[] = [];
-      private readonly handler = new SqliteWorkerHandler(
-        async () => file(s),
-        (r) => queueMicrotask(() => this.listeners.forEach((l) => l({ data: structuredClone(r) }))),
-      );
-      postMessage(m: SqliteRequest): void {
-        sent.push(m);
-        this.handler.receive(structuredClone(m));
-      }
-      addEventListener(type: string, l: (e: { data: SqliteResponse }) => void): void {
-        if (type === 'message') this.listeners.push(l);
-      }
-      terminate(): void {}
-    }
+    // The entry makes its worker with `new Worker(...)`: the stand-in is what that gives.
+    const StandInWorker = function StandInWorker() {
+      return workerOver(async () => file(s), sent);
+    };
     const locks: LockManagerLike = {
       async request(_name, _opts, cb) {
         void cb({});

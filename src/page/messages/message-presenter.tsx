@@ -11,7 +11,6 @@ import { MessageConfig, DialogType } from './message-config';
 import { navigatorOf, pushOverlay } from './message-context';
 import { ProgressMessageView } from './progress-view';
 import { SnackBarMessageView } from './snack-bar-view';
-import { wrapContent } from './wrapped-content';
 
 export const PLEASE_WAIT = 'Please Wait..';
 export const NOTIFICATION_OK = 'Ok';
@@ -202,10 +201,5 @@ export class MessagePresenter {
         content: (h) => <PopOverMenu options={options} onChoose={(o) => void h.close(o.id)} onOutside={() => void h.close()} />,
       });
     }
-  }
-
-  /** The custom content of a configured dialog: centred on a transparent surface without elevation. */
-  static wrapContent(element: ReactNode): ReactNode {
-    return wrapContent(element);
   }
 }

@@ -7,7 +7,7 @@
  * asked goes on; after a failed fetch the next message fetches again.
  */
 import { AppLoggerLocator, errorMessage } from '../../core';
-import { reportUncaughtError } from '../../platform';
+import { firstUse, reportUncaughtError } from '../../platform';
 import type { MessagePresenter } from '../messages/message-presenter';
 import type { ScreenMessagePresenter } from './screen-logic';
 
@@ -17,15 +17,7 @@ interface Waiting {
   decline: () => void;
 }
 
-let views: Promise<typeof import('../messages/message-presenter')> | null = null;
-
-function fetchViews(): Promise<typeof import('../messages/message-presenter')> {
-  views ??= import('../messages/message-presenter').catch((e: unknown) => {
-    views = null;
-    throw e;
-  });
-  return views;
-}
+const fetchViews = firstUse(() => import('../messages/message-presenter'));
 
 /** The negative answer of a message request (a `MessageConfig` or a map with its fields), where it has one. */
 function declinerOf(message: unknown): () => void {

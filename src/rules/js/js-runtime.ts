@@ -218,8 +218,6 @@ class InThreadEngine implements ScriptEngine {
   private settings: JsEngineSettings;
   private engine: ScriptEngine | null = null;
   private loading: Promise<ScriptEngine> | null = null;
-  /** Disposed while its code was still coming: the engine is disposed as soon as it is made. */
-  private disposed = false;
 
   constructor(settings: Partial<JsEngineSettings>) {
     this.settings = { ...DEFAULT_JS_ENGINE_SETTINGS, ...settings };
@@ -240,10 +238,6 @@ class InThreadEngine implements ScriptEngine {
       (m) => {
         const engine = new m.QuickJsSandbox(this.settings);
         this.engine = engine;
-        if (this.disposed) {
-          this.disposed = false;
-          engine.dispose();
-        }
         return engine;
       },
       (e: unknown) => {
@@ -268,7 +262,11 @@ class InThreadEngine implements ScriptEngine {
 
   dispose(): void {
     if (this.engine) this.engine.dispose();
-    else if (this.loading) this.disposed = true;
+    // Disposed while its code is coming: once it is made, after the calls already waiting for it have started.
+    else void this.loading?.then(
+      (e) => e.dispose(),
+      () => undefined,
+    );
   }
 }
 

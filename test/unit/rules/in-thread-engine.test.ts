@@ -12,8 +12,8 @@ describe('script engine in this thread', () => {
     runtime.configure({ memoryLimitBytes: 1024 * 1024 });
     expect(runtime.functionEngine.currentSettings).toMatchObject({ deadlineMs: 5000, memoryLimitBytes: 1024 * 1024 });
     expect(await runtime.functionEngine.compiledCount()).toBe(0);
-    // A megabyte of heap: an array of ten million numbers does not fit.
-    await expect(runtime.functionEngine.call('function big() { return new Array(1e7).fill(1).length; }', 'big', [])).rejects.toThrow(/out of memory/i);
+    // A megabyte of heap: an array of a million numbers does not fit (it does with the 64 MB set below).
+    await expect(runtime.functionEngine.call('function big() { return new Array(1e6).fill(1).length; }', 'big', [])).rejects.toThrow(/out of memory/i);
     expect(await runtime.functionEngine.call('function add(a, b) { return a + b; }', 'add', [{ kind: 'number', value: 2 }, { kind: 'number', value: 3 }])).toBe(5);
     runtime.configure({ memoryLimitBytes: 64 * 1024 * 1024 });
     expect(runtime.functionEngine.currentSettings.memoryLimitBytes).toBe(64 * 1024 * 1024);

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { sampleConfigPlugin } from './apps/sample/bundle.ts';
 import { harnessInputs, harnessPagesPlugin } from './test/e2e/harness/pages.ts';
 import { iconNamesIn, START_ICONS_FILE, startIconNames, startIconsFile } from './scripts/start-icons.ts';
+import { pageStartScript } from './src/platform/browser/database-start.ts';
 
 // The deployment's build environment is read at build time from apps/<app>/env.json
 // and compiled in as __SOLVANE_DEPLOYMENT__ (see src/controller/build-environment.ts).
@@ -106,6 +107,10 @@ function startModulesPlugin(): Plugin {
         });
         for (const css of styles) if (!html.includes(`${base}${css}"`)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' as const } as never);
         if (wasm) tags.unshift({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: true, href: `${base}${wasm.fileName}` }, injectTo: 'head' as const } as never);
+        // The database worker is started by the page itself, first thing, while the entry and its chunks are on
+        // their way: the worker's script and SQLite then load tens of milliseconds sooner. The entry takes it over.
+        const worker = Object.values(bundle).find((a) => /(^|\/)sqlite-worker-[\w-]+\.js$/.test(a.fileName));
+        if (worker) tags.unshift({ tag: 'script', children: pageStartScript(`${base}${worker.fileName}`), injectTo: 'head-prepend' as const } as never);
         return { html, tags };
       },
     },

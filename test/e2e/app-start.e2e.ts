@@ -138,6 +138,8 @@ describe('the app starts', () => {
     // A fresh profile has no sessions to restore: they are cleared, not loaded.
     expect(messages).not.toContain('sessionManager.loadAllSessionData');
     expect(first.configCalls.filter((p) => /fetch$/.test(p)).length).toBeGreaterThan(5);
+    // The page starts the database worker itself and the entry takes it over: there is one.
+    expect(first.page.workers().filter((w) => /\/sqlite-worker-[\w-]+\.js$/.test(w.url()))).toHaveLength(1);
     const lines = logLines(await logFiles(first.page));
     expect(lines.some((l) => / : app_controller : task_nav_I : info : \["pgHome"\]$/.test(l))).toBe(true);
     // The fetched records reach the database by a deferred write; the next start reads them there.
@@ -164,6 +166,7 @@ describe('the app starts', () => {
     expect(thisRun).toContain('EagerLoadingStrategy loadApplicationConfiguration Done');
     // From the stores: at most the deployment check reaches the configuration service.
     expect(second.configCalls.filter((p) => !/fetch\/DeploymentId$/.test(p))).toEqual([]);
+    expect(second.page.workers().filter((w) => /\/sqlite-worker-[\w-]+\.js$/.test(w.url()))).toHaveLength(1);
     expect(second.errors).toEqual([]);
   });
 

@@ -61,6 +61,43 @@ export interface StartedDatabase {
   worker: Worker;
   owned: Promise<boolean>;
   readAhead?: ReadAhead | null;
+  /**
+   * The worker's first failure (its script could not be loaded, or it threw) when one came before the app
+   * listened to it; null while there was none. The app treats it as a failure it saw itself.
+   */
+  failure?: () => { message?: string } | null;
+}
+
+/**
+ * The global a built page's first script puts its database worker in. That script runs while the page is still
+ * being read, before the entry has loaded, so SQLite starts loading sooner; it notes the worker's first failure
+ * in `error`, since nobody else listens yet.
+ */
+export const PAGE_STARTED_WORKER = 'solvaneDatabaseWorker';
+
+/** What the page's first script leaves in `PAGE_STARTED_WORKER`. */
+interface PageStartedWorker {
+  worker: Worker;
+  error: { message?: string } | null;
+}
+
+/** The worker the page's first script started, taken once; null when it started none. */
+function takePageStartedWorker(): PageStartedWorker | null {
+  const scope = globalThis as Record<string, unknown>;
+  const started = scope[PAGE_STARTED_WORKER] as Partial<PageStartedWorker> | null | undefined;
+  delete scope[PAGE_STARTED_WORKER];
+  return typeof Worker !== 'undefined' && started?.worker instanceof Worker ? { worker: started.worker, error: started.error ?? null } : null;
+}
+
+/**
+ * The page's first script: starts the database worker from `workerUrl` and notes its first failure (see
+ * `PAGE_STARTED_WORKER`). A page that cannot start it leaves the entry to.
+ */
+export function pageStartScript(workerUrl: string): string {
+  return (
+    `(function(){try{var w=new Worker(${JSON.stringify(workerUrl)},{type:"module"}),s={worker:w,error:null};` +
+    `w.addEventListener("error",function(e){s.error||(s.error={message:e.message})});self.${PAGE_STARTED_WORKER}=s}catch(e){}})()`
+  );
 }
 
 /**
@@ -71,7 +108,16 @@ export interface StartedDatabase {
  */
 export function startDatabaseWorker(openFirst: string | null = null, readAhead: readonly string[] = []): StartedDatabase | null {
   if (typeof Worker === 'undefined') return null;
-  const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  // A failure before the app listens is noted, whichever script made the worker.
+  const noted = takePageStartedWorker() ?? { worker: new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }), error: null };
+  const worker = noted.worker;
+  if (noted.error === null) {
+    const note = (event: Event) => {
+      noted.error ??= { message: (event as ErrorEvent).message };
+      worker.removeEventListener('error', note);
+    };
+    worker.addEventListener('error', note);
+  }
   const locks = (navigator as { locks?: LockManager }).locks;
   const ahead = openFirst && readAhead.length > 0 ? new ReadAhead() : null;
   // The reads ahead carry ids below 0, which the page's own requests never use.
@@ -106,7 +152,7 @@ export function startDatabaseWorker(openFirst: string | null = null, readAhead: 
           })
           .catch(() => resolve(false));
       });
-  return { worker, owned, readAhead: ahead };
+  return { worker, owned, readAhead: ahead, failure: () => noted.error };
 }
 
 /** Resolves once the document has been parsed (at once when it has): the entry may run before the body is there. */

@@ -23,6 +23,8 @@ export interface BrowserSqliteOptions {
   createWorker?: () => WorkerPort;
   /** A worker the app's entry already started (see `startDatabaseWorker`); used instead of a new one. */
   startedWorker?: WorkerPort | null;
+  /** That worker's failure from before this listened to it, if it had one (see `StartedDatabase.failure`). */
+  startedFailure?: (() => { message?: string } | null) | null;
   /** Whether the entry got the database lock for this page, when it asked for it. */
   lockTaken?: Promise<boolean> | null;
   /** Defaults to `navigator.locks`; null skips the lock (the pool itself then refuses a second holder). */
@@ -54,6 +56,8 @@ export class BrowserSqlite extends SqliteConnections {
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private ownership: Promise<void> | null = null;
   private readonly createWorker: () => WorkerPort;
+  /** Asked once, when the entry's worker is first used. */
+  private startedFailure: (() => { message?: string } | null) | null;
   private readonly locks: LockManagerLike | null;
   private ahead: ReadAhead | null;
 
@@ -61,6 +65,7 @@ export class BrowserSqlite extends SqliteConnections {
     super();
     const started = options.startedWorker ?? null;
     this.ahead = started ? (options.readAhead ?? null) : null;
+    this.startedFailure = started ? (options.startedFailure ?? null) : null;
     const create = options.createWorker ?? defaultWorker;
     // The entry's worker serves the first use; one made after a worker failure is a new one.
     let early = started;
@@ -199,16 +204,25 @@ export class BrowserSqlite extends SqliteConnections {
   private port(): WorkerPort {
     if (this.worker) return this.worker;
     const w = this.createWorker();
-    w.addEventListener('message', (event) => this.answer(event.data));
-    w.addEventListener('error', (event) => {
+    let failed = false;
+    const fail = (event: { message?: string }) => {
+      if (failed) return;
+      failed = true;
       const err = new Error(`The database worker failed: ${event.message ?? 'unknown error'}`);
       this.ahead?.clear();
       for (const p of this.waiting.values()) p.reject(err);
       this.waiting.clear();
-      this.worker = null;
+      if (this.worker === w) this.worker = null;
       w.terminate();
-    });
+    };
+    w.addEventListener('message', (event) => this.answer(event.data));
+    w.addEventListener('error', fail);
     this.worker = w;
+    // The entry's worker may have failed before anything here listened: that failure is met as if seen now,
+    // once the request that asked for the worker is waiting too.
+    const before = this.startedFailure?.() ?? null;
+    this.startedFailure = null;
+    if (before) queueMicrotask(() => fail(before));
     return w;
   }
 
@@ -291,6 +305,13 @@ class WorkerConnection implements SqliteConnection {
 }
 
 /** The browser's SQLite layer with the real worker and lock; `started` is what the entry started, if anything. */
-export function browserSqlite(started: { worker: WorkerPort; owned: Promise<boolean>; readAhead?: ReadAhead | null } | null = null): BrowserSqlite {
-  return new BrowserSqlite({ startedWorker: started?.worker ?? null, lockTaken: started?.owned ?? null, readAhead: started?.readAhead ?? null });
+export function browserSqlite(
+  started: { worker: WorkerPort; owned: Promise<boolean>; readAhead?: ReadAhead | null; failure?: () => { message?: string } | null } | null = null,
+): BrowserSqlite {
+  return new BrowserSqlite({
+    startedWorker: started?.worker ?? null,
+    lockTaken: started?.owned ?? null,
+    readAhead: started?.readAhead ?? null,
+    startedFailure: started?.failure ?? null,
+  });
 }

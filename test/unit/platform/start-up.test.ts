@@ -4,7 +4,7 @@
 // reads it asked for ahead.
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
-import { APP_READ_AHEAD, startDatabaseWorker } from '../../../src/platform/browser/database-start';
+import { APP_READ_AHEAD, PAGE_STARTED_WORKER, pageStartScript, startDatabaseWorker } from '../../../src/platform/browser/database-start';
 import { DatabaseInUseError, type SqliteDatabase } from '../../../src/platform/sqlite';
 import { DatabaseSchema } from '../../../src/core/database/schema';
 import { buildSelect } from '../../../src/core/database/sql-builder';
@@ -129,6 +129,102 @@ describe('the database worker the entry started', () => {
     if (got) expect(await (await opened).getVersion()).toBe(1);
     else await expect(opened).rejects.toBeInstanceOf(DatabaseInUseError);
     expect(asked).toBe(0);
+  });
+});
+
+describe('the database worker the page started before the entry', () => {
+  const PATH = '/databases/solvane.db';
+
+  /**
+   * `Worker` as the page's scripts see it: each one made is a stand-in that answers over Node's SQLite (or, with
+   * `broken`, whose script could not be loaded: it fires "error" when told to and answers nothing).
+   */
+  function workerClass() {
+    const made: StandIn[] = [];
+    class StandIn extends EventTarget {
+      readonly url: string;
+      private readonly inner: WorkerPort;
+      readonly posted: SqliteRequest[] = [];
+      constructor(url: string | URL) {
+        super();
+        this.url = String(url);
+        made.push(this);
+        this.inner = workerOver(async () => {
+          const s = await loadSqliteWasm();
+          return new SqliteCore(s, new s.oo1.DB(':memory:', 'c'));
+        }, this.posted);
+        this.inner.addEventListener('message', (e) => this.dispatchEvent(Object.assign(new Event('message'), { data: e.data })));
+      }
+      postMessage(m: SqliteRequest): void {
+        if (!this.broken) this.inner.postMessage(m);
+      }
+      broken = false;
+      failToLoad(message: string): void {
+        this.broken = true;
+        this.dispatchEvent(Object.assign(new Event('error'), { message }));
+      }
+      terminate(): void {
+        this.broken = true;
+      }
+    }
+    return { StandIn, made };
+  }
+
+  const grantingLocks: LockManagerLike = {
+    async request(_name, _opts, cb) {
+      void cb({});
+    },
+  };
+
+  /** Runs the page's first script as the built page does, then the entry's start, then the app's SQLite over what it gave. */
+  function start(options: { pageScript: boolean; failBeforeEntry?: boolean; failBeforeApp?: boolean }) {
+    const { StandIn, made } = workerClass();
+    vi.stubGlobal('Worker', StandIn);
+    vi.stubGlobal('self', globalThis);
+    vi.stubGlobal('navigator', { locks: grantingLocks });
+    try {
+      if (options.pageScript) new Function(pageStartScript('/assets/sqlite-worker-AbCd1234.js'))();
+      if (options.failBeforeEntry) made[0].failToLoad('no script');
+      const started = startDatabaseWorker(PATH, APP_READ_AHEAD)!;
+      if (options.failBeforeApp) made[0].failToLoad('no script');
+      const sqlite = new BrowserSqlite({
+        startedWorker: started.worker as unknown as WorkerPort,
+        lockTaken: started.owned,
+        readAhead: started.readAhead,
+        startedFailure: started.failure,
+        createWorker: () => new StandIn('again') as unknown as WorkerPort,
+        locks: grantingLocks,
+      });
+      return { sqlite, made, started };
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  it('is the one the entry uses: no second worker is made, and the page leaves no global behind', async () => {
+    const { sqlite, made, started } = start({ pageScript: true });
+    expect(made.map((w) => w.url)).toEqual(['/assets/sqlite-worker-AbCd1234.js']);
+    expect(started.worker).toBe(made[0]);
+    expect(PAGE_STARTED_WORKER in globalThis).toBe(false);
+    expect(Object.keys(globalThis)).not.toContain('w');
+    const db = await sqlite.open(PATH, { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
+    expect(await db.getVersion()).toBe(1);
+    expect(made).toHaveLength(1);
+    // The entry's messages went to the page's worker: the lock's prepare and open, then the reads ahead.
+    expect(made[0].posted.slice(0, 2).map((m) => m.type)).toEqual(['prepare', 'open']);
+  });
+
+  it.each([
+    ['the page started it and it failed before the entry ran', { pageScript: true, failBeforeEntry: true }],
+    ['the page started it and it failed before the app listened', { pageScript: true, failBeforeApp: true }],
+    ['the entry started it and it failed before the app listened', { pageScript: false, failBeforeApp: true }],
+  ])('when %s, the first use fails with its error instead of waiting for ever, and the next use gets a new worker', async (_when, options) => {
+    const { sqlite, made } = start(options);
+    await expect(sqlite.open(PATH, { version: 1, onCreate: (d) => d.execute('create table t(a text)') })).rejects.toThrow('The database worker failed: no script');
+    const db = await sqlite.open(PATH, { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
+    expect(await db.getVersion()).toBe(1);
+    expect(made.map((w) => w.url).at(-1)).toBe('again');
+    expect(made).toHaveLength(2);
   });
 });
 

@@ -89,6 +89,9 @@ export function startApp(database: StartedDatabase | null): void {
     pageDataBindings: componentPageDataBindings,
   });
 
+  // The logs folder is made while the database starts: the splash's start of the logger then finds it there.
+  AppLoggerLocator.logger().prepareFolder();
+
   // The component, task and function families and the capture screens the first page did not use are fetched once it is
   // up and the app is idle, unless the connection is slow or the user asked to save data: then each comes with its first use.
   whenFirstPageShown(() => {

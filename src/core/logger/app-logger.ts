@@ -352,15 +352,37 @@ export class AppLogger {
   async init(consoleFlag: boolean, provider?: PageNameProvider | null): Promise<void> {
     if (consoleFlag === true) this.consoleFlag = true;
     this.pageNameProvider = provider ?? null;
-    this.documentsPath = await platform().paths.documentsDir();
-    const logsFolder = joinPath(this.documentsPath, 'logs');
+    const ahead = this.folderAhead;
+    this.folderAhead = null;
+    this.documentsPath = await (ahead ?? this.makeLogsFolder());
+    this.logsRoot = joinPath(this.documentsPath, 'logs') + '/';
+    this.openDefaultLogs();
+  }
+
+  /** The logs folder asked for ahead of `init`, which takes it; the documents folder it is in. */
+  private folderAhead: Promise<string> | null = null;
+
+  /**
+   * Makes the logs folder now, while the start waits on other work, so that the next `init` finds it made
+   * instead of waiting for the file system. An `init` without it makes the folder itself.
+   */
+  prepareFolder(): void {
+    if (this.folderAhead) return;
+    const ahead = this.makeLogsFolder();
+    // Its failure is `init`'s to report, as when init made the folder itself.
+    ahead.catch(() => undefined);
+    this.folderAhead = ahead;
+  }
+
+  /** Makes the logs folder in the documents folder; resolves with the documents folder's path. */
+  private async makeLogsFolder(): Promise<string> {
+    const documents = await platform().paths.documentsDir();
     try {
-      await platform().files.mkdirs(logsFolder);
+      await platform().files.mkdirs(joinPath(documents, 'logs'));
     } catch {
       // The logger never fails its callers on account of its files.
     }
-    this.logsRoot = logsFolder + '/';
-    this.openDefaultLogs();
+    return documents;
   }
 
   openDefaultLogs(): void {

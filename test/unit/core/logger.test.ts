@@ -173,6 +173,47 @@ describe('lines before the log files open', () => {
   });
 });
 
+describe('the logs folder made ahead of init', () => {
+  it('is the one init opens its files in: init asks the file system nothing more, and the lines reach the files', async () => {
+    const made: string[] = [];
+    const mkdirs = p.files.mkdirs.bind(p.files);
+    p.files.mkdirs = async (path: string) => {
+      made.push(path);
+      return mkdirs(path);
+    };
+    logger.prepareFolder();
+    logger.prepareFolder();
+    await logger.log('t', 'a1', 'info', ['before init']);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    await logger.init(false);
+    expect(made).toHaveLength(1);
+    expect(await p.files.exists(made[0])).toBe(true);
+    logger.flushAll();
+    await logger.drain();
+    const [detail] = await logger.getLogFiles(false);
+    expect(detail.startsWith(made[0] + '/')).toBe(true);
+    expect(await p.files.readText(detail)).toContain(' : a1 : info : ["before init"]');
+    // A later init (the splash run again) makes the folder itself again.
+    await logger.init(false);
+    expect(made).toHaveLength(2);
+  });
+
+  it('that cannot be made leaves init to report it, with no rejection nobody handles', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      p.paths.documentsDir = () => Promise.reject(new Error('no documents folder'));
+      logger.prepareFolder();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await expect(logger.init(false)).rejects.toThrow('no documents folder');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+});
+
 describe('records', () => {
   it('reach only the keyed log while the console flag is off', async () => {
     await logger.init(false);

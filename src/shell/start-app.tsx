@@ -13,7 +13,7 @@ import { browserViewImages } from '../platform/browser/view-image';
 import { AppLoggerLocator, BuildConstants, BuildEnvironment, BuildSettings } from '../core';
 import { AppNavigator, LOGGER_MAP_FILE, main } from '../controller';
 import { loadAllTaskFamilies } from '../workflow';
-import { functionRegistry } from '../rules';
+import { functionRegistry, prepareProtocolFunctions } from '../rules';
 import { FILE_STORE } from '../service';
 import { componentPageDataBindings } from '../page';
 import { installPorts } from './install-ports';
@@ -45,9 +45,11 @@ export function startApp(database: StartedDatabase | null): void {
   // for the next task, so the database's next answers (the stored sessions, whose decryption is the longer wait)
   // are taken first.
   void sqlite.prepare().then(() => setTimeout(() => void loadFirstPageFamily(), 0));
-  // Every service call builds its request with the value functions (the first one the deployment check): they are
-  // fetched now, while the database starts, rather than while that call waits for them.
+  // Every service call builds its request with the value functions and the protocol's own (identifiers, nonce,
+  // authorization; the first call is the deployment check): they are fetched now, while the database starts, rather
+  // than while that call waits for them.
   void functionRegistry.loadFamily('values').catch(() => undefined);
+  void prepareProtocolFunctions();
   const hostPlatform = browserPlatform(sqlite);
   const assets = new BrowserAssetReader(base);
   // The configuration load reads the logger map first: it is on its way while the splash is drawn.

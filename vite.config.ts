@@ -110,7 +110,8 @@ function startModulesPlugin(): Plugin {
         // The database worker is started by the page itself, first thing, while the entry and its chunks are on
         // their way: the worker's script and SQLite then load tens of milliseconds sooner. The entry takes it over.
         const worker = Object.values(bundle).find((a) => /(^|\/)sqlite-worker-[\w-]+\.js$/.test(a.fileName));
-        if (worker) tags.unshift({ tag: 'script', children: pageStartScript(`${base}${worker.fileName}`), injectTo: 'head-prepend' as const } as never);
+        // Only the app's page: the test pages start their databases as they need.
+        if (worker && resolve(ctx.filename) === resolve(import.meta.dirname, 'index.html')) tags.unshift({ tag: 'script', children: pageStartScript(`${base}${worker.fileName}`), injectTo: 'head-prepend' as const } as never);
         return { html, tags };
       },
     },

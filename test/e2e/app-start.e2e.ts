@@ -138,8 +138,12 @@ describe('the app starts', () => {
     // A fresh profile has no sessions to restore: they are cleared, not loaded.
     expect(messages).not.toContain('sessionManager.loadAllSessionData');
     expect(first.configCalls.filter((p) => /fetch$/.test(p)).length).toBeGreaterThan(5);
-    // The page starts the database worker itself and the entry takes it over: there is one.
-    expect(first.page.workers().filter((w) => /\/sqlite-worker-[\w-]+\.js$/.test(w.url()))).toHaveLength(1);
+    // The page starts the database worker itself, first thing, and the entry takes it over: there is one.
+    const databaseWorkers = first.page.workers().filter((w) => /\/sqlite-worker-[\w-]+\.js$/.test(w.url()));
+    expect(databaseWorkers).toHaveLength(1);
+    const firstScript = await first.page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
+    expect(firstScript).toMatch(/^<script>/);
+    expect(firstScript).toContain(JSON.stringify(new URL(databaseWorkers[0].url()).pathname));
     const lines = logLines(await logFiles(first.page));
     expect(lines.some((l) => / : app_controller : task_nav_I : info : \["pgHome"\]$/.test(l))).toBe(true);
     // The fetched records reach the database by a deferred write; the next start reads them there.

@@ -129,6 +129,12 @@ export function startDatabaseWorker(openFirst: string | null = null, readAhead: 
       pending.delete(event.data.id);
       done(event.data.ok ? { ok: true, result: event.data.result } : { ok: false, error: event.data.error });
     });
+    // A worker that fails answers none of them: each fails, and a read that took one asks again.
+    worker.addEventListener('error', (event) => {
+      const failed: ReadAheadAnswer = { ok: false, error: { message: (event as ErrorEvent).message ?? 'The database worker failed' } };
+      for (const done of pending.values()) done(failed);
+      pending.clear();
+    });
   }
   const owned = !locks
     ? Promise.resolve(true)

@@ -2,8 +2,8 @@
 // until idle, code fetched ahead only on a connection that allows it, and the
 // database worker the entry started made ready before the first open, with the
 // reads it asked for ahead.
-import { describe, expect, it, vi } from 'vitest';
-import { BrowserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserSqlite, browserSqlite, type LockManagerLike, type WorkerPort } from '../../../src/platform/browser/sqlite';
 import { APP_READ_AHEAD, PAGE_STARTED_WORKER, pageStartScript, startDatabaseWorker } from '../../../src/platform/browser/database-start';
 import { DatabaseInUseError, type SqliteDatabase } from '../../../src/platform/sqlite';
 import { DatabaseSchema } from '../../../src/core/database/schema';
@@ -139,24 +139,31 @@ describe('the database worker the page started before the entry', () => {
    * `Worker` as the page's scripts see it: each one made is a stand-in that answers over Node's SQLite (or, with
    * `broken`, whose script could not be loaded: it fires "error" when told to and answers nothing).
    */
-  function workerClass() {
+  function workerClass(setup = '') {
     const made: StandIn[] = [];
+    // One file for every worker, as the browser's file store keeps it across workers; `setup` is what it holds.
+    let file: Promise<SqliteCore> | null = null;
+    const open = () =>
+      (file ??= loadSqliteWasm().then((s) => {
+        const db = new s.oo1.DB(':memory:', 'c');
+        if (setup) db.exec(setup);
+        return new SqliteCore(s, db);
+      }));
     class StandIn extends EventTarget {
       readonly url: string;
       private readonly inner: WorkerPort;
       readonly posted: SqliteRequest[] = [];
+      /** Messages this worker takes and never answers. */
+      ignore: (m: SqliteRequest) => boolean = () => false;
       constructor(url: string | URL) {
         super();
         this.url = String(url);
         made.push(this);
-        this.inner = workerOver(async () => {
-          const s = await loadSqliteWasm();
-          return new SqliteCore(s, new s.oo1.DB(':memory:', 'c'));
-        }, this.posted);
+        this.inner = workerOver(open, this.posted);
         this.inner.addEventListener('message', (e) => this.dispatchEvent(Object.assign(new Event('message'), { data: e.data })));
       }
       postMessage(m: SqliteRequest): void {
-        if (!this.broken) this.inner.postMessage(m);
+        if (!this.broken && !this.ignore(m)) this.inner.postMessage(m);
       }
       broken = false;
       failToLoad(message: string): void {
@@ -176,29 +183,26 @@ describe('the database worker the page started before the entry', () => {
     },
   };
 
-  /** Runs the page's first script as the built page does, then the entry's start, then the app's SQLite over what it gave. */
-  function start(options: { pageScript: boolean; failBeforeEntry?: boolean; failBeforeApp?: boolean }) {
-    const { StandIn, made } = workerClass();
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /**
+   * Runs the page's first script as the built page does, then the entry's start, then makes the app's SQLite over
+   * what it gave as the app's start does. `Worker` and `navigator` stay stood in for the test, so the worker the app
+   * makes after a failure is a stand-in too.
+   */
+  function start(options: { pageScript: boolean; failBeforeEntry?: boolean; failBeforeApp?: boolean; file?: string; before?: (w: InstanceType<ReturnType<typeof workerClass>['StandIn']>) => void }) {
+    const { StandIn, made } = workerClass(options.file);
     vi.stubGlobal('Worker', StandIn);
     vi.stubGlobal('self', globalThis);
     vi.stubGlobal('navigator', { locks: grantingLocks });
-    try {
-      if (options.pageScript) new Function(pageStartScript('/assets/sqlite-worker-AbCd1234.js'))();
-      if (options.failBeforeEntry) made[0].failToLoad('no script');
-      const started = startDatabaseWorker(PATH, APP_READ_AHEAD)!;
-      if (options.failBeforeApp) made[0].failToLoad('no script');
-      const sqlite = new BrowserSqlite({
-        startedWorker: started.worker as unknown as WorkerPort,
-        lockTaken: started.owned,
-        readAhead: started.readAhead,
-        startedFailure: started.failure,
-        createWorker: () => new StandIn('again') as unknown as WorkerPort,
-        locks: grantingLocks,
-      });
-      return { sqlite, made, started };
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    if (options.pageScript) new Function(pageStartScript('/assets/sqlite-worker-AbCd1234.js'))();
+    if (made[0]) options.before?.(made[0]);
+    if (options.failBeforeEntry) made[0].failToLoad('no script');
+    const started = startDatabaseWorker(PATH, APP_READ_AHEAD)!;
+    if (options.failBeforeApp) made[0].failToLoad('no script');
+    return { sqlite: browserSqlite(started as unknown as Parameters<typeof browserSqlite>[0]), made, started };
   }
 
   it('is the one the entry uses: no second worker is made, and the page leaves no global behind', async () => {
@@ -223,7 +227,23 @@ describe('the database worker the page started before the entry', () => {
     await expect(sqlite.open(PATH, { version: 1, onCreate: (d) => d.execute('create table t(a text)') })).rejects.toThrow('The database worker failed: no script');
     const db = await sqlite.open(PATH, { version: 1, onCreate: (d) => d.execute('create table t(a text)') });
     expect(await db.getVersion()).toBe(1);
-    expect(made.map((w) => w.url).at(-1)).toBe('again');
+    expect(made.map((w) => w.url).at(-1)).toMatch(/sqlite-worker\.ts$/);
+    expect(made).toHaveLength(2);
+  });
+
+  it('that fails while a read waits on an answer asked for ahead: the read fails instead of waiting for ever', async () => {
+    const { sqlite, made } = start({
+      pageScript: true,
+      file: `create table "SessionInfoStore"(type text primary key, config text); insert into "SessionInfoStore" values ('ZephApplication', '{}'); PRAGMA user_version = 1;`,
+      // The sessions' read ahead is taken by the worker and never answered, as by a worker about to fail.
+      before: (w) => (w.ignore = (m) => m.id === -2),
+    });
+    const db = await sqlite.open(PATH, { version: 1 });
+    const read = db.rawQuery(APP_READ_AHEAD[1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    made[0].failToLoad('worker threw');
+    // Asked again, of a new worker, which does not have the file open: the failure reaches the read.
+    await expect(read).rejects.toThrow('is not open');
     expect(made).toHaveLength(2);
   });
 });

@@ -141,7 +141,12 @@ export class AppController {
       database.init(defaultInitParam(), DatabaseSchema.tables()).then(
         // The file is opened (created or upgraded) now, while the splash draws, so the first table read does not wait for it.
         // A failure here is left to the first read, which opens again and reports it where the splash handles it.
-        () => void database.localDatabase?.open().catch(() => undefined),
+        // The stored sessions' decryption starts as soon as the file is open, while the splash draws.
+        () =>
+          void database.localDatabase
+            ?.open()
+            .then(() => this.sessionManager.decryptAhead?.())
+            .catch(() => undefined),
         (e: unknown) => this.logger.error('Database could not be opened: ' + errorMessage(e), stackOf(e)),
       );
     }

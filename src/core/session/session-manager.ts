@@ -47,6 +47,9 @@ function defaultLocalAuth(): LocalAuthentication {
   return new ScriptedLocalAuth();
 }
 
+/** A stored session row decrypted: its record (null for a row without configuration), or why it could not be. */
+type DecodedRow = { record: SessionRecord | null } | { error: unknown };
+
 /**
  * The sessions, one per type, each kept as a row of SessionInfoStore. The
  * stored config has the metadata and the token as cipher texts: a copy of the
@@ -98,6 +101,8 @@ export class SessionManager {
 
   async saveSession(record: SessionRecord | null | undefined): Promise<void> {
     if (!record || !record.type) return;
+    // What was decrypted ahead was read before this save: the next load reads and decrypts afresh.
+    this.decodedAhead = null;
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
     // Both fields at once (each encryption derives its own key, which takes a while); a failed token is the
@@ -133,20 +138,78 @@ export class SessionManager {
   }
 
   async invalidateSession(type: string): Promise<void> {
+    this.decodedAhead = null;
     const record = this.sessions.get(type);
     if (!record) return;
     await this.saveSession(record.copy({ token: null, isSessionValid: false }));
   }
 
+  /**
+   * The stored sessions being decrypted ahead of `loadAllSessionData`, by the stored text of their rows (see
+   * `decryptAhead`); null when none are.
+   */
+  private decodedAhead: Promise<Map<string, Promise<DecodedRow>>> | null = null;
+
+  /**
+   * Starts decrypting the stored sessions now, as soon as the database can be read, so that the start's
+   * `loadAllSessionData` finds them decrypted instead of waiting for the key derivations. That load still reads the
+   * rows itself and takes a decryption made here only for a row whose stored text is the same; it logs and keeps
+   * what it always did. Nothing is logged or kept here; a save or an invalidation lets these go.
+   */
+  decryptAhead(): void {
+    if (this.decodedAhead) return;
+    const ahead = (async () => {
+      const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
+      const byText = new Map<string, Promise<DecodedRow>>();
+      for (const row of rows) {
+        if (typeof row.config === 'string' && !byText.has(row.config)) byText.set(row.config, this.decodeRowSettled(row));
+      }
+      return byText;
+    })();
+    // A read that fails here is the load's to meet and report, when it reads the rows itself.
+    ahead.catch(() => undefined);
+    this.decodedAhead = ahead;
+  }
+
+  /** The decryptions made ahead, once, or an empty map; a failed read ahead gives none. */
+  private async takeDecodedAhead(): Promise<Map<string, Promise<DecodedRow>>> {
+    const ahead = this.decodedAhead;
+    this.decodedAhead = null;
+    if (!ahead) return new Map();
+    try {
+      return await ahead;
+    } catch {
+      return new Map();
+    }
+  }
+
+  private decodeRowSettled(row: Record<string, unknown>): Promise<DecodedRow> {
+    return this.decodeSessionRow(row).then(
+      (record) => ({ record }),
+      (error: unknown) => ({ error }),
+    );
+  }
+
   async loadAllSessionData(): Promise<void> {
-    const reading = (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())();
+    // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
+    const aheadRows = this.takeDecodedAhead();
+    const reading = (async () => {
+      const ahead = await aheadRows;
+      return { ahead, rows: await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select() };
+    })();
     this.sessionRowsRead = reading.then(
       () => undefined,
       () => undefined,
     );
-    const rows = await reading;
+    const { ahead, rows } = await reading;
     // Every stored field is decrypted at once (each key derivation takes a while); the records are then taken in row order.
-    const decoded = await Promise.all(rows.map((row) => this.decodeSessionRow(row).then((record) => ({ record }), (error: unknown) => ({ error }))));
+    const decoded = await Promise.all(
+      rows.map((row) => {
+        const made = typeof row.config === 'string' ? ahead.get(row.config) : undefined;
+        if (made && typeof row.config === 'string') ahead.delete(row.config);
+        return made ?? this.decodeRowSettled(row);
+      }),
+    );
     rows.forEach((row, i) => {
       const d = decoded[i];
       if ('error' in d) {

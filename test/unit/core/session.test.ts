@@ -281,6 +281,86 @@ describe('SessionManager: save and load', () => {
   });
 });
 
+describe('SessionManager: stored sessions decrypted ahead of the load', () => {
+  const userSession = () => new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'user-token' });
+
+  it('are what the load takes: the same records, each field decrypted once, and the rows read again by the load', async () => {
+    await manager().saveSession(appSession());
+    await manager().saveSession(userSession());
+    const decrypt = vi.spyOn(EncryptionPlatformChannel, 'aesDecrypt');
+    const selects = vi.spyOn(table, 'select');
+    const m = manager();
+    m.decryptAhead();
+    m.decryptAhead();
+    await vi.waitFor(() => expect(decrypt).toHaveBeenCalledTimes(4));
+    const logged = p.console.lines.length;
+    await m.loadAllSessionData();
+    expect(decrypt).toHaveBeenCalledTimes(4);
+    expect(selects).toHaveBeenCalledTimes(2);
+    expect([...m.sessions.keys()]).toEqual(['ZephApplication', 'ZephUser']);
+    expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
+    expect(m.getSession('ZephUser')!.token).toBe('user-token');
+    // Nothing was logged ahead, and a token that came ahead is masked like one the load decrypted.
+    expect(p.console.lines.length).toBe(logged);
+    void AppLoggerLocator.logger().log('t', 'c', 'info', ['header Bearer user-token']);
+    expect(detailLines().join('\n')).not.toContain('user-token');
+    decrypt.mockRestore();
+  });
+
+  it.each([
+    ['is changed by another writer', async (_m: SessionManager) => {
+      const other = manager();
+      await other.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: false, token: 'newer-token' }));
+    }],
+    ['is saved by the same manager', async (m: SessionManager) => {
+      await m.saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: false, token: 'newer-token' }));
+    }],
+  ])('a row that %s after the decryption ahead loads as it is stored now', async (_what, change) => {
+    await manager().saveSession(userSession());
+    const m = manager();
+    m.decryptAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await change(m);
+    await m.loadAllSessionData();
+    expect(m.getSession('ZephUser')!.token).toBe('newer-token');
+    expect(m.getSession('ZephUser')!.isSessionValid).toBe(false);
+  });
+
+  it('a row that cannot be read is logged by the load, once, as without the decryption ahead', async () => {
+    table.rows.set('DeviceLock', { type: 'DeviceLock', config: '{not json' });
+    const m = manager();
+    m.decryptAhead();
+    await m.loadAllSessionData();
+    expect(detailLines().filter((l) => l.includes(' : session_manager : session_sm_E : error : '))).toHaveLength(1);
+  });
+
+  it('a read ahead that fails leaves the load to read and decrypt, with no rejection nobody handles', async () => {
+    await manager().saveSession(userSession());
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      const select = table.select.bind(table);
+      let first = true;
+      table.select = async () => {
+        if (first) {
+          first = false;
+          throw new Error('database closed');
+        }
+        return select();
+      };
+      const m = manager();
+      m.decryptAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await m.loadAllSessionData();
+      expect(m.getSession('ZephUser')!.token).toBe('user-token');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+});
+
 describe('SessionManager: invalidation', () => {
   it('clears the token, marks the record invalid and stores it', async () => {
     const m = manager();

@@ -13,12 +13,3 @@ void import('./shell/start-app').then(async (app) => {
   await parsed;
   app.startApp(database);
 });
-// The first date format of a run loads the locale data, which takes tens of milliseconds; made now, while this
-// thread waits for the app's code, the formats the app makes later (its page lines) cost next to nothing.
-setTimeout(() => {
-  try {
-    new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(0);
-  } catch {
-    // made when first used instead
-  }
-}, 0);

@@ -157,7 +157,8 @@ export class SessionManager {
    * what it always did. Nothing is logged or kept here; a save or an invalidation lets these go.
    */
   decryptAhead(): void {
-    if (this.decodedAhead) return;
+    // Once a load has begun it decrypts what it reads: doing it here as well would only hold it up.
+    if (this.decodedAhead || this.loadBegun) return;
     const ahead = (async () => {
       const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
       const byText = new Map<string, Promise<DecodedRow>>();
@@ -190,7 +191,11 @@ export class SessionManager {
     );
   }
 
+  /** Whether a `loadAllSessionData` has begun (the decryption ahead is then left undone). */
+  private loadBegun = false;
+
   async loadAllSessionData(): Promise<void> {
+    this.loadBegun = true;
     // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
     const aheadRows = this.takeDecodedAhead();
     const reading = (async () => {

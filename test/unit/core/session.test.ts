@@ -326,6 +326,19 @@ describe('SessionManager: stored sessions decrypted ahead of the load', () => {
     expect(m.getSession('ZephUser')!.isSessionValid).toBe(false);
   });
 
+  it('asked for once the load has begun, decrypts nothing beside it', async () => {
+    await manager().saveSession(appSession());
+    const decrypt = vi.spyOn(EncryptionPlatformChannel, 'aesDecrypt');
+    const m = manager();
+    const loading = m.loadAllSessionData();
+    m.decryptAhead();
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decrypt).toHaveBeenCalledTimes(2);
+    expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
+    decrypt.mockRestore();
+  });
+
   it('a row that cannot be read is logged by the load, once, as without the decryption ahead', async () => {
     table.rows.set('DeviceLock', { type: 'DeviceLock', config: '{not json' });
     const m = manager();

@@ -103,6 +103,7 @@ export class SessionManager {
     if (!record || !record.type) return;
     // What was decrypted ahead was read before this save: the next load reads and decrypts afresh.
     this.decodedAhead = null;
+    this.aheadClosed = true;
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
     // Both fields at once (each encryption derives its own key, which takes a while); a failed token is the
@@ -139,6 +140,7 @@ export class SessionManager {
 
   async invalidateSession(type: string): Promise<void> {
     this.decodedAhead = null;
+    this.aheadClosed = true;
     const record = this.sessions.get(type);
     if (!record) return;
     await this.saveSession(record.copy({ token: null, isSessionValid: false }));
@@ -157,8 +159,9 @@ export class SessionManager {
    * what it always did. Nothing is logged or kept here; a save or an invalidation lets these go.
    */
   decryptAhead(): void {
-    // Once a load has begun it decrypts what it reads: doing it here as well would only hold it up.
-    if (this.decodedAhead || this.loadBegun) return;
+    // Once a load has begun it decrypts what it reads (doing it here as well would only hold it up); once a session
+    // was saved or invalidated, what is stored is no longer what the start found.
+    if (this.decodedAhead || this.aheadClosed) return;
     const ahead = (async () => {
       const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
       const byText = new Map<string, Promise<DecodedRow>>();
@@ -191,16 +194,16 @@ export class SessionManager {
     );
   }
 
-  /** Whether a `loadAllSessionData` has begun (the decryption ahead is then left undone). */
-  private loadBegun = false;
+  /** Set once a load, a save or an invalidation has begun: a decryption ahead is then left undone. */
+  private aheadClosed = false;
 
   async loadAllSessionData(): Promise<void> {
-    this.loadBegun = true;
+    this.aheadClosed = true;
     // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
     const aheadRows = this.takeDecodedAhead();
     const reading = (async () => {
-      const ahead = await aheadRows;
-      return { ahead, rows: await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select() };
+      const [ahead, rows] = await Promise.all([aheadRows, (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())()]);
+      return { ahead, rows };
     })();
     this.sessionRowsRead = reading.then(
       () => undefined,

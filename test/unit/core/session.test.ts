@@ -339,6 +339,17 @@ describe('SessionManager: stored sessions decrypted ahead of the load', () => {
     decrypt.mockRestore();
   });
 
+  it('asked for once the start has cleared the sessions instead of loading them, decrypts nothing', async () => {
+    await manager().saveSession(appSession());
+    const decrypt = vi.spyOn(EncryptionPlatformChannel, 'aesDecrypt');
+    const m = manager();
+    await m.invalidateSession('ZephApplication');
+    m.decryptAhead();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(decrypt).not.toHaveBeenCalled();
+    decrypt.mockRestore();
+  });
+
   it('a row that cannot be read is logged by the load, once, as without the decryption ahead', async () => {
     table.rows.set('DeviceLock', { type: 'DeviceLock', config: '{not json' });
     const m = manager();

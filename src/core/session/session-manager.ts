@@ -200,21 +200,18 @@ export class SessionManager {
   async loadAllSessionData(): Promise<void> {
     this.aheadClosed = true;
     // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
-    const aheadRows = this.takeDecodedAhead();
-    const reading = (async () => {
-      const [ahead, rows] = await Promise.all([aheadRows, (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())()]);
-      return { ahead, rows };
-    })();
+    const reading = Promise.all([this.takeDecodedAhead(), (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())()]);
     this.sessionRowsRead = reading.then(
       () => undefined,
       () => undefined,
     );
-    const { ahead, rows } = await reading;
+    const [ahead, rows] = await reading;
     // Every stored field is decrypted at once (each key derivation takes a while); the records are then taken in row order.
     const decoded = await Promise.all(
       rows.map((row) => {
-        const made = typeof row.config === 'string' ? ahead.get(row.config) : undefined;
-        if (made && typeof row.config === 'string') ahead.delete(row.config);
+        const text = typeof row.config === 'string' ? row.config : null;
+        const made = text === null ? undefined : ahead.get(text);
+        if (made && text !== null) ahead.delete(text);
         return made ?? this.decodeRowSettled(row);
       }),
     );

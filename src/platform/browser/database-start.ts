@@ -81,12 +81,23 @@ interface PageStartedWorker {
   error: { message?: string } | null;
 }
 
-/** The worker the page's first script started, taken once; null when it started none. */
+/** The worker the page's first script started, taken once (its script goes on noting the first failure); null when it started none. */
 function takePageStartedWorker(): PageStartedWorker | null {
   const scope = globalThis as Record<string, unknown>;
   const started = scope[PAGE_STARTED_WORKER] as Partial<PageStartedWorker> | null | undefined;
   delete scope[PAGE_STARTED_WORKER];
-  return typeof Worker !== 'undefined' && started?.worker instanceof Worker ? { worker: started.worker, error: started.error ?? null } : null;
+  return typeof Worker !== 'undefined' && started?.worker instanceof Worker ? (started as PageStartedWorker) : null;
+}
+
+/** A worker started here, noting its first failure as the page's first script does. */
+function startNoted(): PageStartedWorker {
+  const noted: PageStartedWorker = { worker: new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }), error: null };
+  const note = (event: Event) => {
+    noted.error ??= { message: (event as ErrorEvent).message };
+    noted.worker.removeEventListener('error', note);
+  };
+  noted.worker.addEventListener('error', note);
+  return noted;
 }
 
 /**
@@ -109,15 +120,8 @@ export function pageStartScript(workerUrl: string): string {
 export function startDatabaseWorker(openFirst: string | null = null, readAhead: readonly string[] = []): StartedDatabase | null {
   if (typeof Worker === 'undefined') return null;
   // A failure before the app listens is noted, whichever script made the worker.
-  const noted = takePageStartedWorker() ?? { worker: new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }), error: null };
+  const noted = takePageStartedWorker() ?? startNoted();
   const worker = noted.worker;
-  if (noted.error === null) {
-    const note = (event: Event) => {
-      noted.error ??= { message: (event as ErrorEvent).message };
-      worker.removeEventListener('error', note);
-    };
-    worker.addEventListener('error', note);
-  }
   const locks = (navigator as { locks?: LockManager }).locks;
   const ahead = openFirst && readAhead.length > 0 ? new ReadAhead() : null;
   // The reads ahead carry ids below 0, which the page's own requests never use.

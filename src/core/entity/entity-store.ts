@@ -246,8 +246,12 @@ export class EntityStore {
    * builds no text.
    */
   private resolved(path: string): ResolvedPath {
+    // The path resolved last, looked at first: a path read over and over costs no lookup (kept small, so it compiles into its callers).
     const lastOne = this.lastResolved;
-    if (lastOne !== null && lastOne.path === path && lastOne.shape === entityShapeChanges() && lastOne.root === this.root) return lastOne;
+    return lastOne !== null && lastOne.path === path && lastOne.shape === entityShapeChanges() && lastOne.root === this.root ? lastOne : this.resolveAgain(path);
+  }
+
+  private resolveAgain(path: string): ResolvedPath {
     const kept = this.resolvedPaths.get(path);
     if (kept !== undefined && kept.shape === entityShapeChanges() && kept.root === this.root) return (this.lastResolved = kept);
     const segments = kept ? kept.segments : parsedPath(path);
@@ -322,9 +326,7 @@ export class EntityStore {
   writeByEntityPath(path: string | null | undefined, value: unknown): void {
     if (!path) return;
     try {
-      // As for reads: the path written last is looked at here first.
-      const l = this.lastResolved;
-      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
+      const r = this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
       const paths = JsonMapPathFactory.instance();
       const data = this.data;
@@ -352,9 +354,7 @@ export class EntityStore {
   readByEntityPath(path: string | null | undefined): unknown {
     if (!path) return undefined;
     try {
-      // The path read last, looked at here first: a path read over and over costs no call to find.
-      const l = this.lastResolved;
-      const r = l !== null && l.path === path && l.shape === entityShapeChanges() && l.root === this.root ? l : this.resolved(path);
+      const r = this.resolved(path);
       void this.logger.log('entity_store2', 'ent_I101', 'info', r.logParts);
       const segments = r.dataSegments ?? (r.dataSegments = JsonMapPathFactory.instance().segments(r.dataPath));
       // As the data path reader's `readAt`: nothing for a text that is not a data path or a root that is not a map.

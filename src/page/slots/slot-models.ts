@@ -244,9 +244,14 @@ export class FabContainerProperties extends ComponentPropertyReader {
     return t === 'rectangle' || t === 'roundedRectangle' ? { kind: 'roundedRectangle', radius: FAB_RECTANGLE_RADIUS } : { kind: 'circle' };
   }
 
-  /** The main button's icon name ("fabIcon", else "icon" of the icon settings); none when unset or when the icon table lacks it. */
+  /** The main button's icon setting as given: "fabIcon", else "icon" of the icon settings. */
+  get fabIconSetting(): unknown {
+    return this.iconGroup['fabIcon'] ?? this.iconGroup['icon'];
+  }
+
+  /** The main button's icon name (`fabIconSetting`); none when unset or when the icon table lacks it. */
   get fabIcon(): string | null {
-    const v = this.iconGroup['fabIcon'] ?? this.iconGroup['icon'];
+    const v = this.fabIconSetting;
     return typeof v === 'string' && v !== '' && MaterialIconTable.has(v) ? v : null;
   }
 

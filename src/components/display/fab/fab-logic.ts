@@ -36,7 +36,7 @@ export function mainIcon(model: FabController): IconSpec | null {
   const name = p.fabIcon;
   if (!name) {
     // A name only the whole icon table knows is drawn once it is in.
-    model.waitsForIconTable(p.iconGroup['fabIcon'] ?? p.iconGroup['icon']);
+    model.waitsForIconTable(p.fabIconSetting);
     return null;
   }
   return { source: 'materialIcon', value: name, color: p.iconColor, size: p.fabIconSize ?? 24 };

@@ -48,7 +48,6 @@ export function startApp(database: StartedDatabase | null): void {
   // Every service call builds its request with the value functions and the protocol's own (identifiers, nonce,
   // authorization; the first call is the deployment check): they are fetched now, while the database starts, rather
   // than while that call waits for them.
-  void functionRegistry.loadFamily('values').catch(() => undefined);
   void prepareProtocolFunctions();
   const hostPlatform = browserPlatform(sqlite);
   const assets = new BrowserAssetReader(base);

@@ -102,8 +102,7 @@ export class SessionManager {
   async saveSession(record: SessionRecord | null | undefined): Promise<void> {
     if (!record || !record.type) return;
     // What was decrypted ahead was read before this save: the next load reads and decrypts afresh.
-    this.decodedAhead = null;
-    this.aheadClosed = true;
+    this.decodedAhead = 'closed';
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
     // Both fields at once (each encryption derives its own key, which takes a while); a failed token is the
@@ -139,8 +138,7 @@ export class SessionManager {
   }
 
   async invalidateSession(type: string): Promise<void> {
-    this.decodedAhead = null;
-    this.aheadClosed = true;
+    this.decodedAhead = 'closed';
     const record = this.sessions.get(type);
     if (!record) return;
     await this.saveSession(record.copy({ token: null, isSessionValid: false }));
@@ -148,9 +146,10 @@ export class SessionManager {
 
   /**
    * The stored sessions being decrypted ahead of `loadAllSessionData`, by the stored text of their rows (see
-   * `decryptAhead`); null when none are.
+   * `decryptAhead`); null before that began, "closed" once a load, a save or an invalidation has begun (nothing is
+   * decrypted ahead then).
    */
-  private decodedAhead: Promise<Map<string, Promise<DecodedRow>>> | null = null;
+  private decodedAhead: Promise<Map<string, Promise<DecodedRow>>> | 'closed' | null = null;
 
   /**
    * Starts decrypting the stored sessions now, as soon as the database can be read, so that the start's
@@ -161,7 +160,7 @@ export class SessionManager {
   decryptAhead(): void {
     // Once a load has begun it decrypts what it reads (doing it here as well would only hold it up); once a session
     // was saved or invalidated, what is stored is no longer what the start found.
-    if (this.decodedAhead || this.aheadClosed) return;
+    if (this.decodedAhead !== null) return;
     const ahead = (async () => {
       const rows = await (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select();
       const byText = new Map<string, Promise<DecodedRow>>();
@@ -178,8 +177,8 @@ export class SessionManager {
   /** The decryptions made ahead, once, or an empty map; a failed read ahead gives none. */
   private async takeDecodedAhead(): Promise<Map<string, Promise<DecodedRow>>> {
     const ahead = this.decodedAhead;
-    this.decodedAhead = null;
-    if (!ahead) return new Map();
+    this.decodedAhead = 'closed';
+    if (ahead === null || ahead === 'closed') return new Map();
     try {
       return await ahead;
     } catch {
@@ -194,11 +193,7 @@ export class SessionManager {
     );
   }
 
-  /** Set once a load, a save or an invalidation has begun: a decryption ahead is then left undone. */
-  private aheadClosed = false;
-
   async loadAllSessionData(): Promise<void> {
-    this.aheadClosed = true;
     // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
     const reading = Promise.all([this.takeDecodedAhead(), (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())()]);
     this.sessionRowsRead = reading.then(

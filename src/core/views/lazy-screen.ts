@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { firstUse } from '../../platform';
 
 /** Every screen's loader, so the app can fetch them all once its first page is up. */
 const loaders: Array<() => Promise<unknown>> = [];
@@ -13,16 +14,8 @@ const loaders: Array<() => Promise<unknown>> = [];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): ComponentType<ComponentProps<C>> {
   let loaded: C | null = null;
-  let loading: Promise<C> | null = null;
-  const fetch = (): Promise<C> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (the network was down) is tried again the next time.
-        loading = null;
-        throw error;
-      },
-    ));
+  // A failed fetch (the network was down) is tried again the next time.
+  const fetch = firstUse(() => load().then((component) => (loaded = component)));
   loaders.push(fetch);
   const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
   function LazyScreen(props: ComponentProps<C>): ReactNode {

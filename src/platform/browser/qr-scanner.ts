@@ -4,6 +4,7 @@
  * decoded. The native `BarcodeDetector` reads every format it supports where
  * it has any; elsewhere jsQR (Apache-2.0) reads QR codes only.
  */
+import { firstUse } from '../first-use';
 import { QrPermissionError, type QrScan, type QrScanSession, type QrScannerService } from '../qr-scanner';
 
 type FrameDecoder = (canvas: HTMLCanvasElement, context: CanvasRenderingContext2D) => Promise<QrScan | null>;
@@ -39,17 +40,10 @@ async function nativeDecoder(): Promise<FrameDecoder | null> {
 }
 
 // The decoder is loaded with the first frame it reads: most starts never scan.
-let jsQrLoad: Promise<typeof import('jsqr').default> | null = null;
+const jsQrLoad = firstUse(() => import('jsqr').then((m) => m.default));
 
 const jsQrDecoder: FrameDecoder = async (canvas, context) => {
-  jsQrLoad ??= import('jsqr').then(
-    (m) => m.default,
-    (e: unknown) => {
-      jsQrLoad = null;
-      throw e;
-    },
-  );
-  const jsQR = await jsQrLoad;
+  const jsQR = await jsQrLoad();
   const image = context.getImageData(0, 0, canvas.width, canvas.height);
   const found = jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' });
   return found ? { code: found.data, format: 'qr_code' } : null;

@@ -22,6 +22,7 @@ describe('an icon named at run time while the whole icon table is on its way, in
   // task shows it). A view's other glyphs (a drop-down's arrow) are not the icon the task sets.
   const WHOLE = 'img, [data-icon]';
   const PREFIX = '[data-icon-slot="prefix"]';
+  const TIP = '[data-tooltip-icon]';
   it.each([
     ["a floating button's icon", 'fabEl', WHOLE, true],
     ["a button's label icon", 'btnIcon', WHOLE, false],
@@ -29,6 +30,8 @@ describe('an icon named at run time while the whole icon table is on its way, in
     ["a single-select spinner's prefix icon", 'ssIcon', PREFIX, false],
     ["a multi-select spinner's prefix icon", 'msIcon', PREFIX, false],
     ["an auto-complete's prefix icon", 'acIcon', PREFIX, false],
+    ["a tool tip's icon", 'tipIcon', TIP, false],
+    ["a blank slate's icon", 'slateIcon', WHOLE, true],
   ] as const)('%s that only the whole table knows, set by a configuration change a press runs, holds nothing until the table is in, then draws that icon (it was never drawn)', async (_what, id, slot, drawnAtStart) => {
     // The table's chunk is held, as on a slow connection, until the test lets it through.
     let letThrough!: () => void;

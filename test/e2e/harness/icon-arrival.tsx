@@ -32,6 +32,8 @@ const CHANGES: readonly { id: string; icon: JsonMap; show: boolean }[] = [
   { id: 'ssIcon', icon: { prefixIcon: LATE }, show: true },
   { id: 'msIcon', icon: { prefixIcon: LATE }, show: true },
   { id: 'acIcon', icon: { prefixIcon: LATE }, show: true },
+  { id: 'tipIcon', icon: { toolTipIcon: LATE }, show: true },
+  { id: 'slateIcon', icon: { icon: LATE }, show: false },
 ];
 
 const PAGE: JsonMap = {
@@ -44,6 +46,8 @@ const PAGE: JsonMap = {
     { id: 'ssIcon', type: 'Element', subType: 'SingleSelectSpinner', properties: { referenceName: 'one', caption: 'One', hint: 'Pick one', ...hidden } },
     { id: 'msIcon', type: 'Element', subType: 'MultiSelectSpinner', properties: { referenceName: 'many', caption: 'Many', hint: 'Pick some', ...hidden } },
     { id: 'acIcon', type: 'Element', subType: 'SingleSelectAutoComplete', properties: { referenceName: 'find', caption: 'Find', ...hidden } },
+    { id: 'tipIcon', type: 'Element', subType: 'Text', properties: { text: 'Tipped', toolTip: { message: 'A tip', defaultShow: true }, ...hidden }, uiProperties: { icon: { toolTipIcon: 'edit' } } },
+    { id: 'slateIcon', type: 'Element', subType: 'BlankSlate', properties: { caption: 'Nothing here' }, uiProperties: { icon: { icon: 'edit' } } },
   ],
 };
 

@@ -31,6 +31,15 @@ function sqlite(): Promise<Sqlite3Static> {
 // SQLite's `.wasm` is fetched and compiled as soon as the worker starts; the page's first open then finds it ready.
 sqlite().catch(() => undefined);
 
+// The browser's first date formatter in a page loads the locale and time zone data, about 15 ms, and the data is
+// shared by every thread of the page. Made here, while this thread waits on SQLite's `.wasm`, the page's own first
+// formatter (its log lines' time stamps, on the way to the first page) does not pay for it.
+try {
+  new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(0);
+} catch {
+  // the page makes its own
+}
+
 /** SQLite with the file store installed. The store is opened only once the page holds the database lock. */
 function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {

@@ -37,12 +37,15 @@ async function logFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
     const out: Record<string, string> = {};
     // The app goes on logging while the files are read: a file whose append is under way cannot be
-    // read until it ends, so it is read again once the app has handed on what it holds.
-    const readWhole = async (file: FileSystemFileHandle): Promise<string> => {
+    // read until it ends, so it is read again once the app has handed on what it holds. The browser
+    // writes each append through a swap file beside the log, listed while the write lasts and gone
+    // once it ends: a file gone by the time it is read is no log of the app's (null).
+    const readWhole = async (file: FileSystemFileHandle): Promise<string | null> => {
       for (let attempt = 1; ; attempt++) {
         try {
           return await (await file.getFile()).text();
         } catch (e) {
+          if ((e as Error).name === 'NotFoundError') return null;
           if ((e as Error).name !== 'NotReadableError' || attempt >= 50) throw e;
           await solvaneDebug.flushLogs();
         }
@@ -51,7 +54,10 @@ async function logFiles(page: Page): Promise<Record<string, string>> {
     const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
       for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, path + '/' + name);
-        else out[path + '/' + name] = await readWhole(handle as FileSystemFileHandle);
+        else {
+          const text = await readWhole(handle as FileSystemFileHandle);
+          if (text !== null) out[path + '/' + name] = text;
+        }
       }
     };
     const root = await navigator.storage.getDirectory();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
+import { clickAt, wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const WEB = '[data-route-name="/pgWeb"]';
@@ -28,9 +29,19 @@ async function openWebPage(): Promise<{ page: Page; errors: string[] }> {
       if ((e.data as { packagedPageRan?: boolean } | null)?.packagedPageRan) (window as unknown as { packagedRan: boolean }).packagedRan = true;
     });
   });
-  await page.locator('[data-id="btnHomeWeb"]').click();
+  await wheelAndClick(page, page.locator('[data-id="btnHomeWeb"]'));
   await page.waitForSelector(WEB, { timeout: 15000 });
   return { page, errors };
+}
+
+/**
+ * A tap on a link of the shop's page, once the frame has drawn it. The page runs in a frame of its own
+ * process: until that frame has drawn, a click on it goes to the app instead, and a person sees nothing
+ * to tap either.
+ */
+async function tapInShop(page: Page, link: Locator): Promise<void> {
+  await link.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+  await clickAt(page, link);
 }
 
 describe('the sample Web page', () => {
@@ -44,24 +55,24 @@ describe('the sample Web page', () => {
     await expect.poll(() => page.locator(`${WEB} [data-id="wvWebDemo"] [data-web-view-pane]`).getAttribute('data-loading')).toBe('false');
 
     // The success path in another page's query is no success.
-    await shop.locator('#more').click();
+    await tapInShop(page, shop.locator('#more'));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('More products');
     expect((await said.innerText()).trim()).toBe('Page said:');
-    await page.locator(`${WEB} [data-web-view-button="back"]`).click();
+    await clickAt(page, page.locator(`${WEB} [data-id="wvWebDemo"]`).getByRole('button', { name: 'back' }));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
 
-    await shop.locator('#pay').click();
+    await tapInShop(page, shop.locator('#pay'));
     await expect.poll(() => said.innerText(), NAVIGATION).toBe('Page said: success');
     expect(JSON.parse((await stored.innerText()).replace('With: ', ''))).toEqual({ status: 'ok', ref: 'A1' });
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Payment done');
 
-    await page.locator(`${WEB} [data-web-view-button="back"]`).click();
+    await clickAt(page, page.locator(`${WEB} [data-id="wvWebDemo"]`).getByRole('button', { name: 'back' }));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
-    await page.locator(`${WEB} [data-web-view-button="forward"]`).click();
+    await clickAt(page, page.locator(`${WEB} [data-id="wvWebDemo"]`).getByRole('button', { name: 'forward' }));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Payment done');
     // A reload shows the same page afresh (the frame's document is a new one).
     await shop.locator('body').evaluate((b) => b.setAttribute('data-before-reload', '1')).catch(() => undefined);
-    await page.locator(`${WEB} [data-web-view-button="reload"]`).click();
+    await clickAt(page, page.locator(`${WEB} [data-id="wvWebDemo"]`).getByRole('button', { name: 'reload' }));
     await expect.poll(() => shop.locator('body[data-before-reload]').count(), NAVIGATION).toBe(0);
     expect(await title.innerText()).toBe('Payment done');
     expect(errors).toEqual([]);

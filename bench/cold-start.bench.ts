@@ -6,7 +6,9 @@
 //   (what a start of this design cannot avoid; on a fresh profile it includes
 //   fetching SQLite's `.wasm`).
 // Each is started with a fresh profile and again with the same profile (warm);
-// the app once more with the network off. The traffic is counted at the server:
+// the app once more with the network off (the server unreachable: every
+// connection dropped), and once with the browser itself offline, as a phone
+// without a network is. The traffic is counted at the server:
 // the bytes sent before the first page shows (compressed where the browser
 // accepted it) and, on a warm start, the files downloaded again.
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -200,6 +202,7 @@ export default async function bench(): Promise<void> {
       const warmSeen = traffic.seen.slice(before, warm.answeredBefore);
       await context.close();
       let offline: Start | null = null;
+      let deviceOffline: Start | null = null;
       if (isApp) {
         online = false;
         try {
@@ -209,8 +212,13 @@ export default async function bench(): Promise<void> {
         } finally {
           online = true;
         }
+        // The phone itself without a network: the browser knows it is offline before anything is sent.
+        context = (await launchPersistent(dir)).context;
+        await context.setOffline(true);
+        deviceOffline = await startOnce(context, url, { text: NO_INTERNET }, answered);
+        await context.close();
       }
-      return { fresh, warm, offline, freshSeen, warmSeen };
+      return { fresh, warm, offline, deviceOffline, freshSeen, warmSeen };
     };
     try {
       // The static page: the app's Home as a fresh start draws it, with the styles and fonts it links and no script.
@@ -252,6 +260,7 @@ export default async function bench(): Promise<void> {
       row('fresh profile', med(app, (r) => r.fresh), med(floor, (r) => r.fresh), med(flat, (r) => r.fresh), 2);
       row('warm profile', med(app, (r) => r.warm), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
       row('network off (own screen)', med(app, (r) => r.offline), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
+      row('device offline (own screen)', med(app, (r) => r.deviceOffline), med(floor, (r) => r.warm), med(flat, (r) => r.warm), 1.5);
 
       // Where the app's time goes: its start-up marks, medians, each with the gap since the step before.
       const chain = (label: string, pick: (r: (typeof app)[number]) => Start | null, shownText = 'first draw (main text in the document)') => {
@@ -259,21 +268,33 @@ export default async function bench(): Promise<void> {
         const steps: Array<[string, string]> = [
           ['app-code-running', "app's code loaded and running"],
           ['database-ready', 'worker ready (SQLite loaded, file store open)'],
-          ['deployment-check-sent', 'deployment check sent'],
+          ['sessions-loaded', 'stored sessions decrypted'],
+          ['deployment-check-sent', 'deployment check begun'],
           ['deployment-check-answered', 'deployment check answered'],
           ['configuration-read', 'configuration read'],
           ['first-page', 'first page built'],
         ];
+        // In the order they came: some steps run side by side.
+        const timed = steps
+          .map(([mark, text]) => ({ text, at: median(app.map((r) => pick(r)?.marks[mark] ?? Number.NaN)) }))
+          .filter((s) => Number.isFinite(s.at))
+          .sort((a, b) => a.at - b.at);
         let previous = 0;
-        for (const [mark, text] of steps) {
-          const at = median(app.map((r) => pick(r)?.marks[mark] ?? Number.NaN));
-          if (!Number.isFinite(at)) continue;
+        for (const { text, at } of timed) {
           console.log(`    ${text.padEnd(48)} ${ms(at)}  (+${(at - previous).toFixed(0)} ms)`);
           previous = at;
         }
         const shown = med(app, pick);
         console.log(`    ${shownText.padEnd(48)} ${ms(shown)}  (+${(shown - previous).toFixed(0)} ms)`);
-        const sent = median(app.map((r) => pick(r)?.marks['deployment-check-sent'] ?? Number.NaN));
+        // The check goes out once it is begun and the stored sessions it is signed with are in; one that the browser
+        // refuses at once (it is offline) waits for nothing.
+        const wentOut = (m: Record<string, number> | undefined) => {
+          const begun = m?.['deployment-check-sent'] ?? Number.NaN;
+          const sessions = m?.['sessions-loaded'];
+          const answered = m?.['deployment-check-answered'] ?? Number.NaN;
+          return sessions !== undefined && sessions < answered ? Math.max(begun, sessions) : begun;
+        };
+        const sent = median(app.map((r) => wentOut(pick(r)?.marks)));
         const back = median(app.map((r) => pick(r)?.marks['deployment-check-answered'] ?? Number.NaN));
         if (Number.isFinite(sent) && Number.isFinite(back)) {
           console.log(`    the sample's strategy ("eagerLoading") draws only after the deployment check: a wait of ${(back - sent).toFixed(0)} ms kept on purpose`);
@@ -282,6 +303,7 @@ export default async function bench(): Promise<void> {
       chain('fresh profile', (r) => r.fresh);
       chain('warm profile', (r) => r.warm);
       chain('network off', (r) => r.offline, 'own screen (no connection) in the document');
+      chain('device offline', (r) => r.deviceOffline, 'own screen (no connection) in the document');
 
       // What the app took from the network before its first page, counted at the server.
       const isFile = (path: string) => path === '/' || (existsSync(join(outDir, path)) && statSync(join(outDir, path)).isFile());

@@ -224,6 +224,7 @@ export class SplashSequence {
     c.applicationConfigManager = acm;
 
     const sessions = c.sessionManager;
+    let loading: Promise<void> | null = null;
     if (StartUpFlags.clearSessionsOnStart) {
       try {
         await sessions.invalidateSession('ZephApplication');
@@ -235,22 +236,30 @@ export class SplashSequence {
       c.preparePageLineFormats();
     } else {
       this.logger.info('sessionManager.loadAllSessionData');
-      const loading = sessions.loadAllSessionData();
+      loading = sessions.loadAllSessionData();
       // While the stored sessions are decrypted and the deployment is checked, the database reads what opening
       // the last start's landing page reads; those reads then find their rows waiting.
       void this.readAheadFirstPage();
       // Made while this thread waits on the stored sessions being decrypted (not while it waits on the database
       // to answer, which it would then answer late).
       c.preparePageLineFormats(sessions.sessionRowsRead ?? null);
-      await loading;
     }
 
+    // The configuration load begins while the stored sessions are decrypted: every call it makes waits for them
+    // (so does the first page), and a start without a network shows its own screen without waiting for the key
+    // derivations. A load that fails ends the splash as it always did, and nothing is opened.
+    const sessionsIn = loading ? loading.then(() => markStartupStep('sessions-loaded')) : Promise.resolve();
     this.logger.info('calling getApplicationConfig2');
-    await acm.loadApplicationConfig((result) => {
-      void this.onConfigurationLoad(result, acm).catch(() => {
-        // Logged where it failed; the first page is not opened.
-      });
-    });
+    await Promise.all([
+      sessionsIn,
+      acm.loadApplicationConfig((result) => {
+        void sessionsIn
+          .then(() => this.onConfigurationLoad(result, acm))
+          .catch(() => {
+            // Logged where it failed; the first page is not opened.
+          });
+      }),
+    ]);
   }
 
   /**

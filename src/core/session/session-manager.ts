@@ -60,6 +60,8 @@ export class SessionManager {
   private readonly options: SessionManagerOptions;
   /** Settles once the last `loadAllSessionData` has its rows and is decrypting them (null before the first). */
   sessionRowsRead: Promise<void> | null = null;
+  /** Settles once the last `loadAllSessionData` is over, whether it loaded or failed. */
+  private loaded: Promise<void> = Promise.resolve();
 
   constructor(options: SessionManagerOptions) {
     this.options = options;
@@ -193,7 +195,25 @@ export class SessionManager {
     );
   }
 
-  async loadAllSessionData(): Promise<void> {
+  /**
+   * Settles once the stored sessions a load is reading are in (at once when none is under way). Whatever uses a
+   * session while the start may still be loading them waits for this first: a failed load settles it too, and is
+   * reported by the load itself.
+   */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
+  }
+
+  loadAllSessionData(): Promise<void> {
+    const load = this.loadStoredSessions();
+    this.loaded = load.then(
+      () => undefined,
+      () => undefined,
+    );
+    return load;
+  }
+
+  private async loadStoredSessions(): Promise<void> {
     // The decryptions started ahead are waited for (not begun again beside them); each stands only for its own row's text.
     const reading = Promise.all([this.takeDecodedAhead(), (async () => (await this.options.databaseManager.getTableStore(SESSION_INFO_STORE)).select())()]);
     this.sessionRowsRead = reading.then(

@@ -80,6 +80,8 @@ export class ApiClient {
     if (definitionJson == null) throw new ServiceException(NO_API_CONFIG);
     const connectivity = this.serviceClient.deps.connectivity;
     if (connectivity && !(await connectivity.isConnected())) throw new NoConnectivityException();
+    // The start loads the stored sessions while its configuration load begins: no call is made before they are in.
+    await this.serviceClient.sessionManager.whenLoaded?.();
     let pipeline: FilterPipeline;
     let request: JsonMap;
     try {

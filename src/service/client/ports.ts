@@ -46,6 +46,8 @@ export interface ServiceSessions {
   /** A save is coming: its slow preparation may start now. Gives back the way to drop what the save did not use. */
   prepareSave?(): () => void;
   validateSession(type: string, biometricOnly?: boolean | null, force?: boolean): Promise<boolean | null>;
+  /** Settles once the stored sessions being loaded at the start are in. */
+  whenLoaded?(): Promise<void>;
 }
 
 export interface LocationSource {

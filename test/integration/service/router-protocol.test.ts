@@ -33,6 +33,18 @@ describe('the API client against the local router', () => {
     expect(services()).toEqual(['REGISTERAPP:200', 'ECHO:200', 'ECHO:200']);
   });
 
+  it('a call made while the start is still loading the stored sessions waits for them and goes out with the stored session', async () => {
+    world = await startWorld();
+    await world.client.execute(echoDefinition(), connection);
+    // The next start: nothing in memory, the stored rows still being decrypted when the first call is made.
+    world.sessions.sessions.clear();
+    const loading = world.sessions.loadAllSessionData();
+    const response = await world.client.execute(echoDefinition(), connection);
+    await loading;
+    expect(response.statusCode).toBe(200);
+    expect(services()).toEqual(['REGISTERAPP:200', 'ECHO:200', 'ECHO:200']);
+  });
+
   it('checks the response hash on the body as received although the parser is listed first', async () => {
     world = await startWorld();
     world.router.answerNext({ service: 'ECHO', tamperHash: true });

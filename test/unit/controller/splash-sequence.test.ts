@@ -211,6 +211,33 @@ describe('the splash sequence', () => {
     expect(w.records[1]).toBe('sessionManager.loadAllSessionData');
   });
 
+  it('begins the configuration load while the stored sessions are decrypted; the first page waits for them', async () => {
+    await PreferenceHelper.setInt('solvane_version', 2);
+    const w = world();
+    let loaded!: () => void;
+    w.controller.sessionManager.loadAllSessionData = () => new Promise<void>((r) => (loaded = () => (w.calls.push('sessions in'), r())));
+    await w.run();
+    expect(w.calls).toContain('getApplicationConfig2');
+    expect(w.calls.some((c) => c.startsWith('loadDataStoreRecord') || c.startsWith('navigate'))).toBe(false);
+    loaded();
+    await w.run();
+    const after = w.calls.slice(w.calls.indexOf('sessions in'));
+    expect(after.slice(0, 2)).toEqual(['sessions in', 'loadDataStoreRecord App']);
+    expect(after).toContain('navigate pgHome true {"navControl":"def","applyTheme":true}');
+  });
+
+  it('stored sessions that cannot be loaded end the splash as before and open nothing', async () => {
+    await PreferenceHelper.setInt('solvane_version', 2);
+    const w = world();
+    w.controller.sessionManager.loadAllSessionData = async () => {
+      throw new Error('disk I/O error');
+    };
+    await w.run();
+    expect(w.records).toContain('ERROR Error in splash : disk I/O error');
+    expect(w.splash.state).toEqual({ phase: 'failed', message: 'disk I/O error' });
+    expect(w.calls.some((c) => c.startsWith('loadDataStoreRecord') || c.startsWith('navigate'))).toBe(false);
+  });
+
   it.each([
     ['stored sessions loading', 2, 'loadAllSessionData'],
     ['sessions cleared on a first run', null, 'invalidate ZephUser'],

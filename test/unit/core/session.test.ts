@@ -138,6 +138,23 @@ describe('SessionManager: save and load', () => {
     expect(next.isApplicationSessionValid()).toBe(true);
   });
 
+  it('whenLoaded settles once a load has its sessions in, at once without a load, and also when the load fails', async () => {
+    await manager().saveSession(appSession());
+    const next = manager();
+    await expect(next.whenLoaded()).resolves.toBeUndefined();
+    const loading = next.loadAllSessionData();
+    await next.whenLoaded();
+    expect(next.isApplicationSessionValid()).toBe(true);
+    await loading;
+
+    const broken = manager();
+    table.select = async () => {
+      throw new Error('disk I/O error');
+    };
+    await expect(broken.loadAllSessionData()).rejects.toThrow('disk I/O error');
+    await expect(broken.whenLoaded()).resolves.toBeUndefined();
+  });
+
   it('absent metadata and token are stored as encrypted null and load back absent', async () => {
     await manager().saveSession(new SessionRecord({ type: 'ZephUser', isSessionValid: false }));
     const stored = JSON.parse(table.rows.get('ZephUser')!.config as string);

@@ -55,13 +55,13 @@ describe('the sample Web page', () => {
     await expect.poll(() => page.locator(`${WEB} [data-id="wvWebDemo"] [data-web-view-pane]`).getAttribute('data-loading')).toBe('false');
 
     // The success path in another page's query is no success.
-    await tapInShop(page, shop.locator('#more'));
+    await tapInShop(page, shop.getByRole('link', { name: 'More products' }));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('More products');
     expect((await said.innerText()).trim()).toBe('Page said:');
     await clickAt(page, page.locator(`${WEB} [data-id="wvWebDemo"]`).getByRole('button', { name: 'back' }));
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Demo shop');
 
-    await tapInShop(page, shop.locator('#pay'));
+    await tapInShop(page, shop.getByRole('link', { name: 'Pay: success' }));
     await expect.poll(() => said.innerText(), NAVIGATION).toBe('Page said: success');
     expect(JSON.parse((await stored.innerText()).replace('With: ', ''))).toEqual({ status: 'ok', ref: 'A1' });
     await expect.poll(() => title.innerText(), NAVIGATION).toBe('Payment done');

@@ -277,6 +277,7 @@ export default async function bench(): Promise<void> {
         // In the order they came: some steps run side by side.
         const timed = steps
           .map(([mark, text]) => ({ text, at: median(app.map((r) => pick(r)?.marks[mark] ?? Number.NaN)) }))
+          .concat([{ text: shownText, at: med(app, pick) }])
           .filter((s) => Number.isFinite(s.at))
           .sort((a, b) => a.at - b.at);
         let previous = 0;
@@ -284,8 +285,6 @@ export default async function bench(): Promise<void> {
           console.log(`    ${text.padEnd(48)} ${ms(at)}  (+${(at - previous).toFixed(0)} ms)`);
           previous = at;
         }
-        const shown = med(app, pick);
-        console.log(`    ${shownText.padEnd(48)} ${ms(shown)}  (+${(shown - previous).toFixed(0)} ms)`);
         // The check goes out once it is begun and the stored sessions it is signed with are in; one that the browser
         // refuses at once (it is offline) waits for nothing.
         const wentOut = (m: Record<string, number> | undefined) => {

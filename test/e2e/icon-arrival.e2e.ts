@@ -32,6 +32,8 @@ describe('an icon named at run time while the whole icon table is on its way, in
     ["an auto-complete's prefix icon", 'acIcon', PREFIX, false],
     ["a tool tip's icon", 'tipIcon', TIP, false],
     ["a blank slate's icon", 'slateIcon', WHOLE, true],
+    // Its handle draws its own arrow when it has no icon of its own; the slot is the configured icon only.
+    ["a slidable button's handle icon", 'slideIcon', `img, [data-icon]:not([data-icon="chevron_right"])`, false],
   ] as const)('%s that only the whole table knows, set by a configuration change a press runs, holds nothing until the table is in, then draws that icon (it was never drawn)', async (_what, id, slot, drawnAtStart) => {
     // The table's chunk is held, as on a slow connection, until the test lets it through.
     let letThrough!: () => void;

@@ -34,6 +34,7 @@ const CHANGES: readonly { id: string; icon: JsonMap; show: boolean }[] = [
   { id: 'acIcon', icon: { prefixIcon: LATE }, show: true },
   { id: 'tipIcon', icon: { toolTipIcon: LATE }, show: true },
   { id: 'slateIcon', icon: { icon: LATE }, show: false },
+  { id: 'slideIcon', icon: { icon: LATE }, show: true },
 ];
 
 const PAGE: JsonMap = {
@@ -48,6 +49,7 @@ const PAGE: JsonMap = {
     { id: 'acIcon', type: 'Element', subType: 'SingleSelectAutoComplete', properties: { referenceName: 'find', caption: 'Find', ...hidden } },
     { id: 'tipIcon', type: 'Element', subType: 'Text', properties: { text: 'Tipped', toolTip: { message: 'A tip', defaultShow: true }, ...hidden }, uiProperties: { icon: { toolTipIcon: 'edit' } } },
     { id: 'slateIcon', type: 'Element', subType: 'BlankSlate', properties: { caption: 'Nothing here' }, uiProperties: { icon: { icon: 'edit' } } },
+    { id: 'slideIcon', type: 'Element', subType: 'slidableButton', properties: { referenceName: 'slide', caption: 'Slide to confirm', ...hidden }, uiProperties: { icon: { icon: 'edit' } } },
   ],
 };
 

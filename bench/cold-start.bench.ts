@@ -269,7 +269,7 @@ export default async function bench(): Promise<void> {
           ['app-code-running', "app's code loaded and running"],
           ['database-ready', 'worker ready (SQLite loaded, file store open)'],
           ['sessions-loaded', 'stored sessions decrypted'],
-          ['deployment-check-sent', 'deployment check begun'],
+          ['deployment-check-begun', 'deployment check begun'],
           ['deployment-check-answered', 'deployment check answered'],
           ['configuration-read', 'configuration read'],
           ['first-page', 'first page built'],
@@ -288,7 +288,7 @@ export default async function bench(): Promise<void> {
         // The check goes out once it is begun and the stored sessions it is signed with are in; one that the browser
         // refuses at once (it is offline) waits for nothing.
         const wentOut = (m: Record<string, number> | undefined) => {
-          const begun = m?.['deployment-check-sent'] ?? Number.NaN;
+          const begun = m?.['deployment-check-begun'] ?? Number.NaN;
           const sessions = m?.['sessions-loaded'];
           const answered = m?.['deployment-check-answered'] ?? Number.NaN;
           return sessions !== undefined && sessions < answered ? Math.max(begun, sessions) : begun;

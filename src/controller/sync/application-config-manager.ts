@@ -530,7 +530,7 @@ export class ApplicationConfigManager {
   checkForDeploymentId(continuation: (isDeploymentIdChanged: boolean) => void | Promise<void>, onFailure?: ((reason: FailureReason, message: string) => void) | null): void {
     let held: typeof continuation | null = continuation;
     let failure = onFailure ?? null;
-    markStartupStep('deployment-check-sent');
+    markStartupStep('deployment-check-begun');
     const proceed = (changed: boolean) => {
       markStartupStep('deployment-check-answered');
       const c = held;

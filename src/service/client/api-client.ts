@@ -81,7 +81,7 @@ export class ApiClient {
     const connectivity = this.serviceClient.deps.connectivity;
     if (connectivity && !(await connectivity.isConnected())) throw new NoConnectivityException();
     // The start loads the stored sessions while its configuration load begins: no call is made before they are in.
-    await this.serviceClient.sessionManager.whenLoaded?.();
+    await this.serviceClient.sessionManager.whenLoaded();
     let pipeline: FilterPipeline;
     let request: JsonMap;
     try {

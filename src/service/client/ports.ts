@@ -47,7 +47,7 @@ export interface ServiceSessions {
   prepareSave?(): () => void;
   validateSession(type: string, biometricOnly?: boolean | null, force?: boolean): Promise<boolean | null>;
   /** Settles once the stored sessions being loaded at the start are in. */
-  whenLoaded?(): Promise<void>;
+  whenLoaded(): Promise<void>;
 }
 
 export interface LocationSource {

@@ -57,7 +57,7 @@ const controller = new AppController({
   systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
   workflowManager: { appWorkflow, workflowStack: [current], getCurrentWorkflow: () => current, startWorkflow: async () => null },
   configManager: {} as unknown as ConfigManager,
-  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
+  sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: async () => true, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
   pageOpenerFactory: null,
 });
 

@@ -74,7 +74,7 @@ function setup(options: { sessionValid?: boolean; history?: MemoryHistory; launc
     systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
     workflowManager: wm,
     configManager: cm,
-    sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
+    sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession, isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
     pageOpenerFactory: { create: () => opener },
     launchLinks: options.launch ?? null,
     createTaskHandling: () => ({ taskReceiver: receiver, eventManager: { handleEvent } }),
@@ -422,7 +422,7 @@ describe('the database at start', () => {
         navigator: new AppNavigator({ backSettleMs: 0 }),
         systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
         workflowManager: new WorkflowManager(null, logger),
-        sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
+        sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
       });
       expect(controller.databaseManager).toBe(DatabaseManager.instance());
       // Nothing has read a table yet: the controller's start alone opens the file, with its tables made.

@@ -87,7 +87,7 @@ describe('AppController.resolveString', () => {
       workflowManager: wm,
       configManager: cm,
       systemData: { data: { who: 'Ravi' }, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
-      sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
+      sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
     });
   }
 

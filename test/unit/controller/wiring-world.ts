@@ -69,7 +69,7 @@ export function world(options: { extra?: Partial<AppControllerOptions>; loadPage
     systemData: { data: { appName: 'Demo' }, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
     workflowManager: wm,
     configManager: cm,
-    sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {} },
+    sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
     ...options.extra,
   });
   const nav = controller.navigator;

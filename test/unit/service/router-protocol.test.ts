@@ -105,6 +105,7 @@ function sessions(app: { token: string; metaData: Record<string, unknown> } | nu
     invalidateSession: async () => undefined,
     saveSessionJson: async () => undefined,
     validateSession: async () => false,
+    whenLoaded: async () => undefined,
   };
 }
 

@@ -44,6 +44,7 @@ beforeEach(async () => {
     getSessionJson: () => null,
     isApplicationSessionValid: () => true,
     saveSessionJson: async () => undefined,
+    whenLoaded: async () => undefined,
     async invalidateSession(t: string) {
       await flush(2);
       const s = sessions.get(t);

@@ -89,7 +89,10 @@ describe('warm start', () => {
     expect(first).toContainEqual({ path: '/', status: 200, finished: true });
     expect(first.some((a) => /^\/assets\/main-[\w-]{8}\.js$/.test(a.path) && a.status === 200)).toBe(true);
 
-    const again = (await start(baseUrl)).filter(isFile);
+    const answers = await start(baseUrl);
+    const again = answers.filter(isFile);
+    // The deployment check goes out with the stored sessions once they are in: the app does not register anew.
+    expect(answers.filter((a) => a.path.startsWith('/router/register'))).toEqual([]);
     // The page and its files come from the kept copy. The browser may still check the page with the server
     // while the kept copy answers (a 304, no body); no file is downloaded, and content-named files are never asked for.
     expect(pageFromKeptCopy).toBe(true);

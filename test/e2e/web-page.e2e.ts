@@ -29,7 +29,7 @@ async function openWebPage(): Promise<{ page: Page; errors: string[] }> {
       if ((e.data as { packagedPageRan?: boolean } | null)?.packagedPageRan) (window as unknown as { packagedRan: boolean }).packagedRan = true;
     });
   });
-  await wheelAndClick(page, page.locator('[data-id="btnHomeWeb"]'));
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Web', exact: true }));
   await page.waitForSelector(WEB, { timeout: 15000 });
   return { page, errors };
 }

@@ -140,3 +140,16 @@ export async function wheelAndClick(page: Page, target: Locator, place: WheelPla
   await clickAt(page, target);
 }
 
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until the focus is on the element or inside it, as a person on the
+ * keyboard moves to a control; no press when the focus is there already. Fails after `maxPresses` presses.
+ */
+export async function tabTo(page: Page, target: Locator, options: { back?: boolean; maxPresses?: number } = {}): Promise<number> {
+  await target.waitFor({ state: 'visible', timeout: 30000 });
+  for (let press = 0; press <= (options.maxPresses ?? 60); press++) {
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return press;
+    await page.keyboard.press(options.back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('Tab does not bring the focus to the element');
+}

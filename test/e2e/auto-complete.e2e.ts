@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 describe('the auto-complete in the browser', () => {
   let browser: Browser;
@@ -20,8 +21,8 @@ describe('the auto-complete in the browser', () => {
     const { page, errors } = await harnessPage(browser, 'auto-complete', inject('baseUrl'));
     try {
       const input = page.locator(`[data-field="${field}"]`);
-      await input.click({ timeout: 10000 });
-      await input.pressSequentially('an');
+      await wheelAndClick(page, input);
+      await page.keyboard.type('an');
       await expect.poll(() => input.getAttribute('aria-expanded')).toBe('true');
       if (!listOpen) {
         await page.keyboard.press('Escape');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
-import { wheelAndClick } from './person';
+import { tabTo, wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CHOICES = '[data-route-name="/pgChoiceControls"]';
@@ -43,25 +43,25 @@ describe('the sample Choice controls page', () => {
   it('check box, radio and switch write their values and raise "onSelect" as they should', async () => {
     const { page, events, groups, errors } = await openChoices();
     const check = page.locator(`${CHOICES} [data-id="cbChoices"]`);
-    await check.getByRole('checkbox').nth(0).click();
-    await check.getByRole('checkbox').nth(2).click();
+    await wheelAndClick(page, check.getByRole('checkbox', { name: 'Apple' }));
+    await wheelAndClick(page, check.getByRole('checkbox', { name: 'Cherry' }));
     await expect.poll(() => textOf(page, 'txtcbChoices')).toContain('APL');
-    await check.getByRole('checkbox').nth(0).click();
+    await wheelAndClick(page, check.getByRole('checkbox', { name: 'Apple' }));
     await expect.poll(() => textOf(page, 'txtcbChoices')).not.toContain('APL');
     expect(await textOf(page, 'txtcbChoices')).toContain('CHR');
-    await page.locator(`${CHOICES} [data-id="cbChoicesObj"]`).getByRole('checkbox').nth(1).click();
+    await wheelAndClick(page, page.locator(`${CHOICES} [data-id="cbChoicesObj"]`).getByRole('checkbox', { name: 'Banana' }));
     await expect.poll(() => textOf(page, 'txtcbChoicesObj')).toContain('Banana');
 
     const radio = page.locator(`${CHOICES} [data-id="rbChoices"]`);
-    await radio.getByRole('radio').nth(1).click();
+    await wheelAndClick(page, radio.getByRole('radio', { name: 'Banana' }));
     await expect.poll(() => textOf(page, 'txtrbChoices')).toContain('BAN');
     const before = events.length;
-    await radio.getByRole('radio').nth(1).click();
+    await wheelAndClick(page, radio.getByRole('radio', { name: 'Banana' }));
 
-    const sw = page.locator(`${CHOICES} [data-id="swChoices"]`).getByRole('switch');
-    await sw.click();
+    const sw = page.locator(`${CHOICES} [data-id="swChoices"]`).getByRole('switch', { name: 'Notify me' });
+    await wheelAndClick(page, sw);
     await expect.poll(() => textOf(page, 'txtswChoices')).toContain('Y');
-    await sw.focus();
+    await tabTo(page, sw);
     await page.keyboard.press('Space');
     await expect.poll(() => textOf(page, 'txtswChoices')).toContain('N');
     await expect.poll(() => events.filter((e) => e.startsWith('choiceSwitch')).length).toBe(2);
@@ -85,7 +85,7 @@ describe('the sample Choice controls page', () => {
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(32);
 
     // The joint between the first two buttons: one 2-wide line in the border colour, not two.
-    await page.waitForTimeout(300);
+    await expect.poll(() => group.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
     const first = await buttons.nth(0).boundingBox();
     const shot = await page.screenshot({ clip: { x: first!.x + first!.width - 6, y: first!.y + first!.height / 2, width: 12, height: 1 } });
     // Columns of the strip that are mostly blue (the border colour #1565C0), found in the page from the PNG.
@@ -107,16 +107,16 @@ describe('the sample Choice controls page', () => {
     expect(runs.length).toBe(1);
     expect(runs[0].length).toBeLessThanOrEqual(3 * (await page.evaluate(() => window.devicePixelRatio)));
 
-    await buttons.nth(2).click();
+    await wheelAndClick(page, group.getByRole('button', { name: 'Cherry' }));
     await expect.poll(() => textOf(page, 'txtsgChoices')).toContain('CHR');
-    await buttons.nth(1).click();
+    await wheelAndClick(page, group.getByRole('button', { name: 'Banana' }));
     await expect.poll(() => textOf(page, 'txtsgChoices')).toContain('BAN');
-    await buttons.nth(1).click();
-    const multi = page.locator(`${CHOICES} [data-id="mgChoices"]`).getByRole('button');
-    await multi.nth(0).click();
-    await multi.nth(1).click();
+    await wheelAndClick(page, group.getByRole('button', { name: 'Banana' }));
+    const multi = page.locator(`${CHOICES} [data-id="mgChoices"]`);
+    await wheelAndClick(page, multi.getByRole('button', { name: 'Apple' }));
+    await wheelAndClick(page, multi.getByRole('button', { name: 'Banana' }));
     await expect.poll(() => textOf(page, 'txtmgChoices')).toContain('BAN');
-    await multi.nth(0).click();
+    await wheelAndClick(page, multi.getByRole('button', { name: 'Apple' }));
     await expect.poll(() => textOf(page, 'txtmgChoices')).not.toContain('APL');
     expect(events.filter((e) => e.startsWith('choiceSingle') || e.includes('onToggle'))).toEqual(['choiceSingle:onSelect', 'choiceSingle:onSelect', 'toggle:onToggle', 'choiceSingle:onSelect']);
     // At the event manager: preselection, the press on Cherry, then Banana's own "onToggle" group before its selection, then three multi presses.

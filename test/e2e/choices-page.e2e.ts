@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
-import { wheelAndClick } from './person';
+import { atRest, tabTo, wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CHOICES = '[data-route-name="/pgChoices"]';
@@ -48,11 +48,11 @@ describe('the Choices page of the sample app', () => {
     await expect.poll(() => logs.some((l) => l === 'time to load LOV:: 0')).toBe(true);
 
     // The dropdown: a listbox of our own, by pointer and by keys.
-    const fruit = page.locator('[data-spinner-button="ssChoiceFruit"]');
-    await fruit.click();
+    const fruit = page.getByRole('combobox', { name: 'Favourite fruit' });
+    await wheelAndClick(page, fruit);
     const menu = page.getByRole('listbox');
     expect(await menu.getByRole('option').allInnerTexts()).toEqual(['Apple', 'Banana', 'Cherry', 'Mango', 'Orange', 'Papaya', 'Grapes']);
-    await menu.getByRole('option', { name: 'Mango' }).click();
+    await wheelAndClick(page, menu.getByRole('option', { name: 'Mango' }), { over: menu });
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: MAN');
     await expect.poll(() => fruit.locator('[data-spinner-shown]').textContent()).toBe('Mango');
     // A menu opens again only once the last one has finished closing.
@@ -60,7 +60,7 @@ describe('the Choices page of the sample app', () => {
     await closed();
     // The pointer leaves the spot where the new menu opens: a hover there would move the active option too.
     await page.mouse.move(2, 2);
-    await fruit.focus();
+    await tabTo(page, fruit);
     await page.keyboard.press('Enter');
     // The keys go to the menu once it is open.
     await page.getByRole('listbox').waitFor();
@@ -70,22 +70,24 @@ describe('the Choices page of the sample app', () => {
     await expect.poll(() => stored(page, 'Fruit')).toBe('Stored fruit: ORA');
     await expect.poll(() => selects(logs, 'choiceFruit')).toBe(2);
     await closed();
-    await fruit.click();
-    await page.getByRole('listbox').getByRole('option', { name: 'Orange' }).click();
-    await page.waitForTimeout(300);
+    await wheelAndClick(page, fruit);
+    await wheelAndClick(page, page.getByRole('listbox').getByRole('option', { name: 'Orange' }), { over: page.getByRole('listbox') });
+    // Once the menu has closed, a write would have been logged.
+    await closed();
     expect(selects(logs, 'choiceFruit')).toBe(2);
     // Escape closes the menu and leaves the page where it is.
     await closed();
-    await fruit.click();
+    await wheelAndClick(page, fruit);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
     expect(await page.locator(HOME).count()).toBe(0);
 
     // The wheel: dragged from Apple across three options, three writes and three events.
-    await page.locator('[data-spinner-button="ssChoiceWheel"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Fruit on a wheel' }));
     const wheel = page.locator('[data-spinner-wheel]');
     await wheel.waitFor();
-    await page.waitForTimeout(300);
+    // The sheet slides up: the drag starts once it stands still.
+    await atRest(page, wheel);
     const box = (await wheel.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -97,7 +99,7 @@ describe('the Choices page of the sample app', () => {
     await expect.poll(() => stored(page, 'Wheel')).toBe('Stored wheel fruit: MAN');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/choices-wheel.png' });
-    await page.locator('[data-sheet-done]').click();
+    await wheelAndClick(page, page.locator('[data-sheet-done]'));
     await expect.poll(() => wheel.count()).toBe(0);
     expect(await page.locator('[data-spinner-button="ssChoiceWheel"] [data-spinner-shown]').textContent()).toBe('Mango');
     expect(errors).toEqual([]);
@@ -105,7 +107,7 @@ describe('the Choices page of the sample app', () => {
 
   it('multi-select: Ok in tick order, Cancel restores, tick and untick, search, and chip deletes', async () => {
     const { page, logs, errors } = await openChoices();
-    const open = () => page.locator('[data-multi-select-open]').click();
+    const open = () => wheelAndClick(page, page.getByRole('button', { name: 'Fruit basket', exact: true }));
     const dialog = page.getByRole('dialog');
     const tick = (name: string) => wheelAndClick(page, dialog.locator(`[data-option-row] >> text=${name}`));
     const rows = () => dialog.locator('[data-option-row]').allInnerTexts();
@@ -142,6 +144,7 @@ describe('the Choices page of the sample app', () => {
     // Search in any case, literally; no match; cleared.
     await open();
     const search = dialog.locator('[data-dialog-search]');
+    await wheelAndClick(page, search);
     await search.fill('AN');
     await expect.poll(rows).toEqual(['Banana', 'Mango', 'Orange']);
     expect(await dialog.locator('[data-option-divider]').count()).toBe(2);
@@ -152,16 +155,16 @@ describe('the Choices page of the sample app', () => {
     await wheelAndClick(page, dialog.locator('[data-dialog-cancel]'));
 
     // The last chip deleted writes null; the count chip clears everything; each delete raises "onSelect".
-    await page.locator('[data-chip="APL"] [data-chip-delete]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Remove Apple' }));
     await expect.poll(basket).toBe('Stored basket: ["BAN"]');
-    await page.locator('[data-chip="BAN"] [data-chip-delete]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Remove Banana' }));
     await expect.poll(async () => (await basket()).trim()).toBe('Stored basket:');
     await open();
     await tick('Papaya');
     await tick('Grapes');
     await wheelAndClick(page, dialog.locator('[data-dialog-ok]'));
     await expect.poll(basket).toBe('Stored basket: ["PAP","GRA"]');
-    await page.locator('[data-count-chip] [data-chip-delete]').click();
+    await wheelAndClick(page, page.locator('[data-count-chip] [data-chip-delete]'));
     await expect.poll(async () => (await basket()).trim()).toBe('Stored basket:');
     await expect.poll(() => selects(logs, 'choiceBasket')).toBe(6);
     expect(await page.locator('[data-chip], [data-count-chip]').count()).toBe(0);
@@ -171,13 +174,14 @@ describe('the Choices page of the sample app', () => {
   it('auto-complete: proposals in list order with dividers, a pick writes once and drops the focus, the value survives reopening; nextFocus moves on', async () => {
     const { page, logs, errors } = await openChoices();
     const input = page.locator('[data-field="acChoiceSearch"]');
-    await input.pressSequentially('an');
+    await wheelAndClick(page, input);
+    await page.keyboard.type('an');
     const list = page.locator('#' + (await input.getAttribute('aria-controls')));
     await expect.poll(() => list.getByRole('option').allInnerTexts()).toEqual(['Banana', 'Mango', 'Orange']);
     expect(await list.locator('[data-proposal-separator]').count()).toBe(2);
     expect(await input.getAttribute('aria-expanded')).toBe('true');
     await page.screenshot({ path: 'test-results/choices-auto-complete.png' });
-    await list.getByRole('option', { name: 'Mango' }).click();
+    await wheelAndClick(page, list.getByRole('option', { name: 'Mango' }), { over: list });
     await expect.poll(() => stored(page, 'Search')).toBe('Stored search: MAN');
     await expect.poll(() => selects(logs, 'choiceSearch')).toBe(1);
     expect(await list.isHidden()).toBe(true);
@@ -185,7 +189,7 @@ describe('the Choices page of the sample app', () => {
     expect(await input.evaluate((el) => document.activeElement === el)).toBe(false);
 
     // "nextFocus": Enter moves the focus to the next text field of the page.
-    await input.focus();
+    await wheelAndClick(page, input);
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-field'))).toBe('tfChoiceNote');
 
@@ -203,7 +207,7 @@ describe('the Choices page of the sample app', () => {
   it('a cascade: the region picked narrows the cities to its own', async () => {
     const { page, errors } = await openChoices();
     const cities = async () => {
-      await page.locator('[data-spinner-button="ssChoiceCity"]').click();
+      await wheelAndClick(page, page.getByRole('combobox', { name: 'City' }));
       const names = await page.getByRole('listbox').getByRole('option').allInnerTexts();
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
@@ -211,14 +215,14 @@ describe('the Choices page of the sample app', () => {
     };
     expect(await cities()).toEqual(['Delhi', 'Chandigarh', 'Bengaluru', 'Chennai', 'Kochi']);
     const pickRegion = async (name: string) => {
-      await page.locator('[data-spinner-button="ssChoiceRegion"]').click();
-      await page.getByRole('listbox').getByRole('option', { name }).click();
+      await wheelAndClick(page, page.getByRole('combobox', { name: 'Region' }));
+      await wheelAndClick(page, page.getByRole('listbox').getByRole('option', { name }), { over: page.getByRole('listbox') });
     };
     await pickRegion('North');
     await expect.poll(cities).toEqual(['Delhi', 'Chandigarh']);
     await pickRegion('South');
     await expect.poll(cities).toEqual(['Bengaluru', 'Chennai', 'Kochi']);
-    await page.locator('[data-spinner-button="ssChoiceCity"]').click();
+    await wheelAndClick(page, page.getByRole('combobox', { name: 'City' }));
     await wheelAndClick(page, page.getByRole('listbox').getByRole('option', { name: 'Kochi' }), { over: page.getByRole('listbox') });
     await expect.poll(() => stored(page, 'City')).toBe('Stored city: KOC');
     await page.screenshot({ path: 'test-results/choices-page.png' });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { tabTo } from './person';
 
 const FRUIT = ['Apple', 'Banana', 'Cherry'];
 
@@ -26,7 +27,7 @@ describe('option lists fed by a function group in Chromium', () => {
     // The spinner's menu lists them.
     const spinner = page.locator('[data-spinner-button="ssGroup"]:not([aria-disabled])');
     await spinner.waitFor({ timeout: 15000 });
-    await spinner.focus();
+    await tabTo(page, spinner);
     await page.keyboard.press('Enter');
     const menu = page.getByRole('listbox');
     await menu.waitFor();
@@ -35,7 +36,7 @@ describe('option lists fed by a function group in Chromium', () => {
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
 
     // The multi-select's dialog offers them to tick.
-    await page.locator('[data-multi-select-open]').focus();
+    await tabTo(page, page.getByRole('button', { name: 'Many fruits' }));
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();

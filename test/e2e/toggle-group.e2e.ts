@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 let page: Page;
@@ -25,10 +26,11 @@ interface Drawn {
   strokes: { color: string; left: number; right: number; top: number; bottom: number; closed: boolean }[];
 }
 
-/** What the group of a case draws, read from the page after the 200 ms state change has settled. */
+/** What the group of a case draws, read from the page once the 200 ms state change has settled. */
 async function drawn(id: string): Promise<Drawn> {
-  await page.waitForTimeout(250);
-  return page.locator(`[data-case="${id}"]`).evaluate((root) => {
+  const group = page.locator(`[data-case="${id}"]`);
+  await expect.poll(() => group.evaluate((root) => root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+  return group.evaluate((root) => {
     const buttons = [...root.querySelectorAll<HTMLElement>('[data-toggle-index]')].map((b) => {
       const r = b.getBoundingClientRect();
       const clip = getComputedStyle(b.querySelector('[data-toggle-clip]')!);
@@ -57,7 +59,7 @@ describe('joined toggle buttons in Chromium', () => {
     expect(new Set(widths).size).toBe(1);
     expect(d.buttons.map((b) => b.pressed)).toEqual(['false', 'true', 'false']);
     expect(d.strokes.filter((s) => s.color !== SELECTED_BORDER).every((s) => s.color === BORDER)).toBe(true);
-    await page.locator('[data-case="three"] [data-toggle-index="2"]').click();
+    await wheelAndClick(page, page.locator('[data-case="three"]').getByRole('button', { name: 'Three' }));
     expect(await page.evaluate(() => (window as unknown as { taps: unknown }).taps)).toEqual([['three', 2]]);
     const after = await drawn('three');
     expect(linesAt(after, middle.left)).toEqual([BORDER]);
@@ -72,8 +74,8 @@ describe('joined toggle buttons in Chromium', () => {
     expect(borders.size).toBe(1);
     expect(Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec([...borders][0]!)?.[1])).toBeCloseTo(0.12, 2);
     expect(d.buttons.map((b) => b.pressed)).toEqual(['false', 'false', 'false']);
-    // Forced: the button says it is disabled, and the tap must still reach it to show it does nothing.
-    await page.locator('[data-case="disabled"] [data-toggle-index="0"]').click({ force: true });
+    // The button says it is disabled; a click at its place must still do nothing.
+    await wheelAndClick(page, page.locator('[data-case="disabled"]').getByRole('button', { name: 'One' }));
     expect(await page.evaluate(() => (window as unknown as { taps: [string, number][] }).taps.filter((t) => t[0] === 'disabled'))).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch } from './browser';
+import { tabTo } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,18 +23,18 @@ describe('wheel pickers show a choice only once the wheel moves', () => {
     await page.goto(inject('baseUrl'));
     const entry = page.locator('[data-route-name="/pgHome"]').getByRole('button', { name: homeButton, exact: true });
     await entry.waitFor({ timeout: 30000 });
-    await entry.focus();
+    await tabTo(page, entry);
     await page.keyboard.press('Enter');
     const button = page.getByRole('button', { name: opener, exact: true });
     await button.waitFor({ timeout: 30000 });
-    await button.focus();
+    await tabTo(page, button);
     await page.keyboard.press('Enter');
     const sheet = page.locator('[data-route-kind="sheet"]');
     await sheet.locator(wheel).waitFor({ timeout: 10000 });
     const chosen = () => sheet.getByRole('option', { selected: true }).count();
     await expect.poll(() => sheet.getByRole('option').count()).toBeGreaterThan(1);
     expect(await chosen()).toBe(0);
-    await sheet.locator(wheel).focus();
+    await tabTo(page, sheet.locator(wheel));
     await page.keyboard.press('ArrowDown');
     await expect.poll(chosen).toBe(afterTurn);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent, readLogText } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -42,9 +43,9 @@ const textOf = (page: Page, id: string) => page.locator(`[data-component="Text"]
 
 
 async function openOrder(page: Page, row: number): Promise<void> {
-  await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Orders' }));
   await settledOn(page, ORDERS);
-  await page.locator(`${ORDERS} [data-row-index="${row}"]`).getByRole('button', { name: 'Open' }).click();
+  await wheelAndClick(page, page.locator(`${ORDERS} [data-row-index="${row}"]`).getByRole('button', { name: 'Open' }));
   await settledOn(page, ORDER_DETAIL);
 }
 
@@ -68,7 +69,7 @@ describe('the browser history follows the page stack', () => {
     await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1002');
 
     // The page's own Back goes back in the history too.
-    await page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }));
     await settledOn(page, ORDERS);
     await expect.poll(() => pathOf(page)).toBe('/pgOrders');
     await page.goBack();
@@ -101,7 +102,7 @@ describe('a reload on an inner page', () => {
     // The app works from there, and every Back leaves the page shown.
     await openOrder(page, 2);
     await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1003');
-    await page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }));
     await settledOn(page, ORDERS);
     await expect.poll(() => pathOf(page)).toBe('/pgOrders');
     await page.goBack();

@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent, readLogText } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -85,7 +86,9 @@ async function expectTidy(page: Page, ids: string[]): Promise<void> {
 
 /** Continue shows a progress dialog while it saves, then asks before it opens the details page: OK. */
 async function confirmContinue(page: Page): Promise<void> {
-  await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Continue?' });
+  await question.waitFor({ timeout: 15000 });
+  await wheelAndClick(page, question.getByRole('button', { name: 'OK' }));
 }
 
 describe('moving around the sample app', () => {
@@ -100,7 +103,7 @@ describe('moving around the sample app', () => {
     await expectTidy(page, ['txtHomeHeader', 'txtHomeTitle', 'txtHomeGreeting', 'btnHomeContinue', 'btnHomeLanguage', 'btnHomeOrders']);
     await shot(page, 'app-navigation-landing');
 
-    await home.getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, home.getByRole('button', { name: 'Continue' }));
     await confirmContinue(page);
     await settledOn(page, DETAILS);
     await expect.poll(() => textOf(page, 'txtDetailsSaved'), { message: 'the value tgSaveAndGo copies (CopyData)' }).toBe('Saved choice: continued');
@@ -115,10 +118,10 @@ describe('moving around the sample app', () => {
     await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
 
     // Once more, now with the page's own Back button.
-    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue' }));
     await confirmContinue(page);
     await settledOn(page, DETAILS);
-    await page.locator(DETAILS).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(DETAILS).getByRole('button', { name: 'Back' }));
     await settledOn(page, HOME);
     expect(pathOf(page)).toBe('/pgHome');
     expect(errors).toEqual([]);
@@ -126,7 +129,7 @@ describe('moving around the sample app', () => {
 
   it('a reload on the details page address starts the app from the stores on the landing page, not on an empty details page', async () => {
     const { page, errors } = await openApp();
-    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue' }));
     await confirmContinue(page);
     await settledOn(page, DETAILS);
     expect(pathOf(page)).toBe('/pgDetails');
@@ -148,7 +151,7 @@ describe('moving around the sample app', () => {
     expect(pathOf(page)).toBe('/pgHome');
     await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
     // From there the details page opens with its data again.
-    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue' }));
     await confirmContinue(page);
     await settledOn(page, DETAILS);
     await expect.poll(() => textOf(page, 'txtDetailsSaved')).toBe('Saved choice: continued');
@@ -157,7 +160,7 @@ describe('moving around the sample app', () => {
 
   it('the Orders list opens from the landing page, and a row opens the order page with that row', async () => {
     const { page, errors } = await openApp();
-    await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Orders' }));
     await settledOn(page, ORDERS);
     expect(pathOf(page)).toBe('/pgOrders');
     const rows = page.locator(`${ORDERS} [data-list="ListView"] [data-row-index]`);
@@ -166,7 +169,7 @@ describe('moving around the sample app', () => {
     await expectTidy(page, ['txtOrdersHeader', 'txtOrdersTitle', 'cmpOrderList']);
     await shot(page, 'app-navigation-orders');
 
-    await page.locator(`${ORDERS} [data-row-index="1"]`).getByRole('button', { name: 'Open' }).click();
+    await wheelAndClick(page, page.locator(`${ORDERS} [data-row-index="1"]`).getByRole('button', { name: 'Open' }));
     await settledOn(page, ORDER_DETAIL);
     expect(pathOf(page)).toBe('/pgOrderDetail');
     await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1002');
@@ -177,10 +180,10 @@ describe('moving around the sample app', () => {
     // Back leads to the list, then to the landing page.
     await page.goBack();
     await settledOn(page, ORDERS);
-    await page.locator(`${ORDERS} [data-row-index="2"]`).getByRole('button', { name: 'Open' }).click();
+    await wheelAndClick(page, page.locator(`${ORDERS} [data-row-index="2"]`).getByRole('button', { name: 'Open' }));
     await settledOn(page, ORDER_DETAIL);
     await expect.poll(() => textOf(page, 'txtOrderDetailName')).toBe('Order 1003');
-    await page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(ORDER_DETAIL).getByRole('button', { name: 'Back' }));
     await settledOn(page, ORDERS);
     await page.goBack();
     await settledOn(page, HOME);
@@ -192,7 +195,7 @@ describe('moving around the sample app', () => {
     const { page, errors } = await openApp();
     const hindiTitle = sampleString('STR_HOME_TITLE', 'hi');
     await expect.poll(() => textOf(page, 'txtHomeTitle')).toBe('Welcome');
-    await page.locator(HOME).getByRole('button', { name: sampleString('STR_SWITCH_LANGUAGE', 'en') }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: sampleString('STR_SWITCH_LANGUAGE', 'en') }));
     await expect.poll(() => textOf(page, 'txtHomeTitle'), { timeout: 5000 }).toBe(hindiTitle);
     // The view is drawn in the supported Hindi locale, Hindi (India).
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi-IN');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
+import { wheelAndClick, wheelTo } from './person';
 
 interface Harness {
   record(ms: number): Promise<{ path: string; mimeType: string; size: number }>;
@@ -37,13 +38,20 @@ const SLIDER = '[data-audio-slider]';
 const slider = (page: Page) => page.locator(SLIDER).evaluate((el) => ({ value: Number((el as HTMLInputElement).value), max: Number((el as HTMLInputElement).max) }));
 const icon = (page: Page) => page.locator(`${PLAY} [data-code-point]`).getAttribute('data-code-point');
 
-/** Sets the slider as a drag would, through the input's own events. */
+/** Waits until the button takes presses (a press on a disabled one does nothing). */
+async function enabled(page: Page, button: Locator): Promise<void> {
+  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await button.elementHandle({ timeout: 30000 }), { timeout: 30000 });
+}
+
+/** A click on the slider's track where `value` lies (the track runs from half a thumb in at either end), as a person moves it. */
 async function moveSlider(page: Page, value: number): Promise<void> {
-  await page.locator(SLIDER).evaluate((el, v) => {
-    const input = el as HTMLInputElement;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, String(v));
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, value);
+  const track = page.locator(SLIDER);
+  await wheelTo(page, track);
+  const box = (await track.boundingBox())!;
+  const { max } = await slider(page);
+  const thumb = 16;
+  const x = box.x + thumb / 2 + ((box.width - thumb) * value) / max;
+  await page.mouse.click(x, box.y + box.height / 2);
 }
 
 describe('the audio player screen on a recorded clip', () => {
@@ -60,25 +68,26 @@ describe('the audio player screen on a recorded clip', () => {
     await page.evaluate(() => harness.releaseOpen());
     await expect.poll(() => page.locator(PLAY).isDisabled(), { timeout: 10000 }).toBe(false);
 
-    await page.locator(PLAY).click();
+    await wheelAndClick(page, page.locator(PLAY));
     await expect.poll(() => icon(page), { timeout: 5000 }).toBe('e47c');
     await expect.poll(() => page.locator(POSITION).innerText(), { timeout: 5000 }).toBe('00 : 00 : 01');
     const playing = await slider(page);
     expect(playing.max).toBeGreaterThan(3500);
     expect(playing.value).toBeGreaterThan(900);
 
-    await page.locator(PLAY).click();
+    await wheelAndClick(page, page.locator(PLAY));
     await expect.poll(() => icon(page)).toBe('e4cb');
     const paused = await slider(page);
     const pausedAt = await page.evaluate(() => harness.audioTime());
     await moveSlider(page, paused.max - 100);
     // The move is ignored, and the redraw puts the slider back where the playback is.
     await expect.poll(() => slider(page).then((s) => s.value)).toBe(paused.value);
-    await page.waitForTimeout(300);
+    // The move has been handled and drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.evaluate(() => harness.audioTime())).toBe(pausedAt);
     expect((await slider(page)).value).toBe(paused.value);
 
-    await page.locator(PLAY).click();
+    await wheelAndClick(page, page.locator(PLAY));
     await expect.poll(() => icon(page)).toBe('e47c');
     await moveSlider(page, 3000);
     await expect.poll(() => page.evaluate(() => harness.audioTime()), { timeout: 3000 }).toBeGreaterThanOrEqual(3);
@@ -96,7 +105,7 @@ describe('the audio player screen on a recorded clip', () => {
     await page.locator(PLAY).waitFor();
     expect(await page.locator('[data-share-action]').count()).toBe(0);
     await page.evaluate((p) => harness.show(p, true), clip.path);
-    await page.locator('[data-share-action]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Share' }));
     await expect.poll(() => page.evaluate(() => harness.shared())).toEqual([{ name: clip.path.split('/').pop(), mimeType: expect.stringMatching(/^audio\//), size: clip.size }]);
     expect(errors).toEqual([]);
     await page.close();
@@ -116,21 +125,23 @@ describe('the audio player screen on a recorded clip', () => {
 describe('the sample Audio clips page', () => {
   it('records a clip with the recorder and plays it in the audio player through the file preview', async () => {
     const { page, errors } = await openSamplePage(browser, '[data-route-name="/pgAudio"]', 'btnHomeAudio', inject('baseUrl'));
-    await page.locator('[data-id="btnAudioRecord"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Record a clip' }));
     const recorder = page.locator('[data-testid="audio-recorder"]');
-    await recorder.locator('button:has-text("Record")').click();
+    const record = recorder.getByRole('button', { name: 'Record' });
+    await enabled(page, record);
+    await wheelAndClick(page, record);
     await expect.poll(() => recorder.locator('[data-testid="audio-time"]').innerText(), { timeout: 10000 }).toBe('00 : 00 : 02');
-    await recorder.locator('button:has-text("Stop")').click();
+    await wheelAndClick(page, recorder.getByRole('button', { name: 'Stop' }));
     const play = page.locator('[data-id="btnAudioClipPlay"]').first();
     await play.waitFor({ timeout: 10000 });
-    await play.click();
+    await wheelAndClick(page, play);
     const screen = page.locator('[data-audio-player-screen]');
     await expect.poll(() => screen.locator(PLAY).isDisabled(), { timeout: 10000 }).toBe(false);
     expect(await screen.locator('[data-preview-title]').innerText()).toMatch(/^\d+\.(m4a|ogg)$/);
-    await screen.locator(PLAY).click();
+    await wheelAndClick(page, screen.locator(PLAY));
     await expect.poll(() => screen.locator(POSITION).innerText(), { timeout: 5000 }).toBe('00 : 00 : 01');
     await page.screenshot({ path: '/tmp/audio-player-sample.png' });
-    await screen.locator('[data-preview-back]').click();
+    await wheelAndClick(page, screen.getByRole('button', { name: 'Back' }));
     await page.locator('[data-id="btnAudioRecord"]').waitFor();
     expect(errors).toEqual([]);
     await page.close();

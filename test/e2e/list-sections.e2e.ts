@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, PHONE, SAMPLE_HOME } from './browser';
+import { wheelAndClick } from './person';
 
 const LISTS = '[data-route-kind="page"][data-route-name="/pgLists"]';
 const GRID = `${LISTS} [data-component-view="cmpListsGrid"]`;
@@ -33,10 +34,7 @@ describe('grid, sticky-header and expansion-tile lists on the sample app', () =>
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(SAMPLE_HOME, { timeout: 30000 });
-    // Home does not scroll under the wheel: the keys bring the focus, and the page with it, to the button.
-    const button = page.locator(SAMPLE_HOME).getByRole('button', { name: 'Grid and sections' });
-    for (let i = 0; i < 80 && !(await button.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))); i++) await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, page.locator(SAMPLE_HOME).getByRole('button', { name: 'Grid and sections' }));
     await page.waitForSelector(LISTS, { timeout: 15000 });
   });
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, PHONE } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = {
   events(): { eventType: string; taskGroupId: string | null; eventData: Record<string, unknown> | null }[];
@@ -32,7 +33,7 @@ describe('list views in the browser', () => {
     const page = await open('list');
     await expect.poll(() => page.locator('[data-list="ListView"] [data-row-index]').count(), { timeout: 5000 }).toBe(3);
     await expect.poll(() => page.locator('[data-list="ListView"]').innerText()).toContain('Order 1002');
-    await page.locator('[data-row-index="1"] button').click();
+    await wheelAndClick(page, page.locator('[data-row-index="1"]').getByRole('button'));
     await expect.poll(() => page.evaluate(() => harness.events().length)).toBe(1);
     const [event] = await page.evaluate(() => harness.events());
     const rows = await page.evaluate(() => harness.rows());

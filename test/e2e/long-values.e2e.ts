@@ -27,8 +27,7 @@ describe('long values wrap', () => {
     await page.goto(new URL('/pgDetails', inject('baseUrl')).href);
     const check = page.getByRole('button', { name: 'Check status', exact: true });
     await check.waitFor({ timeout: 30000 });
-    await check.focus();
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, check);
     const status = page.locator('[data-id="txtDetailsStatus"]');
     await expect.poll(async () => (await status.innerText()).length, { timeout: 15000 }).toBeGreaterThan(10);
     expect(await pastTheEdge(page, '[data-component="Text"], [data-component="Text"] *')).toEqual([]);
@@ -43,13 +42,10 @@ describe('long values wrap', () => {
     await page.goto(new URL('/pgDebug', inject('baseUrl')).href);
     const note = page.getByRole('textbox', { name: 'A note', exact: true });
     await note.waitFor({ timeout: 30000 });
-    await note.focus();
+    await wheelAndClick(page, note);
     await page.keyboard.type('a-long-note-without-any-spaces-'.repeat(4));
-    await page.getByRole('button', { name: 'Store them', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    const open = page.locator('[data-debug-button]').first();
-    await open.focus();
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, page.getByRole('button', { name: 'Store them', exact: true }));
+    await wheelAndClick(page, page.getByRole('button', { name: 'Open the debugging tools', exact: true }));
     await page.waitForSelector('[data-screen="debug"] [data-section-heading]', { timeout: 15000 });
     for (const title of ['Element Store', 'System Variables']) await wheelAndClick(page, page.locator(`[data-section="${title}"] [data-section-heading]`));
     await expect.poll(() => page.locator('[data-screen="debug"] [data-json-row]').count()).toBeGreaterThan(3);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 declare const harness: { value(id: string): unknown };
 
@@ -17,13 +18,12 @@ describe('masked digits in text and prefix fields in Chromium', () => {
   });
 
   it.each([
-    ['text field', 'tfAccount', 0, '1234567890'],
-    ['prefix field', 'pfAccount', 1, { prefixValue: 'IN', inputFieldValue: '1234567890' }],
-  ])('the %s shows "******7890" for the ten digits typed and keeps them in clear (the prefix field showed them)', async (_name, id, index, stored) => {
-    // The captions are not tied to their fields yet, so the fields are told apart by their order.
-    const field = page.getByRole('textbox').nth(index);
+    ['text field', 'tfAccount', 'Account', '1234567890'],
+    ['prefix field', 'pfAccount', 'Prefixed account', { prefixValue: 'IN', inputFieldValue: '1234567890' }],
+  ])('the %s shows "******7890" for the ten digits typed and keeps them in clear (the prefix field showed them)', async (_name, id, caption, stored) => {
+    const field = page.getByRole('textbox', { name: caption, exact: true });
     await field.waitFor({ timeout: 15000 });
-    await field.focus();
+    await wheelAndClick(page, field);
     await page.keyboard.type('1234567890');
     await expect.poll(() => page.evaluate((i) => harness.value(i), id)).toEqual(stored);
     const shown = page.locator(`[data-id="${id}"] [data-shown-text]`);

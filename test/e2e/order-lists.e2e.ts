@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -20,10 +21,19 @@ async function openOrders(): Promise<{ page: Page; errors: string[] }> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Orders' }));
   await page.waitForSelector(ORDERS, { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors };
+}
+
+/** Presses Tab until the focus is on the element (or inside it). */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab does not bring the focus to the element');
 }
 
 /** Each drawn row's texts, the Open button left out. */
@@ -45,20 +55,20 @@ describe('the Orders page lists', () => {
     await expect.poll(() => rows(page)).toEqual(['Order 1001', 'Order 1002', 'Order 1003']);
 
     // FILTER: only the open orders, in list order.
-    await orders.getByRole('button', { name: 'Open only' }).click();
+    await wheelAndClick(page, orders.getByRole('button', { name: 'Open only' }));
     await expect.poll(() => rows(page)).toEqual(['Order 1001', 'Order 1003']);
 
     // LISTOPERATIONS: one row per city in order of first appearance, with its total.
-    await orders.getByRole('button', { name: 'By city' }).click();
+    await wheelAndClick(page, orders.getByRole('button', { name: 'By city' }));
     await expect.poll(() => rows(page)).toEqual(['Pune | 430', 'Delhi | 75']);
     if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/order-lists-by-city.png' });
 
     // SORT: ascending by amount.
-    await orders.getByRole('button', { name: 'By amount' }).click();
+    await wheelAndClick(page, orders.getByRole('button', { name: 'By amount' }));
     await expect.poll(() => rows(page)).toEqual(['Order 1002', 'Order 1001', 'Order 1003']);
 
     // SORT ordered the kept list itself, so Delhi now appears first.
-    await orders.getByRole('button', { name: 'By city' }).click();
+    await wheelAndClick(page, orders.getByRole('button', { name: 'By city' }));
     await expect.poll(() => rows(page)).toEqual(['Delhi | 75', 'Pune | 430']);
     expect(errors).toEqual([]);
   });
@@ -80,20 +90,20 @@ describe('the Orders page lists', () => {
     expect(await frame.locator('[data-shadow]').first().evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
 
     // A header without sorting does nothing.
-    await table.locator('[data-header-cell]', { hasText: 'Status' }).click();
+    await wheelAndClick(page, table.getByRole('columnheader', { name: 'Status', exact: true }));
     await expect.poll(shown).toEqual(['Order 1001', 'Order 1002']);
 
     const amount = table.locator('[data-header-cell][data-sort-key="amount"]');
-    await amount.click();
+    await wheelAndClick(page, amount);
     await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
-    await bar.locator('[data-page-next]').click();
+    await wheelAndClick(page, bar.getByRole('button', { name: 'Next page' }));
     await expect.poll(shown).toEqual(['Order 1003']);
     expect(await current()).toBe('2');
     expect(await greyed()).toEqual(['false', 'true']);
     // Sorting again keeps the order and the page.
-    await amount.click();
+    await wheelAndClick(page, amount);
     await expect.poll(shown).toEqual(['Order 1003']);
-    await bar.locator('[data-page-previous]').click();
+    await wheelAndClick(page, bar.getByRole('button', { name: 'Previous page' }));
     await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
     if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/order-table.png' });
     expect(errors).toEqual([]);
@@ -108,7 +118,8 @@ describe('the Orders page lists', () => {
     expect(sortable).toBeGreaterThan(0);
     expect((await sortOf()).filter((v) => v === 'none')).toHaveLength(sortable);
     const amount = table.locator('[data-header-cell][data-sort-key="amount"]');
-    await amount.getByRole('button').focus();
+    // From the top of the page, Tab brings the focus to the header's sort button.
+    await tabTo(page, amount.getByRole('button'));
     await page.keyboard.press('Enter');
     await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
     expect(await amount.getAttribute('aria-sort')).toBe('ascending');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = {
   events(): { eventType: string; taskGroupId: string | null; eventData: Record<string, unknown> | null; road: string }[];
@@ -37,9 +38,9 @@ describe('rich text, slide-to-confirm, document strip and the inner views the ap
   it('configured links: "tg=TG7" runs TG7 with "onClick", "tg=" an empty id, an https link reaches the launcher; nothing navigates', async () => {
     const page = await open();
     const url = page.url();
-    await page.locator('#lTg7').click();
-    await page.locator('#lTgEmpty').click();
-    await page.locator('#lWeb').click();
+    await wheelAndClick(page, page.getByRole('link', { name: 'seven', exact: true }));
+    await wheelAndClick(page, page.getByRole('link', { name: 'nothing', exact: true }));
+    await wheelAndClick(page, page.getByRole('link', { name: 'the terms', exact: true }));
     expect(await events(page)).toEqual([
       { eventType: 'onClick', taskGroupId: 'TG7', eventData: null, road: 'dispatch' },
       { eventType: 'onClick', taskGroupId: '', eventData: null, road: 'dispatch' },
@@ -54,9 +55,10 @@ describe('rich text, slide-to-confirm, document strip and the inner views the ap
     const block = page.locator('[data-id="rtData"]');
     await expect.poll(() => block.innerText()).toContain('Safe text');
     expect(await block.locator('script, [onerror]').count()).toBe(0);
-    await page.locator('#dJs').click();
-    await page.locator('#dTgOther').click();
-    await page.locator('#dTgListed').click();
+    // The javascript: link has lost its address, and with it its role: it is only text now.
+    await wheelAndClick(page, block.getByText('js link', { exact: true }));
+    await wheelAndClick(page, page.getByRole('link', { name: 'other group', exact: true }));
+    await wheelAndClick(page, page.getByRole('link', { name: 'listed group', exact: true }));
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     expect(await events(page)).toEqual([{ eventType: 'onClick', taskGroupId: 'TG_LISTED', eventData: null, road: 'dispatch' }]);
     expect(await page.evaluate(() => harness.launched())).toEqual([]);
@@ -125,16 +127,16 @@ describe('rich text, slide-to-confirm, document strip and the inner views the ap
     const strip = page.locator('[data-id="docStrip"]');
     expect(await strip.locator('[data-doc-entry]').count()).toBe(2);
     expect(await page.evaluate(() => harness.logs().filter((l) => l.code === 'ui_dl_W101').length)).toBeGreaterThan(0);
-    await strip.locator('[data-doc-entry="F2"] [data-doc-thumbnail]').click();
+    await wheelAndClick(page, strip.locator('[data-doc-entry="F2"] [data-doc-thumbnail]'));
     expect(await events(page)).toEqual([{ eventType: 'onClick', taskGroupId: 'TG_VIEW_DOC', eventData: { fileStoreId: 'F2', fileStoreType: 'DMS' }, road: 'fire' }]);
     // The add tile is the first child at the end of the strip.
     expect(await strip.locator('[data-doc-strip] [data-doc-first-child]').innerText()).toContain('Add a document');
 
-    await strip.locator('[data-doc-entry="F1"] [data-doc-close]').click();
+    await wheelAndClick(page, strip.locator('[data-doc-entry="F1"]').getByRole('button', { name: 'Remove' }));
     await expect.poll(() => strip.locator('[data-doc-entry="F1"]').count()).toBe(0);
     expect(await page.evaluate(() => harness.deleted())).toEqual([['F1', false]]);
     await page.evaluate(() => harness.setDocs([{ fileStoreId: 'F2', fileStoreType: 'DMS' }]));
-    await strip.locator('[data-doc-entry="F2"] [data-doc-close]').click();
+    await wheelAndClick(page, strip.locator('[data-doc-entry="F2"]').getByRole('button', { name: 'Remove' }));
     expect(await page.evaluate(() => harness.deleted())).toEqual([['F1', false], ['F2', true]]);
     await expect.poll(() => strip.locator('[data-doc-strip]').count()).toBe(0);
     expect(await strip.innerText()).toContain('Add a document');

@@ -32,7 +32,8 @@ describe('text and password fields in the sample form', () => {
     const value = (id: string) => page.locator(`[data-field="${id}"]`).inputValue();
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-field') ?? null);
 
-    await page.locator('[data-field="tfFormName"]').click();
+    const form = page.locator(route('pgForm'));
+    await wheelAndClick(page, form.getByRole('textbox', { name: 'Name', exact: true }));
     await page.keyboard.type('Asha Rao');
     await page.keyboard.press('Enter');
     expect(await focused()).toBe('tfFormPhone');
@@ -57,14 +58,14 @@ describe('text and password fields in the sample form', () => {
     expect(await page.locator('[data-field="pwdFormPassword"]').getAttribute('type')).toBe('password');
     const suffix = page.locator('[data-id="pwdFormPassword"] [data-icon-slot="suffix"]');
     expect(await suffix.getAttribute('data-icon')).toBe('visibility');
-    await suffix.click();
+    await wheelAndClick(page, suffix);
     await expect.poll(() => suffix.getAttribute('data-icon')).toBe('visibility_off');
     expect(await shown.count()).toBe(0);
-    await suffix.click();
+    await wheelAndClick(page, suffix);
     await expect.poll(() => suffix.getAttribute('data-icon')).toBe('visibility');
     await page.screenshot({ path: 'test-results/text-field-form.png' });
 
-    await page.getByText('Continue').click();
+    await wheelAndClick(page, form.getByRole('button', { name: 'Continue', exact: true }));
     await page.waitForSelector(route('pgFormResult'), { timeout: 15000 });
     const result = page.locator(route('pgFormResult'));
     // keepFormatted false: the data path holds the typed digits only.
@@ -86,7 +87,7 @@ describe('text and password fields in the sample form', () => {
     const { page, errors } = await openForm();
     const form = page.locator(route('pgForm'));
     const errorUnder = (id: string) => page.locator(`[data-id="${id}"] [data-field-error]`);
-    await form.getByText('Validate', { exact: true }).click();
+    await wheelAndClick(page, form.getByRole('button', { name: 'Validate', exact: true }));
     // The name has no message of its own; the password's is configured.
     await expect.poll(() => errorUnder('tfFormName').innerText(), { timeout: 5000 }).toBe('Mandatory Field');
     expect(await errorUnder('pwdFormPassword').innerText()).toBe('Enter a password');
@@ -95,11 +96,12 @@ describe('text and password fields in the sample form', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-field') ?? null)).toBe('tfFormName');
     expect(await form.innerText()).not.toContain('All mandatory fields are filled');
 
-    await page.locator('[data-field="tfFormName"]').fill('Asha Rao');
-    await page.locator('[data-field="pwdFormPassword"]').click();
+    await wheelAndClick(page, form.getByRole('textbox', { name: 'Name', exact: true }));
+    await page.keyboard.type('Asha Rao');
+    await wheelAndClick(page, form.getByRole('textbox', { name: 'Password', exact: true }));
     await page.keyboard.type('Kx7-unseen-42');
     expect(await form.locator('[data-field-error]').count()).toBe(0);
-    await form.getByText('Validate', { exact: true }).click();
+    await wheelAndClick(page, form.getByRole('button', { name: 'Validate', exact: true }));
     await expect.poll(() => form.innerText(), { timeout: 5000 }).toContain('All mandatory fields are filled');
     expect(await form.locator('[data-field-error]').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -118,24 +120,34 @@ describe('copy and paste by the app-wide flag', () => {
       await openHarness(page, 'text-field', inject('baseUrl'));
       type H = { setAppWideCopyPaste(allowed: boolean): void; value(): unknown };
       const harness = () => (window as unknown as { harness: H }).harness;
-      const field = page.locator('[data-field="tfCode"]');
+      const field = page.getByRole('textbox', { name: 'Code', exact: true });
+      // Paste events that have gone past the field (and its refusal) to the window.
+      await page.evaluate(() => {
+        const counted = window as unknown as { pastes: number };
+        counted.pastes = 0;
+        window.addEventListener('paste', () => void counted.pastes++);
+      });
+      const pastes = () => page.evaluate(() => (window as unknown as { pastes: number }).pastes);
       const pasteInto = async (clip: string) => {
         await page.evaluate((t) => navigator.clipboard.writeText(t), clip);
-        await field.click();
+        await wheelAndClick(page, field);
         await page.keyboard.press('End');
+        const before = await pastes();
         await page.keyboard.press('ControlOrMeta+V');
+        // The paste has been handled, and the field redrawn after it.
+        await expect.poll(pastes).toBe(before + 1);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       };
 
       // Allowed app-wide and by the field: the paste lands, so the gesture itself works here.
       await page.evaluate(`(${harness.toString()})().setAppWideCopyPaste(true)`);
-      await field.click();
+      await wheelAndClick(page, field);
       await page.keyboard.type('AB');
       await pasteInto('-pasted');
       await expect.poll(() => field.inputValue()).toBe('AB-pasted');
 
       await page.evaluate(`(${harness.toString()})().setAppWideCopyPaste(false)`);
       await pasteInto('-again');
-      await page.waitForTimeout(200);
       expect(await field.inputValue()).toBe('AB-pasted');
       expect(await page.evaluate(`(${harness.toString()})().value()`)).toBe('AB-pasted');
       expect(errors).toEqual([]);

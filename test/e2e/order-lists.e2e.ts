@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
-import { wheelAndClick } from './person';
+import { tabTo, wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-name="/${pageId}"]`;
 const HOME = route('pgHome');
@@ -25,15 +25,6 @@ async function openOrders(): Promise<{ page: Page; errors: string[] }> {
   await page.waitForSelector(ORDERS, { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors };
-}
-
-/** Presses Tab until the focus is on the element (or inside it). */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 80; i++) {
-    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab does not bring the focus to the element');
 }
 
 /** Each drawn row's texts, the Open button left out. */
@@ -119,7 +110,7 @@ describe('the Orders page lists', () => {
     expect((await sortOf()).filter((v) => v === 'none')).toHaveLength(sortable);
     const amount = table.locator('[data-header-cell][data-sort-key="amount"]');
     // From the top of the page, Tab brings the focus to the header's sort button.
-    await tabTo(page, amount.getByRole('button'));
+    await tabTo(page, amount.getByRole('button'), { maxPresses: 80 });
     await page.keyboard.press('Enter');
     await expect.poll(shown).toEqual(['Order 1002', 'Order 1001']);
     expect(await amount.getAttribute('aria-sort')).toBe('ascending');

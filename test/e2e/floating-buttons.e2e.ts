@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
+import { atRest, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -34,7 +35,7 @@ describe('floating buttons on the sample pages', () => {
     expect(await button.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('16px');
     expect(await button.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(46, 125, 50)');
     expect(await button.locator('[data-icon="add"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-    await button.click();
+    await wheelAndClick(page, button);
     await expect.poll(() => page.locator('[data-snack-bar-message]').allInnerTexts()).toContain('New order started');
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'test-results/docked-fab.png' });
@@ -60,7 +61,7 @@ describe('floating buttons on the sample pages', () => {
     expect([Math.round(over.x), Math.round(over.y)]).toEqual([Math.round(placed.x), Math.round(placed.y)]);
     await page.screenshot({ path: 'test-results/orders-speed-dial-closed.png' });
 
-    await toggle.click();
+    await wheelAndClick(page, toggle);
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
     const column = page.locator('[data-fab-column]');
     const menu = (await column.boundingBox())!;
@@ -88,7 +89,7 @@ describe('floating buttons on the sample pages', () => {
     expect(await page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
 
     const from = lines.length;
-    await page.locator('[data-fab-caption="2"]').click();
+    await wheelAndClick(page, column.getByText('Print list', { exact: true }));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
     await page.waitForTimeout(300);
     const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
@@ -111,7 +112,7 @@ describe('floating buttons on the sample pages', () => {
     expect(await tap.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(194, 24, 91)');
     expect(await small.isDisabled()).toBe(true);
     expect(await small.locator('[data-icon="star"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(30, 58, 95)');
-    await tap.click();
+    await wheelAndClick(page, tap);
     await expect.poll(() => page.locator('[data-snack-bar-message]').allInnerTexts()).toContain('Floating button tapped');
     expect(errors).toEqual([]);
     await page.close();
@@ -130,12 +131,12 @@ describe('floating buttons on the sample pages', () => {
     expect(390 - (placed.x + placed.width)).toBe(16);
     const veil = page.locator('[data-fab-veil]');
     expect(await veil.evaluate((e) => [getComputedStyle(e).pointerEvents, getComputedStyle(e).backgroundColor])).toEqual(['none', 'rgba(0, 0, 0, 0)']);
-    await toggle.click();
+    await wheelAndClick(page, toggle);
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
     expect(await veil.evaluate((e) => [getComputedStyle(e).pointerEvents, getComputedStyle(e).backgroundColor])).toEqual(['auto', 'rgba(255, 255, 255, 0.867)']);
     await page.screenshot({ path: 'test-results/fab-menu-open.png' });
     const from = lines.length;
-    await page.locator('[data-fab-action="1"] button').click();
+    await wheelAndClick(page, page.locator('[data-fab-action="1"] button'));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
     await page.waitForTimeout(300);
     const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
@@ -152,7 +153,8 @@ describe('floating buttons on the sample pages', () => {
     await page.waitForSelector(HOME, { timeout: 30000 });
     const asset = page.locator('[data-id="svgHomeAsset"] img[data-picture="svg-asset"]');
     const raw = page.locator('[data-id="svgHomeRaw"] img[data-picture="svg-raw"]');
-    await raw.scrollIntoViewIfNeeded();
+    await wheelTo(page, raw);
+    await atRest(page, raw);
     for (const img of [asset, raw]) await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await asset.getAttribute('src')).toBe('assets/images/gallery-badge.svg');
     expect(await page.locator('[data-id="svgHomeRaw"] [data-frame-shape="circle"]').boundingBox()).toMatchObject({ width: 40, height: 40 });

@@ -37,6 +37,9 @@ async function openContact(): Promise<{ page: Page; logs: string[] }> {
   return { page, logs };
 }
 
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 const button = (page: Page, name: string) => page.locator(CONTACT).getByRole('button', { name, exact: true });
 
 /** Width and height from a PNG's header. */
@@ -57,7 +60,7 @@ describe('the Contact card page of the sample app', () => {
       if (back === 'button') await wheelAndClick(page, page.locator(VIEW).getByRole('button', { name: 'Back' }));
       else await page.goBack();
       await page.locator(VIEW).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await frames(page);
       // The app stays on the card: the view's history entry is its own.
       expect(await page.locator(`${CONTACT} [data-id="txtContactTitle"]`).isVisible()).toBe(true);
       expect(await page.locator(HOME).isVisible()).toBe(false);

@@ -17,6 +17,10 @@ afterAll(async () => {
 });
 
 const open = (route: string, button: string) => openSamplePage(browser, route, button, inject('baseUrl'));
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+/** The speed dial's info lines written since `from`. */
+const fabLines = (lines: string[], from: number) => lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
 
 describe('floating buttons on the sample pages', () => {
   it('the single button docks at the bottom bar end, rounds by 16 and runs its "onClick" group', async () => {
@@ -84,15 +88,15 @@ describe('floating buttons on the sample pages', () => {
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-fab-veil') ?? null, [target.x + target.width / 2, target.y + target.height / 2]);
     expect(under).toBe('open');
     await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-    await page.waitForTimeout(400);
+    await frames(page);
     expect(await texts()).toEqual(before);
     expect(await page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
 
     const from = lines.length;
     await wheelAndClick(page, column.getByText('Print list', { exact: true }));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
-    await page.waitForTimeout(300);
-    const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
+    await expect.poll(() => fabLines(lines, from).length).toBeGreaterThan(0);
+    const info = fabLines(lines, from);
     expect(info).toHaveLength(1);
     expect(info[0]).toMatch(/info : \[2\]/);
     // Closed again: the scrim lets taps through.
@@ -138,8 +142,8 @@ describe('floating buttons on the sample pages', () => {
     const from = lines.length;
     await wheelAndClick(page, page.locator('[data-fab-action="1"] button'));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
-    await page.waitForTimeout(300);
-    const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
+    await expect.poll(() => fabLines(lines, from).length).toBeGreaterThan(0);
+    const info = fabLines(lines, from);
     expect(info).toHaveLength(1);
     expect(info[0]).toMatch(/info : \[1\]/);
     expect(await page.locator('[data-snack-bar-message]').count()).toBe(0);

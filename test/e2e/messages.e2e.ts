@@ -37,7 +37,8 @@ afterAll(async () => {
 
 const calls = () => page.evaluate(() => [...messages.calls]);
 const overlays = () => page.evaluate(() => messages.overlays());
-const pause = (ms: number) => page.waitForTimeout(ms);
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 type Closer = 'ok' | 'cancel' | 'outside' | 'back' | 'escape';
 async function close(how: Closer): Promise<void> {
@@ -76,13 +77,13 @@ describe('alert dialogs in Chromium', () => {
     await page.locator(`[role="alertdialog"][data-alert-look="${look}"][data-alert-layout="${layout}"]`).waitFor();
     const [ran, gone] = expected(look, layout, dismissible, how);
     await close(how);
-    await pause(200);
-    expect(await calls()).toEqual(ran);
-    expect((await overlays()).length === 0).toBe(gone);
+    await frames();
+    await expect.poll(calls).toEqual(ran);
+    await expect.poll(async () => (await overlays()).length === 0).toBe(gone);
     if (gone) {
       // Nothing closed runs a second time: the other ways find nothing to close.
       for (const again of ['outside', 'escape'] as Closer[]) await close(again);
-      await pause(150);
+      await frames();
       expect(await calls()).toEqual(ran);
     }
   });
@@ -109,7 +110,7 @@ describe('alert dialogs in Chromium', () => {
     expect(timing).toEqual([[100, 'cubic-bezier(0, 0, 0.2, 1)']]);
     expect(await box.locator('[data-alert-message]').innerText()).toBe('<i>not html</i>');
     expect(await box.locator('i, b').count()).toBe(0);
-    await pause(150);
+    await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: 'test-results/messages-ios-alert.png' });
   });
 });
@@ -163,8 +164,7 @@ describe('progress dialogs in Chromium', () => {
     await page.screenshot({ path: 'test-results/messages-progress.png' });
     await page.evaluate(() => messages.alert('default', { message: 'Over it' }));
     await page.evaluate(() => messages.hideProgress());
-    await pause(100);
-    expect(await page.locator('[data-progress-dialog]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-progress-dialog]').count()).toBe(0);
     expect(await page.locator('[role="alertdialog"]').count()).toBe(1);
     expect(await page.locator('[data-harness-page]').count()).toBe(1);
     expect(await calls()).toEqual([]);

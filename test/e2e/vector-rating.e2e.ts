@@ -37,7 +37,8 @@ describe('raw SVG pictures and rating bars in Chromium', () => {
     const shown = (await img.boundingBox())!;
     await page.mouse.click(shown.x + 20, shown.y + 30);
     await page.mouse.click(shown.x + 20, shown.y + 20);
-    await page.waitForTimeout(200);
+    // Two frames drawn after the clicks: anything they set off at once has run.
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     expect(await page.locator('[data-section="hostile"] svg, [data-section="hostile"] script').count()).toBe(0);
     expect((await section('hostile').locator('[data-frame-shape="rectangle"]').boundingBox())).toMatchObject({ width: 40, height: 40 });

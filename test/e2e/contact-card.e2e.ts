@@ -37,6 +37,9 @@ async function openContact(): Promise<{ page: Page; logs: string[] }> {
   return { page, logs };
 }
 
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 const button = (page: Page, name: string) => page.locator(CONTACT).getByRole('button', { name, exact: true });
 
 /** Width and height from a PNG's header. */
@@ -49,15 +52,15 @@ describe('the Contact card page of the sample app', () => {
   it('opens the web page in the in-app view, and back (its button or the browser\'s) returns to the card', async () => {
     const { page } = await openContact();
     for (const back of ['button', 'history'] as const) {
-      await button(page, 'Web page in the app').click();
+      await wheelAndClick(page, button(page, 'Web page in the app'));
       await page.locator(VIEW).waitFor();
       expect(await page.locator(`${VIEW} iframe`).getAttribute('src')).toBe('https://example.com/about?from=card');
       expect(await page.locator(`${VIEW} iframe`).getAttribute('sandbox')).not.toContain('allow-same-origin');
       await expect.poll(() => page.frameLocator(`${VIEW} iframe`).locator('h1').innerText()).toBe('About Ada');
-      if (back === 'button') await page.locator(VIEW).getByRole('button', { name: 'Back' }).click();
+      if (back === 'button') await wheelAndClick(page, page.locator(VIEW).getByRole('button', { name: 'Back' }));
       else await page.goBack();
       await page.locator(VIEW).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await frames(page);
       // The app stays on the card: the view's history entry is its own.
       expect(await page.locator(`${CONTACT} [data-id="txtContactTitle"]`).isVisible()).toBe(true);
       expect(await page.locator(HOME).isVisible()).toBe(false);
@@ -71,7 +74,7 @@ describe('the Contact card page of the sample app', () => {
       ['Store page', 'https://play.google.com/store/apps/details?id=com.example.contacts'],
     ] as const) {
       const opened = context!.waitForEvent('page');
-      await button(page, name).click();
+      await wheelAndClick(page, button(page, name));
       const popup = await opened;
       await popup.waitForURL(address);
       await popup.close();
@@ -81,13 +84,13 @@ describe('the Contact card page of the sample app', () => {
 
   it('"Copy" puts the e-mail on the clipboard', async () => {
     const { page } = await openContact();
-    await button(page, 'Copy').click();
+    await wheelAndClick(page, button(page, 'Copy'));
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ada@example.com');
   });
 
   it('"Share as text" hands the three lines in order to the share sheet', async () => {
     const { page } = await openContact();
-    await button(page, 'Share as text').click();
+    await wheelAndClick(page, button(page, 'Share as text'));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts))
       .toEqual(['Name: Ada Lovelace\nPhone: +441234567890\nE-mail: ada@example.com\n']);
@@ -97,7 +100,7 @@ describe('the Contact card page of the sample app', () => {
     const { page } = await openContact();
     const box = await page.locator(`${CONTACT} [data-screen="full"]`).boundingBox();
     const download = page.waitForEvent('download');
-    await button(page, 'Share as image').click();
+    await wheelAndClick(page, button(page, 'Share as image'));
     const file = await download;
     expect(file.suggestedFilename()).toBe('share.png');
     expect(pngSize(readFileSync((await file.path())!))).toEqual({ width: Math.round(box!.width) * 3, height: Math.round(box!.height) * 3 });

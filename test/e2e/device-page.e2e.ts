@@ -66,19 +66,19 @@ const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { v
 describe('the Device page of the sample app', () => {
   it('with geolocation granted the location text shows the position; the buzzes reach navigator.vibrate', async () => {
     const { page } = await openDevice({ grant: true });
-    await page.locator(DEVICE).getByRole('button', { name: 'Where am I' }).click();
+    await wheelAndClick(page, page.locator(DEVICE).getByRole('button', { name: 'Where am I' }));
     await expect.poll(() => shown(page, 'txtDeviceLocation'), { timeout: 10000 }).toBe('Location: ' + JSON.stringify(HERE));
 
-    await page.locator(DEVICE).getByRole('button', { name: 'Double buzz' }).click();
+    await wheelAndClick(page, page.locator(DEVICE).getByRole('button', { name: 'Double buzz' }));
     await expect.poll(() => vibrations(page)).toEqual([[0, 0, 100, 50, 100]]);
     // Played twice, the second play after the pattern's 500 ms.
-    await page.locator(DEVICE).getByRole('button', { name: 'Custom buzz' }).click();
+    await wheelAndClick(page, page.locator(DEVICE).getByRole('button', { name: 'Custom buzz' }));
     await expect.poll(() => vibrations(page), { timeout: 5000 }).toEqual([[0, 0, 100, 50, 100], [0, 0, 200, 100, 200], [0, 0, 200, 100, 200]]);
   });
 
   it('with geolocation denied the task fails with "Location data not available" after the "location_e_I" line', async () => {
     const { page, logs } = await openDevice({ grant: false });
-    await page.locator(DEVICE).getByRole('button', { name: 'Where am I' }).click();
+    await wheelAndClick(page, page.locator(DEVICE).getByRole('button', { name: 'Where am I' }));
     const failed = () => logs.indexOf('Task tkDeviceLocate failed: Location data not available');
     await expect.poll(failed, { timeout: 10000 }).toBeGreaterThan(-1);
     const marker = logs.findIndex((l) => / : task_receiver : location_e_I : error : \[\] $/.test(l));
@@ -89,14 +89,14 @@ describe('the Device page of the sample app', () => {
 
   it('reads an NFC tag where Web NFC exists; without it the read fails with "NFC not available."', async () => {
     const withNfc = await openDevice({ grant: false, tag: 'hello tag' });
-    await withNfc.page.locator(DEVICE).getByRole('button', { name: 'Read NFC tag' }).click();
+    await wheelAndClick(withNfc.page, withNfc.page.locator(DEVICE).getByRole('button', { name: 'Read NFC tag' }));
     await expect
       .poll(() => shown(withNfc.page, 'txtDeviceTag'), { timeout: 10000 })
       .toBe('Tag: ' + JSON.stringify({ serialNumber: '04:a2:19', records: [{ recordType: 'text', mediaType: null, id: null, data: 'hello tag' }] }));
     await context?.close();
 
     const without = await openDevice({ grant: false });
-    await without.page.locator(DEVICE).getByRole('button', { name: 'Read NFC tag' }).click();
+    await wheelAndClick(without.page, without.page.locator(DEVICE).getByRole('button', { name: 'Read NFC tag' }));
     await expect.poll(() => without.logs.includes('Task tkDeviceNfc failed: NFC not available.'), { timeout: 10000 }).toBe(true);
     expect(await shown(without.page, 'txtDeviceTag')).toBe('Tag:');
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
+import { atRest, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -16,6 +17,10 @@ afterAll(async () => {
 });
 
 const open = (route: string, button: string) => openSamplePage(browser, route, button, inject('baseUrl'));
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+/** The speed dial's info lines written since `from`. */
+const fabLines = (lines: string[], from: number) => lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
 
 describe('floating buttons on the sample pages', () => {
   it('the single button docks at the bottom bar end, rounds by 16 and runs its "onClick" group', async () => {
@@ -34,7 +39,7 @@ describe('floating buttons on the sample pages', () => {
     expect(await button.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('16px');
     expect(await button.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(46, 125, 50)');
     expect(await button.locator('[data-icon="add"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-    await button.click();
+    await wheelAndClick(page, button);
     await expect.poll(() => page.locator('[data-snack-bar-message]').allInnerTexts()).toContain('New order started');
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'test-results/docked-fab.png' });
@@ -60,7 +65,7 @@ describe('floating buttons on the sample pages', () => {
     expect([Math.round(over.x), Math.round(over.y)]).toEqual([Math.round(placed.x), Math.round(placed.y)]);
     await page.screenshot({ path: 'test-results/orders-speed-dial-closed.png' });
 
-    await toggle.click();
+    await wheelAndClick(page, toggle);
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
     const column = page.locator('[data-fab-column]');
     const menu = (await column.boundingBox())!;
@@ -83,15 +88,15 @@ describe('floating buttons on the sample pages', () => {
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-fab-veil') ?? null, [target.x + target.width / 2, target.y + target.height / 2]);
     expect(under).toBe('open');
     await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-    await page.waitForTimeout(400);
+    await frames(page);
     expect(await texts()).toEqual(before);
     expect(await page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
 
     const from = lines.length;
-    await page.locator('[data-fab-caption="2"]').click();
+    await wheelAndClick(page, column.getByText('Print list', { exact: true }));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
-    await page.waitForTimeout(300);
-    const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
+    await expect.poll(() => fabLines(lines, from).length).toBeGreaterThan(0);
+    const info = fabLines(lines, from);
     expect(info).toHaveLength(1);
     expect(info[0]).toMatch(/info : \[2\]/);
     // Closed again: the scrim lets taps through.
@@ -111,7 +116,7 @@ describe('floating buttons on the sample pages', () => {
     expect(await tap.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(194, 24, 91)');
     expect(await small.isDisabled()).toBe(true);
     expect(await small.locator('[data-icon="star"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(30, 58, 95)');
-    await tap.click();
+    await wheelAndClick(page, tap);
     await expect.poll(() => page.locator('[data-snack-bar-message]').allInnerTexts()).toContain('Floating button tapped');
     expect(errors).toEqual([]);
     await page.close();
@@ -130,15 +135,15 @@ describe('floating buttons on the sample pages', () => {
     expect(390 - (placed.x + placed.width)).toBe(16);
     const veil = page.locator('[data-fab-veil]');
     expect(await veil.evaluate((e) => [getComputedStyle(e).pointerEvents, getComputedStyle(e).backgroundColor])).toEqual(['none', 'rgba(0, 0, 0, 0)']);
-    await toggle.click();
+    await wheelAndClick(page, toggle);
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
     expect(await veil.evaluate((e) => [getComputedStyle(e).pointerEvents, getComputedStyle(e).backgroundColor])).toEqual(['auto', 'rgba(255, 255, 255, 0.867)']);
     await page.screenshot({ path: 'test-results/fab-menu-open.png' });
     const from = lines.length;
-    await page.locator('[data-fab-action="1"] button').click();
+    await wheelAndClick(page, page.locator('[data-fab-action="1"] button'));
     await expect.poll(() => page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('closed');
-    await page.waitForTimeout(300);
-    const info = lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
+    await expect.poll(() => fabLines(lines, from).length).toBeGreaterThan(0);
+    const info = fabLines(lines, from);
     expect(info).toHaveLength(1);
     expect(info[0]).toMatch(/info : \[1\]/);
     expect(await page.locator('[data-snack-bar-message]').count()).toBe(0);
@@ -152,7 +157,8 @@ describe('floating buttons on the sample pages', () => {
     await page.waitForSelector(HOME, { timeout: 30000 });
     const asset = page.locator('[data-id="svgHomeAsset"] img[data-picture="svg-asset"]');
     const raw = page.locator('[data-id="svgHomeRaw"] img[data-picture="svg-raw"]');
-    await raw.scrollIntoViewIfNeeded();
+    await wheelTo(page, raw);
+    await atRest(page, raw);
     for (const img of [asset, raw]) await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await asset.getAttribute('src')).toBe('assets/images/gallery-badge.svg');
     expect(await page.locator('[data-id="svgHomeRaw"] [data-frame-shape="circle"]').boundingBox()).toMatchObject({ width: 40, height: 40 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Api = {
   calls: string[];
@@ -36,15 +37,16 @@ afterAll(async () => {
 
 const calls = () => page.evaluate(() => [...messages.calls]);
 const overlays = () => page.evaluate(() => messages.overlays());
-const pause = (ms: number) => page.waitForTimeout(ms);
+/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
+const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 type Closer = 'ok' | 'cancel' | 'outside' | 'back' | 'escape';
 async function close(how: Closer): Promise<void> {
   switch (how) {
     case 'ok':
-      return page.locator('[data-alert-button="ok"]').click();
+      return wheelAndClick(page, page.locator('[data-alert-button="ok"]'));
     case 'cancel':
-      return page.locator('[data-alert-button="cancel"]').click();
+      return wheelAndClick(page, page.locator('[data-alert-button="cancel"]'));
     case 'outside':
       return page.mouse.click(8, 8);
     case 'back':
@@ -75,13 +77,13 @@ describe('alert dialogs in Chromium', () => {
     await page.locator(`[role="alertdialog"][data-alert-look="${look}"][data-alert-layout="${layout}"]`).waitFor();
     const [ran, gone] = expected(look, layout, dismissible, how);
     await close(how);
-    await pause(200);
-    expect(await calls()).toEqual(ran);
-    expect((await overlays()).length === 0).toBe(gone);
+    await frames();
+    await expect.poll(calls).toEqual(ran);
+    await expect.poll(async () => (await overlays()).length === 0).toBe(gone);
     if (gone) {
       // Nothing closed runs a second time: the other ways find nothing to close.
       for (const again of ['outside', 'escape'] as Closer[]) await close(again);
-      await pause(150);
+      await frames();
       expect(await calls()).toEqual(ran);
     }
   });
@@ -108,7 +110,7 @@ describe('alert dialogs in Chromium', () => {
     expect(timing).toEqual([[100, 'cubic-bezier(0, 0, 0.2, 1)']]);
     expect(await box.locator('[data-alert-message]').innerText()).toBe('<i>not html</i>');
     expect(await box.locator('i, b').count()).toBe(0);
-    await pause(150);
+    await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: 'test-results/messages-ios-alert.png' });
   });
 });
@@ -142,7 +144,7 @@ describe('snack bars in Chromium', () => {
   it('its action runs onPositive only; a swipe down runs onNegative', async () => {
     await page.evaluate(() => messages.reset());
     await page.evaluate(() => messages.snack({ message: 'Saved', okButtonName: 'Undo' }));
-    await page.locator('[data-snack-bar-action]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Undo' }));
     await page.evaluate(() => messages.snack({ message: 'Swipe me' }));
     const b = (await page.locator('[data-snack-bar]').boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + 10);
@@ -162,8 +164,7 @@ describe('progress dialogs in Chromium', () => {
     await page.screenshot({ path: 'test-results/messages-progress.png' });
     await page.evaluate(() => messages.alert('default', { message: 'Over it' }));
     await page.evaluate(() => messages.hideProgress());
-    await pause(100);
-    expect(await page.locator('[data-progress-dialog]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-progress-dialog]').count()).toBe(0);
     expect(await page.locator('[role="alertdialog"]').count()).toBe(1);
     expect(await page.locator('[data-harness-page]').count()).toBe(1);
     expect(await calls()).toEqual([]);
@@ -185,10 +186,10 @@ describe('choices and notifications in Chromium', () => {
     const sheet = page.locator('[data-action-sheet]');
     expect(await sheet.locator('button').allInnerTexts()).toEqual(['Option 1', 'Option 2', 'Option 3', 'Cancel']);
     await page.screenshot({ path: 'test-results/messages-action-sheet.png' });
-    await sheet.locator('[data-action-sheet-option="1"]').click();
+    await wheelAndClick(page, sheet.getByRole('button', { name: 'Option 2' }), { over: sheet });
     expect(await page.evaluate(() => messages.events)).toEqual([['onClick', 'tg2']]);
     expect(await sheet.count()).toBe(1);
-    await sheet.locator('[data-action-sheet-cancel]').click();
+    await wheelAndClick(page, sheet.getByRole('button', { name: 'Cancel' }), { over: sheet });
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
@@ -198,7 +199,7 @@ describe('choices and notifications in Chromium', () => {
     expect(await overlays()).toEqual([]);
     await page.evaluate(() => messages.choices({ type: 'PopOverMenu', options: [{ text: 'A', id: 'a' }, { text: 'B', id: 'b' }] }));
     expect(await page.locator('[data-pop-over-menu] [role="menuitem"]').allInnerTexts()).toEqual(['A', 'B']);
-    await page.locator('[data-pop-over-entry="b"]').click();
+    await wheelAndClick(page, page.locator('[data-pop-over-menu]').getByRole('menuitem', { name: 'B' }), { over: page.locator('[data-pop-over-menu]') });
     expect(await overlays()).toEqual([]);
   });
 
@@ -208,7 +209,7 @@ describe('choices and notifications in Chromium', () => {
     const dialog = page.locator('[data-notification-dialog]');
     expect(await dialog.innerText()).toBe('Parcel\nYour parcel has arrived\nOk');
     expect(await dialog.locator('img').count()).toBe(0);
-    await dialog.locator('[data-notification-ok]').click();
+    await wheelAndClick(page, dialog.getByRole('button', { name: 'Ok' }));
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await calls()).toEqual(['notified {"title":"Parcel","body":"Your parcel has arrived"}']);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = { events(): string[]; writeText(id: string, text: string): void; pickLong(id: string): void };
 declare const harness: Harness;
@@ -24,7 +25,7 @@ describe('single-select spinner templates in Chromium', () => {
   });
 
   it('template 2 with an empty padding: menu options 15/3/16/4 under a separator, the choice 15/3/0/4 in the field, called back once', async () => {
-    await page.locator(at('t2empty')).click();
+    await wheelAndClick(page, page.locator(at('t2empty')));
     const menu = '[data-spinner-menu] [data-option-view="menu"]';
     await page.waitForSelector(menu);
     expect(await page.locator('select').count()).toBe(0);
@@ -35,7 +36,7 @@ describe('single-select spinner templates in Chromium', () => {
     const long = '[data-spinner-menu] [data-code="L"] [data-template-text]';
     expect(await css(page, long, '-webkit-line-clamp')).toBe('none');
     expect(await height(page, long)).toBeGreaterThan(40);
-    await page.locator('[data-spinner-menu] [data-code="B"]').click();
+    await wheelAndClick(page, page.locator('[data-spinner-menu] [data-code="B"]'), { over: page.locator('[data-spinner-menu]') });
     await page.waitForSelector(at('t2empty', '[data-option-view="field"]'));
     expect(await page.locator(at('t2empty', '[data-spinner-shown]')).innerText()).toBe('Beta');
     expect(await pads(page, at('t2empty', '[data-option-view="field"]'))).toEqual([15, 3, 0, 4]);
@@ -46,7 +47,7 @@ describe('single-select spinner templates in Chromium', () => {
 
   it('template 2 with {"left": 8}: the hint 8 left and 16 right, menu options 8 left and 16 right', async () => {
     expect(await pads(page, at('t2left8', '[data-spinner-hint]'))).toEqual([8, 0, 16, 0]);
-    await page.locator(at('t2left8')).click();
+    await wheelAndClick(page, page.locator(at('t2left8')));
     await page.waitForSelector('[data-spinner-menu] [data-option-view="menu"]');
     expect(await pads(page, '[data-spinner-menu] [data-option-view="menu"]')).toEqual([8, 3, 16, 4]);
     await page.keyboard.press('Escape');
@@ -55,13 +56,13 @@ describe('single-select spinner templates in Chromium', () => {
 
   it('no options: the label and a field that does not open; a written text that is no option shows the label; a bad padding entry keeps its default', async () => {
     expect(await page.locator(at('t2none')).getAttribute('aria-disabled')).toBe('true');
-    await page.locator(at('t2none')).click({ force: true });
+    await wheelAndClick(page, page.locator(at('t2none')));
     expect(await page.locator('[data-spinner-menu]').count()).toBe(0);
     expect(await page.locator(at('t2none', '[data-spinner-hint]')).innerText()).toBe('Pick one');
     await page.evaluate(() => harness.writeText('t1text', 'Alpha'));
     expect(await page.locator(at('t1text', '[data-spinner-hint]')).innerText()).toBe('Pick one');
     // Template 1 with left "wide": the default 0.
-    await page.locator(at('t1text')).click();
+    await wheelAndClick(page, page.locator(at('t1text')));
     await page.waitForSelector('[data-spinner-menu] [data-option-view="menu"]');
     expect(await pads(page, '[data-spinner-menu] [data-option-view="menu"]')).toEqual([0, 0, 0, 0]);
     expect(await css(page, '[data-spinner-menu] [data-code="L"] [data-template-text]', '-webkit-line-clamp')).toBe('6');

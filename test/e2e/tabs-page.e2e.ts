@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
 import { checkCarouselLoopsAndPauses } from './carousel-checks';
+import { atRest, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const TABS = '[data-route-name="/pgTabs"]';
@@ -24,7 +25,7 @@ interface Opened {
 async function openTabs(page: Page): Promise<void> {
   await page.waitForSelector(HOME, { timeout: 30000 });
   const slides = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/slides');
-  await page.locator(`${HOME} [data-id="btnHomeTabs"]`).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Tabs', exact: true }));
   await slides;
   await page.waitForSelector(TABS, { timeout: 15000 });
 }
@@ -61,7 +62,7 @@ describe('the Tabs page of the sample app', () => {
     expect(await selectedTab()).toBe('0');
     expect(await shownIn(panels, page.getByText('Showing the overview'))).toBe(true);
 
-    await strip.getByText('Details').click();
+    await wheelAndClick(page, strip.getByRole('tab', { name: 'Details' }));
     await expect.poll(() => triggered(logs, 'tabsSample', 'onTabChange')).toBeGreaterThan(-1);
     const click = triggered(logs, 'txtTabsTab1', 'onClick');
     expect(click).toBeGreaterThan(-1);
@@ -90,11 +91,10 @@ describe('the Tabs page of the sample app', () => {
     const field = page.getByRole('textbox', { name: 'Tab number (0 to 2)' });
     const go = page.getByRole('button', { name: 'Go to that tab' });
     const goTo = async (typed: string) => {
-      await field.focus();
+      await wheelAndClick(page, field);
       await page.keyboard.press('Control+A');
       await page.keyboard.type(typed);
-      await go.focus();
-      await page.keyboard.press('Enter');
+      await wheelAndClick(page, go);
     };
     await goTo('2');
     await expect.poll(selectedTabs).toEqual(['2']);
@@ -116,7 +116,8 @@ describe('the Tabs page of the sample app', () => {
   it('the carousel of served slides auto-plays and loops, shows its dots, and pauses under the pointer and while pressed', async () => {
     const { page, errors } = await open();
     const pager = page.locator(`${TABS} [data-pager][data-id="vpTabsCarousel"]`);
-    await pager.scrollIntoViewIfNeeded();
+    await wheelTo(page, pager);
+    await atRest(page, pager);
     await page.mouse.move(2, 2);
     await expect.poll(() => pager.locator('[data-dot]').count(), { timeout: 10000 }).toBe(4);
     expect(await shownIn(pager, page.getByText('Fresh fruit every morning'))).toBe(true);

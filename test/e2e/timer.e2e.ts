@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { atRest, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const TIMER = '[data-route-name="/pgTimer"]';
@@ -19,9 +20,18 @@ async function openTimerPage(): Promise<{ page: Page; errors: string[] }> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator('[data-id="btnHomeTimer"]').click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Timer', exact: true }));
   await page.waitForSelector(TIMER, { timeout: 15000 });
   return { page, errors };
+}
+
+/** Waits until the round timer, which counts on its own every second, has shown `n` new counts. */
+async function roundTicks(page: Page, n: number): Promise<void> {
+  const round = page.locator(`${TIMER} [data-id="tmTimerRound"]`);
+  for (let i = 0; i < n; i++) {
+    const shown = await round.innerText();
+    await expect.poll(() => round.innerText(), { timeout: 5000 }).not.toBe(shown);
+  }
 }
 
 describe('the sample Timer page', () => {
@@ -38,20 +48,21 @@ describe('the sample Timer page', () => {
     // defaultStarted: the round timer counts up on its own.
     await expect.poll(() => seconds.innerText(), { timeout: 5000 }).not.toBe('00');
 
-    await page.locator(`${TIMER} [data-id="btnTimerStart"]`).click();
+    await wheelAndClick(page, page.locator(TIMER).getByRole('button', { name: 'Start timers' }));
     await expect.poll(() => countdown.innerText(), { timeout: 5000 }).toBe('01:29');
     const early = await arcLength();
-    await page.waitForTimeout(1000);
+    await expect.poll(arcLength, { timeout: 5000 }).toBeGreaterThan(early);
     const later = await arcLength();
     expect(early).toBeGreaterThan(0);
     expect(later).toBeGreaterThan(early);
 
-    await page.locator(`${TIMER} [data-id="btnTimerStop"]`).click();
+    await wheelAndClick(page, page.locator(TIMER).getByRole('button', { name: 'Stop timers' }));
     await expect.poll(arcLength, { timeout: 5000 }).toBe(0);
     // The stop takes effect at the next tick; after that the count stands.
-    await page.waitForTimeout(1200);
+    // Two counts of the round timer: more than a second has gone by.
+    await roundTicks(page, 2);
     const stopped = await countdown.innerText();
-    await page.waitForTimeout(1500);
+    await roundTicks(page, 2);
     expect(await countdown.innerText()).toBe(stopped);
     expect(errors).toEqual([]);
     await page.close();
@@ -61,7 +72,8 @@ describe('the sample Timer page', () => {
     const { page, errors } = await openTimerPage();
     const pad = page.locator(`${TIMER} [data-id="sgTimerPad"] [data-signature-pad]`);
     const canvas = pad.locator('canvas');
-    await pad.scrollIntoViewIfNeeded();
+    await wheelTo(page, pad);
+    await atRest(page, pad);
     const box = (await pad.boundingBox())!;
     const at = (x: number, y: number) => [box.x + x, box.y + y] as const;
     const attr = async (name: string) => Number(await canvas.getAttribute(`data-signature-${name}`));
@@ -103,7 +115,7 @@ describe('the sample Timer page', () => {
 
     await page.goBack();
     await page.waitForSelector(HOME, { timeout: 15000 });
-    await page.locator('[data-id="btnHomeTimer"]').click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Timer', exact: true }));
     await page.waitForSelector(TIMER, { timeout: 15000 });
     await expect.poll(async () => Number(await page.locator(`${TIMER} [data-id="sgTimerPad"] canvas`).getAttribute('data-signature-points'))).toBe(0);
     expect(errors).toEqual([]);

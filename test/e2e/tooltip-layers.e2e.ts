@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,9 +28,7 @@ async function bubbleOnTop(page: Page): Promise<boolean> {
 }
 
 async function press(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.focus();
-  await page.keyboard.press('Enter');
+  await wheelAndClick(page, page.getByRole('button', { name, exact: true }));
 }
 
 describe('tool tips sit under the drawer and the dialogs', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
 const VIEW = { width: 390, height: 780 };
@@ -42,12 +43,12 @@ describe('tool-tip bubbles on the sample page', () => {
     const { page, errors } = await fresh();
     await page.goto(inject('baseUrl'));
     await page.waitForSelector('[data-route-name="/pgHome"]', { timeout: 30000 });
-    await page.locator('[data-id="btnHomeTips"]').click();
+    await wheelAndClick(page, page.locator('[data-route-name="/pgHome"]').getByRole('button', { name: 'Tool tips' }));
     await page.waitForSelector('[data-route-name="/pgTips"]', { timeout: 15000 });
     const icons: Record<string, string> = { down: 'txtTipDown', right: 'txtTipRight', left: 'txtTipLeft', up: 'txtTipUp' };
     for (const [direction, id] of Object.entries(icons)) {
       const iconSel = `[data-id="${id}"] [data-tooltip-icon]`;
-      await page.locator(iconSel).click();
+      await wheelAndClick(page, page.locator(iconSel));
       const icon = await rect(page, iconSel);
       const b = await openBubble(page, direction);
       const mid = (lo: number, hi: number) => (lo + hi) / 2;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { atRest, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const PAGE = '[data-route-name="/pgValueControls"]';
@@ -38,13 +38,23 @@ const inside = (id: string, part: string) => `${PAGE} [data-id="${id}"] ${part}`
 /** A drag along a slider's track from one fraction of its width to others. */
 async function drag(page: Page, id: string, from: number, ...to: number[]): Promise<void> {
   const track = page.locator(inside(id, '[data-slider-track]'));
-  await track.scrollIntoViewIfNeeded();
+  await wheelTo(page, track);
+  await atRest(page, track);
   const b = (await track.boundingBox())!;
   const y = b.y + b.height / 2;
   await page.mouse.move(b.x + b.width * from, y);
   await page.mouse.down();
   for (const f of to) await page.mouse.move(b.x + b.width * f, y, { steps: 6 });
   await page.mouse.up();
+}
+
+/** Presses Tab until the focus is on the element (the browser brings the focused element into view). */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab does not reach the element');
 }
 
 describe('the sample Value controls page', () => {
@@ -63,7 +73,8 @@ describe('the sample Value controls page', () => {
     expect(await page.locator(inside('rpVcRing', '[data-progress-label]')).innerText()).toBe('75/100.0');
 
     const thumb = page.locator(inside('skVcSeek', '[role="slider"]'));
-    await thumb.focus();
+    // A click on the thumb leaves the focus where it was (the track captures the pointer): the keys reach it by Tab.
+    await tabTo(page, thumb);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => box.innerText()).toBe('50');
     await page.keyboard.press('ArrowLeft');
@@ -92,7 +103,8 @@ describe('the sample Value controls page', () => {
   it('the list seek bar at position 1 selects the first option ("onSelect" then "onSeek"); stars store 2.5; each counter look raises "onChange"', async () => {
     const { page, events, errors } = await open();
     const lov = page.locator(inside('lsVcLov', '[data-slider-track]'));
-    await lov.scrollIntoViewIfNeeded();
+    await wheelTo(page, lov);
+    await atRest(page, lov);
     const b = (await lov.boundingBox())!;
     await page.mouse.click(b.x + b.width * 0.34, b.y + b.height / 2);
     await expect.poll(() => textOf(page, 'txtVcLov')).toBe('Size: S');
@@ -100,7 +112,8 @@ describe('the sample Value controls page', () => {
     expect(events.filter((e) => e.startsWith('vcLov:'))).toEqual(['vcLov:onSelect', 'vcLov:onSeek']);
 
     const third = page.locator(inside('srVcRating', '[data-rating-item="2"]'));
-    await third.scrollIntoViewIfNeeded();
+    await wheelTo(page, third);
+    await atRest(page, third);
     const s = (await third.boundingBox())!;
     await page.mouse.click(s.x + s.width * 0.25, s.y + s.height / 2);
     await expect.poll(() => textOf(page, 'txtVcRating')).toBe('Rating: 2.5');
@@ -112,9 +125,9 @@ describe('the sample Value controls page', () => {
     expect(await page.locator(inside('rpVcRing', '[data-caption-gap]')).count()).toBe(1);
 
     for (const id of ['cnVcOutline', 'cnVcEdge', 'cnVcFill']) {
-      await page.locator(inside(id, '[data-counter-button="plus"]')).click();
-      await page.locator(inside(id, '[data-counter-button="plus"]')).click();
-      await page.locator(inside(id, '[data-counter-button="minus"]')).click();
+      await wheelAndClick(page, page.locator(inside(id, '[data-counter-button="plus"]')));
+      await wheelAndClick(page, page.locator(inside(id, '[data-counter-button="plus"]')));
+      await wheelAndClick(page, page.locator(inside(id, '[data-counter-button="minus"]')));
       await expect.poll(() => page.locator(inside(id, '[data-counter-count]')).innerText()).toBe('2');
     }
     expect(events.filter((e) => e.endsWith(':onChange'))).toEqual(['cnVcOutline:onChange', 'cnVcOutline:onChange', 'cnVcOutline:onChange', 'cnVcEdge:onChange', 'cnVcEdge:onChange', 'cnVcEdge:onChange', 'cnVcFill:onChange', 'cnVcFill:onChange', 'cnVcFill:onChange']);

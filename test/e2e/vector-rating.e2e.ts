@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { atRest, wheelTo } from './person';
 
 type Harness = { logs(): { tag: string; code: string; level: string; parts: string[] }[]; reported(): [string, number][] };
 declare const harness: Harness;
@@ -31,16 +32,26 @@ describe('raw SVG pictures and rating bars in Chromium', () => {
       return [Array.from(ctx.getImageData(5, 5, 1, 1).data), Array.from(ctx.getImageData(5, 35, 1, 1).data)];
     });
     expect(pixels).toEqual([[255, 0, 0, 255], [0, 0, 255, 255]]);
-    await img.click({ position: { x: 20, y: 30 } });
-    await img.click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(200);
+    await wheelTo(page, img);
+    await atRest(page, img);
+    const shown = (await img.boundingBox())!;
+    await page.mouse.click(shown.x + 20, shown.y + 30);
+    await page.mouse.click(shown.x + 20, shown.y + 20);
+    // Two frames drawn after the clicks: anything they set off at once has run.
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     expect(await page.locator('[data-section="hostile"] svg, [data-section="hostile"] script').count()).toBe(0);
     expect((await section('hostile').locator('[data-frame-shape="rectangle"]').boundingBox())).toMatchObject({ width: 40, height: 40 });
     expect((await page.evaluate(() => harness.logs())).filter((l) => l.code === 'ui_img_W107')).toHaveLength(1);
   });
 
-  const item = async (id: string, index: number) => (await section(id).locator(`[data-rating-item="${index}"]`).boundingBox())!;
+  /** The box of a bar's item, once the wheel has brought it into reach. */
+  const item = async (id: string, index: number) => {
+    const star = section(id).locator(`[data-rating-item="${index}"]`);
+    await wheelTo(page, star);
+    await atRest(page, star);
+    return (await star.boundingBox())!;
+  };
 
   it('a tap on the fourth star reports 4.0; a drag to three and a half reports 3.5 only with half rating', async () => {
     const fourth = await item('whole', 3);

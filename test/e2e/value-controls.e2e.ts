@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
-import { atRest, wheelAndClick, wheelTo } from './person';
+import { atRest, tabTo, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const PAGE = '[data-route-name="/pgValueControls"]';
@@ -48,15 +48,6 @@ async function drag(page: Page, id: string, from: number, ...to: number[]): Prom
   await page.mouse.up();
 }
 
-/** Presses Tab until the focus is on the element (the browser brings the focused element into view). */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab does not reach the element');
-}
-
 describe('the sample Value controls page', () => {
   it('the seek bar raises "onSeek" before its value is stored, moves by its step with the keys; the range stores its map', async () => {
     const { page, events, errors } = await open();
@@ -74,7 +65,7 @@ describe('the sample Value controls page', () => {
 
     const thumb = page.locator(inside('skVcSeek', '[role="slider"]'));
     // A click on the thumb leaves the focus where it was (the track captures the pointer): the keys reach it by Tab.
-    await tabTo(page, thumb);
+    await tabTo(page, thumb, { maxPresses: 40 });
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => box.innerText()).toBe('50');
     await page.keyboard.press('ArrowLeft');

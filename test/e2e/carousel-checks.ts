@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { touchHold } from './person';
 
 export interface CarouselTiming {
   /** How long the full 1,2,3,0 loop may take. */
@@ -10,7 +11,7 @@ export interface CarouselTiming {
   resumeMs: number;
   /** A point off the carousel where the pointer rests. */
   rest: { x: number; y: number };
-  /** Where the pointer hovers and presses, from the pager's top left corner. */
+  /** Where the pointer hovers and a finger presses, from the pager's top left corner: on the slides, clear of the dots and of the pager's edges (a finger's touch is drawn to a control near it). */
   at: { dx: number; dy: number };
 }
 
@@ -48,11 +49,10 @@ export async function checkCarouselLoopsAndPauses(page: Page, pager: Locator, se
   await expect.poll(selected, { timeout: t.resumeMs }).not.toBe(hovered);
 
   // A touch press held on the slides pauses it until the press ends.
-  const slides = pager.locator('[data-pager-pages]');
-  await slides.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: x, clientY: y, bubbles: true });
+  const lift = await touchHold(page, { x, y });
   const pressed = await selected();
   await page.waitForTimeout(t.pauseMs);
   expect(await selected()).toBe(pressed);
-  await slides.dispatchEvent('pointerup', { pointerType: 'touch', clientX: x, clientY: y, bubbles: true });
+  await lift();
   await expect.poll(selected, { timeout: t.resumeMs }).not.toBe(pressed);
 }

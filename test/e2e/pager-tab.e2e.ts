@@ -58,7 +58,7 @@ describe('the tab strip and the carousel in the browser', () => {
     // Every dot is 9 by 9, whatever the page.
     expect(await pager.locator('[data-dot]').evaluateAll((d) => d.map((x) => [x.getBoundingClientRect().width, x.getBoundingClientRect().height]))).toEqual([[9, 9], [9, 9], [9, 9], [9, 9]]);
     const selected = () => page.evaluate(() => harness.selected('vpCarousel'));
-    await checkCarouselLoopsAndPauses(page, pager, selected, { loopMs: 8000, pauseMs: 1600, resumeMs: 3000, rest: { x: 5, y: 830 }, at: { dx: 20, dy: 4 } });
+    await checkCarouselLoopsAndPauses(page, pager, selected, { loopMs: 8000, pauseMs: 1600, resumeMs: 3000, rest: { x: 5, y: 830 }, at: { dx: 20, dy: 18 } });
     expect(await page.evaluate(() => harness.log().some((l) => l === 'onPageChange ' || l.startsWith('onPageChange')))).toBe(true);
     await page.screenshot({ path: 'test-results/pager-tab.png' });
     expect(errors).toEqual([]);

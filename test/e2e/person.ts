@@ -153,3 +153,16 @@ export async function tabTo(page: Page, target: Locator, options: { back?: boole
   }
   throw new Error('Tab does not bring the focus to the element');
 }
+
+/** One finger put down at `at` and kept there (CDP touch events); the returned function lifts it. */
+export async function touchHold(page: Page, at: { x: number; y: number }): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
+  return async () => {
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  };
+}

@@ -75,7 +75,7 @@ describe('the sample Gallery page', () => {
     await turn();
     await expect.poll(rotation, { timeout: 5000 }).toBeCloseTo(before + Math.PI / 2, 3);
     // The quarter turn has finished before the picture is taken.
-    await at('icGalleryTurn', '[data-rotation]').evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    await page.waitForFunction((css) => document.querySelector(css)?.getAnimations().length === 0, `${GALLERY} [data-id="icGalleryTurn"] [data-rotation]`);
     await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
     expect(errors).toEqual([]);
     await page.close();

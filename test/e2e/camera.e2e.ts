@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const harness = () => new URL('test/e2e/harness/camera.html', inject('baseUrl')).href;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream'];
@@ -34,10 +35,10 @@ describe('camera capture in Chromium with the fake camera', () => {
       }),
     );
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="capture"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
     await expect.poll(() => page.locator('[data-testid="capture-counter"]').textContent(), { timeout: 20000 }).toBe('1 / 2');
     await page.locator('[data-testid="last-capture"]').waitFor();
-    await page.locator('[data-testid="close"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'close', exact: true }));
     const r = await run;
     expect(r.status).toBe('Success');
     expect(r.output).toHaveLength(1);

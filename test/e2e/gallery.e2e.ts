@@ -66,7 +66,7 @@ describe('the sample Gallery page', () => {
     // The icon never turns at its first update (on this page, loading its stored value may already be it); every later build turns it a quarter.
     const rotation = async () => Number(await at('icGalleryTurn', '[data-rotation]').getAttribute('data-rotation'));
     expect(await rotation()).toBe(0);
-    const turn = () => page.locator(`${GALLERY} [data-id="btnGalleryTurn"]`).click();
+    const turn = () => wheelAndClick(page, page.locator(GALLERY).getByRole('button', { name: 'Turn the icon' }));
     await turn();
     await turn();
     await expect.poll(rotation, { timeout: 5000 }).toBeGreaterThan(1.5);
@@ -74,7 +74,8 @@ describe('the sample Gallery page', () => {
     expect([1.5708, 3.1416]).toContain(before);
     await turn();
     await expect.poll(rotation, { timeout: 5000 }).toBeCloseTo(before + Math.PI / 2, 3);
-    await page.waitForTimeout(300);
+    // The quarter turn has finished before the picture is taken.
+    await page.waitForFunction((css) => document.querySelector(css)?.getAnimations().length === 0, `${GALLERY} [data-id="icGalleryTurn"] [data-rotation]`);
     await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
     expect(errors).toEqual([]);
     await page.close();

@@ -20,10 +20,12 @@ afterAll(async () => {
 
 declare const solvaneDebug: { flushLogs(): Promise<void> };
 
-/** Presses a control as a keyboard user does: focus, then Enter. */
+/** Presses a control as a keyboard user does: Tab until it has the focus, then Enter. */
 async function press(page: Page, control: Locator): Promise<void> {
   await control.waitFor({ timeout: 20000 });
-  await control.focus();
+  const focused = () => control.evaluate((e) => e === document.activeElement);
+  for (let i = 0; i < 100 && !(await focused()); i++) await page.keyboard.press('Tab');
+  expect(await focused()).toBe(true);
   await page.keyboard.press('Enter');
 }
 
@@ -59,9 +61,9 @@ async function openLogs(): Promise<{ context: BrowserContext; page: Page; errors
   await page.waitForSelector(HOME, { timeout: 30000 });
   await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
   await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
-  await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
+  await wheelAndClick(page, page.locator(DEBUG_PAGE).getByRole('button', { name: 'Open the debugging tools' }));
   await page.waitForSelector('[data-screen="debug"]');
-  await page.locator('[data-debug-action="Logs"]').click();
+  await wheelAndClick(page, page.locator('[data-screen="debug"]').getByRole('button', { name: 'Logs', exact: true }));
   await page.waitForSelector(VIEWER);
   return { context, page, errors };
 }
@@ -81,6 +83,8 @@ async function fileRecords(page: Page): Promise<Array<{ message: string; type?: 
 }
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const viewer = (page: Page) => page.locator(VIEWER);
+const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const rowCount = async (page: Page, list: string) => Number(await page.locator(`[data-testid="${list}"]`).getAttribute('data-count'));
 
 describe('the log viewer on the sample app', () => {
@@ -96,44 +100,45 @@ describe('the log viewer on the sample app', () => {
     expect(await dataRows.count()).toBeLessThan(n);
 
     // Search marks in any case and hides nothing.
-    await page.locator('[data-testid="data-search"]').click();
-    await page.locator('[data-testid="data-query"]').fill('EXECUTING TASK GROUP');
+    await wheelAndClick(page, button(page, 'Search'));
+    await wheelAndClick(page, viewer(page).getByRole('textbox', { name: 'Search' }));
+    await page.keyboard.type('EXECUTING TASK GROUP');
     await expect.poll(() => page.locator('[data-testid="data-list"] mark').count()).toBeGreaterThan(0);
     expect((await page.locator('[data-testid="data-list"] mark').first().innerText()).toLowerCase()).toBe('executing task group');
     expect(await rowCount(page, 'data-list')).toBeGreaterThanOrEqual(n);
     // The clear icon forgets the text; pressed again on an empty field it hides the row.
-    await page.locator('[data-testid="data-query-clear"]').click();
+    await wheelAndClick(page, button(page, 'Clear search'));
     expect(await page.locator('[data-testid="data-query"]').inputValue()).toBe('');
-    await page.locator('[data-testid="data-query-clear"]').click();
+    await wheelAndClick(page, button(page, 'Clear search'));
     await page.locator('[data-testid="data-buttons"]').waitFor();
 
     // Copy: the messages in file order joined by "\n".
-    await page.locator('[data-testid="data-copy"]').click();
+    await wheelAndClick(page, button(page, 'Copy to clipboard'));
     const copied = await clipboardText(page);
     const records = await fileRecords(page);
     expect(records.map((r) => r.message).join('\n').startsWith(copied.split('\n').slice(0, 3).join('\n'))).toBe(true);
 
     // Both shares hand their file to the share layer.
-    await page.locator('[data-testid="data-share-text"]').click();
-    await page.locator('[data-testid="data-share-html"]').click();
+    await wheelAndClick(page, page.locator('[data-testid="data-share-text"]'));
+    await wheelAndClick(page, page.locator('[data-testid="data-share-html"]'));
     await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles)).toEqual(['logs.txt', 'logs.html']);
 
     // Pages: the page ids in the order they first occur, "No Page" for records without one.
-    await page.locator('[data-testid="data-pages"]').click();
+    await wheelAndClick(page, button(page, 'Pages'));
     const seen: string[] = [];
     for (const r of await fileRecords(page)) if (!seen.includes(r.pageId ?? 'No Page')) seen.push(r.pageId ?? 'No Page');
     const tiles = await page.locator('[data-page-tile]').allInnerTexts();
     expect(tiles.slice(0, 2)).toEqual(seen.slice(0, 2));
     expect(tiles).toContain('pgHome');
-    await page.locator('[data-page-tile="pgHome"]').click();
+    await wheelAndClick(page, button(page, 'pgHome'), { over: page.locator('[data-screen="log-pages"]') });
     const homeCount = (await fileRecords(page)).filter((r) => r.pageId === 'pgHome').length;
     expect(await page.locator('[data-page-record]').count()).toBeLessThanOrEqual(homeCount);
     expect(await page.locator('[data-page-record]').count()).toBeGreaterThan(0);
-    await page.locator('[data-testid="log-page-records-back"]').click();
-    await page.locator('[data-testid="log-pages-back"]').click();
+    await wheelAndClick(page, page.locator('[data-screen="log-page-records"]').getByRole('button', { name: 'Back' }));
+    await wheelAndClick(page, page.locator('[data-screen="log-pages"]').getByRole('button', { name: 'Back' }));
 
     // Detail lines, expanded through the sample's logger map, newest first.
-    await page.locator('[data-testid="tab-detail"]').click();
+    await wheelAndClick(page, viewer(page).getByRole('tab', { name: 'Detailed Logs' }));
     const lines = page.locator('[data-testid="detail-list"] [data-line]');
     await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(0);
     const texts = await lines.allInnerTexts();
@@ -143,32 +148,36 @@ describe('the log viewer on the sample app', () => {
     expect(homeAt).toBeGreaterThan(debugAt);
     expect(texts.some((t) => t.includes('task_nav_I'))).toBe(false);
     // Copy: the shown lines, newest first, as a bracketed list.
-    await page.locator('[data-testid="detail-copy"]').click();
+    await wheelAndClick(page, button(page, 'Copy to clipboard'));
     const detailCopy = await clipboardText(page);
     expect(detailCopy.startsWith('[' + texts[0])).toBe(true);
     expect(detailCopy.endsWith(']')).toBe(true);
     // "error" keeps the lines holding it.
-    await page.locator('[data-testid="detail-search"]').click();
-    await page.locator('[data-testid="detail-level"]').selectOption('error');
+    await wheelAndClick(page, button(page, 'Search'));
+    // The level list opens on a click; typing picks "error" and Enter takes it.
+    await wheelAndClick(page, page.locator('[data-testid="detail-level"]'));
+    await page.keyboard.type('error');
+    await page.keyboard.press('Enter');
     await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error'))).toBe(true);
     await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(0);
-    await page.locator('[data-testid="detail-query"]').fill('LOCATION');
+    await wheelAndClick(page, viewer(page).getByRole('textbox', { name: 'Search' }));
+    await page.keyboard.type('LOCATION');
     await expect.poll(async () => (await lines.allInnerTexts()).every((t) => t.includes('error') && t.toLowerCase().includes('location'))).toBe(true);
     expect(await lines.count()).toBeGreaterThan(0);
     expect(await lines.first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     // The clear icon forgets text and level; again, it hides the row.
-    await page.locator('[data-testid="detail-query-clear"]').click();
+    await wheelAndClick(page, button(page, 'Clear search'));
     expect(await page.locator('[data-testid="detail-level"]').inputValue()).toBe('');
     expect(await page.locator('[data-testid="detail-query"]').inputValue()).toBe('');
-    await page.locator('[data-testid="detail-query-clear"]').click();
+    await wheelAndClick(page, button(page, 'Clear search'));
     await page.locator('[data-testid="detail-buttons"]').waitFor();
 
     await page.screenshot({ path: 'test-results/log-viewer.png' });
     // Clear empties both tabs.
-    await page.locator('[data-testid="tab-data"]').click();
-    await page.locator('[data-testid="data-clear"]').click();
+    await wheelAndClick(page, viewer(page).getByRole('tab', { name: 'WF Data Logs' }));
+    await wheelAndClick(page, button(page, 'Clear'));
     await expect.poll(() => rowCount(page, 'data-list'), { timeout: 10000 }).toBeLessThan(3);
-    await page.locator('[data-testid="tab-detail"]').click();
+    await wheelAndClick(page, viewer(page).getByRole('tab', { name: 'Detailed Logs' }));
     await expect.poll(() => rowCount(page, 'detail-list'), { timeout: 10000 }).toBeLessThan(3);
     expect(errors).toEqual([]);
     await context.close();
@@ -183,8 +192,9 @@ describe('the log viewer on the sample app', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await page.setContent(html);
-    await page.waitForTimeout(300);
+    // The page has loaded: a picture in it would have failed and run its handler by now.
+    await page.setContent(html, { waitUntil: 'load' });
+    await page.waitForFunction(() => document.readyState === 'complete');
     expect(await page.locator('.log.error').innerText()).toBe('<img src=x onerror=alert(1)>');
     expect(await page.locator('img').count()).toBe(0);
     expect(dialogs).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const harness = () => new URL('test/e2e/harness/ocr.html', inject('baseUrl')).href;
 
@@ -29,7 +30,7 @@ describe('OCR capture in Chromium with the fake camera', () => {
   /** Taps the capture tile until the counter shows the next count (the fake camera now and then yields no frame). */
   const capture = async (next: string) => {
     for (let i = 0; i < 3 && (await counter()) !== next; i++) {
-      await page.locator('[data-testid="capture"]').click();
+      await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
       await expect.poll(counter, { timeout: 5000 }).toBe(next).catch(() => undefined);
     }
     expect(await counter()).toBe(next);
@@ -55,7 +56,7 @@ describe('OCR capture in Chromium with the fake camera', () => {
     await page.mouse.click(5, 420);
     expect(await dialog().count()).toBe(1);
 
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await wheelAndClick(page, dialog().getByRole('button', { name: 'Retry' }));
     await expect.poll(() => dialog().count()).toBe(0);
     expect(await counter()).toBe('0/2');
 
@@ -63,7 +64,7 @@ describe('OCR capture in Chromium with the fake camera', () => {
     await capture('2/2');
     await dialog().waitFor({ timeout: 10000 });
     await expect.poll(() => page.locator('[data-testid="scanned-data-text"]').textContent(), { timeout: 10000 }).toMatch(/^NAME : PRIYA NAIR/);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, dialog().getByRole('button', { name: 'Continue' }));
 
     const r = await run;
     expect(r.status).toBe('Success');

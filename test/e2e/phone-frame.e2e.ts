@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 
@@ -17,7 +18,7 @@ describe('the app on a wide screen', () => {
       expect(button.width).toBeLessThanOrEqual(430);
       expect(button.x).toBeGreaterThanOrEqual(root.x);
       // A dialog is placed in the frame, not in the window.
-      await wide.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+      await wheelAndClick(wide, wide.locator(HOME).getByRole('button', { name: 'Continue' }));
       const alert = wide.locator('[role="alertdialog"]');
       await alert.waitFor({ timeout: 15000 });
       const box = (await alert.boundingBox())!;

@@ -63,7 +63,9 @@ describe('a second code in view', () => {
     const r = await runQr(page, {});
     expect(['FIRST-CODE', 'SECOND-CODE']).toContain(r.output);
     expect(r.writes).toHaveLength(1);
-    await page.waitForTimeout(1500);
+    // The preview is gone and the page has drawn since: a scan still running would have written by then.
+    await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.evaluate(() => (window as unknown as { harness: Harness }).harness.writeCount())).toBe(1);
     expect(await page.locator('video').count()).toBe(0);
   });
@@ -91,7 +93,7 @@ describe('the sample capture page picks files and scans a code', () => {
   /** Taps "Pick files"; the page's own file input is what the files are set on. */
   async function chooseFiles(page: Page) {
     // Headless Chromium cancels a file dialog nobody handles: the test takes it, as a user's dialog would stay open.
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${CAPTURE} [data-id="btnCapturePick"]`).click()]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), wheelAndClick(page, page.locator(CAPTURE).getByRole('button', { name: 'Pick files' }))]);
     return chooser.element();
   }
 
@@ -121,7 +123,7 @@ describe('the sample capture page picks files and scans a code', () => {
 
   it('a scanned text that looks like markup and an access path is shown as that text', async () => {
     const page = await openCapture();
-    await page.locator(`${CAPTURE} [data-id="btnCaptureScan"]`).click();
+    await wheelAndClick(page, page.locator(CAPTURE).getByRole('button', { name: 'Scan QR' }));
     await page.waitForSelector('[data-testid="qr-scanner-screen"]');
     await page.screenshot({ path: join(dir, 'scanner.png') });
     await page.waitForSelector(RESULT, { timeout: 20000 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = {
   logs(): { tag: string; code: string; level: string; parts: string[] }[];
@@ -12,6 +13,8 @@ type Harness = {
   toggleFile(): void;
 };
 declare const harness: Harness;
+/** Waits until the page has drawn two more frames: a rebuild asked for before has been rendered by then. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 describe('pictures of every source kind, icons and SVG', () => {
@@ -63,7 +66,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     await web.waitFor();
     expect(await web.getAttribute('src')).toMatch(/^https:\/\/pics\.test\/ok\.png\?cache=\d{13}$/);
     expect(await inside('imgWeb', '[data-frame-shape="circle"]').evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('2000px');
-    await inside('imgWeb', '[data-tap-area="active"]').click();
+    await wheelAndClick(page, inside('imgWeb', '[data-tap-area="active"]'));
     expect(await page.evaluate(() => harness.events())).toEqual(['onClick:TG_PIC']);
     const loaded = async (id: string, mark: string) => {
       const img = inside(id, `img[data-picture="${mark}"]`);
@@ -90,7 +93,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     await inside('imgDms', 'img[data-picture="web"]').waitFor();
     const before = await page.evaluate(() => harness.fetched().filter((f) => f === 'D7').length);
     for (let i = 0; i < 3; i++) await page.evaluate(() => harness.rebuild('imgDms'));
-    await page.waitForTimeout(100);
+    await twoFrames(page);
     expect(await page.evaluate(() => harness.fetched().filter((f) => f === 'D7').length)).toBe(before);
     expect(await page.evaluate(() => harness.resolutions('imgDms'))).toBe(1);
   });
@@ -128,9 +131,11 @@ describe('pictures of every source kind, icons and SVG', () => {
 
   it('hostile input: SVG with script and onload draws as a picture and runs nothing, "../" and outside paths and javascript: addresses draw placeholders and log', async () => {
     // Drawn only as a picture of its data address: the shapes show, the script and handler never run.
-    await inside('svgHostile', 'img[data-picture="svg-raw"]').waitFor();
+    const hostile = inside('svgHostile', 'img[data-picture="svg-raw"]');
+    await hostile.waitFor();
     expect(await page.locator('[data-section="svgHostile"] svg, [data-section="svgHostile"] script').count()).toBe(0);
-    await page.waitForTimeout(200);
+    // The picture has been decoded: anything in it that could run has had its chance.
+    await hostile.evaluate((e) => (e as HTMLImageElement).decode().catch(() => undefined));
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     const lines = await logged();
     expect(lines.filter((l) => l.code === 'ui_img_W107')).toHaveLength(1);
@@ -163,7 +168,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     const rotation = () => inside('icTurn', '[data-rotation]').getAttribute('data-rotation');
     expect(await rotation()).toBe('0.0000');
     await page.evaluate(() => harness.rebuild('icTurn'));
-    await page.waitForTimeout(50);
+    await twoFrames(page);
     expect(await rotation()).toBe('0.0000');
     await page.evaluate(() => harness.rebuild('icTurn'));
     await expect.poll(rotation).toBe('1.5708');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { DEFAULT_ERROR_MESSAGE } from '../../src/workflow/tasks/serial-executor';
 import { launchPersistent } from './browser';
-import { clickAt, wheelTo } from './person';
+import { clickAt, wheelAndClick, wheelTo } from './person';
 import { storeControl } from './document-store-control';
 
 const HOME = '[data-route-name="/pgHome"]';
@@ -26,9 +26,9 @@ async function onDetails(): Promise<{ page: Page; errors: string[]; consoleLines
   page.on('console', (m) => consoleLines.push(m.text()));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue' }));
   // Continue asks before it opens the details page.
-  await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
+  await wheelAndClick(page, page.locator('[role="alertdialog"] [data-alert-button="ok"]'));
   await page.waitForSelector(DETAILS, { timeout: 15000 });
   await expect.poll(() => page.locator('[data-navigator] > [data-route-name]').count(), { timeout: 5000 }).toBe(1);
   return { page, errors, consoleLines };
@@ -65,11 +65,11 @@ describe('"Check status" on the Details page', () => {
     expect(after()).toContain('Display Message');
     await page.screenshot({ path: 'test-results/api-task-no-internet.png' });
     expect(tries).toBe(1);
-    await alert.locator('[data-alert-button="ok"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="ok"]'));
     await page.getByText('Trying again…').waitFor({ timeout: 10000 });
     await expect.poll(() => tries, { timeout: 10000 }).toBe(2);
     await expect.poll(() => alert.count(), { timeout: 10000 }).toBe(1);
-    await alert.locator('[data-alert-button="cancel"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="cancel"]'));
     await expect.poll(() => alert.count()).toBe(0);
     // The answer ended the group: the task after the API call never ran.
     await expect.poll(after, { timeout: 5000 }).toContain('hiding message type : DialogType.progressDialog');
@@ -102,7 +102,7 @@ describe('a call the back end fails', () => {
     const before = new Set((await storeControl(inject('baseUrl'))).stored.map((s) => s.id));
     const isUpload = (url: string) => new URL(url).pathname === '/dms/upload';
     const answered = page.waitForResponse((r) => isUpload(r.url()), { timeout: 20000 });
-    await page.locator(DETAILS).getByRole('button', { name: 'Failing call' }).click();
+    await wheelAndClick(page, page.locator(DETAILS).getByRole('button', { name: 'Failing call' }));
     expect((await answered).status()).toBe(200);
     const report = await storeControl(inject('baseUrl'));
     const stored = report.stored.filter((s) => !before.has(s.id) && /^apiSampleBroken_.*\.txt$/.test(s.fileName));

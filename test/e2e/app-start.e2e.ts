@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
+import { wheelAndClick } from './person';
 
 declare const solvaneDebug: { flushLogs(): Promise<void> };
 
@@ -191,7 +192,7 @@ describe('the app starts', () => {
     await page.screenshot({ path: 'test-results/app-start-no-internet.png' });
 
     reachable = true;
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Try Again' }));
     await page.waitForSelector(LANDING, { timeout: 30000 });
     const messages = recordMessages(await logFiles(page));
     // Two runs of the splash: the first ended at the no-internet screen.
@@ -234,7 +235,7 @@ describe('"Try Again" while still offline', () => {
         if (seen[seen.length - 1]?.screen !== screen) seen.push({ screen, at: performance.now(), spinner: document.querySelector('[data-splash-spinner]') !== null });
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Try Again' }));
     await expect.poll(() => page.evaluate(() => (window as unknown as { seenScreens: unknown[] }).seenScreens.length), { timeout: 30000 }).toBe(2);
     const seen = await page.evaluate(() => (window as unknown as { seenScreens: { screen: string; at: number; spinner: boolean }[] }).seenScreens);
     expect(seen.map((s) => s.screen)).toEqual(['splash', 'no-internet']);
@@ -255,7 +256,7 @@ describe('"ChangeLocale" on an open page', () => {
     const shown = (id: string) => page.locator(`[data-id="${id}"]`).innerText();
     const texts = () => Promise.all(['txtHomeHeader', 'txtHomeTitle', 'btnHomeContinue', 'btnHomeLanguage', 'btnHomeOrders'].map(shown));
     await expect.poll(texts, { timeout: 10000 }).toEqual(['Solvane Sample', 'Welcome', 'Continue', 'हिन्दी में देखें', 'Orders']);
-    await page.locator('[data-id="btnHomeLanguage"]').getByText('हिन्दी में देखें').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'हिन्दी में देखें', exact: true }));
     await expect.poll(texts, { timeout: 10000 }).toEqual(['सोलवेन नमूना', 'स्वागत है', 'आगे बढ़ें', 'View in English', 'ऑर्डर']);
     // The task's record, in whichever workflow's log it was written.
     expect(Object.values(await logFiles(page)).some((text) => text.includes('Language code: hi'))).toBe(true);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { launchPersistent } from './browser';
-import { clickAt, wheelTo } from './person';
+import { clickAt, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const DETAILS = '[data-route-name="/pgDetails"]';
@@ -27,9 +27,9 @@ describe('an API call while the browser is offline', () => {
     });
     await page.goto(inject('baseUrl'));
     await page.waitForSelector(HOME, { timeout: 30000 });
-    await page.locator(HOME).getByRole('button', { name: 'Continue' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Continue' }));
     // Continue asks before it opens the details page.
-    await page.locator('[role="alertdialog"] [data-alert-button="ok"]').click({ timeout: 15000 });
+    await wheelAndClick(page, page.locator('[role="alertdialog"] [data-alert-button="ok"]'));
     await page.waitForSelector(DETAILS, { timeout: 15000 });
 
     await context.setOffline(true);
@@ -41,10 +41,10 @@ describe('an API call while the browser is offline', () => {
     const alert = page.getByRole('alertdialog').filter({ hasText: 'No connection' });
     await alert.waitFor({ timeout: 10000 });
     expect(after()).toContain('Display Message');
-    await alert.getByRole('button', { name: 'Retry' }).click();
+    await wheelAndClick(page, alert.getByRole('button', { name: 'Retry' }));
     await page.getByText('Trying again…').waitFor({ timeout: 10000 });
     await expect.poll(() => alert.count(), { timeout: 10000 }).toBe(1);
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await wheelAndClick(page, alert.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => alert.count()).toBe(0);
     await expect.poll(after, { timeout: 10000 }).toContain('hiding message type : DialogType.progressDialog');
     // The connectivity check stopped the call: the back end was never asked.

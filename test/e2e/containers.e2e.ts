@@ -33,7 +33,7 @@ describe('container views in the browser', () => {
     await expect.poll(() => page.locator('[data-app-bar-slot="barBare"] [data-app-bar-title]').innerText()).toBe('Solvane Sample');
     expect(await plain.locator('[data-app-bar-action]').count()).toBe(1);
     expect(await page.locator('[data-app-bar-slot="barBare"] [data-app-bar-actions]').count()).toBe(0);
-    await plain.locator('[data-app-bar-leading] [data-icon="menu"]').click();
+    await wheelAndClick(page, plain.locator('[data-app-bar-leading] [data-icon="menu"]'));
     expect(await page.evaluate(() => harness.fired())).toEqual(['onPrefixClick:tgMenu']);
     const alt = page.locator('[data-app-bar-slot="barAlt"] [data-app-bar="alternate"]');
     await alt.waitFor();
@@ -122,8 +122,9 @@ describe('container views in the browser', () => {
     await wheelAndClick(page, page.locator(c + ' [data-blank-slate-icon]'));
     const btn = await box(page, c + ' [data-button-box] button');
     await page.mouse.move(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    // Held down until the long press has been taken, then let go.
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.waitForFunction(() => harness.fired().includes('onLongPress:tgHold'), null, { timeout: 10000 });
     await page.mouse.up();
     expect((await page.evaluate(() => harness.fired())).slice(before)).toEqual(['onClick:tgBack', 'onPrefixClick:tgIcon', 'onLongPress:tgHold']);
 

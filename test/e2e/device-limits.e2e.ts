@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,14 +22,10 @@ describe('what the device cannot do, the user is told', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(inject('baseUrl'));
     const entry = page.locator('[data-route-name="/pgHome"]').getByRole('button', { name: homeButton, exact: true });
-    await entry.waitFor({ timeout: 30000 });
-    await entry.focus();
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, entry);
     if (pageButton) {
       const button = page.getByRole('button', { name: pageButton, exact: true });
-      await button.waitFor({ timeout: 15000 });
-      await button.focus();
-      await page.keyboard.press('Enter');
+      await wheelAndClick(page, button);
     }
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor({ timeout: 15000 });

@@ -1,12 +1,33 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { atRest, wheelAndClick } from './person';
 
 type Harness = { fired(): string[] };
 declare const harness: Harness;
 
 const box = (page: Page, sel: string) => page.locator(sel).first().evaluate((el) => { const r = el.getBoundingClientRect(); return { width: r.width, height: r.height }; });
 const css = (page: Page, sel: string, prop: string) => page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+
+/**
+ * Wheels until the middle of the element is on screen, then clicks there. A disabled container lets taps
+ * through to what lies under it, so the check that a click there lands on the element does not hold for it.
+ */
+async function clickWhereDrawn(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let turn = 0; turn <= 40; turn++) {
+    const at = (await target.boundingBox())!;
+    const y = at.y + at.height / 2;
+    if (y >= 0 && y <= size.height) {
+      await page.mouse.click(at.x + at.width / 2, y);
+      return;
+    }
+    await page.mouse.wheel(0, y < 0 ? -240 : 240);
+    await atRest(page, target);
+  }
+  throw new Error('The wheel does not bring the element on screen');
+}
 
 describe('container frames in the browser', () => {
   let browser: Browser;
@@ -52,8 +73,8 @@ describe('container frames in the browser', () => {
 
   it('a hidden container takes no space; a disabled one ignores taps, an enabled one raises "onClick"', async () => {
     expect((await box(page, '[data-case="hidden"]')).height).toBe(0);
-    await page.locator('[data-case="disabled"] [data-frame]').click({ force: true });
-    await page.locator('[data-case="tappable"] [data-frame]').click();
+    await clickWhereDrawn(page, page.locator('[data-case="disabled"] [data-frame]'));
+    await wheelAndClick(page, page.locator('[data-case="tappable"] [data-frame]'));
     expect(await page.evaluate(() => harness.fired())).toEqual(['onClick:tgTap']);
   });
 

@@ -40,7 +40,7 @@ describe('the Functions page of the sample app', () => {
     // The masked map was made from a copy: the work variable it was read from still holds the digits.
     await expect.poll(() => textOf(page, 'txtFunctionsStored')).toBe('Stored account number: 12345678');
 
-    await page.locator(FUNCTIONS).getByRole('button', { name: 'Back' }).click();
+    await wheelAndClick(page, page.locator(FUNCTIONS).getByRole('button', { name: 'Back' }));
     await page.waitForSelector(HOME, { timeout: 15000 });
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent, readLogText } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -26,7 +27,7 @@ describe('the sample home page bars', () => {
     expect((await bar.boundingBox())?.height).toBe(60);
     await expect.poll(() => bar.locator('[data-app-bar-title]').innerText({ timeout: 2000 }).catch(() => ''), { timeout: 5000 }).toBe('Solvane Sample');
     expect(await bar.locator('[data-app-bar-action]').innerText()).toBe('v1.5');
-    await bar.locator('[data-app-bar-leading] [data-icon="menu"]').click();
+    await wheelAndClick(page, bar.locator('[data-app-bar-leading] [data-icon="menu"]'));
     // Raised once, and its task group (it opens the drawer) ran.
     await expect.poll(async () => (await readLogText(page)).split('ui_pb_I109 : info : ["onPrefixClick"]').length - 1, { timeout: 5000 }).toBe(1);
     await expect.poll(async () => (await readLogText(page)).split('["onPrefixClick"]')[1] ?? '', { timeout: 5000 }).toContain('CommandStatus.Success');
@@ -47,20 +48,18 @@ describe('the sample home page bars', () => {
       expect(await item.count()).toBe(1);
       expect(await item.locator(`[data-icon="${icon}"]`).count()).toBe(1);
     }
-    await sticky.getByRole('button', { name: 'Help', exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, sticky.getByRole('button', { name: 'Help', exact: true }));
     const help0 = page.getByRole('alertdialog');
     await help0.waitFor({ timeout: 5000 });
-    await help0.getByRole('button').first().focus();
-    await page.keyboard.press('Enter');
+    await wheelAndClick(page, help0.getByRole('button').first(), { over: help0 });
     await help0.waitFor({ state: 'detached', timeout: 5000 });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/home-bars.png' });
 
-    await page.locator(HOME).getByRole('button', { name: 'Orders' }).click();
+    await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Orders' }));
     await page.waitForSelector(`${ORDERS} [data-accordion="layout"]`, { timeout: 15000 });
     const help = page.locator(`${ORDERS} [data-accordion="layout"]`);
-    await help.locator('[data-panel-header]').click();
+    await wheelAndClick(page, help.locator('[data-panel-header]'));
     await expect.poll(() => help.locator('[data-panel-body]').innerText()).toContain('Tap a row');
     await page.screenshot({ path: 'test-results/orders-accordion.png' });
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 declare const harness: { tableIn(): boolean };
 
@@ -57,8 +58,7 @@ describe('an icon named at run time while the whole icon table is on its way, in
     expect([asked, await page.evaluate(() => harness.tableIn())]).toEqual([[], false]);
 
     // A person presses the button: its click runs the task that changes the icon.
-    const box = (await trigger.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await wheelAndClick(page, trigger);
     await expect.poll(() => asked.length, { timeout: 15000 }).toBe(1);
     if (drawnAtStart) await expect.poll(() => glyph('edit').count(), { timeout: 15000 }).toBe(0);
     else await expect.poll(() => view.count(), { timeout: 15000 }).toBe(1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE, launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CONTACT = '[data-route-name="/pgContact"]';
@@ -22,8 +23,7 @@ afterAll(async () => {
  * a headless browser has no messaging app to hand "sms:" to.
  */
 async function contactCard(userAgent: string): Promise<{ page: Page; logs: string[]; opened: () => Promise<string[]> }> {
-  // Tall enough that Home's last buttons are in view: the sample's Home does not scroll yet.
-  const context = await browser.newContext({ ...PHONE, viewport: { width: 390, height: 1600 }, userAgent });
+  const context = await browser.newContext({ ...PHONE, userAgent });
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
@@ -42,17 +42,7 @@ async function contactCard(userAgent: string): Promise<{ page: Page; logs: strin
 
 /** A person's tap on the control: the page is wheeled until it is in view, then the mouse clicks its middle. */
 async function press(page: Page, control: Locator): Promise<void> {
-  const height = page.viewportSize()!.height;
-  for (let i = 0; i < 20; i++) {
-    const box = await control.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-    await page.mouse.move(195, height / 2);
-    await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
-  }
-  throw new Error('the control never came into view');
+  await wheelAndClick(page, control);
 }
 const button = (page: Page, name: string) => page.locator(CONTACT).getByRole('button', { name, exact: true });
 

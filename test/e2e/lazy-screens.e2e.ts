@@ -56,14 +56,14 @@ describe('screens load after the first page', () => {
 
     await wheelAndClick(page, page.locator('[data-id="btnHomeDebug"]'));
     await page.waitForSelector(DEBUG_PAGE, { timeout: 15000 });
-    await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
+    await wheelAndClick(page, page.locator(`${DEBUG_PAGE} [data-debug-button]`));
     await page.waitForSelector('[data-screen="debug"]');
     expect(await page.locator('[data-section-title]').count()).toBe(7);
-    await page.locator('[data-debug-action="Search"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Search"]'));
     await page.waitForSelector('[data-screen="json-search"]');
-    await page.locator('[data-screen="json-search"] [aria-label="Back"]').click();
+    await wheelAndClick(page, page.locator('[data-screen="json-search"]').getByRole('button', { name: 'Back' }));
     await page.waitForSelector('[data-screen="json-search"]', { state: 'detached' });
-    await page.locator('[data-debug-action="Logs"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Logs"]'));
     await page.waitForSelector('[data-screen="log-viewer"]');
     expect(errors).toEqual([]);
     await context.close();

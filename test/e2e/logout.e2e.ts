@@ -74,8 +74,10 @@ async function logIn(run: Run, loginId: string): Promise<void> {
   await expect.poll(() => sessionText(page), { timeout: 10000 }).toBe('User session active: false');
   await wheelAndClick(page, page.locator(route('pgHome')).getByRole('button', { name: 'Log in' }));
   await page.waitForSelector(route('pgLogin') + ' [data-field="tfLoginId"]', { timeout: 15000 });
-  await page.locator('[data-field="tfLoginId"]').fill(loginId);
-  await page.locator(route('pgLogin')).getByRole('button', { name: 'Log in' }).click();
+  const field = page.locator('[data-field="tfLoginId"]');
+  await wheelAndClick(page, field);
+  await field.fill(loginId);
+  await wheelAndClick(page, page.locator(route('pgLogin')).getByRole('button', { name: 'Log in' }));
   await page.waitForSelector(route('pgHome'), { timeout: 15000 });
   await expect.poll(() => sessionText(page), { timeout: 10000 }).toBe('User session active: true');
   expect(router.isLoggedIn(loginId)).toBe(true);
@@ -141,7 +143,7 @@ describe('"Log out" on Home, against the local router', () => {
     await expect.poll(async () => (await alert.count()) > 0 || ended.test(after()), { timeout: 15000 }).toBe(true);
     if ((await alert.count()) > 0) {
       expect(await alert.locator('[data-alert-title]').innerText()).toBe('No connection');
-      await alert.locator('[data-alert-button="ok"]').click();
+      await wheelAndClick(run.page, alert.locator('[data-alert-button="ok"]'));
     }
     await expect.poll(after, { timeout: 10000 }).toMatch(ended);
     const printed = after();

@@ -11,6 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { defaultRoutes, startBackend, staticFiles } from '../../backend';
 import { SAMPLE_HOME, launchPersistent } from './browser';
+import { clickAt } from './person';
 
 const root = resolve(import.meta.dirname, '../..');
 const sampleBuild = resolve(root, 'dist');
@@ -132,7 +133,7 @@ describe('a start without a network, from a profile that opened the app once', (
       await link.waitFor();
       const box = (await link.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await clickAt(page, link);
       await page.waitForSelector('[data-route-name="/pgControls"]', { timeout: 30000 });
     } else {
       await page.getByText(shown).waitFor({ timeout: 60000 });

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -19,7 +20,7 @@ describe('pages read as pages', () => {
       // The first page keeps the focus where the browser put it.
       expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-page-heading') ?? false)).toBe(false);
 
-      await home.getByRole('button', { name: 'Orders' }).click();
+      await wheelAndClick(page, home.getByRole('button', { name: 'Orders' }));
       await page.waitForSelector(ORDERS, { timeout: 15000 });
       const orders = page.locator(ORDERS);
       const title = await orders.getByRole('heading', { level: 1 }).innerText();

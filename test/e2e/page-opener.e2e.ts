@@ -25,6 +25,13 @@ describe('page opener in the browser', () => {
     ({ page } = await harnessPage(browser, 'page-opener', inject('baseUrl'), { errors }));
   });
 
+  /** Two frames drawn since the last input, no animation running (a leaving sheet would still slide), and two frames more. */
+  const settled = async (tab: Page) => {
+    const frames = () => tab.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await frames();
+    await tab.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { polling: 'raf', timeout: 5000 });
+    await frames();
+  };
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
 
   it('opens a full page that slides and fades in, and slides out again when popped', async () => {
@@ -71,7 +78,7 @@ describe('page opener in the browser', () => {
     await expect.poll(async () => Math.round((await box('page-Sheet')).y + (await box('page-Sheet')).height), { timeout: 3000 }).toBe(viewport.height);
     // Not dismissible: a tap on the scrim leaves it open.
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => harness.routes().map((r) => r.kind))).toEqual(['page', 'popup', 'sheet']);
     await page.screenshot({ path: 'test-results/page-opener-sheet.png' });
   });

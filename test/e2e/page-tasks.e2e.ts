@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 const VIEW = { width: 390, height: 700 };
 let browser: Browser;
@@ -20,6 +21,8 @@ type Harness = {
   timer(): { visible: boolean; running: boolean };
   capturePage(): Promise<{ path: string; size: { width: number; height: number } | null }>;
 };
+/** Two frames drawn after the last input: a tap's handlers have run by then. */
+const framesDrawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 const run = <T>(fn: (h: Harness) => T | Promise<T>) => tab.evaluate(`(${fn.toString()})(window.harness)`) as Promise<T>;
 
 beforeAll(async () => {
@@ -37,8 +40,10 @@ describe('page operations for tasks in Chromium', () => {
   it('writes a picked date to the output location in the write format and runs the positive callback once; cancel runs the negative one', async () => {
     const request = { readFormat: 'dd/MM/yyyy', writeFormat: 'dd-MM-yyyy', inputLocation: '$.in', outputLocation: '$.picked', startDate: '01/01/2024', endDate: '31/12/2030' };
     const picked = tab.evaluate((r) => (window as unknown as { harness: Harness }).harness.openPicker(r), request);
-    await tab.locator('[data-picker-input]').fill('2025-03-07');
-    await tab.locator('[data-picker-ok]').click();
+    const day = tab.locator('[data-picker-input]');
+    await wheelAndClick(tab, day);
+    await day.fill('2025-03-07');
+    await wheelAndClick(tab, tab.getByRole('button', { name: 'OK', exact: true }));
     await picked;
     expect(await run((h) => h.value('$.picked'))).toBe('07-03-2025');
     expect(await run((h) => h.calls)).toEqual({ positive: 1, negative: 0 });
@@ -46,7 +51,7 @@ describe('page operations for tasks in Chromium', () => {
     const cancelled = tab.evaluate((r) => (window as unknown as { harness: Harness }).harness.openPicker(r), request);
     // The picker opens at the date written last time.
     expect(await tab.locator('[data-picker-input]').inputValue()).toBe('2025-03-07');
-    await tab.locator('[data-picker-cancel]').click();
+    await wheelAndClick(tab, tab.getByRole('button', { name: 'Cancel', exact: true }));
     await cancelled;
     expect(await run((h) => h.calls)).toEqual({ positive: 1, negative: 1 });
     expect(await run((h) => h.value('$.picked'))).toBe('07-03-2025');
@@ -69,13 +74,13 @@ describe('page operations for tasks in Chromium', () => {
   });
 
   it('a disabled component ignores taps, and takes them again once enabled', async () => {
-    const go = tab.locator('[data-id="go"]');
     await run((h) => h.bloc.setComponentEnabled('go', false));
-    await go.click({ force: true });
-    await tab.waitForTimeout(100);
+    // The button shows it is disabled before the person taps it.
+    await wheelAndClick(tab, tab.getByRole('button', { name: 'Go', exact: true, disabled: true }));
+    await framesDrawn(tab);
     expect(await run((h) => h.events.filter((e) => e === 'TG_GO'))).toEqual([]);
     await run((h) => h.bloc.setComponentEnabled('go', true));
-    await go.locator('button, [role="button"], div').first().click();
+    await wheelAndClick(tab, tab.getByRole('button', { name: 'Go', exact: true, disabled: false }));
     await expect.poll(() => run((h) => h.events.filter((e) => e === 'TG_GO'))).toEqual(['TG_GO']);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
 import { checkCarouselLoopsAndPauses } from './carousel-checks';
+import { wheelAndClick } from './person';
 
 type Harness = { log(): string[]; clear(): void; selected(id: string): number };
 declare const harness: Harness;
@@ -33,7 +34,7 @@ describe('the tab strip and the carousel in the browser', () => {
     expect(await strip.locator('[role="tab"]').count()).toBe(3);
     expect(await strip.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab-index')).toBe('0');
     await page.evaluate(() => harness.clear());
-    await strip.getByText('Two').click();
+    await wheelAndClick(page, strip.getByText('Two'));
     await expect.poll(() => page.evaluate(() => harness.log().filter((l) => !l.startsWith('$.vp') && !l.startsWith('onPageChange')))).toEqual([
       'onClick tgTabClick1',
       'onTabChange tgTabChange',
@@ -79,7 +80,8 @@ describe('the tab strip and the carousel in the browser', () => {
     expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFour')))).toEqual(['$.vpFour.data.selectedIndex 1', '$.vpFour.data.selectedIndex 2', '$.vpFour.data.selectedIndex 3']);
 
     const five = page.locator('[data-pager][data-id="vpFive"]');
-    await five.locator('[data-pager-pages]').focus();
+    // A click on the shown row (its middle lies under the dots) takes the focus to the pager for the arrow keys.
+    await wheelAndClick(page, five.locator('[data-page][aria-hidden="false"]').getByText('Row'));
     for (let p = 1; p <= 5; p++) await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
     expect(await page.evaluate(() => harness.log().filter((l) => l.startsWith('$.vpFive')))).toEqual([1, 2, 3, 4, 0].map((i) => '$.vpFive.data.selectedIndex ' + i));

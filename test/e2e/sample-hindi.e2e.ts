@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,9 +22,7 @@ async function homeButtonNames(page: Page): Promise<string[]> {
 }
 
 async function press(page: Page, name: string): Promise<void> {
-  const button = page.locator(HOME).getByRole('button', { name, exact: true });
-  await button.focus();
-  await page.keyboard.press('Enter');
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name, exact: true }));
 }
 
 /** The language buttons Home offers, by their accessible names. */

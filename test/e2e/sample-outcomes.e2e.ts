@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { wheelAndClick } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,14 +21,11 @@ async function openOn(pageId: string): Promise<{ page: Page; errors: string[] }>
 }
 
 async function press(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.waitFor({ timeout: 15000 });
-  await button.focus();
-  await page.keyboard.press('Enter');
+  await wheelAndClick(page, page.getByRole('button', { name, exact: true }));
 }
 
 async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: field, exact: true }).focus();
+  await wheelAndClick(page, page.getByRole('textbox', { name: field, exact: true }));
   await page.keyboard.type(text);
 }
 

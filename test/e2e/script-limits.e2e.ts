@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openHarness } from './browser';
+import { wheelAndClick } from './person';
 
 interface Limits {
   runFunction(id: string, js: string, args?: Record<string, unknown>): Promise<string>;
@@ -54,7 +55,7 @@ describe('script limits in Chromium', () => {
   it('a rule that loops for ever, for each of 20 list items, stops the list call after 2 s and keys typed meanwhile reach the page within one call\'s time', async () => {
     await page.evaluate(() => [scriptLimits.lines(), scriptLimits.keyDelays()]);
     const field = page.getByRole('textbox', { name: 'Typing' });
-    await field.focus();
+    await wheelAndClick(page, field);
     const started = Date.now();
     const call = page.evaluate(() => scriptLimits.filter('spin', 20).then((r) => ({ result: r, lines: scriptLimits.lines() })));
     let done = false;
@@ -80,7 +81,7 @@ describe('script limits in Chromium', () => {
 
   it('a built-in that never looks at the deadline (sorting a huge sparse list) is stopped soon after it, keys are handled meanwhile, and the next call runs', async () => {
     await page.evaluate(() => [scriptLimits.lines(), scriptLimits.keyDelays()]);
-    await page.getByRole('textbox', { name: 'Typing' }).focus();
+    await wheelAndClick(page, page.getByRole('textbox', { name: 'Typing' }));
     const started = Date.now();
     const call = page.evaluate(() => scriptLimits.runFunction('slow', 'function slow() { const a = []; a[2 ** 31] = 1; a.sort(); return a.length; }'));
     let done = false;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = { events(): { eventType: string; taskGroupId: string | null; value: unknown }[]; value(): unknown; clear(): void };
 declare const harness: Harness;
@@ -35,16 +36,20 @@ describe('search-and-pick outer views in the browser', () => {
     expect(await fake.locator('[data-summary]').innerText()).toBe('2 Filters are Selected');
     expect(await bare.locator('[data-fake-control]').getAttribute('data-mode')).toBe('multiSelect');
 
-    await page.locator('[data-fake-input]').pressSequentially('an');
+    const input = page.locator('[data-fake-input]');
+    await wheelAndClick(page, input);
+    await page.keyboard.type('an');
     await expect.poll(() => page.locator('[data-proposal]').allInnerTexts()).toEqual(['Banana', 'Mango', 'Orange']);
-    await page.locator('[data-proposal="b"]').click();
+    await wheelAndClick(page, page.locator('[data-proposal="b"]'));
     await expect.poll(() => page.evaluate(() => harness.value())).toBe('b');
     await page.screenshot({ path: 'test-results/search-pick.png' });
     await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('Banana');
-    await page.locator('[data-fake-input]').press('End');
-    await page.locator('[data-fake-input]').press('Backspace');
+    // The pick was a tap outside the field: the person taps the field again to edit it.
+    await wheelAndClick(page, input);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
     await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('Banan');
-    await fake.locator('[data-suffix]').click();
+    await wheelAndClick(page, fake.locator('[data-suffix]'));
     await expect.poll(() => page.evaluate(() => harness.events().map((e) => [e.eventType, e.taskGroupId, e.value]))).toEqual([
       ['onTextChanged', 'tgTyped', null],
       ['onTextChanged', 'tgTyped', null],
@@ -52,7 +57,8 @@ describe('search-and-pick outer views in the browser', () => {
       ['onCharRemove', 'tgRemoved', null],
       ['onSuffixClick', 'tgSuffix', null],
     ]);
-    await page.locator('[data-fake-input]').fill('Ma');
+    await wheelAndClick(page, input);
+    await input.fill('Ma');
     await page.evaluate(() => harness.clear());
     await expect.poll(() => page.locator('[data-fake-input]').inputValue()).toBe('');
     expect(errors).toEqual([]);

@@ -48,11 +48,11 @@ describe('sign-in page with the in-app keyboard', () => {
     const { page, errors } = await openSignIn();
     const mode = () => page.locator('[data-keyboard]').getAttribute('data-keyboard-mode');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-field') ?? null);
-    const key = (k: string) => page.locator(`[data-keyboard] [data-key="${k}"]`).click();
+    const key = (k: string) => wheelAndClick(page, page.locator(`[data-keyboard] [data-key="${k}"]`));
     for (const id of ['pfSignInPhone', 'tfSignInName', 'tfSignInEmail', 'tfSignInAge', 'otpSignInPin']) expect(await page.locator(`[data-field="${id}"]`).getAttribute('inputmode')).toBe('none');
 
     // A new prefix field already holds its prefix; a phone field shows the numeric pad, which has no mode keys.
-    await page.locator('[data-field="pfSignInPhone"]').click();
+    await wheelAndClick(page, page.locator('[data-field="pfSignInPhone"]'));
     await expect.poll(mode).toBe('3');
     await expect.poll(() => page.locator('[data-keyboard] [data-key="numbers"]').count()).toBe(0);
     for (const k of ['9', '8', '7']) await key(k);
@@ -98,9 +98,9 @@ describe('sign-in page with the in-app keyboard', () => {
     const { page, errors } = await openSignIn();
     const cells = () => page.locator('[data-id="otpSignInPin"] [data-otp-cell]').allInnerTexts();
     expect(await page.locator('[data-id="otpSignInPin"] [data-otp-cell]').count()).toBe(4);
-    await page.locator('[data-field="otpSignInPin"]').click();
+    await wheelAndClick(page, page.locator('[data-field="otpSignInPin"]'));
     await expect.poll(() => page.locator('[data-keyboard]').getAttribute('data-keyboard-mode')).toBe('3');
-    await page.locator('[data-keyboard] [data-key="5"]').click();
+    await wheelAndClick(page, page.locator('[data-keyboard] [data-key="5"]'));
     await expect.poll(cells).toEqual(['*', '', '', '']);
     expect(await page.evaluate(() => window.vibrations.length)).toBeGreaterThan(0);
 
@@ -109,7 +109,7 @@ describe('sign-in page with the in-app keyboard', () => {
     await expect.poll(cells).toEqual(['*', '*', '*', '*']);
     expect(await page.locator('[data-field="otpSignInPin"]').inputValue()).toBe('7391');
 
-    await page.getByText('Sign in', { exact: true }).last().click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Sign in', exact: true }));
     await page.waitForSelector(route('pgSignedIn'), { timeout: 15000 });
     // The task's copy of the PIN, shown masked: it read all four digits.
     await expect.poll(() => page.locator(route('pgSignedIn')).innerText(), { timeout: 5000 }).toContain('PIN: ••••');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openHarness } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = { run(count: number): void; ran(): number; outcome(): { status: string; ms: number } | null; delays(): number[] };
 declare const window: { harness: Harness };
@@ -22,8 +23,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 describe('a long task group in Chromium', () => {
   it('long_group_keeps_input_live: a 10,000-task group runs to the end while keys typed meanwhile are handled within 50 ms', async () => {
     const box = tab.getByRole('textbox', { name: 'Notes' });
-    const at = (await box.boundingBox())!;
-    await tab.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await wheelAndClick(tab, box);
     await tab.evaluate(() => window.harness.run(10000));
     // Keys go in while the group is still running; each key's handling delay is measured in the page.
     const pressedDuring: boolean[] = [];

@@ -27,13 +27,10 @@ describe('OCR capture in Chromium with the fake camera', () => {
   afterAll(async () => browser?.close());
 
   const counter = () => page.locator('[data-testid="ocr-counter"]').textContent();
-  /** Taps the capture tile until the counter shows the next count (the fake camera now and then yields no frame). */
+  /** One tap on the capture tile: the counter shows the next count (every tap takes a picture). */
   const capture = async (next: string) => {
-    for (let i = 0; i < 3 && (await counter()) !== next; i++) {
-      await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
-      await expect.poll(counter, { timeout: 5000 }).toBe(next).catch(() => undefined);
-    }
-    expect(await counter()).toBe(next);
+    await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
+    await expect.poll(counter, { timeout: 10000 }).toBe(next);
   };
   const dialog = () => page.getByRole('dialog', { name: 'Scanned Data' });
 

@@ -197,7 +197,14 @@ class BrowserCameraHandle extends ListenedCameraHandle implements CameraHandle {
 /** One frame of the track: `ImageCapture` where the browser has it, else a detached video element. */
 async function grabFrame(track: MediaStreamTrack, stream: MediaStream): Promise<ImageBitmap> {
   const IC = (globalThis as unknown as { ImageCapture?: new (t: MediaStreamTrack) => { grabFrame(): Promise<ImageBitmap> } }).ImageCapture;
-  if (IC) return new IC(track).grabFrame();
+  if (IC) {
+    try {
+      return await new IC(track).grabFrame();
+    } catch {
+      // Chromium's grab now and then fails with no reason given (no frame reached it in time), most often on a
+      // picture taken soon after another: the frame is then taken from the stream itself, so the tap still counts.
+    }
+  }
   const video = document.createElement('video');
   video.muted = true;
   video.srcObject = stream;

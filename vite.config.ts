@@ -148,22 +148,6 @@ const SERVICE_PATHS = /^\/(router|config|dms|api)/;
 // Content-named files are fetched by their name; the offline copy keeps them without a revision.
 const CONTENT_NAMED = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
-// The script the service worker loads first, which lets the browser answer the build's content-named files
-// from the offline copy without running the worker (service-worker/static-routes.js, with this build's list).
-function staticRoutesPlugin(): Plugin {
-  return {
-    name: 'solvane-sw-static-routes',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = Object.keys(bundle)
-        .filter((f) => CONTENT_NAMED.test(f) && !f.endsWith('.map') && !f.startsWith('test/'))
-        .sort();
-      const template = readFileSync(resolve(import.meta.dirname, 'service-worker/static-routes.js'), 'utf8');
-      this.emitFile({ type: 'asset', fileName: 'sw-routes.js', source: template.replace('__CONTENT_NAMED_FILES__', JSON.stringify(files)) });
-    },
-  };
-}
-
 const offlineFiles = VitePWA({
   injectRegister: false,
   manifest: false,
@@ -172,9 +156,7 @@ const offlineFiles = VitePWA({
   workbox: {
     globPatterns: ['**/*'],
     // Source maps, the compressed copies of files already listed, the worker itself and the test pages stay out.
-    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'sw-routes.js', 'workbox-*.js', 'test/**'],
-    // Lets the browser answer the content-named files from the offline copy without running the worker.
-    importScripts: ['sw-routes.js'],
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', 'test/**'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Content-named files are fetched by their name; the others with their revision added.
     dontCacheBustURLsMatching: CONTENT_NAMED,
@@ -211,7 +193,6 @@ export default defineConfig({
     startIconsPlugin(resolve(import.meta.dirname, 'apps', appName, 'config')),
     startModulesPlugin(),
     harnessPagesPlugin(harnessDir),
-    staticRoutesPlugin(),
     // Brotli and gzip copies of every file worth compressing, which the back end sends to browsers that accept them.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

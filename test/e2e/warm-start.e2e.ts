@@ -34,8 +34,8 @@ async function keptOffline(page: Page): Promise<void> {
 /** Whether the page came from the app's kept copy (its service worker answered the page's request). */
 let pageFromKeptCopy = false;
 
-/** How the browser got each file of the last start: by a static route of the service worker, by its fetch handler, or from the network. */
-let servedBy = new Map<string, { route?: string; fromServiceWorker: boolean }>();
+/** How the browser got each file of the last start: through the service worker (and where it took the answer from), or from the network. */
+let servedBy = new Map<string, { source?: string; fromServiceWorker: boolean }>();
 
 /** Starts the app in the profile and lists the answers its files and calls got, as the browser saw them. */
 async function start(baseUrl: string, onceKept?: (page: Page) => Promise<void>): Promise<Answer[]> {
@@ -59,8 +59,7 @@ async function start(baseUrl: string, onceKept?: (page: Page) => Promise<void>):
   cdp.on('Network.responseReceived', (e) => {
     const url = new URL(e.response.url);
     if (url.origin !== new URL(baseUrl).origin) return;
-    const info = (e.response as { serviceWorkerRouterInfo?: { actualSourceType?: string } }).serviceWorkerRouterInfo;
-    servedBy.set(url.pathname, { route: info?.actualSourceType, fromServiceWorker: e.response.fromServiceWorker === true });
+    servedBy.set(url.pathname, { source: e.response.serviceWorkerResponseSource, fromServiceWorker: e.response.fromServiceWorker === true });
   });
   cdp.on('Network.responseReceivedExtraInfo', (e) => void statuses.push({ id: e.requestId, status: e.statusCode }));
   cdp.on('Network.loadingFinished', (e) => void finished.add(e.requestId));
@@ -100,18 +99,16 @@ describe('warm start', () => {
     expect(again.some((a) => /-[\w-]{8}\.(js|css|wasm|woff2?)$/.test(a.path))).toBe(false);
   });
 
-  it('takes the content-named files from the kept copy by its static route, without running the worker', async () => {
+  it('takes the content-named files from the kept copy through the service worker', async () => {
     const baseUrl = inject('baseUrl');
     await start(baseUrl);
     await start(baseUrl);
     const hashed = [...servedBy].filter(([path]) => /^\/assets\/.*-[\w-]{8}\.[A-Za-z0-9]+$/.test(path));
     // The entry, its chunks, the database worker's script and its `.wasm` are among them.
     expect(hashed.map(([p]) => p)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/main-[\w-]{8}\.js$/), expect.stringMatching(/\.wasm$/)]));
-    // Each came from the cache the route names; none went through the fetch handler or the network.
-    expect(hashed.filter(([, how]) => how.route !== 'cache')).toEqual([]);
-    // The page itself still goes through the fetch handler (its revision decides what is served).
-    expect(servedBy.get('/')).toMatchObject({ fromServiceWorker: true });
-    expect(servedBy.get('/')?.route).not.toBe('cache');
+    // Each was answered by the service worker from its kept copy; none from the network or the browser's cache.
+    expect(hashed.filter(([, how]) => !how.fromServiceWorker || how.source !== 'cache-storage')).toEqual([]);
+    expect(servedBy.get('/')).toMatchObject({ fromServiceWorker: true, source: 'cache-storage' });
   });
 
   it('takes a content-named file the kept copy lost from the network', async () => {
@@ -126,8 +123,9 @@ describe('warm start', () => {
       });
     });
     await start(baseUrl);
-    // The route named the file, the cache had none, and the network answered: the app still opened.
-    expect(servedBy.get(entry)).toMatchObject({ route: 'network' });
+    // The kept copy had none, so the service worker fetched it (the browser's cache may hold it): the app still opened.
+    expect(servedBy.get(entry)).toMatchObject({ fromServiceWorker: true });
+    expect(servedBy.get(entry)?.source).not.toBe('cache-storage');
   });
 });
 

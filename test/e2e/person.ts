@@ -140,3 +140,16 @@ export async function wheelAndClick(page: Page, target: Locator, place: WheelPla
   await clickAt(page, target);
 }
 
+
+/**
+ * Presses Tab (or `key`, e.g. 'Shift+Tab') until the element holds the keyboard focus, as a keyboard
+ * user walks to a control; fails after `maxPresses` presses.
+ */
+export async function tabTo(page: Page, target: Locator, options: { key?: string; maxPresses?: number } = {}): Promise<number> {
+  await target.waitFor({ state: 'attached', timeout: 30000 });
+  for (let press = 0; press <= (options.maxPresses ?? 60); press++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return press;
+    await page.keyboard.press(options.key ?? 'Tab');
+  }
+  throw new Error('The keys do not bring the focus to the element');
+}

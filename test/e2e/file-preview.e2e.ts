@@ -52,7 +52,7 @@ describe('file previews and downloads in Chromium', () => {
     const over = (await overlay.boundingBox())!;
     await page.mouse.click(over.x + 10, over.y + 10);
     await page.locator('[data-play-pause-overlay][data-playing="true"]').waitFor({ timeout: 5000 });
-    // Past the end of the 1.5 s clip it is still playing: it looped (its position went back), or it ended.
+    // Past the end of the 1.5 s clip it is still playing: it looped. Looked at once its position goes back to the start (or it ends).
     await video.evaluate((v: HTMLVideoElement) => new Promise<void>((done) => {
       let last = v.currentTime;
       const seen = () => {
@@ -81,7 +81,7 @@ describe('file previews and downloads in Chromium', () => {
     expect(await page.locator('[data-share-action]').count()).toBe(0);
     expect(await page.locator('[data-preview-app-bar]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.3)');
     const zoom = page.locator('[data-zoom-area]');
-    // The wheel over the picture zooms it: the pointer goes there only once it is in reach, with no turn on the way.
+    // The wheel over the picture zooms it, so the pointer moves there only where it is already in reach.
     if (!(await reachable(zoom))) throw new Error('The picture is out of reach');
     const area = (await zoom.boundingBox())!;
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);

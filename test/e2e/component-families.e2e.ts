@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, SAMPLE_HOME, launch, openSampleHomeTimed, readLogText } from './browser';
+import { swipeTo, tapAt } from './person';
 
 const CONTROLS = '[data-route-name="/pgControls"]';
 /** Home draws texts, buttons, pictures, the app bar, the drawer and the scratch card: all of the display family, none of the extras. */
@@ -53,9 +54,8 @@ const HOME_CODE = ['tasks-data', 'tasks-message', 'functions-call', 'functions-n
 async function tapControls(page: Page): Promise<void> {
   const link = page.locator(`${SAMPLE_HOME} [data-id="btnHomeControls"]`);
   await link.waitFor();
-  const box = await link.boundingBox();
-  if (!box || box.y + box.height > 844) throw new Error('the Controls link is not on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await swipeTo(page, link);
+  await tapAt(page, link);
 }
 
 describe('component families load with the first page that draws them', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
+import { tabTo, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CONTROLS = '[data-route-name="/pgControls"]';
@@ -16,7 +17,7 @@ afterAll(async () => {
 
 const open = (route: string, button: string) => openSamplePage(browser, route, button, inject('baseUrl'));
 
-const click = (page: Page, id: string) => page.locator(`${CONTROLS} [data-id="${id}"]`).click();
+const click = (page: Page, id: string) => wheelAndClick(page, page.locator(`${CONTROLS} [data-id="${id}"]`));
 
 describe('the sample Controls page', () => {
   it('hides and shows the card, disables and enables a button, shows a tool tip, opens a pop-over and toggles the drawer', async () => {
@@ -39,7 +40,7 @@ describe('the sample Controls page', () => {
 
     await click(page, 'btnControlsPopOver');
     await expect.poll(() => page.getByText('Second choice').isVisible(), { timeout: 5000 }).toBe(true);
-    await page.getByText('First choice').click();
+    await wheelAndClick(page, page.getByText('First choice'));
     await expect.poll(() => page.getByText('Second choice').count()).toBe(0);
 
     const drawer = page.locator('[data-drawer="start"]');
@@ -94,14 +95,14 @@ describe('the sample Controls page', () => {
     const alert = page.locator(ALERT);
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.innerText()).toContain('Go ahead?');
-    await alert.locator('[data-alert-button="cancel"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="cancel"]'));
     await expect.poll(() => lines.some((l) => l.includes('Task tkControlsConfirm failed: user input event is => Cancel'))).toBe(true);
     await expect.poll(() => alert.count()).toBe(0);
     expect(await page.getByText('Confirmed').count()).toBe(0);
 
     await click(page, 'btnControlsConfirm');
     await alert.waitFor({ timeout: 10000 });
-    await alert.locator('[data-alert-button="ok"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="ok"]'));
     await expect.poll(() => page.getByText('Confirmed').count(), { timeout: 5000 }).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.close();
@@ -117,12 +118,13 @@ describe('the sample Controls page\'s date picker', () => {
     await dialog.waitFor({ timeout: 10000 });
     // Our own dialog, no native date input; it opens on today, inside 2020 to 2035.
     expect(await page.locator('input[type="date"]').count()).toBe(0);
-    await dialog.locator('[data-calendar-title]').click();
-    await dialog.locator('[data-calendar-title]').click();
-    await dialog.locator('[data-year="2031"]').click();
-    await dialog.locator('[data-month="2031-07"]').click();
-    await dialog.locator('[data-day="2031-07-04"]').click();
-    await dialog.locator('[data-dialog-ok]').click();
+    const inDialog = { over: dialog };
+    await wheelAndClick(page, dialog.locator('[data-calendar-title]'), inDialog);
+    await wheelAndClick(page, dialog.locator('[data-calendar-title]'), inDialog);
+    await wheelAndClick(page, dialog.locator('[data-year="2031"]'), inDialog);
+    await wheelAndClick(page, dialog.locator('[data-month="2031-07"]'), inDialog);
+    await wheelAndClick(page, dialog.locator('[data-day="2031-07-04"]'), inDialog);
+    await wheelAndClick(page, dialog.locator('[data-dialog-ok]'), inDialog);
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => picked.innerText()).toBe('Picked date: 04 Jul 2031');
 
@@ -139,11 +141,11 @@ describe('the sample Controls page\'s date picker', () => {
 describe('configured messages shown by "DisplayMessage"', () => {
   it('the tips page\'s icon message shows and its OK closes it', async () => {
     const { page, errors, lines } = await open('[data-route-name="/pgTips"]', 'btnHomeTips');
-    await page.locator('[data-id="btnTipsMessage"]').click();
+    await wheelAndClick(page, page.locator('[data-id="btnTipsMessage"]'));
     const alert = page.locator(ALERT);
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator('[data-alert-title]').innerText()).toContain('Added');
-    await alert.locator('[data-alert-button="ok"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="ok"]'));
     await expect.poll(() => alert.count()).toBe(0);
     await expect.poll(() => lines.some((l) => l.includes('Command Status Success'))).toBe(true);
     expect(errors).toEqual([]);
@@ -153,12 +155,13 @@ describe('configured messages shown by "DisplayMessage"', () => {
   it('the widgets page\'s rich-text link and slide-to-confirm show their messages', async () => {
     const { page, errors } = await open('[data-route-name="/pgWidgets"]', 'btnHomeWidgets');
     const alert = page.locator(ALERT);
-    await page.locator('[data-id="rtWidgetsNotice"] a', { hasText: 'Show the reminder' }).click();
+    await wheelAndClick(page, page.locator('[data-id="rtWidgetsNotice"]').getByRole('link', { name: 'Show the reminder' }));
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator('[data-alert-title]').innerText()).toContain('Reminder');
-    await alert.locator('[data-alert-button="ok"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="ok"]'));
     await expect.poll(() => alert.count()).toBe(0);
 
+    await wheelTo(page, page.locator('[data-id="sbWidgetsConfirm"] [data-slide-knob]'));
     const track = (await page.locator('[data-id="sbWidgetsConfirm"] [data-slide-track]').boundingBox())!;
     const knob = (await page.locator('[data-id="sbWidgetsConfirm"] [data-slide-knob]').boundingBox())!;
     await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
@@ -173,15 +176,15 @@ describe('configured messages shown by "DisplayMessage"', () => {
 
   it('on Details, the saved-message button shows the configured message and its OK ends the group with Success', async () => {
     const { page, errors, lines } = await open(HOME, 'btnHomeContinue');
-    await page.locator(`${ALERT} [data-alert-button="ok"]`).click({ timeout: 15000 });
+    await wheelAndClick(page, page.locator(`${ALERT} [data-alert-button="ok"]`));
     await page.waitForSelector('[data-route-name="/pgDetails"]', { timeout: 15000 });
-    await page.locator('[data-id="btnDetailsInfo"]').click();
+    await wheelAndClick(page, page.locator('[data-id="btnDetailsInfo"]'));
     const alert = page.locator(ALERT);
     await alert.waitFor({ timeout: 10000 });
     expect(await alert.locator('[data-alert-title]').innerText()).toContain('Saved');
     expect(await alert.locator('[data-alert-message]').innerText()).toContain('Your choice was saved.');
     const from = lines.length;
-    await alert.locator('[data-alert-button="ok"]').click();
+    await wheelAndClick(page, alert.locator('[data-alert-button="ok"]'));
     await expect.poll(() => lines.slice(from).some((l) => l.includes('Command Status Success'))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
@@ -213,7 +216,7 @@ describe('the sample Controls page\'s view pager', () => {
     expect(await activeDot()).toBe(1);
     expect(lines.some((l) => l.includes('ui_pb_E106'))).toBe(false);
 
-    await pager.locator('[data-pager-pages]').focus();
+    await tabTo(page, pager.locator('[data-pager-pages]'));
     await page.keyboard.press('ArrowRight');
     await expect.poll(selected).toBe('2');
     await expect.poll(() => shown('Pager page three')).toBe(true);

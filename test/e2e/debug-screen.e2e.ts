@@ -50,10 +50,12 @@ function logsFolder(page: Page): Promise<{ names: string[]; appData: string | nu
 describe('the debug screen on the sample app', () => {
   it('the debug button opens it with the seven sections; sizes, warning tree, copy with the snack, masked secrets, one export file, search and logs', async () => {
     const { context, page, errors } = await openDebugTools();
-    await page.locator(`${DEBUG_PAGE} [data-id="tfDebugNote"] input`).fill('Hello from the note');
-    await page.locator(`${DEBUG_PAGE} [data-id="pwdDebugKey"] input`).fill(KEY);
-    await page.locator(`${DEBUG_PAGE} [data-id="btnDebugStore"]`).click();
-    await page.locator(`${DEBUG_PAGE} [data-debug-button]`).click();
+    await wheelAndClick(page, page.locator(`${DEBUG_PAGE} [data-id="tfDebugNote"] input`));
+    await page.keyboard.type('Hello from the note');
+    await wheelAndClick(page, page.locator(`${DEBUG_PAGE} [data-id="pwdDebugKey"] input`));
+    await page.keyboard.type(KEY);
+    await wheelAndClick(page, page.locator(`${DEBUG_PAGE} [data-id="btnDebugStore"]`));
+    await wheelAndClick(page, page.locator(`${DEBUG_PAGE} [data-debug-button]`));
     await page.waitForSelector('[data-screen="debug"]');
     expect(await page.locator('[data-debug-title]').innerText()).toBe('Debug Screen');
     expect(await page.locator('[data-section-title]').allInnerTexts()).toEqual([
@@ -93,9 +95,9 @@ describe('the debug screen on the sample app', () => {
     // Share twice: one appData.json, the second replacing the first; the browser offers it as a download.
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    await page.locator('[data-debug-action="Share"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Share"]'));
     await expect.poll(() => downloads.length, { timeout: 10000 }).toBe(1);
-    await page.locator('[data-debug-action="Share"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Share"]'));
     await expect.poll(() => downloads.length, { timeout: 10000 }).toBe(2);
     expect(downloads).toEqual(['appData.json', 'appData.json']);
     const folder = await logsFolder(page);
@@ -107,23 +109,26 @@ describe('the debug screen on the sample app', () => {
     expect(folder.appData).not.toContain(SECRET);
 
     // Search, then "sys": the System Variables section with Sys marked.
-    await page.locator('[data-debug-action="Search"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Search"]'));
     await page.waitForSelector('[data-screen="json-search"]');
     expect(await page.locator('[data-search-hint]').innerText()).toContain('Enter at least 3 characters to search.');
-    await page.locator('[data-search-field]').fill('sys');
+    const field = page.locator('[data-search-field]');
+    await wheelAndClick(page, field);
+    await field.fill('sys');
     await page.waitForSelector('[data-search-results]', { timeout: 10000 });
     const top = page.locator('[data-search-results] [data-json-row="System Variables"]');
     expect(await top.count()).toBe(1);
     expect(await top.locator('[data-mark]').first().innerText()).toBe('Sys');
-    await page.locator('[data-search-field]').fill('zzzzqqq');
+    await wheelAndClick(page, field);
+    await field.fill('zzzzqqq');
     await expect.poll(() => page.locator('[data-search-empty]').count(), { timeout: 10000 }).toBe(1);
     expect(await page.locator('[data-search-empty]').innerText()).toBe("Can't find searched text");
-    await page.locator('[data-search-clear]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Clear' }));
     await expect.poll(() => page.locator('[data-search-hint]').count()).toBe(1);
-    await page.locator('[data-screen="json-search"] [aria-label="Back"]').click();
+    await wheelAndClick(page, page.locator('[data-screen="json-search"]').getByRole('button', { name: 'Back' }));
 
     // Logs: the log viewer on the open log files.
-    await page.locator('[data-debug-action="Logs"]').click();
+    await wheelAndClick(page, page.locator('[data-debug-action="Logs"]'));
     await page.waitForSelector('[data-screen="log-viewer"]');
     expect(errors).toEqual([]);
     await context.close();

@@ -59,10 +59,10 @@ async function photoThroughTheStore(rejectIt: boolean) {
   await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 }).catch((e: unknown) => {
     throw new Error(String(e) + '\n' + lines.filter((l) => /tgTakePhoto|tkTakePhoto|Sdk|sdk|camera|Camera|_E|error/.test(l)).slice(-20).join('\n'));
   });
-  await page.locator('[data-testid="capture"]').click();
+  await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
   // The task allows one photo: the gallery opens at once and its done button ends the capture.
   await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
-  await page.locator('[data-testid="gallery-done"]').click();
+  await wheelAndClick(page, page.getByRole('button', { name: 'done' }));
   const upload = await Promise.race([held, new Promise<never>((_, fail) => setTimeout(() => fail(new Error('no upload\n' + lines.slice(-20).join('\n'))), 20000))]);
 
   // The upload has been sent and not answered: the photo waits in FileStore.

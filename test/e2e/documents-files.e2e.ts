@@ -53,47 +53,48 @@ describe('the sample Documents page', () => {
   it('two photos are taken, uploaded ("Y", both stored), one previews; DeleteMedia soft-deletes both ("N", path empty); a download lands in documents; a custom function shows its result', async () => {
     const { page, errors } = await open(DOCS, 'btnHomeDocuments', ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
-    await page.locator(`${DOCS} [data-id="btnDocsTake"]`).click();
+    await wheelAndClick(page, page.locator(`${DOCS} [data-id="btnDocsTake"]`));
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
     for (let i = 0; i < 2; i++) {
-      await page.locator('[data-testid="capture"]').click();
+      await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
       await expect.poll(() => page.locator('[data-testid="last-capture"]').count(), { timeout: 20000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      // The camera takes the next photo once it is done with this one.
+      await expect.poll(() => page.locator('[data-testid="capture-busy"]').count(), { timeout: 20000 }).toBe(0);
     }
     // The second photo reaches the task's limit of two: the gallery opens over the camera and confirms.
     await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="gallery-done"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'done' }));
     const rows = page.locator(`${DOCS} [data-id="cmpDocPhotoList"] [data-row-index]`);
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
 
-    await page.locator(`${DOCS} [data-id="btnDocsUpload"]`).click();
+    await wheelAndClick(page, page.locator(`${DOCS} [data-id="btnDocsUpload"]`));
     await expect.poll(async () => (await page.evaluate(() => solvaneDebug.fileStoreRows())).map((r) => r.dmsUploadStatus), { timeout: 15000 }).toEqual(['Y', 'Y']);
     const ids = (await page.evaluate(() => solvaneDebug.fileStoreRows())).map((r) => String(r.dmsId));
     const stored = (await storeControl(inject('baseUrl'))).stored.filter((m) => ids.includes(m.id));
     expect(stored.map((m) => m.active)).toEqual([true, true]);
 
-    await rows.nth(0).getByRole('button', { name: 'Preview' }).click();
+    await wheelAndClick(page, rows.nth(0).getByRole('button', { name: 'Preview' }));
     const image = page.locator('[data-image-preview] img');
     await image.waitFor({ timeout: 10000 });
     await expect.poll(() => image.evaluate((i) => (i as HTMLImageElement).naturalWidth), { timeout: 10000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/documents-preview.png' }).catch(() => undefined);
-    await page.locator('[data-image-preview] [data-preview-back]').click();
+    await wheelAndClick(page, page.locator('[data-image-preview]').getByRole('button', { name: 'Back' }));
     await page.waitForSelector(DOCS, { timeout: 10000 });
 
-    await page.locator(`${DOCS} [data-id="btnDocsDelete"]`).click();
+    await wheelAndClick(page, page.locator(`${DOCS} [data-id="btnDocsDelete"]`));
     await expect.poll(async () => (await page.evaluate(() => solvaneDebug.fileStoreRows())).map((r) => r.activeStatus), { timeout: 15000 }).toEqual(['N', 'N']);
     await expect.poll(async () => (await storeControl(inject('baseUrl'))).stored.filter((m) => ids.includes(m.id)).map((m) => m.active), { timeout: 10000 }).toEqual([false, false]);
     const deletes = (await storeControl(inject('baseUrl'))).calls.filter((c) => c.kind === 'softDelete');
     expect(deletes.map((c) => [...c.ids].sort())).toEqual([[...ids].sort()]);
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(0);
 
-    await page.locator(`${DOCS} [data-id="btnDocsDownload"]`).click();
+    await wheelAndClick(page, page.locator(`${DOCS} [data-id="btnDocsDownload"]`));
     await expect.poll(() => storedFile(page, '/documents/guide.txt'), { timeout: 15000 }).toContain('Solvane sample guide');
     // The group of the download ends once the download service reports the file complete.
     // The group goes on to its next task only once the download service reports the file complete.
     await expect.poll(() => page.locator(`${DOCS} [data-id="txtDocsDownload"]`).innerText(), { timeout: 10000 }).toContain('guide.txt is in the documents folder');
 
-    await page.locator(`${DOCS} [data-id="btnDocsGreet"]`).click();
+    await wheelAndClick(page, page.locator(`${DOCS} [data-id="btnDocsGreet"]`));
     await expect.poll(() => page.locator(`${DOCS} [data-id="txtDocsGreeting"]`).innerText(), { timeout: 10000 }).toContain('Hello, Documents!');
     await page.screenshot({ path: 'test-results/documents-page.png' }).catch(() => undefined);
     expect(errors).toEqual([]);
@@ -111,12 +112,12 @@ describe('the sample Files page', () => {
     // A photo from the Home page's button lands in FileStore; the Files page lists it as a thumbnail.
     await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomePhoto"]`));
     await page.locator('[data-testid="camera-screen"][data-state="ready"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="capture"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'capture', exact: true }));
     // One photo is the task's limit: the gallery opens over the camera and confirms.
     await page.locator('[data-testid="captured-image-gallery"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="gallery-done"]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'done' }));
     await expect.poll(async () => (await page.evaluate(() => solvaneDebug.fileStoreRows())).length, { timeout: 15000 }).toBe(1);
-    await page.locator(`${HOME} [data-id="btnHomeFiles"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeFiles"]`));
     await page.waitForSelector(FILES, { timeout: 15000 });
     const thumbs = page.locator(`${FILES} [data-id="cmpFilesThumbs"] [data-doc-entry]`);
     await expect.poll(() => thumbs.count(), { timeout: 10000 }).toBe(1);
@@ -128,17 +129,17 @@ describe('the sample Files page', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>viewer</p>' });
     });
 
-    await page.locator(`${FILES} [data-id="btnFilesDownload"]`).click();
+    await wheelAndClick(page, page.locator(`${FILES} [data-id="btnFilesDownload"]`));
     await expect.poll(async () => ((await storedFile(page, '/documents/picture.png')) ?? '').length, { timeout: 15000 }).toBeGreaterThan(0);
-    await page.locator(`${FILES} [data-id="btnFilesOpenPicture"]`).click();
+    await wheelAndClick(page, page.locator(`${FILES} [data-id="btnFilesOpenPicture"]`));
     const image = page.locator('[data-image-preview] img');
     await image.waitFor({ timeout: 10000 });
     await expect.poll(() => image.evaluate((i) => (i as HTMLImageElement).naturalWidth), { timeout: 10000 }).toBe(48);
     await page.screenshot({ path: 'test-results/files-picture.png' }).catch(() => undefined);
-    await page.locator('[data-image-preview] [data-preview-back]').click();
+    await wheelAndClick(page, page.locator('[data-image-preview]').getByRole('button', { name: 'Back' }));
     await page.waitForSelector(FILES, { timeout: 10000 });
 
-    await page.locator(`${FILES} [data-id="btnFilesOpenPdf"]`).click();
+    await wheelAndClick(page, page.locator(`${FILES} [data-id="btnFilesOpenPdf"]`));
     const frame = page.locator('[data-document-viewer] [data-viewer-frame]');
     await frame.waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
       throw new Error(String(e) + '\n' + (await page.locator('body').innerHTML()).slice(0, 3000));

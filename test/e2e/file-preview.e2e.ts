@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { reachable, wheelAndClick, wheelTo } from './person';
 
 type Harness = {
   open(map: Record<string, unknown>): Promise<{ ok: boolean; message?: string }>;
@@ -46,15 +47,26 @@ describe('file previews and downloads in Chromium', () => {
     await video.waitFor({ timeout: 10000 });
     expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
     await page.locator('[data-play-pause-overlay][data-playing="false"]').waitFor();
-    await page.locator('[data-play-pause-overlay]').click({ position: { x: 10, y: 10 } });
+    const overlay = page.locator('[data-play-pause-overlay]');
+    await wheelTo(page, overlay);
+    const over = (await overlay.boundingBox())!;
+    await page.mouse.click(over.x + 10, over.y + 10);
     await page.locator('[data-play-pause-overlay][data-playing="true"]').waitFor({ timeout: 5000 });
-    // Past the end of the 1.5 s clip it is still playing: it looped.
-    await page.waitForTimeout(2500);
+    // Past the end of the 1.5 s clip it is still playing: it looped. Looked at once its position goes back to the start (or it ends).
+    await video.evaluate((v: HTMLVideoElement) => new Promise<void>((done) => {
+      let last = v.currentTime;
+      const seen = () => {
+        if (v.ended || v.currentTime < last) done();
+        last = v.currentTime;
+      };
+      v.addEventListener('timeupdate', seen);
+      v.addEventListener('ended', () => done());
+    }));
     expect(await video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended)).toBe(true);
     await video.evaluate((v: HTMLVideoElement) => v.pause());
     await video.evaluate((v: HTMLVideoElement) => new Promise((r) => { v.ontimeupdate = r; v.currentTime = 1.2; }));
     await expect.poll(() => page.locator('[data-position-text]').innerText()).toBe('00 : 00 : 01');
-    await page.locator('[data-share-action]').click();
+    await wheelAndClick(page, page.getByRole('button', { name: 'Share' }));
     await expect.poll(() => page.evaluate(() => harness.sharedTexts())).toEqual([path]);
     expect(errors).toEqual([]);
   });
@@ -68,7 +80,11 @@ describe('file previews and downloads in Chromium', () => {
     await page.locator('img[data-preview-image]').waitFor({ timeout: 5000 });
     expect(await page.locator('[data-share-action]').count()).toBe(0);
     expect(await page.locator('[data-preview-app-bar]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.3)');
-    await page.locator('[data-zoom-area]').hover();
+    const zoom = page.locator('[data-zoom-area]');
+    // The wheel over the picture zooms it, so the pointer moves there only where it is already in reach.
+    if (!(await reachable(zoom))) throw new Error('The picture is out of reach');
+    const area = (await zoom.boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
     await page.mouse.wheel(0, -200);
     await expect.poll(async () => Number(await page.locator('img[data-preview-image]').getAttribute('data-scale'))).toBeGreaterThan(1);
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openHarness } from './browser';
+import { wheelAndClick } from './person';
 
 type Harness = {
   focus(id: string): string | null;
@@ -43,7 +44,7 @@ describe('focus moves in the browser', () => {
   });
 
   it('hides the keyboard by blurring the focused field', async () => {
-    await page.click('#name');
+    await wheelAndClick(page, page.locator('#name'));
     await page.keyboard.type('abc');
     expect(await page.evaluate(() => harness.hide())).toBeNull();
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
+import { tabTo } from './person';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,7 +101,8 @@ describe('the keyboard user sees where the focus is and stays in the dialog in f
   it('the Continue question took no focus (32 Tabs reached OK): the dialog takes the focus, keeps Tab and Shift+Tab inside its two buttons, and gives the focus back to Continue when it closes', async () => {
     const { page, errors } = await openOn('pgHome');
     const opener = page.getByRole('button', { name: 'Continue', exact: true });
-    await opener.focus();
+    // Tab from the top of the page walks to Continue, past the controls before it.
+    await tabTo(page, opener);
     await page.keyboard.press('Enter');
     // The task shows its progress first, then the question.
     const dialog = page.locator('[data-route-kind="dialog"]:has([role="alertdialog"])');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const TIMER = '[data-route-name="/pgTimer"]';
@@ -55,6 +55,7 @@ describe('the scratch cards of the sample home page', () => {
     await canvas.waitFor();
     await expect.poll(() => canvas.getAttribute('data-cover-image'), { timeout: 10000 }).toBe('loaded');
     const prize = page.locator(`${HOME} [data-id="txtHomePrize"]`);
+    await wheelTo(page, canvas);
     const height = (await canvas.boundingBox())!.height;
     expect(height).toBeGreaterThan(100);
     const ratio = await page.evaluate(() => devicePixelRatio);
@@ -82,7 +83,7 @@ describe('the scratch cards of the sample home page', () => {
     await expect(page.locator(CARD).innerText()).resolves.toContain('You won 50 bonus points!');
 
     // Another page and back: the home page is built again from its configuration.
-    await page.locator(`${HOME} [data-id="btnHomeTimer"]`).click();
+    await wheelAndClick(page, page.locator(`${HOME} [data-id="btnHomeTimer"]`));
     await page.waitForSelector(TIMER, { timeout: 15000 });
     await page.goBack();
     await page.waitForSelector(CARD, { timeout: 15000 });
@@ -117,16 +118,16 @@ describe('the document list of the sample Capture page', () => {
     await expect.poll(() => list.locator('[data-doc-first-child]').count(), { timeout: 5000 }).toBe(1);
     expect(await list.innerText()).toContain('No photos yet');
 
-    await page.locator(`${CAPTURE} [data-id="btnCaptureSample"]`).click();
+    await wheelAndClick(page, page.locator(`${CAPTURE} [data-id="btnCaptureSample"]`));
     await expect.poll(() => list.locator('[data-doc-entry]').count(), { timeout: 5000 }).toBe(2);
     const ids = await list.locator('[data-doc-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-doc-entry')));
     expect(ids.sort()).toEqual(['sample_form.pdf', 'sample_receipt.jpg']);
     // The empty-state child is not repeated after the thumbnails.
     expect(await list.locator('[data-doc-first-child]').count()).toBe(0);
 
-    await list.locator('[data-doc-entry="sample_form.pdf"] [data-doc-close]').click();
+    await wheelAndClick(page, list.locator('[data-doc-entry="sample_form.pdf"]').getByRole('button', { name: 'Remove' }));
     await expect.poll(() => list.locator('[data-doc-entry]:not([data-removing])').count(), { timeout: 5000 }).toBe(1);
-    await list.locator('[data-doc-entry="sample_receipt.jpg"] [data-doc-close]').click();
+    await wheelAndClick(page, list.locator('[data-doc-entry="sample_receipt.jpg"]').getByRole('button', { name: 'Remove' }));
     await expect.poll(() => list.locator('[data-doc-entry]').count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => list.innerText(), { timeout: 5000 }).toContain('No photos yet');
 

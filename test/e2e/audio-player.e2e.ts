@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
-import { wheelAndClick, wheelTo } from './person';
+import { framesDrawn, wheelAndClick, wheelTo } from './person';
 
 interface Harness {
   record(ms: number): Promise<{ path: string; mimeType: string; size: number }>;
@@ -83,7 +83,7 @@ describe('the audio player screen on a recorded clip', () => {
     // The move is ignored, and the redraw puts the slider back where the playback is.
     await expect.poll(() => slider(page).then((s) => s.value)).toBe(paused.value);
     // The move has been handled and drawn.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDrawn(page);
     expect(await page.evaluate(() => harness.audioTime())).toBe(pausedAt);
     expect((await slider(page)).value).toBe(paused.value);
 

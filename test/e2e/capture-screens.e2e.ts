@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
-import { swipe, wheelAndClick } from './person';
+import { framesDrawn, swipe, wheelAndClick } from './person';
 import { writeSplitClip } from './fake-video-file';
 
 type Harness = {
@@ -39,8 +39,6 @@ async function previewLive(page: Page): Promise<void> {
   }, undefined, { timeout: 20000 });
 }
 
-/** Waits until the page has drawn two more frames: whatever a tap set going has been rendered by then. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 const capture = (page: Page) => page.getByRole('button', { name: 'capture', exact: true });
 const galleryDone = (page: Page) => page.getByTestId('captured-image-gallery').getByRole('button', { name: 'done', exact: true });
@@ -151,7 +149,7 @@ describe('camera screens in Chromium with a fake camera fed a split picture', ()
     const done = page.locator('[data-testid="review-done"]');
     expect(await done.evaluate((e) => getComputedStyle(e).borderColor)).toBe('rgba(255, 255, 255, 0.3)');
     await wheelAndClick(page, done);
-    await twoFrames(page);
+    await framesDrawn(page);
     expect(await page.locator('[data-testid="video-review"]').count()).toBe(1);
     await press(page, page.getByTestId('video-review').getByRole('button', { name: 'back', exact: true }));
     await page.locator(SCREEN).waitFor({ timeout: 20000 });

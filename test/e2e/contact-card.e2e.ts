@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const CONTACT = '[data-route-name="/pgContact"]';
@@ -37,8 +37,6 @@ async function openContact(): Promise<{ page: Page; logs: string[] }> {
   return { page, logs };
 }
 
-/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 const button = (page: Page, name: string) => page.locator(CONTACT).getByRole('button', { name, exact: true });
 
@@ -60,7 +58,7 @@ describe('the Contact card page of the sample app', () => {
       if (back === 'button') await wheelAndClick(page, page.locator(VIEW).getByRole('button', { name: 'Back' }));
       else await page.goBack();
       await page.locator(VIEW).waitFor({ state: 'detached' });
-      await frames(page);
+      await framesDrawn(page);
       // The app stays on the card: the view's history entry is its own.
       expect(await page.locator(`${CONTACT} [data-id="txtContactTitle"]`).isVisible()).toBe(true);
       expect(await page.locator(HOME).isVisible()).toBe(false);

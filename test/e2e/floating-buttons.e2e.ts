@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
-import { atRest, wheelAndClick, wheelTo } from './person';
+import { atRest, framesDrawn, wheelAndClick, wheelTo } from './person';
 
 const HOME = '[data-route-name="/pgHome"]';
 const ORDERS = '[data-route-name="/pgOrders"]';
@@ -17,8 +17,6 @@ afterAll(async () => {
 });
 
 const open = (route: string, button: string) => openSamplePage(browser, route, button, inject('baseUrl'));
-/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 /** The speed dial's info lines written since `from`. */
 const fabLines = (lines: string[], from: number) => lines.slice(from).filter((l) => l.includes('fab_component') && l.includes('ui_comp_I101'));
 
@@ -88,7 +86,7 @@ describe('floating buttons on the sample pages', () => {
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-fab-veil') ?? null, [target.x + target.width / 2, target.y + target.height / 2]);
     expect(under).toBe('open');
     await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-    await frames(page);
+    await framesDrawn(page);
     expect(await texts()).toEqual(before);
     expect(await page.locator('[data-fab-entry]').getAttribute('data-fab-status')).toBe('open');
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, PHONE, SAMPLE_HOME } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 const LISTS = '[data-route-kind="page"][data-route-name="/pgLists"]';
 const GRID = `${LISTS} [data-component-view="cmpListsGrid"]`;
@@ -16,12 +16,10 @@ async function wheelTo(page: Page, target: Locator, at: { x: number; y: number }
     const box = await target.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= view.height) return box;
     await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
-    await frames(page);
+    await framesDrawn(page);
   }
   throw new Error('could not bring the element on screen');
 }
-/** Two drawn frames: the wheel's scroll has been laid out. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 const tap = async (page: Page, box: { x: number; y: number; width: number; height: number }) => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
 describe('grid, sticky-header and expansion-tile lists on the sample app', () => {
@@ -67,7 +65,7 @@ describe('grid, sticky-header and expansion-tile lists on the sample app', () =>
       const h = await headerBox();
       if ((await y('Apple')) < h.y + h.height - 10) break;
       await page.mouse.wheel(0, 50);
-      await frames(page);
+      await framesDrawn(page);
     }
     const scrollerTop = await inSticky('Fruit').evaluate((el) => {
       let n = el.parentElement;

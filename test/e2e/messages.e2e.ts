@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 type Api = {
   calls: string[];
@@ -37,8 +37,6 @@ afterAll(async () => {
 
 const calls = () => page.evaluate(() => [...messages.calls]);
 const overlays = () => page.evaluate(() => messages.overlays());
-/** Two frames drawn after the input so far: what it set off at once has been handled and shown. */
-const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 type Closer = 'ok' | 'cancel' | 'outside' | 'back' | 'escape';
 async function close(how: Closer): Promise<void> {
@@ -77,13 +75,13 @@ describe('alert dialogs in Chromium', () => {
     await page.locator(`[role="alertdialog"][data-alert-look="${look}"][data-alert-layout="${layout}"]`).waitFor();
     const [ran, gone] = expected(look, layout, dismissible, how);
     await close(how);
-    await frames();
+    await framesDrawn(page);
     await expect.poll(calls).toEqual(ran);
     await expect.poll(async () => (await overlays()).length === 0).toBe(gone);
     if (gone) {
       // Nothing closed runs a second time: the other ways find nothing to close.
       for (const again of ['outside', 'escape'] as Closer[]) await close(again);
-      await frames();
+      await framesDrawn(page);
       expect(await calls()).toEqual(ran);
     }
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
+import { framesDrawn } from './person';
 
 type Harness = {
   open(json: unknown, override?: unknown, replaceAll?: boolean): string;
@@ -27,10 +28,9 @@ describe('page opener in the browser', () => {
 
   /** Two frames drawn since the last input, no animation running (a leaving sheet would still slide), and two frames more. */
   const settled = async (tab: Page) => {
-    const frames = () => tab.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-    await frames();
+    await framesDrawn(tab);
     await tab.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { polling: 'raf', timeout: 5000 });
-    await frames();
+    await framesDrawn(tab);
   };
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
 

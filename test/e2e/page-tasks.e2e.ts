@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 const VIEW = { width: 390, height: 700 };
 let browser: Browser;
@@ -21,8 +21,6 @@ type Harness = {
   timer(): { visible: boolean; running: boolean };
   capturePage(): Promise<{ path: string; size: { width: number; height: number } | null }>;
 };
-/** Two frames drawn after the last input: a tap's handlers have run by then. */
-const framesDrawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 const run = <T>(fn: (h: Harness) => T | Promise<T>) => tab.evaluate(`(${fn.toString()})(window.harness)`) as Promise<T>;
 
 beforeAll(async () => {

@@ -30,6 +30,11 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
 }
 
+/** Waits until the page has drawn two more frames: what a change made before this shows by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+}
+
 /** Waits until the element stops moving (a fling or a smooth scroll has come to rest). */
 export async function atRest(page: Page, target: Locator): Promise<void> {
   let last = '';
@@ -38,7 +43,7 @@ export async function atRest(page: Page, target: Locator): Promise<void> {
     const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none';
     if (now === last) return;
     last = now;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDrawn(page);
   }
 }
 
@@ -139,7 +144,6 @@ export async function wheelAndClick(page: Page, target: Locator, place: WheelPla
   await atRest(page, target);
   await clickAt(page, target);
 }
-
 
 /**
  * Presses Tab (Shift+Tab with `back`) until the focus is on the element or inside it, as a person on the

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 import { writeQrVideo } from './qr-video';
 
 const dir = mkdtempSync(join(tmpdir(), 'solvane-qr-'));
@@ -65,7 +65,7 @@ describe('a second code in view', () => {
     expect(r.writes).toHaveLength(1);
     // The preview is gone and the page has drawn since: a scan still running would have written by then.
     await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as { harness: Harness }).harness.writeCount())).toBe(1);
     expect(await page.locator('video').count()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { harnessPage, launch } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 type Harness = {
   logs(): { tag: string; code: string; level: string; parts: string[] }[];
@@ -13,8 +13,6 @@ type Harness = {
   toggleFile(): void;
 };
 declare const harness: Harness;
-/** Waits until the page has drawn two more frames: a rebuild asked for before has been rendered by then. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 describe('pictures of every source kind, icons and SVG', () => {
@@ -93,7 +91,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     await inside('imgDms', 'img[data-picture="web"]').waitFor();
     const before = await page.evaluate(() => harness.fetched().filter((f) => f === 'D7').length);
     for (let i = 0; i < 3; i++) await page.evaluate(() => harness.rebuild('imgDms'));
-    await twoFrames(page);
+    await framesDrawn(page);
     expect(await page.evaluate(() => harness.fetched().filter((f) => f === 'D7').length)).toBe(before);
     expect(await page.evaluate(() => harness.resolutions('imgDms'))).toBe(1);
   });
@@ -168,7 +166,7 @@ describe('pictures of every source kind, icons and SVG', () => {
     const rotation = () => inside('icTurn', '[data-rotation]').getAttribute('data-rotation');
     expect(await rotation()).toBe('0.0000');
     await page.evaluate(() => harness.rebuild('icTurn'));
-    await twoFrames(page);
+    await framesDrawn(page);
     expect(await rotation()).toBe('0.0000');
     await page.evaluate(() => harness.rebuild('icTurn'));
     await expect.poll(rotation).toBe('1.5708');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launch, launchPersistent, documentText, openHarness } from './browser';
-import { wheelAndClick } from './person';
+import { framesDrawn, wheelAndClick } from './person';
 
 const route = (pageId: string) => `[data-route-kind="page"][data-route-name="/${pageId}"]`;
 declare const solvaneDebug: { flushLogs(): Promise<void> };
@@ -136,7 +136,7 @@ describe('copy and paste by the app-wide flag', () => {
         await page.keyboard.press('ControlOrMeta+V');
         // The paste has been handled, and the field redrawn after it.
         await expect.poll(pastes).toBe(before + 1);
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        await framesDrawn(page);
       };
 
       // Allowed app-wide and by the field: the paste lands, so the gesture itself works here.

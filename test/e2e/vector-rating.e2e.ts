@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harnessPage, launch } from './browser';
-import { atRest, wheelTo } from './person';
+import { atRest, framesDrawn, wheelTo } from './person';
 
 type Harness = { logs(): { tag: string; code: string; level: string; parts: string[] }[]; reported(): [string, number][] };
 declare const harness: Harness;
@@ -38,7 +38,7 @@ describe('raw SVG pictures and rating bars in Chromium', () => {
     await page.mouse.click(shown.x + 20, shown.y + 30);
     await page.mouse.click(shown.x + 20, shown.y + 20);
     // Two frames drawn after the clicks: anything they set off at once has run.
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     expect(await page.locator('[data-section="hostile"] svg, [data-section="hostile"] script').count()).toBe(0);
     expect((await section('hostile').locator('[data-frame-shape="rectangle"]').boundingBox())).toMatchObject({ width: 40, height: 40 });

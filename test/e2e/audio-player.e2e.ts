@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launch, openSamplePage } from './browser';
-import { framesDrawn, wheelAndClick, wheelTo } from './person';
+import { framesDrawn, wheelAndClick, wheelTo, whenEnabled } from './person';
 
 interface Harness {
   record(ms: number): Promise<{ path: string; mimeType: string; size: number }>;
@@ -37,11 +37,6 @@ const POSITION = '[data-audio-position]';
 const SLIDER = '[data-audio-slider]';
 const slider = (page: Page) => page.locator(SLIDER).evaluate((el) => ({ value: Number((el as HTMLInputElement).value), max: Number((el as HTMLInputElement).max) }));
 const icon = (page: Page) => page.locator(`${PLAY} [data-code-point]`).getAttribute('data-code-point');
-
-/** Waits until the button takes presses (a press on a disabled one does nothing). */
-async function enabled(page: Page, button: Locator): Promise<void> {
-  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await button.elementHandle({ timeout: 30000 }), { timeout: 30000 });
-}
 
 /** A click on the slider's track where `value` lies (the track runs from half a thumb in at either end), as a person moves it. */
 async function moveSlider(page: Page, value: number): Promise<void> {
@@ -128,7 +123,7 @@ describe('the sample Audio clips page', () => {
     await wheelAndClick(page, page.getByRole('button', { name: 'Record a clip' }));
     const recorder = page.locator('[data-testid="audio-recorder"]');
     const record = recorder.getByRole('button', { name: 'Record' });
-    await enabled(page, record);
+    await whenEnabled(record);
     await wheelAndClick(page, record);
     await expect.poll(() => recorder.locator('[data-testid="audio-time"]').innerText(), { timeout: 10000 }).toBe('00 : 00 : 02');
     await wheelAndClick(page, recorder.getByRole('button', { name: 'Stop' }));

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
-import { framesDrawn, swipe, wheelAndClick } from './person';
+import { framesDrawn, swipe, wheelAndClick, whenEnabled } from './person';
 import { writeSplitClip } from './fake-video-file';
 
 type Harness = {
@@ -27,7 +27,7 @@ async function open(browser: Browser): Promise<Page> {
 
 /** Clicks a control once it can be used (a dim "done" waits for its pictures), reached with the wheel as a person does. */
 async function press(page: Page, control: Locator): Promise<void> {
-  await expect.poll(() => control.isEnabled(), { timeout: 20000 }).toBe(true);
+  await whenEnabled(control);
   await wheelAndClick(page, control);
 }
 
@@ -38,7 +38,6 @@ async function previewLive(page: Page): Promise<void> {
     return v !== null && v.readyState >= 2 && !v.paused && v.getVideoPlaybackQuality().totalVideoFrames > 2;
   }, undefined, { timeout: 20000 });
 }
-
 
 const capture = (page: Page) => page.getByRole('button', { name: 'capture', exact: true });
 const galleryDone = (page: Page) => page.getByTestId('captured-image-gallery').getByRole('button', { name: 'done', exact: true });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { PHONE, launch } from './browser';
 import { wheelAndClick } from './person';
 
@@ -34,16 +34,12 @@ async function contactCard(userAgent: string): Promise<{ page: Page; logs: strin
   page.on('console', (m) => logs.push(m.text()));
   await page.goto(inject('baseUrl'));
   await page.waitForSelector(HOME, { timeout: 30000 });
-  await press(page, page.locator(HOME).getByRole('button', { name: 'Contact card' }));
+  await wheelAndClick(page, page.locator(HOME).getByRole('button', { name: 'Contact card' }));
   await page.waitForSelector(CONTACT, { timeout: 15000 });
   await expect.poll(() => page.locator(`${CONTACT} [data-id="txtContactEmail"]`).innerText(), { timeout: 15000 }).toContain('ada@example.com');
   return { page, logs, opened: () => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses) };
 }
 
-/** A person's tap on the control: the page is wheeled until it is in view, then the mouse clicks its middle. */
-async function press(page: Page, control: Locator): Promise<void> {
-  await wheelAndClick(page, control);
-}
 const button = (page: Page, name: string) => page.locator(CONTACT).getByRole('button', { name, exact: true });
 
 describe('"Text" and "WhatsApp" on the Contact card, by the device the browser runs on', () => {
@@ -52,9 +48,9 @@ describe('"Text" and "WhatsApp" on the Contact card, by the device the browser r
     ['an iPhone', IPHONE, 'sms:+441234567890&body='],
   ])('regression: on %s they open the phone\'s message and chat addresses', async (_n, userAgent, sms) => {
     const { page, opened } = await contactCard(userAgent);
-    await press(page, button(page, 'Text'));
+    await wheelAndClick(page, button(page, 'Text'));
     await expect.poll(opened, { timeout: 10000 }).toHaveLength(1);
-    await press(page, button(page, 'WhatsApp'));
+    await wheelAndClick(page, button(page, 'WhatsApp'));
     await expect.poll(opened, { timeout: 10000 }).toHaveLength(2);
     const [text, chat] = await opened();
     expect(text.startsWith(sms)).toBe(true);
@@ -64,8 +60,8 @@ describe('"Text" and "WhatsApp" on the Contact card, by the device the browser r
 
   it('on a desktop they open nothing and log "task_om_E" and "task_ow_E"', async () => {
     const { page, logs, opened } = await contactCard(DESKTOP);
-    await press(page, button(page, 'Text'));
-    await press(page, button(page, 'WhatsApp'));
+    await wheelAndClick(page, button(page, 'Text'));
+    await wheelAndClick(page, button(page, 'WhatsApp'));
     await expect.poll(() => logs.filter((l) => / : task_om_E : | : task_ow_E : /.test(l)).length, { timeout: 10000 }).toBe(2);
     expect(await opened()).toEqual([]);
     await page.context().close();

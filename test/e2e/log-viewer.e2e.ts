@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launch } from './browser';
-import { wheelAndClick } from './person';
+import { tabTo, wheelAndClick } from './person';
 import { LogExporter } from '../../src/controller/screens/log-viewer/log-exporter';
 import { LogRecord } from '../../src/core/logger/log-record';
 
@@ -22,10 +22,7 @@ declare const solvaneDebug: { flushLogs(): Promise<void> };
 
 /** Presses a control as a keyboard user does: Tab until it has the focus, then Enter. */
 async function press(page: Page, control: Locator): Promise<void> {
-  await control.waitFor({ timeout: 20000 });
-  const focused = () => control.evaluate((e) => e === document.activeElement);
-  for (let i = 0; i < 100 && !(await focused()); i++) await page.keyboard.press('Tab');
-  expect(await focused()).toBe(true);
+  await tabTo(page, control, { maxPresses: 100 });
   await page.keyboard.press('Enter');
 }
 

@@ -118,6 +118,12 @@ export async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** Waits until the control takes presses: a press on a disabled one does nothing, so a person waits for it to light up. */
+export async function whenEnabled(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout: 30000 });
+  await target.page().waitForFunction((el) => !(el as HTMLButtonElement).disabled && el.getAttribute('aria-disabled') !== 'true', await target.elementHandle({ timeout: 30000 }), { timeout: 30000 });
+}
+
 /** Where to turn the wheel: the point `at`, or the middle of what shows of `over` (a menu, a sheet's list). */
 export interface WheelPlace {
   at?: { x: number; y: number };

@@ -115,6 +115,8 @@ const IV_BYTES = 12;
 const SALT_BYTES = 16;
 const TAG_BYTES = 16;
 const PBKDF2_ITERATIONS = 100_000;
+/** How many leading characters of an "AES_ENCRYPT" cipher text hold its salt (and two bytes of its IV). */
+export const AES_SALT_HEAD = 24;
 
 export interface CryptoServiceOptions {
   random?: RandomSource;
@@ -281,6 +283,61 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
     return { salt, key: await pbkdf2Key(passphrase, salt) };
   }
 
+  // "AES_DECRYPT" derives its key from the salt at the head of the cipher text. A caller that knows which cipher
+  // texts are coming before it has them (the salts are no secret) asks for their keys ahead (`prepareAesDecrypt`),
+  // by the first `AES_SALT_HEAD` characters of each text. A key made ahead is used by one call whose text has that
+  // salt, then dropped; what no call took is dropped by the function `prepareAesDecrypt` gives back.
+  type SaltKey = { passphrase: string; salt: string; key: Promise<CryptoKey> };
+  const readyForDecrypt: SaltKey[] = [];
+  const DECRYPT_KEYS_KEPT = 8;
+
+  function saltOfHead(head: string): Uint8Array<ArrayBuffer> | null {
+    if (head.length < AES_SALT_HEAD) return null;
+    try {
+      return base64Decode(head.slice(0, AES_SALT_HEAD)).slice(0, SALT_BYTES) as Uint8Array<ArrayBuffer>;
+    } catch {
+      return null;
+    }
+  }
+
+  function prepareAesDecrypt(passphrase: string, heads: readonly string[]): () => void {
+    const made: SaltKey[] = [];
+    for (const head of heads) {
+      const salt = saltOfHead(head);
+      if (!salt) continue;
+      const text = base64Encode(salt);
+      if (readyForDecrypt.some((k) => k.passphrase === passphrase && k.salt === text)) continue;
+      // The oldest make way: a preparation nobody dropped must not keep the next start's keys from being made.
+      if (readyForDecrypt.length >= DECRYPT_KEYS_KEPT) readyForDecrypt.shift();
+      const key = pbkdf2Key(passphrase, salt);
+      // A key that could not be made is never used: the call derives its own.
+      key.catch(() => undefined);
+      const ready = { passphrase, salt: text, key };
+      readyForDecrypt.push(ready);
+      made.push(ready);
+    }
+    return () => {
+      for (const ready of made) {
+        const at = readyForDecrypt.indexOf(ready);
+        if (at >= 0) readyForDecrypt.splice(at, 1);
+      }
+    };
+  }
+
+  async function decryptionKey(passphrase: string, salt: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
+    const text = base64Encode(salt);
+    const at = readyForDecrypt.findIndex((k) => k.passphrase === passphrase && k.salt === text);
+    if (at >= 0) {
+      const [ready] = readyForDecrypt.splice(at, 1);
+      try {
+        return await ready!.key;
+      } catch {
+        // derived anew below
+      }
+    }
+    return pbkdf2Key(passphrase, salt);
+  }
+
   const methods: Record<string, (args: ChannelArgs) => Promise<string>> = {
     async AES_ENCRYPT_256(a) {
       const key = await key256(arg('AES_ENCRYPT_256', a, 'PASSPHRASE'));
@@ -302,7 +359,7 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
       const m = 'AES_DECRYPT';
       const passphrase = arg(m, a, 'PASSPHRASE');
       const bytes = unpack(m, arg(m, a, 'CIPHER_TEXT'), SALT_BYTES + IV_BYTES);
-      const key = await pbkdf2Key(passphrase, bytes.slice(0, SALT_BYTES));
+      const key = await decryptionKey(passphrase, bytes.slice(0, SALT_BYTES));
       return open(m, key, bytes.slice(SALT_BYTES, SALT_BYTES + IV_BYTES), bytes.slice(SALT_BYTES + IV_BYTES));
     },
     async SHA512_HASH_V2(a) {
@@ -329,7 +386,7 @@ export function createCryptoService(options: CryptoServiceOptions = {}): CryptoS
     if (!run) throw new PlatformChannelError('NOT_IMPLEMENTED', `Method ${method} is not implemented on channel ${FUNCTION_EXECUTOR_CHANNEL}`);
     return run(args ?? {});
   };
-  return Object.assign(handler, { prepareAesEncrypt });
+  return Object.assign(handler, { prepareAesEncrypt, prepareAesDecrypt });
 }
 
 /** The crypto service: the channel's handler, and a way to have "AES_ENCRYPT" keys made ahead. */
@@ -339,6 +396,13 @@ export type CryptoService = ChannelHandler & {
    * Gives back the way to drop those of them no call has taken yet.
    */
   prepareAesEncrypt(passphrase: string, count: number): () => void;
+  /**
+   * Has the keys of coming "AES_DECRYPT" calls with this passphrase made now, one for each cipher text whose head
+   * (its first `AES_SALT_HEAD` characters, which hold its salt) is named (at most 8 kept at once, the oldest
+   * dropped first).
+   * Gives back the way to drop those of them no call has taken yet.
+   */
+  prepareAesDecrypt(passphrase: string, heads: readonly string[]): () => void;
 };
 
 let defaults: InProcessMethodChannels | null = null;
@@ -351,6 +415,12 @@ export function defaultMethodChannels(): InProcessMethodChannels {
     defaults = new InProcessMethodChannels().register(FUNCTION_EXECUTOR_CHANNEL, defaultService);
   }
   return defaults;
+}
+
+/** Has the in-process crypto service make keys for coming "AES_DECRYPT" calls (see `CryptoService`). */
+export function prepareDefaultAesDecrypt(passphrase: string, heads: readonly string[]): () => void {
+  defaultMethodChannels();
+  return defaultService?.prepareAesDecrypt(passphrase, heads) ?? (() => undefined);
 }
 
 /** Has the in-process crypto service make keys for coming "AES_ENCRYPT" calls (see `CryptoService`). */

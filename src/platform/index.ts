@@ -36,7 +36,7 @@ export type { ConnectionKind, ConnectivityService } from './connectivity-layer';
 export { connectivityService } from './connectivity';
 export type { ContactsService, DeviceContact, PostalAddress } from './contacts-layer';
 export { contactsService } from './contacts';
-export { FUNCTION_EXECUTOR_CHANNEL, base64Decode, base64Encode, defaultMethodChannels, prepareDefaultAesEncrypt, toHex } from './crypto-channel';
+export { AES_SALT_HEAD, FUNCTION_EXECUTOR_CHANNEL, base64Decode, base64Encode, defaultMethodChannels, prepareDefaultAesDecrypt, prepareDefaultAesEncrypt, toHex } from './crypto-channel';
 export type { MethodChannels } from './crypto-channel';
 export { appExitService, settingsOpener } from './device-controls';
 export type { SettingsPage } from './device-controls';

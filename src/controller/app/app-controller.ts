@@ -185,6 +185,8 @@ export class AppController {
     );
 
     this.sessionManager = options.sessionManager ?? this.defaultSessionManager();
+    // The stored sessions' keys are derived while the database opens (they take a while, and the first call waits on them).
+    this.sessionManager.deriveKeysAhead?.();
 
     this.navigator.routeGenerator = (request) => this.routeFor(request);
     this.navigator.onSystemBack = () => this.goBack();

@@ -97,6 +97,8 @@ export type ControllerSessionManager = ProviderSessionManager &
   ServiceSessions & {
     /** Reads the stored sessions at start (the splash). */
     loadAllSessionData(): Promise<void>;
+    /** Has the keys of the stored sessions' decryptions made before the database can be read. */
+    deriveKeysAhead?(): void;
     /** Starts decrypting the stored sessions as soon as the database can be read, for the start's load to take. */
     decryptAhead?(): void;
     /** Settles once the stored sessions' rows are read and being decrypted. */

@@ -1,4 +1,4 @@
-import { FUNCTION_EXECUTOR_CHANNEL, defaultMethodChannels, hasPlatform, platform, prepareDefaultAesEncrypt, type MethodChannels } from '../../platform';
+import { FUNCTION_EXECUTOR_CHANNEL, defaultMethodChannels, hasPlatform, platform, prepareDefaultAesDecrypt, prepareDefaultAesEncrypt, type MethodChannels } from '../../platform';
 
 export const CRYPTO_CHANNEL_NAME = FUNCTION_EXECUTOR_CHANNEL;
 
@@ -38,6 +38,15 @@ export const CryptoBridge = {
   prepareAesEncrypt(passphrase: string, count: number): () => void {
     if (hostChannels()) return () => undefined;
     return prepareDefaultAesEncrypt(passphrase, count);
+  },
+  /**
+   * Has the keys of coming `aesDecrypt` calls with this passphrase made now, one for each cipher text whose head
+   * (`AES_SALT_HEAD` characters) is named, when the in-process service does the work (a host's own channels are
+   * not asked). Gives back the way to drop the keys no call has taken yet.
+   */
+  prepareAesDecrypt(passphrase: string, heads: readonly string[]): () => void {
+    if (hostChannels()) return () => undefined;
+    return prepareDefaultAesDecrypt(passphrase, heads);
   },
   aesDecrypt(passphrase: string, cipherText: string): Promise<string | null> {
     return call('AES_DECRYPT', { PASSPHRASE: passphrase, CIPHER_TEXT: cipherText });

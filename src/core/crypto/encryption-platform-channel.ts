@@ -11,6 +11,7 @@ import { errorMessage } from '../error-message';
 export const EncryptionPlatformChannel = {
   aesEncrypt: (passphrase: string, plainText: string) => CryptoBridge.aesEncrypt(passphrase, plainText),
   prepareAesEncrypt: (passphrase: string, count: number) => CryptoBridge.prepareAesEncrypt(passphrase, count),
+  prepareAesDecrypt: (passphrase: string, heads: readonly string[]) => CryptoBridge.prepareAesDecrypt(passphrase, heads),
   aesDecrypt: (passphrase: string, cipherText: string) => CryptoBridge.aesDecrypt(passphrase, cipherText),
   aesEncrypt256: (passphrase: string, plainText: string) => CryptoBridge.aesEncrypt256(passphrase, plainText),
   aesDecrypt256: (passphrase: string, cipherText: string) => CryptoBridge.aesDecrypt256(passphrase, cipherText),

@@ -1,4 +1,4 @@
-import { ScriptedLocalAuth, browserLocalAuth, platform, type LocalAuthentication } from '../../platform';
+import { AES_SALT_HEAD, ScriptedLocalAuth, browserLocalAuth, platform, type LocalAuthentication } from '../../platform';
 import { EncryptionPlatformChannel } from '../crypto/encryption-platform-channel';
 import { AppLoggerLocator, type AppLogger } from '../logger/app-logger';
 import { registerSecret } from '../logger/redact';
@@ -7,6 +7,16 @@ import { SESSION_TYPES, SessionRecord, type SessionRecordJson } from './session-
 import { isMap } from '../values/json';
 
 export const SESSION_INFO_STORE = 'SessionInfoStore';
+
+/**
+ * The setting that names, by session type, the heads of the stored rows' cipher texts: the salts their keys are
+ * derived from, which a start needs before the database can be read to have the keys made while it opens. A head
+ * holds no part of the plain text.
+ */
+export const SESSION_CIPHER_HEADS_SETTING = 'sessionCipherHeads';
+const HEAD_PATTERN = new RegExp(`^[A-Za-z0-9+/]{${AES_SALT_HEAD}}$`);
+/** Two fields a type; more than a handful of types is not a start worth preparing for. */
+const HEADS_KEPT = 8;
 
 /** What sessions need of the database: SessionInfoStore's rows, inserted by type. */
 export interface SessionTableSource {
@@ -105,6 +115,7 @@ export class SessionManager {
     if (!record || !record.type) return;
     // What was decrypted ahead was read before this save: the next load reads and decrypts afresh.
     this.decodedAhead = 'closed';
+    this.dropKeysAhead();
     registerSecret(record.token);
     const json: Record<string, unknown> = { ...record.toJson() };
     // Both fields at once (each encryption derives its own key, which takes a while); a failed token is the
@@ -117,6 +128,7 @@ export class SessionManager {
     const table = await this.options.databaseManager.getTableStore(SESSION_INFO_STORE);
     const result = await table.insert({ type: record.type, config: JSON.stringify(json) });
     this.sessions.set(record.type, record);
+    await this.noteCipherHeads({ ...this.storedCipherHeads(), [record.type]: [json.metaData, json.token] });
     this.logger.info(`Session Data store successfully: {${JSON.stringify(result ?? null)}}`);
   }
 
@@ -141,9 +153,61 @@ export class SessionManager {
 
   async invalidateSession(type: string): Promise<void> {
     this.decodedAhead = 'closed';
+    this.dropKeysAhead();
     const record = this.sessions.get(type);
     if (!record) return;
     await this.saveSession(record.copy({ token: null, isSessionValid: false }));
+  }
+
+  /** Drops the keys `deriveKeysAhead` had made that no decryption took (null when none are kept). */
+  private keysAhead: (() => void) | null = null;
+
+  /**
+   * Has the keys of the stored sessions' decryptions made now, before the database can be read, from the salts
+   * the last save or load noted (`SESSION_CIPHER_HEADS_SETTING`): the start's decryptions then find them made.
+   * Heads that no longer match a row only cost the derivation; the load notes the rows' own.
+   */
+  deriveKeysAhead(): void {
+    if (this.keysAhead || this.decodedAhead !== null || !this.options.passphrase) return;
+    const heads = Object.values(this.storedCipherHeads()).flat().slice(0, HEADS_KEPT);
+    if (heads.length === 0) return;
+    this.keysAhead = EncryptionPlatformChannel.prepareAesDecrypt(this.options.passphrase, heads);
+  }
+
+  private dropKeysAhead(): void {
+    const drop = this.keysAhead;
+    this.keysAhead = null;
+    drop?.();
+  }
+
+  /** The noted heads by session type; a setting that is missing or not of this shape reads as none. */
+  private storedCipherHeads(): Record<string, string[]> {
+    try {
+      const text = platform().settings.getString(SESSION_CIPHER_HEADS_SETTING);
+      const json = text ? (JSON.parse(text) as unknown) : null;
+      if (!isMap(json)) return {};
+      const out: Record<string, string[]> = {};
+      for (const [type, heads] of Object.entries(json)) {
+        if (Array.isArray(heads)) out[type] = heads.filter((h): h is string => typeof h === 'string' && HEAD_PATTERN.test(h));
+      }
+      return out;
+    } catch {
+      return {};
+    }
+  }
+
+  /** Notes the heads of these cipher texts by session type, when they are not what is noted already. */
+  private async noteCipherHeads(byType: Record<string, unknown[]>): Promise<void> {
+    const heads: Record<string, string[]> = {};
+    for (const [type, texts] of Object.entries(byType)) {
+      heads[type] = texts.filter((t): t is string => typeof t === 'string').map((t) => t.slice(0, AES_SALT_HEAD)).filter((h) => HEAD_PATTERN.test(h));
+    }
+    const text = JSON.stringify(heads);
+    try {
+      if (platform().settings.getString(SESSION_CIPHER_HEADS_SETTING) !== text) await platform().settings.setString(SESSION_CIPHER_HEADS_SETTING, text);
+    } catch {
+      // Only the next start's head start is lost.
+    }
   }
 
   /**
@@ -230,6 +294,17 @@ export class SessionManager {
         return made ?? this.decodeRowSettled(row);
       }),
     );
+    this.dropKeysAhead();
+    const heads: Record<string, unknown[]> = {};
+    for (const row of rows) {
+      try {
+        const json = typeof row.config === 'string' ? (JSON.parse(row.config) as unknown) : null;
+        if (isMap(json)) heads[String(row.type)] = [json.metaData, json.token];
+      } catch {
+        // a row that is not JSON has nothing to note (its decoding reported it)
+      }
+    }
+    void this.noteCipherHeads(heads);
     rows.forEach((row, i) => {
       const d = decoded[i];
       if ('error' in d) {

@@ -18,6 +18,8 @@ import type { DeviceInfoCollector } from '../../../src/diagnostics/device-info';
 import { MemoryHistory } from '../../../src/platform/history';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
 import { NodeSqlite } from '../../../src/platform/node/sqlite';
+import { SessionManager } from '../../../src/core/session/session-manager';
+import { SessionRecord } from '../../../src/core/session/session-record';
 
 type Json = Record<string, unknown>;
 
@@ -432,6 +434,44 @@ describe('the database at start', () => {
       expect(await (await controller.databaseManager!.getTableStore('GlobalConfigStore')).select()).toEqual([]);
       // The first read uses the connection opened at the start.
       expect(await open.mock.results[open.mock.results.length - 1].value).toBe(await open.mock.results[0].value);
+    } finally {
+      DatabaseManager.reset();
+    }
+  });
+
+  it('the stored sessions\' keys are made as the app starts, and the start\'s load makes none of its own', async () => {
+    installFakePlatform({ sqlite: new NodeSqlite() });
+    DatabaseManager.reset();
+    try {
+      const logger = new AppLogger();
+      // The second start's session rows can be read only once the test lets them.
+      let letRead = () => {};
+      let readable: Promise<void> = Promise.resolve();
+      const start = () => {
+        const sessions = new SessionManager({
+          databaseManager: { getTableStore: async (name) => (await readable, DatabaseManager.instance().getTableStore(name)) },
+          configManager: { getSessionConfig: async () => null },
+          navigateToPage: async () => undefined,
+          passphrase: 'Q7vN2kLp9XwR4tZc8MbY6hJd3FsG5aUe',
+          logger,
+        });
+        new AppController({ logger, history: new MemoryHistory('/'), navigator: new AppNavigator({ backSettleMs: 0 }), systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector, workflowManager: new WorkflowManager(null, logger), sessionManager: sessions });
+        return sessions;
+      };
+      await start().saveSession(new SessionRecord({ type: 'ZephApplication', isSessionValid: true, token: 'app-token' }));
+      const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
+      try {
+        readable = new Promise((resolve) => (letRead = resolve));
+        const sessions = start();
+        // The token and the metadata, one key each, before a row can be read.
+        await expect.poll(() => derive.mock.calls.length).toBe(2);
+        letRead();
+        await sessions.loadAllSessionData();
+        expect(sessions.getSession('ZephApplication')!.token).toBe('app-token');
+        expect(derive).toHaveBeenCalledTimes(2);
+      } finally {
+        derive.mockRestore();
+      }
     } finally {
       DatabaseManager.reset();
     }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
 import { CryptoBridge, rsaKeyArguments } from '../../../src/core/crypto/crypto-bridge';
 import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
-import { FUNCTION_EXECUTOR_CHANNEL, InProcessMethodChannels, PlatformChannelError, base64Decode, base64Encode, createCryptoService, defaultMethodChannels, type ChannelArgs } from '../../../src/platform/crypto-channel';
+import { AES_SALT_HEAD, FUNCTION_EXECUTOR_CHANNEL, InProcessMethodChannels, PlatformChannelError, base64Decode, base64Encode, createCryptoService, defaultMethodChannels, type ChannelArgs } from '../../../src/platform/crypto-channel';
 import type { RandomSource } from '../../../src/platform/types';
 import { installFakePlatform } from '../../fakes/platform';
 import { CHANNEL_VECTORS, FAILING_DECRYPT_CASES, ROUND_TRIP_CASES, SEEDED_ENCRYPT_VECTORS } from '../../shared/crypto-vectors';
@@ -268,17 +268,110 @@ describe('crypto service on WebCrypto', () => {
       const host = recordingChannels();
       installFakePlatform({ channels: host.channels });
       const derive = vi.spyOn(globalThis.crypto.subtle, 'importKey');
+      const head = 'A'.repeat(AES_SALT_HEAD);
       try {
         CryptoBridge.prepareAesEncrypt('pass-1', 2);
+        CryptoBridge.prepareAesDecrypt('pass-1', [head]);
         expect(host.calls).toEqual([]);
         // The host does its own encryption: no key is made here for it.
         expect(derive).not.toHaveBeenCalled();
         installFakePlatform({});
         CryptoBridge.prepareAesEncrypt('pass-1', 2)();
-        expect(derive).toHaveBeenCalled();
+        expect(derive).toHaveBeenCalledTimes(2);
+        CryptoBridge.prepareAesDecrypt('pass-1', [head])();
+        expect(derive).toHaveBeenCalledTimes(3);
       } finally {
         derive.mockRestore();
       }
+    });
+  });
+
+  describe('AES_DECRYPT keys made ahead', () => {
+    /** A service whose key derivations are counted by salt, and three texts sealed by another service. */
+    async function setUp() {
+      const sealer = createCryptoService();
+      const texts = await Promise.all(['a', 'b', 'c'].map((t) => sealer('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: t }) as Promise<string>));
+      const derived: string[] = [];
+      let failNext = false;
+      const counting = new Proxy(globalThis.crypto.subtle, {
+        get(target, name) {
+          if (name === 'deriveKey') {
+            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
+              derived.push(base64Encode(new Uint8Array((a[0] as Pbkdf2Params).salt as ArrayBuffer)));
+              if (failNext) {
+                failNext = false;
+                return Promise.reject(new Error('busy'));
+              }
+              return target.deriveKey(...a);
+            };
+          }
+          const v = Reflect.get(target, name) as unknown;
+          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
+        },
+      });
+      const run = createCryptoService({ subtle: counting });
+      const decrypt = (text: string, passphrase = 'pass-1') => run('AES_DECRYPT', { PASSPHRASE: passphrase, CIPHER_TEXT: text });
+      return { run, texts, derived, decrypt, failing: () => (failNext = true) };
+    }
+    const saltOf = (cipher: string) => base64Encode(base64Decode(cipher).subarray(0, 16));
+    const head = (cipher: string) => cipher.slice(0, AES_SALT_HEAD);
+
+    it('a key made from a head serves one decryption of a text with that salt; a second one derives its own', async () => {
+      const { run, texts, derived, decrypt } = await setUp();
+      run.prepareAesDecrypt('pass-1', [head(texts[0]), head(texts[1])]);
+      // Asking again for what is already being made makes no more.
+      run.prepareAesDecrypt('pass-1', [head(texts[0])]);
+      // Made before any call asks for them.
+      await expect.poll(() => derived.length).toBe(2);
+      expect(derived).toEqual([saltOf(texts[0]), saltOf(texts[1])]);
+      expect(await Promise.all(texts.map((t) => decrypt(t)))).toEqual(['a', 'b', 'c']);
+      expect(derived).toEqual([saltOf(texts[0]), saltOf(texts[1]), saltOf(texts[2])]);
+      expect(await decrypt(texts[0])).toBe('a');
+      expect(derived).toHaveLength(4);
+    });
+
+    it('a head that is not Base64 makes no key and fails nothing', async () => {
+      const { run, texts, derived, decrypt } = await setUp();
+      run.prepareAesDecrypt('pass-1', ['*'.repeat(AES_SALT_HEAD)]);
+      expect(await decrypt(texts[0])).toBe('a');
+      // Only the call's own derivation.
+      expect(derived).toEqual([saltOf(texts[0])]);
+    });
+
+    it('a key made for one passphrase never serves another: the call fails as it would without it', async () => {
+      const { run, texts, derived, decrypt } = await setUp();
+      run.prepareAesDecrypt('pass-1', [head(texts[0])]);
+      await expect(decrypt(texts[0], 'pass-2')).rejects.toMatchObject({ code: 'DECRYPT_FAILED' });
+      expect(derived).toHaveLength(2);
+      expect(await decrypt(texts[0])).toBe('a');
+      expect(derived).toHaveLength(2);
+    });
+
+    it('dropped keys and keys that could not be made are never used: the call derives its own', async () => {
+      const { run, texts, derived, decrypt, failing } = await setUp();
+      const drop = run.prepareAesDecrypt('pass-1', [head(texts[0])]);
+      // Another preparation's keys stay.
+      run.prepareAesDecrypt('pass-1', [head(texts[1])]);
+      drop();
+      drop();
+      expect(await decrypt(texts[0])).toBe('a');
+      expect(await decrypt(texts[1])).toBe('b');
+      expect(derived).toEqual([saltOf(texts[0]), saltOf(texts[1]), saltOf(texts[0])]);
+      failing();
+      run.prepareAesDecrypt('pass-1', [head(texts[2])]);
+      expect(await decrypt(texts[2])).toBe('c');
+      expect(derived).toHaveLength(5);
+    });
+
+    it('keeps the newest eight: a preparation nobody dropped gives way to the next', async () => {
+      const sealer = createCryptoService();
+      const { run, derived, decrypt } = await setUp();
+      const texts = await Promise.all(Array.from({ length: 9 }, (_, i) => sealer('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: String(i) }) as Promise<string>));
+      run.prepareAesDecrypt('pass-1', texts.map(head));
+      await expect.poll(() => derived.length).toBe(9);
+      expect(await decrypt(texts[8])).toBe('8');
+      expect(await decrypt(texts[0])).toBe('0');
+      expect(derived).toHaveLength(10);
     });
   });
 

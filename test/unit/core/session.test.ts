@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoggerLocator } from '../../../src/core/logger/app-logger';
 import { DeviceLockValidator } from '../../../src/core/session/device-lock-validator';
 import { EncryptionPlatformChannel } from '../../../src/core/crypto/encryption-platform-channel';
-import { SessionManager, type SessionTableSource } from '../../../src/core/session/session-manager';
+import { SESSION_CIPHER_HEADS_SETTING, SessionManager, type SessionTableSource } from '../../../src/core/session/session-manager';
+import { AES_SALT_HEAD } from '../../../src/platform/crypto-channel';
 import { SessionRecord } from '../../../src/core/session/session-record';
 import { LocalAuthPlatformError, ScriptedLocalAuth } from '../../../src/platform/local-auth';
 import { installFakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -399,6 +400,56 @@ describe('SessionManager: stored sessions decrypted ahead of the load', () => {
     } finally {
       process.off('unhandledRejection', note);
     }
+  });
+});
+
+describe('SessionManager: keys made before the database is read', () => {
+  const userSession = () => new SessionRecord({ type: 'ZephUser', isSessionValid: true, token: 'user-token' });
+  const heads = () => JSON.parse(p.settings.getString(SESSION_CIPHER_HEADS_SETTING) ?? 'null') as unknown;
+  /** Each row's stored cipher texts, metadata first. */
+  const rowTexts = () => Object.fromEntries([...table.rows.values()].map((r) => { const c = JSON.parse(String(r.config)); return [r.type, [c.metaData, c.token]]; }));
+
+  it('a save notes the heads of its cipher texts; the next start makes their keys before it reads a row, and its load makes none', async () => {
+    await manager().saveSession(appSession());
+    await manager().saveSession(userSession());
+    const texts = rowTexts() as Record<string, string[]>;
+    expect(heads()).toEqual(Object.fromEntries(Object.entries(texts).map(([type, t]) => [type, t.map((x) => x.slice(0, AES_SALT_HEAD))])));
+    // No part of a plain text is in the setting.
+    expect(p.settings.getString(SESSION_CIPHER_HEADS_SETTING)).not.toContain('token');
+    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
+    const selects = vi.spyOn(table, 'select');
+    try {
+      const m = manager();
+      m.deriveKeysAhead();
+      await expect.poll(() => derive.mock.calls.length).toBe(4);
+      expect(selects).not.toHaveBeenCalled();
+      await m.loadAllSessionData();
+      expect(derive).toHaveBeenCalledTimes(4);
+      expect(m.getSession('ZephApplication')!.toJson()).toEqual(appSession().toJson());
+      expect(m.getSession('ZephUser')!.token).toBe('user-token');
+    } finally {
+      derive.mockRestore();
+    }
+  });
+
+  it.each([
+    ['is not JSON', () => '{"ZephUser":'],
+    ['is not a map', () => '["a"]'],
+    ['names texts that are no heads', () => JSON.stringify({ ZephUser: ['short', 5, '*'.repeat(AES_SALT_HEAD)] })],
+    ['names the heads of rows since saved again', (old: string) => old],
+  ])('a setting that %s only costs the derivations: the load reads the rows, then notes their own heads', async (_what, setting) => {
+    await manager().saveSession(userSession());
+    const old = p.settings.getString(SESSION_CIPHER_HEADS_SETTING)!;
+    // Another run saves the row again, with fresh salts, and the setting is left as it was.
+    table.rows.clear();
+    await manager().saveSession(userSession());
+    const texts = rowTexts() as Record<string, string[]>;
+    await p.settings.setString(SESSION_CIPHER_HEADS_SETTING, setting(old));
+    const m = manager();
+    m.deriveKeysAhead();
+    await m.loadAllSessionData();
+    expect(m.getSession('ZephUser')!.token).toBe('user-token');
+    await vi.waitFor(() => expect(heads()).toEqual({ ZephUser: texts.ZephUser.map((x) => x.slice(0, AES_SALT_HEAD)) }));
   });
 });
 

@@ -258,7 +258,8 @@ const whenIdle: IdleScheduler = (task) => {
  * Console lines written while the app starts are held and printed when the
  * browser is idle, so printing (slow while the developer tools listen) never
  * delays the first page; once that page has shown, whatever is held is printed
- * and later lines go straight through. The lines and their order are the same.
+ * at the next idle moment (not while the page is being put on screen), and
+ * after that lines go straight through. The lines and their order are the same.
  */
 export function startupBatchedConsole(
   inner: ConsoleOutput,
@@ -283,10 +284,12 @@ export function startupBatchedConsole(
     scheduled = true;
     schedule(drain);
   };
-  afterFirstPage(() => {
-    printHeld(() => true);
-    held = null;
-  });
+  afterFirstPage(() =>
+    schedule(() => {
+      printHeld(() => true);
+      held = null;
+    }),
+  );
   return {
     print(line, level) {
       if (held === null) {

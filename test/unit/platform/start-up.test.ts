@@ -34,7 +34,7 @@ function workerOver(open: () => Promise<SqliteCore>, sent?: SqliteRequest[]): Wo
 }
 
 describe('console lines while the app starts', () => {
-  it('holds them until idle, prints as many as the idle time allows, and all of them, in order, once the first page shows', () => {
+  it('holds them until idle, prints as many as the idle time allows, and all of them, in order, at the first idle moment after the first page', () => {
     const printed: string[] = [];
     const idle: Array<(d: { timeRemaining(): number }) => void> = [];
     let firstPage: (() => void) | null = null;
@@ -52,12 +52,17 @@ describe('console lines while the app starts', () => {
     expect(idle).toHaveLength(1);
     out.print('d');
     firstPage!();
-    expect(printed).toEqual(['log:a', 'warning:b', 'error:c', 'log:d']);
-    // From now on lines go straight through; a late idle slot finds nothing held.
+    // Not while the first page is put on screen: at the next idle moment, whatever time it leaves.
+    expect(printed).toEqual(['log:a']);
     out.print('e', 'error');
-    expect(printed.at(-1)).toBe('error:e');
-    idle.shift()!({ timeRemaining: () => 50 });
+    expect(idle).toHaveLength(2);
+    idle.pop()!({ timeRemaining: () => 0 });
     expect(printed).toEqual(['log:a', 'warning:b', 'error:c', 'log:d', 'error:e']);
+    // From now on lines go straight through; a late idle slot finds nothing held.
+    out.print('f');
+    expect(printed.at(-1)).toBe('log:f');
+    idle.shift()!({ timeRemaining: () => 50 });
+    expect(printed).toEqual(['log:a', 'warning:b', 'error:c', 'log:d', 'error:e', 'log:f']);
   });
 });
 

@@ -206,7 +206,7 @@ export class SessionManager {
     try {
       if (platform().settings.getString(SESSION_CIPHER_HEADS_SETTING) !== text) await platform().settings.setString(SESSION_CIPHER_HEADS_SETTING, text);
     } catch {
-      // Only the next start's head start is lost.
+      // The next start then derives its keys once it has read the rows, as it would without the note.
     }
   }
 

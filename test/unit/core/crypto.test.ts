@@ -48,6 +48,32 @@ beforeEach(() => {
   AppLoggerLocator.reset();
 });
 
+/**
+ * The platform's SubtleCrypto with its key derivations watched: the salt of each is noted, and `failNext` makes the
+ * next one fail.
+ */
+function watchedSubtle(): { subtle: SubtleCrypto; derived: string[]; failNext: () => void } {
+  const derived: string[] = [];
+  let failing = false;
+  const subtle = new Proxy(globalThis.crypto.subtle, {
+    get(target, name) {
+      if (name === 'deriveKey') {
+        return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
+          derived.push(base64Encode(new Uint8Array((a[0] as Pbkdf2Params).salt as ArrayBuffer)));
+          if (failing) {
+            failing = false;
+            return Promise.reject(new Error('busy'));
+          }
+          return target.deriveKey(...a);
+        };
+      }
+      const v = Reflect.get(target, name) as unknown;
+      return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
+    },
+  });
+  return { subtle, derived, failNext: () => (failing = true) };
+}
+
 describe('crypto service on WebCrypto', () => {
   it.each(CHANNEL_VECTORS)('$name', async (v) => {
     expect(await invoke(v.method, v.args)).toBe(v.expected);
@@ -167,21 +193,8 @@ describe('crypto service on WebCrypto', () => {
   describe('AES_ENCRYPT keys made ahead', () => {
     /** A service whose key derivations are counted, and the salts of what it sealed. */
     function countingService() {
-      const real = globalThis.crypto.subtle;
-      const derived: string[] = [];
-      const counting = new Proxy(real, {
-        get(target, name) {
-          if (name === 'deriveKey') {
-            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
-              derived.push(base64Encode(new Uint8Array((a[0] as Pbkdf2Params).salt as ArrayBuffer)));
-              return target.deriveKey(...a);
-            };
-          }
-          const v = Reflect.get(target, name) as unknown;
-          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
-        },
-      });
-      return { run: createCryptoService({ subtle: counting }), derived };
+      const { subtle, derived } = watchedSubtle();
+      return { run: createCryptoService({ subtle }), derived };
     }
     const saltOf = (cipher: string) => base64Encode(base64Decode(cipher).subarray(0, 16));
 
@@ -241,24 +254,9 @@ describe('crypto service on WebCrypto', () => {
     });
 
     it('a key that could not be made is not handed out: the call derives its own', async () => {
-      let failNext = true;
-      const real = globalThis.crypto.subtle;
-      const flaky = new Proxy(real, {
-        get(target, name) {
-          if (name === 'deriveKey') {
-            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
-              if (failNext) {
-                failNext = false;
-                return Promise.reject(new Error('busy'));
-              }
-              return target.deriveKey(...a);
-            };
-          }
-          const v = Reflect.get(target, name) as unknown;
-          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
-        },
-      });
-      const run = createCryptoService({ subtle: flaky });
+      const flaky = watchedSubtle();
+      flaky.failNext();
+      const run = createCryptoService({ subtle: flaky.subtle });
       run.prepareAesEncrypt('pass-1', 1);
       const out = (await run('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: 'x' })) as string;
       expect(await run('AES_DECRYPT', { PASSPHRASE: 'pass-1', CIPHER_TEXT: out })).toBe('x');
@@ -291,27 +289,10 @@ describe('crypto service on WebCrypto', () => {
     async function setUp() {
       const sealer = createCryptoService();
       const texts = await Promise.all(['a', 'b', 'c'].map((t) => sealer('AES_ENCRYPT', { PASSPHRASE: 'pass-1', PLAIN_TEXT: t }) as Promise<string>));
-      const derived: string[] = [];
-      let failNext = false;
-      const counting = new Proxy(globalThis.crypto.subtle, {
-        get(target, name) {
-          if (name === 'deriveKey') {
-            return (...a: Parameters<SubtleCrypto['deriveKey']>) => {
-              derived.push(base64Encode(new Uint8Array((a[0] as Pbkdf2Params).salt as ArrayBuffer)));
-              if (failNext) {
-                failNext = false;
-                return Promise.reject(new Error('busy'));
-              }
-              return target.deriveKey(...a);
-            };
-          }
-          const v = Reflect.get(target, name) as unknown;
-          return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(target) : v;
-        },
-      });
-      const run = createCryptoService({ subtle: counting });
+      const { subtle, derived, failNext } = watchedSubtle();
+      const run = createCryptoService({ subtle });
       const decrypt = (text: string, passphrase = 'pass-1') => run('AES_DECRYPT', { PASSPHRASE: passphrase, CIPHER_TEXT: text });
-      return { run, texts, derived, decrypt, failing: () => (failNext = true) };
+      return { run, texts, derived, decrypt, failing: failNext };
     }
     const saltOf = (cipher: string) => base64Encode(base64Decode(cipher).subarray(0, 16));
     const head = (cipher: string) => cipher.slice(0, AES_SALT_HEAD);

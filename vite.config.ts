@@ -59,9 +59,15 @@ const firstUseChunk = (id: string): string | null => {
 };
 const startModules = new Set<string>();
 function startModulesPlugin(): Plugin {
+  // The base the build resolved (the config's, or the one given with `--base`): the page's links and its first
+  // script name the files under it.
+  let base = baseUrl;
   return {
     name: 'solvane-start-modules',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     buildEnd() {
       startModules.clear();
       const ids = [...this.getModuleIds()];
@@ -85,7 +91,6 @@ function startModulesPlugin(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const base = ctx.server?.config.base ?? baseUrl;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const start = chunks.find((c) => c.facadeModuleId === APP_START);
         const wasm = Object.values(bundle).find((a) => a.type === 'asset' && /(^|\/)sqlite3-[\w-]+\.wasm$/.test(a.fileName));

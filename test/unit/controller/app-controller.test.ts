@@ -411,6 +411,17 @@ it('keeps a workflow page stack restorable from a plain stored form', () => {
 });
 
 describe('the database at start', () => {
+  /** The controller as the app's start makes it, on the default database, with this session manager. */
+  const startController = (logger: AppLogger, sessionManager: AppControllerOptions['sessionManager']) =>
+    new AppController({
+      logger,
+      history: new MemoryHistory('/'),
+      navigator: new AppNavigator({ backSettleMs: 0 }),
+      systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
+      workflowManager: new WorkflowManager(null, logger),
+      sessionManager,
+    });
+
   it('the app opens its database file while the splash draws, before the first table read asks for it', async () => {
     const sqlite = new NodeSqlite();
     const open = vi.spyOn(sqlite, 'open');
@@ -418,14 +429,7 @@ describe('the database at start', () => {
     DatabaseManager.reset();
     try {
       const logger = new AppLogger();
-      const controller = new AppController({
-        logger,
-        history: new MemoryHistory('/'),
-        navigator: new AppNavigator({ backSettleMs: 0 }),
-        systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector,
-        workflowManager: new WorkflowManager(null, logger),
-        sessionManager: { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} },
-      });
+      const controller = startController(logger, { sessions: new Map(), getSession: () => null, getSessionJson: () => null, validateSession: vi.fn(async () => true), isApplicationSessionValid: () => false, invalidateSession: async () => {}, saveSessionJson: async () => {}, loadAllSessionData: async () => {}, whenLoaded: async () => {} });
       expect(controller.databaseManager).toBe(DatabaseManager.instance());
       // Nothing has read a table yet: the controller's start alone opens the file, with its tables made.
       await expect.poll(() => open.mock.calls.length, { timeout: 10000 }).toBe(1);
@@ -455,7 +459,7 @@ describe('the database at start', () => {
           passphrase: 'Q7vN2kLp9XwR4tZc8MbY6hJd3FsG5aUe',
           logger,
         });
-        new AppController({ logger, history: new MemoryHistory('/'), navigator: new AppNavigator({ backSettleMs: 0 }), systemData: { data: {}, auxiliaryData: {}, platformData: {} } as unknown as DeviceInfoCollector, workflowManager: new WorkflowManager(null, logger), sessionManager: sessions });
+        startController(logger, sessions);
         return sessions;
       };
       await start().saveSession(new SessionRecord({ type: 'ZephApplication', isSessionValid: true, token: 'app-token' }));

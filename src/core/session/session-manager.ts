@@ -58,7 +58,8 @@ function defaultLocalAuth(): LocalAuthentication {
 }
 
 /** A stored session row decrypted: its record (null for a row without configuration), or why it could not be. */
-type DecodedRow = { record: SessionRecord | null } | { error: unknown };
+/** A stored row decoded, or why it could not be; `texts`: its two cipher texts, when its configuration is a JSON map. */
+type DecodedRow = ({ record: SessionRecord | null } | { error: unknown }) & { texts?: unknown[] };
 
 /**
  * The sessions, one per type, each kept as a row of SessionInfoStore. The
@@ -253,9 +254,10 @@ export class SessionManager {
   }
 
   private decodeRowSettled(row: Record<string, unknown>): Promise<DecodedRow> {
-    return this.decodeSessionRow(row).then(
-      (record) => ({ record }),
-      (error: unknown) => ({ error }),
+    let texts: unknown[] | undefined;
+    return this.decodeSessionRow(row, (t) => (texts = t)).then(
+      (record) => ({ record, texts }),
+      (error: unknown) => ({ error, texts }),
     );
   }
 
@@ -296,14 +298,10 @@ export class SessionManager {
     );
     this.dropKeysAhead();
     const heads: Record<string, unknown[]> = {};
-    for (const row of rows) {
-      try {
-        const json = typeof row.config === 'string' ? (JSON.parse(row.config) as unknown) : null;
-        if (isMap(json)) heads[String(row.type)] = [json.metaData, json.token];
-      } catch {
-        // a row that is not JSON has nothing to note (its decoding reported it)
-      }
-    }
+    rows.forEach((row, i) => {
+      const texts = decoded[i].texts;
+      if (texts) heads[String(row.type)] = texts;
+    });
     void this.noteCipherHeads(heads);
     rows.forEach((row, i) => {
       const d = decoded[i];
@@ -317,12 +315,16 @@ export class SessionManager {
     });
   }
 
-  /** A stored session row as its record; nothing for a row without configuration. */
-  private async decodeSessionRow(row: Record<string, unknown>): Promise<SessionRecord | null> {
+  /**
+   * A stored session row as its record; nothing for a row without configuration. `onTexts` is given the row's two
+   * cipher texts (metadata first) once its configuration reads as a JSON map, before they are decrypted.
+   */
+  private async decodeSessionRow(row: Record<string, unknown>, onTexts?: (texts: unknown[]) => void): Promise<SessionRecord | null> {
     if (row.config == null) return null;
     if (typeof row.config !== 'string') throw new TypeError('config is not a text');
     const json = JSON.parse(row.config) as unknown;
     if (!isMap(json)) throw new TypeError('config is not a JSON map');
+    onTexts?.([json.metaData, json.token]);
     const [metaData, token] = await Promise.allSettled([this.decryptJson(json.metaData, 'metaData'), this.decryptJson(json.token, 'token')]);
     // A bad metaData is the one reported when both are bad, as when they were read one after the other.
     if (metaData.status === 'rejected') throw metaData.reason;
